@@ -1,0 +1,36 @@
+/**
+ * The route table: page address -> page logic and view. Windows, links and the
+ * sign-out open pages by these addresses; nothing else maps addresses to code.
+ */
+import type { Component } from 'vue';
+import { framePage } from './platform/frame-page';
+import type { PageDefinition } from './platform/page';
+
+export interface PageEntry {
+  logic: () => Promise<{ default: PageDefinition }>;
+  view?: () => Promise<{ default: Component }>;
+}
+
+export const pages: Record<string, PageEntry> = {
+  index: { logic: () => import('./shell/index.page'), view: () => import('./shell/index.vue') },
+  home: framePage('home', '首页'),
+  learningGarden: framePage('learningGarden', '学习园地'),
+  partyGroup: framePage('partyGroup', '动态共享'),
+  person: framePage('person', '个人中心'),
+  'link-other/login': framePage('link-other/login', '登录'),
+  'link-other/organization-tree': framePage('link-other/organization-tree', '组织树'),
+  'link-other/organization-tree-people-list': framePage('link-other/organization-tree-people-list', '组织树'),
+  'link-other/outside': framePage('link-other/outside', '网页'),
+  'link-other/outside-file': framePage('link-other/outside-file', '文件'),
+  'link-other/video': framePage('link-other/video', '视频'),
+};
+
+export function findPage(address: string): PageEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(pages, address) ? pages[address] : undefined;
+}
+
+/** The logic of a page address, for the fake runtime and the window entry. */
+export async function loadPageLogic(address: string): Promise<PageDefinition | undefined> {
+  const entry = findPage(address);
+  return entry ? (await entry.logic()).default : undefined;
+}
