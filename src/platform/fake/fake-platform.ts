@@ -186,7 +186,7 @@ export class FakePlatform {
   }
 
   /** Starts the app: the launch window runs its page. */
-  async launch(address = 'index', name = 'index'): Promise<Runtime> {
+  async launch(address = 'index', name = address): Promise<Runtime> {
     this.tree.createLaunch(address, name);
     await this.settle();
     return this.runtime(name);

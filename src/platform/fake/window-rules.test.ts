@@ -1,0 +1,153 @@
+import { reactive } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { definePage, type PageDefinition } from '../page';
+import { FakePlatform } from './fake-platform';
+
+/** Pages that count how often they were set up and remember their extras. */
+function countingPages() {
+  const setups: Record<string, number> = {};
+  const received: Record<string, unknown[]> = {};
+  const page = (address: string): PageDefinition =>
+    definePage(address, ({ rt }) => {
+      setups[address] = (setups[address] ?? 0) + 1;
+      rt.events.on('ping', (data) => (received[address] ??= []).push(data));
+      return reactive({ extras: rt.windows.current().extras });
+    });
+  const loadPage = (address: string) => page(address);
+  return { setups, received, loadPage };
+}
+
+async function started() {
+  const pages = countingPages();
+  const fake = new FakePlatform({ loadPage: pages.loadPage });
+  const main = await fake.launch('main');
+  return { fake, main, ...pages };
+}
+
+describe('window rules', () => {
+  it('reuses an open name: same page, first extras, brought forward', async () => {
+    const { fake, main, setups } = await started();
+    main.windows.open('a/list.html?x=1', 'list', { extras: { n: 1 } });
+    await fake.settle();
+    main.windows.hide('list');
+    const again = main.windows.open('./a/list.html', 'list', { extras: { n: 2 } });
+    await fake.settle();
+    expect(setups['a/list']).toBe(1);
+    expect(again.extras).toEqual({ n: 1 });
+    expect(again.query).toBe('x=1');
+    expect(again.visible).toBe(true);
+    expect(fake.model<{ extras: unknown }>('list').extras).toEqual({ n: 1 });
+  });
+
+  it('closes a window together with the windows it opened, recursively', async () => {
+    const { fake, main } = await started();
+    const list = main.windows.open('m/list', 'list');
+    await fake.settle();
+    const listRt = fake.runtime(list.name);
+    listRt.windows.preload('m/add', 'add');
+    listRt.windows.preload('m/detail', 'detail');
+    await fake.settle();
+    fake.runtime('detail').windows.open('m/people', 'people-list');
+    main.windows.open('other', 'other');
+    await fake.settle();
+
+    main.windows.close('list');
+    const names = main.windows.all().map((w) => w.name);
+    expect(names).toEqual(['main', 'other']);
+    expect(() => fake.model('add')).toThrow();
+  });
+
+  it('loses an event to a missing window or to one that does not listen', async () => {
+    const { fake, main, received } = await started();
+    main.events.send('nowhere', 'ping', { a: 1 });
+    main.windows.open('m/list', 'list');
+    await fake.settle();
+    main.events.send('list', 'other-event', { a: 2 });
+    main.events.send('list', 'ping', { a: 3 });
+    expect(received['m/list']).toEqual([{ a: 3 }]);
+    expect(fake.consoleLines.filter((l) => l.includes('lost'))).toHaveLength(2);
+  });
+
+  it('hands each receiver its own copy of the event record', async () => {
+    const { fake, main, received } = await started();
+    main.windows.open('m/list', 'list');
+    await fake.settle();
+    const payload = { nested: { v: 1 } };
+    main.events.send('list', 'ping', payload);
+    payload.nested.v = 2;
+    expect(received['m/list']).toEqual([{ nested: { v: 1 } }]);
+  });
+
+  it.each([
+    { kind: 'preloaded', preload: true, stays: true },
+    { kind: 'opened', preload: false, stays: false },
+  ])('back from a $kind window', async ({ preload, stays }) => {
+    const { fake, main } = await started();
+    if (preload) {
+      main.windows.preload('m/detail', 'detail');
+      await fake.settle();
+      main.windows.show('detail');
+    } else {
+      main.windows.open('m/detail', 'detail');
+      await fake.settle();
+    }
+    fake.runtime('detail').windows.open('m/child', 'child');
+    await fake.settle();
+    fake.runtime('child').windows.hide('child');
+
+    fake.pressBack();
+    const detail = main.windows.find('detail');
+    if (stays) {
+      expect(detail?.visible).toBe(false);
+      expect(main.windows.find('child')).not.toBeNull();
+    } else {
+      expect(detail).toBeNull();
+      expect(main.windows.find('child')).toBeNull();
+    }
+  });
+
+  it('sends the back key to the top window, never to an appended one, and a page may take it over', async () => {
+    const { fake, main } = await started();
+    main.windows.create('tab', 'tab');
+    main.windows.append('main', 'tab');
+    main.windows.show('tab');
+    await fake.settle();
+    let backs = 0;
+    main.hooks.onBack(() => backs++);
+    fake.pressBack();
+    expect(backs).toBe(1);
+    expect(main.windows.find('tab')).not.toBeNull();
+  });
+
+  it('never closes the launch window on back', async () => {
+    const { fake, main } = await started();
+    fake.pressBack();
+    expect(main.windows.find('main')).not.toBeNull();
+  });
+
+  it('hides after a delay on the page clock', async () => {
+    const { fake, main } = await started();
+    main.windows.open('m/tree', 'tree');
+    await fake.settle();
+    main.windows.hide('tree', 200);
+    await fake.advance(199);
+    expect(main.windows.find('tree')?.visible).toBe(true);
+    await fake.advance(1);
+    expect(main.windows.find('tree')?.visible).toBe(false);
+  });
+
+  it('runs show and hide hooks only on a change of state', async () => {
+    const { fake, main } = await started();
+    main.windows.create('m/x', 'x');
+    await fake.settle();
+    const seen: string[] = [];
+    const x = fake.runtime('x');
+    x.hooks.onShow(() => seen.push('show'));
+    x.hooks.onHide(() => seen.push('hide'));
+    main.windows.show('x');
+    main.windows.show('x');
+    main.windows.hide('x');
+    main.windows.hide('x');
+    expect(seen).toEqual(['show', 'hide']);
+  });
+});
