@@ -1,0 +1,168 @@
+/**
+ * Serves the built app (dist/) on loopback and answers `/host-settings.js`
+ * with the settings the host page reads at start (the server bases).
+ */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export interface HostSettings {
+  servers: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface ServeHostOptions {
+  distDir: string;
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** Loopback only: 127.0.0.1 (default), ::1 or localhost. */
+  host?: string;
+  settings: HostSettings;
+}
+
+export interface ServedHost {
+  /** Base address, such as http://127.0.0.1:5178 (no trailing slash). */
+  url: string;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The settings script; JSON is escaped so no text in it can end the script or break the line. */
+export function settingsScript(settings: HostSettings): string {
+  const json = JSON.stringify(settings)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `window.__HOST_SETTINGS__ = ${json};\n`;
+}
+
+/**
+ * Maps a request path to a file inside `root`, or null when the path is malformed
+ * or would leave `root` (dot segments, encoded slashes, NUL bytes).
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const rootAbs = path.resolve(root);
+  const target = path.resolve(rootAbs, '.' + path.posix.normalize('/' + decoded));
+  if (target !== rootAbs && !target.startsWith(rootAbs + path.sep)) return null;
+  return target;
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string, method: string): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  const method = req.method ?? 'GET';
+  let file = resolveInside(root, pathname);
+  if (!file) return send(res, 400, 'text/plain; charset=utf-8', 'bad path\n', method);
+  let info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) {
+    file = path.join(file, 'index.html');
+    info = await stat(file).catch(() => null);
+  }
+  if (!info || !info.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found\n', method);
+
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers = {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': 'no-cache',
+    ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size });
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export async function serveHost(options: ServeHostOptions): Promise<ServedHost> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`the host is served on loopback only, not on "${host}"`);
+  const root = path.resolve(options.distDir);
+  const rootInfo = await stat(root).catch(() => null);
+  if (!rootInfo?.isDirectory()) throw new Error(`no build found at ${root} (run "npx vite build" first)`);
+  const script = settingsScript(options.settings);
+
+  const server = createServer((req, res) => {
+    const method = req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed\n', method);
+    }
+    const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
+    if (pathname === '/host-settings.js') return send(res, 200, 'text/javascript; charset=utf-8', script, method);
+    answerFile(root, req, res, pathname).catch(() => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'read failed\n', method);
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '::1' ? '[::1]' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
