@@ -1,0 +1,97 @@
+#!/usr/bin/env bash
+# Runs every check of the project from a fresh clone: installs what is missing
+# (npm packages; Debian's chromium when running as root), then the typecheck, the
+# unit tests, the build and the browser tests. Ends with one line
+# "N passed, N failed[, N skipped]" and a non-zero exit when anything failed.
+set -u
+cd "$(dirname "$0")/.."
+
+RESULTS=test-results
+mkdir -p "$RESULTS"
+rm -f "$RESULTS"/unit.json "$RESULTS"/e2e.json "$RESULTS"/steps.txt
+
+step_failed() {
+  echo "$1" >>"$RESULTS/steps.txt"
+  echo "!! $1"
+}
+
+section() {
+  echo
+  echo "==> $1"
+}
+
+# --- set-up -----------------------------------------------------------------
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  section "npm ci"
+  if ! npm ci --no-audit --no-fund; then
+    echo "npm ci failed; nothing can run without the packages."
+    echo "0 passed, 1 failed"
+    exit 1
+  fi
+fi
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && echo "$CHROMIUM_PATH"
+    return
+  fi
+  if [ -x /usr/bin/chromium ]; then
+    echo /usr/bin/chromium
+    return
+  fi
+  command -v chromium 2>/dev/null || true
+}
+
+CHROMIUM="$(find_chromium)"
+if [ -z "$CHROMIUM" ] && [ -z "${CHROMIUM_PATH:-}" ] && [ "$(id -u)" = "0" ]; then
+  section "installing Debian's chromium"
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update && apt-get install -y --no-install-recommends chromium </dev/null
+  CHROMIUM="$(find_chromium)"
+fi
+if [ -z "$CHROMIUM" ]; then
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    echo "CHROMIUM_PATH is set to \"$CHROMIUM_PATH\", which is not an executable."
+  else
+    echo "Chromium is not installed. Install Debian's chromium as root:"
+    echo "    sudo apt-get update && sudo apt-get install -y chromium"
+    echo "or set CHROMIUM_PATH to a Chromium or Chrome executable."
+  fi
+  step_failed "chromium missing: browser tests not run"
+else
+  export CHROMIUM_PATH="$CHROMIUM"
+  echo "chromium: $CHROMIUM_PATH"
+fi
+
+# --- checks -----------------------------------------------------------------
+
+section "typecheck"
+npx vue-tsc --noEmit -p tsconfig.json || step_failed "typecheck failed"
+
+section "unit tests"
+npx vitest run --config vitest.config.ts \
+  --reporter=default --reporter=json --outputFile.json="$RESULTS/unit.json" </dev/null ||
+  echo "(unit tests reported failures)"
+
+section "build"
+BUILD_OK=1
+if ! npx vite build; then
+  BUILD_OK=0
+  step_failed "build failed: browser tests not run"
+fi
+
+if [ -n "$CHROMIUM" ] && [ "$BUILD_OK" = 1 ]; then
+  section "browser tests"
+  npx vitest run --config vitest.e2e.config.ts \
+    --reporter=default --reporter=json --outputFile.json="$RESULTS/e2e.json" </dev/null ||
+    echo "(browser tests reported failures)"
+fi
+
+# --- summary ----------------------------------------------------------------
+
+section "summary"
+node --import tsx scripts/test-summary.ts \
+  --results "$RESULTS/unit.json" \
+  $([ -n "$CHROMIUM" ] && [ "$BUILD_OK" = 1 ] && echo --results "$RESULTS/e2e.json") \
+  --steps "$RESULTS/steps.txt"
