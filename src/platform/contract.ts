@@ -225,6 +225,8 @@ export interface UploadRequest {
   url: string;
   filePath: string;
   fileKey: string;
+  /** The name the file is sent under; the local file's own name when not given. */
+  fileName?: string;
   data?: Record<string, string>;
   headers?: Record<string, string>;
   onProgress?: (sent: number, total: number) => void;
