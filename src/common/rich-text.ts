@@ -1,0 +1,73 @@
+/**
+ * The one sanitiser for server markup shown as formatted text (article bodies,
+ * notices, courses, policy guide, privacy, FAQ, about). An allow-list: text
+ * formatting, tables, pictures, media and frames survive; scripts, styles
+ * sheets, forms, event attributes and every link that is not http(s) or
+ * relative are dropped; frames run sandboxed, without the app's origin.
+ * Texts the server keeps as plain text never come here: they are shown as text.
+ */
+import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'article', 'audio', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup',
+  'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'hr', 'i', 'iframe', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'source',
+  'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+];
+
+const ALLOWED_ATTR = [
+  'align', 'allowfullscreen', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan',
+  'controls', 'face', 'frameborder', 'height', 'href', 'poster', 'rowspan', 'size', 'src', 'style', 'title',
+  'type', 'valign', 'width',
+];
+
+/** http(s), or an address without a scheme (relative, "#", "/path"). */
+const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** Scripts inside an embedded frame may run, but never with the app's origin. */
+export const FRAME_SANDBOX = 'allow-scripts';
+
+const purifiers = new WeakMap<object, DOMPurify>();
+
+function purifierFor(win: Window): DOMPurify {
+  const cached = purifiers.get(win);
+  if (cached) return cached;
+  const purify = createDOMPurify(win as unknown as WindowLike);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
+    const tag = element.tagName?.toLowerCase();
+    if (tag === 'iframe') {
+      element.setAttribute('sandbox', FRAME_SANDBOX);
+      element.setAttribute('referrerpolicy', 'no-referrer');
+    } else if (tag === 'a' && element.hasAttribute('href')) {
+      element.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifiers.set(win, purify);
+  return purify;
+}
+
+/** The markup made inert; `win` defaults to the page's own window. */
+export function sanitizeRichText(html: unknown, win: Window = globalThis.window): string {
+  if (html === null || html === undefined || html === '') return '';
+  return purifierFor(win).sanitize(String(html), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+  });
+}
+
+/**
+ * For a view's click handler on sanitised markup: the tapped link's address
+ * (the page decides whether to open it), with the frame's own navigation stopped.
+ */
+export function linkOfClick(event: Event, container: Element): string | null {
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a');
+  if (!anchor || !container.contains(anchor)) return null;
+  event.preventDefault();
+  return anchor.getAttribute('href');
+}
