@@ -33,6 +33,7 @@ import { ManualClock } from '../core/manual-clock';
 import { VirtualFs } from '../core/virtual-fs';
 import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
+import { DEFAULT_SERVERS } from '../servers';
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
 
@@ -59,13 +60,7 @@ export interface DialogRecord {
   answered: boolean;
 }
 
-export const DEFAULT_SERVERS: ServerBases = {
-  business: 'http://127.0.0.1:8091',
-  businessTest: 'http://127.0.0.1:8091',
-  news: 'http://127.0.0.1:8092',
-  shares: 'http://127.0.0.1:8093',
-  sharePage: 'http://127.0.0.1:8093',
-};
+export { DEFAULT_SERVERS };
 
 class MapStore implements KeyValueStore {
   readonly map = new Map<string, string>();

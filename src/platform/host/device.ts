@@ -1,0 +1,161 @@
+/**
+ * The phone's device services, played in the browser: real downloads and
+ * uploads against the servers, local files in a mirrored virtual folder, and
+ * visible simulated steps where a browser has no equivalent (install, restart,
+ * dialler, other apps).
+ */
+import type {
+  Device,
+  DownloadResult,
+  FolderEntry,
+  LocalFile,
+  NetworkType,
+  OsName,
+  UploadRequest,
+  UploadResult,
+} from '../contract';
+import type { VirtualFs } from '../core/virtual-fs';
+import type { DialogLayer } from './dialog-layer';
+import { CanvasImaging } from './imaging';
+import { acceptFor, FilePicker, limitFiles } from './pickers';
+import { isWebUrl } from './urls';
+
+export interface DeviceDeps {
+  win: Window;
+  os: OsName;
+  appVersion: string;
+  apps: string[];
+  fs: VirtualFs;
+  dialogs: DialogLayer;
+}
+
+const OS_VERSION: Record<OsName, string> = { android: '14', ios: '17.0' };
+
+export function userAgentFor(os: OsName): string {
+  return os === 'ios'
+    ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 HostPhone'
+    : 'Mozilla/5.0 (Linux; Android 14; HostPhone) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 HostPhone';
+}
+
+async function readBody(res: Response, onProgress?: (received: number, total: number) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0;
+  if (!res.body || !onProgress) {
+    const blob = await res.blob();
+    onProgress?.(blob.size, total || blob.size);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const parts: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value as BlobPart);
+    received += value.byteLength;
+    onProgress(received, total || received);
+  }
+  return new Blob(parts, { type: res.headers.get('content-type') ?? '' });
+}
+
+export function createHostDevice(deps: DeviceDeps): Device {
+  const { win, fs, dialogs } = deps;
+  const installed = new Set(deps.apps);
+  const picker = new FilePicker(win.document, fs);
+  const pause = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
+  const fileName = (path: string) => path.split('/').pop() ?? path;
+
+  const capture = async (accept: string): Promise<LocalFile> => {
+    const files = await picker.choose({ accept, multiple: false, capture: 'environment' });
+    if (!files.length) throw new Error('capture cancelled');
+    return picker.keep(files)[0];
+  };
+
+  return {
+    os: { name: deps.os, version: OS_VERSION[deps.os] },
+    userAgent: userAgentFor(deps.os),
+    appVersion: () => deps.appVersion,
+    networkType: (): NetworkType => (win.navigator.onLine ? 'wifi' : 'none'),
+    openURL(url) {
+      if (!isWebUrl(url)) {
+        dialogs.notice('无法打开该地址');
+        console.warn('[host] refused to open a non-web address');
+        return;
+      }
+      win.open(url, '_blank', 'noopener');
+    },
+    async openFile(path) {
+      const file = fs.read(path);
+      if (!file) throw new Error(`no such file: ${path}`);
+      const url = URL.createObjectURL(file.blob);
+      win.open(url, '_blank', 'noopener');
+      dialogs.notice(`打开文件：${fileName(path)}`);
+      win.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
+    async download(url, localPath, onProgress): Promise<DownloadResult> {
+      try {
+        const res = await fetch(url);
+        if (!res.ok) {
+          await res.body?.cancel().catch(() => {});
+          return { status: res.status, ok: false, path: localPath };
+        }
+        const blob = await readBody(res, onProgress);
+        fs.write(localPath, blob, Date.now());
+        return { status: res.status, ok: true, path: localPath };
+      } catch {
+        return { status: 0, ok: false, path: localPath };
+      }
+    },
+    listFolder: async (path): Promise<FolderEntry[] | null> => fs.list(path),
+    remove: async (path) => fs.remove(path),
+    async readFile(path) {
+      const file = fs.read(path);
+      if (!file) throw new Error(`no such file: ${path}`);
+      return file.blob;
+    },
+    upload(request: UploadRequest): Promise<UploadResult> {
+      const file = fs.read(request.filePath);
+      if (!file) return Promise.resolve({ status: 0, body: '' });
+      const form = new FormData();
+      for (const [key, value] of Object.entries(request.data ?? {})) form.append(key, value);
+      form.append(request.fileKey, file.blob, fileName(request.filePath));
+      // XHR, not fetch: it reports upload progress.
+      return new Promise((resolve) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', request.url);
+        for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value);
+        xhr.upload.onprogress = (ev) => request.onProgress?.(ev.loaded, ev.lengthComputable ? ev.total : file.blob.size);
+        xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+        xhr.onerror = () => resolve({ status: 0, body: '' });
+        xhr.onabort = () => resolve({ status: 0, body: '' });
+        xhr.send(form);
+      });
+    },
+    async install(path) {
+      if (!fs.read(path)) throw new Error(`no such file: ${path}`);
+      const step = dialogs.progress('正在安装…');
+      await pause(700);
+      step.update('安装完成');
+      await pause(400);
+      step.close();
+    },
+    restart() {
+      dialogs.progress('正在重启…');
+      win.setTimeout(() => win.location.reload(), 800);
+    },
+    dial(phoneNumber) {
+      dialogs.notice(`拨号：${phoneNumber}`);
+    },
+    isAppInstalled: (id) => installed.has(id),
+    async launchApp(id) {
+      if (!installed.has(id)) throw new Error(`not installed: ${id}`);
+      dialogs.notice(`启动应用：${id}`);
+    },
+    async pickFiles(options = {}) {
+      const files = await picker.choose({ accept: acceptFor(options.kind), multiple: options.multiple ?? false });
+      return picker.keep(limitFiles(files, options.multiple ? options.maximum : 1));
+    },
+    captureImage: () => capture('image/*'),
+    captureVideo: () => capture('video/*'),
+    imaging: new CanvasImaging(win.document, fs),
+  };
+}

@@ -1,0 +1,55 @@
+/**
+ * The host page: draws the phone (status bar, screen, keys), restores the local
+ * files, then starts the app by launching the main window `index`.
+ */
+import './host.css';
+import { el } from './dom';
+import { openPersistentFs } from './file-store';
+import { HostPlatform } from './platform';
+import { resolveHostSettings } from './settings';
+
+function drawPhone(doc: Document, width: number, height: number) {
+  const phone = el(doc, 'div', 'host-phone');
+  phone.style.width = `${width}px`;
+  const statusBar = el(doc, 'div', 'host-statusbar');
+  const screen = el(doc, 'div', 'host-screen');
+  screen.style.width = `${width}px`;
+  screen.style.height = `${height}px`;
+  const windows = el(doc, 'div', 'host-windows');
+  const dialogs = el(doc, 'div', 'host-dialogs');
+  screen.append(windows, dialogs);
+  const keys = el(doc, 'div', 'host-keys');
+  const menu = el(doc, 'button', 'host-key host-key--menu', '菜单');
+  const back = el(doc, 'button', 'host-key host-key--back', '返回');
+  menu.type = back.type = 'button';
+  keys.append(menu, back);
+  phone.append(statusBar, screen, keys);
+  doc.body.append(phone);
+  return { windows, dialogs, statusBar, menu, back };
+}
+
+async function startHost(): Promise<void> {
+  const settings = resolveHostSettings(location.search, window.__HOST_SETTINGS__, import.meta.env);
+  const phone = drawPhone(document, settings.width, settings.height);
+  const fs = await openPersistentFs();
+  const host = new HostPlatform(window, phone, settings, fs);
+
+  window.runtimeFor = (name) => host.runtimeFor(name);
+  window.hostBridge = host;
+  window.__windowStack = () => host.windowStack();
+  window.__dialogs = () => host.dialogs.inspect();
+  window.__pressBack = () => host.pressBack();
+
+  phone.back.addEventListener('click', () => host.pressBack());
+  phone.menu.addEventListener('click', () => host.pressMenuKey());
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape') {
+      ev.preventDefault();
+      host.pressBack();
+    }
+  });
+
+  host.launch('index', 'index');
+}
+
+void startHost();

@@ -1,0 +1,278 @@
+/**
+ * Draws the window tree: every window an iframe of the one page entry
+ * (`window.html?w=<name>`), placed by its styles inside the screen or inside
+ * the window it is appended to. Iframes are never moved in the document (that
+ * would reload them); placement, stacking and visibility are recomputed on
+ * every change instead.
+ *
+ * Windows hidden at creation start loading only once every drawn window has
+ * painted, so the window the user sees is not slowed by those behind it.
+ */
+import type { ShowAnimation, WindowStyles } from '../contract';
+import type { WindowAdapter, WindowNode, WindowTree } from '../core/window-tree';
+import { isWebUrl } from './urls';
+import { stackOrder, windowBox, type Box } from './layout';
+
+export const WINDOW_ENTRY = 'window.html';
+/** Hidden windows load at the latest this long after start, even if a drawn one never gets ready. */
+const DEFERRED_LOAD_FALLBACK_MS = 2500;
+
+interface Overlay {
+  element: HTMLElement;
+  styles: WindowStyles;
+}
+
+interface Drawn {
+  frame: HTMLIFrameElement;
+  loading: 'deferred' | 'started';
+  /** Offset of an animation in progress (slide-in from the right). */
+  shift: number;
+  transition: string;
+  childViews: Set<Overlay>;
+  masks: Set<Overlay>;
+}
+
+export class WindowLayer implements WindowAdapter {
+  private tree: WindowTree | null = null;
+  private readonly drawn = new Map<string, Drawn>();
+  private readonly deferred: string[] = [];
+  private holdHidden = true;
+  private readonly doc: Document;
+  onLog: (...args: unknown[]) => void = (...args) => console.log('[host]', ...args);
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly screen: { width: number; height: number },
+    private readonly win: Window,
+  ) {
+    this.doc = container.ownerDocument;
+    this.win.setTimeout(() => this.releaseHidden(), DEFERRED_LOAD_FALLBACK_MS);
+  }
+
+  attach(tree: WindowTree): void {
+    this.tree = tree;
+  }
+
+  frameOf(name: string): HTMLIFrameElement | null {
+    return this.drawn.get(name)?.frame ?? null;
+  }
+
+  /** A window's page has mounted; once every drawn window has, hidden ones may load. */
+  noteReady(): void {
+    if (!this.holdHidden || !this.tree) return;
+    const tree = this.tree;
+    const waiting = tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady);
+    if (waiting) return;
+    // Let the ready windows paint first.
+    this.win.requestAnimationFrame(() => this.win.setTimeout(() => this.releaseHidden(), 0));
+  }
+
+  mount(node: WindowNode): void {
+    const frame = this.doc.createElement('iframe');
+    frame.className = 'host-window';
+    frame.dataset.window = node.name;
+    frame.title = node.name;
+    frame.setAttribute('frameborder', '0');
+    const drawn: Drawn = { frame, loading: 'deferred', shift: 0, transition: '', childViews: new Set(), masks: new Set() };
+    this.drawn.set(node.name, drawn);
+    this.container.append(frame);
+    this.render();
+    // A window created and shown in the same turn counts as drawn.
+    queueMicrotask(() => {
+      const live = this.tree?.get(node.name);
+      if (!live || this.drawn.get(node.name) !== drawn) return;
+      if (!this.holdHidden || this.tree?.isDrawn(live)) this.load(node.name);
+      else this.deferred.push(node.name);
+    });
+  }
+
+  unmount(node: WindowNode): void {
+    const drawn = this.drawn.get(node.name);
+    if (!drawn) return;
+    this.drawn.delete(node.name);
+    for (const overlay of [...drawn.childViews, ...drawn.masks]) overlay.element.remove();
+    drawn.frame.remove();
+    this.render();
+  }
+
+  show(node: WindowNode, animation: ShowAnimation, duration: number, done: () => void): void {
+    this.load(node.name);
+    const family = this.family(node.name);
+    if (animation !== 'slide-in-right' || duration <= 0) {
+      for (const d of family) {
+        d.shift = 0;
+        d.transition = '';
+      }
+      this.render();
+      done();
+      return;
+    }
+    for (const d of family) {
+      d.shift = this.screen.width;
+      d.transition = '';
+    }
+    this.render();
+    // Commit the start position before sliding to the end.
+    void this.container.offsetWidth;
+    for (const d of family) {
+      d.shift = 0;
+      d.transition = `transform ${duration}ms ease-out`;
+    }
+    this.render();
+    this.win.setTimeout(() => {
+      for (const d of family) d.transition = '';
+      this.render();
+      done();
+    }, duration);
+  }
+
+  hide(): void {
+    this.render();
+  }
+
+  restyle(): void {
+    this.render();
+  }
+
+  slideLeft(node: WindowNode, _left: number | string, durationMs: number): void {
+    const family = this.family(node.name);
+    for (const d of family) d.transition = durationMs > 0 ? `left ${durationMs}ms ease-in-out` : '';
+    this.render();
+    if (durationMs > 0) {
+      this.win.setTimeout(() => {
+        for (const d of family) if (d.transition.startsWith('left')) d.transition = '';
+        this.render();
+      }, durationMs);
+    }
+  }
+
+  later(cb: () => void, ms: number): void {
+    this.win.setTimeout(cb, ms);
+  }
+
+  log(...args: unknown[]): void {
+    this.onLog(...args);
+  }
+
+  /** A sandboxed frame over `owner`'s area: no same-origin rights, so it can never reach the app. */
+  addChildView(owner: string, url: string, styles: WindowStyles): { frame: HTMLIFrameElement | null; remove(): void } {
+    const drawn = this.drawn.get(owner);
+    if (!drawn || !isWebUrl(url)) return { frame: null, remove: () => {} };
+    const frame = this.doc.createElement('iframe');
+    frame.className = 'host-child-view';
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.setAttribute('frameborder', '0');
+    frame.src = url;
+    const overlay: Overlay = { element: frame, styles: { ...styles } };
+    drawn.childViews.add(overlay);
+    this.container.append(frame);
+    this.render();
+    return {
+      frame,
+      remove: () => {
+        drawn.childViews.delete(overlay);
+        frame.remove();
+      },
+    };
+  }
+
+  /** A mask over a window and what is appended to it. */
+  addMask(owner: string, onTap: () => void): { remove(): void } {
+    const drawn = this.drawn.get(owner);
+    if (!drawn) return { remove: () => {} };
+    const element = this.doc.createElement('div');
+    element.className = 'host-mask';
+    element.addEventListener('click', onTap);
+    const overlay: Overlay = { element, styles: {} };
+    drawn.masks.add(overlay);
+    this.container.append(element);
+    this.render();
+    return {
+      remove: () => {
+        drawn.masks.delete(overlay);
+        element.remove();
+      },
+    };
+  }
+
+  /** Box of a window on the screen, after slides and inside its parent. */
+  boxOf(name: string, seen = new Set<string>()): Box {
+    const screenBox: Box = { x: 0, y: 0, w: this.screen.width, h: this.screen.height };
+    const node = this.tree?.get(name);
+    if (!node) return screenBox;
+    seen.add(name);
+    const parent = node.attachedTo && !seen.has(node.attachedTo) ? this.boxOf(node.attachedTo, seen) : screenBox;
+    return windowBox(node.styles, node.left, parent);
+  }
+
+  /** Places, stacks and shows or hides every window and overlay. */
+  render(): void {
+    const tree = this.tree;
+    if (!tree) return;
+    const nodes = tree.list();
+    const slots = stackOrder(nodes.map((n) => ({ name: n.name, attachedTo: n.attachedTo, zindex: n.styles.zindex, z: n.z, created: n.created })));
+    for (const node of nodes) {
+      const drawn = this.drawn.get(node.name);
+      if (!drawn) continue;
+      const box = this.boxOf(node.name);
+      const slot = slots.get(node.name) ?? { window: 0, over: 0 };
+      const visible = tree.isDrawn(node);
+      place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
+      for (const view of drawn.childViews) {
+        place(view.element, windowBox(view.styles, view.styles.left, box), slot.over * 4 + 1, visible, drawn.shift, drawn.transition);
+      }
+      for (const mask of drawn.masks) place(mask.element, box, slot.over * 4 + 2, visible, drawn.shift, drawn.transition);
+    }
+  }
+
+  private load(name: string): void {
+    const drawn = this.drawn.get(name);
+    if (!drawn || drawn.loading === 'started') return;
+    drawn.loading = 'started';
+    const at = this.deferred.indexOf(name);
+    if (at >= 0) this.deferred.splice(at, 1);
+    drawn.frame.src = `${WINDOW_ENTRY}?w=${encodeURIComponent(name)}`;
+  }
+
+  private releaseHidden(): void {
+    if (!this.holdHidden) return;
+    this.holdHidden = false;
+    for (const name of this.deferred.splice(0)) this.load(name);
+  }
+
+  /** A window and every window appended to it, recursively. */
+  private family(name: string): Drawn[] {
+    const tree = this.tree;
+    const out: Drawn[] = [];
+    const names = new Set<string>([name]);
+    let grew = true;
+    while (grew && tree) {
+      grew = false;
+      for (const node of tree.list()) {
+        if (node.attachedTo && names.has(node.attachedTo) && !names.has(node.name)) {
+          names.add(node.name);
+          grew = true;
+        }
+      }
+    }
+    for (const n of names) {
+      const drawn = this.drawn.get(n);
+      if (drawn) out.push(drawn);
+    }
+    return out;
+  }
+}
+
+function place(element: HTMLElement, box: Box, z: number, visible: boolean, shift: number, transition: string): void {
+  const s = element.style;
+  s.left = `${box.x}px`;
+  s.top = `${box.y}px`;
+  s.width = `${box.w}px`;
+  s.height = `${box.h}px`;
+  s.zIndex = String(z);
+  s.visibility = visible ? 'visible' : 'hidden';
+  s.pointerEvents = visible ? 'auto' : 'none';
+  s.transform = shift ? `translateX(${shift}px)` : '';
+  s.transition = transition;
+}
