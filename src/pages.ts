@@ -20,9 +20,15 @@ export const pages: Record<string, PageEntry> = {
   'link-other/login': framePage('link-other/login', '登录'),
   'link-other/organization-tree': framePage('link-other/organization-tree', '组织树'),
   'link-other/organization-tree-people-list': framePage('link-other/organization-tree-people-list', '组织树'),
-  'link-other/outside': framePage('link-other/outside', '网页'),
-  'link-other/outside-file': framePage('link-other/outside-file', '文件'),
-  'link-other/video': framePage('link-other/video', '视频'),
+  'link-other/outside': {
+    logic: () => import('./common/viewers/outside.page'),
+    view: () => import('./common/viewers/outside.vue'),
+  },
+  'link-other/outside-file': {
+    logic: () => import('./common/viewers/outside-file.page'),
+    view: () => import('./common/viewers/outside-file.vue'),
+  },
+  'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -1,0 +1,29 @@
+/**
+ * The video player (window `video`): plays the address of each `open_url_outside`.
+ * On iOS playback is started at once; the player pauses when its window is hidden,
+ * so a video does not go on sounding behind the page the user went back to.
+ */
+import { reactive } from 'vue';
+import type { EventData } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+
+export default definePage('link-other/video', ({ rt }) => {
+  const model = reactive({
+    title: '视频预览',
+    src: '',
+    /** Bumped when the view must start playback now. */
+    playRequests: 0,
+    /** Bumped when the view must pause. */
+    pauseRequests: 0,
+    back: () => rt.windows.back(),
+  });
+  rt.events.on('open_url_outside', (data: EventData) => {
+    if (typeof data.url !== 'string' || data.url === '') return;
+    model.src = data.url;
+    if (rt.os === 'ios') model.playRequests++;
+  });
+  rt.hooks.onHide(() => {
+    model.pauseRequests++;
+  });
+  return model;
+});
