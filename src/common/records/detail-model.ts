@@ -1,0 +1,274 @@
+/**
+ * The generic detail page (window `detail`, or `detail1`.. on tabbed modules):
+ * the record load by id (or the row the list stored), the option group with
+ * its permission gate, edit hand-over to the form, delete, and the back
+ * hand-over to the opener.
+ *
+ * Only the reply for the id asked last is shown: a detail opened twice for
+ * different records never shows the first one while the second loads. A
+ * delete whose reply body refuses it keeps the record and sends no
+ * `refresh_list`.
+ */
+import { markRaw, reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { pulldownRefreshError } from '../failure';
+import { request } from '../request';
+import { permissionGate, type PermissionGate } from '../permission';
+import type { Permissions, RecordData, RecordKind } from './definition';
+import { refusalOf } from './outcome';
+import { nullTextsToEmpty, timeSplitFun } from './record-text';
+import { detailWidgets, type UploadWidgets } from './widgets';
+
+export const DELETE_QUESTION = '确认删除该条记录？';
+export const DELETED = '删除成功';
+export const BAD_REPLY = '请求数据错误';
+const SHOW_AFTER_LOAD = 400;
+const ACTIVITY_LOAD_DELAY = 200;
+const LIST_SHOW_DELAY = 150;
+const FORM_SHOW_DELAY = 150;
+
+export interface ButtonFlags {
+  edit_btn: boolean;
+  del_btn: boolean;
+  more_btn: boolean;
+  [flag: string]: boolean;
+}
+
+export interface DetailModel {
+  /** The definition the view draws its rows from. */
+  readonly kind: RecordKind;
+  obj: RecordData;
+  id: unknown;
+  btn_show: ButtonFlags;
+  /** The content area is shown (hidden while a record loads). */
+  contentShown: boolean;
+  refreshing: boolean;
+  optionOpen: boolean;
+  /** The gate of the edit and delete cells and of the option group. */
+  readonly gate: PermissionGate;
+  /** Whether the page has an option group at all (read-only modules have none). */
+  readonly hasOptions: boolean;
+  canEdit(): boolean;
+  canDelete(): boolean;
+  scrollToken: number;
+  widgets: UploadWidgets | null;
+  resetData(): void;
+  pulldownRefresh(newsKey?: string): void;
+  endPulldown(): void;
+  open_close_option(flag?: boolean): void;
+  edit(): void;
+  del(): Promise<void>;
+  delete_obj(): void;
+  back(): void;
+  previewImages(urls: string[], index: number): void;
+}
+
+export interface DetailOptions {
+  /** The module's "编辑" and "删除" strings. */
+  permissions?: Permissions;
+  formWindow?: string;
+  listWindow?: string;
+}
+
+export function createDetailModel(rt: Runtime, kind: RecordKind, options: DetailOptions = {}): DetailModel {
+  const def = kind.detail;
+  const formWindow = options.formWindow ?? 'add';
+  const listWindow = options.listWindow ?? 'list';
+  const queryKey = def.queryKey ?? 'id';
+  let loadSeq = 0;
+  const update = def.editable === false || !kind.form ? undefined : options.permissions?.update;
+  const del = def.deletable === false ? undefined : options.permissions?.del;
+  const gated = [update, del].filter((p): p is string => p !== undefined);
+
+  const business = (operation: string) => {
+    const { domainName, prefix } = appConfig(rt);
+    return domainName + prefix + kind.resource + operation;
+  };
+
+  const showRecord = (record: RecordData) => {
+    model.obj = nullTextsToEmpty(record);
+    model.endPulldown();
+    const seq = loadSeq;
+    rt.clock.setTimeout(() => {
+      if (seq !== loadSeq) return;
+      widgets.clear();
+      widgets.rebuild(model.obj);
+      model.contentShown = true;
+    }, SHOW_AFTER_LOAD);
+  };
+
+  const flags = (): ButtonFlags => {
+    const out: ButtonFlags = { edit_btn: false, del_btn: false, more_btn: true };
+    for (const extra of def.extraButtons ?? []) out[extra] = false;
+    return out;
+  };
+
+  const model: DetailModel = reactive({
+    kind: markRaw(kind),
+    obj: {},
+    id: null,
+    btn_show: flags(),
+    contentShown: false,
+    refreshing: false,
+    optionOpen: false,
+    gate: markRaw(permissionGate(rt, gated, { optionGroup: [...gated, null] })),
+    hasOptions: gated.length > 0,
+    canEdit: () => !!update && model.btn_show.edit_btn && model.gate.visible(update),
+    canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
+    scrollToken: 0,
+    widgets: null,
+    resetData() {
+      model.obj = {};
+    },
+    endPulldown() {
+      model.refreshing = false;
+    },
+    pulldownRefresh(newsKey?: string) {
+      const seq = ++loadSeq;
+      if (def.useStoredRow !== undefined) {
+        const stored = rt.store.getItem('listDataStorage');
+        rt.store.removeItem('listDataStorage');
+        let row: unknown = null;
+        try {
+          row = stored === null ? null : JSON.parse(stored);
+        } catch {
+          row = null;
+        }
+        if (!row || typeof row !== 'object') {
+          // Nothing was stored: say so instead of showing an empty record.
+          model.endPulldown();
+          rt.dialogs.toast(BAD_REPLY);
+          return;
+        }
+        showRecord(row as RecordData);
+        return;
+      }
+      const key = model.id === null ? (newsKey ?? (model.obj.DELIVER_ID as string | undefined)) : undefined;
+      model.refreshing = true;
+      if (key !== undefined && key !== null && key !== '') {
+        void request<unknown>(rt, appConfig(rt).newsDynamicUrl + '/news/article/findById', {
+          method: 'GET',
+          data: { DELIVER_ID: key },
+          timeout: TIMEOUT,
+          success: (reply) => {
+            if (seq !== loadSeq) return;
+            const first = Array.isArray(reply) ? (reply[0] as { pageData?: RecordData } | undefined) : undefined;
+            model.obj = first?.pageData ?? {};
+            model.endPulldown();
+          },
+          error: (failure) => {
+            if (seq === loadSeq) pulldownRefreshError(rt, failure, model);
+          },
+        });
+        return;
+      }
+      void request<{ data?: RecordData | null; msg?: string } | null>(rt, business(def.operation), {
+        method: 'GET',
+        data: { [queryKey]: model.id as string },
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          if (seq !== loadSeq) return;
+          const data = reply?.data;
+          if (data === null || data === undefined || typeof data !== 'object') {
+            model.endPulldown();
+            const msg = typeof reply?.msg === 'string' ? reply.msg : '';
+            if (msg !== '') void rt.dialogs.alert(msg, '系统提示', '确定').then(() => rt.windows.back());
+            else rt.dialogs.toast(BAD_REPLY);
+            return;
+          }
+          const record: RecordData = { ...data };
+          if (def.timeSplit === 'time') {
+            const [activityStartTime, activityEndTime = ''] = timeSplitFun(String(record.date ?? ''));
+            const [signUpStartTime, signUpEndTime = ''] = timeSplitFun(String(record.deadline ?? ''));
+            Object.assign(record, { activityStartTime, activityEndTime, signUpStartTime, signUpEndTime });
+          }
+          showRecord(record);
+        },
+        error: (failure) => {
+          if (seq === loadSeq) pulldownRefreshError(rt, failure, model);
+        },
+      });
+    },
+    open_close_option(flag?: boolean) {
+      const open = flag === true;
+      for (const name of Object.keys(model.btn_show)) model.btn_show[name] = name === 'more_btn' ? !open : open;
+      model.optionOpen = open;
+    },
+    edit() {
+      if (!rt.windows.find(formWindow)) return;
+      rt.events.send(formWindow, 'reset', {});
+      rt.events.send(formWindow, 'get_obj', { obj: JSON.parse(JSON.stringify(model.obj)) });
+      rt.clock.setTimeout(() => rt.windows.show(formWindow, 'slide-in-right', 300), FORM_SHOW_DELAY);
+    },
+    async del() {
+      const answer = await rt.dialogs.confirm(DELETE_QUESTION, '', ['取消', '确认']);
+      if (answer.index === 1) model.delete_obj();
+    },
+    delete_obj() {
+      void request<unknown>(rt, business('/delete'), {
+        method: 'GET',
+        data: { [queryKey]: model.id as string },
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          const refusal = refusalOf(reply);
+          if (refusal !== null) {
+            rt.dialogs.toast(refusal);
+            return;
+          }
+          rt.dialogs.toast(DELETED);
+          rt.events.send(listWindow, 'refresh_list', {});
+          rt.clock.setTimeout(() => rt.windows.show(listWindow, 'slide-in-right', 300), LIST_SHOW_DELAY);
+        },
+        error: (failure) => pulldownRefreshError(rt, failure, model),
+      });
+    },
+    back() {
+      const opener = rt.windows.opener();
+      if (opener) rt.events.send(opener.name, 'refreshgonggao', { id: model.id as string });
+      if (model.optionOpen) model.open_close_option(false);
+      else rt.windows.back();
+    },
+    previewImages(urls: string[], index: number) {
+      rt.dialogs.previewImage(urls, index);
+    },
+  });
+
+  const widgets = markRaw(detailWidgets(rt, model, def.rows));
+  model.widgets = widgets;
+
+  rt.events.on('get_detail', (data) => {
+    model.contentShown = false;
+    if (!data.id) {
+      rt.console.log('列表页传值错误');
+      return;
+    }
+    model.scrollToken++;
+    model.id = data.id;
+    model.pulldownRefresh();
+    if (model.optionOpen) model.open_close_option(false);
+  });
+
+  rt.hooks.onReady(() => {
+    if (def.myReady && !def.myReady(rt)) return;
+    const activityId = rt.windows.current().extras.activityId;
+    if (activityId !== undefined && activityId !== null && activityId !== '') {
+      model.id = activityId;
+      rt.clock.setTimeout(() => {
+        model.endPulldown();
+        model.pulldownRefresh();
+      }, ACTIVITY_LOAD_DELAY);
+    }
+    rt.hooks.onHide(() => {
+      model.contentShown = false;
+      widgets.clear();
+      model.scrollToken++;
+    });
+    model.contentShown = false;
+    rt.hooks.onBack(() => model.back());
+  });
+
+  return model;
+}

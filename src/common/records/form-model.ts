@@ -1,0 +1,191 @@
+/**
+ * The generic form page (window `add`, or `add1`.. on tabbed modules): `reset`
+ * and `get_obj` from the list and the detail, the organisation watcher, the
+ * required-field rule and the submit to "/save" or "/update".
+ *
+ * A successful HTTP reply whose body refuses the save (see `refusalOf`) shows
+ * the server's message and keeps the form as filled; only a real success
+ * shows "提交成功", returns to the list and sends it `refresh_list`.
+ */
+import { markRaw, reactive, toRaw, watch } from 'vue';
+import type { MaskHandle, Runtime } from '../../platform/contract';
+import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { saveError } from '../failure';
+import { request, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, type Fields } from '../request';
+import { fetchOrganisation } from './organisation';
+import { formatDate } from './record-text';
+import { type FormContext, type RecordData, type RecordKind } from './definition';
+import { refusalOf } from './outcome';
+import { requiredMessage } from './required';
+import { formWidgets, type UploadWidgets } from './widgets';
+
+export const SUBMITTED = '提交成功';
+export const STATUS_NEW = '新增';
+export const STATUS_EDIT = '编辑';
+const WIDGETS_AFTER_GET_OBJ = 500;
+const REFRESH_DELAY = 150;
+
+export interface FormModel {
+  /** The definition the view draws its fields from. */
+  readonly kind: RecordKind;
+  obj: RecordData;
+  org: RecordData;
+  status: string;
+  /** The submit button's loading state ("提交中"). */
+  submitting: boolean;
+  scrollToken: number;
+  /** The upload widgets the view draws. */
+  widgets: UploadWidgets | null;
+  resetData(): void;
+  submit(): void;
+  submit_valid(): boolean;
+  submit_info(url: '/save' | '/update'): void;
+  resetSubmit(): void;
+  closeMask(): void;
+}
+
+export interface FormOptions {
+  /** The list window it returns to. */
+  listWindow?: string;
+}
+
+/** A plain copy of the record for the request body. */
+function plain(obj: RecordData): RecordData {
+  return JSON.parse(JSON.stringify(toRaw(obj))) as RecordData;
+}
+
+export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOptions = {}): FormModel {
+  const form = kind.form;
+  if (!form) throw new Error(`record kind ${kind.resource} has no form`);
+  const listWindow = options.listWindow ?? 'list';
+  let mask: MaskHandle | null = null;
+
+  const context = (): FormContext => ({ rt, obj: model.obj, org: model.org, status: model.status });
+
+  const model: FormModel = reactive({
+    kind: markRaw(kind),
+    obj: {},
+    org: {},
+    status: STATUS_NEW,
+    submitting: false,
+    scrollToken: 0,
+    widgets: null,
+    resetData() {
+      const obj: RecordData = { ...(form.defaults?.(rt) ?? {}) };
+      if (form.orgField) obj[form.orgField] = rt.store.getItem('loginUserInfoId');
+      model.obj = obj;
+      model.org = {};
+      model.status = STATUS_NEW;
+    },
+    submit_valid() {
+      const message = requiredMessage(form.fields, { obj: model.obj, status: model.status });
+      if (message) {
+        rt.dialogs.toast(message);
+        return false;
+      }
+      return true;
+    },
+    submit() {
+      if (model.submitting) return;
+      if (!model.submit_valid()) return;
+      if (form.validate && !form.validate(context())) return;
+      if (model.status === STATUS_NEW) {
+        if (form.orgNameField) model.obj[form.orgNameField] = model.org.name ?? '';
+        form.beforeSave?.(context());
+        model.submit_info('/save');
+      } else {
+        form.beforeUpdate?.(context());
+        model.submit_info('/update');
+      }
+    },
+    submit_info(path) {
+      mask = rt.dialogs.showMask({ closable: false });
+      model.submitting = true;
+      const body = plain(model.obj);
+      const { domainName, prefix } = appConfig(rt);
+      const target = domainName + prefix + (form.resource ?? kind.resource) + path;
+      rt.clock.setTimeout(() => {
+        void request<unknown>(rt, target, {
+          method: 'POST',
+          data: body as Fields,
+          contentType: form.contentType === 'form' ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE,
+          headers: authHeaders(rt),
+          timeout: TIMEOUT,
+          success: (reply) => {
+            model.resetSubmit();
+            model.closeMask();
+            const refusal = refusalOf(reply);
+            if (refusal !== null) {
+              rt.dialogs.toast(refusal);
+              return;
+            }
+            rt.dialogs.toast(SUBMITTED);
+            rt.windows.show(listWindow, 'slide-in-right', 300);
+            rt.windows.hide(rt.windows.current());
+            rt.clock.setTimeout(() => rt.events.send(listWindow, 'refresh_list', {}), REFRESH_DELAY);
+          },
+          error: (failure) => saveError(rt, failure, model),
+        });
+      }, 1);
+    },
+    resetSubmit() {
+      model.submitting = false;
+    },
+    closeMask() {
+      mask?.close();
+      mask = null;
+    },
+  });
+
+  const widgets = markRaw(formWidgets(rt, model, form.fields, form.upload));
+  model.widgets = widgets;
+
+  // The organisation row follows the record's key; a reply for an earlier key is dropped.
+  let orgSeq = 0;
+  if (form.orgField) {
+    const key = form.orgField;
+    watch(
+      () => [model.obj, model.obj[key]] as const,
+      ([, value]) => {
+        const seq = ++orgSeq;
+        if (value === 0 || value === '0' || value === null || value === undefined || value === '') {
+          model.org = {};
+          return;
+        }
+        fetchOrganisation(rt, value, (org) => {
+          if (seq === orgSeq) model.org = org;
+        });
+      },
+    );
+  }
+  // Loaded records show their dates as year-month-day texts.
+  if (form.dates) {
+    const dates = form.dates;
+    watch(
+      () => [model.obj, model.obj.id] as const,
+      ([, id]) => {
+        if (id === undefined || id === null || id === '') return;
+        for (const [field, mode] of Object.entries(dates)) {
+          const value = model.obj[field];
+          if (value !== undefined && value !== null && value !== '') model.obj[field] = formatDate(value, mode);
+        }
+      },
+    );
+  }
+
+  rt.events.on('reset', (payload) => {
+    model.scrollToken++;
+    model.resetData();
+    form.onReset?.(context(), payload);
+    widgets.rebuild(model.obj);
+    widgets.clear();
+  });
+  rt.events.on('get_obj', (payload) => {
+    const obj = payload.obj;
+    if (!obj || typeof obj !== 'object') return;
+    model.obj = obj as RecordData;
+    model.status = STATUS_EDIT;
+    rt.clock.setTimeout(() => widgets.rebuild(model.obj), WIDGETS_AFTER_GET_OBJ);
+  });
+  return model;
+}

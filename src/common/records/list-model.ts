@@ -1,0 +1,342 @@
+/**
+ * The generic list page: one interpreter for every list variant (with and
+ * without the side tree, tabbed, the pickers' people list). It owns the query
+ * (`requestData`), the rows (`list`), `count`, the pull gestures' flags and
+ * the hand-over to the form and detail windows.
+ *
+ * A reply that arrives after a newer reload of the same list (a search, a tree
+ * choice, a pull-down) is dropped, failures included: it still ends its own
+ * gesture but changes neither the rows nor `page`, so rows of one organisation
+ * or search never mix with another's.
+ */
+import { markRaw, reactive } from 'vue';
+import type { EventData, Runtime } from '../../platform/contract';
+import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { pulldownRefreshError, pullupRefreshError } from '../failure';
+import { request, type Fields } from '../request';
+import {
+  hasSideMenu,
+  isTabbed,
+  kindOf,
+  kindWindows,
+  type AnyModule,
+  type RecordData,
+  type RequestData,
+  type SearchField,
+} from './definition';
+import { permissionGate, type PermissionGate } from '../permission';
+import { createSideMenu, type SideMenu } from './side-menu';
+
+export const NO_CONNECTION = '似乎已断开与互联网的连接';
+export const LOADED = '加载成功';
+export const EMPTY_TEXT = '暂无相关数据';
+export const BLANK_SEARCH = '请输入关键字进行搜索！';
+const SHOW_DELAY = 150;
+const EMPTY_TEXT_DELAY = 500;
+
+interface ListReply {
+  data?: unknown;
+  count?: unknown;
+}
+
+export interface ListModel {
+  /** The definition the view draws rows, tabs and search fields from. */
+  readonly module: AnyModule;
+  title: string;
+  requestData: RequestData;
+  count: number;
+  list: RecordData[] | RecordData;
+  /** `nullData`: the placeholder shows while it is true. */
+  nullData: boolean;
+  /** The placeholder's text, set 500 ms after the page loads. */
+  emptyText: string;
+  /** Pull-down indicator (Vant PullRefresh `v-model`). */
+  refreshing: boolean;
+  /** Pull-up in progress (Vant List `v-model:loading`). */
+  loading: boolean;
+  /** Pull-up's no-more state. */
+  finished: boolean;
+  /** Pull-up switched on (off after an empty reply). */
+  pullupOn: boolean;
+  searchOpen: boolean;
+  /** Raised whenever the view should scroll to the top. */
+  scrollToken: number;
+  /** Current tab (tabbed lists). */
+  tab: number;
+  /** The permission gate of the add control. */
+  readonly gate: PermissionGate;
+  /** The add control is offered and passed the gate. */
+  canAdd(): boolean;
+  menu: SideMenu | null;
+  getNullData(): boolean;
+  pulldownRefresh(): void;
+  pullupRefresh(): void;
+  endPulldown(): void;
+  endPullup(): void;
+  resetRequestData(): void;
+  resetKeyword(): void;
+  search(): void;
+  /** The people lists' `search-btn-noNull`: refuses a blank `name`. */
+  searchNotBlank(): void;
+  openSearch(): void;
+  closeSearch(): void;
+  open_add(): void;
+  open_detail(row: RecordData, isRequest?: boolean): void;
+  selectTab(index: number): void;
+  /** The search fields of the current tab. */
+  searchFields(): SearchField[];
+  back(): void;
+}
+
+/** The start value of the organisation key. */
+function orgStart(rt: Runtime, module: AnyModule): string | null {
+  const start = module.list.orgStart ?? 'user';
+  if (start === 'empty') return '';
+  if (typeof start === 'object') return start.fixed;
+  return rt.store.getItem('loginUserInfoId');
+}
+
+function searchFields(module: AnyModule, tab: number): SearchField[] {
+  if (isTabbed(module)) return [{ field: 'name', label: module.tabs[tab].searchLabel }, ...module.list.search];
+  return module.list.search;
+}
+
+function startQuery(rt: Runtime, module: AnyModule): RequestData {
+  const def = module.list;
+  const query: RequestData = { page: 1, limit: def.limit };
+  if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
+  if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = orgStart(rt, module);
+  for (const field of searchFields(module, 0)) query[field.field] = '';
+  Object.assign(query, def.fixedQuery ?? {});
+  return query;
+}
+
+export function createListModel(rt: Runtime, module: AnyModule): ListModel {
+  const def = module.list;
+  const variant = def.variant;
+  const people = variant === 'people';
+  const tabbed = isTabbed(module);
+  // Each reload starts a new generation; replies of an older one are dropped.
+  let generation = 0;
+  let reloading = false;
+  const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
+  const addPermission = offersAdd ? module.permissions.save : undefined;
+
+  const url = () => {
+    const { domainName, prefix } = appConfig(rt);
+    return domainName + prefix + kindOf(module, model.tab).resource + def.operation;
+  };
+  const queryData = (): Fields => ({ ...model.requestData }) as Fields;
+
+  const model: ListModel = reactive({
+    module: markRaw(module),
+    title: tabbed ? module.tabs[0].title : module.title,
+    requestData: startQuery(rt, module),
+    count: 0,
+    list: def.listConcat ? { board: [] } : [],
+    nullData: false,
+    emptyText: '',
+    refreshing: false,
+    loading: false,
+    finished: false,
+    pullupOn: true,
+    searchOpen: false,
+    scrollToken: 0,
+    tab: 0,
+    gate: markRaw(permissionGate(rt, addPermission ? [addPermission] : [])),
+    canAdd: () => !!addPermission && model.gate.visible(addPermission),
+    menu: null,
+    getNullData: () => model.nullData,
+    endPulldown() {
+      model.refreshing = false;
+    },
+    endPullup() {
+      model.loading = false;
+    },
+    resetRequestData() {
+      model.requestData.page = 1;
+    },
+    resetKeyword() {
+      for (const field of searchFields(module, model.tab)) model.requestData[field.field] = '';
+    },
+    pulldownRefresh() {
+      if (rt.device.networkType() === 'none') {
+        rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
+        model.endPulldown();
+        return;
+      }
+      const waits = def.waitForOrg ?? variant === 'tree';
+      if (waits && def.orgKey && model.requestData[def.orgKey] === '') {
+        model.endPulldown();
+        return;
+      }
+      model.resetRequestData();
+      const gen = ++generation;
+      reloading = true;
+      model.refreshing = true;
+      void request<ListReply>(rt, url(), {
+        method: 'GET',
+        data: queryData(),
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          if (gen !== generation) return endStale();
+          reloading = false;
+          const rows = reply?.data;
+          model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
+          model.count = Number(reply?.count) || 0;
+          const empty = model.count === 0 || !rows || (Array.isArray(rows) && rows.length === 0);
+          if (!people) {
+            model.nullData = empty;
+            model.pullupOn = !empty;
+          }
+          model.finished = false;
+          model.endPulldown();
+          if (!people) rt.dialogs.toast(LOADED);
+          model.scrollToken++;
+        },
+        error: (failure) => {
+          if (gen !== generation) return endStale();
+          reloading = false;
+          pulldownRefreshError(rt, failure, model);
+        },
+      });
+      // A stale reload's reply ends the indicator only when no newer reload is under way.
+      function endStale() {
+        if (!reloading) model.endPulldown();
+      }
+    },
+    pullupRefresh() {
+      if (reloading) {
+        // The reload under way decides page 1; a page asked now would belong to the old rows.
+        model.endPullup();
+        return;
+      }
+      const pages = Math.ceil(model.count / def.limit);
+      if (model.requestData.page + 1 > pages) {
+        model.finished = true;
+        model.endPullup();
+        return;
+      }
+      model.requestData.page += 1;
+      model.loading = true;
+      const gen = generation;
+      void request<ListReply>(rt, url(), {
+        method: 'GET',
+        data: queryData(),
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          if (gen !== generation) return model.endPullup();
+          if (def.listConcat) {
+            const board = (reply?.data as { board?: RecordData[] } | undefined)?.board ?? [];
+            const target = model.list as { board?: RecordData[] };
+            target.board = [...(target.board ?? []), ...board];
+          } else {
+            const rows = Array.isArray(reply?.data) ? (reply.data as RecordData[]) : [];
+            model.list = [...(model.list as RecordData[]), ...rows];
+          }
+          model.count = Number(reply?.count) || 0;
+          model.endPullup();
+        },
+        error: (failure) => {
+          if (gen !== generation) return model.endPullup();
+          pullupRefreshError(rt, failure, model);
+        },
+      });
+    },
+    search() {
+      model.pulldownRefresh();
+      model.closeSearch();
+    },
+    searchNotBlank() {
+      if (String(model.requestData.name ?? '').trim() === '') {
+        void rt.dialogs.alert(BLANK_SEARCH);
+        return;
+      }
+      model.pulldownRefresh();
+    },
+    openSearch() {
+      model.searchOpen = true;
+    },
+    closeSearch() {
+      model.searchOpen = false;
+    },
+    open_add() {
+      const { add } = kindWindows(module, model.tab);
+      rt.events.send(add, 'reset', def.resetPayload ? def.resetPayload(model.requestData) : {});
+      rt.clock.setTimeout(() => rt.windows.show(add, 'slide-in-right', 300), SHOW_DELAY);
+    },
+    open_detail(row: RecordData, isRequest?: boolean) {
+      const { detail } = kindWindows(module, model.tab);
+      if ((def.storesRow ?? variant === 'tree') && isRequest !== true) {
+        rt.store.setItem('listDataStorage', JSON.stringify(row));
+      }
+      const id = def.rowId ? def.rowId(row) : row.id;
+      rt.events.send(detail, 'get_detail', { id } as EventData);
+      rt.clock.setTimeout(() => rt.windows.show(detail, 'slide-in-right', 300), SHOW_DELAY);
+    },
+    selectTab(index: number) {
+      if (!tabbed || index === model.tab || !module.tabs[index]) return;
+      model.tab = index;
+      model.title = module.tabs[index].title;
+      model.requestData.name = '';
+      model.pulldownRefresh();
+    },
+    searchFields: () => searchFields(module, model.tab),
+    back() {
+      const opener = rt.windows.opener();
+      if (variant === 'tree' && opener) rt.events.send(opener.name, 'refreshgonggaoNumbar');
+      if (model.menu) model.menu.back();
+      else rt.windows.back();
+    },
+  });
+
+  preloadWindows(rt, module);
+  if (hasSideMenu(variant)) {
+    const treeWindow = people ? 'organization-tree-people-list' : 'organization-tree';
+    rt.hooks.onReady(() => {
+      model.menu = createSideMenu(rt, treeWindow);
+      if (!rt.windows.find(treeWindow)) return;
+      const tree = def.tree ?? { interface: null, treeDataType: null };
+      const payload: EventData = people
+        ? { id: rt.store.getItem('loginUserInfoId') }
+        : { id: rt.store.getItem('loginUserInfoId'), interface: tree.interface, treeDataType: tree.treeDataType };
+      rt.events.send(treeWindow, 'tree_init', payload);
+    });
+    rt.hooks.onBack(() => model.back());
+  } else if (variant === 'plain' || variant === 'tabs-plain') {
+    rt.hooks.onBack(() => model.back());
+  }
+
+  const treeKey = def.treeKey ?? def.orgKey;
+  rt.events.on('get_id', (data) => {
+    if (data.id === undefined || data.id === null || !treeKey) {
+      rt.console.log('组织树传值错误');
+      return;
+    }
+    model.requestData[treeKey] = data.id as string;
+    model.pulldownRefresh();
+  });
+  if (!people) rt.events.on('refresh_list', () => model.pulldownRefresh());
+
+  rt.clock.setTimeout(() => (model.emptyText = EMPTY_TEXT), EMPTY_TEXT_DELAY);
+  rt.hooks.onReady(() => {
+    if (!people) model.pulldownRefresh();
+  });
+  return model;
+}
+
+/** A one-tab list with its own form and detail preloads them; a tabbed list one pair per tab. */
+function preloadWindows(rt: Runtime, module: AnyModule): void {
+  if (module.list.variant === 'people' || module.list.variant === 'tabs-plain') return;
+  const tabs = [...Array(isTabbed(module) ? module.tabs.length : 1).keys()];
+  for (const tab of tabs) {
+    const { add } = kindWindows(module, tab);
+    if (kindOf(module, tab).form) rt.windows.preload(`${module.folder}/${add}`, add);
+  }
+  for (const tab of tabs) {
+    const { detail } = kindWindows(module, tab);
+    rt.windows.preload(`${module.folder}/${detail}`, detail);
+  }
+}
