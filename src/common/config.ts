@@ -1,0 +1,206 @@
+/**
+ * The app's settings and the shared request settings. Server bases come from
+ * the runtime's deployment settings (`rt.servers`: build-time VITE_* values,
+ * then the host's settings, else the stand-ins on loopback); the rest are
+ * constants. Each call reads the store afresh, so a token stored by one window
+ * is sent by the next request of every other.
+ */
+import type { MaskHandle, Runtime } from '../platform/contract';
+import { JSON_CONTENT_TYPE, type RequestFailure } from './request';
+import { KEYS } from './session-keys';
+import {
+  codeError,
+  error,
+  getCurrentError,
+  pulldownRefreshError,
+  pullupRefreshError,
+  saveError,
+  loginError,
+  codeLoginError,
+  type CodeTarget,
+  type PulldownTarget,
+  type PullupTarget,
+  type SaveTarget,
+  type StatusTarget,
+} from './failure';
+
+export type Environment = 'line' | 'test' | (string & {});
+
+/** Milliseconds every request but an upload waits for its answer. */
+export const TIMEOUT = 15000;
+
+/** The login page's address; its window is named by `loginPage`. */
+export const LOGIN_ADDRESS = 'link-other/login';
+
+export const PREFIX = '/api-b';
+export const USERS_GATEWAY = '/api-u';
+export const FILES_GATEWAY = '/api-f';
+export const NOTIFICATIONS_GATEWAY = '/api-n';
+export const TOKENS_GATEWAY = '/sys';
+
+/** Path of the default share thumbnail on the share-page host. */
+export const LOGO_PATH = '/tongzhigonggao/img/logo.png';
+
+export interface PullDownStyle {
+  style: 'circle';
+  color: string;
+  offset: string;
+}
+
+/** A full-window mask the user cannot close; one layer per `show`, `close` takes the last. */
+export interface AjaxMask {
+  show(): void;
+  close(): void;
+}
+
+export interface AppConfig {
+  environment: Environment;
+  /** Base of every business-server request; '' for an unknown environment. */
+  domainName: string;
+  prefix: string;
+  newsDynamicUrl: string;
+  sharesPath: string;
+  sharePageUrl: string;
+  logo: string;
+  loginPage: string;
+  fileDownloadUrl: string;
+  ossBucket: string;
+  ajaxMask: AjaxMask;
+  muiDownStyle: PullDownStyle;
+  /** File-address rewrite: the first `str1` of a shown address becomes `str2`; both '' in "line". */
+  str1: string;
+  str2: string;
+}
+
+type Env = Record<string, unknown>;
+
+function buildEnv(): Env {
+  try {
+    return ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function envText(key: string): string | undefined {
+  const value = buildEnv()[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+let environmentOverride: Environment | null = null;
+
+/** The deployed environment: the start command or a test may set it; else VITE_ENVIRONMENT; else "line". */
+export function deployedEnvironment(): Environment {
+  return environmentOverride ?? envText('VITE_ENVIRONMENT') ?? 'line';
+}
+
+/** Sets the environment for this page context (null returns to the deployed one). */
+export function setEnvironment(environment: Environment | null): void {
+  environmentOverride = environment;
+}
+
+/** The internal gateway host that "test" file addresses carry, and the public host shown instead. */
+function fileRewrite(rt: Runtime, environment: Environment): { str1: string; str2: string } {
+  if (environment !== 'test') return { str1: '', str2: '' };
+  return {
+    str1: envText('VITE_FILE_HOST_INTERNAL') ?? 'http://gateway.internal:8080',
+    str2: envText('VITE_FILE_HOST_PUBLIC') ?? rt.servers.businessTest,
+  };
+}
+
+function domainFor(rt: Runtime, environment: Environment): string {
+  if (environment === 'line') return rt.servers.business;
+  if (environment === 'test') return rt.servers.businessTest;
+  return '';
+}
+
+const masks = new WeakMap<Runtime, AjaxMask>();
+
+export function ajaxMask(rt: Runtime): AjaxMask {
+  let mask = masks.get(rt);
+  if (!mask) {
+    const layers: MaskHandle[] = [];
+    mask = {
+      show: () => {
+        layers.push(rt.dialogs.showMask({ closable: false }));
+      },
+      close: () => {
+        layers.pop()?.close();
+      },
+    };
+    masks.set(rt, mask);
+  }
+  return mask;
+}
+
+export function appConfig(rt: Runtime, environment: Environment = deployedEnvironment()): AppConfig {
+  return {
+    environment,
+    domainName: domainFor(rt, environment),
+    prefix: PREFIX,
+    newsDynamicUrl: rt.servers.news,
+    sharesPath: rt.servers.shares,
+    sharePageUrl: rt.servers.sharePage,
+    logo: rt.servers.sharePage + LOGO_PATH,
+    loginPage: 'login',
+    fileDownloadUrl: '_doc/download/',
+    ossBucket: 'orkp',
+    ajaxMask: ajaxMask(rt),
+    muiDownStyle: { style: 'circle', color: '#EA4C28', offset: '20px' },
+    ...fileRewrite(rt, environment),
+  };
+}
+
+/** The authorisation header, read from the store at the moment of the call. */
+export function authHeaders(rt: Runtime): Record<string, string> {
+  return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
+}
+
+/**
+ * Token-free operations (version check, SMS code, captcha, the two sign-ins)
+ * pass this as `headers`: no Authorization header at all.
+ */
+export const NO_AUTH = null;
+
+export interface MuiAjaxConfig {
+  headers(): Record<string, string>;
+  timeout: number;
+  contentType: string;
+  /** The waiting indicator (empty text) and `ajaxMask` over the page. */
+  beforeSend(): void;
+  /** Closes both, after success and after failure. */
+  complete(): void;
+  error(failure: RequestFailure): void;
+  pulldownRefreshError(failure: RequestFailure, target: PulldownTarget): void;
+  pullupRefreshError(failure: RequestFailure, target: PullupTarget): void;
+  saveError(failure: RequestFailure, target: SaveTarget): void;
+  getCurrentError(failure: RequestFailure, target: StatusTarget): void;
+  codeError(failure: RequestFailure, target: CodeTarget): void;
+  loginError(failure: RequestFailure): void;
+  codeLoginError(failure: RequestFailure): void;
+}
+
+export function muiAjaxConfig(rt: Runtime): MuiAjaxConfig {
+  const mask = ajaxMask(rt);
+  return {
+    headers: () => authHeaders(rt),
+    timeout: TIMEOUT,
+    contentType: JSON_CONTENT_TYPE,
+    beforeSend: () => {
+      rt.dialogs.showWaiting('');
+      mask.show();
+    },
+    complete: () => {
+      rt.dialogs.closeWaiting();
+      mask.close();
+    },
+    error: (failure) => error(rt, failure),
+    pulldownRefreshError: (failure, target) => pulldownRefreshError(rt, failure, target),
+    pullupRefreshError: (failure, target) => pullupRefreshError(rt, failure, target),
+    saveError: (failure, target) => saveError(rt, failure, target),
+    getCurrentError: (failure, target) => getCurrentError(rt, failure, target),
+    codeError: (failure, target) => codeError(rt, failure, target),
+    loginError: (failure) => loginError(rt, failure),
+    codeLoginError: (failure) => codeLoginError(rt, failure),
+  };
+}
