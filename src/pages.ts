@@ -13,9 +13,16 @@ export interface PageEntry {
 
 export const pages: Record<string, PageEntry> = {
   index: { logic: () => import('./shell/index.page'), view: () => import('./shell/index.vue') },
-  home: framePage('home', '首页'),
-  learningGarden: framePage('learningGarden', '学习园地'),
-  partyGroup: framePage('partyGroup', '动态共享'),
+  home: { logic: () => import('./shell/home/home.page'), view: () => import('./shell/home/Home.vue') },
+  learningGarden: {
+    logic: () => import('./shell/tabs/learning-garden.page'),
+    view: () => import('./shell/tabs/LearningGarden.vue'),
+  },
+  partyGroup: { logic: () => import('./shell/tabs/party-group.page'), view: () => import('./shell/tabs/PartyGroup.vue') },
+  startupPage: {
+    logic: () => import('./shell/startup-page/startup-page.page'),
+    view: () => import('./shell/startup-page/StartupPage.vue'),
+  },
   person: framePage('person', '个人中心'),
   'link-other/login': framePage('link-other/login', '登录'),
   'link-other/organization-tree': framePage('link-other/organization-tree', '组织树'),

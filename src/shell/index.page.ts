@@ -1,13 +1,17 @@
 /**
  * The main window: creates the four tab windows, preloads the shared windows
  * and keeps its own name under `indexId` for the pages that must reach it.
+ * It owns the tab bar, the centre logo and the back key of the tab shell.
  */
 import { reactive } from 'vue';
 import type { Runtime, WindowStyles } from '../platform/contract';
 import { definePage } from '../platform/page';
+import { appConfig } from '../common/config';
+import { KEYS } from '../common/session-keys';
+import { TAB_WINDOWS, isTabWindow, type TabWindow } from './tab-windows';
+import { hasAccessToken, refusedRole } from './signed-in';
 
-export const TAB_WINDOWS = ['home', 'learningGarden', 'partyGroup', 'person'] as const;
-export type TabWindow = (typeof TAB_WINDOWS)[number];
+export { TAB_WINDOWS, type TabWindow };
 
 const THEME_COLOR = '#EA4C28';
 const HEADER_HEIGHT = 44;
@@ -52,8 +56,102 @@ export function startMainWindow(rt: Runtime): void {
   rt.store.setItem('indexId', rt.windows.current().name);
 }
 
+/** A second back press within this time signs out. */
+export const BACK_WINDOW_MS = 1000;
+
+const REFUSAL_TEXT: Partial<Record<TabWindow, string>> = {
+  learningGarden: '无权限访问学习园地！',
+  partyGroup: '无权限访问动态共享！',
+};
+
+export interface MainWindowModel {
+  /** The tab window on screen. */
+  defaultpage: TabWindow;
+  subpages: TabWindow[];
+  /** The tab item marked active in the tab bar (it may run ahead of `defaultpage` until a refusal puts it back). */
+  active: TabWindow;
+  /** A tap on a tab item: the bar marks it at once, then the switch runs. */
+  tapTab(name: string): void;
+  /** The tab switch itself. */
+  switchTab(name: string): void;
+  clickLogo(): void;
+  pressBack(): void;
+}
+
 export default definePage('index', ({ rt }) => {
-  const model = reactive({ defaultpage: 'home' as TabWindow, subpages: [...TAB_WINDOWS] });
-  rt.hooks.onReady(() => startMainWindow(rt));
+  let lastBackPress: number | null = null;
+
+  const sendToTabs = (event: string) => {
+    for (const tab of TAB_WINDOWS) rt.events.send(tab, event);
+  };
+
+  const model: MainWindowModel = reactive({
+    defaultpage: 'home' as TabWindow,
+    subpages: [...TAB_WINDOWS],
+    active: 'home' as TabWindow,
+
+    tapTab(name: string) {
+      if (!isTabWindow(name)) return;
+      model.active = name;
+      model.switchTab(name);
+    },
+
+    switchTab(name: string) {
+      if (!isTabWindow(name) || name === model.defaultpage) return;
+      const refusal = REFUSAL_TEXT[name];
+      const role = refusal && hasAccessToken(rt) ? refusedRole(rt) : null;
+      if (refusal && role) {
+        void rt.dialogs.alert(role.name + refusal, '提示', '确认').then(() => {
+          // The mark goes back to the item of the window still on screen.
+          model.active = model.defaultpage;
+        });
+        return;
+      }
+      rt.windows.hide(model.defaultpage);
+      rt.windows.show(name, 'none', 0);
+      model.defaultpage = name;
+      sendToTabs('popver_menu_hide');
+      if (name === 'partyGroup') rt.events.send('partyGroup', 'refresh_partyGroup', { type: 'event' });
+      if (name === 'learningGarden') {
+        if (hasAccessToken(rt)) {
+          rt.events.send('learningGarden', 'get_learningGarden_info');
+        } else {
+          rt.store.setItem(KEYS.loginStutas, '1');
+          rt.events.send('learningGarden', 'learningGardenNoLogin');
+        }
+      }
+    },
+
+    clickLogo() {
+      sendToTabs('popver_menu_show_hide');
+    },
+
+    pressBack() {
+      const now = rt.clock.now();
+      if (lastBackPress !== null && now - lastBackPress < BACK_WINDOW_MS) {
+        // Armed: sign out. The armed state lapses with its own timer, not here.
+        rt.events.send('person', 'immediate_logout');
+        rt.windows.open('link-other/login', appConfig(rt).loginPage);
+        return;
+      }
+      lastBackPress = now;
+      rt.dialogs.toast('再按一次退出应用');
+      const armedAt = now;
+      rt.clock.setTimeout(() => {
+        if (lastBackPress === armedAt) lastBackPress = null;
+      }, BACK_WINDOW_MS);
+    },
+  });
+
+  rt.events.on('home', () => {
+    model.switchTab('home');
+    model.active = 'home';
+  });
+
+  rt.hooks.onReady(() => {
+    startMainWindow(rt);
+    // The shell never closes the app on back.
+    rt.hooks.onBack(() => model.pressBack());
+  });
   return model;
 });

@@ -1,0 +1,350 @@
+/**
+ * The home tab: banners, the top notice, the tiles, the news block and the
+ * unread-notice badge. What needs no sign-in loads at once; the news columns
+ * follow 2000 ms after load, so the first screen is drawn without them.
+ */
+import { reactive } from 'vue';
+import { definePage } from '../../platform/page';
+import { findPage } from '../../pages';
+import { appConfig, authHeaders, LOGIN_ADDRESS, NO_AUTH, TIMEOUT } from '../../common/config';
+import { error } from '../../common/failure';
+import { request } from '../../common/request';
+import { rewriteAddress } from '../../common/attachments/address';
+import { add_open_outside, open_url_outside } from '../../common/outside';
+import { KEYS } from '../../common/session-keys';
+import { getFormatDate } from '../../common/dates';
+import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
+import { hasAccessToken, hasLoginUserInfoId, refusedRole, showLoginLater } from '../signed-in';
+import { bannerTarget, toBanners, type Banner } from './banners';
+import { columnsOf, orderColumns, rowsOf, NEWS_ROWS, NEWS_TABS, type NewsArticle } from './columns';
+import { permissionGate, type PermissionGate } from '../../common/permission';
+import { update_version } from '../../common/version-update';
+import {
+  FIRST_BLOCK,
+  HEALTH_REPORT,
+  NOTICES,
+  PERMISSION_TILES,
+  SECOND_BLOCK,
+  signedOutTiles,
+  tilesForUserType,
+  type Tile,
+  type TileVisibility,
+} from './tiles';
+
+/** The notice line until the first notice has arrived. */
+export const NOTICE_PLACEHOLDER = '2020年栖峰市委组织“不忘初心，牢记使命”';
+export const COLUMNS_DELAY = 2000;
+export const FIRST_ROWS_DELAY = 300;
+export const PARTY_FEE_TEXT = '党费缴纳正在开发中，敬请期待！';
+export const NOTICE_DETAIL = 'link-home/tongzhigonggao/detail';
+export const NEWS_DETAIL = 'link-home/news_dynamic/detail';
+export const NEWS_LIST = 'link-home/news_dynamic/list';
+
+export interface NoticeRecord {
+  id: number | string;
+  title: string;
+}
+
+export interface NewsTab {
+  id: string;
+  name: string;
+}
+
+export interface HomeModel {
+  menu: PopoverMenu;
+  banners: Banner[];
+  notice: NoticeRecord | null;
+  noticeTitle: string;
+  /** The in-page pop-up of a new notice. */
+  noticePopup: boolean;
+  badge: { visible: boolean; count: number };
+  /** The permission tiles: shown once the gate has confirmed their strings. */
+  gate: PermissionGate;
+  /** The tiles shown or hidden by user type. */
+  tiles: TileVisibility;
+  firstBlock: readonly Tile[];
+  secondBlock: readonly Tile[];
+  newsTabs: NewsTab[];
+  activeColumn: string;
+  /** The rows of the column on screen. */
+  rows: NewsArticle[];
+
+  unRead(): Promise<void>;
+  handle_style(): void;
+  tapBanner(index: number): void;
+  tapNotice(): void;
+  closeNoticePopup(): void;
+  readNoticePopup(): void;
+  tileShown(tile: Tile): boolean;
+  tapTile(tile: Tile): void;
+  selectColumn(id: string): void;
+  get_news_dynamic_list(id: string): Promise<void>;
+  /** A row's issue date as year-month-day. */
+  rowDate(row: NewsArticle): string;
+  open_detail(index: number): void;
+  open_news_list(): void;
+  update_app(): void;
+  show_hide_tijianbaogao(userType: unknown): void;
+  menu_reset(): void;
+}
+
+export default definePage('home', ({ rt }) => {
+  const cfg = () => appConfig(rt);
+  const business = (path: string) => cfg().domainName + cfg().prefix + path;
+  const outside = add_open_outside(rt);
+  /** The row last opened from here; `update_home_views` writes into it. */
+  let openedRow: NewsArticle | null = null;
+  let rowsRequest = 0;
+
+  const model: HomeModel = reactive({
+    menu: usePopoverMenu(rt),
+    banners: [] as Banner[],
+    notice: null as NoticeRecord | null,
+    noticeTitle: NOTICE_PLACEHOLDER,
+    noticePopup: false,
+    badge: { visible: false, count: 0 },
+    gate: permissionGate(rt, PERMISSION_TILES),
+    tiles: signedOutTiles(),
+    firstBlock: FIRST_BLOCK,
+    secondBlock: SECOND_BLOCK,
+    newsTabs: [] as NewsTab[],
+    activeColumn: '',
+    rows: [] as NewsArticle[],
+
+    async unRead() {
+      if (!hasAccessToken(rt)) {
+        model.badge.visible = false;
+        return;
+      }
+      await request<{ unReadNum?: unknown }>(rt, business('/announcement/findUnReadNum'), {
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          const count = Number(reply?.unReadNum);
+          if (Number.isFinite(count) && count !== 0) {
+            model.badge.count = count;
+            model.badge.visible = true;
+          } else {
+            model.badge.visible = false;
+          }
+        },
+        error: (failure) => error(rt, failure),
+      });
+    },
+
+    handle_style() {
+      void loadBanners();
+      void loadNotice();
+      rt.clock.setTimeout(() => void loadColumns(), COLUMNS_DELAY);
+    },
+
+    tapBanner(index: number) {
+      const banner = model.banners[index];
+      if (!banner?.link) return;
+      const role = refusedRole(rt);
+      if (role) {
+        void rt.dialogs.alert(role.name + '无权限访问！');
+        return;
+      }
+      if (banner.isAuth && !hasAccessToken(rt)) {
+        rt.dialogs.toast('请先登录');
+        rt.events.send(cfg().loginPage, 'get_user_name_password', {});
+        showLoginLater(rt);
+        return;
+      }
+      const target = bannerTarget(banner.jumpLink, (address) => findPage(address) !== undefined);
+      if (target.kind === 'page') {
+        rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
+      } else if (target.kind === 'web') {
+        open_url_outside(rt, target.url, banner.title, '1');
+      }
+    },
+
+    tapNotice() {
+      if (model.notice) openNotice(model.notice.id);
+    },
+
+    closeNoticePopup() {
+      model.noticePopup = false;
+    },
+
+    readNoticePopup() {
+      model.noticePopup = false;
+      if (!model.notice) return;
+      openNotice(model.notice.id);
+      rt.store.setItem(KEYS.gongGaoId, String(model.notice.id));
+    },
+
+    tileShown(tile: Tile): boolean {
+      if (tile.permission) return model.gate.visible(tile.permission);
+      return (model.tiles as unknown as Record<string, boolean | undefined>)[tile.id] ?? true;
+    },
+
+    tapTile(tile: Tile) {
+      if (tile.kind === 'party-fee') {
+        void rt.dialogs.alert(PARTY_FEE_TEXT);
+        return;
+      }
+      if (tile.kind === 'outside') {
+        if (tile.url) void outside.tapLink({ label: tile.label, url: tile.url, type: tile.type });
+        return;
+      }
+      if (tile.id === HEALTH_REPORT) {
+        const role = refusedRole(rt);
+        if (role) {
+          void rt.dialogs.alert(role.name + '无权限访问体检报告！');
+          return;
+        }
+      }
+      if ((tile.id === HEALTH_REPORT || tile.id === NOTICES) && !hasAccessToken(rt)) {
+        rt.dialogs.toast('请先登录');
+        rt.windows.open(LOGIN_ADDRESS, cfg().loginPage);
+        return;
+      }
+      if (!tile.tail) return;
+      const address = 'link-home/' + tile.tail;
+      rt.windows.open(address, address);
+    },
+
+    selectColumn(id: string) {
+      if (!id) return;
+      model.activeColumn = id;
+      void model.get_news_dynamic_list(id);
+    },
+
+    async get_news_dynamic_list(id: string) {
+      const ticket = ++rowsRequest;
+      await request(rt, cfg().newsDynamicUrl + '/news/article/ajaxManuscriptMessage1', {
+        data: { COLUMN_ID: id, showCount: 10, currentPage: 1 },
+        headers: NO_AUTH,
+        timeout: TIMEOUT,
+        success: (reply) => {
+          // A slower reply of a column left meanwhile must not cover the one chosen since.
+          if (ticket !== rowsRequest) return;
+          model.rows = rowsOf(reply);
+        },
+        error: (failure) => error(rt, failure),
+      });
+    },
+
+    rowDate(row: NewsArticle): string {
+      return getFormatDate(row.ISSUERTIME);
+    },
+
+    open_detail(index: number) {
+      const row = model.rows[index];
+      if (!row) return;
+      if (!hasLoginUserInfoId(rt)) {
+        rt.dialogs.toast('请先登录');
+        rt.events.send(cfg().loginPage, 'get_user_name_password', {});
+        rt.windows.open(LOGIN_ADDRESS, cfg().loginPage);
+        return;
+      }
+      openedRow = row;
+      rt.windows.open(NEWS_DETAIL, NEWS_DETAIL, { extras: { item: { ...row } } });
+    },
+
+    open_news_list() {
+      rt.windows.open(NEWS_LIST, NEWS_LIST);
+    },
+
+    update_app() {
+      void update_version(rt, false);
+    },
+
+    show_hide_tijianbaogao(userType: unknown) {
+      Object.assign(model.tiles, tilesForUserType(userType, rt.store.getItem(KEYS.level)));
+    },
+
+    menu_reset() {
+      // A sign-out leaves the tiles as a signed-out start shows them.
+      Object.assign(model.tiles, signedOutTiles());
+      model.gate.state.held = null;
+      model.badge.visible = false;
+    },
+  });
+
+  function openNotice(id: number | string) {
+    rt.windows.open(NOTICE_DETAIL, NOTICE_DETAIL, { extras: { gongGaoId: id } });
+  }
+
+  async function loadBanners() {
+    const { str1, str2 } = cfg();
+    await request(rt, business('/AppPicture/findAll'), {
+      data: { page: 1, limit: 10 },
+      headers: NO_AUTH,
+      timeout: TIMEOUT,
+      success: (reply) => {
+        model.banners = toBanners(reply, (address) => rewriteAddress(address, str1, str2));
+      },
+      error: (failure) => error(rt, failure),
+    });
+  }
+
+  async function loadNotice() {
+    await request<{ data?: unknown }>(rt, business('/announcement/openFindInform'), {
+      data: { oid: 1, page: 1, limit: 10 },
+      headers: NO_AUTH,
+      timeout: TIMEOUT,
+      success: (reply) => {
+        const first = Array.isArray(reply?.data) ? (reply.data[0] as Partial<NoticeRecord> | undefined) : undefined;
+        if (!first || first.id === undefined || first.id === null) return;
+        const notice: NoticeRecord = { id: first.id, title: typeof first.title === 'string' ? first.title : '' };
+        model.notice = notice;
+        model.noticeTitle = notice.title;
+        announce(notice);
+      },
+      error: (failure) => error(rt, failure),
+    });
+  }
+
+  /** A notice not yet read through the pop-up: the pop-up (while offered) and, but on iOS, a local notification. */
+  function announce(notice: NoticeRecord) {
+    const read = parseInt(rt.store.getItem(KEYS.gongGaoId) ?? '', 10);
+    if (read === Number(notice.id)) return;
+    if (rt.store.getItem(KEYS.isOnceUsesApp) !== null) model.noticePopup = true;
+    if (rt.os !== 'ios') rt.notifications.post(notice.title, { payload: 'LocalMSG' });
+  }
+
+  async function loadColumns() {
+    await request(rt, cfg().newsDynamicUrl + '/news/column/ajaxColumnList', {
+      headers: NO_AUTH,
+      timeout: TIMEOUT,
+      success: (reply) => {
+        const tabs = orderColumns(columnsOf(reply))
+          .slice(0, NEWS_TABS)
+          .map((c) => ({ id: String(c.COLUMN_ID ?? ''), name: String(c.NAME ?? '') }));
+        model.newsTabs = tabs;
+        if (tabs.length === 0) return;
+        model.activeColumn = tabs[0].id;
+        rt.clock.setTimeout(() => {
+          if (tabs[0].id) void model.get_news_dynamic_list(tabs[0].id);
+        }, FIRST_ROWS_DELAY);
+      },
+      error: (failure) => error(rt, failure),
+    });
+  }
+
+  rt.events.on('menu_init', () => void model.gate.run());
+  rt.events.on('show_hide_tijianbaogao', (data) => model.show_hide_tijianbaogao(data.userType));
+  rt.events.on('menu_reset', () => model.menu_reset());
+  rt.events.on('update_home_views', (data) => {
+    if (!openedRow) return;
+    openedRow.PAGEVIEW = data.PAGEVIEW as NewsArticle['PAGEVIEW'];
+  });
+  rt.events.on('refreshgonggaoNumbar', () => void model.unRead());
+
+  rt.notifications.onClick(() => {
+    if (model.notice) openNotice(model.notice.id);
+  });
+
+  rt.hooks.onReady(() => {
+    void model.unRead();
+    model.handle_style();
+    model.update_app();
+    rt.hooks.onShow(() => void model.unRead());
+  });
+  return model;
+});
+
+export { NEWS_ROWS };

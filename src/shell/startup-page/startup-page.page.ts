@@ -1,0 +1,59 @@
+/**
+ * The privacy start page: the privacy policy, notice 66 of the business
+ * server, fetched without a token. The notice's formatted text is shown only
+ * through the shared sanitiser (the view does it).
+ */
+import { reactive } from 'vue';
+import { definePage } from '../../platform/page';
+import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
+import { error } from '../../common/failure';
+import { request } from '../../common/request';
+import { KEYS } from '../../common/session-keys';
+
+export const PRIVACY_NOTICE_ID = 66;
+const THEME_COLOR = '#EA4C28';
+
+export interface StartupPageModel {
+  title: string;
+  /** The notice's formatted text as the server sent it; the view sanitises it. */
+  content: string;
+  loaded: boolean;
+  back(): void;
+}
+
+export default definePage('startupPage', ({ rt }) => {
+  const model: StartupPageModel = reactive({
+    title: '',
+    content: '',
+    loaded: false,
+    back() {
+      rt.windows.back();
+    },
+  });
+
+  rt.hooks.onReady(() => {
+    if (rt.store.getItem(KEYS.isOnceUsesApp) !== null) {
+      rt.windows.open('index', 'index');
+      return;
+    }
+    rt.windows.setStatusBarColor(THEME_COLOR);
+    const cfg = appConfig(rt);
+    void request<{ data?: { title?: unknown; content?: unknown } | null }>(
+      rt,
+      cfg.domainName + cfg.prefix + '/announcement/findByIdNoToken',
+      {
+        data: { id: PRIVACY_NOTICE_ID },
+        headers: NO_AUTH,
+        timeout: TIMEOUT,
+        success: (reply) => {
+          const notice = reply?.data;
+          model.title = typeof notice?.title === 'string' ? notice.title : '';
+          model.content = typeof notice?.content === 'string' ? notice.content : '';
+          model.loaded = true;
+        },
+        error: (failure) => error(rt, failure),
+      },
+    );
+  });
+  return model;
+});
