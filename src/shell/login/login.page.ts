@@ -1,0 +1,276 @@
+/**
+ * The login window: account name, password and image captcha; the forced first
+ * password change for issued passwords; then the tab windows are told that a
+ * user is signed in. The window is preloaded at start and only ever hidden.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
+import { request, withQuery } from '../../common/request';
+import { error, loginError } from '../../common/failure';
+import { passwordValid } from '../../common/helpers';
+import {
+  forgetAccount,
+  readLoginStatus,
+  readRememberedAccount,
+  rememberAccount,
+  rememberNewPassword,
+  removeTokens,
+  storeTokens,
+  writeLoginStatus,
+  type TokenReply,
+} from '../../common/session-keys';
+
+import type { CurrentUser } from '../person/user-type';
+
+import { LOGIN_ADDRESS, showMainWindowLater } from './main-window';
+export { LOGIN_ADDRESS };
+
+interface CaptchaReply {
+  uuid?: string;
+  img?: string;
+}
+
+export interface PasswordChangeDialog {
+  open: boolean;
+  oldPassword: string;
+  newPassword: string;
+  newPassword2: string;
+  /** True while the change request runs: "确定" waits for its reply. */
+  busy: boolean;
+}
+
+export interface LoginModel {
+  username: string;
+  password: string;
+  code: string;
+  passwordCheckbox: boolean;
+  /** The captcha picture as a data address; '' while none is loaded. */
+  captchaSrc: string;
+  uuid: string;
+  loginUserName: string;
+  isloadPartGroupData: boolean;
+  change: PasswordChangeDialog;
+  getCaptchaImage(): Promise<void>;
+  login(): Promise<void>;
+  updatePassword(): Promise<boolean>;
+  confirmPasswordChange(): Promise<void>;
+  cancelPasswordChange(): Promise<void>;
+  goWebviewHome(): void;
+  back(): void;
+  openValidCodeLogin(): void;
+  openRegister(): void;
+}
+
+export function setupLogin(rt: Runtime): LoginModel {
+  const config = () => appConfig(rt);
+  const ajax = muiAjaxConfig(rt);
+  /** Each sign-in attempt; a current-user reply of an older one is dropped. */
+  let attempt = 0;
+  /** Whether the sign-in under way keeps the account ("记住账号密码" ticked when it was sent). */
+  let remembered = false;
+  /** The access token of the sign-in under way; the first password change sends it. */
+  let signInToken = '';
+
+  const model: LoginModel = reactive({
+    username: '',
+    password: '',
+    code: '',
+    passwordCheckbox: true,
+    captchaSrc: '',
+    uuid: '',
+    loginUserName: '',
+    isloadPartGroupData: false,
+    change: { open: false, oldPassword: '', newPassword: '', newPassword2: '', busy: false },
+
+    getCaptchaImage: () => {
+      model.uuid = '';
+      model.code = '';
+      return request<CaptchaReply>(rt, config().domainName + '/sys/captchaImage', {
+        headers: null,
+        timeout: TIMEOUT,
+        success: (reply) => {
+          model.uuid = typeof reply?.uuid === 'string' ? reply.uuid : '';
+          model.captchaSrc = reply?.img ? 'data:image/gif;base64,' + reply.img : '';
+        },
+        error: (failure) => error(rt, failure),
+      });
+    },
+
+    login: async () => {
+      model.loginUserName = model.username;
+      if (model.username === '' || model.password === '') {
+        rt.dialogs.toast('用户名或者密码不能为空');
+        return;
+      }
+      if (model.code === '') {
+        rt.dialogs.toast('验证码不能为空');
+        return;
+      }
+      const mine = ++attempt;
+      const keep = model.passwordCheckbox;
+      const password = model.password;
+      const reply: { tokens: TokenReply | null } = { tokens: null };
+      await request<TokenReply>(rt, config().domainName + '/sys/login', {
+        method: 'POST',
+        data: { username: model.username, password, code: model.code, uuid: model.uuid },
+        headers: null,
+        timeout: TIMEOUT,
+        beforeSend: ajax.beforeSend,
+        complete: ajax.complete,
+        success: (tokens) => {
+          reply.tokens = tokens ?? {};
+        },
+        error: (failure) => {
+          void model.getCaptchaImage();
+          loginError(rt, failure);
+        },
+      });
+      const tokens = reply.tokens;
+      if (!tokens || mine !== attempt) return;
+      rt.dialogs.toast('登录成功');
+      writeLoginStatus(rt, '2');
+      remembered = keep;
+      if (keep) {
+        await rememberAccount(rt, model.username, password);
+      } else {
+        await forgetAccount(rt);
+        model.username = '';
+        model.password = '';
+      }
+      storeTokens(rt, tokens);
+      signInToken = typeof tokens.access_token === 'string' ? tokens.access_token : '';
+      await readCurrentUser(mine, signInToken);
+    },
+
+    updatePassword: async () => {
+      const oldPassword = model.change.oldPassword.trim();
+      const newPassword = model.change.newPassword.trim();
+      const newPassword2 = model.change.newPassword2.trim();
+      const refusal =
+        oldPassword === ''
+          ? '旧密码不能为空'
+          : newPassword === ''
+            ? '新密码不能为空'
+            : newPassword2 === ''
+              ? '确认新密码不能为空'
+              : newPassword !== newPassword2
+                ? '两次输入密码不一致'
+                : passwordValid(newPassword) !== 'pass'
+                  ? passwordValid(newPassword)
+                  : null;
+      if (refusal) {
+        await rt.dialogs.alert(refusal);
+        return false;
+      }
+      let changed = false;
+      // The server takes these as query parameters; they never reach a log or the screen.
+      const url = withQuery(config().domainName + '/api-u/users/firstLogin/password', {
+        oldPassword,
+        newPassword,
+        newPassword2,
+        username: model.loginUserName,
+        access_token: signInToken,
+      });
+      await request(rt, url, {
+        method: 'PUT',
+        headers: null,
+        timeout: TIMEOUT,
+        success: () => {
+          changed = true;
+        },
+        error: (failure) => loginError(rt, failure),
+      });
+      if (changed && remembered) {
+        await rememberNewPassword(rt, newPassword);
+        model.password = newPassword;
+      }
+      return changed;
+    },
+
+    confirmPasswordChange: async () => {
+      if (model.change.busy) return;
+      model.change.busy = true;
+      try {
+        if (!(await model.updatePassword())) return;
+        rt.dialogs.toast('密码修改成功！');
+        model.goWebviewHome();
+        closeChangeDialog();
+      } finally {
+        model.change.busy = false;
+      }
+    },
+
+    cancelPasswordChange: async () => {
+      closeChangeDialog();
+      removeTokens(rt);
+      await model.getCaptchaImage();
+    },
+
+    goWebviewHome: () => {
+      rt.events.send('home', 'menu_init', {});
+      rt.events.send('person', 'get_user_info', {});
+      rt.events.send('learningGarden', 'get_learningGarden_info');
+      if (model.isloadPartGroupData) {
+        rt.events.send('partyGroup', 'refresh_partyGroup', { type: 'login' });
+        model.isloadPartGroupData = false;
+      }
+      showMainWindowLater(rt);
+    },
+
+    back: () => {
+      if (readLoginStatus(rt) === '1') rt.events.send('learningGarden', 'learningGardenNoLogin');
+      rt.windows.back();
+    },
+
+    openValidCodeLogin: () => {
+      rt.windows.open('link-other/valid-code-login', 'valid-code-login');
+    },
+
+    openRegister: () => {
+      rt.windows.open(rt.os === 'ios' ? 'link-other/register-ios' : 'link-other/register', 'register');
+    },
+  });
+
+  function closeChangeDialog(): void {
+    Object.assign(model.change, { open: false, oldPassword: '', newPassword: '', newPassword2: '' });
+  }
+
+  /** The current user of the sign-in just made, read with its own new token. */
+  function readCurrentUser(mine: number, accessToken: string): Promise<void> {
+    return request<CurrentUser | null>(rt, config().domainName + '/api-u/users/current', {
+      headers: { Authorization: 'Bearer ' + accessToken },
+      timeout: TIMEOUT,
+      success: (user) => {
+        if (mine !== attempt) return;
+        if (user?.isCustomPassword === '0') {
+          model.loginUserName = typeof user.username === 'string' ? user.username : model.loginUserName;
+          Object.assign(model.change, { open: true, oldPassword: '', newPassword: '', newPassword2: '' });
+        } else {
+          model.goWebviewHome();
+        }
+      },
+      error: (failure) => {
+        if (mine === attempt) loginError(rt, failure);
+      },
+    });
+  }
+
+  async function refillRemembered(): Promise<void> {
+    void model.getCaptchaImage();
+    const account = await readRememberedAccount(rt);
+    if (account.username !== null) model.username = account.username;
+    if (account.password !== null) model.password = account.password;
+  }
+
+  rt.events.on('get_user_name_password', () => void refillRemembered());
+  rt.events.on('loadPartGroup', () => {
+    model.isloadPartGroupData = true;
+  });
+  rt.hooks.onBack(() => model.back());
+  void model.getCaptchaImage();
+  return model;
+}
+
+export default definePage(LOGIN_ADDRESS, ({ rt }) => setupLogin(rt));

@@ -1,0 +1,65 @@
+/**
+ * The SMS login: a phone number and the code sent to it. No current-user check,
+ * no forced password change; only the home tab and the personal centre are told.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
+import { request } from '../../common/request';
+import { codeLoginError } from '../../common/failure';
+import { valid_phone_tel } from '../../common/helpers';
+import { smsCode, type SmsCodeState } from '../../common/sms-code';
+import { storeTokens, type TokenReply } from '../../common/session-keys';
+import { showMainWindowLater } from './main-window';
+
+export const VALID_CODE_LOGIN_ADDRESS = 'link-other/valid-code-login';
+
+export interface ValidCodeLoginModel {
+  /** The phone input (`sms.phone`), the code button's text and the key of the last code request. */
+  sms: SmsCodeState;
+  validCode: string;
+  sendValidCode(): Promise<void>;
+  login(): Promise<void>;
+}
+
+export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
+  const ajax = muiAjaxConfig(rt);
+  const code = smsCode(rt);
+  const model: ValidCodeLoginModel = reactive({
+    sms: code.state,
+    validCode: '',
+    sendValidCode: () => code.sendValidCode(),
+    login: async () => {
+      const phone = model.sms.phone;
+      if (phone === '' || !valid_phone_tel(rt, phone)) {
+        rt.dialogs.toast('请输入正确的手机号');
+        return;
+      }
+      if (model.validCode === '') {
+        rt.dialogs.toast('请输入验证码');
+        return;
+      }
+      await request<TokenReply | null>(rt, appConfig(rt).domainName + '/sys/login-sms', {
+        method: 'POST',
+        data: { phone, code: model.validCode, key: model.sms.resKey ?? '' },
+        headers: null,
+        timeout: TIMEOUT,
+        beforeSend: ajax.beforeSend,
+        complete: ajax.complete,
+        success: (reply) => {
+          if (!reply || typeof reply.access_token !== 'string' || reply.access_token === '') return;
+          rt.dialogs.toast('登录成功');
+          storeTokens(rt, reply);
+          rt.events.send('home', 'menu_init', {});
+          rt.events.send('person', 'get_user_info', {});
+          showMainWindowLater(rt);
+        },
+        error: (failure) => codeLoginError(rt, failure),
+      });
+    },
+  });
+  return model;
+}
+
+export default definePage(VALID_CODE_LOGIN_ADDRESS, ({ rt }) => setupValidCodeLogin(rt));

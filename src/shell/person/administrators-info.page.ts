@@ -1,0 +1,160 @@
+/**
+ * The administrator confirmation: an organisation account confirms the name,
+ * duty and phone number of its administrator before it may leave the page.
+ * Until it is saved, back only asks; "重新登录" signs out instead.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { appConfig, authHeaders, muiAjaxConfig, TIMEOUT } from '../../common/config';
+import { request } from '../../common/request';
+import { error } from '../../common/failure';
+import { PHONE_INVALID } from '../../common/validators';
+import { loginUserInfoId, readOrgName } from '../../common/session-keys';
+import { showLoginLater } from '../login/main-window';
+
+export const ADMINISTRATORS_INFO_ADDRESS = 'link-other/administratorsInfo';
+export const CONFIRM_TEXT = '请确认管理员信息！';
+
+export interface OrganizationManager {
+  id: string | number;
+  orgId: string | number;
+  orgName: string;
+  manager: string;
+  duty: string;
+  phone: string;
+}
+
+/** The form's fields in page order, with the labels the empty-field alert uses. */
+export const MANAGER_FIELDS = [
+  { field: 'orgName', label: '党组织名称' },
+  { field: 'manager', label: '管理员姓名' },
+  { field: 'duty', label: '职务' },
+  { field: 'phone', label: '联系方式' },
+] as const;
+
+export type SaveMode = 'save' | 'update';
+
+export interface AdministratorsInfoModel {
+  form: OrganizationManager;
+  mode: SaveMode;
+  /** True once a save succeeded: back closes the page then. */
+  confirmed: boolean;
+  load(): Promise<void>;
+  submit(): Promise<void>;
+  back(): Promise<void>;
+}
+
+interface FindReply {
+  code?: number | string;
+  data?: Partial<OrganizationManager> | null;
+  msg?: string;
+}
+
+interface SaveReply {
+  code?: number | string;
+  message?: string;
+}
+
+const isZero = (code: unknown) => code !== null && code !== undefined && code !== '' && Number(code) === 0;
+
+/** The first refusal of the form, in page order; null when it may be sent. */
+export function refusalOf(form: OrganizationManager): string | null {
+  for (const { field, label } of MANAGER_FIELDS) {
+    if (String(form[field] ?? '').trim() === '') return label + '不允许为空';
+  }
+  if (!/^[0-9]{11}$/.test(form.phone)) return PHONE_INVALID;
+  return null;
+}
+
+export function setupAdministratorsInfo(rt: Runtime): AdministratorsInfoModel {
+  const { domainName, prefix, loginPage } = appConfig(rt);
+  const ajax = muiAjaxConfig(rt);
+  let busy = false;
+  const model: AdministratorsInfoModel = reactive({
+    form: {
+      id: '',
+      orgId: loginUserInfoId(rt) ?? '',
+      orgName: readOrgName(rt) ?? '',
+      manager: '',
+      duty: '',
+      phone: '',
+    },
+    mode: 'update' as SaveMode,
+    confirmed: false,
+
+    load: () =>
+      request<FindReply>(rt, domainName + prefix + '/organizationManager/findByOrgId', {
+        data: { orgId: String(model.form.orgId) },
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        beforeSend: ajax.beforeSend,
+        complete: ajax.complete,
+        success: (reply) => {
+          if (!isZero(reply?.code)) {
+            void rt.dialogs.alert(typeof reply?.msg === 'string' ? reply.msg : '');
+            return;
+          }
+          const data = reply?.data ?? {};
+          model.mode = data.id === undefined || data.id === null || data.id === '' ? 'save' : 'update';
+          for (const field of ['id', 'orgId', 'orgName', 'manager', 'duty', 'phone'] as const) {
+            const value = data[field];
+            if (value !== undefined && value !== null) (model.form as unknown as Record<string, unknown>)[field] = value;
+          }
+        },
+        error: (failure) => error(rt, failure),
+      }),
+
+    submit: async () => {
+      if (busy) return;
+      const refusal = refusalOf(model.form);
+      if (refusal) {
+        void rt.dialogs.alert(refusal);
+        return;
+      }
+      busy = true;
+      try {
+        await request<SaveReply>(rt, domainName + prefix + '/organizationManager/' + model.mode, {
+          method: 'POST',
+          contentType: ajax.contentType,
+          data: { ...model.form },
+          headers: authHeaders(rt),
+          timeout: TIMEOUT,
+          beforeSend: ajax.beforeSend,
+          complete: ajax.complete,
+          success: (reply) => {
+            if (isZero(reply?.code)) {
+              model.confirmed = true;
+              rt.windows.close(rt.windows.current());
+              return;
+            }
+            void rt.dialogs.alert(typeof reply?.message === 'string' ? reply.message : '');
+          },
+          error: (failure) => error(rt, failure),
+        });
+      } finally {
+        busy = false;
+      }
+    },
+
+    back: async () => {
+      if (model.confirmed) {
+        rt.windows.close(rt.windows.current());
+        return;
+      }
+      const { index } = await rt.dialogs.confirm(CONFIRM_TEXT, '', ['确定', '重新登录']);
+      if (index !== 1) return;
+      rt.events.send('person', 'immediate_logout', {});
+      rt.events.send(loginPage, 'get_user_name_password', {});
+      showLoginLater(rt);
+      rt.windows.close(rt.windows.current());
+    },
+  });
+
+  rt.hooks.onBack(() => void model.back());
+  void rt.dialogs.alert(CONFIRM_TEXT);
+  void model.load();
+  return model;
+}
+
+export default definePage(ADMINISTRATORS_INFO_ADDRESS, ({ rt }) => setupAdministratorsInfo(rt));

@@ -1,0 +1,319 @@
+/**
+ * The personal-centre tab: the only writer of the signed-in user's record and
+ * of the sign-in keys every page reads. It routes the user by type, tells the
+ * home tab which tiles to show, and holds the sign-out every trigger goes through.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { appConfig, authHeaders, TIMEOUT, USERS_GATEWAY } from '../../common/config';
+import { request } from '../../common/request';
+import { error, getCurrentError } from '../../common/failure';
+import { get_current_user, get_orgDetail, isNone, type Organization } from '../../common/helpers';
+import { update_version } from '../../common/version-update';
+import {
+  isSignedIn,
+  KEYS,
+  mainWindowName,
+  removeSignOutKeys,
+  writeBoundBranch,
+  writeBranchValidation,
+  writeCurrentUser,
+  writeOrganization,
+  writeUserType,
+} from '../../common/session-keys';
+import { showLoginLater } from '../login/main-window';
+import { ADMINISTRATORS_INFO_ADDRESS } from './administrators-info.page';
+import { canCancelAccount, firstRole, OUTER_CCP, PLOT_ORG, routeOf, userTypeOf, type CurrentUser, type UserType } from './user-type';
+
+export const PERSON_ADDRESS = 'person';
+
+/** Delay between the current-user reply and the home tab's tile event. */
+export const TILE_EVENT_DELAY = 500;
+
+export type PersonStatus = 'login' | 'logout';
+
+/** The cells of the personal centre's menu, in page order. */
+export const MENU_CELLS = [
+  { id: 'dataEdit', label: '修改资料', when: 'signedIn' },
+  { id: 'passwordEdit', label: '修改密码', when: 'signedIn' },
+  { id: 'bindBranch', label: '绑定支部信息', when: 'visitor' },
+  { id: 'review', label: '人工审核', when: 'visitor' },
+  { id: 'questions', label: '常见问题', when: 'signedIn' },
+  { id: 'downloads', label: '下载文件管理', when: 'signedIn' },
+  { id: 'feedback', label: '系统反馈', when: 'signedIn' },
+  { id: 'favourites', label: '我的收藏', when: 'signedIn' },
+  { id: 'logout', label: '退出登录', when: 'signedIn' },
+  { id: 'privacy', label: '隐私政策', when: 'always' },
+  { id: 'update', label: '检查更新', when: 'always' },
+  { id: 'about', label: '关于我们', when: 'always' },
+  { id: 'cancelAccount', label: '注销账号', when: 'cancellable' },
+] as const;
+
+export type MenuCellId = (typeof MENU_CELLS)[number]['id'];
+
+export interface PersonModel {
+  user: CurrentUser;
+  org: Organization;
+  showCancelAccount: boolean;
+  userType: UserType;
+  status: PersonStatus;
+  /** The cells shown for the current state, in page order. */
+  readonly cells: { id: MenuCellId; label: string }[];
+  get_user_info(): Promise<void>;
+  validation(): Promise<void>;
+  findByUserId(): Promise<void>;
+  immediate_logout(): void;
+  logout(): Promise<void>;
+  cancelAccount(): Promise<void>;
+  signIn(): void;
+  tap(cell: MenuCellId): Promise<void>;
+}
+
+interface RequestListReply {
+  count?: number | string;
+  data?: Record<string, unknown>[];
+}
+
+interface CodeReply {
+  code?: number | string;
+  message?: string;
+}
+
+export function setupPerson(rt: Runtime): PersonModel {
+  const { domainName, prefix } = appConfig(rt);
+  /** Each current-user request; replies and failures of an older one are dropped. */
+  let generation = 0;
+
+  const model: PersonModel = reactive({
+    user: {},
+    org: {},
+    showCancelAccount: false,
+    userType: '0',
+    status: isSignedIn(rt) ? 'login' : 'logout',
+
+    get cells() {
+      const shown = (when: string) =>
+        when === 'always' ||
+        (model.status === 'login' &&
+          (when === 'signedIn' || (when === 'visitor' && model.userType === '2') || (when === 'cancellable' && model.showCancelAccount)));
+      return MENU_CELLS.filter((cell) => shown(cell.when)).map(({ id, label }) => ({ id, label }));
+    },
+
+    get_user_info: () => {
+      const mine = ++generation;
+      model.user = {};
+      model.showCancelAccount = false;
+      return get_current_user(rt, (user) => {
+        if (mine === generation) arrived(mine, user as CurrentUser);
+      }, {
+        onError: (failure) => {
+          if (mine === generation) getCurrentError(rt, failure, model);
+        },
+      });
+    },
+
+    validation: async () => {
+      let bound = false;
+      await request<{ data?: unknown }>(rt, domainName + prefix + '/learnUserOrg/validation', {
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => {
+          writeBranchValidation(rt, reply?.data);
+          bound = true;
+        },
+        error: (failure) => error(rt, failure),
+      });
+      if (bound) await model.findByUserId();
+    },
+
+    findByUserId: () =>
+      request<{ data?: unknown }>(rt, domainName + prefix + '/Organization/findByUserId', {
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (reply) => writeBoundBranch(rt, reply?.data),
+        error: (failure) => error(rt, failure),
+      }),
+
+    immediate_logout: () => {
+      // A current-user reply still under way belongs to the user who just left.
+      generation++;
+      removeSignOutKeys(rt);
+      model.status = 'logout';
+      rt.events.send('home', 'menu_reset', {});
+      const main = mainWindowName(rt);
+      if (main) rt.events.send(main, 'home', {});
+    },
+
+    logout: async () => {
+      const { index } = await rt.dialogs.confirm('确认退出登录？', '', ['取消', '确认']);
+      if (index === 1) model.immediate_logout();
+    },
+
+    cancelAccount: async () => {
+      const first = await rt.dialogs.confirm(
+        '注意，注销是指将您的账户完全删除，不是退出登录。如果需要退出登录，请点击“取消”按钮，后点击本页面中的“退出登录”按钮。',
+        '重要提示',
+        ['取消', '确认注销账号'],
+      );
+      if (first.index !== 1) return;
+      await new Promise<void>((resolve) => rt.clock.setTimeout(resolve, 200));
+      const second = await rt.dialogs.confirm('注销此账号后您可以用同用户名重新创建账号，确定要注销当前账号吗？', '重要提示', [
+        '取消',
+        '确定',
+      ]);
+      if (second.index !== 1) return;
+      let reply: CodeReply | null = null;
+      await request<CodeReply>(rt, domainName + USERS_GATEWAY + '/users/off', {
+        method: 'POST',
+        headers: authHeaders(rt),
+        timeout: TIMEOUT,
+        success: (data) => {
+          reply = data ?? {};
+        },
+        error: (failure) => error(rt, failure),
+      });
+      if (!reply) return;
+      const { code, message } = reply as CodeReply;
+      await rt.dialogs.alert(typeof message === 'string' ? message : '', '提示', '确定');
+      if (Number(code) === 0 && code !== null && code !== '') model.immediate_logout();
+    },
+
+    signIn: () => {
+      rt.events.send(appConfig(rt).loginPage, 'get_user_name_password', {});
+      showLoginLater(rt);
+    },
+
+    tap: async (cell) => {
+      switch (cell) {
+        case 'dataEdit':
+          rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: false, user: { ...model.user } } });
+          return;
+        case 'passwordEdit':
+          rt.windows.open('link-person/password-edit', 'password-edit', { extras: { user: { ...model.user } } });
+          return;
+        case 'bindBranch':
+          rt.windows.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
+          return;
+        case 'review':
+          await openReview();
+          return;
+        case 'questions':
+          rt.windows.open('link-person/changjianwenti', 'changjianwenti');
+          return;
+        case 'downloads':
+          rt.windows.open('link-person/clearfile', 'clearfile');
+          return;
+        case 'feedback':
+          rt.windows.open('link-person/fankui/list', 'list');
+          return;
+        case 'favourites':
+          rt.windows.open('link-person/shoucang/list', 'list');
+          return;
+        case 'logout':
+          await model.logout();
+          return;
+        case 'privacy':
+          rt.store.removeItem(KEYS.isOnceUsesApp);
+          rt.windows.open('startupPage', 'startupPage');
+          return;
+        case 'update':
+          await update_version(rt, true);
+          return;
+        case 'about':
+          rt.windows.open('link-person/guanyuwomen', 'guanyuwomen');
+          return;
+        case 'cancelAccount':
+          await model.cancelAccount();
+          return;
+      }
+    },
+  });
+
+  /** A current-user reply: store the record and derived keys, then route the user. */
+  function arrived(mine: number, user: CurrentUser): void {
+    model.showCancelAccount = canCancelAccount(user);
+    writeCurrentUser(rt, user);
+    model.user = user;
+    const role = firstRole(user);
+    const type = userTypeOf(user);
+    const route = routeOf(user, type);
+    const tiles = tileEvent(mine, type, route === 'profile');
+
+    if (!isNone(user.oid)) {
+      const target = {
+        get org() {
+          return model.org;
+        },
+        set org(org: Organization) {
+          if (mine === generation) model.org = org;
+        },
+      };
+      void get_orgDetail(rt, user.oid, target, () => {
+        if (mine !== generation) return;
+        writeOrganization(rt, model.org);
+        tiles.levelStored();
+      });
+    } else {
+      model.org = { name: '游客' };
+      tiles.levelStored();
+    }
+    model.status = 'login';
+    if (role && (role.code === PLOT_ORG || role.code === OUTER_CCP)) model.org = { ...model.org, name: role.name };
+
+    writeUserType(rt, type);
+    model.userType = type;
+    if (type === '0') rt.windows.open(ADMINISTRATORS_INFO_ADDRESS, 'administratorsInfo');
+    if (type === '2') void model.validation();
+    if (route === 'profile') {
+      rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: true, user: { ...user } } });
+    }
+  }
+
+  /**
+   * The home tab's tile event, sent once both hold: 500 ms have passed since the
+   * reply, and this user's `level` is stored (a visitor has none to wait for).
+   * A user sent to the profile page gets none; a newer request cancels it.
+   */
+  function tileEvent(mine: number, type: UserType, suppressed: boolean) {
+    let waited = false;
+    let stored = false;
+    const send = () => {
+      if (suppressed || !waited || !stored || mine !== generation) return;
+      rt.events.send('home', 'show_hide_tijianbaogao', { userType: type });
+    };
+    rt.clock.setTimeout(() => {
+      waited = true;
+      send();
+    }, TILE_EVENT_DELAY);
+    return {
+      levelStored: () => {
+        stored = true;
+        send();
+      },
+    };
+  }
+
+  async function openReview(): Promise<void> {
+    await request<RequestListReply>(rt, domainName + prefix + '/authAccount/findMyRequestList', {
+      headers: authHeaders(rt),
+      timeout: TIMEOUT,
+      success: (reply) => {
+        if (Number(reply?.count ?? 0) === 0) {
+          rt.windows.open('link-person/rengongshenhe/add', 'select-org-add');
+        } else {
+          const obj = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+          rt.windows.open('link-person/rengongshenhe/detail', 'link-person/rengongshenhe/detail', { extras: { obj } });
+        }
+      },
+      error: (failure) => error(rt, failure),
+    });
+  }
+
+  rt.events.on('get_user_info', () => void model.get_user_info());
+  rt.events.on('immediate_logout', () => model.immediate_logout());
+  if (model.status === 'login') void model.get_user_info();
+  return model;
+}
+
+export default definePage(PERSON_ADDRESS, ({ rt }) => setupPerson(rt));
