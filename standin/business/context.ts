@@ -1,0 +1,16 @@
+/** What the business routes are given: the store and the services built on it. */
+import type { TokenStore } from '../auth/tokens';
+import type { UserDirectory } from '../auth/users';
+import type { Db } from '../db';
+import type { StandinState } from '../state';
+import type { RecordStore } from './record-store';
+import type { OrgScope } from './scope';
+
+export interface BusinessDeps {
+  db: Db;
+  tokens: TokenStore;
+  users: UserDirectory;
+  scope: OrgScope;
+  records: RecordStore;
+  state: StandinState;
+}

@@ -1,0 +1,95 @@
+/**
+ * The record modules the generic record resource serves. One row per module; later work
+ * adds rows. Field and parameter names used in queries come only from this table.
+ */
+
+/** How a search parameter matches record fields: `like` (contains, any of the fields),
+ *  `equal` (text equality), `year` / `month` (of a date field held as epoch ms or as a
+ *  "yyyy-mm-dd" text). */
+export type MatchKind = 'like' | 'equal' | 'year' | 'month';
+
+export interface SearchField {
+  /** Query parameter of the list request. */
+  param: string;
+  /** Record fields it is matched against (any of them). */
+  fields: string[];
+  match: MatchKind;
+}
+
+/** A permission string the user must hold, ANY_USER for every signed-in user, or null: nobody. */
+export type Permission = string | null;
+export const ANY_USER = '*';
+
+export interface ModuleDef {
+  /** Resource path below "/api-b", e.g. "/partyDay". */
+  resource: string;
+  /** List query parameters that name the organisation, first non-empty one wins;
+   *  missing or empty: the user's own organisation. */
+  orgKeys: string[];
+  /** Record field holding the record's organisation id. */
+  orgField: string;
+  search?: SearchField[];
+  /** Fields kept and answered as epoch milliseconds; "yyyy-mm-dd" texts sent in are converted. */
+  dateFields?: string[];
+  permissions: { save: Permission; update: Permission; delete: Permission };
+  /** "dataCount" (default): `{data, count}` paged; "dataOnly": `{data}` with the asked page. */
+  listShape?: 'dataCount' | 'dataOnly';
+  /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"). */
+  ops?: { list?: string[]; detail?: string[]; save?: string[]; update?: string[]; delete?: string[] };
+}
+
+const meeting = (resource: string, detailOp: string, perm: string, extraSearch: SearchField[] = []): ModuleDef => ({
+  resource,
+  orgKeys: ['sid'],
+  orgField: 'sid',
+  search: [
+    { param: 'name', fields: ['oname', 'theme'], match: 'like' },
+    { param: 'year', fields: ['time'], match: 'year' },
+    ...extraSearch,
+  ],
+  dateFields: ['time', 'date'],
+  permissions: { save: `${perm}:save`, update: `${perm}:update`, delete: `${perm}:del` },
+  ops: { detail: ['/findById', detailOp] },
+});
+
+export const MODULES: ModuleDef[] = [
+  // 主题党日: meetings keyed by `sid`
+  meeting('/partyDay', '/findPartyDayById', 'orglife:thematic', [{ param: 'month', fields: ['time'], match: 'month' }]),
+  // party members as the people pickers list them: the list names the organisation by `id`
+  {
+    resource: '/ccp',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    search: [{ param: 'key', fields: ['name'], match: 'like' }],
+    permissions: { save: null, update: 'ccp:flow:update', delete: 'ccp:flow:del' },
+  },
+  // 系统反馈: topics keyed by `fid`; the side tree's choice arrives as `id` and wins
+  {
+    resource: '/bbs/topic',
+    orgKeys: ['id', 'fid'],
+    orgField: 'fid',
+    search: [{ param: 'name', fields: ['oname'], match: 'like' }],
+    permissions: { save: ANY_USER, update: null, delete: null },
+    ops: { list: ['/all'] },
+  },
+];
+
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Refuses a table row whose names could not be used as JSON paths as they are. */
+export function checkModule(module: ModuleDef): ModuleDef {
+  const names = [
+    ...module.orgKeys,
+    module.orgField,
+    ...(module.dateFields ?? []),
+    ...(module.search ?? []).flatMap((s) => [s.param, ...s.fields]),
+  ];
+  const bad = names.find((name) => !FIELD_NAME.test(name));
+  if (bad !== undefined) throw new Error(`module ${module.resource}: bad field name ${JSON.stringify(bad)}`);
+  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(module.resource)) throw new Error(`bad module resource ${module.resource}`);
+  return module;
+}
+
+export function findModule(resource: string): ModuleDef | undefined {
+  return MODULES.find((m) => m.resource === resource);
+}

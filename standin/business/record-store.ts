@@ -1,0 +1,115 @@
+/**
+ * Generic module records in one table. Every query binds its values and its JSON paths;
+ * the paths are built from the module table only, never from a request.
+ */
+import type { Db } from '../db';
+import type { ModuleDef, SearchField } from './modules';
+
+export type RecordData = Record<string, unknown> & { id?: number };
+
+export interface StoredRecord {
+  id: number;
+  orgId: number | null;
+  data: RecordData;
+}
+
+const path = (field: string) => `$.${field}`;
+
+/** Ids of an organisation and of all organisations below it. */
+export const SUBTREE_CTE = `WITH RECURSIVE subtree(id) AS (
+  SELECT id FROM organizations WHERE id = ?
+  UNION SELECT o.id FROM organizations o JOIN subtree s ON o.pid = s.id
+)`;
+
+// Year and month of a date field held as epoch ms (China time) or as a "yyyy-mm-dd" text.
+const YEAR_SQL = `(CASE json_type(data, ?) WHEN 'integer' THEN strftime('%Y', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
+  WHEN 'real' THEN strftime('%Y', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
+  ELSE substr(json_extract(data, ?), 1, 4) END)`;
+const MONTH_SQL = `CAST((CASE json_type(data, ?) WHEN 'integer' THEN strftime('%m', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
+  WHEN 'real' THEN strftime('%m', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
+  ELSE substr(json_extract(data, ?), 6, 2) END) AS INTEGER)`;
+
+function condition(search: SearchField, value: string): { sql: string; params: unknown[] } {
+  const parts: string[] = [];
+  const params: unknown[] = [];
+  for (const field of search.fields) {
+    const p = path(field);
+    switch (search.match) {
+      case 'like':
+        parts.push(`CAST(json_extract(data, ?) AS TEXT) LIKE ? ESCAPE '\\'`);
+        params.push(p, `%${value.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
+        break;
+      case 'equal':
+        parts.push('CAST(json_extract(data, ?) AS TEXT) = ?');
+        params.push(p, value);
+        break;
+      case 'year':
+        parts.push(`${YEAR_SQL} = ?`);
+        params.push(p, p, p, p, value);
+        break;
+      case 'month':
+        parts.push(`${MONTH_SQL} = CAST(? AS INTEGER)`);
+        params.push(p, p, p, p, value);
+        break;
+    }
+  }
+  return { sql: `(${parts.join(' OR ')})`, params };
+}
+
+export class RecordStore {
+  constructor(private readonly db: Db) {}
+
+  list(
+    module: ModuleDef,
+    rootOrgId: number,
+    searchValues: Record<string, string>,
+    page: number,
+    limit: number,
+  ): { rows: RecordData[]; count: number } {
+    const where = ['resource = ?', 'org_id IN (SELECT id FROM subtree)'];
+    const params: unknown[] = [rootOrgId, module.resource];
+    for (const search of module.search ?? []) {
+      const value = searchValues[search.param];
+      if (value === undefined || value.trim() === '') continue;
+      const c = condition(search, value.trim());
+      where.push(c.sql);
+      params.push(...c.params);
+    }
+    const whereSql = where.join(' AND ');
+    const count = (
+      this.db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }
+    ).n;
+    const rows = this.db
+      .prepare(`${SUBTREE_CTE} SELECT data FROM records WHERE ${whereSql} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(...params, limit, (page - 1) * limit) as { data: string }[];
+    return { rows: rows.map((r) => JSON.parse(r.data) as RecordData), count };
+  }
+
+  get(module: ModuleDef, id: number): StoredRecord | undefined {
+    const row = this.db
+      .prepare('SELECT id, org_id, data FROM records WHERE resource = ? AND id = ?')
+      .get(module.resource, id) as { id: number; org_id: number | null; data: string } | undefined;
+    return row && { id: row.id, orgId: row.org_id, data: JSON.parse(row.data) as RecordData };
+  }
+
+  insert(module: ModuleDef, orgId: number | null, data: RecordData): RecordData {
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare('INSERT INTO records (resource, org_id, data) VALUES (?, ?, ?)')
+        .run(module.resource, orgId, '{}');
+      const record = { ...data, id: Number(lastInsertRowid) };
+      this.db.prepare('UPDATE records SET data = ? WHERE id = ?').run(JSON.stringify(record), record.id);
+      return record;
+    })();
+  }
+
+  replace(module: ModuleDef, id: number, orgId: number | null, data: RecordData): void {
+    this.db
+      .prepare('UPDATE records SET org_id = ?, data = ? WHERE resource = ? AND id = ?')
+      .run(orgId, JSON.stringify({ ...data, id }), module.resource, id);
+  }
+
+  delete(module: ModuleDef, id: number): boolean {
+    return this.db.prepare('DELETE FROM records WHERE resource = ? AND id = ?').run(module.resource, id).changes > 0;
+  }
+}

@@ -1,0 +1,20 @@
+/** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
+ *  exporting a `BusinessRoutes` function and add it here. */
+import { filesRoutes } from './files';
+import { notificationRoutes } from './notification';
+import { organizationRoutes } from './organization';
+import { recordsRoutes } from './records';
+import { sysRoutes } from './sys';
+import type { BusinessRoutes } from './types';
+import { usersRoutes } from './users';
+import { versionRoutes } from './version';
+
+export const BUSINESS_ROUTES: BusinessRoutes[] = [
+  sysRoutes,
+  usersRoutes,
+  notificationRoutes,
+  organizationRoutes,
+  versionRoutes,
+  recordsRoutes,
+  filesRoutes,
+];

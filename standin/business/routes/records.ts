@@ -1,0 +1,141 @@
+/**
+ * The generic record resource: for every row of the module table, list, detail, save,
+ * update and delete under "/api-b" + resource. The server checks the token's user:
+ * its organisation scope for every operation, its permission strings for writes.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { userOf } from '../../auth/guard';
+import type { AuthUser } from '../../auth/users';
+import { forbidden, idOf, refused, textOf } from '../../http/replies';
+import type { BusinessDeps } from '../context';
+import { toEpochMs } from '../dates';
+import { ANY_USER, checkModule, MODULES, type ModuleDef, type Permission } from '../modules';
+import type { RecordData } from '../record-store';
+import type { BusinessRoutes } from './types';
+
+const MAX_LIMIT = 100;
+
+export function mayDo(user: AuthUser, permission: Permission): boolean {
+  if (permission === null) return false;
+  return permission === ANY_USER || user.permissions.includes(permission);
+}
+
+type Query = Record<string, unknown>;
+
+function positive(value: unknown, fallback: number): number | null {
+  const text = textOf(value).trim();
+  if (text === '') return fallback;
+  return /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+function withDates(module: ModuleDef, data: RecordData): RecordData {
+  const out = { ...data };
+  for (const field of module.dateFields ?? []) if (field in out) out[field] = toEpochMs(out[field]);
+  return out;
+}
+
+function bodyOf(request: FastifyRequest): RecordData | null {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? { ...(body as RecordData) } : null;
+}
+
+export function registerModule(app: FastifyInstance, deps: BusinessDeps, module: ModuleDef) {
+  checkModule(module);
+  const { records, scope } = deps;
+  const base = `/api-b${module.resource}`;
+  const ops = {
+    list: module.ops?.list ?? ['/findAll'],
+    detail: module.ops?.detail ?? ['/findById'],
+    save: module.ops?.save ?? ['/save'],
+    update: module.ops?.update ?? ['/update'],
+    delete: module.ops?.delete ?? ['/delete'],
+  };
+
+  /** The organisation a record names in `orgField`; `undefined` when it names none. */
+  const orgFieldOf = (data: RecordData): number | null | undefined => {
+    const text = textOf(data[module.orgField]).trim();
+    return text === '' ? undefined : idOf(text);
+  };
+
+  const list = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = userOf(request);
+    const query = request.query as Query;
+    const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
+    const orgId = key === undefined ? user.oid : idOf(key);
+    if (key !== undefined && orgId === null) return refused(reply, '组织参数错误');
+    if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权查看该组织的记录');
+    const page = positive(query.page, 1);
+    const limit = positive(query.limit, 10);
+    if (page === null || limit === null) return refused(reply, '分页参数错误');
+    const search: Record<string, string> = {};
+    for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
+    const { rows, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
+  };
+
+  const detail = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = idOf((request.query as Query).id);
+    if (id === null) return refused(reply, '缺少记录编号');
+    const found = records.get(module, id);
+    if (!found) return { data: null, msg: '该记录不存在或已删除', code: 1 };
+    if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply);
+    return { data: found.data, msg: 'success', code: 0 };
+  };
+
+  const save = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = userOf(request);
+    if (!mayDo(user, module.permissions.save)) return forbidden(reply);
+    const body = bodyOf(request);
+    if (!body) return refused(reply, '请求格式错误');
+    delete body.id; // the server assigns ids
+    const named = orgFieldOf(body);
+    if (named === null) return refused(reply, '组织参数错误');
+    const orgId = named ?? user.oid;
+    if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权在该组织下新增记录');
+    const data = records.insert(module, orgId, withDates(module, { ...body, [module.orgField]: orgId }));
+    return { data, msg: 'success', code: 0 };
+  };
+
+  const update = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = userOf(request);
+    if (!mayDo(user, module.permissions.update)) return forbidden(reply);
+    const body = bodyOf(request);
+    if (!body) return refused(reply, '请求格式错误');
+    const id = idOf(body.id);
+    if (id === null) return refused(reply, '缺少记录编号');
+    const found = records.get(module, id);
+    if (!found) return refused(reply, '该记录不存在或已删除');
+    if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
+    // Fields the form does not send are kept.
+    const merged = { ...found.data, ...withDates(module, body), id };
+    const named = orgFieldOf(merged);
+    if (named === null) return refused(reply, '组织参数错误');
+    const orgId = named ?? found.orgId;
+    if (orgId !== found.orgId && !scope.reaches(user, orgId)) return forbidden(reply, '无权把记录移到该组织');
+    const data = { ...merged, [module.orgField]: orgId };
+    records.replace(module, id, orgId, data);
+    return { data, msg: 'success', code: 0 };
+  };
+
+  const remove = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = userOf(request);
+    if (!mayDo(user, module.permissions.delete)) return forbidden(reply);
+    const id = idOf((request.query as Query).id);
+    if (id === null) return refused(reply, '缺少记录编号');
+    const found = records.get(module, id);
+    if (!found) return refused(reply, '该记录不存在或已删除');
+    if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
+    records.delete(module, id);
+    return { msg: 'success', code: 0 };
+  };
+
+  for (const op of ops.list) app.get(base + op, list);
+  for (const op of ops.detail) app.get(base + op, detail);
+  for (const op of ops.save) app.post(base + op, save);
+  for (const op of ops.update) app.post(base + op, update);
+  for (const op of ops.delete) app.get(base + op, remove);
+}
+
+export const recordsRoutes: BusinessRoutes = (app, deps) => {
+  for (const module of MODULES) registerModule(app, deps, module);
+};

@@ -1,0 +1,13 @@
+/** The business server: gateways "/api-b", "/api-u", "/api-f", "/api-n" and "/sys". */
+import type { FastifyInstance } from 'fastify';
+import { registerAuth } from '../auth/guard';
+import { createApp, type AppOptions } from '../http/app';
+import type { BusinessDeps } from './context';
+import { BUSINESS_ROUTES } from './routes';
+
+export async function createBusinessServer(deps: BusinessDeps, options: AppOptions): Promise<FastifyInstance> {
+  const app = await createApp(options);
+  registerAuth(app, deps.tokens, deps.users);
+  for (const routes of BUSINESS_ROUTES) await routes(app, deps);
+  return app;
+}

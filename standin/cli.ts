@@ -1,0 +1,29 @@
+/** `npm run standin`: both stand-in servers on their usual ports, with a fresh store. */
+import path from 'node:path';
+import { demoPasswordSetting, SEED_USERS, startStandins } from './index';
+
+const port = (name: string, fallback: number) => {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} is not a port`);
+  return value;
+};
+
+const standins = await startStandins({
+  dbFile: path.resolve('.standin-data/standin.db'),
+  businessPort: port('STANDIN_BUSINESS_PORT', 8091),
+  newsPort: port('STANDIN_NEWS_PORT', 8092),
+  quiet: process.env.STANDIN_QUIET === '1',
+});
+
+const password = demoPasswordSetting();
+console.log(`business server: ${standins.businessUrl}`);
+console.log(`news server:     ${standins.newsUrl}`);
+console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
+for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);
+
+const stop = async () => {
+  await standins.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,81 @@
+/**
+ * The fastify set-up both stand-in servers share: CORS for the host's origin, form bodies,
+ * error replies in the shapes the app reads, and a request log that holds the method,
+ * the path without its query, and the status; never a body, a header or a query value.
+ */
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Writable } from 'node:stream';
+import { FormFieldError, nestFormFields } from './form-body';
+
+export interface AppOptions {
+  /** Exact origins answered; default: any http://127.0.0.1:<port> or http://localhost:<port>. */
+  allowedOrigins?: string[];
+  /** Where the request log goes; without it the log goes to stdout unless `quiet`. */
+  logStream?: Writable;
+  quiet?: boolean;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function originAllowed(origin: string, allowed?: string[]): boolean {
+  return allowed ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin);
+}
+
+const pathOf = (url: string) => url.split('?')[0]!;
+
+export async function createApp(options: AppOptions): Promise<FastifyInstance> {
+  // A request is never logged beyond its method and path, whoever logs it.
+  const serializers = {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOf(req.url) }),
+    res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+    err: safeError,
+  };
+  const logger: FastifyServerOptions['logger'] = options.logStream
+    ? { level: 'info', stream: options.logStream, serializers }
+    : options.quiet
+      ? false
+      : { level: 'info', serializers };
+  const app = Fastify({
+    logger,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 5 * 1024 * 1024,
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin ? originAllowed(origin, options.allowedOrigins) : false),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(formbody, { parser: (body) => nestFormFields(new URLSearchParams(body)) });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ error: 'not_found', error_description: '没有这个接口' });
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; name?: string; code?: string }, request, reply) => {
+    const status = error instanceof FormFieldError ? 400 : (error.statusCode ?? 500);
+    if (status >= 500) {
+      request.log.error({ err: error, path: pathOf(request.url) }, 'failed');
+      reply.code(500).send({ error: 'server_error', error_description: '系统错误' });
+      return;
+    }
+    reply.code(status).send({ code: status, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
+  });
+
+  return app;
+}
+
+/** An error's kind and code only: parse errors quote the body they failed on. */
+function safeError(err: { name?: string; code?: string; statusCode?: number }) {
+  return { type: err?.name ?? 'Error', message: err?.code ?? '', stack: '', statusCode: err?.statusCode };
+}

@@ -1,0 +1,7 @@
+/** Every area of the news server, in one list. Add an area: write `routes/<area>.ts`
+ *  exporting a `NewsRoutes` function and add it here. */
+import type { NewsRoutes } from '../types';
+import { filesRoutes } from './files';
+import { healthRoutes } from './health';
+
+export const NEWS_ROUTES: NewsRoutes[] = [healthRoutes, filesRoutes];

@@ -1,0 +1,16 @@
+/** Fills a fresh store with every area's seed data. */
+import type { Db } from '../db';
+import { seedNews } from './news';
+import { seedOrganizations } from './organizations';
+import { seedRecords } from './records';
+import { seedUsers } from './users';
+
+export async function seedAll(db: Db, demoPassword: string): Promise<void> {
+  seedOrganizations(db);
+  await seedUsers(db, demoPassword);
+  seedRecords(db);
+  seedNews(db);
+}
+
+export { ORG } from './organizations';
+export { SEED_USERS, DEFAULT_DEMO_PASSWORD } from './users';

@@ -1,0 +1,62 @@
+/**
+ * In-memory state of the running stand-ins that is not record data: captchas, SMS codes
+ * and the version reply. Codes live here only; no HTTP route reads them back.
+ */
+import { randomInt, randomUUID } from 'node:crypto';
+
+export type VersionMode = 'current' | 'optional' | 'forced' | 'unanswered';
+
+export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
+export const SMS_TTL_MS = 5 * 60 * 1000;
+
+interface Captcha { code: string; expiresAt: number }
+interface SmsCode { phone: string; code: string; expiresAt: number }
+
+export class StandinState {
+  private readonly captchas = new Map<string, Captcha>();
+  private readonly smsByKey = new Map<string, SmsCode>();
+  private readonly latestSmsKey = new Map<string, string>();
+  versionMode: VersionMode = 'current';
+
+  constructor(readonly now: () => number = () => Date.now()) {}
+
+  addCaptcha(code: string): string {
+    const uuid = randomUUID();
+    this.captchas.set(uuid, { code, expiresAt: this.now() + CAPTCHA_TTL_MS });
+    return uuid;
+  }
+
+  captchaCode(uuid: string): string | undefined {
+    return this.captchas.get(uuid)?.code;
+  }
+
+  /** One try per captcha: it is spent whether or not the code matches. */
+  takeCaptcha(uuid: string | undefined, typed: string | undefined): 'ok' | 'missing' | 'wrong' {
+    const entry = uuid ? this.captchas.get(uuid) : undefined;
+    if (!entry || !uuid) return 'missing';
+    this.captchas.delete(uuid);
+    if (entry.expiresAt <= this.now()) return 'missing';
+    return (typed ?? '').trim().toLowerCase() === entry.code.toLowerCase() ? 'ok' : 'wrong';
+  }
+
+  addSmsCode(phone: string): string {
+    const key = randomUUID();
+    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    this.smsByKey.set(key, { phone, code, expiresAt: this.now() + SMS_TTL_MS });
+    this.latestSmsKey.set(phone, key);
+    return key;
+  }
+
+  smsCode(phone: string): string | undefined {
+    const key = this.latestSmsKey.get(phone);
+    return key ? this.smsByKey.get(key)?.code : undefined;
+  }
+
+  /** One try per code request; returns the phone the code was sent to when it matches. */
+  takeSmsCode(key: string | undefined, phone: string | undefined, typed: string | undefined): boolean {
+    const entry = key ? this.smsByKey.get(key) : undefined;
+    if (!entry || !key) return false;
+    this.smsByKey.delete(key);
+    return entry.expiresAt > this.now() && entry.phone === phone && entry.code === (typed ?? '').trim();
+  }
+}
