@@ -21,7 +21,8 @@ export class SealedCredentialStore implements CredentialStore {
   private key: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly factory: IDBFactory = indexedDB,
+    // Looked up when first used, so a host without IndexedDB fails only when a secret is kept.
+    private readonly factory?: IDBFactory,
     private readonly subtle: SubtleCrypto = crypto.subtle,
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
   ) {}
@@ -49,7 +50,7 @@ export class SealedCredentialStore implements CredentialStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.db ??= openDatabase(DB_NAME, [KEYS, SECRETS], this.factory);
+    this.db ??= openDatabase(DB_NAME, [KEYS, SECRETS], this.factory ?? indexedDB);
     return this.db;
   }
 

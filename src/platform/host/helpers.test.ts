@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { isPictureSrc } from './dom';
+import { classifyGesture } from './gestures';
+import { limitFiles, safeFileName } from './pickers';
+import { shareOutcome } from './share';
+import { isWebUrl } from './urls';
+
+describe('classifyGesture', () => {
+  it.each([
+    [-120, 5, 100, 'swipeleft'],
+    [120, 5, 100, 'swiperight'],
+    [-120, 5, 900, 'dragleft'],
+    [120, -10, 900, 'dragright'],
+    [-20, 0, 50, null],
+    [-80, 60, 100, null],
+    [0, 200, 100, null],
+  ])('dx %s dy %s in %s ms -> %s', (dx, dy, ms, expected) => {
+    expect(classifyGesture(dx, dy, ms)).toBe(expected);
+  });
+});
+
+describe('addresses that may leave the app or be drawn', () => {
+  it.each([
+    ['https://example.org/a', true],
+    ['http://127.0.0.1:8091/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['not a url', false],
+  ])('web address %s -> %s', (url, expected) => {
+    expect(isWebUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['https://example.org/a.png', true],
+    ['blob:http://localhost/1', true],
+    ['data:image/png;base64,AA', true],
+    ['images/logo.png', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['', false],
+  ])('picture %s -> %s', (src, expected) => {
+    expect(isPictureSrc(src)).toBe(expected);
+  });
+});
+
+describe('picked files', () => {
+  it.each([
+    ['photo.jpg', 'photo.jpg'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\a\\b.png', 'b.png'],
+    ['..', 'file'],
+    ['', 'file'],
+    ['a\u0000b.txt', 'ab.txt'],
+  ])('%j is kept as %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  it('keeps at most the maximum, all when none is set', () => {
+    expect(limitFiles([1, 2, 3], 2)).toEqual([1, 2]);
+    expect(limitFiles([1, 2, 3], undefined)).toEqual([1, 2, 3]);
+    expect(limitFiles([1, 2, 3], 0)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('shareOutcome', () => {
+  it.each([
+    [0, undefined],
+    [1, -2],
+    [-1, -2],
+    [2, -3],
+    [3, -8],
+  ])('choice %s -> code %s', (choice, code) => {
+    expect(shareOutcome(choice)?.code).toBe(code);
+  });
+});
