@@ -1,5 +1,6 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
+import { seedHome } from './home';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedRecords } from './records';
@@ -10,6 +11,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   await seedUsers(db, demoPassword);
   seedRecords(db);
   seedNews(db);
+  seedHome(db);
 }
 
 export { ORG } from './organizations';

@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { filesRoutes } from './files';
+import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
@@ -17,4 +18,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   versionRoutes,
   recordsRoutes,
   filesRoutes,
+  homeRoutes,
 ];

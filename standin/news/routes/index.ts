@@ -3,5 +3,6 @@
 import type { NewsRoutes } from '../types';
 import { filesRoutes } from './files';
 import { healthRoutes } from './health';
+import { homeNewsRoutes } from './home';
 
-export const NEWS_ROUTES: NewsRoutes[] = [healthRoutes, filesRoutes];
+export const NEWS_ROUTES: NewsRoutes[] = [healthRoutes, filesRoutes, homeNewsRoutes];

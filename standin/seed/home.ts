@@ -1,0 +1,74 @@
+/**
+ * The home tab's server data: the back office's banners, the notices (with the
+ * privacy policy, notice 66, which the lists leave out) and who has read which.
+ */
+import type { Db } from '../db';
+import { ORG } from './organizations';
+
+export const PRIVACY_NOTICE_ID = 66;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS app_picture (
+  id INTEGER PRIMARY KEY,
+  pictureName TEXT NOT NULL,
+  jumpLink TEXT,
+  isAuth INTEGER NOT NULL DEFAULT 0,
+  colour TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS announcement (
+  id INTEGER PRIMARY KEY,
+  oid INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  createTime TEXT NOT NULL,
+  -- 'notice' rows are listed and counted; 'page' rows (the privacy policy) are only read by id.
+  kind TEXT NOT NULL DEFAULT 'notice' CHECK (kind IN ('notice', 'page'))
+);
+CREATE TABLE IF NOT EXISTS announcement_read (
+  user_id INTEGER NOT NULL,
+  announcement_id INTEGER NOT NULL REFERENCES announcement(id),
+  PRIMARY KEY (user_id, announcement_id)
+);
+`;
+
+export const BANNERS = [
+  { id: 1, pictureName: '学党史 悟思想 办实事', jumpLink: './link-home/dangke/list.html', isAuth: 1, colour: '#c62f22' },
+  { id: 2, pictureName: '栖峰红色港湾服务行动', jumpLink: 'https://example.com/qifeng/harbour', isAuth: 0, colour: '#d9822b' },
+  { id: 3, pictureName: '海澄街道党群服务中心', jumpLink: '', isAuth: 0, colour: '#2962a0' },
+  { id: 4, pictureName: '乡村振兴 党建引领', jumpLink: 'link-home/weiketang/list', isAuth: 0, colour: '#277c48' },
+];
+
+export const NOTICES = [
+  { id: 61, oid: ORG.city, title: '关于开展年度党员组织关系排查的通知', createTime: '2024-03-01 09:00:00' },
+  { id: 62, oid: ORG.city, title: '关于做好党费收缴工作的通知', createTime: '2024-04-12 09:00:00' },
+  { id: 63, oid: ORG.dongyu, title: '东屿区关于组织收看专题党课的通知', createTime: '2024-05-20 09:00:00' },
+  { id: 64, oid: ORG.city, title: '关于举办“红色港湾”志愿服务月的通知', createTime: '2024-06-18 09:00:00' },
+];
+
+const PRIVACY_CONTENT = [
+  '<h3>禾岚党建隐私政策</h3>',
+  '<p>本政策说明禾岚党建如何收集、使用和保护您的个人信息。本文为演示数据，内容均为虚构。</p>',
+  '<p><b>一、我们收集的信息</b></p>',
+  '<ul><li>账号信息：用户名、昵称、手机号码；</li><li>组织信息：所在党组织及其层级；</li><li>使用信息：您阅读的新闻与通知。</li></ul>',
+  '<p><b>二、信息的使用</b></p>',
+  '<p>上述信息仅用于党务工作记录、通知推送与学习统计，不会向第三方出售。</p>',
+  '<p><b>三、联系我们</b></p>',
+  '<p>如有疑问，请联系栖峰市委组织部。</p>',
+].join('');
+
+export function seedHome(db: Db): void {
+  db.exec(SCHEMA);
+  const banner = db.prepare('INSERT INTO app_picture (id, pictureName, jumpLink, isAuth, colour, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  const notice = db.prepare('INSERT INTO announcement (id, oid, title, content, createTime, kind) VALUES (?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    BANNERS.forEach((b, i) => banner.run(b.id, b.pictureName, b.jumpLink, b.isAuth, b.colour, i + 1));
+    for (const n of NOTICES) notice.run(n.id, n.oid, n.title, `<p>${n.title}。</p><p>本文为演示数据，内容均为虚构。</p>`, n.createTime, 'notice');
+    notice.run(PRIVACY_NOTICE_ID, ORG.city, '隐私政策', PRIVACY_CONTENT, '2023-01-01 00:00:00', 'page');
+  })();
+}
+
+/** Marks a notice read by a user (what the notice detail does on the real server). */
+export function markNoticeRead(db: Db, userId: number, noticeId: number): void {
+  db.prepare('INSERT OR IGNORE INTO announcement_read (user_id, announcement_id) VALUES (?, ?)').run(userId, noticeId);
+}
