@@ -31,6 +31,8 @@ export interface StandinOptions {
   logStream?: Writable;
   /** The seeded accounts' password; default STANDIN_DEMO_PASSWORD or "Demo2027ok". */
   demoPassword?: string;
+  /** Tests only: also mount the routes of business/routes/test-status.ts. */
+  testRoutes?: boolean;
 }
 
 export interface Standins {
@@ -55,7 +57,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const deps = { db, tokens, users, state, scope: new OrgScope(db), records: new RecordStore(db) };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
-  const business = await createBusinessServer(deps, appOptions);
+  const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
