@@ -3,6 +3,8 @@
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
 import type { Component } from 'vue';
+import { recordPages } from './common/records/register';
+import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { framePage } from './platform/frame-page';
 import type { PageDefinition } from './platform/page';
 
@@ -25,8 +27,14 @@ export const pages: Record<string, PageEntry> = {
   },
   person: framePage('person', '个人中心'),
   'link-other/login': framePage('link-other/login', '登录'),
-  'link-other/organization-tree': framePage('link-other/organization-tree', '组织树'),
-  'link-other/organization-tree-people-list': framePage('link-other/organization-tree-people-list', '组织树'),
+  'link-other/organization-tree': {
+    logic: async () => ({ default: (await import('./common/tree/tree-window.page')).organizationTreePage }),
+    view: () => import('./common/tree/views/TreeWindow.vue'),
+  },
+  'link-other/organization-tree-people-list': {
+    logic: async () => ({ default: (await import('./common/tree/tree-window.page')).peopleTreePage }),
+    view: () => import('./common/tree/views/TreeWindow.vue'),
+  },
   'link-other/outside': {
     logic: () => import('./common/viewers/outside.page'),
     view: () => import('./common/viewers/outside.vue'),
@@ -36,6 +44,7 @@ export const pages: Record<string, PageEntry> = {
     view: () => import('./common/viewers/outside-file.vue'),
   },
   'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
+  ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
 };
 
 export function findPage(address: string): PageEntry | undefined {

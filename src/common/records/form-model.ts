@@ -14,7 +14,7 @@ import { saveError } from '../failure';
 import { request, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, type Fields } from '../request';
 import { fetchOrganisation } from './organisation';
 import { formatDate } from './record-text';
-import { type FormContext, type RecordData, type RecordKind } from './definition';
+import { type FormContext, type FormField, type RecordData, type RecordKind } from './definition';
 import { refusalOf } from './outcome';
 import { requiredMessage } from './required';
 import { formWidgets, type UploadWidgets } from './widgets';
@@ -42,7 +42,13 @@ export interface FormModel {
   submit_info(url: '/save' | '/update'): void;
   resetSubmit(): void;
   closeMask(): void;
+  /** "选择" of a people field: the picker gets the current choice and shows. */
+  choosePeople(field: FormField): void;
+  back(): void;
 }
+
+/** The multiple people picker the meeting forms preload. */
+export const PEOPLE_PICKER = { address: 'link-home/dangwugongzuo/api/people-list-multiple', window: 'people-list' };
 
 export interface FormOptions {
   /** The list window it returns to. */
@@ -135,6 +141,19 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       mask?.close();
       mask = null;
     },
+    choosePeople(field: FormField) {
+      if (!field.idField || !field.field) return;
+      rt.events.send(PEOPLE_PICKER.window, 'init', {
+        idCardStr: (model.obj[field.idField] as string | undefined) ?? '',
+        nameStr: (model.obj[field.field] as string | undefined) ?? '',
+        detailName1: field.idField,
+        detailName2: field.field,
+      });
+      rt.clock.setTimeout(() => rt.windows.show(PEOPLE_PICKER.window, 'slide-in-right', 300), 150);
+    },
+    back() {
+      rt.windows.back();
+    },
   });
 
   const widgets = markRaw(formWidgets(rt, model, form.fields, form.upload));
@@ -171,6 +190,18 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
         }
       },
     );
+  }
+
+  // The picker's answer fills the pair it names, and only a pair a people field of this form declares.
+  const peopleFields = form.fields.filter((f) => f.kind === 'people' && f.idField && f.field);
+  if (peopleFields.length > 0) {
+    rt.hooks.onReady(() => rt.windows.preload(PEOPLE_PICKER.address, PEOPLE_PICKER.window));
+    rt.events.on('get_people_list', (data) => {
+      const field = peopleFields.find((f) => f.idField === data.detailName1 && f.field === data.detailName2);
+      if (!field?.idField || !field.field) return;
+      model.obj[field.idField] = data.idCardStr ?? '';
+      model.obj[field.field] = data.nameStr ?? '';
+    });
   }
 
   rt.events.on('reset', (payload) => {
