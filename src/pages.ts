@@ -25,8 +25,21 @@ export const pages: Record<string, PageEntry> = {
     logic: () => import('./shell/startup-page/startup-page.page'),
     view: () => import('./shell/startup-page/StartupPage.vue'),
   },
-  person: framePage('person', '个人中心'),
-  'link-other/login': framePage('link-other/login', '登录'),
+  person: { logic: () => import('./shell/person/person.page'), view: () => import('./shell/person/Person.vue') },
+  'link-other/login': { logic: () => import('./shell/login/login.page'), view: () => import('./shell/login/Login.vue') },
+  'link-other/valid-code-login': {
+    logic: () => import('./shell/login/valid-code-login.page'),
+    view: () => import('./shell/login/ValidCodeLogin.vue'),
+  },
+  'link-other/register': { logic: () => import('./shell/register/register.page'), view: () => import('./shell/register/Register.vue') },
+  'link-other/register-ios': {
+    logic: () => import('./shell/register/register-ios.page'),
+    view: () => import('./shell/register/RegisterIos.vue'),
+  },
+  'link-other/administratorsInfo': {
+    logic: () => import('./shell/person/administrators-info.page'),
+    view: () => import('./shell/person/AdministratorsInfo.vue'),
+  },
   'link-other/organization-tree': {
     logic: async () => ({ default: (await import('./common/tree/tree-window.page')).organizationTreePage }),
     view: () => import('./common/tree/views/TreeWindow.vue'),

@@ -21,6 +21,7 @@ export interface ValidCodeLoginModel {
   validCode: string;
   sendValidCode(): Promise<void>;
   login(): Promise<void>;
+  back(): void;
 }
 
 export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
@@ -58,6 +59,7 @@ export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
         error: (failure) => codeLoginError(rt, failure),
       });
     },
+    back: () => rt.windows.back(),
   });
   return model;
 }

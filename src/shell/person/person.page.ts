@@ -24,6 +24,7 @@ import {
 } from '../../common/session-keys';
 import { showLoginLater } from '../login/main-window';
 import { ADMINISTRATORS_INFO_ADDRESS } from './administrators-info.page';
+import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { canCancelAccount, firstRole, OUTER_CCP, PLOT_ORG, routeOf, userTypeOf, type CurrentUser, type UserType } from './user-type';
 
 export const PERSON_ADDRESS = 'person';
@@ -58,6 +59,8 @@ export interface PersonModel {
   showCancelAccount: boolean;
   userType: UserType;
   status: PersonStatus;
+  /** The quick pop-over sheet every tab page carries. */
+  menu: PopoverMenu;
   /** The cells shown for the current state, in page order. */
   readonly cells: { id: MenuCellId; label: string }[];
   get_user_info(): Promise<void>;
@@ -80,6 +83,11 @@ interface CodeReply {
   message?: string;
 }
 
+/** A copy without the view model's proxies, as window extras must be plain data. */
+function plain<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value ?? {})) as T;
+}
+
 export function setupPerson(rt: Runtime): PersonModel {
   const { domainName, prefix } = appConfig(rt);
   /** Each current-user request; replies and failures of an older one are dropped. */
@@ -91,6 +99,7 @@ export function setupPerson(rt: Runtime): PersonModel {
     showCancelAccount: false,
     userType: '0',
     status: isSignedIn(rt) ? 'login' : 'logout',
+    menu: usePopoverMenu(rt),
 
     get cells() {
       const shown = (when: string) =>
@@ -187,10 +196,10 @@ export function setupPerson(rt: Runtime): PersonModel {
     tap: async (cell) => {
       switch (cell) {
         case 'dataEdit':
-          rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: false, user: { ...model.user } } });
+          rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: false, user: plain(model.user) } });
           return;
         case 'passwordEdit':
-          rt.windows.open('link-person/password-edit', 'password-edit', { extras: { user: { ...model.user } } });
+          rt.windows.open('link-person/password-edit', 'password-edit', { extras: { user: plain(model.user) } });
           return;
         case 'bindBranch':
           rt.windows.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
@@ -266,7 +275,7 @@ export function setupPerson(rt: Runtime): PersonModel {
     if (type === '0') rt.windows.open(ADMINISTRATORS_INFO_ADDRESS, 'administratorsInfo');
     if (type === '2') void model.validation();
     if (route === 'profile') {
-      rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: true, user: { ...user } } });
+      rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: true, user: plain(user) } });
     }
   }
 

@@ -39,6 +39,7 @@ export interface RegisterModel extends RegisterForm {
   /** Leaving "密码": the rule in an alert, then the focus goes back. */
   checkPassword(): Promise<void>;
   register(): Promise<void>;
+  back(): void;
 }
 
 /** The form's checks in page order; the first failure shows its message and stops. */
@@ -85,6 +86,8 @@ export function setupRegister(rt: Runtime): RegisterModel {
       await rt.dialogs.alert(rule, '提示', '确定');
       model.passwordFocus++;
     },
+
+    back: () => rt.windows.back(),
 
     register: async () => {
       if (sending) return;
