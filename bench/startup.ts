@@ -1,0 +1,190 @@
+/**
+ * Start-up of the app in Chromium under CPU x4 throttling: time from the host's
+ * navigation start to the home window shown (median of several runs, each in a
+ * fresh browser context), and the gzip bytes of the JS the host page and the
+ * home window load.
+ *
+ *   npm run bench:startup [-- --runs 7] [-- --signed-in] [-- --rate 4]
+ */
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
+import { serveHost } from '../scripts/serve-host';
+import { startStandins } from '../standin/index';
+
+interface Options {
+  runs: number;
+  rate: number;
+  signedIn: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { runs: 5, rate: 4, signedIn: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--signed-in') options.signedIn = true;
+    else if (arg === '--runs') options.runs = Math.max(1, Number(argv[++i]) || 5);
+    else if (arg === '--rate') options.rate = Math.max(1, Number(argv[++i]) || 4);
+    else throw new Error(`unknown option ${arg} (known: --runs N, --rate N, --signed-in)`);
+  }
+  return options;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Runs in the host page before its own scripts: on every animation frame it
+ * checks whether the home window is shown in the stack, its page has mounted
+ * and put content in its document, and keeps the moment of the next frame
+ * (ms since the host's navigation start).
+ */
+function watchHomeShown(): void {
+  if (window !== window.top) return;
+  const w = window as unknown as {
+    __homeShownAt?: number;
+    __windowStack?: () => { name: string; visible: boolean; ready: boolean }[];
+  };
+  const homeDrawn = (): boolean => {
+    const home = w.__windowStack?.().find((e) => e.name === 'home');
+    if (!home?.visible || !home.ready) return false;
+    const doc = document.querySelector<HTMLIFrameElement>('iframe[data-window="home"]')?.contentDocument;
+    return (doc?.getElementById('app')?.childElementCount ?? 0) > 0;
+  };
+  const tick = () => {
+    if (homeDrawn()) {
+      // The frame after the one that found it mounted is the one that painted it.
+      requestAnimationFrame(() => (w.__homeShownAt = performance.now()));
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+interface JsBytes {
+  host: number;
+  window: number;
+  all: number;
+  hostFiles: number;
+  windowFiles: number;
+}
+
+/** Gzips each distinct .js response per frame and sums them: the host page's frame and the home window's. */
+async function measureJs(responses: Response[]): Promise<JsBytes> {
+  const gz = new Map<string, number>();
+  const hostUrls = new Set<string>();
+  const windowUrls = new Set<string>();
+  for (const response of responses) {
+    const url = response.url().split('#')[0];
+    const frame = response.frame();
+    const frameUrl = frame.url();
+    const isHost = frame.parentFrame() === null;
+    const isHome = !isHost && /[?&]w=home(&|$)/.test(frameUrl);
+    if (!isHost && !isHome) continue;
+    if (!gz.has(url)) {
+      const body = await response.body().catch(() => null);
+      if (!body) continue;
+      gz.set(url, gzipSync(body).length);
+    }
+    (isHost ? hostUrls : windowUrls).add(url);
+  }
+  const sum = (urls: Iterable<string>) => [...urls].reduce((n, u) => n + (gz.get(u) ?? 0), 0);
+  return {
+    host: sum(hostUrls),
+    window: sum(windowUrls),
+    all: sum(new Set([...hostUrls, ...windowUrls])),
+    hostFiles: hostUrls.size,
+    windowFiles: windowUrls.size,
+  };
+}
+
+function isJsResponse(response: Response): boolean {
+  const type = response.request().resourceType();
+  return type === 'script' || /\.m?js(\?|$)/.test(new URL(response.url()).pathname);
+}
+
+async function oneRun(
+  browser: Browser,
+  hostUrl: string,
+  options: Options,
+  signedIn: Record<string, string> | null,
+  withJs: boolean,
+): Promise<{ ms: number; js: JsBytes | null }> {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 480, height: 900 } });
+  try {
+    await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+    if (signedIn) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (window !== window.top) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, signedIn);
+    }
+    await context.addInitScript(watchHomeShown);
+    const responses: Response[] = [];
+    context.on('response', (r) => {
+      if (isJsResponse(r)) responses.push(r);
+    });
+    const page: Page = await context.newPage();
+    // Set on the page's session before navigation; the same-origin window iframes share its thread.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
+    await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const ms = (await handle.jsonValue()) as number;
+    if (!withJs) return { ms, js: null };
+    // Let the rest of start-up load, so the figures count all a window fetches.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1000);
+    return { ms, js: await measureJs(responses) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  ensureBuild();
+  const standins = await startStandins({ quiet: true });
+  const host = await serveHost({
+    distDir: DIST,
+    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
+  });
+  const browser = await launchChromium();
+  try {
+    const signedIn = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
+    const times: number[] = [];
+    let js: JsBytes | null = null;
+    for (let i = 0; i < options.runs; i++) {
+      const run = await oneRun(browser, host.url, options, signedIn, js === null);
+      js ??= run.js;
+      times.push(run.ms);
+      const ms = run.ms;
+      console.log(`run ${i + 1}: home shown after ${ms.toFixed(0)} ms`);
+    }
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    console.log('');
+    console.log(`start-up, CPU x${options.rate}${options.signedIn ? ', signed in' : ''}, ${options.runs} runs`);
+    console.log(`  home shown: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+    if (js) {
+      console.log(`  JS gzip, host page: ${kb(js.host)} in ${js.hostFiles} files`);
+      console.log(`  JS gzip, one window (home): ${kb(js.window)} in ${js.windowFiles} files`);
+      console.log(`  JS gzip, host and home together (shared files once): ${kb(js.all)}`);
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+    await standins.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});

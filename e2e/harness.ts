@@ -1,0 +1,273 @@
+/**
+ * Browser test harness: the stand-ins on free ports, the built app served by
+ * the host server pointing at them, and Debian's chromium through
+ * playwright-core. Any request to an address off this machine is aborted and
+ * recorded, so a test can assert that nothing was fetched from outside.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { serveHost, type ServedHost } from '../scripts/serve-host';
+import { startStandins } from '../standin/index';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.join(ROOT, 'dist');
+
+/** One entry of the host's window inspection (`window.__windowStack()`). */
+export interface StackEntry {
+  name: string;
+  address: string;
+  query: string;
+  visible: boolean;
+  opener: string | null;
+  left: number | string;
+  z: number;
+  preloaded: boolean;
+  attachedTo: string | null;
+  /** The window's page has mounted. */
+  ready: boolean;
+}
+
+/**
+ * A change of the set of open windows seen by the in-page recorder: it happened
+ * after `since` (the previous look, which saw the old set) and by `t` (ms since
+ * the host's navigation start).
+ */
+export interface StackChange {
+  since: number;
+  t: number;
+  names: string[];
+  /** The names of the windows on screen at `t`. */
+  visible: string[];
+}
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** CHROMIUM_PATH, else Debian's /usr/bin/chromium, else `chromium` on PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH is "${set}", which does not exist`);
+    return set;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const which = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  const found = which.stdout.trim();
+  if (which.status === 0 && found) return found;
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchChromium(): Promise<Browser> {
+  // Playwright gives every launch a fresh, empty profile of its own and adds --no-sandbox.
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+export function isLoopbackUrl(raw: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function newestMtime(target: string): number {
+  if (!existsSync(target)) return 0;
+  const info = statSync(target);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  return newest;
+}
+
+/** Builds the app unless dist/ is there and newer than every source it is made from. */
+export function ensureBuild(): void {
+  const built = path.join(DIST, 'index.html');
+  const sources = ['src', 'index.html', 'window.html', 'vite.config.ts', 'package-lock.json'].map((p) => path.join(ROOT, p));
+  if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newestMtime))) return;
+  const run = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('vite build failed');
+}
+
+/** Runs in the host page before its scripts: every 10 ms, notes whether the open or shown windows changed. */
+function recordStackChanges(): void {
+  if (window !== window.top) return;
+  const w = window as unknown as { __stackChanges: StackChange[]; __windowStack?: () => { name: string; visible: boolean }[] };
+  w.__stackChanges = [];
+  let last = '|';
+  let lastLook = 0;
+  const poll = () => {
+    const now = performance.now();
+    const stack = w.__windowStack ? w.__windowStack() : [];
+    const names = stack.map((e) => e.name);
+    const visible = stack.filter((e) => e.visible).map((e) => e.name);
+    const key = `${names.join(',')}|${visible.join(',')}`;
+    if (key !== last) {
+      last = key;
+      w.__stackChanges.push({ since: lastLook, t: now, names, visible });
+    }
+    lastLook = now;
+  };
+  setInterval(poll, 10);
+}
+
+function seedStorage(entries: Record<string, string>): void {
+  if (window !== window.top || sessionStorage.getItem('__e2eSeeded')) return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  sessionStorage.setItem('__e2eSeeded', '1');
+}
+
+/**
+ * The store keys of a signed-in account: a token pair from the stand-ins'
+ * control (the sign-in page itself needs a captcha) and the current-user keys
+ * from the real current-user operation.
+ */
+export async function signedInKeys(standins: Standins, username: string): Promise<Record<string, string>> {
+  const tokens = standins.control.issueToken(username);
+  const res = await fetch(`${standins.businessUrl}/api-u/users/current`, { headers: { Authorization: `Bearer ${tokens.access_token}` } });
+  if (!res.ok) throw new Error(`current user of ${username}: HTTP ${res.status}`);
+  const user = (await res.json()) as { id: number; username: string; oid: number | null; sysRoles?: { code: string; name: string }[] };
+  const keys: Record<string, string> = {
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    loginUserInfoId: user.oid === null ? 'null' : String(user.oid),
+    loginUserInfoName: user.username,
+    loginUser: JSON.stringify(user),
+    loginUserId: String(user.id),
+    loginStutas: '2',
+  };
+  const role = user.sysRoles?.[0];
+  if (role) keys.sysRoles = JSON.stringify({ code: role.code, name: role.name });
+  return keys;
+}
+
+export interface HarnessOptions {
+  /** Extra host settings merged over the server bases. */
+  settings?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+}
+
+export type Standins = Awaited<ReturnType<typeof startStandins>>;
+
+export interface Harness {
+  hostUrl: string;
+  standins: Standins;
+  browser: Browser;
+  context: BrowserContext;
+  /** Every request to an address off this machine (each was aborted). */
+  outsideRequests: string[];
+  /** Uncaught errors of the host and of every window. */
+  pageErrors: string[];
+  /** Console lines of the host page (the host logs lost events there). */
+  consoleLines: string[];
+  /**
+   * Opens the host in a new page. `storage` is written to the shared store before
+   * the host starts (once: a reload keeps what the app made of it since).
+   */
+  openHost(query?: string, options?: { storage?: Record<string, string> }): Promise<Page>;
+  windowStack(page: Page): Promise<StackEntry[]>;
+  /** The Frame of the iframe that shows a window. */
+  frameOf(page: Page, windowName: string): Promise<Frame>;
+  waitForWindow(page: Page, windowName: string, options?: { visible?: boolean; timeout?: number }): Promise<StackEntry>;
+  dialogs(page: Page): Promise<unknown[]>;
+  /** Every change of the set of open windows since the host page started. */
+  stackChanges(page: Page): Promise<StackChange[]>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  ensureBuild();
+  const standins = await startStandins({ quiet: true });
+  let host: ServedHost | null = null;
+  let browser: Browser | null = null;
+  try {
+    host = await serveHost({
+      distDir: DIST,
+      settings: {
+        ...options.settings,
+        servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
+      },
+    });
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: options.viewport ?? { width: 480, height: 900 } });
+    const outsideRequests: string[] = [];
+    const pageErrors: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopbackUrl(url)) return route.continue();
+      outsideRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+    const consoleLines: string[] = [];
+    await context.addInitScript(recordStackChanges);
+    const hostUrl = host.url;
+    const served = host;
+    const opened = browser;
+
+    const windowStack = (page: Page) => page.evaluate(() => (window as unknown as { __windowStack(): StackEntry[] }).__windowStack());
+
+    return {
+      hostUrl,
+      standins,
+      browser: opened,
+      context,
+      outsideRequests,
+      pageErrors,
+      consoleLines,
+      async openHost(query = '', { storage } = {}) {
+        const page = await context.newPage();
+        if (storage) await page.addInitScript(seedStorage, storage);
+        page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
+        page.on('console', (msg) => consoleLines.push(msg.text()));
+        await page.goto(`${hostUrl}/${query ? `?${query.replace(/^\?/, '')}` : ''}`);
+        await page.waitForFunction(() => typeof (window as { __windowStack?: unknown }).__windowStack === 'function');
+        return page;
+      },
+      windowStack,
+      async frameOf(page, windowName) {
+        const handle = await page.waitForSelector(`iframe[data-window=${JSON.stringify(windowName)}]`, { state: 'attached' });
+        const frame = await handle.contentFrame();
+        if (!frame) throw new Error(`window "${windowName}" has no frame`);
+        return frame;
+      },
+      async waitForWindow(page, windowName, { visible, timeout = 15_000 } = {}) {
+        const handle = await page.waitForFunction(
+          ([name, wantVisible]) => {
+            const stack = (window as unknown as { __windowStack(): StackEntry[] }).__windowStack();
+            const entry = stack.find((e) => e.name === name);
+            if (!entry) return null;
+            return wantVisible === null || entry.visible === wantVisible ? entry : null;
+          },
+          [windowName, visible ?? null] as const,
+          { timeout, polling: 20 },
+        );
+        return (await handle.jsonValue()) as StackEntry;
+      },
+      stackChanges: (page) => page.evaluate(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges),
+      dialogs: (page) => page.evaluate(() => (window as unknown as { __dialogs(): unknown[] }).__dialogs()),
+      async close() {
+        await context.close().catch(() => {});
+        await opened.close().catch(() => {});
+        await served.close();
+        await standins.close();
+      },
+    };
+  } catch (err) {
+    await browser?.close().catch(() => {});
+    await host?.close().catch(() => {});
+    await standins.close();
+    throw err;
+  }
+}

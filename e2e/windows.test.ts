@@ -1,0 +1,227 @@
+/**
+ * The window rules and the main window's start-up, in Chromium on the real
+ * host, read from the host's window inspection.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
+
+const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
+const AT_ONCE = ['login'];
+const AFTER_1000 = ['organization-tree', 'organization-tree-people-list'];
+const AFTER_2000 = ['outside', 'outside-file', 'video'];
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+/** Runs `body` in the host page with the runtime of window `name` as `rt`. */
+function inWindow<T>(page: Page, name: string, body: string): Promise<T> {
+  return page.evaluate(
+    ([windowName, code]) => {
+      const rt = window.runtimeFor?.(windowName);
+      if (!rt) throw new Error(`no window "${windowName}"`);
+      return new Function('rt', code)(rt);
+    },
+    [name, body] as const,
+  ) as Promise<T>;
+}
+
+function entry(stack: StackEntry[], name: string): StackEntry | undefined {
+  return stack.find((e) => e.name === name);
+}
+
+function names(stack: StackEntry[]): string[] {
+  return stack.map((e) => e.name);
+}
+
+/** The index of the first change in which any of `group` is present. */
+function firstWith(changes: StackChange[], group: string[]): number {
+  return changes.findIndex((c) => group.some((n) => c.names.includes(n)));
+}
+
+describe('start-up of the main window', () => {
+  let page: Page;
+  let changes: StackChange[];
+
+  beforeAll(async () => {
+    page = await h.openHost();
+    await h.waitForWindow(page, 'video');
+    changes = await h.stackChanges(page);
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('starts with the launch window alone', () => {
+    expect(changes[0]).toMatchObject({ names: ['index'], visible: ['index'] });
+    expect(changes[0].t).toBeLessThan(changes[firstWith(changes, TABS)].t);
+  });
+
+  it('creates the tab windows and preloads login in one step, then the 1000 ms and 2000 ms preloads, each group at once', () => {
+    const groups = [[...TABS, ...AT_ONCE], AFTER_1000, AFTER_2000];
+    const at = groups.map((group) => firstWith(changes, group));
+    groups.forEach((group, i) => {
+      expect(at[i], `${group.join(', ')} never appeared`).toBeGreaterThan(0);
+      expect(changes[at[i]].names).toEqual(expect.arrayContaining(group));
+    });
+    expect(at[0]).toBeLessThan(at[1]);
+    expect(at[1]).toBeLessThan(at[2]);
+    // When the tab windows appeared, the later preloads were absent.
+    for (const later of [...AFTER_1000, ...AFTER_2000]) expect(changes[at[0]].names).not.toContain(later);
+    for (const later of AFTER_2000) expect(changes[at[1]].names).not.toContain(later);
+    // Of the new windows only home is shown.
+    expect(changes[at[0]].visible).toEqual(['index', 'home']);
+  });
+
+  it('keeps the timed preloads back until their time after the tab windows', () => {
+    // The tabs were created after `since` of their change; timers never fire early.
+    const tabsCreatedAfter = changes[firstWith(changes, TABS)].since;
+    const slack = 5;
+    expect(changes[firstWith(changes, AFTER_1000)].t - tabsCreatedAfter).toBeGreaterThanOrEqual(1000 - slack);
+    expect(changes[firstWith(changes, AFTER_2000)].t - tabsCreatedAfter).toBeGreaterThanOrEqual(2000 - slack);
+  });
+
+  it('keeps home the one tab shown, the tabs appended to the main window and the shared windows preloaded', async () => {
+    const stack = await h.windowStack(page);
+    expect(names(stack)).toEqual(['index', ...TABS, ...AT_ONCE, ...AFTER_1000, ...AFTER_2000]);
+    expect(entry(stack, 'index')).toMatchObject({ visible: true, opener: null, preloaded: false });
+    for (const tab of TABS) {
+      expect(entry(stack, tab)).toMatchObject({ address: tab, attachedTo: 'index', opener: 'index', visible: tab === 'home', preloaded: false });
+    }
+    for (const shared of [...AT_ONCE, ...AFTER_1000, ...AFTER_2000]) {
+      // (The sign-in prompt of a later step may have shown login by now: its visibility is checked at creation above.)
+      expect(entry(stack, shared)).toMatchObject({ preloaded: true, opener: 'index', attachedTo: null });
+      expect(entry(stack, shared)?.address).toBe(`link-other/${shared}`);
+    }
+    expect(await page.evaluate(() => localStorage.getItem('indexId'))).toBe('index');
+  });
+
+  it('draws what the inspection says: the home frame on screen, the other tab frames not', async () => {
+    await h.waitForWindow(page, 'home', { visible: true });
+    const drawn = await page.evaluate((tabs) => {
+      const out: Record<string, boolean> = {};
+      for (const tab of tabs) {
+        const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-window="${tab}"]`);
+        out[tab] = !!frame?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      }
+      return out;
+    }, TABS);
+    expect(drawn).toEqual({ home: true, learningGarden: false, partyGroup: false, person: false });
+  });
+});
+
+/** The window the back key reaches now: the top-most shown window not appended to another. */
+async function backTarget(page: Page): Promise<string | undefined> {
+  const stack = await h.windowStack(page);
+  return stack.filter((e) => e.visible && !e.attachedTo).sort((a, b) => b.z - a.z)[0]?.name;
+}
+
+describe('window rules', () => {
+  let page: Page;
+
+  beforeEach(async () => {
+    await page?.close();
+    // Signed in, so no sign-in prompt puts the login window on top while a rule is tried.
+    page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
+    await h.waitForWindow(page, 'video');
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('reuses an open name: same frame, no reload, first address and extras kept, brought forward', async () => {
+    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'probe', { extras: { n: 1 }, animation: 'none' })`);
+    await h.waitForWindow(page, 'probe', { visible: true });
+    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'probe')?.ready);
+    const probe = await h.frameOf(page, 'probe');
+    await probe.evaluate(() => ((window as unknown as { marker: string }).marker = 'first load'));
+    await page.evaluate(() => {
+      (document.querySelector('iframe[data-window="probe"]') as unknown as { tag: string }).tag = 'first frame';
+    });
+    // Something else goes on top, then the same name is opened again with other address and extras.
+    await inWindow(page, 'home', `rt.windows.open('link-other/outside', 'probe-top', { animation: 'none' })`);
+    const before = (await h.windowStack(page)).find((e) => e.name === 'probe') as StackEntry;
+    await inWindow(page, 'home', `rt.windows.open('person', 'probe', { extras: { n: 2 }, animation: 'none' })`);
+
+    const stack = await h.windowStack(page);
+    expect(stack.filter((e) => e.name === 'probe')).toHaveLength(1);
+    expect(entry(stack, 'probe')).toMatchObject({ address: 'link-other/video', visible: true });
+    expect(entry(stack, 'probe')!.z).toBeGreaterThan(Math.max(before.z, entry(stack, 'probe-top')!.z));
+    expect(await inWindow(page, 'probe', 'return rt.windows.current().extras')).toEqual({ n: 1 });
+    const frames = await page.evaluate(() =>
+      [...document.querySelectorAll('iframe[data-window="probe"]')].map((f) => (f as unknown as { tag?: string }).tag ?? null),
+    );
+    expect(frames).toEqual(['first frame']);
+    expect(await (await h.frameOf(page, 'probe')).evaluate(() => (window as unknown as { marker?: string }).marker)).toBe('first load');
+  });
+
+  it('closes a window together with the windows it opened, and theirs, and nothing else', async () => {
+    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'parent', { animation: 'none' })`);
+    await inWindow(page, 'parent', `rt.windows.open('link-other/outside', 'child', { animation: 'none' })`);
+    await inWindow(page, 'child', `rt.windows.create('link-other/outside-file', 'grandchild')`);
+    await inWindow(page, 'home', `rt.windows.open('person', 'sibling', { animation: 'none' })`);
+    expect(names(await h.windowStack(page))).toEqual(expect.arrayContaining(['parent', 'child', 'grandchild', 'sibling']));
+
+    await inWindow(page, 'home', `rt.windows.close('parent')`);
+
+    const left = names(await h.windowStack(page));
+    for (const gone of ['parent', 'child', 'grandchild']) expect(left).not.toContain(gone);
+    expect(left).toEqual(expect.arrayContaining(['index', ...TABS, 'sibling', 'login']));
+    const frames = await page.evaluate(() => [...document.querySelectorAll('iframe[data-window]')].map((f) => (f as HTMLElement).dataset.window));
+    for (const gone of ['parent', 'child', 'grandchild']) expect(frames).not.toContain(gone);
+    expect(frames).toContain('sibling');
+  });
+
+  it('delivers an event to a listening window and loses one sent to a missing window or after it closed', async () => {
+    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'listener', { animation: 'none' })`);
+    await page.evaluate(() => {
+      const got: unknown[] = [];
+      (window as unknown as { got: unknown[] }).got = got;
+      window.runtimeFor?.('listener')?.events.on('ping', (data) => got.push(data));
+    });
+    const send = (target: string, n: number) => inWindow(page, 'home', `rt.events.send(${JSON.stringify(target)}, 'ping', { n: ${n} })`);
+    await send('listener', 1);
+    await send('no-such-window', 2);
+    await inWindow(page, 'home', `rt.windows.close('listener')`);
+    await send('listener', 3);
+
+    expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([{ n: 1 }]);
+    expect(h.consoleLines.some((l) => l.includes('"ping"') && l.includes('"no-such-window"') && l.includes('lost'))).toBe(true);
+  });
+
+  it('back hides a preloaded window and keeps it; from any other window it closes it with the windows it opened', async () => {
+    await inWindow(page, 'index', `rt.windows.show('login', 'none')`);
+    await h.waitForWindow(page, 'login', { visible: true });
+    expect(await backTarget(page)).toBe('login');
+    await page.evaluate(() => window.__pressBack?.());
+    expect(entry(await h.windowStack(page), 'login')).toMatchObject({ visible: false, preloaded: true });
+
+    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'detail', { animation: 'none' })`);
+    await inWindow(page, 'detail', `rt.windows.create('link-other/outside', 'detail-part')`);
+    expect(await backTarget(page)).toBe('detail');
+    await page.evaluate(() => window.__pressBack?.());
+    const stack = await h.windowStack(page);
+    expect(names(stack)).not.toContain('detail');
+    expect(names(stack)).not.toContain('detail-part');
+    expect(entry(stack, 'home')).toMatchObject({ visible: true });
+    expect(entry(stack, 'login')).toMatchObject({ visible: false });
+  });
+});
+
+describe('the network', () => {
+  it('fetched nothing from outside this machine, and no page threw', () => {
+    expect(h.outsideRequests).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
