@@ -88,7 +88,7 @@ export function file_href(rt: Runtime, address: string, row?: { name: string }):
     if (answer.index === 1) {
       await rt.device.openFile(download.path).catch((error: unknown) => rt.console.log(`open failed: ${String(error)}`));
     } else {
-      await rt.dialogs.alert(KEEP_IN_DOWNLOADS);
+      void rt.dialogs.alert(KEEP_IN_DOWNLOADS);
     }
   });
 }

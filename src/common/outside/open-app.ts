@@ -46,7 +46,7 @@ export async function open_app_outside(
     if (install.index === 1) {
       await rt.device.install(download.path).catch((error: unknown) => rt.console.log(`install failed: ${String(error)}`));
     } else {
-      await rt.dialogs.alert(KEEP_IN_DOWNLOADS);
+      void rt.dialogs.alert(KEEP_IN_DOWNLOADS);
     }
   });
 }

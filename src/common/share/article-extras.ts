@@ -63,7 +63,7 @@ export function createArticleExtras(rt: Runtime, options: ArticleExtrasOptions):
       if (!shareWired) return;
       const record = options.record();
       if (isEmptyRecord(record)) {
-        await rt.dialogs.alert('请先加载出内容后再分享');
+        void rt.dialogs.alert('请先加载出内容后再分享');
         return;
       }
       const config = appConfig(rt);

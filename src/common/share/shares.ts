@@ -128,7 +128,7 @@ export function createShares(rt: Runtime): ShareKit {
     async wx_min_program(target) {
       const service = shares.get('weixin');
       if (!service) {
-        await rt.dialogs.alert('当前环境不支持微信操作!');
+        void rt.dialogs.alert('当前环境不支持微信操作!');
         return;
       }
       await service.launchMiniProgram({ id: target.id, path: target.path, type: 0 }).catch((error: unknown) =>
