@@ -4,6 +4,8 @@ export interface Call {
   token?: string;
   form?: Record<string, string> | string;
   json?: unknown;
+  /** A body sent exactly as given, with the caller's Content-Type header. */
+  raw?: string;
   method?: string;
   headers?: Record<string, string>;
 }
@@ -15,6 +17,8 @@ export async function call(base: string, path: string, options: Call = {}): Prom
   if (options.form !== undefined) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
     body = typeof options.form === 'string' ? options.form : new URLSearchParams(options.form).toString();
+  } else if (options.raw !== undefined) {
+    body = options.raw;
   } else if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json;charset=UTF-8';
     body = JSON.stringify(options.json);
