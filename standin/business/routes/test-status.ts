@@ -2,7 +2,7 @@
  * Test-only routes, mounted only when the stand-ins start with `testRoutes`
  * (never by the start command): a reply of any status with a given body, and a
  * request that is never answered (for time-outs), and a fixed JSON reply under
- * any path (a test points a server base at `/__test/reply/<json>` so that the
+ * any path (a test points a server base at `/__test/reply/<id>` so that the
  * app's own operation paths answer what the test needs). All are token-free.
  */
 import type { FastifyInstance } from 'fastify';
@@ -12,9 +12,15 @@ export const TEST_STATUS_PATH = '/__test/status/';
 export const TEST_NEVER_PATH = '/__test/never';
 export const TEST_REPLY_PATH = '/__test/reply/';
 
+/** Replies the tests have set up, by id (tests and stand-ins run in one process). */
+const cannedReplies = new Map<string, string>();
+let cannedCount = 0;
+
 /** A server base under which every path answers `reply` as JSON. */
 export function replyBase(serverUrl: string, reply: unknown): string {
-  return serverUrl + TEST_REPLY_PATH + encodeURIComponent(JSON.stringify(reply));
+  const id = String(++cannedCount);
+  cannedReplies.set(id, JSON.stringify(reply));
+  return serverUrl + TEST_REPLY_PATH + id;
 }
 
 export const testStatusRoutes: BusinessRoutes = (app: FastifyInstance) => {
@@ -41,7 +47,7 @@ export const testStatusRoutes: BusinessRoutes = (app: FastifyInstance) => {
   // Holds the request until the client gives up (its time-out aborts) or the server closes.
   app.route({
     method: ['GET', 'POST'],
-    url: TEST_NEVER_PATH,
+    url: TEST_NEVER_PATH + '*',
     config: { tokenFree: true },
     handler: async (_request, reply) => {
       await new Promise<void>((resolve) => {
@@ -59,9 +65,12 @@ export const testStatusRoutes: BusinessRoutes = (app: FastifyInstance) => {
 
   app.route({
     method: ['GET', 'POST', 'PUT'],
-    url: TEST_REPLY_PATH + ':reply/*',
+    url: TEST_REPLY_PATH + ':id/*',
     config: { tokenFree: true },
-    handler: async (request, reply) =>
-      reply.type('application/json; charset=utf-8').send((request.params as { reply: string }).reply),
+    handler: async (request, reply) => {
+      const body = cannedReplies.get((request.params as { id: string }).id);
+      if (body === undefined) return reply.code(404).send({ message: 'no such canned reply' });
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
   });
 };
