@@ -52,6 +52,15 @@ const meeting = (resource: string, detailOp: string, perm: string, extraSearch: 
   ops: { detail: ['/findById', detailOp] },
 });
 
+const workProgress = (resource: string, detailOp: string): ModuleDef => ({
+  resource,
+  orgKeys: ['sid'],
+  orgField: 'sid',
+  search: [{ param: 'name', fields: ['oname'], match: 'like' }],
+  permissions: { save: 'three:three:save', update: 'three:three:update', delete: 'three:three:del' },
+  ops: { detail: ['/findById', detailOp] },
+});
+
 export const MODULES: ModuleDef[] = [
   // 主题党日: meetings keyed by `sid`
   meeting('/partyDay', '/findPartyDayById', 'orglife:thematic', [{ param: 'month', fields: ['time'], match: 'month' }]),
@@ -71,6 +80,29 @@ export const MODULES: ModuleDef[] = [
     search: [{ param: 'name', fields: ['oname'], match: 'like' }],
     permissions: { save: ANY_USER, update: null, delete: null },
     ops: { list: ['/all'] },
+  },
+  // the other organisation-life meetings, told like the theme party day
+  meeting('/Committee', '/findCommitteeById', 'orglife:branch', [{ param: 'month', fields: ['time'], match: 'month' }]),
+  meeting('/partyMember', '/findPartyMemberById', 'orglife:party'),
+  meeting('/partyLecture', '/findPartyLectureById', 'orglife:partyclass'),
+  meeting('/democratic', '/findDemocraticById', 'orglife:democratic'),
+  meeting('/organizeLife', '/findOrganizeLifeById', 'orglife:lifemeeting', [{ param: 'month', fields: ['time'], match: 'month' }]),
+  meeting('/groupmeeting', '/findGroupMeetingById', 'orglife:branch', [{ param: 'month', fields: ['time'], match: 'month' }]),
+  // 工作进度: household contacts and activity projects, keyed by `sid`, searched by community name
+  workProgress('/snsj/house', '/findHouseById'),
+  workProgress('/snsj/activity', '/findActivityById'),
+  // 工作任务: read-only tasks of the user's organisation, listed by `id`
+  {
+    resource: '/Task',
+    orgKeys: ['id'],
+    orgField: 'sid',
+    search: [
+      { param: 'name', fields: ['title'], match: 'like' },
+      { param: 'type', fields: ['type'], match: 'equal' },
+    ],
+    dateFields: ['createTime'],
+    permissions: { save: null, update: null, delete: null },
+    ops: { list: ['/findOgAll'] },
   },
 ];
 

@@ -73,11 +73,56 @@ const topics: RecordData[] = [
   { title: '村里网络信号弱时加载慢', content: '山区信号差，列表加载要等很久。', fid: ORG.shangting, oname: '上汀村', date: '2024-07-02', compere: '', cobject: '', userName: '陈初心', createTime: '2024-07-02 16:40:00', picUrl: '', fileName: '', fileUrl: '' },
 ];
 
+const QUARTERS = ['第一季度', '第二季度', '第三季度', '第四季度'];
+
+/** Work-progress figures of three communities, a few quarters each. */
+function workProgress(kind: 'house' | 'activity'): RecordData[] {
+  const rows: RecordData[] = [];
+  const places: number[] = [ORG.chengwan, ORG.wangchao, ORG.haicheng];
+  places.forEach((orgId, p) => {
+    for (let q = 0; q < 3; q++) {
+      const n = p * 3 + q;
+      const base = { sid: orgId, oname: ORG_NAMES[orgId], year: '2024', quarter: QUARTERS[q] };
+      rows.push(
+        kind === 'house'
+          ? { ...base, partyMembers: 12 + n, threeFamilies: 30 + n, lowIncome: 3 + (n % 4), relocationHousehold: n % 3, lettersHouseholds: n % 2, funds: 5 + n }
+          : { ...base, guide: 2 + n, issues: 4 + n, buildingProject: 1 + (n % 3), buildingFund: 20 + n, workingItems: 2 + (n % 4), workingFund: 8 + n, finishProject: n % 3, investCapital: 10 + n },
+      );
+    }
+  });
+  return rows;
+}
+
+const TASK_TITLES = ['年度帮扶计划', '上半年工作总结', '村道硬化工程', '茶叶合作社扶持', '入户走访记录'];
+
+/** Village-assistance tasks of 海澄街道 and 汀州镇, every category once or more. */
+function tasks(): RecordData[] {
+  const rows: RecordData[] = [];
+  for (const [orgId, count] of [[ORG.haicheng, 7], [ORG.tingzhou, 3]] as const) {
+    for (let i = 0; i < count; i++) {
+      rows.push({
+        sid: orgId,
+        type: String((i % 5) + 1),
+        title: `${TASK_TITLES[i % TASK_TITLES.length]}（${ORG_NAMES[orgId]}）`,
+        content: '按计划推进，每月汇报进度。',
+        createTime: epochOf(2024, (i % 12) + 1, 5),
+        createUser: '驻村工作队',
+        fileName: '',
+        fileUrl: '',
+      });
+    }
+  }
+  return rows;
+}
+
 /** Seed rows by module resource; add a resource here when its module joins the table. */
 export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/partyDay': partyDays,
   '/ccp': () => members,
   '/bbs/topic': () => topics,
+  '/snsj/house': () => workProgress('house'),
+  '/snsj/activity': () => workProgress('activity'),
+  '/Task': tasks,
 };
 
 export function seedRecords(db: Db): void {

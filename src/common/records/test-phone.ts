@@ -1,0 +1,106 @@
+/**
+ * Test fixture of the record pages: stand-ins on loopback and a fake phone
+ * that runs the pages of the given modules and the two tree windows, signed
+ * in as a seeded account.
+ */
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { replyBase } from '../../../standin/business/routes/test-status';
+import { startStandins, type Standins } from '../../../standin/index';
+import type { Runtime } from '../../platform/contract';
+import { FakePlatform } from '../../platform/fake/fake-platform';
+import type { PageDefinition } from '../../platform/page';
+import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
+import type { AnyModule } from './definition';
+import { recordPages } from './register';
+
+export const ORG_OF: Record<string, number> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101 };
+
+export interface Phone {
+  fake: FakePlatform;
+  main: Runtime;
+  /** Every request URL the pages sent, in order. */
+  requests: string[];
+  /** Opens a module's list as the section menu does and waits for its first load. */
+  openList(module: AnyModule, wait?: boolean): Promise<void>;
+}
+
+export function useRecordStandins() {
+  let standins: Standins | undefined;
+  beforeAll(async () => {
+    standins = await startStandins({ quiet: true, testRoutes: true });
+  });
+  afterAll(async () => {
+    await standins?.close();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const started = () => {
+    if (!standins) throw new Error('stand-ins not started');
+    return standins;
+  };
+
+  async function phone(
+    modules: AnyModule[],
+    options: { user?: string; business?: string; trees?: boolean } = {},
+  ): Promise<Phone> {
+    const user = options.user ?? 'haicheng_admin';
+    const routes: Record<string, () => Promise<PageDefinition>> = {
+      'link-other/organization-tree': async () => organizationTreePage,
+      'link-other/organization-tree-people-list': async () => peopleTreePage,
+    };
+    for (const module of modules) {
+      for (const [address, entry] of Object.entries(recordPages(module))) {
+        routes[address] = async () => (await entry.logic()).default;
+      }
+    }
+    const base = options.business ?? started().businessUrl;
+    const fake = new FakePlatform({
+      servers: { business: base, businessTest: base, news: started().newsUrl },
+      loadPage: (address) => routes[address]?.(),
+    });
+    const requests: string[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      requests.push(String(input));
+      return realFetch(input, init);
+    });
+    const main = await fake.launch('main');
+    fake.store.setItem('access_token', started().control.issueToken(user).access_token);
+    fake.store.setItem('loginUserInfoId', String(ORG_OF[user]));
+    if (options.trees !== false) {
+      main.windows.preload('link-other/organization-tree', 'organization-tree', { left: 0, width: '80%', zindex: 9997 });
+      main.windows.preload('link-other/organization-tree-people-list', 'organization-tree-people-list');
+    }
+    await fake.settle();
+    return {
+      fake,
+      main,
+      requests,
+      async openList(module, wait = true) {
+        const before = requests.length;
+        main.windows.open(`${module.folder}/list`, 'list');
+        await fake.settle();
+        if (wait) await fake.until(() => requests.length > before && !fake.model<{ refreshing: boolean }>('list').refreshing);
+      },
+    };
+  }
+
+  return {
+    get standins() {
+      return started();
+    },
+    phone,
+    /** A business base under which every operation answers `reply` with status 200. */
+    replying: (reply: unknown) => replyBase(started().businessUrl, reply),
+  };
+}
+
+/** The query of a request URL as a plain record. */
+export function queryOf(url: string): Record<string, string> {
+  return Object.fromEntries(new URL(url).searchParams.entries());
+}
+
+export function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
