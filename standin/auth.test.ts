@@ -6,14 +6,14 @@ import { useStandins } from './test-helper';
 const s = useStandins();
 
 describe('bearer token check', () => {
-  it.each([
+  it.each<[string, { headers?: Record<string, string>; token?: string; refresh?: boolean }]>([
     ['no header', {}],
     ['"Bearer null" as the app sends it signed out', { headers: { Authorization: 'Bearer null' } }],
     ['an unknown token', { token: 'not-a-token' }],
     ['a refresh token used as access token', { refresh: true }],
-  ])('refuses /api-u/users/current with %s', async (_name, how: { headers?: Record<string, string>; refresh?: boolean }) => {
-    const token = how.refresh ? s.control.issueToken('lin_xiaoyu').refresh_token : undefined;
-    const r = await call(s.businessUrl, '/api-u/users/current', { headers: how.headers, token: token ?? (how as { token?: string }).token });
+  ])('refuses /api-u/users/current with %s', async (_name, how) => {
+    const token = how.refresh ? s.control.issueToken('lin_xiaoyu').refresh_token : how.token;
+    const r = await call(s.businessUrl, '/api-u/users/current', { headers: how.headers, token });
     expect(r.status).toBe(401);
     expect(r.body).toMatchObject({ error: 'unauthorized' });
     expect(typeof r.body.error_description).toBe('string');

@@ -7,7 +7,7 @@ const s = useStandins();
 type Row = { id: number; sid: number; oname: string; theme: string; time: number };
 
 /** Organisation ids at and below a root, from the tree operation (checked on its own below). */
-const HAICHENG_SUBTREE = [ORG.haicheng, ORG.chengwan, ORG.chengwanGrid1, ORG.wangchao];
+const HAICHENG_SUBTREE: number[] = [ORG.haicheng, ORG.chengwan, ORG.chengwanGrid1, ORG.wangchao];
 
 let all: Row[] = [];
 beforeAll(async () => {
