@@ -26,6 +26,8 @@ export interface DeviceDeps {
   appVersion: string;
   apps: string[];
   fs: VirtualFs;
+  /** Settles once the saved local files are back; file calls wait for it. */
+  fsReady: Promise<void>;
   dialogs: DialogLayer;
 }
 
@@ -58,7 +60,7 @@ async function readBody(res: Response, onProgress?: (received: number, total: nu
 }
 
 export function createHostDevice(deps: DeviceDeps): Device {
-  const { win, fs, dialogs } = deps;
+  const { win, fs, dialogs, fsReady } = deps;
   const installed = new Set(deps.apps);
   const picker = new FilePicker(win.document, fs);
   const pause = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
@@ -67,6 +69,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
   const capture = async (accept: string): Promise<LocalFile> => {
     const files = await picker.choose({ accept, multiple: false, capture: 'environment' });
     if (!files.length) throw new Error('capture cancelled');
+    await fsReady;
     return picker.keep(files)[0];
   };
 
@@ -84,6 +87,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
       win.open(url, '_blank', 'noopener');
     },
     async openFile(path) {
+      await fsReady;
       const file = fs.read(path);
       if (!file) throw new Error(`no such file: ${path}`);
       const url = URL.createObjectURL(file.blob);
@@ -99,22 +103,31 @@ export function createHostDevice(deps: DeviceDeps): Device {
           return { status: res.status, ok: false, path: localPath };
         }
         const blob = await readBody(res, onProgress);
+        await fsReady;
         fs.write(localPath, blob, Date.now());
         return { status: res.status, ok: true, path: localPath };
       } catch {
         return { status: 0, ok: false, path: localPath };
       }
     },
-    listFolder: async (path): Promise<FolderEntry[] | null> => fs.list(path),
-    remove: async (path) => fs.remove(path),
+    listFolder: async (path): Promise<FolderEntry[] | null> => {
+      await fsReady;
+      return fs.list(path);
+    },
+    remove: async (path) => {
+      await fsReady;
+      fs.remove(path);
+    },
     async readFile(path) {
+      await fsReady;
       const file = fs.read(path);
       if (!file) throw new Error(`no such file: ${path}`);
       return file.blob;
     },
-    upload(request: UploadRequest): Promise<UploadResult> {
+    async upload(request: UploadRequest): Promise<UploadResult> {
+      await fsReady;
       const file = fs.read(request.filePath);
-      if (!file) return Promise.resolve({ status: 0, body: '' });
+      if (!file) return { status: 0, body: '' };
       const form = new FormData();
       for (const [key, value] of Object.entries(request.data ?? {})) form.append(key, value);
       form.append(request.fileKey, file.blob, fileName(request.filePath));
@@ -131,6 +144,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
       });
     },
     async install(path) {
+      await fsReady;
       if (!fs.read(path)) throw new Error(`no such file: ${path}`);
       const step = dialogs.progress('正在安装…');
       await pause(700);
@@ -152,10 +166,11 @@ export function createHostDevice(deps: DeviceDeps): Device {
     },
     async pickFiles(options = {}) {
       const files = await picker.choose({ accept: acceptFor(options.kind), multiple: options.multiple ?? false });
+      await fsReady;
       return picker.keep(limitFiles(files, options.multiple ? options.maximum : 1));
     },
     captureImage: () => capture('image/*'),
     captureVideo: () => capture('video/*'),
-    imaging: new CanvasImaging(win.document, fs),
+    imaging: new CanvasImaging(win.document, fs, fsReady),
   };
 }

@@ -12,9 +12,11 @@ export class CanvasImaging implements Imaging {
   constructor(
     private readonly doc: Document,
     private readonly fs: VirtualFs,
+    private readonly fsReady: Promise<void> = Promise.resolve(),
   ) {}
 
   async decode(file: LocalFile): Promise<DecodedImage> {
+    await this.fsReady;
     const stored = this.fs.read(file.path);
     if (!stored) throw new Error(`no such file: ${file.path}`);
     const bitmap = await createImageBitmap(stored.blob);

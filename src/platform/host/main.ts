@@ -28,11 +28,13 @@ function drawPhone(doc: Document, width: number, height: number) {
   return { windows, dialogs, statusBar, menu, back };
 }
 
-async function startHost(): Promise<void> {
+function startHost(): void {
   const settings = resolveHostSettings(location.search, window.__HOST_SETTINGS__, import.meta.env);
   const phone = drawPhone(document, settings.width, settings.height);
-  const fs = await openPersistentFs();
-  const host = new HostPlatform(window, phone, settings, fs);
+  performance.mark('host:start');
+  // The saved files come back while the first window loads; file calls wait for them.
+  const files = openPersistentFs();
+  const host = new HostPlatform(window, phone, settings, files.fs, files.restored);
 
   window.runtimeFor = (name) => host.runtimeFor(name);
   window.hostBridge = host;
@@ -50,6 +52,7 @@ async function startHost(): Promise<void> {
   });
 
   host.launch('index', 'index');
+  performance.mark('host:launched');
 }
 
-void startHost();
+startHost();

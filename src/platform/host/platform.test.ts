@@ -42,7 +42,7 @@ describe('HostPlatform windows', () => {
     rt.windows.create('link-other/a', 'a');
     rt.windows.open('link-other/b', 'b', { animation: 'none' });
     await tick();
-    expect(frame(windows, 'a')?.getAttribute('src')).toBeNull();
+    expect(frame(windows, 'a')).toBeNull();
     expect(frame(windows, 'b')?.getAttribute('src')).toBe('window.html?w=b');
     rt.windows.show('a', 'none');
     expect(frame(windows, 'a')?.getAttribute('src')).toBe('window.html?w=a');

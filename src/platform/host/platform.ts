@@ -40,6 +40,7 @@ export class HostPlatform implements HostBridge {
     private readonly elements: HostElements,
     readonly settings: HostSettings,
     readonly fs: VirtualFs,
+    fsReady: Promise<void> = Promise.resolve(),
   ) {
     this.layer = new WindowLayer(elements.windows, { width: settings.width, height: settings.height }, win);
     this.dialogs = new DialogLayer(elements.dialogs, {
@@ -63,7 +64,7 @@ export class HostPlatform implements HostBridge {
     };
     this.tree = new WindowTree(adapter);
     layer.attach(this.tree);
-    this.device = createHostDevice({ win, os: settings.os, appVersion: settings.appVersion, apps: settings.apps, fs, dialogs: this.dialogs });
+    this.device = createHostDevice({ win, os: settings.os, appVersion: settings.appVersion, apps: settings.apps, fs, fsReady, dialogs: this.dialogs });
     this.notifications = createHostNotifications(this.dialogs);
     this.share = createHostShare(this.dialogs);
   }

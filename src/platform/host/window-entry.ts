@@ -56,6 +56,7 @@ function forwardInput(bridge: HostBridge): void {
 }
 
 async function startWindow(): Promise<void> {
+  performance.mark('window:start');
   const bridge = hostBridge();
   const rt = bridge?.runtimeFor(name);
   if (!bridge || !rt) {
@@ -72,12 +73,14 @@ async function startWindow(): Promise<void> {
   }
   try {
     const [logic, view] = await Promise.all([entry.logic(), entry.view?.()]);
+    performance.mark('window:loaded');
     const model = logic.default.setup(pageContext(rt, address, query));
     if (view) {
       const app = createApp(view.default, { model });
       app.config.errorHandler = (err, _vm, info) => rt.console.log(`view error (${info}):`, err);
       app.mount(root);
     }
+    performance.mark('window:mounted');
   } catch (err) {
     rt.console.log(`page "${address}" failed:`, err);
     plainFrame(`页面加载失败：${address}`);

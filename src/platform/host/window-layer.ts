@@ -5,7 +5,7 @@
  * would reload them); placement, stacking and visibility are recomputed on
  * every change instead.
  *
- * Windows hidden at creation start loading only once every drawn window has
+ * Windows hidden at creation get their iframe only once every drawn window has
  * painted, so the window the user sees is not slowed by those behind it.
  */
 import type { ShowAnimation, WindowStyles } from '../contract';
@@ -23,8 +23,8 @@ interface Overlay {
 }
 
 interface Drawn {
-  frame: HTMLIFrameElement;
-  loading: 'deferred' | 'started';
+  /** Made when the window starts loading. */
+  frame: HTMLIFrameElement | null;
   /** Offset of an animation in progress (slide-in from the right). */
   shift: number;
   transition: string;
@@ -68,15 +68,8 @@ export class WindowLayer implements WindowAdapter {
   }
 
   mount(node: WindowNode): void {
-    const frame = this.doc.createElement('iframe');
-    frame.className = 'host-window';
-    frame.dataset.window = node.name;
-    frame.title = node.name;
-    frame.setAttribute('frameborder', '0');
-    const drawn: Drawn = { frame, loading: 'deferred', shift: 0, transition: '', childViews: new Set(), masks: new Set() };
+    const drawn: Drawn = { frame: null, shift: 0, transition: '', childViews: new Set(), masks: new Set() };
     this.drawn.set(node.name, drawn);
-    this.container.append(frame);
-    this.render();
     // A window created and shown in the same turn counts as drawn.
     queueMicrotask(() => {
       const live = this.tree?.get(node.name);
@@ -91,7 +84,7 @@ export class WindowLayer implements WindowAdapter {
     if (!drawn) return;
     this.drawn.delete(node.name);
     for (const overlay of [...drawn.childViews, ...drawn.masks]) overlay.element.remove();
-    drawn.frame.remove();
+    drawn.frame?.remove();
     this.render();
   }
 
@@ -218,7 +211,7 @@ export class WindowLayer implements WindowAdapter {
       const box = this.boxOf(node.name);
       const slot = slots.get(node.name) ?? { window: 0, over: 0 };
       const visible = tree.isDrawn(node);
-      place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
+      if (drawn.frame) place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
       for (const view of drawn.childViews) {
         place(view.element, windowBox(view.styles, view.styles.left, box), slot.over * 4 + 1, visible, drawn.shift, drawn.transition);
       }
@@ -228,11 +221,18 @@ export class WindowLayer implements WindowAdapter {
 
   private load(name: string): void {
     const drawn = this.drawn.get(name);
-    if (!drawn || drawn.loading === 'started') return;
-    drawn.loading = 'started';
+    if (!drawn || drawn.frame) return;
     const at = this.deferred.indexOf(name);
     if (at >= 0) this.deferred.splice(at, 1);
-    drawn.frame.src = `${WINDOW_ENTRY}?w=${encodeURIComponent(name)}`;
+    const frame = this.doc.createElement('iframe');
+    frame.className = 'host-window';
+    frame.dataset.window = name;
+    frame.title = name;
+    frame.setAttribute('frameborder', '0');
+    frame.src = `${WINDOW_ENTRY}?w=${encodeURIComponent(name)}`;
+    drawn.frame = frame;
+    this.container.append(frame);
+    this.render();
   }
 
   private releaseHidden(): void {
