@@ -6,10 +6,11 @@
  *
  *   npm run bench:startup [-- --runs 7] [-- --signed-in] [-- --rate 4]
  */
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
-import { serveHost } from '../scripts/serve-host';
+import { resolveInside, serveHost } from '../scripts/serve-host';
 import { startStandins } from '../standin/index';
 
 interface Options {
@@ -40,29 +41,36 @@ export function median(values: number[]): number {
  * Runs in the host page before its own scripts: on every animation frame it
  * checks whether the home window is shown in the stack, its page has mounted
  * and put content in its document, and keeps the moment of the next frame
- * (ms since the host's navigation start).
+ * (ms since the host's navigation start). Kept as text: tsx would wrap inner
+ * functions in a naming helper that does not exist in the page.
  */
-function watchHomeShown(): void {
+const WATCH_HOME_SHOWN = `(() => {
   if (window !== window.top) return;
-  const w = window as unknown as {
-    __homeShownAt?: number;
-    __windowStack?: () => { name: string; visible: boolean; ready: boolean }[];
-  };
-  const homeDrawn = (): boolean => {
-    const home = w.__windowStack?.().find((e) => e.name === 'home');
-    if (!home?.visible || !home.ready) return false;
-    const doc = document.querySelector<HTMLIFrameElement>('iframe[data-window="home"]')?.contentDocument;
-    return (doc?.getElementById('app')?.childElementCount ?? 0) > 0;
+  const homeDrawn = () => {
+    const home = window.__windowStack && window.__windowStack().find((e) => e.name === 'home');
+    if (!home || !home.visible || !home.ready) return false;
+    const frame = document.querySelector('iframe[data-window="home"]');
+    const app = frame && frame.contentDocument && frame.contentDocument.getElementById('app');
+    return !!app && app.childElementCount > 0;
   };
   const tick = () => {
     if (homeDrawn()) {
       // The frame after the one that found it mounted is the one that painted it.
-      requestAnimationFrame(() => (w.__homeShownAt = performance.now()));
+      requestAnimationFrame(() => { window.__homeShownAt = performance.now(); });
       return;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+})();`;
+
+/** Writes a signed-in account's keys into the shared store before the host starts. */
+function seedStoreScript(entries: Record<string, string>): string {
+  return `(() => {
+  if (window !== window.top) return;
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+})();`;
 }
 
 interface JsBytes {
@@ -86,7 +94,9 @@ async function measureJs(responses: Response[]): Promise<JsBytes> {
     const isHome = !isHost && /[?&]w=home(&|$)/.test(frameUrl);
     if (!isHost && !isHome) continue;
     if (!gz.has(url)) {
-      const body = await response.body().catch(() => null);
+      // A revalidated (304) or memory-cached answer has no body here: read the served file itself.
+      const file = resolveInside(DIST, new URL(url).pathname);
+      const body = file && existsSync(file) ? readFileSync(file) : await response.body().catch(() => null);
       if (!body) continue;
       gz.set(url, gzipSync(body).length);
     }
@@ -118,12 +128,9 @@ async function oneRun(
   try {
     await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
     if (signedIn) {
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (window !== window.top) return;
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, signedIn);
+      await context.addInitScript({ content: seedStoreScript(signedIn) });
     }
-    await context.addInitScript(watchHomeShown);
+    await context.addInitScript({ content: WATCH_HOME_SHOWN });
     const responses: Response[] = [];
     context.on('response', (r) => {
       if (isJsResponse(r)) responses.push(r);
