@@ -21,6 +21,7 @@ export class StandinState {
   constructor(readonly now: () => number = () => Date.now()) {}
 
   addCaptcha(code: string): string {
+    for (const [key, entry] of this.captchas) if (entry.expiresAt <= this.now()) this.captchas.delete(key);
     const uuid = randomUUID();
     this.captchas.set(uuid, { code, expiresAt: this.now() + CAPTCHA_TTL_MS });
     return uuid;
@@ -40,6 +41,7 @@ export class StandinState {
   }
 
   addSmsCode(phone: string): string {
+    for (const [k, entry] of this.smsByKey) if (entry.expiresAt <= this.now()) this.smsByKey.delete(k);
     const key = randomUUID();
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     this.smsByKey.set(key, { phone, code, expiresAt: this.now() + SMS_TTL_MS });
