@@ -1,5 +1,6 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
+import { seedAccounts } from './accounts';
 import { seedHome } from './home';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
@@ -12,6 +13,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedRecords(db);
   seedNews(db);
   seedHome(db);
+  seedAccounts(db);
 }
 
 export { ORG } from './organizations';

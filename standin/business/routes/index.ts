@@ -1,5 +1,6 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
+import { accountRoutes } from './account';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
@@ -19,4 +20,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   recordsRoutes,
   filesRoutes,
   homeRoutes,
+  accountRoutes,
 ];

@@ -1,0 +1,108 @@
+/**
+ * For the sign-in and personal-centre tests: stand-ins on free ports (with their
+ * test-only routes), a fake phone running the main window, the login window and
+ * the personal centre for real (the other tabs stay empty, so only the events
+ * that reach them are seen), and one ordered record of those events.
+ */
+import { afterAll, beforeAll } from 'vitest';
+import { startStandins, type Standins } from '../../../standin/index';
+import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
+import type { EventData, OsName } from '../../platform/contract';
+import { FakePlatform } from '../../platform/fake/fake-platform';
+import { loadPageLogic } from '../../pages';
+
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+
+/** The pages that run their logic; every other window is an empty listener. */
+export const REAL_PAGES = [
+  'index',
+  'person',
+  'link-other/login',
+  'link-other/valid-code-login',
+  'link-other/register',
+  'link-other/register-ios',
+  'link-other/administratorsInfo',
+];
+
+/** Every event the sign-ins and the personal centre send, by receiving window. */
+export const WATCHED: Record<string, string[]> = {
+  home: ['menu_init', 'show_hide_tijianbaogao', 'menu_reset'],
+  person: ['get_user_info', 'immediate_logout'],
+  learningGarden: ['get_learningGarden_info', 'learningGardenNoLogin'],
+  partyGroup: ['refresh_partyGroup'],
+  index: ['home'],
+  login: ['get_user_name_password'],
+};
+
+export interface SentEvent {
+  to: string;
+  name: string;
+  data: EventData;
+  at: number;
+}
+
+export interface Phone {
+  fake: FakePlatform;
+  /** Every watched event in the order it arrived. */
+  events: SentEvent[];
+  names(): string[];
+}
+
+export interface SignInFixture {
+  readonly standins: Standins;
+  readonly url: string;
+  /** Starts the app with the keys stored first; `business` points the app at another base. */
+  phone(options?: { os?: OsName; store?: Record<string, string>; business?: string; pages?: string[] }): Promise<Phone>;
+  /** An access token of a seeded account, without a sign-in. */
+  tokenFor(userName: string): string;
+}
+
+export function useSignInFixture(): SignInFixture {
+  let standins: Standins | undefined;
+  beforeAll(async () => {
+    standins = await startStandins({ quiet: true, testRoutes: true });
+  });
+  afterAll(async () => {
+    await standins?.close();
+  });
+  const started = () => {
+    if (!standins) throw new Error('stand-ins not started');
+    return standins;
+  };
+  return {
+    get standins() {
+      return started();
+    },
+    get url() {
+      return started().businessUrl;
+    },
+    tokenFor: (userName) => started().control.issueToken(userName).access_token,
+    async phone(options = {}) {
+      const base = options.business ?? started().businessUrl;
+      const real = options.pages ?? REAL_PAGES;
+      const fake = new FakePlatform({
+        os: options.os,
+        servers: { business: base, businessTest: base, news: started().newsUrl },
+        loadPage: (address) => (real.includes(address) ? loadPageLogic(address) : undefined),
+      });
+      for (const [key, value] of Object.entries(options.store ?? {})) fake.store.setItem(key, value);
+      const events: SentEvent[] = [];
+      const watched = new WeakSet<object>();
+      const originalCreate = fake.tree.create.bind(fake.tree);
+      // Watch each window as soon as it exists (again when re-created), before any event can reach it.
+      fake.tree.create = ((...args: Parameters<typeof fake.tree.create>) => {
+        const node = originalCreate(...args);
+        if (!watched.has(node)) {
+          watched.add(node);
+          const rt = fake.runtime(node.name);
+          for (const name of WATCHED[node.name] ?? []) {
+            rt.events.on(name, (data) => events.push({ to: node.name, name, data, at: fake.clock.now() }));
+          }
+        }
+        return node;
+      }) as typeof fake.tree.create;
+      await fake.launch('index');
+      return { fake, events, names: () => events.map((e) => `${e.to}:${e.name}`) };
+    },
+  };
+}

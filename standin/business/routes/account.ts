@@ -1,0 +1,210 @@
+/**
+ * The account operations: SMS sign-in, the first password change, registration,
+ * account cancellation, a visitor's branch binding state and the organisation
+ * administrator record. Nothing here logs a password, a token or a code.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { userOf } from '../../auth/guard';
+import { hashPassword, verifyPassword } from '../../auth/passwords';
+import type { AuthUser } from '../../auth/users';
+import { forbidden, grantRefused, idOf, refused, textOf } from '../../http/replies';
+import { createAccountTables } from '../../seed/accounts';
+import { MEMBER_PERMISSIONS, VISITOR_PERMISSIONS } from '../../seed/permissions';
+import type { BusinessRoutes } from './types';
+
+type Fields = Record<string, unknown>;
+
+const PHONE = /^[0-9]{11}$/;
+
+/** The app's password rule, checked again here: 8 or more with a digit, a lower- and an upper-case letter. */
+export function passwordAcceptable(password: string): boolean {
+  return [...password].length >= 8 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
+}
+
+const MEMBER_ROLE = { code: 'Party_Member', name: '党员' };
+const VISITOR_ROLE = { code: 'Visitor', name: '游客' };
+
+interface ManagerRow {
+  id: number;
+  org_id: number;
+  manager: string;
+  duty: string;
+  phone: string;
+}
+
+export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, scope }) => {
+  createAccountTables(db);
+
+  const userIdByPhone = (phone: string) =>
+    (
+      db.prepare("SELECT id FROM users WHERE json_extract(data, '$.phone') = ? ORDER BY id LIMIT 1").get(phone) as
+        | { id: number }
+        | undefined
+    )?.id;
+
+  app.post('/sys/login-sms', { config: { tokenFree: true } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Fields;
+    const phone = textOf(body.phone).trim();
+    // The code is spent by this try whether or not it matches.
+    if (!state.takeSmsCode(textOf(body.key), phone, textOf(body.code))) return grantRefused(reply, '验证码错误或已失效');
+    const userId = userIdByPhone(phone);
+    if (userId === undefined) return grantRefused(reply, '该手机号未注册');
+    return { ...tokens.issue(userId), token_type: 'bearer' };
+  });
+
+  // The app sends every value, the token included, as a query parameter.
+  app.put('/api-u/users/firstLogin/password', async (request, reply) => {
+    const user = userOf(request);
+    const query = (request.query ?? {}) as Fields;
+    const oldPassword = textOf(query.oldPassword);
+    const newPassword = textOf(query.newPassword);
+    if (textOf(query.username) !== user.username) return forbidden(reply, '只能修改自己的密码');
+    if (newPassword !== textOf(query.newPassword2)) return refused(reply, '两次输入密码不一致');
+    if (!passwordAcceptable(newPassword)) return refused(reply, '密码设置规则为：大写字母+小写字母+数字，至少8位');
+    const account = users.passwordHashOf(user.username);
+    if (!account || !(await verifyPassword(oldPassword, account.hash))) return refused(reply, '旧密码错误');
+    const record = { ...user.record, isCustomPassword: '1' };
+    db.prepare('UPDATE users SET password_hash = ?, data = ? WHERE id = ?').run(
+      await hashPassword(newPassword),
+      JSON.stringify(record),
+      user.id,
+    );
+    return { code: 0, message: '密码修改成功' };
+  });
+
+  app.post('/api-u/users/off', async (request) => {
+    const user = userOf(request);
+    if (!user.permissions.includes('back:user:off')) return { code: 1, message: '该账号不能注销' };
+    db.transaction(() => {
+      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      db.prepare('DELETE FROM branch_bindings WHERE user_id = ?').run(user.id);
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    })();
+    return { code: 0, message: '账号已注销' };
+  });
+
+  app.post('/api-b/register/user', { config: { tokenFree: true } }, async (request) => {
+    const body = (request.body ?? {}) as Fields;
+    const userName = textOf(body.userName);
+    const password = textOf(body.password);
+    const name = textOf(body.name);
+    const idCard = textOf(body.idCard);
+    const phone = textOf(body.phone);
+    const refuse = (description: string) => ({ code: 1, description });
+    if (userName.trim() === '') return refuse('账号不能为空');
+    if (!passwordAcceptable(password)) return refuse('密码设置规则为：大写字母+小写字母+数字，至少8位');
+    if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
+    if (users.byUsername(userName)) return refuse('该账号已被注册');
+    if (userIdByPhone(phone) !== undefined) return refuse('该手机号已被注册');
+
+    let member: { fid?: unknown; sex?: unknown } | undefined;
+    if (idCard !== '') {
+      const row = db
+        .prepare(
+          "SELECT data FROM records WHERE resource = '/ccp' AND json_extract(data, '$.idCard') = ? AND json_extract(data, '$.name') = ?",
+        )
+        .get(idCard, name) as { data: string } | undefined;
+      if (!row) return { code: 10, description: '姓名或身份证号与党员信息不符' };
+      member = JSON.parse(row.data) as { fid?: unknown; sex?: unknown };
+      const taken = db.prepare("SELECT 1 FROM users WHERE json_extract(data, '$.idCard') = ?").get(idCard);
+      if (taken) return refuse('该党员已注册账号');
+    }
+    const record = {
+      username: userName,
+      nickname: name || userName,
+      headImgUrl: '',
+      phone,
+      sex: member ? String(member.sex ?? '1') : '1',
+      type: member ? 'OFFICIAL' : 'UNOFFICIAL',
+      oid: member ? Number(member.fid) : null,
+      idCard: member ? idCard : null,
+      isCustomPassword: '1',
+      enabled: true,
+      sysRoles: [member ? MEMBER_ROLE : VISITOR_ROLE],
+      permissions: member ? MEMBER_PERMISSIONS : VISITOR_PERMISSIONS,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO users (username, password_hash, data) VALUES (?, ?, ?)')
+        .run(userName, hash, '{}');
+      const id = Number(lastInsertRowid);
+      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ id, ...record }), id);
+    })();
+    return { code: 0, description: '注册成功' };
+  });
+
+  const boundOrgOf = (user: AuthUser) =>
+    db.prepare('SELECT org_id FROM branch_bindings WHERE user_id = ?').get(user.id) as { org_id: number } | undefined;
+
+  app.get('/api-b/learnUserOrg/validation', async (request) => {
+    return { code: 0, data: boundOrgOf(userOf(request)) ? 1 : 0, msg: 'success' };
+  });
+
+  app.get('/api-b/Organization/findByUserId', async (request) => {
+    const bound = boundOrgOf(userOf(request));
+    const org = bound ? scope.byId(bound.org_id) : undefined;
+    return { code: 0, data: org ? { orgId: org.id, orgName: org.name } : null, msg: 'success' };
+  });
+
+  /** The organisation of an administrator request, when the user may confirm it. */
+  const managedOrg = (request: FastifyRequest, reply: FastifyReply, orgId: number | null) => {
+    const user = userOf(request);
+    const org = orgId === null ? undefined : scope.byId(orgId);
+    if (!org) {
+      refused(reply, '组织参数错误');
+      return null;
+    }
+    if (!scope.reaches(user, org.id)) {
+      forbidden(reply, '无权维护该组织的管理员信息');
+      return null;
+    }
+    return org;
+  };
+
+  const managerOf = (orgId: number) =>
+    db.prepare('SELECT * FROM organization_managers WHERE org_id = ?').get(orgId) as ManagerRow | undefined;
+
+  app.get('/api-b/organizationManager/findByOrgId', async (request, reply) => {
+    const org = managedOrg(request, reply, idOf((request.query as Fields).orgId));
+    if (!org) return reply;
+    const row = managerOf(org.id);
+    const data = row
+      ? { id: row.id, orgId: row.org_id, orgName: org.name, manager: row.manager, duty: row.duty, phone: row.phone }
+      : { orgId: org.id, orgName: org.name };
+    return { code: 0, data, msg: 'success' };
+  });
+
+  for (const mode of ['save', 'update'] as const) {
+    app.post(`/api-b/organizationManager/${mode}`, async (request, reply) => {
+      const body = (request.body ?? {}) as Fields;
+      const org = managedOrg(request, reply, idOf(body.orgId));
+      if (!org) return reply;
+      const manager = textOf(body.manager).trim();
+      const duty = textOf(body.duty).trim();
+      const phone = textOf(body.phone).trim();
+      if (!manager || !duty) return refused(reply, '管理员姓名和职务不能为空');
+      if (!PHONE.test(phone)) return refused(reply, '请输入正确的手机号');
+      const existing = managerOf(org.id);
+      if (mode === 'save') {
+        if (existing) return { code: 1, message: '该组织已有管理员信息，请刷新后修改' };
+        db.prepare('INSERT INTO organization_managers (org_id, manager, duty, phone) VALUES (?, ?, ?, ?)').run(
+          org.id,
+          manager,
+          duty,
+          phone,
+        );
+      } else {
+        if (!existing || existing.id !== idOf(body.id)) return { code: 1, message: '管理员信息不存在' };
+        db.prepare('UPDATE organization_managers SET manager = ?, duty = ?, phone = ? WHERE id = ?').run(
+          manager,
+          duty,
+          phone,
+          existing.id,
+        );
+      }
+      return { code: 0, message: '保存成功' };
+    });
+  }
+};
