@@ -27,12 +27,31 @@ const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 /** Scripts inside an embedded frame may run, but never with the app's origin. */
 export const FRAME_SANDBOX = 'allow-scripts';
 
-const purifiers = new WeakMap<object, DOMPurify>();
+type Sanitize = (html: string) => string;
 
-function purifierFor(win: Window): DOMPurify {
-  const cached = purifiers.get(win);
+const sanitizers = new WeakMap<object, Sanitize>();
+
+const CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+/** Markup as plain text: what is shown when the DOM at hand cannot sanitise. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+const PROBE = '<p>a</p><script>b</script><i>c</i>';
+const PROBE_CLEAN = '<p>a</p><i>c</i>';
+
+function sanitizerFor(win: Window): Sanitize {
+  const cached = sanitizers.get(win);
   if (cached) return cached;
-  const purify = createDOMPurify(win as unknown as WindowLike);
+  const purify: DOMPurify = createDOMPurify(win as unknown as WindowLike);
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     const tag = element.tagName?.toLowerCase();
@@ -43,21 +62,18 @@ function purifierFor(win: Window): DOMPurify {
       element.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  purifiers.set(win, purify);
-  return purify;
+  // A DOM that DOMPurify cannot walk correctly (some test DOMs) would let markup through: fail closed to text.
+  const works = purify.isSupported && purify.sanitize(PROBE, CONFIG) === PROBE_CLEAN;
+  const sanitize: Sanitize = works ? (html) => purify.sanitize(html, CONFIG) : escapeMarkup;
+  sanitizers.set(win, sanitize);
+  return sanitize;
 }
 
 /** The markup made inert; `win` defaults to the page's own window. */
 export function sanitizeRichText(html: unknown, win: Window = globalThis.window): string {
   if (html === null || html === undefined || html === '') return '';
-  return purifierFor(win).sanitize(String(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-  });
+  if (!win) return escapeMarkup(String(html));
+  return sanitizerFor(win)(String(html));
 }
 
 /**
