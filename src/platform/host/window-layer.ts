@@ -129,6 +129,8 @@ export class WindowLayer implements WindowAdapter {
 
   slideLeft(node: WindowNode, _left: number | string, durationMs: number): void {
     const family = this.family(node.name);
+    // Commit the edge as drawn so far (a style set in the same turn included), then slide from there.
+    for (const d of family) if (d.frame) void this.win.getComputedStyle(d.frame).left;
     for (const d of family) d.transition = durationMs > 0 ? `left ${durationMs}ms ease-in-out` : '';
     this.render();
     if (durationMs > 0) {
