@@ -1,0 +1,102 @@
+/**
+ * `npm start`: builds the app, starts the stand-in servers (their data in a
+ * file under .standin-data/, fresh at each start), serves the host pointing
+ * the app at them, prints the address to open and the demo accounts, and runs
+ * until Ctrl-C.
+ *
+ * Settings (environment): HOST_PORT (default 8090), STANDIN_BUSINESS_PORT
+ * (8091), STANDIN_NEWS_PORT (8092), STANDIN_DEMO_PASSWORD, SKIP_BUILD=1 to
+ * serve the dist/ already built.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
+import { serveHost } from './serve-host';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const value = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name}="${raw}" is not a port number`);
+  return value;
+}
+
+function build(): void {
+  if (process.env.SKIP_BUILD === '1') return;
+  console.log('Building the app (vite build)...');
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('the build failed (see above)');
+}
+
+function explainListenError(err: unknown, what: string, setting: string): Error {
+  const code = (err as { code?: string })?.code;
+  if (code === 'EADDRINUSE') return new Error(`${what}: the port is in use; set ${setting} to another port`);
+  return err instanceof Error ? err : new Error(String(err));
+}
+
+async function main(): Promise<void> {
+  const hostPort = portSetting('HOST_PORT', 8090);
+  const businessPort = portSetting('STANDIN_BUSINESS_PORT', 8091);
+  const newsPort = portSetting('STANDIN_NEWS_PORT', 8092);
+  build();
+
+  const dataDir = path.join(ROOT, '.standin-data');
+  mkdirSync(dataDir, { recursive: true });
+  const standins = await startStandins({
+    dbFile: path.join(dataDir, 'standin.db'),
+    businessPort,
+    newsPort,
+    quiet: process.env.STANDIN_QUIET === '1',
+  }).catch((err: unknown) => {
+    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT');
+  });
+
+  let host;
+  try {
+    host = await serveHost({
+      distDir: path.join(ROOT, 'dist'),
+      port: hostPort,
+      settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
+    });
+  } catch (err) {
+    await standins.close();
+    throw explainListenError(err, 'host', 'HOST_PORT');
+  }
+
+  const password = demoPasswordSetting();
+  const lines = [
+    '',
+    '禾岚党建 is running.',
+    `  Open ${host.url}/          (Android)`,
+    `  or   ${host.url}/?os=ios   (iOS)`,
+    `  business stand-in: ${standins.businessUrl}`,
+    `  news stand-in:     ${standins.newsUrl}`,
+    '',
+    `Demo accounts, all with the password ${password} (setting STANDIN_DEMO_PASSWORD):`,
+    ...SEED_USERS.map((user) => `  ${user.username.padEnd(16)} ${user.role}`),
+    '',
+    'The stand-ins log each request below. Ctrl-C stops everything.',
+    '',
+  ];
+  console.log(lines.join('\n'));
+
+  const served = host;
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping...');
+    await Promise.allSettled([served.close(), standins.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`npm start failed: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});
