@@ -42,7 +42,11 @@ export function createSideMenu(rt: Runtime, treeWindow: string): SideMenu {
     wired: false,
     openMenu() {
       if (!menu.wired || !menu.hasTree || menu.shown || !tree()) return;
-      rt.windows.show(treeWindow, 'none', 0, () => rt.windows.slideLeft(self, '80%', SLIDE_MS));
+      // The tree lies beneath the list: the list stays the top window (the back key reaches it) and slides aside.
+      rt.windows.show(treeWindow, 'none', 0, () => {
+        rt.windows.show(self, 'none', 0);
+        rt.windows.slideLeft(self, '80%', SLIDE_MS);
+      });
       menu.maskShown = true;
       menu.shown = true;
     },
