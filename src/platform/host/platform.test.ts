@@ -143,3 +143,23 @@ describe('HostPlatform masks', () => {
     expect(windows.querySelector('.host-mask')).toBeNull();
   });
 });
+
+describe('HostPlatform show', () => {
+  it('slides a window in from the right and reports it shown after the animation', async () => {
+    const { host, windows } = makeHost();
+    const rt = host.runtimeFor('index')!;
+    let shown = 0;
+    rt.windows.open('detail', 'detail', { duration: 30, onShown: () => shown++ });
+    const detail = frame(windows, 'detail')!;
+    expect(detail.style.transition).toContain('30ms');
+    expect(shown).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(shown).toBe(1);
+    expect(detail.style.transform).toBe('');
+    // Brought forward again while on screen: no second slide, and it is raised.
+    rt.windows.open('other', 'other', { animation: 'none' });
+    rt.windows.open('detail', 'detail', { onShown: () => shown++ });
+    expect(shown).toBe(2);
+    expect(Number(detail.style.zIndex)).toBeGreaterThan(Number(frame(windows, 'other')!.style.zIndex));
+  });
+});

@@ -28,6 +28,8 @@ interface Drawn {
   /** Offset of an animation in progress (slide-in from the right). */
   shift: number;
   transition: string;
+  /** Whether the last drawing showed it (a window already on screen is not slid in again). */
+  onScreen: boolean;
   childViews: Set<Overlay>;
   masks: Set<Overlay>;
 }
@@ -68,7 +70,7 @@ export class WindowLayer implements WindowAdapter {
   }
 
   mount(node: WindowNode): void {
-    const drawn: Drawn = { frame: null, shift: 0, transition: '', childViews: new Set(), masks: new Set() };
+    const drawn: Drawn = { frame: null, shift: 0, transition: '', onScreen: false, childViews: new Set(), masks: new Set() };
     this.drawn.set(node.name, drawn);
     // A window created and shown in the same turn counts as drawn.
     queueMicrotask(() => {
@@ -89,9 +91,10 @@ export class WindowLayer implements WindowAdapter {
   }
 
   show(node: WindowNode, animation: ShowAnimation, duration: number, done: () => void): void {
+    const wasOnScreen = this.drawn.get(node.name)?.onScreen ?? false;
     this.load(node.name);
     const family = this.family(node.name);
-    if (animation !== 'slide-in-right' || duration <= 0) {
+    if (animation !== 'slide-in-right' || duration <= 0 || wasOnScreen) {
       for (const d of family) {
         d.shift = 0;
         d.transition = '';
@@ -213,6 +216,7 @@ export class WindowLayer implements WindowAdapter {
       const box = this.boxOf(node.name);
       const slot = slots.get(node.name) ?? { window: 0, over: 0 };
       const visible = tree.isDrawn(node);
+      drawn.onScreen = visible;
       if (drawn.frame) place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
       for (const view of drawn.childViews) {
         place(view.element, windowBox(view.styles, view.styles.left, box), slot.over * 4 + 1, visible, drawn.shift, drawn.transition);
