@@ -8,6 +8,7 @@ import { definePage } from '../../platform/page';
 import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
 import { request } from '../../common/request';
+import { get_current_user } from '../../common/current-user';
 import type { LoginUser } from '../../common/session-keys';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { hasLoginUserInfoId } from '../signed-in';
@@ -37,17 +38,11 @@ export default definePage('partyGroup', ({ rt }) => {
     canAudit: false,
 
     async readPermissions() {
-      const { domainName } = cfg();
-      await request<LoginUser>(rt, domainName + '/api-u/users/current', {
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (user) => {
-          // The feed's controls accept their string anywhere inside the joined list.
-          const joined = Array.isArray(user?.permissions) ? user.permissions.join(',') : '';
-          model.canPost = joined.includes('post:save');
-          model.canAudit = joined.includes('post:audit');
-        },
-        error: (failure) => error(rt, failure),
+      await get_current_user(rt, (user: LoginUser) => {
+        // The feed's controls accept their string anywhere inside the joined list.
+        const joined = Array.isArray(user.permissions) ? user.permissions.join(',') : '';
+        model.canPost = joined.includes('post:save');
+        model.canAudit = joined.includes('post:audit');
       });
     },
 
