@@ -441,7 +441,7 @@ export class FakePlatform {
           (async () => {
             const file = fs.read(request.filePath);
             if (!file) return { status: 0, body: '' };
-            const name = request.filePath.split('/').pop() ?? 'file';
+            const name = request.fileName || (request.filePath.split('/').pop() ?? 'file');
             state.uploads.push({ ...request, fileName: name });
             const form = new FormData();
             for (const [k, v] of Object.entries(request.data ?? {})) form.append(k, v);

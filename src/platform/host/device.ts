@@ -130,7 +130,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
       if (!file) return { status: 0, body: '' };
       const form = new FormData();
       for (const [key, value] of Object.entries(request.data ?? {})) form.append(key, value);
-      form.append(request.fileKey, file.blob, fileName(request.filePath));
+      form.append(request.fileKey, file.blob, request.fileName || fileName(request.filePath));
       // XHR, not fetch: it reports upload progress.
       return new Promise((resolve) => {
         const xhr = new XMLHttpRequest();
