@@ -1,0 +1,127 @@
+/**
+ * The tab shell in Chromium through the host and the stand-ins: a fresh start
+ * without a sign-in, the tab bar, the quick menu, and the privacy page's text.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedInKeys, startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+interface Dialog {
+  kind: string;
+  text: string;
+  title?: string;
+  open: boolean;
+}
+
+async function waitForDialog(page: Page, match: (d: Dialog) => boolean, timeout = 15_000): Promise<Dialog> {
+  const started = Date.now();
+  for (;;) {
+    const found = ((await h.dialogs(page)) as Dialog[]).find(match);
+    if (found) return found;
+    if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await h.dialogs(page)));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** The banner pictures of the home frame that have been decoded. */
+const drawnBanners = (home: Frame) =>
+  home.$$eval('img.banner-slider__picture', (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+
+describe('fresh start without a sign-in', () => {
+  let page: Page;
+  let home: Frame;
+
+  beforeAll(async () => {
+    page = await h.openHost();
+    await h.waitForWindow(page, 'home', { visible: true });
+    home = await h.frameOf(page, 'home');
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('shows the home tab with its banners, then "请先登录" and the login window', async () => {
+    await home.waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('img.banner-slider__picture')].some((i) => i.naturalWidth > 0),
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await drawnBanners(home)).toBeGreaterThan(0);
+    expect(await home.locator('.notice-line').innerText()).toContain('关于举办“红色港湾”志愿服务月的通知');
+
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    const login = await h.waitForWindow(page, 'login', { visible: true });
+    expect(login).toMatchObject({ address: 'link-other/login', preloaded: true });
+    // The login window came over the tab shell: the main window and home stay open beneath.
+    const stack = await h.windowStack(page);
+    expect(stack.find((e) => e.name === 'home')?.visible).toBe(true);
+    // Pictures and pages come from this machine only.
+    expect(h.outsideRequests).toEqual([]);
+  });
+
+  it('draws the news block after its timers, with the columns in order', async () => {
+    await home.locator('.news-row').first().waitFor({ timeout: 15_000 });
+    const tabs = await home.locator('.news-block__tabs .van-tab').allInnerTexts();
+    expect(tabs.map((t) => t.trim())).toEqual(['栖峰要闻', '基层动态', '通知公告']);
+    expect(await home.locator('.news-row').count()).toBeGreaterThan(0);
+    expect(await home.locator('.news-block__more').innerText()).toBe('查看更多');
+  });
+});
+
+describe('tab bar and quick menu, signed in', () => {
+  let page: Page;
+  let main: Frame;
+
+  beforeAll(async () => {
+    page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    main = await h.frameOf(page, 'index');
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('switches tabs by the bar and opens the quick menu of the tab on screen by the logo', async () => {
+    await main.locator('#partyGroup').click();
+    await h.waitForWindow(page, 'partyGroup', { visible: true });
+    await h.waitForWindow(page, 'home', { visible: false });
+    expect(await main.locator('#partyGroup').getAttribute('class')).toContain('van-tabbar-item--active');
+
+    await main.locator('.tab--logo').click();
+    const feed = await h.frameOf(page, 'partyGroup');
+    await feed.locator('#popver-menu').waitFor({ state: 'visible' });
+    expect(await feed.locator('#popver-menu').innerText()).toContain('小功能');
+
+    // A switch closes the sheets of all four tabs.
+    await main.locator('#home').click();
+    await h.waitForWindow(page, 'home', { visible: true });
+    await feed.locator('#popver-menu').waitFor({ state: 'hidden' });
+    const home = await h.frameOf(page, 'home');
+    expect(await home.locator('#popver-menu').isVisible()).toBe(false);
+  });
+});
+
+describe('privacy start page', () => {
+  it('shows notice 66 formatted, its markup passed through the sanitiser', async () => {
+    const page = await h.openHost();
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.evaluate(() => window.runtimeFor?.('home')?.windows.open('startupPage', 'startupPage'));
+    const privacy = await h.frameOf(page, 'startupPage');
+    await privacy.locator('.startup-page__body h3').waitFor({ timeout: 15_000 });
+    expect(await privacy.locator('.startup-page__title').innerText()).toBe('隐私政策');
+    expect(await privacy.locator('.startup-page__body li').count()).toBe(3);
+    await page.close();
+  });
+});
