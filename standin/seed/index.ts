@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedHome } from './home';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
+import { seedPersonal } from './personal';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
 
@@ -14,6 +15,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedNews(db);
   seedHome(db);
   seedAccounts(db);
+  seedPersonal(db);
 }
 
 export { ORG } from './organizations';

@@ -1,6 +1,11 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { favouritesRoutes } from './favourites';
+import { feedbackRoutes } from './feedback';
+import { notesRoutes } from './notes';
+import { profileRoutes } from './profile';
+import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
@@ -21,4 +26,9 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   filesRoutes,
   homeRoutes,
   accountRoutes,
+  profileRoutes,
+  reviewRoutes,
+  feedbackRoutes,
+  favouritesRoutes,
+  notesRoutes,
 ];
