@@ -47,7 +47,7 @@ CHROMIUM="$(find_chromium)"
 if [ -z "$CHROMIUM" ] && [ -z "${CHROMIUM_PATH:-}" ] && [ "$(id -u)" = "0" ]; then
   section "installing Debian's chromium"
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update && apt-get install -y --no-install-recommends chromium </dev/null
+  apt-get update && apt-get install -y chromium </dev/null
   CHROMIUM="$(find_chromium)"
 fi
 if [ -z "$CHROMIUM" ]; then
