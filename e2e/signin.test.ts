@@ -1,0 +1,163 @@
+/**
+ * Sign-in in Chromium through the host and the stand-ins: a member signs in with
+ * password and captcha and the personal centre shows the user; an account with an
+ * issued password must change it first; sign-out returns to the home tab.
+ * The captcha's code is read from the stand-ins' control, never from the app.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
+import { signedInKeys, startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+interface Dialog {
+  kind: string;
+  text: string;
+  title?: string;
+  buttons?: string[];
+  open: boolean;
+}
+
+async function waitForDialog(page: Page, match: (d: Dialog) => boolean, timeout = 15_000): Promise<Dialog> {
+  const started = Date.now();
+  for (;;) {
+    const found = ((await h.dialogs(page)) as Dialog[]).find(match);
+    if (found) return found;
+    if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await h.dialogs(page)));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Loads a fresh captcha by tapping the picture and returns the code it shows. */
+async function freshCaptcha(page: Page, login: Frame): Promise<string> {
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/sys/captchaImage') && r.status() === 200),
+    login.locator('.zv-captcha-image').click(),
+  ]);
+  const { uuid } = (await reply.json()) as { uuid: string };
+  await login.locator('img.zv-captcha-image').waitFor();
+  const code = h.standins.control.captchaCode(uuid);
+  if (!code) throw new Error('captcha unknown to the stand-ins');
+  return code;
+}
+
+/** Fills the login form of the login window on screen and taps "登录". */
+async function signIn(page: Page, username: string, password: string): Promise<Frame> {
+  await h.waitForWindow(page, 'login', { visible: true });
+  const login = await h.frameOf(page, 'login');
+  await login.locator('#username').waitFor();
+  // Let the sign-in prompt's own captcha reload finish before ours.
+  await page.waitForTimeout(300);
+  const code = await freshCaptcha(page, login);
+  await login.locator('#username').fill(username);
+  await login.locator('#password').fill(password);
+  await login.locator('#code').fill(code);
+  await login.locator('#login').click();
+  return login;
+}
+
+/** The window on top of the stack that is on screen. */
+async function topWindow(page: Page): Promise<string | undefined> {
+  const stack = await h.windowStack(page);
+  return stack.filter((e) => e.visible && !e.attachedTo).sort((a, b) => b.z - a.z)[0]?.name;
+}
+
+async function untilTop(page: Page, name: string): Promise<void> {
+  await expect.poll(() => topWindow(page), { timeout: 10_000, interval: 50 }).toBe(name);
+}
+
+describe('password sign-in', () => {
+  it('a member signs in with password and captcha; the personal centre shows the user', async () => {
+    const page = await h.openHost();
+    // A start without a sign-in meets the login window.
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await signIn(page, 'lin_xiaoyu', DEFAULT_DEMO_PASSWORD);
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await untilTop(page, 'index');
+
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await expect.poll(() => person.locator('.person__nickname').innerText(), { timeout: 10_000 }).toBe('林小雨');
+    await expect.poll(() => person.locator('.person__org').innerText(), { timeout: 10_000 }).toBe('澄湾社区');
+    const cells = await person.locator('.person__cell').allInnerTexts();
+    expect(cells.map((t) => t.replace('›', '').trim())).toEqual(expect.arrayContaining(['修改资料', '退出登录', '注销账号']));
+
+    // "记住账号密码" was ticked: the account name is in the store, the password only sealed in IndexedDB.
+    const stored = await page.evaluate(() => ({ all: JSON.stringify({ ...localStorage }), username: localStorage.getItem('username') }));
+    expect(stored.username).toBe('lin_xiaoyu');
+    expect(stored.all).not.toContain(DEFAULT_DEMO_PASSWORD);
+    const remembered = await page.evaluate(() => window.runtimeFor?.('login')?.credentials.get('password'));
+    expect(remembered).toBe(DEFAULT_DEMO_PASSWORD);
+    expect(h.consoleLines.join('\n')).not.toContain(DEFAULT_DEMO_PASSWORD);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+
+  it('an account with an issued password is made to change it before it is signed in', async () => {
+    const page = await h.openHost();
+    // The browser context keeps the store of the previous case: start signed out.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__windowStack === 'function');
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    const login = await signIn(page, 'chen_chuxin', DEFAULT_DEMO_PASSWORD);
+    const dialog = login.locator('.change-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.change-dialog__title').innerText()).toBe('请修改密码');
+    // Not signed in yet: the login window stays on top.
+    await page.waitForTimeout(300);
+    expect(await topWindow(page)).toBe('login');
+
+    await login.locator('#oldPassword').fill(DEFAULT_DEMO_PASSWORD);
+    await login.locator('#newPassword').fill('Chuxin2027New');
+    await login.locator('#newPassword2').fill('Chuxin2027');
+    await login.locator('.change-dialog__ok').click();
+    await waitForDialog(page, (d) => d.kind === 'alert' && d.text === '两次输入密码不一致' && d.open);
+    await page.locator('.host-dialog__button', { hasText: '确定' }).click();
+    expect(await dialog.isVisible()).toBe(true);
+
+    await login.locator('#newPassword2').fill('Chuxin2027New');
+    await login.locator('.change-dialog__ok').click();
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '密码修改成功！');
+    await dialog.waitFor({ state: 'hidden' });
+    await untilTop(page, 'index');
+    const remembered = await page.evaluate(() => window.runtimeFor?.('login')?.credentials.get('password'));
+    expect(remembered).toBe('Chuxin2027New');
+    await page.close();
+  });
+});
+
+describe('sign-out', () => {
+  it('"退出登录" asks, signs out and returns to the home tab', async () => {
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await expect.poll(() => person.locator('.person__nickname').innerText(), { timeout: 10_000 }).toBe('林小雨');
+
+    await person.locator('.person__cell[data-cell="logout"]').click();
+    await waitForDialog(page, (d) => d.kind === 'confirm' && d.text === '确认退出登录？' && d.open);
+    await page.locator('.host-dialog__button', { hasText: '确认' }).click();
+
+    await h.waitForWindow(page, 'home', { visible: true });
+    await h.waitForWindow(page, 'person', { visible: false });
+    expect(await main.locator('#home').getAttribute('class')).toContain('van-tabbar-item--active');
+    const keys = await page.evaluate(() => ['access_token', 'refresh_token', 'loginUserInfoId', 'loginUserInfoName'].map((k) => localStorage.getItem(k)));
+    expect(keys).toEqual([null, null, null, 'lin_xiaoyu']);
+    expect(await person.locator('.person__sign-in').innerText()).toContain('点击登录/注册');
+    await page.close();
+  });
+});
