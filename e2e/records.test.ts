@@ -1,0 +1,97 @@
+/**
+ * The road of one record in Chromium through the host and the stand-ins: the
+ * theme-day list of the user's organisation, a side-tree choice reloading it,
+ * row to detail, edit and submit, the list reloaded, delete, reloaded again.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedInKeys, startHarness, type Harness } from './harness';
+
+const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
+
+async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
+  const started = Date.now();
+  for (;;) {
+    const rows = await rowTexts(frame);
+    if (check(rows)) return rows;
+    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function answerDialog(page: Page, button: string): Promise<void> {
+  await page.locator('.host-dialog__button', { hasText: button }).first().click();
+}
+
+describe('record road', () => {
+  it('lists, filters by the tree, edits, saves, deletes, reloading the list each time', async () => {
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'haicheng_admin') });
+    await h.waitForWindow(page, 'organization-tree');
+    // An organisation account is first asked to confirm its administrator: answer it, then open the module.
+    const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
+    if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await answerDialog(page, '确定');
+    await page.waitForTimeout(300);
+    await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), LIST);
+    await h.waitForWindow(page, 'list', { visible: true });
+    const list = await h.frameOf(page, 'list');
+
+    // the user's organisation: 海澄街道 and the organisations below it, 10 of 20
+    const first = await waitForRows(list, (rows) => rows.length === 10);
+    expect(first.every((r) => /党组织名称：(海澄街道|澄湾社区|望潮社区)/.test(r))).toBe(true);
+    await list.locator('.add-btn').waitFor();
+
+    // side tree: 望潮社区 alone
+    await page.waitForTimeout(1600);
+    await list.locator('.show-org-tree-btn').click();
+    await h.waitForWindow(page, 'organization-tree', { visible: true });
+    const tree = await h.frameOf(page, 'organization-tree');
+    await tree.locator('.tree-nodes__name', { hasText: '望潮社区' }).click();
+    await tree.locator('.open-main-btn').click();
+    const filtered = await waitForRows(list, (rows) => rows.length === 4 && rows.every((r) => r.includes('望潮社区')));
+    expect(filtered).toHaveLength(4);
+    await h.waitForWindow(page, 'organization-tree', { visible: false });
+
+    // row to detail, edit, submit
+    await list.locator('.record-list__row').first().click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    const detail = await h.frameOf(page, 'detail');
+    await detail.locator('.record-detail__content').waitFor({ state: 'visible' });
+    await detail.locator('.more-btn').click();
+    await detail.locator('.edit-btn').click();
+    await h.waitForWindow(page, 'add', { visible: true });
+    const form = await h.frameOf(page, 'add');
+    const theme = form.locator('.record-form__row', { hasText: '活动主题' }).locator('input');
+    await expect.poll(() => theme.inputValue()).not.toBe('');
+    await theme.fill('浏览器里改过的主题');
+    await form.locator('.submit button').click();
+    await h.waitForWindow(page, 'list', { visible: true });
+    const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('浏览器里改过的主题')));
+    expect(edited).toHaveLength(4);
+
+    // delete it: asked first, then gone from the reloaded list
+    await list.locator('.record-list__row', { hasText: '浏览器里改过的主题' }).click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    await detail.locator('.record-detail__content', { hasText: '浏览器里改过的主题' }).waitFor({ state: 'visible' });
+    await detail.locator('.more-btn').click();
+    await detail.locator('.del-btn').click();
+    await page.locator('.host-dialog__text', { hasText: '确认删除该条记录？' }).waitFor();
+    await answerDialog(page, '确认');
+    const after = await waitForRows(list, (rows) => rows.length === 3);
+    expect(after.some((r) => r.includes('浏览器里改过的主题'))).toBe(false);
+    await h.waitForWindow(page, 'list', { visible: true });
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+  });
+});
