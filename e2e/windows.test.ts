@@ -124,6 +124,30 @@ async function backTarget(page: Page): Promise<string | undefined> {
   return stack.filter((e) => e.visible && !e.attachedTo).sort((a, b) => b.z - a.z)[0]?.name;
 }
 
+describe.each([
+  ['android', 55],
+  ['ios', 85],
+])('tab windows on %s', (os, bottom) => {
+  it(`place home 44 px below the header and every tab ${bottom} px above the bottom of the screen`, async () => {
+    const page = await h.openHost(`os=${os}`);
+    try {
+      // Hidden windows get their frames once the shown ones are ready.
+      for (const tab of TABS) await h.frameOf(page, tab);
+      expect(await inWindow(page, 'home', 'return rt.os')).toBe(os);
+      const boxes = await page.evaluate((tabs) => {
+        const screen = document.querySelector('.host-screen')!.getBoundingClientRect();
+        return tabs.map((tab) => {
+          const r = document.querySelector(`iframe[data-window="${tab}"]`)!.getBoundingClientRect();
+          return { tab, top: Math.round(r.top - screen.top), bottom: Math.round(screen.bottom - r.bottom) };
+        });
+      }, TABS);
+      expect(boxes).toEqual(TABS.map((tab) => ({ tab, top: tab === 'home' ? 44 : 0, bottom })));
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 describe('window rules', () => {
   let page: Page;
 
