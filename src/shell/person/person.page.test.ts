@@ -139,6 +139,16 @@ describe('the current user: keys, type and routing', () => {
     expect(seen[0] - replied).toBeGreaterThanOrEqual(500);
   });
 
+  it('without an organisation record the home event does not go, rather than judge by an earlier level', async () => {
+    fx.standins.control.patchUser(VARIANT, { oid: 999999, idCard: null, phone: '13800000007', sysRoles: [{ code: 'O', name: '管理员' }] });
+    const phone = await fx.phone({ store: { level: '5', orgName: '旧组织' } });
+    await signInAs(phone, VARIANT);
+    await phone.fake.until(() => phone.fake.toasts().includes('请求数据错误'));
+    await phone.fake.advance(1000);
+    expect([phone.fake.store.getItem(KEYS.level), phone.fake.store.getItem(KEYS.orgName)]).toEqual(['5', '旧组织']);
+    expect(phone.names()).not.toContain('home:show_hide_tijianbaogao');
+  });
+
   it('a late failure of the load-time request cannot sign out the sign-in that followed it', async () => {
     const held = holdRequests('/api-u/users/current');
     // Started with a stale sign-in: the load-time request goes with a token the server no longer knows.
