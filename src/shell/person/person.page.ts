@@ -61,6 +61,8 @@ export interface PersonModel {
   status: PersonStatus;
   /** The quick pop-over sheet every tab page carries. */
   menu: PopoverMenu;
+  /** The avatar address when it is a web address; '' shows the default picture. */
+  readonly avatar: string;
   /** The cells shown for the current state, in page order. */
   readonly cells: { id: MenuCellId; label: string }[];
   get_user_info(): Promise<void>;
@@ -100,6 +102,11 @@ export function setupPerson(rt: Runtime): PersonModel {
     userType: '0',
     status: isSignedIn(rt) ? 'login' : 'logout',
     menu: usePopoverMenu(rt),
+
+    get avatar() {
+      const src = typeof model.user.headImgUrl === 'string' ? model.user.headImgUrl.trim() : '';
+      return /^https?:\/\//i.test(src) ? src : '';
+    },
 
     get cells() {
       const shown = (when: string) =>
