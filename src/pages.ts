@@ -5,6 +5,7 @@
 import type { Component } from 'vue';
 import { recordPages } from './common/records/register';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
+import { ACCOUNT_PAGES } from './shell/account-pages';
 import { framePage } from './platform/frame-page';
 import type { PageDefinition } from './platform/page';
 
@@ -58,6 +59,7 @@ export const pages: Record<string, PageEntry> = {
   },
   'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
+  ...ACCOUNT_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -66,10 +66,15 @@ export interface ListDefinition {
   operation: string;
   /** The query's organisation key; null for a list scoped by nothing. */
   orgKey: 'id' | 'sid' | 'fid' | null;
-  /** Where the organisation key starts: the user's organisation, the empty text (wait for the tree) or a fixed id. */
-  orgStart?: 'user' | 'empty' | { fixed: string };
+  /**
+   * Where the organisation key starts: the user's organisation, the empty text (wait for the tree), a fixed id,
+   * or a value read at start (the notes list asks by the user's own id).
+   */
+  orgStart?: 'user' | 'empty' | { fixed: string } | ((rt: Runtime) => string | null);
   /** The query field a tree answer (`get_id`) sets; default `orgKey`. */
   treeKey?: string;
+  /** 'empty': a `treeKey` beside `orgKey` stays the empty text until the tree answers (default: as `orgStart`). */
+  treeStart?: 'empty';
   limit: number;
   search: SearchField[];
   /** Query fields sent as they are, never emptied by reset (`code`, an always-empty `unitType`). */
@@ -90,6 +95,10 @@ export interface ListDefinition {
   resetPayload?: (requestData: RequestData) => Record<string, unknown>;
   /** Add control shown (default: when the module has a form). */
   addButton?: boolean;
+  /** The add control needs no permission (it is shown to every user). */
+  addUngated?: boolean;
+  /** A row tap of its own instead of the detail window (the favourites open a news article). */
+  openRow?: (rt: Runtime, row: RecordData) => void | Promise<void>;
 }
 
 /** Control kinds of the form; each renders as an input, a select or a text area. */

@@ -92,6 +92,7 @@ export interface ListModel {
 function orgStart(rt: Runtime, module: AnyModule): string | null {
   const start = module.list.orgStart ?? 'user';
   if (start === 'empty') return '';
+  if (typeof start === 'function') return start(rt);
   if (typeof start === 'object') return start.fixed;
   return rt.store.getItem('loginUserInfoId');
 }
@@ -105,7 +106,7 @@ function startQuery(rt: Runtime, module: AnyModule): RequestData {
   const def = module.list;
   const query: RequestData = { page: 1, limit: def.limit };
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
-  if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = orgStart(rt, module);
+  if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFields(module, 0)) query[field.field] = '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
@@ -144,7 +145,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
     scrollToken: 0,
     tab: 0,
     gate: markRaw(permissionGate(rt, addPermission ? [addPermission] : [])),
-    canAdd: () => !!addPermission && model.gate.visible(addPermission),
+    canAdd: () => (offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission)),
     menu: null,
     getNullData: () => model.nullData,
     endPulldown() {
@@ -268,6 +269,10 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       rt.clock.setTimeout(() => rt.windows.show(add, 'slide-in-right', 300), SHOW_DELAY);
     },
     open_detail(row: RecordData, isRequest?: boolean) {
+      if (def.openRow) {
+        void def.openRow(rt, row);
+        return;
+      }
       const { detail } = kindWindows(module, model.tab);
       if ((def.storesRow ?? variant === 'tree') && isRequest !== true) {
         rt.store.setItem('listDataStorage', JSON.stringify(row));

@@ -1,0 +1,59 @@
+/**
+ * My favourites: news articles saved in the news detail. A row tap reads the
+ * article from the news server (no token) and only then opens the news detail
+ * with it; a failed read opens nothing.
+ */
+import type { Runtime } from '../../platform/contract';
+import { appConfig, TIMEOUT } from '../../common/config';
+import { error } from '../../common/failure';
+import { request } from '../../common/request';
+import type { RecordData, RecordModule } from '../../common/records/definition';
+
+export const FAVOURITES_FOLDER = 'link-person/shoucang';
+export const NEWS_DETAIL_ADDRESS = 'link-home/news_dynamic/detail';
+/** The window name the news detail opens under from here (its address as seen from this page). */
+export const NEWS_DETAIL_WINDOW = '../../link-home/news_dynamic/detail';
+export const ARTICLE_MISSING = '该文章不存在或已删除';
+
+/** `open_detail_local`: the article by the favourite's `fid`, then the news detail with `item`. */
+export async function open_detail_local(rt: Runtime, row: RecordData): Promise<void> {
+  await request<unknown>(rt, appConfig(rt).newsDynamicUrl + '/news/article/findById', {
+    data: { DELIVER_ID: row.fid === null || row.fid === undefined ? '' : String(row.fid) },
+    headers: null,
+    timeout: TIMEOUT,
+    success: (reply) => {
+      const first = Array.isArray(reply) ? (reply[0] as { pageData?: unknown } | undefined) : undefined;
+      const item = first?.pageData;
+      // An article the news server no longer has would open an empty page.
+      if (!item || typeof item !== 'object') {
+        rt.dialogs.toast(ARTICLE_MISSING);
+        return;
+      }
+      rt.windows.open(NEWS_DETAIL_ADDRESS, NEWS_DETAIL_WINDOW, { extras: { item: item as RecordData } });
+    },
+    error: (failure) => error(rt, failure),
+  });
+}
+
+export const FAVOURITES: RecordModule = {
+  folder: FAVOURITES_FOLDER,
+  title: '我的收藏',
+  resource: '/favorite',
+  permissions: {},
+  list: {
+    variant: 'tabs-plain',
+    operation: '/findAll',
+    orgKey: 'fid',
+    limit: 10,
+    search: [],
+    fixedQuery: { name: '' },
+    addButton: false,
+    openRow: open_detail_local,
+  },
+  lines: [
+    { label: '标题', field: 'title' },
+    { label: '发布人', field: 'createUserName' },
+    { label: '发布日期', field: 'createTime', date: 'text' },
+  ],
+  detail: { operation: '/findById', rows: [], editable: false, deletable: false },
+};

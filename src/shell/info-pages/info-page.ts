@@ -1,0 +1,52 @@
+/**
+ * The two information pages: the frequently asked questions and the about
+ * page. Each reads one token-free text of the back office and shows it as rich
+ * text (the view passes it through the shared sanitiser); failures go through
+ * the shared failure handler and leave the page as it was.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
+import { error } from '../../common/failure';
+import { request } from '../../common/request';
+
+export const QUESTIONS_ADDRESS = 'link-person/changjianwenti';
+export const ABOUT_ADDRESS = 'link-person/guanyuwomen';
+
+export interface InfoPageModel {
+  readonly title: string;
+  readonly showLogo: boolean;
+  /** The reply's `content` as it came (markup; sanitised when drawn). */
+  content: string;
+  load(): Promise<void>;
+  back(): void;
+}
+
+export function setupInfoPage(rt: Runtime, operation: string, title: string, showLogo: boolean): InfoPageModel {
+  const model: InfoPageModel = reactive({
+    title,
+    showLogo,
+    content: '',
+    load: () => {
+      const { domainName, prefix } = appConfig(rt);
+      return request<{ content?: unknown } | null>(rt, domainName + prefix + operation, {
+        headers: NO_AUTH,
+        timeout: TIMEOUT,
+        success: (reply) => {
+          const content = reply?.content;
+          if (typeof content === 'string') model.content = content;
+        },
+        error: (failure) => error(rt, failure),
+      });
+    },
+    back() {
+      rt.windows.back();
+    },
+  });
+  void model.load();
+  return model;
+}
+
+export const questionsPage = definePage(QUESTIONS_ADDRESS, ({ rt }) => setupInfoPage(rt, '/backend-anon/question', '常见问题', false));
+export const aboutPage = definePage(ABOUT_ADDRESS, ({ rt }) => setupInfoPage(rt, '/backend-anon/intro', '关于我们', true));

@@ -1,0 +1,63 @@
+/**
+ * The avatar page (no menu cell opens it): shows the avatar at `url`, uploads a
+ * picked picture at once and shows the returned address. Nothing saves the
+ * address to the user record, so "提交" only goes back.
+ */
+import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
+import { definePage } from '../../platform/page';
+import { error } from '../../common/failure';
+import { sendUpload } from '../../common/attachments/upload';
+
+export const HEAD_IMG_EDIT_ADDRESS = 'link-person/head-img-edit';
+/** A grey head-and-shoulders outline, drawn in place so nothing is fetched for it. */
+export const DEFAULT_AVATAR =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="#e5e5e5"/>' +
+      '<circle cx="48" cy="38" r="18" fill="#bdbdbd"/><path d="M14 90c4-20 18-30 34-30s30 10 34 30z" fill="#bdbdbd"/></svg>',
+  );
+export const HEAD_IMG_FOLDERS = { dev: 'headImg', drv: 'headImg', fileSource: '' };
+
+export interface HeadImgEditModel {
+  url: string;
+  uploading: boolean;
+  /** The picture shown: the address, or the default one when there is none. */
+  readonly picture: string;
+  upload_head_img(): Promise<void>;
+  submit_head_img(): void;
+  back(): void;
+}
+
+export function setupHeadImgEdit(rt: Runtime): HeadImgEditModel {
+  const given = rt.windows.current().extras.url;
+  const model: HeadImgEditModel = reactive({
+    url: typeof given === 'string' ? given : '',
+    uploading: false,
+    get picture() {
+      return model.url.trim() === '' ? DEFAULT_AVATAR : model.url;
+    },
+    async upload_head_img() {
+      if (model.uploading) return;
+      const [file] = await rt.device.pickFiles({ kind: 'image', multiple: false });
+      if (!file) return;
+      model.uploading = true;
+      try {
+        const outcome = await sendUpload(rt, 'img', file, HEAD_IMG_FOLDERS);
+        if (outcome.ok) model.url = outcome.src;
+        else error(rt, outcome.failure);
+      } finally {
+        model.uploading = false;
+      }
+    },
+    submit_head_img() {
+      rt.windows.back();
+    },
+    back() {
+      rt.windows.back();
+    },
+  });
+  return model;
+}
+
+export default definePage(HEAD_IMG_EDIT_ADDRESS, ({ rt }) => setupHeadImgEdit(rt));
