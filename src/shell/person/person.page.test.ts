@@ -233,6 +233,37 @@ describe('sign-out', () => {
   });
 });
 
+describe('menu cells', () => {
+  it('"人工审核" opens the request form without a request, else the last request\'s detail', async () => {
+    const phone = await fx.phone();
+    const model = await signInAs(phone, 'zhou_youke');
+    await model.tap('review');
+    expect(phone.fake.window('select-org-add')?.address).toBe('link-person/rengongshenhe/add');
+
+    const sent = await fetch(fx.url + '/api-b/authAccount/save', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + phone.fake.store.getItem(KEYS.access_token) },
+      body: JSON.stringify({ name: '周游客', idCard: '330100199001010088', sex: '1', nation: '汉族', birthday: '1990-01-01',
+        education: '本科', tel: '13800000004', type: '1', oid: ORG.wangchao, oname: '望潮社区' }),
+    });
+    expect(sent.ok).toBe(true);
+    await model.tap('review');
+    const detail = phone.fake.window('link-person/rengongshenhe/detail');
+    expect(detail?.address).toBe('link-person/rengongshenhe/detail');
+    expect(detail?.extras).toMatchObject({ obj: { name: '周游客', oid: ORG.wangchao } });
+  });
+
+  it.each([
+    { who: null, labels: ['隐私政策', '检查更新', '关于我们'] },
+    { who: 'lin_xiaoyu', labels: ['修改资料', '修改密码', '常见问题', '下载文件管理', '系统反馈', '我的收藏', '退出登录', '隐私政策', '检查更新', '关于我们', '注销账号'] },
+    { who: 'qifeng_admin', labels: ['修改资料', '修改密码', '常见问题', '下载文件管理', '系统反馈', '我的收藏', '退出登录', '隐私政策', '检查更新', '关于我们'] },
+  ])('cells for $who', async ({ who, labels }) => {
+    const phone = await fx.phone();
+    const model = who ? await signInAs(phone, who) : person(phone);
+    expect(model.cells.map((c) => c.label)).toEqual(labels);
+  });
+});
+
 describe('account cancellation', () => {
   async function answerConfirms(phone: Phone, running: Promise<void>, answers: number[]) {
     for (const answer of answers) {
