@@ -248,4 +248,21 @@ describe('the network', () => {
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
   });
+
+  it('would have caught it: a request off the machine is aborted and recorded', async () => {
+    const page = await h.openHost();
+    try {
+      const outcome = await page.evaluate(() =>
+        fetch('http://192.0.2.10/probe.js').then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      );
+      expect(outcome).toBe('failed');
+      expect(h.outsideRequests).toContain('http://192.0.2.10/probe.js');
+    } finally {
+      await page.close();
+      h.outsideRequests.length = 0;
+    }
+  });
 });
