@@ -82,6 +82,7 @@ export function setupPasswordEdit(rt: Runtime): PasswordEditModel {
             rt.dialogs.toast(shown);
             return;
           }
+          model.resetSubmit();
           model.closeMask();
           rt.dialogs.toast(CHANGED);
           rt.events.send('person', 'immediate_logout', {});

@@ -1,0 +1,142 @@
+/**
+ * For the own-account page tests: stand-ins (with the test routes), a fake
+ * phone signed in as a seeded account with its real current-user keys, a
+ * page-less `person` window that records the events the pages send it, and a
+ * log of every request the pages made. The login window is opened without its
+ * page (the test only looks at whether it was opened).
+ */
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { replyBase } from '../../standin/business/routes/test-status';
+import { startStandins, type Standins } from '../../standin/index';
+import type { Runtime } from '../platform/contract';
+import { FakePlatform } from '../platform/fake/fake-platform';
+import { loadPageLogic } from '../pages';
+import { recordEvents, type EventRecord } from './shell-fixture';
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  body: string | undefined;
+  headers: Record<string, string>;
+}
+
+export interface AccountPhone {
+  fake: FakePlatform;
+  main: Runtime;
+  /** Events that reached the `person` window. */
+  personEvents: EventRecord[];
+  requests: SentRequest[];
+  /** Opens a page as a window of the given name, opened by the `person` window. */
+  open(address: string, name: string, extras?: Record<string, unknown>): Promise<Runtime>;
+}
+
+export interface PhoneOptions {
+  user?: string;
+  /** Business base instead of the stand-ins' (a canned reply base). */
+  business?: string;
+  news?: string;
+  /** Keys stored after the sign-in keys (null removes one). */
+  store?: Record<string, string | null>;
+}
+
+const NO_PAGE = new Set(['link-other/login', 'main', 'blank']);
+
+export function useAccountPhone() {
+  let standins: Standins | undefined;
+  beforeAll(async () => {
+    standins = await startStandins({ quiet: true, testRoutes: true, businessPort: 0, newsPort: 0 });
+  });
+  afterAll(async () => {
+    await standins?.close();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const started = () => {
+    if (!standins) throw new Error('stand-ins not started');
+    return standins;
+  };
+
+  async function phone(options: PhoneOptions = {}): Promise<AccountPhone> {
+    const s = started();
+    const business = options.business ?? s.businessUrl;
+    const fake = new FakePlatform({
+      servers: { business, businessTest: business, news: options.news ?? s.newsUrl },
+      loadPage: (address) => (NO_PAGE.has(address) ? undefined : loadPageLogic(address)),
+    });
+    const requests: SentRequest[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const headers = Object.fromEntries(new Headers(init?.headers).entries());
+      requests.push({ url: String(input), method: init?.method ?? 'GET', body: init?.body as string | undefined, headers });
+      return realFetch(input, init);
+    });
+    const main = await fake.launch('main');
+    // As the main window does at start-up: the login window waits hidden.
+    main.windows.preload('link-other/login', 'login');
+    const user = options.user ?? 'lin_xiaoyu';
+    const tokens = s.control.issueToken(user);
+    const current = (await (
+      await realFetch(`${s.businessUrl}/api-u/users/current`, { headers: { Authorization: `Bearer ${tokens.access_token}` } })
+    ).json()) as { id: number; username: string; oid: number | null; idCard: string | null };
+    const type = current.oid === null ? '2' : current.idCard ? '1' : '0';
+    const keys: Record<string, string | null> = {
+      access_token: tokens.access_token,
+      refresh_token: tokens.refresh_token,
+      loginUserInfoId: current.oid === null ? 'null' : String(current.oid),
+      loginUserInfoName: current.username,
+      loginUser: JSON.stringify(current),
+      loginUserId: String(current.id),
+      loginUserType: type,
+      ...options.store,
+    };
+    for (const [key, value] of Object.entries(keys)) {
+      if (value === null) fake.store.removeItem(key);
+      else fake.store.setItem(key, value);
+    }
+    await fake.openWindow('blank', 'person');
+    const personEvents = recordEvents(fake, 'person', ['get_user_info', 'immediate_logout']);
+    return {
+      fake,
+      main,
+      personEvents,
+      requests,
+      async open(address, name, extras) {
+        fake.runtime('person').windows.open(address, name, { extras });
+        await fake.settle();
+        return fake.runtime(name);
+      },
+    };
+  }
+
+  return {
+    get standins() {
+      return started();
+    },
+    phone,
+    /** A business base under which every operation answers `reply` with status 200. */
+    replying: (reply: unknown) => replyBase(started().businessUrl, reply),
+    currentUser: async (user: string) => {
+      const s = started();
+      const res = await fetch(`${s.businessUrl}/api-u/users/current`, {
+        headers: { Authorization: `Bearer ${s.control.issueToken(user).access_token}` },
+      });
+      return (await res.json()) as Record<string, unknown>;
+    },
+  };
+}
+
+export const pathOf = (url: string) => new URL(url).pathname;
+export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams.entries());
+
+/** The texts of every dialog shown so far. */
+export function shownTexts(fake: FakePlatform): string[] {
+  return fake.dialogs.map((d) => d.text);
+}
+
+/** The last open (unanswered) dialog of a kind, failing when there is none. */
+export function openDialog(fake: FakePlatform, kind: 'alert' | 'confirm'): { text: string; title?: string; buttons?: string[]; answer(v: unknown): void } {
+  const found = [...fake.dialogs].reverse().find((d) => d.kind === kind && !d.answered);
+  if (!found) throw new Error(`no open ${kind}; dialogs: ${shownTexts(fake).join(' | ')}`);
+  return found;
+}
