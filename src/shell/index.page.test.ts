@@ -87,7 +87,7 @@ describe('tab switch', () => {
     },
   ])('$name', async ({ store, signedIn, tab, expected, loginStutas }) => {
     const keys = signedIn ? shell.signedIn('lin_xiaoyu') : (store ?? {});
-    const { fake, main, seen, onScreen } = await start(keys);
+    const { fake, main, seen, onScreen } = await start(keys as Record<string, string>);
     for (let round = 0; round < 2; round++) {
       main.tapTab(tab);
       expect(onScreen()).toEqual([tab]);

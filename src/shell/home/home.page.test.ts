@@ -109,7 +109,7 @@ describe('top notice', () => {
     { name: 'already read through the pop-up', store: { isOnceUsesApp: 'true', gongGaoId: '64' }, os: 'android' as const, popup: false, notification: false },
     { name: 'an older notice read', store: { isOnceUsesApp: 'true', gongGaoId: '62' }, os: 'android' as const, popup: true, notification: true },
   ])('$name', async ({ store, os, popup, notification }) => {
-    const { fake, home } = await openHome(store, os);
+    const { fake, home } = await openHome(store as Record<string, string>, os);
     expect(home.noticePopup).toBe(popup);
     expect(fake.notifications).toEqual(notification ? [{ text: '关于举办“红色港湾”志愿服务月的通知', payload: { payload: 'LocalMSG' } }] : []);
   });

@@ -10,7 +10,7 @@ import { appConfig, authHeaders, LOGIN_ADDRESS, NO_AUTH, TIMEOUT } from '../../c
 import { error } from '../../common/failure';
 import { request } from '../../common/request';
 import { rewriteAddress } from '../../common/attachments/address';
-import { add_open_outside, open_url_outside } from '../../common/outside';
+import type { OutsideCells } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
 import { getFormatDate } from '../../common/dates';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
@@ -18,7 +18,6 @@ import { hasAccessToken, hasLoginUserInfoId, refusedRole, showLoginLater } from 
 import { bannerTarget, toBanners, type Banner } from './banners';
 import { columnsOf, orderColumns, rowsOf, NEWS_ROWS, NEWS_TABS, type NewsArticle } from './columns';
 import { permissionGate, type PermissionGate } from '../../common/permission';
-import { update_version } from '../../common/version-update';
 import {
   FIRST_BLOCK,
   HEALTH_REPORT,
@@ -91,7 +90,6 @@ export interface HomeModel {
 export default definePage('home', ({ rt }) => {
   const cfg = () => appConfig(rt);
   const business = (path: string) => cfg().domainName + cfg().prefix + path;
-  const outside = add_open_outside(rt);
   /** The row last opened from here; `update_home_views` writes into it. */
   let openedRow: NewsArticle | null = null;
   let rowsRequest = 0;
@@ -156,7 +154,7 @@ export default definePage('home', ({ rt }) => {
       if (target.kind === 'page') {
         rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
       } else if (target.kind === 'web') {
-        open_url_outside(rt, target.url, banner.title, '1');
+        void outsideModule().then(({ open_url_outside }) => open_url_outside(rt, target.url, banner.title, '1'));
       }
     },
 
@@ -186,7 +184,7 @@ export default definePage('home', ({ rt }) => {
         return;
       }
       if (tile.kind === 'outside') {
-        if (tile.url) void outside.tapLink({ label: tile.label, url: tile.url, type: tile.type });
+        if (tile.url) void outsideCells().then((cells) => cells.tapLink({ label: tile.label, url: tile.url!, type: tile.type }));
         return;
       }
       if (tile.id === HEALTH_REPORT) {
@@ -249,7 +247,8 @@ export default definePage('home', ({ rt }) => {
     },
 
     update_app() {
-      void update_version(rt, false);
+      // The check's code (and the update's) loads after the first screen.
+      void import('../../common/version-update').then(({ update_version }) => update_version(rt, false));
     },
 
     show_hide_tijianbaogao(userType: unknown) {
@@ -263,6 +262,12 @@ export default definePage('home', ({ rt }) => {
       model.badge.visible = false;
     },
   });
+
+  /** The outside-link code loads once the first screen is up; the tiles are wired once. */
+  let outside: Promise<typeof import('../../common/outside')> | null = null;
+  const outsideModule = () => (outside ??= import('../../common/outside'));
+  let cells: Promise<OutsideCells> | null = null;
+  const outsideCells = () => (cells ??= outsideModule().then(({ add_open_outside }) => add_open_outside(rt)));
 
   function openNotice(id: number | string) {
     rt.windows.open(NOTICE_DETAIL, NOTICE_DETAIL, { extras: { gongGaoId: id } });
@@ -343,6 +348,7 @@ export default definePage('home', ({ rt }) => {
     model.handle_style();
     model.update_app();
     rt.hooks.onShow(() => void model.unRead());
+    void outsideCells();
   });
   return model;
 });

@@ -27,7 +27,7 @@ describe('valid_type, the gate of the quick menu cells', () => {
     { name: 'an unreadable user record', store: { loginUserInfoId: '110101', loginUser: '{not json' }, allowed: true },
     { name: 'a user record but no organisation id', store: { loginUser: user('OFFICIAL') }, allowed: false, toast: '请先登录', login: true },
   ])('$name: allowed $allowed', async ({ store, allowed, toast, login }) => {
-    const { fake, menu } = await tabWithMenu(store);
+    const { fake, menu } = await tabWithMenu(store as Record<string, string>);
     menu.popver_menu_show_hide();
 
     menu.open_saoyisao();
