@@ -4,36 +4,10 @@
  * own news timers (2000 ms after load, then 300 ms after the columns) the first
  * news rows are drawn. Median of several runs, each in a fresh browser context.
  *
- *   npx tsx bench/home.ts [--runs 5] [--rate 4] [--signed-out]
+ *   npm run bench:home [-- --runs 5] [--rate 4] [--signed-out]
  */
 import type { Browser } from 'playwright-core';
-import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
-import { serveHost } from '../scripts/serve-host';
-import { startStandins } from '../standin/index';
-
-interface Options {
-  runs: number;
-  rate: number;
-  signedIn: boolean;
-}
-
-function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 5, rate: 4, signedIn: true };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--signed-out') options.signedIn = false;
-    else if (arg === '--runs') options.runs = Math.max(1, Number(argv[++i]) || 5);
-    else if (arg === '--rate') options.rate = Math.max(1, Number(argv[++i]) || 4);
-    else throw new Error(`unknown option ${arg} (known: --runs N, --rate N, --signed-out)`);
-  }
-  return options;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 /**
  * In the host page, on every animation frame: the first frame after a banner
@@ -88,19 +62,9 @@ interface RunMarks {
   rowsAsked: number;
 }
 
-async function oneRun(browser: Browser, hostUrl: string, options: Options, keys: Record<string, string> | null): Promise<RunMarks> {
-  const context = await browser.newContext({ viewport: { width: 480, height: 900 } });
+async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string> | null): Promise<RunMarks> {
+  const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_HOME]);
   try {
-    await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
-    if (keys) {
-      await context.addInitScript({
-        content: `(() => { if (window !== window.top) return; const e = ${JSON.stringify(keys)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); })();`,
-      });
-    }
-    await context.addInitScript({ content: WATCH_HOME });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => {
@@ -117,19 +81,11 @@ async function oneRun(browser: Browser, hostUrl: string, options: Options, keys:
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
-  ensureBuild();
-  const standins = await startStandins({ quiet: true });
-  const host = await serveHost({
-    distDir: DIST,
-    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
-  });
-  const browser = await launchChromium();
-  try {
-    const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
+  const options = parseBenchArgs(process.argv.slice(2), { runs: 5, rate: 4, signedIn: true });
+  await withBenchHost(options, async ({ browser, hostUrl, keys }) => {
     const runs: RunMarks[] = [];
     for (let i = 0; i < options.runs; i++) {
-      const run = await oneRun(browser, host.url, options, keys);
+      const run = await oneRun(browser, hostUrl, options, keys);
       runs.push(run);
       console.log(
         `run ${i + 1}: banners ${run.banners.toFixed(0)} ms, columns asked ${run.columnsAsked.toFixed(0)}, rows asked ${run.rowsAsked.toFixed(0)}, rows drawn ${run.rows.toFixed(0)}`,
@@ -141,14 +97,7 @@ async function main(): Promise<void> {
     console.log(`  banners drawn: ${m((r) => r.banners)} ms after navigation start`);
     console.log(`  first news rows drawn after the 300 ms timer fired: ${m((r) => r.rows - r.rowsAsked)} ms`);
     console.log(`  first news rows drawn after the columns came + 300 ms: ${m((r) => r.rows - (r.columnsAnswered + 300))} ms`);
-  } finally {
-    await browser.close();
-    await host.close();
-    await standins.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runMain(main);

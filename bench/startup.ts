@@ -8,34 +8,10 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
-import { resolveInside, serveHost } from '../scripts/serve-host';
-import { startStandins } from '../standin/index';
-
-interface Options {
-  runs: number;
-  rate: number;
-  signedIn: boolean;
-}
-
-function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 5, rate: 4, signedIn: false };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--signed-in') options.signedIn = true;
-    else if (arg === '--runs') options.runs = Math.max(1, Number(argv[++i]) || 5);
-    else if (arg === '--rate') options.rate = Math.max(1, Number(argv[++i]) || 4);
-    else throw new Error(`unknown option ${arg} (known: --runs N, --rate N, --signed-in)`);
-  }
-  return options;
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import type { Browser, Response } from 'playwright-core';
+import { DIST } from '../e2e/harness';
+import { resolveInside } from '../scripts/serve-host';
+import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 /**
  * Runs in the host page before its own scripts: on every animation frame it
@@ -63,15 +39,6 @@ const WATCH_HOME_SHOWN = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
-
-/** Writes a signed-in account's keys into the shared store before the host starts. */
-function seedStoreScript(entries: Record<string, string>): string {
-  return `(() => {
-  if (window !== window.top) return;
-  const entries = ${JSON.stringify(entries)};
-  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-})();`;
-}
 
 interface JsBytes {
   host: number;
@@ -120,25 +87,16 @@ function isJsResponse(response: Response): boolean {
 async function oneRun(
   browser: Browser,
   hostUrl: string,
-  options: Options,
+  options: BenchOptions,
   signedIn: Record<string, string> | null,
   withJs: boolean,
 ): Promise<{ ms: number; js: JsBytes | null }> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 480, height: 900 } });
+  const { context, page } = await throttledPage(browser, options.rate, signedIn, [WATCH_HOME_SHOWN]);
   try {
-    await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
-    if (signedIn) {
-      await context.addInitScript({ content: seedStoreScript(signedIn) });
-    }
-    await context.addInitScript({ content: WATCH_HOME_SHOWN });
     const responses: Response[] = [];
     context.on('response', (r) => {
       if (isJsResponse(r)) responses.push(r);
     });
-    const page: Page = await context.newPage();
-    // Set on the page's session before navigation; the same-origin window iframes share its thread.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt, undefined, {
       timeout: 60_000,
@@ -156,24 +114,15 @@ async function oneRun(
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
-  ensureBuild();
-  const standins = await startStandins({ quiet: true });
-  const host = await serveHost({
-    distDir: DIST,
-    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
-  });
-  const browser = await launchChromium();
-  try {
-    const signedIn = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
+  const options = parseBenchArgs(process.argv.slice(2), { runs: 5, rate: 4, signedIn: false });
+  await withBenchHost(options, async ({ browser, hostUrl, keys }) => {
     const times: number[] = [];
     let js: JsBytes | null = null;
     for (let i = 0; i < options.runs; i++) {
-      const run = await oneRun(browser, host.url, options, signedIn, js === null);
+      const run = await oneRun(browser, hostUrl, options, keys, js === null);
       js ??= run.js;
       times.push(run.ms);
-      const ms = run.ms;
-      console.log(`run ${i + 1}: home shown after ${ms.toFixed(0)} ms`);
+      console.log(`run ${i + 1}: home shown after ${run.ms.toFixed(0)} ms`);
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log('');
@@ -184,14 +133,7 @@ async function main(): Promise<void> {
       console.log(`  JS gzip, one window (home): ${kb(js.window)} in ${js.windowFiles} files`);
       console.log(`  JS gzip, host and home together (shared files once): ${kb(js.all)}`);
     }
-  } finally {
-    await browser.close();
-    await host.close();
-    await standins.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runMain(main);

@@ -11,24 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
 import { startStandins } from '../standin/index';
+import type { WindowStackEntry } from '../src/platform/host/bridge';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 
 /** One entry of the host's window inspection (`window.__windowStack()`). */
-export interface StackEntry {
-  name: string;
-  address: string;
-  query: string;
-  visible: boolean;
-  opener: string | null;
-  left: number | string;
-  z: number;
-  preloaded: boolean;
-  attachedTo: string | null;
-  /** The window's page has mounted. */
-  ready: boolean;
-}
+export type StackEntry = WindowStackEntry;
 
 /**
  * A change of the set of open windows seen by the in-page recorder: it happened

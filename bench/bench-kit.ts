@@ -1,0 +1,97 @@
+/**
+ * What the benches share: their options, the median, the stand-ins and host
+ * they run against, and a fresh throttled browser context per run.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
+import { serveHost } from '../scripts/serve-host';
+import { startStandins } from '../standin/index';
+
+export interface BenchOptions {
+  runs: number;
+  rate: number;
+  signedIn: boolean;
+}
+
+/** `--runs N`, `--rate N` and the flag that flips the bench's default sign-in (`--signed-in` or `--signed-out`). */
+export function parseBenchArgs(argv: string[], defaults: BenchOptions): BenchOptions {
+  const options = { ...defaults };
+  const flip = defaults.signedIn ? '--signed-out' : '--signed-in';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === flip) options.signedIn = !defaults.signedIn;
+    else if (arg === '--runs') options.runs = Math.max(1, Number(argv[++i]) || defaults.runs);
+    else if (arg === '--rate') options.rate = Math.max(1, Number(argv[++i]) || defaults.rate);
+    else throw new Error(`unknown option ${arg} (known: --runs N, --rate N, ${flip})`);
+  }
+  return options;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface BenchSetup {
+  browser: Browser;
+  hostUrl: string;
+  /** The stored keys of a signed-in member, or null when the bench runs signed out. */
+  keys: Record<string, string> | null;
+}
+
+/** Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all. */
+export async function withBenchHost(options: BenchOptions, body: (setup: BenchSetup) => Promise<void>): Promise<void> {
+  ensureBuild();
+  const standins = await startStandins({ quiet: true });
+  const host = await serveHost({
+    distDir: DIST,
+    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
+  });
+  const browser = await launchChromium();
+  try {
+    const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
+    await body({ browser, hostUrl: host.url, keys });
+  } finally {
+    await browser.close();
+    await host.close();
+    await standins.close();
+  }
+}
+
+/** Writes the keys into the shared store before the host's own scripts run. */
+function seedStoreScript(entries: Record<string, string>): string {
+  return `(() => {
+  if (window !== window.top) return;
+  const entries = ${JSON.stringify(entries)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+})();`;
+}
+
+/**
+ * A fresh context that reaches nothing beyond loopback, with the keys stored
+ * and the init scripts added, and a page whose CPU is throttled by `rate`
+ * (set before navigation; the same-origin window iframes share its thread).
+ */
+export async function throttledPage(
+  browser: Browser,
+  rate: number,
+  keys: Record<string, string> | null,
+  initScripts: string[],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 900 } });
+  await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+  if (keys) await context.addInitScript({ content: seedStoreScript(keys) });
+  for (const content of initScripts) await context.addInitScript({ content });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+export function runMain(main: () => Promise<void>): void {
+  main().catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}
