@@ -6,6 +6,7 @@
  */
 import {
   type ChildView,
+  type Clock,
   type CredentialStore,
   type DecodedImage,
   type Device,
@@ -25,6 +26,7 @@ import {
   type ShareError,
   type ShareMessage,
   type ShareService,
+  type TimerId,
   type UploadRequest,
   type WindowStyles,
 } from '../contract';
@@ -61,6 +63,55 @@ export interface DialogRecord {
 }
 
 export { DEFAULT_SERVERS };
+
+/**
+ * One window's timers on the shared manual clock. As on the host, a window's
+ * timers end when it closes, and a closed window's page can start no new ones.
+ */
+class WindowTimers implements Clock {
+  private readonly live = new Set<TimerId>();
+  private closed = false;
+  /** Ids handed out after closing: never scheduled. */
+  private dead = 0;
+
+  constructor(private readonly clock: ManualClock) {}
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  setTimeout(cb: () => void, ms: number): TimerId {
+    if (this.closed) return -++this.dead;
+    const id = this.clock.setTimeout(() => {
+      this.live.delete(id);
+      cb();
+    }, ms);
+    this.live.add(id);
+    return id;
+  }
+
+  clearTimeout(id: TimerId): void {
+    this.live.delete(id);
+    this.clock.clearTimeout(id);
+  }
+
+  setInterval(cb: () => void, ms: number): TimerId {
+    if (this.closed) return -++this.dead;
+    const id = this.clock.setInterval(cb, ms);
+    this.live.add(id);
+    return id;
+  }
+
+  clearInterval(id: TimerId): void {
+    this.clearTimeout(id);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    for (const id of this.live) this.clock.clearTimeout(id);
+    this.live.clear();
+  }
+}
 
 class MapStore implements KeyValueStore {
   readonly map = new Map<string, string>();
@@ -157,6 +208,9 @@ export class FakePlatform {
   private notificationClick: ((payload: EventData) => void) | null = null;
   private scanners: { window: string; marked: ((kind: string, text: string) => void)[] }[] = [];
   private pending = new Set<Promise<unknown>>();
+  private readonly windowClocks = new Map<string, WindowTimers>();
+  /** The windows on screen as of the last change. */
+  private onScreen = new Set<string>();
   private readonly loadPage?: PageLoader;
   private fileCounter = 0;
 
@@ -168,10 +222,21 @@ export class FakePlatform {
     if (options.appVersion) this.device.appVersion = options.appVersion;
     this.tree = new WindowTree({
       mount: (node) => this.mount(node),
-      unmount: (node) => this.models.delete(node.name),
-      show: (_node, _animation, _duration, done) => done(),
-      hide: () => {},
-      restyle: () => {},
+      unmount: (node) => {
+        this.models.delete(node.name);
+        this.windowClocks.get(node.name)?.dispose();
+        this.windowClocks.delete(node.name);
+        this.noteDrawn();
+      },
+      show: (node, animation, duration, done) => {
+        // As on the host: a slide-in reports the window shown when it ends; a window already on screen is not slid in again.
+        const wasOnScreen = this.onScreen.has(node.name);
+        this.noteDrawn();
+        if (animation === 'slide-in-right' && duration > 0 && !wasOnScreen) this.clock.setTimeout(done, duration);
+        else done();
+      },
+      hide: () => this.noteDrawn(),
+      restyle: () => this.noteDrawn(),
       slideLeft: () => {},
       later: (cb, ms) => {
         this.clock.setTimeout(cb, ms);
@@ -183,6 +248,7 @@ export class FakePlatform {
   /** Starts the app: the launch window runs its page. */
   async launch(address = 'index', name = address): Promise<Runtime> {
     this.tree.createLaunch(address, name);
+    this.noteDrawn();
     await this.settle();
     return this.runtime(name);
   }
@@ -288,7 +354,7 @@ export class FakePlatform {
       dialogs: this.dialogsFor(self),
       store: this.store,
       credentials: this.credentials,
-      clock: this.clock,
+      clock: this.clockFor(self),
       device: this.deviceFor(),
       notifications: {
         post: (text, payload, options) => platform.notifications.push({ text, payload, title: options?.title }),
@@ -302,6 +368,20 @@ export class FakePlatform {
       scanner: this.scannerFor(self),
       console: { log: (...args) => this.consoleLines.push(args.map(String).join(' ')) },
     };
+  }
+
+  /** The timers of one window: they end when it closes. */
+  private clockFor(self: string): Clock {
+    let clock = this.windowClocks.get(self);
+    if (!clock) {
+      clock = new WindowTimers(this.clock);
+      this.windowClocks.set(self, clock);
+    }
+    return clock;
+  }
+
+  private noteDrawn(): void {
+    this.onScreen = new Set(this.tree.list().filter((n) => this.tree.isDrawn(n)).map((n) => n.name));
   }
 
   private track<T>(promise: Promise<T>): Promise<T> {

@@ -151,3 +151,46 @@ describe('window rules', () => {
     expect(seen).toEqual(['show', 'hide']);
   });
 });
+
+describe('a window and time', () => {
+  it("ends a window's timers when it closes, as the host does, and keeps the others'", async () => {
+    const { fake, main } = await started();
+    main.windows.open('m/detail', 'detail');
+    await fake.settle();
+    const detail = fake.runtime('detail');
+    const fired: string[] = [];
+    detail.clock.setTimeout(() => fired.push('detail timeout'), 100);
+    detail.clock.setInterval(() => fired.push('detail interval'), 100);
+    main.clock.setTimeout(() => fired.push('main'), 100);
+    main.windows.close('detail');
+    // A page whose window is gone starts nothing new, not even under a reopened name.
+    detail.clock.setTimeout(() => fired.push('after close'), 10);
+    main.windows.open('m/detail', 'detail');
+    await fake.settle();
+    fake.runtime('detail').clock.setTimeout(() => fired.push('new detail'), 100);
+    await fake.advance(250);
+    expect(fired).toEqual(['main', 'new detail']);
+  });
+
+  it.each([
+    { how: 'slid in from the right', animation: 'slide-in-right' as const, duration: 300, shownAt: 300 },
+    { how: 'shown without animation', animation: 'none' as const, duration: 0, shownAt: 0 },
+  ])('reports a window $how as shown when it is on screen', async ({ animation, duration, shownAt }) => {
+    const { fake, main } = await started();
+    main.windows.create('m/detail', 'detail');
+    await fake.settle();
+    const since = (t0: number, set: (ms: number) => void) => () => set(fake.clock.now() - t0);
+    let shownAfter: number | null = null;
+    main.windows.show('detail', animation, duration, since(fake.clock.now(), (ms) => (shownAfter = ms)));
+    if (shownAt > 0) {
+      await fake.advance(shownAt - 1);
+      expect(shownAfter).toBeNull();
+      await fake.advance(1);
+    }
+    expect(shownAfter).toBe(shownAt);
+    // Brought forward while on screen: no second slide, shown at once.
+    let again: number | null = null;
+    main.windows.show('detail', 'slide-in-right', 300, since(fake.clock.now(), (ms) => (again = ms)));
+    expect(again).toBe(0);
+  });
+});

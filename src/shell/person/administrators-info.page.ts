@@ -144,10 +144,14 @@ export function setupAdministratorsInfo(rt: Runtime): AdministratorsInfoModel {
       }
       const { index } = await rt.dialogs.confirm(CONFIRM_TEXT, '', ['确定', '重新登录']);
       if (index !== 1) return;
+      // The page leaves the screen at once; its window closes only as the login window is shown,
+      // since a window's timers end when it closes.
+      const self = rt.windows.current().name;
+      rt.windows.hide(self);
       rt.events.send('person', 'immediate_logout', {});
       rt.events.send(loginPage, 'get_user_name_password', {});
       showLoginLater(rt);
-      rt.windows.close(rt.windows.current());
+      rt.clock.setTimeout(() => rt.windows.close(self), 150);
     },
   });
 

@@ -82,7 +82,7 @@ describe('administrator confirmation', () => {
       await fake.settle();
       if (answer === 0) expect(fake.window('administratorsInfo')).toBeDefined();
     }
-    expect(fake.window('administratorsInfo')).toBeUndefined();
+    expect(fake.window('administratorsInfo')?.visible).toBe(false);
     expect(phone.names().filter((n) => !n.startsWith('home:show_hide'))).toEqual([
       'person:immediate_logout',
       'home:menu_reset',
@@ -93,5 +93,6 @@ describe('administrator confirmation', () => {
     expect(fake.model<{ status: string }>('person').status).toBe('logout');
     await fake.advance(150);
     expect(fake.tree.backTarget()?.name).toBe('login');
+    expect(fake.window('administratorsInfo')).toBeUndefined();
   });
 });
