@@ -73,19 +73,22 @@ export function walk(roots: TreeItem[]): TreeItem[] {
 }
 
 /**
- * The search result: the nodes whose name contains `text`, in tree order; a
- * found node below a found node stays below it, every other found node stands
- * at the top, each with the organisations below it.
+ * The search result: the nodes whose name contains `text`, in tree order (all
+ * depths). A found node whose parent was found too stays below that parent;
+ * every other found node stands at the top, each with the organisations below
+ * it. A found node whose parent was not found but a higher one was thus stands
+ * at the top and also shows inside that higher node's organisations.
  */
 export function searchTree(roots: TreeItem[], text: string): TreeItem[] {
   const result: TreeItem[] = [];
-  const visit = (items: TreeItem[]) => {
+  const visit = (items: TreeItem[], parentFound: boolean) => {
     for (const item of items) {
-      if (item.name.includes(text)) result.push(item);
-      else visit(item.children);
+      const found = item.name.includes(text);
+      if (found && !parentFound) result.push(item);
+      visit(item.children, found);
     }
   };
-  visit(roots);
+  visit(roots, false);
   return result;
 }
 

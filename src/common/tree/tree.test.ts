@@ -25,13 +25,23 @@ describe('tree-view widget', () => {
     expect(names(buildTree([...NODES].reverse()))).toEqual(['南汀县', '东屿区']);
   });
 
+  // 海澄一支部 lies below 澄湾社区, which does not match "海澄", below 海澄街道, which does.
+  const BRANCH: OrgTreeNode = { id: 11010101, pid: 110101, name: '海澄一支部' };
   it.each([
-    { text: '社区', roots: ['澄湾社区', '望潮社区'] },
-    { text: '鹭岭', roots: ['鹭岭镇'] },
-    { text: '不存在', roots: [] },
-  ])('search "$text": found nodes in tree order, found ones under found parents', ({ text, roots }) => {
-    const found = searchTree(buildTree(NODES), text);
+    { text: '社区', nodes: NODES, roots: ['澄湾社区', '望潮社区'], shown: ['澄湾社区', '望潮社区'] },
+    { text: '鹭岭', nodes: NODES, roots: ['鹭岭镇'], shown: ['鹭岭镇', '鹭岭村'] },
+    { text: '不存在', nodes: NODES, roots: [], shown: [] },
+    {
+      text: '海澄',
+      nodes: [...NODES, BRANCH],
+      roots: ['海澄街道', '海澄一支部'],
+      shown: ['海澄街道', '澄湾社区', '海澄一支部', '望潮社区', '海澄一支部'],
+    },
+  ])('search "$text": found nodes in tree order, only those under a found parent stay below it', ({ text, nodes, roots, shown }) => {
+    const found = searchTree(buildTree(nodes), text);
     expect(names(found)).toEqual(roots);
+    // each found node at the top keeps the organisations below it
+    expect(walk(found).map((i) => i.name)).toEqual(shown);
   });
 
   it('search selects nothing; reset restores, opens the top level and selects the first root', () => {
