@@ -143,17 +143,20 @@ describe('picture widgets', () => {
     expect(fake.lastDialog('confirm')?.buttons).toEqual(['取消', '确认']);
   });
 
-  it('previews the upload tiles of the whole page, starting at the tapped one; view tiles only on a page without upload widgets', async () => {
+  it('previews every picture tile of the page from the tapped one; only upload tiles are bound when the page has upload widgets', async () => {
     const setup = await phone();
     const { fake } = setup;
-    const { kit } = widgetsOn(setup, { a: 'http://h/1.jpg,http://h/2.jpg', b: 'http://h/3.jpg', c: 'http://h/v.jpg' }, {
-      first: { kind: 'img-upload', url: 'a' },
-      second: { kind: 'img-upload', url: 'b' },
+    const { kit } = widgetsOn(setup, { a: 'http://h/1.jpg,http://h/2.jpg', b: 'http://h/3.jpg', c: 'http://h/v.jpg', n: 'x', u: 'http://h/x.pdf' }, {
       shown: { kind: 'img-view', url: 'c' },
+      first: { kind: 'img-upload', url: 'a' },
+      files: { kind: 'file-view', url: 'u', name: 'n' },
+      second: { kind: 'img-upload', url: 'b' },
     });
     kit.img_plus_view('second', 0);
     kit.img_plus_view('shown', 0);
-    expect(fake.toasts().filter((t) => t.startsWith('preview:'))).toEqual(['preview:http://h/1.jpg,http://h/2.jpg,http://h/3.jpg#2']);
+    expect(fake.toasts().filter((t) => t.startsWith('preview:'))).toEqual([
+      'preview:http://h/v.jpg,http://h/1.jpg,http://h/2.jpg,http://h/3.jpg#3',
+    ]);
 
     const detail = widgetsOn(setup, { c: 'http://h/v.jpg,http://h/w.jpg' }, { shown: { kind: 'img-view', url: 'c' } });
     detail.kit.img_plus_view('shown', 1);

@@ -214,12 +214,13 @@ export function createAttachments<K extends string>(
     return uploads.length ? uploads : keys.filter((k) => widgets[k].kind === 'img-view');
   }
 
+  /** A tap on a bound tile previews every picture tile of the page, in page order, from the tapped one. */
   function img_plus_view(key: K, index: number): void {
-    const bound = previewKeys();
-    if (!bound.includes(key) || !widgets[key].entries[index]) return;
+    if (!previewKeys().includes(key) || !widgets[key].entries[index]) return;
     const urls: string[] = [];
     let start = 0;
-    for (const k of bound) {
+    for (const k of keys) {
+      if (widgets[k].isFile) continue;
       if (k === key) start = urls.length + index;
       urls.push(...widgets[k].entries.map((e) => e.display));
     }
