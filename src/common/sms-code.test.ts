@@ -44,6 +44,9 @@ describe('the SMS code and its one-minute lock', () => {
     { phone: '', dialogs: [['toast', '请输入正确的手机号']] },
     { phone: '1391234567', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
     { phone: '1391234567a', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
+    // Blanks are not trimmed away: they are no digits, so the phone check refuses them.
+    { phone: '   ', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
+    { phone: ' 13912345678', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
   ])('refuses "$phone" before sending and keeps the button free', async ({ phone, dialogs }) => {
     const { fake, rt } = await fx.phone();
     const sms = smsCode(rt, phone);

@@ -57,7 +57,8 @@ export function smsCode(rt: Runtime, initialPhone = ''): SmsCode {
       rt.dialogs.toast(ONCE_A_MINUTE);
       return;
     }
-    const phone = state.phone.trim();
+    // The number is checked and sent as typed: a blank is no digit, so the phone check refuses it.
+    const phone = state.phone;
     if (phone === '') {
       rt.dialogs.toast(PHONE_INVALID);
       return;
