@@ -66,6 +66,13 @@ describe('the version check', () => {
     expect(fake.dialogs).toEqual([]);
   });
 
+  it.each([true, false])('a code 0 reply without a version record offers nothing (manual %s)', async (manual) => {
+    const { fake, rt } = await phoneFor(null, { reply: { code: 0, msg: 'success', data: null } });
+    await update_version(rt, manual);
+    await fake.advance(1000);
+    expect(fake.dialogs).toEqual([]);
+  });
+
   it('the automatic check that times out shows "访问超时"', async () => {
     const { fake } = await fx.phone({ business: fx.url + '/__test/never' });
     const rt = fake.runtime('index');

@@ -62,7 +62,9 @@ export async function update_version(rt: Runtime, manual: boolean): Promise<void
     timeout: TIMEOUT,
     success: (reply) => {
       if (!reply || Number(reply.code) !== 0 || reply.code === null || reply.code === '') return;
-      const info = reply.data ?? {};
+      const info = reply.data;
+      // An answer without a version record says nothing about an update: nothing is offered.
+      if (!info || typeof info !== 'object') return;
       if (info.isNew === true) {
         if (manual) void rt.dialogs.alert(TEXTS.current);
         return;
