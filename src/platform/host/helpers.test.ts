@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isPictureSrc } from './dom';
 import { classifyGesture } from './gestures';
 import { limitFiles, safeFileName } from './pickers';
-import { shareOutcome } from './share';
+import { shareCardTitle, shareOutcome } from './share';
 import { isWebUrl } from './urls';
 
 describe('classifyGesture', () => {
@@ -72,5 +72,16 @@ describe('shareOutcome', () => {
     [3, -8],
   ])('choice %s -> code %s', (choice, code) => {
     expect(shareOutcome(choice)?.code).toBe(code);
+  });
+});
+
+describe('shareCardTitle', () => {
+  it.each([
+    [{ extra: { scene: 'WXSceneTimeline' } }, '分享到朋友圈'],
+    [{ extra: { scene: 'WXSceneSession' } }, '分享到微信好友'],
+    [{ scene: 'WXSceneTimeline' }, '分享到朋友圈'],
+    [{}, '分享到微信好友'],
+  ])('%j -> %s', (message, title) => {
+    expect(shareCardTitle(message)).toBe(title);
   });
 });

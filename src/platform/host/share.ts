@@ -21,8 +21,10 @@ export function shareOutcome(choice: number): ShareError | undefined {
   }
 }
 
-function sceneLabel(scene: string | undefined): string {
-  return scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友';
+/** The card's title: the scene comes in `extra` from the app's share sender, or as `scene` itself. */
+export function shareCardTitle(message: ShareMessage): string {
+  const scene = message.scene ?? message.extra?.scene;
+  return `分享到${scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}`;
 }
 
 export function createHostShare(dialogs: DialogLayer): ShareServices {
@@ -35,7 +37,7 @@ export function createHostShare(dialogs: DialogLayer): ShareServices {
       const lines = [message.title, message.content, message.href].filter((l): l is string => typeof l === 'string' && l !== '');
       const choice = await dialogs.card({
         kind: 'share',
-        title: `分享到${sceneLabel(message.scene)}`,
+        title: shareCardTitle(message),
         lines,
         image: message.thumbs?.[0],
         buttons: [...SHARE_CHOICES],
