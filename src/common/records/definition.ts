@@ -83,6 +83,8 @@ export interface ListDefinition {
   tree?: TreeOperation;
   /** False where the list asks for the tree but offers no control to open it. */
   treeButton?: boolean;
+  /** False where no "点击搜索" block opens the search panel (a panel without a control, or no search at all). */
+  searchButton?: boolean;
   /** False for lists that ask even while the organisation key is the empty text. */
   waitForOrg?: boolean;
   /** Later pages append to `list.board` (score boards). */

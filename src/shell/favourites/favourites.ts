@@ -46,6 +46,7 @@ export const FAVOURITES: RecordModule = {
     orgKey: 'fid',
     limit: 10,
     search: [],
+    searchButton: false,
     fixedQuery: { name: '' },
     addButton: false,
     openRow: open_detail_local,

@@ -22,7 +22,9 @@ export const FEEDBACK: RecordModule = {
     treeKey: 'id',
     treeStart: 'empty',
     limit: 10,
+    // The panel for `name` exists, but no control opens it.
     search: [{ field: 'name', label: '党组织名称' }],
+    searchButton: false,
     addUngated: true,
   },
   lines: [
