@@ -60,6 +60,8 @@ export interface DialogRecord {
   /** Answers an open dialog: alert ('button'|'back'), confirm/actionSheet (index), prompt ({index,value}). */
   answer(value: unknown): void;
   answered: boolean;
+  /** The answer the back key gives while the dialog is open; none for a toast. */
+  backAnswer?: unknown;
 }
 
 export { DEFAULT_SERVERS };
@@ -314,12 +316,25 @@ export class FakePlatform {
     return undefined;
   }
 
+  /** The back key: as on the host, the top-most open dialog takes it before any window. */
   pressBack(): void {
-    this.tree.pressBack();
+    const dialog = this.openDialog();
+    if (dialog) dialog.answer(dialog.backAnswer);
+    else this.tree.pressBack();
   }
 
+  /** The menu key reaches no window while a dialog is open. */
   pressMenuKey(): void {
+    if (this.openDialog()) return;
     this.tree.pressMenuKey();
+  }
+
+  private openDialog(): DialogRecord | undefined {
+    for (let i = this.dialogs.length - 1; i >= 0; i--) {
+      const d = this.dialogs[i];
+      if (!d.answered && 'backAnswer' in d) return d;
+    }
+    return undefined;
   }
 
   clickNotification(payload: EventData): void {
@@ -437,12 +452,15 @@ export class FakePlatform {
         this.dialogs[this.dialogs.length - 1].answered = true;
       },
       alert: async (text, title, button) => {
-        const by = await record('alert', text, { title, buttons: button ? [button] : undefined });
+        const by = await record('alert', text, { title, buttons: button ? [button] : undefined, backAnswer: 'back' });
         return { by: by === 'back' ? 'back' : 'button' };
       },
-      confirm: async (text, title, buttons) => ({ index: Number(await record('confirm', text, { title, buttons })) }),
+      confirm: async (text, title, buttons) => ({ index: Number(await record('confirm', text, { title, buttons, backAnswer: -1 })) }),
       prompt: async (text, title, placeholder, buttons) => {
-        const answer = (await record('prompt', text, { title, buttons })) as { index: number; value: string };
+        const answer = (await record('prompt', text, { title, buttons, backAnswer: { index: -1, value: '' } })) as {
+          index: number;
+          value: string;
+        };
         void placeholder;
         return { index: answer.index, value: answer.value };
       },
@@ -451,6 +469,7 @@ export class FakePlatform {
           await record('actionSheet', options.title ?? '', {
             title: options.title,
             buttons: options.buttons.map((b) => b.title),
+            backAnswer: -1,
           }),
         ),
       showWaiting: () => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
+import type { Runtime } from '../contract';
 import { definePage, type PageDefinition } from '../page';
 import { FakePlatform } from './fake-platform';
 
@@ -192,5 +193,40 @@ describe('a window and time', () => {
     let again: number | null = null;
     main.windows.show('detail', 'slide-in-right', 300, since(fake.clock.now(), (ms) => (again = ms)));
     expect(again).toBe(0);
+  });
+});
+
+describe('the back key and dialogs', () => {
+  it.each([
+    { kind: 'alert', open: (rt: Runtime) => rt.dialogs.alert('已保存'), back: { by: 'back' } },
+    { kind: 'confirm', open: (rt: Runtime) => rt.dialogs.confirm('确认删除该条记录？', '', ['取消', '确认']), back: { index: -1 } },
+    { kind: 'prompt', open: (rt: Runtime) => rt.dialogs.prompt('备注'), back: { index: -1, value: '' } },
+    { kind: 'actionSheet', open: (rt: Runtime) => rt.dialogs.actionSheet({ buttons: [{ title: '拍照' }] }), back: -1 },
+  ])('an open $kind takes the back key and the menu key before the window', async ({ open, back }) => {
+    const { fake, main } = await started();
+    main.windows.open('m/detail', 'detail');
+    await fake.settle();
+    const detail = fake.runtime('detail');
+    let menuKeys = 0;
+    detail.hooks.onMenuKey(() => menuKeys++);
+    const answer = open(detail);
+    fake.pressMenuKey();
+    fake.pressBack();
+    await expect(answer).resolves.toEqual(back);
+    expect(main.windows.find('detail')).not.toBeNull();
+    expect(menuKeys).toBe(0);
+    fake.pressMenuKey();
+    fake.pressBack();
+    expect(menuKeys).toBe(1);
+    expect(main.windows.find('detail')).toBeNull();
+  });
+
+  it('leaves a toast alone: the back key goes to the window', async () => {
+    const { fake, main } = await started();
+    main.windows.open('m/detail', 'detail');
+    await fake.settle();
+    fake.runtime('detail').dialogs.toast('提交成功');
+    fake.pressBack();
+    expect(main.windows.find('detail')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORG } from '../../../standin/seed/organizations';
 import { KEYS } from '../../common/session-keys';
-import type { AdministratorsInfoModel } from './administrators-info.page';
+import { CONFIRM_TEXT, type AdministratorsInfoModel } from './administrators-info.page';
 import { useSignInFixture, type Phone } from '../login/signin-fixture';
 
 const fx = useSignInFixture();
@@ -74,6 +74,10 @@ describe('administrator confirmation', () => {
   it('back before confirmation only asks; "重新登录" signs out and shows the login window', async () => {
     const { phone } = await confirmation('haicheng_admin', ORG.haicheng, '海澄街道');
     const { fake } = phone;
+    // The first back only dismisses the alert shown on load.
+    fake.pressBack();
+    expect(fake.dialogs.find((d) => d.kind === 'alert')).toMatchObject({ text: CONFIRM_TEXT, answered: true });
+    expect(fake.lastDialog('confirm')).toBeUndefined();
     for (const answer of [0, 1]) {
       fake.pressBack();
       await fake.until(() => fake.lastDialog('confirm')?.answered === false);

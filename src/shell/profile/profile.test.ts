@@ -57,7 +57,9 @@ describe('profile save', () => {
     expect(model.verifyIsLogin).toBe(false);
     expect(model.title).toBe('修改资料');
     expect(p.personEvents).toEqual([]);
-    // Out of forced mode, back leaves without asking.
+    // The failure's alert takes the first back; out of forced mode, the next back leaves without asking.
+    p.fake.pressBack();
+    expect(p.fake.lastDialog('alert')?.answered).toBe(true);
     p.fake.pressBack();
     await p.fake.advance(0);
     expect(p.fake.window('data-edit')).toBeUndefined();
@@ -117,8 +119,10 @@ describe('profile save', () => {
     await p.fake.advance(0);
     expect(p.personEvents.map((e) => e.name)).toEqual(['immediate_logout']);
     expect(p.fake.window('login')?.visible).toBe(true);
-    expect(p.fake.window('data-edit')?.visible).toBe(false);
-    await p.fake.advance(300);
+    // The profile window goes 300 ms later, hidden and closed together.
+    await p.fake.advance(299);
+    expect(p.fake.window('data-edit')).toBeDefined();
+    await p.fake.advance(1);
     expect(p.fake.window('data-edit')).toBeUndefined();
   });
 });
@@ -170,16 +174,25 @@ describe('password change', () => {
     expect(model.submitting).toBe(false);
   });
 
-  it('alerts the refusing body\'s message and keeps the page; a 401 does not sign out here', async () => {
-    const p = await env.phone({ user: 'lin_xiaoyu' });
+  it.each([
+    { name: 'a 401 without message (no sign-out here)', failing: null, alerts: [] },
+    { name: 'a refusal with message', failing: [400, { code: 400, message: '新密码不能包含用户名' }], alerts: ['新密码不能包含用户名'] },
+    { name: 'a server error without a body', failing: [500, ''], alerts: [] },
+  ] as const)('failure, $name: alerts only the body\'s message and keeps the page', async ({ failing, alerts }) => {
+    const p = await env.phone({ user: 'lin_xiaoyu', ...(failing ? { business: env.failing(failing[0], failing[1]) } : {}) });
     const model = await openPassword(p);
     model.newPassword = 'Abcdefg1';
     model.newPassword2 = 'Abcdefg1';
-    p.fake.store.setItem('access_token', 'expired');
+    if (!failing) p.fake.store.setItem('access_token', 'expired');
     model.submit();
     await settleReplies(p.fake, () => !model.submitting);
+    await p.fake.advance(0);
+    expect(p.fake.dialogs.filter((d) => d.kind === 'alert').map((d) => d.text)).toEqual(alerts);
+    expect(p.fake.toasts()).toEqual([]);
     expect(p.fake.store.getItem('loginUserInfoId')).not.toBeNull();
     expect(p.fake.window('password-edit')).toBeDefined();
+    expect(p.fake.window('login')?.visible).toBe(false);
+    expect(p.personEvents).toEqual([]);
     expect(p.fake.masks).toBe(0);
   });
 
