@@ -122,8 +122,10 @@ export function setupDataEdit(rt: Runtime): DataEditModel {
       rt.events.send('person', 'immediate_logout', {});
       rt.windows.open(LOGIN_ADDRESS, appConfig(rt).loginPage);
       const self = rt.windows.current().name;
-      rt.windows.hide(self);
-      rt.clock.setTimeout(() => rt.windows.close(self), CLOSE_AFTER_RELOGIN);
+      rt.clock.setTimeout(() => {
+        rt.windows.hide(self);
+        rt.windows.close(self);
+      }, CLOSE_AFTER_RELOGIN);
     },
   });
 
