@@ -5,6 +5,8 @@
  * log of every request the pages made. The login window is opened without its
  * page (the test only looks at whether it was opened).
  */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { replyBase } from '../../standin/business/routes/test-status';
 import { startStandins, type Standins } from '../../standin/index';
@@ -43,11 +45,21 @@ const NO_PAGE = new Set(['link-other/login', 'main', 'blank']);
 
 export function useAccountPhone() {
   let standins: Standins | undefined;
+  // Canned failures under any path: `<base>/<id>/...` answers the status and body set for `id`.
+  const canned = new Map<string, { status: number; body: string }>();
+  const cannedServer: Server = createServer((req, res) => {
+    const id = (req.url ?? '').split('/')[1] ?? '';
+    const answer = canned.get(id) ?? { status: 404, body: '' };
+    req.resume();
+    req.on('end', () => res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body));
+  });
   beforeAll(async () => {
     standins = await startStandins({ quiet: true, testRoutes: true, businessPort: 0, newsPort: 0 });
+    await new Promise<void>((resolve) => cannedServer.listen(0, '127.0.0.1', resolve));
   });
   afterAll(async () => {
     await standins?.close();
+    await new Promise<void>((resolve) => cannedServer.close(() => resolve()));
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -116,6 +128,12 @@ export function useAccountPhone() {
     phone,
     /** A business base under which every operation answers `reply` with status 200. */
     replying: (reply: unknown) => replyBase(started().businessUrl, reply),
+    /** A server base under which every operation answers `status` with `body` (JSON text or none). */
+    failing: (status: number, body: unknown = '') => {
+      const id = String(canned.size + 1);
+      canned.set(id, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+      return `http://127.0.0.1:${(cannedServer.address() as AddressInfo).port}/${id}`;
+    },
     currentUser: async (user: string) => {
       const s = started();
       const res = await fetch(`${s.businessUrl}/api-u/users/current`, {

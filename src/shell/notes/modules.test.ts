@@ -123,13 +123,21 @@ describe('favourites', () => {
   });
 
   it.each([
-    { name: 'an unreachable news server', news: 'http://127.0.0.1:9', text: '访问超时' },
-    { name: 'an article the server no longer has', news: undefined, text: '该文章不存在或已删除', fid: 1 },
-  ])('opens nothing for $name', async ({ news, text, fid }) => {
-    const p = await env.phone({ user: 'lin_xiaoyu', news });
+    { name: 'an unreachable news server', news: () => 'http://127.0.0.1:9', text: '访问超时' },
+    { name: 'a news server that never answers', news: () => env.standins.businessUrl + '/__test/never', text: '访问超时', wait: 15000 },
+    { name: 'a server error', news: () => env.failing(500, '<html>error</html>'), text: '系统错误，请刷新页面' },
+    { name: 'an article the server no longer has', news: () => undefined, text: '该文章不存在或已删除', fid: 1 },
+  ])('opens nothing for $name', async ({ news, text, fid, wait }) => {
+    const p = await env.phone({ user: 'lin_xiaoyu', news: news() });
     const list = await openList(p, 'link-person/shoucang/list');
     const row = { ...(list.list as Record<string, unknown>[])[0], ...(fid ? { fid } : {}) };
     list.open_detail(row);
+    if (wait) {
+      await p.fake.until(() => p.requests.some((r) => pathOf(r.url).endsWith('/news/article/findById')));
+      await p.fake.advance(wait - 1);
+      expect(p.fake.toasts()).not.toContain(text);
+      await p.fake.advance(1);
+    }
     await p.fake.until(() => p.fake.toasts().includes(text));
     expect(p.fake.window(NEWS_DETAIL_WINDOW)).toBeUndefined();
   });
