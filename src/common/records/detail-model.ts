@@ -251,6 +251,9 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     if (model.optionOpen) model.open_close_option(false);
   });
 
+  // Every back tells the opener, also on pages whose `my_ready` stops the start-up (the article details).
+  rt.hooks.onBack(() => model.back());
+
   rt.hooks.onReady(() => {
     if (def.myReady && !def.myReady(rt)) return;
     const activityId = rt.windows.current().extras.activityId;
@@ -267,7 +270,6 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       model.scrollToken++;
     });
     model.contentShown = false;
-    rt.hooks.onBack(() => model.back());
   });
 
   return model;

@@ -287,6 +287,23 @@ describe('form and detail', () => {
     expect(told).toEqual([{ id: row.id }, { id: row.id }]);
   });
 
+  it('a detail whose my_ready stops the start-up still tells its opener on back, and goes back', async () => {
+    const module = meetingsFixture();
+    const ran: unknown[] = [];
+    module.detail = { ...module.detail, myReady: () => (ran.push('my_ready'), false) };
+    const p = await env.phone([module], { trees: false });
+    await p.openList(module);
+    const told: unknown[] = [];
+    p.fake.runtime('list').events.on('refreshgonggao', (d) => told.push(d));
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id: 9 });
+    p.fake.runtime('list').windows.show('detail');
+    await p.fake.settle();
+    expect(ran).toEqual(['my_ready']);
+    p.fake.tree.pressBack('detail');
+    expect(told).toEqual([{ id: 9 }]);
+    expect(p.fake.window('detail')?.visible).toBe(false);
+  });
+
   it('the gate shows edit and delete only to holders; a member sees no option group', async () => {
     const module = meetingsFixture();
     const admin = await env.phone([module], { trees: false });
