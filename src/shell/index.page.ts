@@ -8,14 +8,12 @@ import type { Runtime, WindowStyles } from '../platform/contract';
 import { definePage } from '../platform/page';
 import { appConfig } from '../common/config';
 import { KEYS } from '../common/session-keys';
-import { TAB_WINDOWS, isTabWindow, type TabWindow } from './tab-windows';
+import { MAIN_HEADER_HEIGHT, TAB_BAR_HEIGHT, TAB_WINDOWS, isTabWindow, type TabWindow } from './tab-windows';
 import { hasAccessToken, refusedRole } from './signed-in';
 
 export { TAB_WINDOWS, type TabWindow };
 
 const THEME_COLOR = '#EA4C28';
-const HEADER_HEIGHT = 44;
-const TAB_BAR_HEIGHT = { android: 55, ios: 85 } as const;
 
 /** Windows the main window preloads, and when (ms after start). */
 export const PRELOADS: { after: number; name: string; address: string; styles?: WindowStyles }[] = [
@@ -33,7 +31,7 @@ export const PRELOADS: { after: number; name: string; address: string; styles?: 
 ];
 
 export function tabStyles(rt: Runtime, tab: TabWindow): WindowStyles {
-  return { top: tab === 'home' ? HEADER_HEIGHT : 0, bottom: TAB_BAR_HEIGHT[rt.os] };
+  return { top: tab === 'home' ? MAIN_HEADER_HEIGHT : 0, bottom: TAB_BAR_HEIGHT[rt.os] };
 }
 
 export function startMainWindow(rt: Runtime): void {

@@ -5,3 +5,8 @@ export type TabWindow = (typeof TAB_WINDOWS)[number];
 export function isTabWindow(name: string): name is TabWindow {
   return (TAB_WINDOWS as readonly string[]).includes(name);
 }
+
+/** The main window's header, which only the home tab leaves visible. */
+export const MAIN_HEADER_HEIGHT = 44;
+/** The tab bar below all four tab windows (the same on every iOS device). */
+export const TAB_BAR_HEIGHT = { android: 55, ios: 85 } as const;

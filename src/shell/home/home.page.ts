@@ -14,6 +14,7 @@ import type { OutsideCells } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
 import { getFormatDate } from '../../common/dates';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
+import { MAIN_HEADER_HEIGHT, TAB_BAR_HEIGHT } from '../tab-windows';
 import { hasAccessToken, hasLoginUserInfoId, refusedRole, showLoginLater } from '../signed-in';
 import { bannerTarget, toBanners, type Banner } from './banners';
 import { columnsOf, orderColumns, rowsOf, NEWS_ROWS, NEWS_TABS, type NewsArticle } from './columns';
@@ -51,6 +52,8 @@ export interface NewsTab {
 
 export interface HomeModel {
   menu: PopoverMenu;
+  /** The screen beyond this window (the main window's header and the tab bar), in px. */
+  screenMargin: number;
   banners: Banner[];
   notice: NoticeRecord | null;
   noticeTitle: string;
@@ -96,6 +99,7 @@ export default definePage('home', ({ rt }) => {
 
   const model: HomeModel = reactive({
     menu: usePopoverMenu(rt),
+    screenMargin: MAIN_HEADER_HEIGHT + TAB_BAR_HEIGHT[rt.os],
     banners: [] as Banner[],
     notice: null as NoticeRecord | null,
     noticeTitle: NOTICE_PLACEHOLDER,
