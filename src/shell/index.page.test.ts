@@ -159,14 +159,14 @@ describe('tab switch', () => {
   it('toggles the quick menu of every tab with the logo, the first click opening it', async () => {
     const { fake, main } = await start();
     const sheets = () =>
-      ['home', 'learningGarden', 'partyGroup'].map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
+      TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
     main.clickLogo();
-    expect(sheets()).toEqual([true, true, true]);
+    expect(sheets()).toEqual([true, true, true, true]);
     main.clickLogo();
-    expect(sheets()).toEqual([false, false, false]);
+    expect(sheets()).toEqual([false, false, false, false]);
     main.clickLogo();
     main.tapTab('partyGroup');
-    expect(sheets()).toEqual([false, false, false]);
+    expect(sheets()).toEqual([false, false, false, false]);
   });
 });
 
