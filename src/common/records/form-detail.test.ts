@@ -304,6 +304,29 @@ describe('form and detail', () => {
     expect(p.fake.window('detail')?.visible).toBe(false);
   });
 
+  it('isRequestData (even false) shows the row the list stored, asks nothing, and removes the row', async () => {
+    const module = meetingsFixture();
+    module.detail = { ...module.detail, useStoredRow: false };
+    const p = await env.phone([module], { trees: false });
+    await p.openList(module);
+    const list = p.fake.model<ListModel>('list');
+    const row = { ...(list.list as RecordData[])[1], remark: 'null' };
+    const asked = p.requests.length;
+    list.open_detail(row);
+    const detail = p.fake.model<DetailModel>('detail');
+    expect(detail.obj).toMatchObject({ id: row.id, theme: row.theme, remark: '' });
+    expect(p.fake.store.getItem('listDataStorage')).toBeNull();
+    expect(detail.contentShown).toBe(false);
+    await p.fake.advance(400);
+    expect(detail.contentShown).toBe(true);
+    await p.fake.settle();
+    expect(p.requests.slice(asked).filter((u) => u.includes('/partyDay/'))).toEqual([]);
+    // nothing stored any more: the next load says so and shows nothing
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id: row.id });
+    expect(p.fake.toasts()).toContain('请求数据错误');
+    expect(detail.contentShown).toBe(false);
+  });
+
   it('the gate shows edit and delete only to holders; a member sees no option group', async () => {
     const module = meetingsFixture();
     const admin = await env.phone([module], { trees: false });
@@ -312,6 +335,16 @@ describe('form and detail', () => {
     await admin.fake.until(() => detail.gate.state.held !== null);
     detail.open_close_option(true);
     expect([detail.canEdit(), detail.canDelete(), detail.gate.state.optionGroup]).toEqual([true, true, true]);
+    // holding only the delete string: the more cell opens the delete cell alone
+    const onlyDelete = meetingsFixture();
+    onlyDelete.permissions = { ...onlyDelete.permissions, update: 'orglife:thematic:nobody' };
+    const third = await env.phone([onlyDelete], { trees: false });
+    const deleter = await openRecord(third, onlyDelete);
+    await third.fake.advance(500);
+    await third.fake.until(() => deleter.detail.gate.state.held !== null);
+    expect([deleter.detail.gate.state.optionGroup, deleter.detail.btn_show.more_btn]).toEqual([true, true]);
+    deleter.detail.open_close_option(true);
+    expect([deleter.detail.canEdit(), deleter.detail.canDelete()]).toEqual([false, true]);
     const member = await env.phone([module], { trees: false, user: 'lin_xiaoyu' });
     const second = await openRecord(member, module);
     await member.fake.advance(500);
