@@ -310,7 +310,7 @@ describe('form and detail', () => {
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const list = p.fake.model<ListModel>('list');
-    const row = { ...(list.list as RecordData[])[1], remark: 'null' };
+    const row: RecordData = { ...(list.list as RecordData[])[1], remark: 'null' };
     const asked = p.requests.length;
     list.open_detail(row);
     const detail = p.fake.model<DetailModel>('detail');
