@@ -24,8 +24,8 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-
 
 export interface RequestOptions<T = unknown> {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  /** Query fields for GET and DELETE; the body for POST and PUT. */
-  data?: Fields | string;
+  /** Query fields for GET and DELETE; the body for POST and PUT (form data goes as multipart). */
+  data?: Fields | string | FormData;
   /** JSON content type sends the body as JSON text; anything else as form fields. */
   contentType?: string;
   headers?: Record<string, string> | null;
@@ -80,9 +80,12 @@ export async function request<T = unknown>(rt: Runtime, url: string, options: Re
   const method = options.method ?? 'GET';
   const hasBody = method === 'POST' || method === 'PUT';
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  let body: string | undefined;
+  let body: string | FormData | undefined;
   let target = url;
-  if (hasBody) {
+  if (options.data instanceof FormData) {
+    // Multipart: fetch writes the content type with its boundary.
+    if (hasBody) body = options.data;
+  } else if (hasBody) {
     const isJson = (options.contentType ?? '').toLowerCase().includes('application/json');
     if (typeof options.data === 'string') body = options.data;
     else if (options.data !== undefined) body = isJson ? JSON.stringify(options.data) : encodeFields(options.data);

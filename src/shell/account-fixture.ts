@@ -37,6 +37,7 @@ export interface PhoneOptions {
   /** Business base instead of the stand-ins' (a canned reply base). */
   business?: string;
   news?: string;
+  os?: 'android' | 'ios';
   /** Keys stored after the sign-in keys (null removes one). */
   store?: Record<string, string | null>;
 }
@@ -51,6 +52,8 @@ export function useAccountPhone() {
     const id = (req.url ?? '').split('/')[1] ?? '';
     const answer = canned.get(id) ?? { status: 404, body: '' };
     req.resume();
+    // Status 0: read the request and never answer (the client's time-out ends it).
+    if (answer.status === 0) return;
     req.on('end', () => res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body));
   });
   beforeAll(async () => {
@@ -59,6 +62,7 @@ export function useAccountPhone() {
   });
   afterAll(async () => {
     await standins?.close();
+    cannedServer.closeAllConnections();
     await new Promise<void>((resolve) => cannedServer.close(() => resolve()));
   });
   afterEach(() => {
@@ -74,6 +78,7 @@ export function useAccountPhone() {
     const business = options.business ?? s.businessUrl;
     const fake = new FakePlatform({
       servers: { business, businessTest: business, news: options.news ?? s.newsUrl },
+      os: options.os,
       loadPage: (address) => (NO_PAGE.has(address) ? undefined : loadPageLogic(address)),
     });
     const requests: SentRequest[] = [];
@@ -128,7 +133,7 @@ export function useAccountPhone() {
     phone,
     /** A business base under which every operation answers `reply` with status 200. */
     replying: (reply: unknown) => replyBase(started().businessUrl, reply),
-    /** A server base under which every operation answers `status` with `body` (JSON text or none). */
+    /** A server base under which every operation answers `status` with `body` (JSON text or none); status 0 never answers. */
     failing: (status: number, body: unknown = '') => {
       const id = String(canned.size + 1);
       canned.set(id, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });

@@ -6,8 +6,9 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
+import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
-import { sendUpload } from '../../common/attachments/upload';
+import { request } from '../../common/request';
 
 export const HEAD_IMG_EDIT_ADDRESS = 'link-person/head-img-edit';
 /** A grey head-and-shoulders outline, drawn in place so nothing is fetched for it. */
@@ -18,6 +19,8 @@ export const DEFAULT_AVATAR =
       '<circle cx="48" cy="38" r="18" fill="#bdbdbd"/><path d="M14 90c4-20 18-30 34-30s30 10 34 30z" fill="#bdbdbd"/></svg>',
   );
 export const HEAD_IMG_FOLDERS = { dev: 'headImg', drv: 'headImg', fileSource: '' };
+/** The picture upload of this page: one path on every phone, with the usual time-out. */
+export const HEAD_IMG_UPLOAD = '/api-f/files/layui';
 
 export interface HeadImgEditModel {
   url: string;
@@ -43,9 +46,25 @@ export function setupHeadImgEdit(rt: Runtime): HeadImgEditModel {
       if (!file) return;
       model.uploading = true;
       try {
-        const outcome = await sendUpload(rt, 'img', file, HEAD_IMG_FOLDERS);
-        if (outcome.ok) model.url = outcome.src;
-        else error(rt, outcome.failure);
+        const form = new FormData();
+        for (const [key, value] of Object.entries(HEAD_IMG_FOLDERS)) form.append(key, value);
+        form.append('file', await rt.device.readFile(file.path), file.name);
+        await request<{ data?: { src?: unknown } } | null>(rt, appConfig(rt).domainName + HEAD_IMG_UPLOAD, {
+          method: 'POST',
+          data: form,
+          headers: authHeaders(rt),
+          timeout: TIMEOUT,
+          success: (reply, status) => {
+            const src = reply?.data?.src;
+            // A reply without an address would empty the field and the picture.
+            if (typeof src === 'string' && src !== '') model.url = src;
+            else error(rt, { status, body: JSON.stringify(reply), kind: 'parse' });
+          },
+          error: (failure) => error(rt, failure),
+        });
+      } catch (err) {
+        // The picked file could not be read: nothing was sent.
+        error(rt, { status: 0, body: '', kind: 'network', error: err });
       } finally {
         model.uploading = false;
       }

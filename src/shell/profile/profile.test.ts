@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { openDialog, pathOf, queryOf, shownTexts, useAccountPhone, type AccountPhone } from '../account-fixture';
 import type { DataEditModel } from './data-edit.page';
+import { DEFAULT_AVATAR, type HeadImgEditModel } from './head-img-edit.page';
 import type { PasswordEditModel } from './password-edit.page';
 
 const env = useAccountPhone();
@@ -210,5 +211,66 @@ describe('password change', () => {
     await p.fake.advance(0);
     expect(p.fake.lastDialog()).toMatchObject({ kind, text });
     expect(p.requests.some((r) => pathOf(r.url) === '/api-u/users/password')).toBe(false);
+  });
+});
+
+describe('avatar page', () => {
+  const PICTURE_PATH = '_doc/picked/head.png';
+
+  async function openAvatar(p: AccountPhone, url?: unknown) {
+    await p.open('link-person/head-img-edit', 'head-img-edit', url === undefined ? {} : { url });
+    return p.fake.model<HeadImgEditModel>('head-img-edit');
+  }
+
+  function pick(p: AccountPhone) {
+    p.fake.fs.write(PICTURE_PATH, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), p.fake.clock.now());
+    p.fake.device.pickQueue.push([{ path: PICTURE_PATH, name: 'head.png', size: 4, type: 'image/png', modified: p.fake.clock.now() }]);
+  }
+
+  it.each([
+    { url: undefined, picture: DEFAULT_AVATAR },
+    { url: '', picture: DEFAULT_AVATAR },
+    { url: 'http://127.0.0.1/a.png', picture: 'http://127.0.0.1/a.png' },
+  ])('url $url shows $picture', async ({ url, picture }) => {
+    const p = await env.phone();
+    const model = await openAvatar(p, url);
+    expect(model.picture).toBe(picture);
+  });
+
+  it('uploads a picked picture at once to the one picture path, also on iOS, and shows the returned address', async () => {
+    const p = await env.phone({ os: 'ios' });
+    const model = await openAvatar(p, '');
+    pick(p);
+    await model.upload_head_img();
+    const sent = p.requests.find((r) => pathOf(r.url).startsWith('/api-f/files/'));
+    expect(pathOf(sent!.url)).toBe('/api-f/files/layui');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers.authorization).toBe('Bearer ' + p.fake.store.getItem('access_token'));
+    const form = sent?.body as unknown as FormData;
+    expect([form.get('dev'), form.get('drv'), form.get('fileSource')]).toEqual(['headImg', 'headImg', '']);
+    expect((form.get('file') as File).name).toBe('head.png');
+    expect(model.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\//);
+    expect(model.picture).toBe(model.url);
+    // "提交" only goes back: the user record keeps its avatar.
+    model.submit_head_img();
+    await p.fake.settle();
+    expect(p.fake.window('head-img-edit')).toBeUndefined();
+    expect(p.requests.some((r) => pathOf(r.url) === '/api-u/users/me')).toBe(false);
+  });
+
+  it('an upload that is not answered within 15000 ms shows the shared failure text and keeps the address', async () => {
+    const p = await env.phone({ business: env.failing(0) });
+    const model = await openAvatar(p, 'http://127.0.0.1/old.png');
+    pick(p);
+    const uploading = model.upload_head_img();
+    await p.fake.until(() => p.requests.some((r) => pathOf(r.url).endsWith('/api-f/files/layui')));
+    await p.fake.advance(14999);
+    await p.fake.settle();
+    expect(p.fake.toasts()).toEqual([]);
+    await p.fake.advance(1);
+    await uploading;
+    expect(p.fake.toasts()).toEqual(['访问超时']);
+    expect(model.url).toBe('http://127.0.0.1/old.png');
+    expect(model.uploading).toBe(false);
   });
 });
