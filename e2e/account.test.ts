@@ -1,0 +1,324 @@
+/**
+ * The personal centre's own pages in Chromium through the host and the
+ * stand-ins: the notes road of a user who may write notes (add with a picked
+ * picture, edit, delete), and the download manager over the host's download
+ * folder, which outlives a reload of the host page and is emptied by clearing.
+ */
+import type { Frame, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
+import { APK_PATH } from '../standin/business/routes/version';
+import { signedInKeys, startHarness, type Harness } from './harness';
+
+const NOTES_USER = 'wu_ceshi';
+const DOWNLOADS = '_doc/download/';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+interface Dialog {
+  kind: string;
+  text: string;
+  title?: string;
+  buttons?: string[];
+  open: boolean;
+}
+
+async function waitForDialog(page: Page, match: (d: Dialog) => boolean, timeout = 15_000): Promise<Dialog> {
+  const started = Date.now();
+  for (;;) {
+    const found = ((await h.dialogs(page)) as Dialog[]).find(match);
+    if (found) return found;
+    if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await h.dialogs(page)));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Waits for the open dialog that says `text` and taps its `button`. */
+async function answer(page: Page, text: string, button: string): Promise<void> {
+  await waitForDialog(page, (d) => d.text === text && d.open);
+  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
+}
+
+const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
+
+async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
+  const started = Date.now();
+  for (;;) {
+    const rows = await rowTexts(frame);
+    if (check(rows)) return rows;
+    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The address of a picture once it has loaded, and its drawn size. */
+function loadedPicture(img: Locator) {
+  return img.evaluate(async (el: HTMLImageElement) => {
+    if (!el.complete) await new Promise((resolve) => el.addEventListener('load', resolve, { once: true }));
+    return { src: el.src, width: el.naturalWidth, height: el.naturalHeight };
+  });
+}
+
+/** Starts the host signed in as the notes user, with the home tab on screen. */
+async function openSignedIn(): Promise<Page> {
+  const page = await h.openHost('', { storage: await signedInKeys(h.standins, NOTES_USER) });
+  await h.waitForWindow(page, 'home', { visible: true });
+  await h.waitForWindow(page, 'person');
+  return page;
+}
+
+const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
+
+/** The quick pop-over menu of the tab on screen, opened by the main window's logo, and its "笔记" cell. */
+async function openNotesFromMenu(page: Page): Promise<Frame> {
+  const main = await h.frameOf(page, 'index');
+  const shown = (await h.windowStack(page)).find((e) => TABS.includes(e.name) && e.visible);
+  if (!shown) throw new Error('no tab on screen');
+  await main.locator('.tab--logo').click();
+  const tab = await h.frameOf(page, shown.name);
+  await tab.locator('.popver-menu__cell', { hasText: '笔记' }).click();
+  await h.waitForWindow(page, 'list', { visible: true });
+  return h.frameOf(page, 'list');
+}
+
+/** Waits until the window's page has mounted and listens for its events. */
+async function untilReady(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * Taps a notes row and waits until the detail shows `shows`. The list preloads
+ * its detail window once the list is on screen; a tap before that page has
+ * mounted would send its `get_detail` to no one, so the tap waits for it.
+ */
+async function openNote(page: Page, list: Frame, title: string, shows: string): Promise<Frame> {
+  await untilReady(page, 'detail');
+  await list.locator('.record-list__row', { hasText: title }).click();
+  await h.waitForWindow(page, 'detail', { visible: true });
+  const detail = await h.frameOf(page, 'detail');
+  await detail
+    .locator('.record-detail__content', { hasText: shows })
+    .waitFor({ state: 'visible' })
+    .catch((err: Error) => {
+      throw new Error(`${err.message}\nlost events: ${JSON.stringify(h.consoleLines.filter((l) => l.includes('lost')))}`);
+    });
+  return detail;
+}
+
+async function untilClosed(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
+}
+
+const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label });
+const detailValue = (detail: Frame, label: string) =>
+  detail.locator('.record-detail__row', { hasText: `${label}:` }).locator('.record-detail__value').innerText();
+
+describe('notes', () => {
+  it('a user with "测试" adds a note with a picture, edits it and deletes it; the list follows each step', async () => {
+    const page = await openSignedIn();
+    const list = await openNotesFromMenu(page);
+    expect(await list.locator('.record-header__title').innerText()).toBe('笔记');
+    // The user's own notes, newest first.
+    const seeded = await waitForRows(list, (rows) => rows.length === 2);
+    expect(seeded.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
+    expect(seeded[0]).toContain('发布时间：2024-09-08 18:20:00');
+
+    // add, with a picture from the phone's gallery (once the preloaded form listens)
+    await untilReady(page, 'add');
+    await list.locator('.add-btn').click();
+    await h.waitForWindow(page, 'add', { visible: true });
+    const form = await h.frameOf(page, 'add');
+    await expect.poll(() => form.locator('.record-header__title').innerText()).toBe('新增');
+    await formRow(form, '标题').locator('input').fill('社区议事会');
+    await formRow(form, '内容').locator('textarea').fill('议定楼道照明的修缮安排。');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), formRow(form, '图片列表').locator('button').click()]);
+    await chooser.setFiles({ name: '议事会.png', mimeType: 'image/png', buffer: samplePng(320, 200) });
+    const picked = await loadedPicture(formRow(form, '图片列表').locator('img').first());
+    expect(picked.src.startsWith(`${h.standins.businessUrl}/api-f/statics/notes/`)).toBe(true);
+    expect([picked.width, picked.height]).toEqual([320, 200]);
+    await form.locator('.submit button').click();
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '提交成功');
+    await h.waitForWindow(page, 'list', { visible: true });
+    const added = await waitForRows(list, (rows) => rows.length === 3);
+    expect(added[0].split('\n')[0]).toBe('标题：社区议事会');
+    expect(added[0]).toMatch(/发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+
+    // the detail shows what was saved, the picture included
+    let detail = await openNote(page, list, '社区议事会', '议定楼道照明的修缮安排。');
+    expect(await detailValue(detail, '标题')).toBe('社区议事会');
+    expect(await detailValue(detail, '内容')).toBe('议定楼道照明的修缮安排。');
+    const shown = await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first());
+    expect(shown).toEqual(picked);
+
+    // edit: the form comes filled, picture and all
+    await detail.locator('.more-btn').click();
+    await detail.locator('.edit-btn').click();
+    await h.waitForWindow(page, 'add', { visible: true });
+    await expect.poll(() => form.locator('.record-header__title').innerText()).toBe('编辑');
+    const title = formRow(form, '标题').locator('input');
+    await expect.poll(() => title.inputValue()).toBe('社区议事会');
+    expect(await formRow(form, '内容').locator('textarea').inputValue()).toBe('议定楼道照明的修缮安排。');
+    expect((await loadedPicture(formRow(form, '图片列表').locator('img').first())).src).toBe(picked.src);
+    await title.fill('社区议事会（改）');
+    await formRow(form, '内容').locator('textarea').fill('照明修缮改到下周一。');
+    await form.locator('.submit button').click();
+    await h.waitForWindow(page, 'list', { visible: true });
+    const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('社区议事会（改）')));
+    expect(edited.map((r) => r.split('\n')[0])).toEqual(['标题：社区议事会（改）', '标题：走访记录', '标题：支部学习心得']);
+
+    detail = await openNote(page, list, '社区议事会（改）', '照明修缮改到下周一。');
+    expect(await detailValue(detail, '标题')).toBe('社区议事会（改）');
+    expect((await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first())).src).toBe(picked.src);
+
+    // delete: asked first, then gone from the reloaded list
+    await detail.locator('.more-btn').click();
+    await detail.locator('.del-btn').click();
+    await answer(page, '确认删除该条记录？', '确认');
+    await h.waitForWindow(page, 'list', { visible: true });
+    const after = await waitForRows(list, (rows) => rows.length === 2);
+    expect(after.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
+
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('download manager', () => {
+  const FOLDERS = [
+    { label: '安装包', name: 'helan-dangjian.apk', icon: 'APK' },
+    { label: '文档', name: '会议纪要.pdf', icon: 'FILE' },
+    { label: '其它文件', name: '随手记.txt', icon: 'FILE' },
+  ];
+
+  /** The personal centre tab, then its "下载文件管理" cell. */
+  async function openManager(page: Page): Promise<Frame> {
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await person.locator('.person__cell[data-cell="downloads"]').click();
+    await h.waitForWindow(page, 'clearfile', { visible: true });
+    return h.frameOf(page, 'clearfile');
+  }
+
+  const rowsShown = async (manager: Frame) =>
+    (await manager.locator('.clearfile__rows li').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+
+  /**
+   * Goes through the three tabs and checks each shows `expected` (its rows as
+   * "icon name date" texts, or the empty state). A tab whose listing draws late
+   * over a matching earlier view is caught by looking again a moment later.
+   */
+  async function expectListing(manager: Frame, expected: Record<string, string[]>): Promise<void> {
+    for (const tab of FOLDERS) {
+      await manager.locator('.clearfile__tabs button', { hasText: tab.label }).click();
+      await manager.locator('.clearfile__tabs button.active', { hasText: tab.label }).waitFor();
+      await expect.poll(() => rowsShown(manager), { message: tab.label }).toEqual(expected[tab.label]);
+      await manager.waitForTimeout(300);
+      expect(await rowsShown(manager), tab.label).toEqual(expected[tab.label]);
+    }
+  }
+
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = () => {
+    const d = new Date();
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+
+  it('lists downloads by folder, keeps them over a reload of the host, and clearing empties them for good', async () => {
+    // A note of the user with a document attached, written straight to the stand-in.
+    const keys = await signedInKeys(h.standins, NOTES_USER);
+    const saved = await fetch(`${h.standins.businessUrl}/api-b/Notes/save`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${keys.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: '会议材料',
+        content: '议事会的纪要。',
+        imgUrl: '',
+        fileName: '会议纪要.pdf',
+        fileUrl: h.standins.businessUrl + fixturePath('sample.pdf'),
+      }),
+    });
+    expect(saved.status).toBe(200);
+
+    const page = await openSignedIn();
+    let manager = await openManager(page);
+    expect(await manager.locator('.clearfile__tabs button.active').innerText()).toBe('安装包');
+    const empty = { 安装包: ['当前没有文件!'], 文档: ['当前没有文件!'], 其它文件: ['当前没有文件!'] };
+    await expectListing(manager, empty);
+    await page.evaluate(() => window.__pressBack?.());
+    await untilClosed(page, 'clearfile');
+
+    // A document downloaded from a note's file row lands in "doc/".
+    const list = await openNotesFromMenu(page);
+    const detail = await openNote(page, list, '会议材料', '议事会的纪要。');
+    await detail.locator('.file-view .file-widget__row', { hasText: '会议纪要.pdf' }).click();
+    await answer(page, '文档下载完成,是否打开?', '取消');
+    await answer(page, '可以在个人中心-下载文件管理中查看', '确定');
+    // An installer package and a file of no part of the app, through the phone's download service.
+    const downloads = await page.evaluate(
+      async ([apk, other, root]) => {
+        const rt = window.runtimeFor?.('home');
+        if (!rt) throw new Error('no home window');
+        return Promise.all([rt.device.download(apk, `${root}apk/helan-dangjian.apk`), rt.device.download(other, `${root}other/随手记.txt`)]);
+      },
+      [h.standins.businessUrl + APK_PATH, h.standins.businessUrl + fixturePath('sample.png'), DOWNLOADS] as const,
+    );
+    expect(downloads.map((d) => d.ok)).toEqual([true, true]);
+    await page.evaluate(() => window.__pressBack?.());
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await page.evaluate(() => window.__pressBack?.());
+    await untilClosed(page, 'list');
+    // The quick sheet stayed open behind the notes: close it.
+    const person = await h.frameOf(page, 'person');
+    await person.locator('#close-btn').click();
+    await person.locator('#popver-menu').waitFor({ state: 'hidden' });
+
+    const expected = Object.fromEntries(FOLDERS.map((t) => [t.label, [`${t.icon} ${t.name} ${today()}`]]));
+    manager = await openManager(page);
+    await expectListing(manager, expected);
+
+    // The host keeps the folder in IndexedDB: a fresh start of the host page lists the same.
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__windowStack === 'function');
+    await h.waitForWindow(page, 'home', { visible: true });
+    manager = await openManager(page);
+    await expectListing(manager, expected);
+    // A row opens the restored file with the phone's viewer.
+    await manager.locator('.clearfile__tabs button', { hasText: '文档' }).click();
+    const [viewer] = await Promise.all([
+      h.context.waitForEvent('page'),
+      manager.locator('.clearfile__row', { hasText: '会议纪要.pdf' }).click(),
+    ]);
+    await waitForDialog(page, (d) => d.text === '打开文件：会议纪要.pdf');
+    expect(viewer.url()).toMatch(/^blob:/);
+    await viewer.close();
+
+    // Clearing asks first, then the folder is gone in every tab.
+    await manager.locator('.clearfile__bin').click();
+    await answer(page, '确认清除所有缓存文件？', '确认');
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '已清除');
+    await expect.poll(() => manager.locator('.clearfile__rows li').allInnerTexts()).toEqual(['当前没有文件!']);
+    await expectListing(manager, empty);
+
+    // ... and stays gone after another reload.
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__windowStack === 'function');
+    await h.waitForWindow(page, 'home', { visible: true });
+    manager = await openManager(page);
+    await expectListing(manager, empty);
+
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+});
