@@ -134,7 +134,7 @@ export function useAccountPhone() {
     /** A business base under which every operation answers `reply` with status 200. */
     replying: (reply: unknown) => replyBase(started().businessUrl, reply),
     /** A server base under which every operation answers `status` with `body` (JSON text or none); status 0 never answers. */
-    failing: (status: number, body: unknown = '') => {
+    answering: (status: number, body: unknown = '') => {
       const id = String(canned.size + 1);
       canned.set(id, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
       return `http://127.0.0.1:${(cannedServer.address() as AddressInfo).port}/${id}`;

@@ -125,7 +125,7 @@ describe('favourites', () => {
   it.each([
     { name: 'an unreachable news server', news: () => 'http://127.0.0.1:9', text: '访问超时' },
     { name: 'a news server that never answers', news: () => env.standins.businessUrl + '/__test/never', text: '访问超时', wait: 15000 },
-    { name: 'a server error', news: () => env.failing(500, '<html>error</html>'), text: '系统错误，请刷新页面' },
+    { name: 'a server error', news: () => env.answering(500, '<html>error</html>'), text: '系统错误，请刷新页面' },
     { name: 'an article the server no longer has', news: () => undefined, text: '该文章不存在或已删除', fid: 1 },
   ])('opens nothing for $name', async ({ news, text, fid, wait }) => {
     const p = await env.phone({ user: 'lin_xiaoyu', news: news() });

@@ -180,7 +180,7 @@ describe('password change', () => {
     { name: 'a refusal with message', failing: [400, { code: 400, message: '新密码不能包含用户名' }], alerts: ['新密码不能包含用户名'] },
     { name: 'a server error without a body', failing: [500, ''], alerts: [] },
   ] as const)('failure, $name: alerts only the body\'s message and keeps the page', async ({ failing, alerts }) => {
-    const p = await env.phone({ user: 'lin_xiaoyu', ...(failing ? { business: env.failing(failing[0], failing[1]) } : {}) });
+    const p = await env.phone({ user: 'lin_xiaoyu', ...(failing ? { business: env.answering(failing[0], failing[1]) } : {}) });
     const model = await openPassword(p);
     model.newPassword = 'Abcdefg1';
     model.newPassword2 = 'Abcdefg1';
@@ -259,7 +259,7 @@ describe('avatar page', () => {
   });
 
   it('an upload that is not answered within 15000 ms shows the shared failure text and keeps the address', async () => {
-    const p = await env.phone({ business: env.failing(0) });
+    const p = await env.phone({ business: env.answering(0) });
     const model = await openAvatar(p, 'http://127.0.0.1/old.png');
     pick(p);
     const uploading = model.upload_head_img();

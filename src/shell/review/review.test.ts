@@ -211,6 +211,46 @@ describe('branch binding', () => {
     expect(p.fake.lastDialog('toast')).toMatchObject({ text: '绑定成功!', position: 'middle' });
   });
 
+  it.each([
+    { name: 'a body that says code 1', base: () => env.answering(200, { code: 1, msg: '绑定失败' }) },
+    { name: 'an empty body', base: () => env.answering(200, '') },
+    { name: 'a body that is not JSON', base: () => env.answering(200, 'ok') },
+  ])('any HTTP 200 counts as bound: $name', async ({ base }) => {
+    const p = await env.phone({ user: 'zhou_youke', business: base() });
+    await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
+    const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
+    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: '110102', name: '望潮社区' });
+    const binding = model.submit();
+    await p.fake.settle();
+    openDialog(p.fake, 'confirm').answer(1);
+    await binding;
+    expect(p.fake.store.getItem('findByUserId')).toBe('{"orgName":"望潮社区","orgId":"110102"}');
+    expect(p.fake.store.getItem('validationOid')).toBe('1');
+    expect(p.fake.lastDialog('toast')?.text).toBe('绑定成功!');
+  });
+
+  it.each([
+    { name: 'a server error', status: 500 },
+    { name: 'no answer within 15000 ms', status: 0 },
+  ])('$name: "绑定失败，请重试!" and nothing stored', async ({ status }) => {
+    const p = await env.phone({ user: 'zhou_youke', business: env.answering(status, '{"message":"x"}') });
+    await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
+    const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
+    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
+    const binding = model.submit();
+    await p.fake.settle();
+    openDialog(p.fake, 'confirm').answer(1);
+    if (status === 0) {
+      await p.fake.until(() => p.requests.some((r) => pathOf(r.url).endsWith('/learnUserOrg/binding')));
+      await p.fake.advance(15000);
+    }
+    await binding;
+    expect(p.fake.dialogs.filter((d) => d.kind !== 'confirm').map((d) => d.text)).toEqual(['绑定失败，请重试!']);
+    expect(p.fake.store.getItem('findByUserId')).toBeNull();
+    expect(p.fake.store.getItem('validationOid')).toBeNull();
+    expect(p.fake.window('oidInfoEdit')).toBeDefined();
+  });
+
   it('a refusal, here a 401, only toasts: no key changes, no sign-out, the page stays', async () => {
     const p = await env.phone({ user: 'zhou_youke', store: { access_token: 'expired' } });
     await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
