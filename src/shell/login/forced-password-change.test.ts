@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { LoginModel } from './login.page';
@@ -18,6 +18,10 @@ async function signInIssued(phone: Phone): Promise<LoginModel> {
   await model.login();
   return model;
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const secretsShown = (phone: Phone, secrets: string[]) =>
   [...phone.fake.consoleLines, ...phone.fake.dialogs.map((d) => d.text)].filter((line) => secrets.some((s) => line.includes(s)));
@@ -44,6 +48,44 @@ describe('the forced first password change', () => {
     await fake.advance(200);
     expect(phone.events).toEqual([]);
     expect(fake.tree.backTarget()?.name).toBe('login');
+  });
+
+  it('back while the dialog is open cancels it: the tokens go, the window stays, nothing is sent', async () => {
+    const phone = await fx.phone({ store: { loginStutas: '1' } });
+    const { fake } = phone;
+    const model = await signInIssued(phone);
+    expect(model.change.open).toBe(true);
+    const shown = model.uuid;
+    fake.pressBack();
+    await fake.until(() => model.uuid !== '' && model.uuid !== shown);
+    expect(model.change.open).toBe(false);
+    expect([fake.store.getItem(KEYS.access_token), fake.store.getItem(KEYS.refresh_token)]).toEqual([null, null]);
+    expect(fake.window('login')?.visible).toBe(true);
+    await fake.advance(200);
+    expect(phone.events).toEqual([]);
+  });
+
+  it('"取消" while the change request runs is ignored: the dialog decides on the reply, with the tokens kept', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    const model = await signInIssued(phone);
+    const realFetch = globalThis.fetch;
+    let release = () => {};
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/firstLogin/password')) await new Promise<void>((resolve) => (release = resolve));
+      return realFetch(input, init);
+    });
+    // The old password is wrong, so the server refuses and the stored issued password stays for the next case.
+    Object.assign(model.change, { oldPassword: 'NotMine2027', newPassword: NEW_PASSWORD, newPassword2: NEW_PASSWORD });
+    const confirming = model.confirmPasswordChange();
+    await fake.until(() => model.change.busy);
+    await model.cancelPasswordChange();
+    expect(model.change.open).toBe(true);
+    expect(fake.store.getItem(KEYS.access_token)).not.toBeNull();
+    release();
+    await confirming;
+    expect(fake.toasts().at(-1)).toBe('旧密码错误');
+    expect(model.change).toMatchObject({ open: true, busy: false, oldPassword: 'NotMine2027' });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
-import { request, withQuery } from '../../common/request';
+import { request, withQuery, type RequestFailure } from '../../common/request';
 import { error, loginError } from '../../common/failure';
 import { passwordValid } from '../../common/helpers';
 import {
@@ -110,22 +110,26 @@ export function setupLogin(rt: Runtime): LoginModel {
       }
       const mine = ++attempt;
       const keep = model.passwordCheckbox;
+      const username = model.username;
       const password = model.password;
       const reply: { tokens: TokenReply | null } = { tokens: null };
-      await request<TokenReply>(rt, config().domainName + '/sys/login', {
+      const refused = (failure: RequestFailure) => {
+        void model.getCaptchaImage();
+        loginError(rt, failure);
+      };
+      await request<TokenReply | null>(rt, config().domainName + '/sys/login', {
         method: 'POST',
-        data: { username: model.username, password, code: model.code, uuid: model.uuid },
+        data: { username, password, code: model.code, uuid: model.uuid },
         headers: null,
         timeout: TIMEOUT,
         beforeSend: ajax.beforeSend,
         complete: ajax.complete,
-        success: (tokens) => {
-          reply.tokens = tokens ?? {};
+        success: (tokens, status) => {
+          // A reply without an access token signed nobody in: it counts as a reply without a body.
+          if (tokens && typeof tokens.access_token === 'string' && tokens.access_token !== '') reply.tokens = tokens;
+          else refused({ status, body: '', kind: 'http' });
         },
-        error: (failure) => {
-          void model.getCaptchaImage();
-          loginError(rt, failure);
-        },
+        error: refused,
       });
       const tokens = reply.tokens;
       if (!tokens || mine !== attempt) return;
@@ -133,14 +137,14 @@ export function setupLogin(rt: Runtime): LoginModel {
       writeLoginStatus(rt, '2');
       remembered = keep;
       if (keep) {
-        await rememberAccount(rt, model.username, password);
+        await keepSecret(() => rememberAccount(rt, username, password));
       } else {
-        await forgetAccount(rt);
+        await keepSecret(() => forgetAccount(rt));
         model.username = '';
         model.password = '';
       }
       storeTokens(rt, tokens);
-      signInToken = typeof tokens.access_token === 'string' ? tokens.access_token : '';
+      signInToken = String(tokens.access_token);
       await readCurrentUser(mine, signInToken);
     },
 
@@ -183,7 +187,7 @@ export function setupLogin(rt: Runtime): LoginModel {
         error: (failure) => loginError(rt, failure),
       });
       if (changed && remembered) {
-        await rememberNewPassword(rt, newPassword);
+        await keepSecret(() => rememberNewPassword(rt, newPassword));
         model.password = newPassword;
       }
       return changed;
@@ -203,6 +207,8 @@ export function setupLogin(rt: Runtime): LoginModel {
     },
 
     cancelPasswordChange: async () => {
+      // While the change request runs the dialog waits for its reply before it decides.
+      if (model.change.busy) return;
       closeChangeDialog();
       removeTokens(rt);
       await model.getCaptchaImage();
@@ -220,6 +226,12 @@ export function setupLogin(rt: Runtime): LoginModel {
     },
 
     back: () => {
+      // The forced change ends only by a valid change or by "取消": back while it is open cancels it,
+      // so an issued password never stays signed in behind the hidden window.
+      if (model.change.open) {
+        void model.cancelPasswordChange();
+        return;
+      }
       if (readLoginStatus(rt) === '1') rt.events.send('learningGarden', 'learningGardenNoLogin');
       rt.windows.back();
     },
@@ -232,6 +244,18 @@ export function setupLogin(rt: Runtime): LoginModel {
       rt.windows.open(rt.os === 'ios' ? 'link-other/register-ios' : 'link-other/register', 'register');
     },
   });
+
+  /**
+   * The remembered account is a convenience: a credential store that cannot keep or
+   * forget the secret does not stop the sign-in. The error itself may quote nothing.
+   */
+  async function keepSecret(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch {
+      rt.console.log('记住账号密码: 凭据存储不可用');
+    }
+  }
 
   function closeChangeDialog(): void {
     Object.assign(model.change, { open: false, oldPassword: '', newPassword: '', newPassword2: '' });

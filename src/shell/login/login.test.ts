@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replyBase } from '../../../standin/business/routes/test-status';
 import { TIMEOUT } from '../../common/config';
 import { passwordValid, PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
@@ -147,6 +148,43 @@ describe('password sign-in', () => {
     await model.login();
     expect(phone.fake.toasts().at(-1)).toBe('请重试');
     expect(model.uuid).toBe('');
+  });
+
+  it.each([{ reply: {} }, { reply: { access_token: '', refresh_token: 'r' } }, { reply: null }])(
+    'a reply without an access token ($reply) is a refusal: "请重试", a new captcha, the earlier sign-in untouched',
+    async ({ reply }) => {
+      const phone = await fx.phone({
+        business: replyBase(fx.url, reply),
+        store: { access_token: 'earlier-access', refresh_token: 'earlier-refresh' },
+      });
+      const { fake } = phone;
+      const model = fake.model<LoginModel>('login');
+      await fake.settle();
+      Object.assign(model, { username: 'lin_xiaoyu', password: DEMO_PASSWORD, code: 'abcd' });
+      const captchas = vi.spyOn(model, 'getCaptchaImage');
+      await model.login();
+      await fake.advance(200);
+      expect(fake.toasts()).not.toContain('登录成功');
+      expect(fake.toasts().at(-1)).toBe('请重试');
+      expect(captchas).toHaveBeenCalled();
+      expect([fake.store.getItem(KEYS.access_token), fake.store.getItem(KEYS.refresh_token)]).toEqual(['earlier-access', 'earlier-refresh']);
+      expect(fake.store.getItem(KEYS.loginStutas)).toBeNull();
+      expect(phone.events).toEqual([]);
+    },
+  );
+
+  it('a credential store that cannot keep the password does not stop the sign-in', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    await fill(phone, model, 'lin_xiaoyu');
+    vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('store unavailable: ' + DEMO_PASSWORD));
+    await model.login();
+    expect(fake.store.getItem(KEYS.access_token)).not.toBeNull();
+    expect(phone.names().slice(0, 3)).toEqual(['home:menu_init', 'person:get_user_info', 'learningGarden:get_learningGarden_info']);
+    await fake.advance(150);
+    expect(onTop(phone)).toBe('index');
+    expect(fake.consoleLines.join('\n')).not.toContain(DEMO_PASSWORD);
   });
 
   it('sends refresh_partyGroup once per loadPartGroup, fourth', async () => {
