@@ -132,6 +132,23 @@ describe('organisation pickers', () => {
     expect(picker.rows).toEqual([]);
   });
 
+  it('review picker: "搜索" takes any keyword, the empty one listing everything below the top organisation', async () => {
+    const p = await env.phone({ user: 'zhou_youke' });
+    await reviewForm(p);
+    const picker = p.fake.model<OrgPickerModel>('org-list');
+    const asked = () => p.requests.filter((r) => pathOf(r.url) === '/api-b/Organization/findOgAll').map((r) => queryOf(r.url));
+    picker.list.requestData.name = '社区';
+    picker.search();
+    await p.fake.until(() => asked().length === 1 && !picker.list.refreshing);
+    const some = picker.list.count;
+    picker.list.requestData.name = '';
+    picker.search();
+    await p.fake.until(() => asked().length === 2 && !picker.list.refreshing);
+    expect(asked().map((q) => [q.id, q.name])).toEqual([['1', '社区'], ['1', '']]);
+    expect(picker.list.count).toBeGreaterThan(some);
+    expect(p.fake.dialogs.some((d) => d.kind === 'alert')).toBe(false);
+  });
+
   it('"提交" with nothing chosen toasts and stays', async () => {
     const p = await env.phone({ user: 'zhou_youke' });
     await reviewForm(p);
