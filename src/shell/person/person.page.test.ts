@@ -82,6 +82,19 @@ describe('the current user: keys, type and routing', () => {
     }
   });
 
+  it('a visitor\'s branch state that answers after the sign-out is dropped, so the sign-out\'s keys stay removed', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    const held = holdRequests('/learnUserOrg/validation');
+    await signInAs(phone, 'zhou_youke');
+    await fake.until(() => held.count === 1);
+    fake.runtime('index').events.send('person', 'immediate_logout', {});
+    held.release();
+    await fake.settle();
+    await fake.advance(600);
+    expect([fake.store.getItem(KEYS.validationOid), fake.store.getItem(KEYS.findByUserId)]).toEqual([null, null]);
+  });
+
   it.each([
     { name: 'member with phone', patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '13800000007', sysRoles: [{ code: 'M', name: '党员' }] }, type: '1', opens: null, event: true },
     { name: 'member without phone', patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '', sysRoles: [{ code: 'M', name: '党员' }] }, type: '1', opens: 'data-edit', event: false },

@@ -129,27 +129,9 @@ export function setupPerson(rt: Runtime): PersonModel {
       });
     },
 
-    validation: async () => {
-      let bound = false;
-      await request<{ data?: unknown }>(rt, domainName + prefix + '/learnUserOrg/validation', {
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          writeBranchValidation(rt, reply?.data);
-          bound = true;
-        },
-        error: (failure) => error(rt, failure),
-      });
-      if (bound) await model.findByUserId();
-    },
+    validation: () => validation(generation),
 
-    findByUserId: () =>
-      request<{ data?: unknown }>(rt, domainName + prefix + '/Organization/findByUserId', {
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => writeBoundBranch(rt, reply?.data),
-        error: (failure) => error(rt, failure),
-      }),
+    findByUserId: () => findByUserId(generation),
 
     immediate_logout: () => {
       // A current-user reply still under way belongs to the user who just left.
@@ -280,7 +262,7 @@ export function setupPerson(rt: Runtime): PersonModel {
     writeUserType(rt, type);
     model.userType = type;
     if (type === '0') rt.windows.open(ADMINISTRATORS_INFO_ADDRESS, 'administratorsInfo');
-    if (type === '2') void model.validation();
+    if (type === '2') void validation(mine);
     if (route === 'profile') {
       rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: true, user: plain(user) } });
     }
@@ -308,6 +290,36 @@ export function setupPerson(rt: Runtime): PersonModel {
         send();
       },
     };
+  }
+
+  /**
+   * A visitor's branch binding state. Like the current-user reply, a reply that comes
+   * after a sign-out or a newer current-user request is dropped: it belongs to a user
+   * who has left, and would bring back the keys the sign-out removed.
+   */
+  async function validation(mine: number): Promise<void> {
+    let answered = false;
+    await request<{ data?: unknown }>(rt, domainName + prefix + '/learnUserOrg/validation', {
+      headers: authHeaders(rt),
+      timeout: TIMEOUT,
+      success: (reply) => {
+        answered = mine === generation;
+        if (answered) writeBranchValidation(rt, reply?.data);
+      },
+      error: (failure) => error(rt, failure),
+    });
+    if (answered) await findByUserId(mine);
+  }
+
+  function findByUserId(mine: number): Promise<void> {
+    return request<{ data?: unknown }>(rt, domainName + prefix + '/Organization/findByUserId', {
+      headers: authHeaders(rt),
+      timeout: TIMEOUT,
+      success: (reply) => {
+        if (mine === generation) writeBoundBranch(rt, reply?.data);
+      },
+      error: (failure) => error(rt, failure),
+    });
   }
 
   async function openReview(): Promise<void> {
