@@ -12,7 +12,9 @@ import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 
 export interface LearningModule {
   id?: string | number;
-  name?: string;
+  title?: string;
+  /** 1 (number or text) once the module's activity has ended. */
+  isEnd?: number | string;
   [field: string]: unknown;
 }
 

@@ -12,6 +12,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
 import { sysRoutes } from './sys';
+import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
 import { usersRoutes } from './users';
 import { versionRoutes } from './version';
@@ -31,4 +32,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   feedbackRoutes,
   favouritesRoutes,
   notesRoutes,
+  tabsRoutes,
 ];
