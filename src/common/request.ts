@@ -89,7 +89,8 @@ export async function request<T = unknown>(rt: Runtime, url: string, options: Re
     const isJson = (options.contentType ?? '').toLowerCase().includes('application/json');
     if (typeof options.data === 'string') body = options.data;
     else if (options.data !== undefined) body = isJson ? JSON.stringify(options.data) : encodeFields(options.data);
-    headers['Content-Type'] = isJson ? JSON_CONTENT_TYPE : options.contentType || FORM_CONTENT_TYPE;
+    // The caller's own content type text goes as given; without one the body is form fields.
+    headers['Content-Type'] = options.contentType || FORM_CONTENT_TYPE;
   } else {
     target = withQuery(url, options.data);
   }

@@ -93,6 +93,7 @@ describe('registration request and replies', () => {
     expect(String(url)).toBe(fx.url + '/api-b/register/user');
     expect(JSON.parse(String(init?.body))).toEqual({ ...VALID, password2: undefined, first: 0 });
     expect(init?.headers).not.toHaveProperty('Authorization');
+    expect(init?.headers).toMatchObject({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(phone.fake.toasts().at(-1)).toBe('注册成功，请登录');
     expect(phone.fake.window('register')).toBeUndefined();
     expect(phone.fake.tree.backTarget()?.name).toBe('login');
