@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
+import { isLoopbackUrl, signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
 
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
 const AT_ONCE = ['login'];
@@ -243,6 +243,162 @@ describe('window rules', () => {
   });
 });
 
+describe('the simulated device steps are drawn for the tester', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  /** The texts of the dialogs on screen now. */
+  const shownTexts = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.host-dialogs *')]
+        .filter((e) => e.children.length === 0 && (e as HTMLElement).checkVisibility())
+        .map((e) => e.textContent ?? ''),
+    );
+
+  it('installs a downloaded package in visible steps', async () => {
+    const downloaded = await inWindow<{ ok: boolean }>(
+      page,
+      'home',
+      `return rt.device.download(location.origin + '/host-settings.js', '_doc/download/apk/update.apk')`,
+    );
+    expect(downloaded.ok).toBe(true);
+    await page.evaluate(() => {
+      const w = window as unknown as { installed: Promise<string> };
+      w.installed = window.runtimeFor!('home')!.device.install('_doc/download/apk/update.apk').then(() => 'done');
+    });
+    await expect.poll(shownTexts).toContain('正在安装…');
+    await expect.poll(shownTexts).toContain('安装完成');
+    expect(await page.evaluate(() => (window as unknown as { installed: Promise<string> }).installed)).toBe('done');
+    expect(await shownTexts()).not.toContain('安装完成');
+  });
+
+  it.each([
+    { choice: '成功', outcome: 'sent' },
+    { choice: '取消', outcome: '-2' },
+    { choice: '失败(-3)', outcome: '-3' },
+  ])('draws a share as a card with the message, and the tester picks what the messaging app answers: $choice', async ({ choice, outcome }) => {
+    await page.evaluate(async () => {
+      const [weixin] = await window.runtimeFor!('home')!.share.services();
+      const w = window as unknown as { shared: Promise<string> };
+      w.shared = weixin
+        .send({ type: 'web', title: '<b>标题</b>', content: '摘要', href: 'http://127.0.0.1:1/share.html?id=1', scene: 'WXSceneTimeline' })
+        .then(
+          () => 'sent',
+          (e: { code: number }) => String(e.code),
+        );
+    });
+    const card = page.locator('.host-card');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    expect(await card.locator('.host-dialog__title').innerText()).toBe('分享到朋友圈');
+    expect((await card.locator('.host-dialog__text').innerText()).split('\n')).toEqual(['<b>标题</b>', '摘要', 'http://127.0.0.1:1/share.html?id=1']);
+    expect(await card.locator('button').allInnerTexts()).toEqual(['成功', '取消', '失败(-3)', '失败(-8)']);
+    await card.locator('button', { hasText: choice }).click();
+    expect(await card.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { shared: Promise<string> }).shared)).toBe(outcome);
+  });
+
+  it('puts the scanner into the page area it is given, and takes it away on close', async () => {
+    const home = await h.frameOf(page, 'home');
+    await home.evaluate(() => {
+      const area = document.createElement('div');
+      area.id = 'probe-scan';
+      area.style.cssText = 'position:fixed;inset:0;background:#000;z-index:99999';
+      document.body.append(area);
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { scan: { close(): void } };
+      w.scan = window.runtimeFor!('home')!.scanner.create('probe-scan');
+      (w.scan as unknown as { start(): void }).start();
+    });
+    // No camera here: the tester picks a picture of the code instead.
+    await expect.poll(() => home.locator('#probe-scan').innerText()).toBe('选择二维码图片');
+    expect(await home.locator('#probe-scan').isVisible()).toBe(true);
+    await page.evaluate(() => (window as unknown as { scan: { close(): void } }).scan.close());
+    expect(await home.locator('#probe-scan').innerText()).toBe('');
+  });
+});
+
+describe('the protected credential store', () => {
+  const SECRET = 'Sealed-Pass-2027';
+
+  it('keeps a secret only sealed, under a key that cannot be exported, and gives it back after a restart', async () => {
+    const page = await h.openHost();
+    try {
+      await page.waitForFunction(() => window.runtimeFor?.('index'));
+      await page.evaluate((secret) => window.runtimeFor!('index')!.credentials.set('password', secret), SECRET);
+      const raw = await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('host-credentials');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const read = (store: string, key: string) =>
+          new Promise<unknown>((resolve) => {
+            const get = db.transaction(store).objectStore(store).get(key);
+            get.onsuccess = () => resolve(get.result);
+          });
+        const sealed = (await read('secrets', 'password')) as { iv: Uint8Array; data: ArrayBuffer };
+        const key = (await read('keys', 'sealing')) as CryptoKey;
+        const exported = await crypto.subtle.exportKey('raw', key).then(
+          () => 'exported',
+          () => 'refused',
+        );
+        db.close();
+        return {
+          fields: Object.keys(sealed).sort(),
+          bytes: new TextDecoder('latin1').decode(sealed.data),
+          extractable: key.extractable,
+          exported,
+          local: JSON.stringify({ ...localStorage }),
+        };
+      });
+      expect(raw.fields).toEqual(['data', 'iv']);
+      expect(raw.bytes).not.toContain(SECRET);
+      expect(raw).toMatchObject({ extractable: false, exported: 'refused' });
+      expect(raw.local).not.toContain(SECRET);
+
+      await page.reload();
+      await page.waitForFunction(() => window.runtimeFor?.('index'));
+      expect(await page.evaluate(() => window.runtimeFor!('index')!.credentials.get('password'))).toBe(SECRET);
+      await page.evaluate(() => window.runtimeFor!('index')!.credentials.remove('password'));
+      expect(await page.evaluate(() => window.runtimeFor!('index')!.credentials.get('password'))).toBeNull();
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('keeps one sealing key when two host pages first seal a secret at the same time', async () => {
+    const context = await h.browser.newContext();
+    try {
+      await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+      const pages = await Promise.all([context.newPage(), context.newPage()]);
+      await Promise.all(pages.map((p) => p.goto(`${h.hostUrl}/`)));
+      await Promise.all(pages.map((p) => p.waitForFunction(() => window.runtimeFor?.('index'))));
+      await Promise.all(
+        pages.map((p, i) => p.evaluate(([key, secret]) => window.runtimeFor!('index')!.credentials.set(key, secret), [`s${i}`, `${SECRET}-${i}`])),
+      );
+      const reader = await context.newPage();
+      await reader.goto(`${h.hostUrl}/`);
+      await reader.waitForFunction(() => window.runtimeFor?.('index'));
+      const back = await reader.evaluate(async () => {
+        const store = window.runtimeFor!('index')!.credentials;
+        return [await store.get('s0'), await store.get('s1')];
+      });
+      expect(back).toEqual([`${SECRET}-0`, `${SECRET}-1`]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the network', () => {
   it('fetched nothing from outside this machine, and no page threw', () => {
     expect(h.outsideRequests).toEqual([]);
@@ -253,13 +409,13 @@ describe('the network', () => {
     const page = await h.openHost();
     try {
       const outcome = await page.evaluate(() =>
-        fetch('http://192.0.2.10/probe.js').then(
+        fetch('http://outside.invalid/probe.js').then(
           () => 'answered',
           () => 'failed',
         ),
       );
       expect(outcome).toBe('failed');
-      expect(h.outsideRequests).toContain('http://192.0.2.10/probe.js');
+      expect(h.outsideRequests).toContain('http://outside.invalid/probe.js');
     } finally {
       await page.close();
       h.outsideRequests.length = 0;

@@ -4,7 +4,7 @@
  * ciphertext and its IV are stored. Nothing of it goes to localStorage.
  */
 import type { CredentialStore } from '../contract';
-import { idbDelete, idbGet, idbPut, openDatabase } from './idb';
+import { idbAddIfAbsent, idbDelete, idbGet, idbPut, openDatabase } from './idb';
 
 const DB_NAME = 'host-credentials';
 const KEYS = 'keys';
@@ -60,8 +60,11 @@ export class SealedCredentialStore implements CredentialStore {
       const stored = await idbGet<CryptoKey>(db, KEYS, SEALING_KEY);
       if (stored) return stored;
       const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await idbPut(db, KEYS, SEALING_KEY, made);
-      return made;
+      // Another host page may have made one meanwhile: the first key kept wins, so no secret is sealed under a lost key.
+      if (await idbAddIfAbsent(db, KEYS, SEALING_KEY, made)) return made;
+      const kept = await idbGet<CryptoKey>(db, KEYS, SEALING_KEY);
+      if (!kept) throw new Error('the sealing key was lost');
+      return kept;
     })();
     this.key.catch(() => {
       this.key = null;

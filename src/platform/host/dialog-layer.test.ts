@@ -28,6 +28,8 @@ describe('DialogLayer draws given texts as text', () => {
     ['waiting', (l: DialogLayer) => l.showWaiting(MARKUP)],
     ['banner', (l: DialogLayer) => l.banner(MARKUP, MARKUP, () => {})],
     ['card', (l: DialogLayer) => void l.card({ kind: 'share', title: MARKUP, lines: [MARKUP], buttons: [MARKUP] })],
+    ['notice', (l: DialogLayer) => l.notice(MARKUP)],
+    ['progress', (l: DialogLayer) => l.progress(MARKUP).update(`${MARKUP}!`)],
   ])('%s', (_kind, draw) => {
     draw(layer);
     expect(root.querySelector('img')).toBeNull();

@@ -26,6 +26,22 @@ export const idbGet = <T>(db: IDBDatabase, store: string, key: string) =>
 export const idbPut = (db: IDBDatabase, store: string, key: string, value: unknown) =>
   run(db, store, 'readwrite', (s) => s.put(value, key)).then(() => undefined);
 
+/** Stores `value` under `key` only when the key is free; false when it was taken. */
+export const idbAddIfAbsent = (db: IDBDatabase, store: string, key: string, value: unknown) =>
+  new Promise<boolean>((resolve, reject) => {
+    const tx = db.transaction(store, 'readwrite');
+    const request = tx.objectStore(store).add(value, key);
+    request.onerror = (ev) => {
+      if (request.error?.name !== 'ConstraintError') return;
+      // Taken: not a failure of the transaction.
+      ev.preventDefault();
+      resolve(false);
+    };
+    tx.oncomplete = () => resolve(true);
+    tx.onerror = () => reject(tx.error ?? request.error ?? new Error('storage failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('storage aborted'));
+  });
+
 export const idbDelete = (db: IDBDatabase, store: string, key: string) =>
   run(db, store, 'readwrite', (s) => s.delete(key)).then(() => undefined);
 
