@@ -241,6 +241,14 @@ export async function forgetAccount(rt: Runtime): Promise<void> {
   await rt.credentials.remove(REMEMBERED_PASSWORD_KEY);
 }
 
+/** The remembered name and password; a credential store that cannot be read gives no password. */
 export async function readRememberedAccount(rt: Runtime): Promise<{ username: string | null; password: string | null }> {
-  return { username: rt.store.getItem(REMEMBERED_ACCOUNT_KEY), password: await rt.credentials.get(REMEMBERED_PASSWORD_KEY) };
+  const username = rt.store.getItem(REMEMBERED_ACCOUNT_KEY);
+  let password: string | null = null;
+  try {
+    password = await rt.credentials.get(REMEMBERED_PASSWORD_KEY);
+  } catch {
+    password = null;
+  }
+  return { username, password };
 }

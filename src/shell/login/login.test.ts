@@ -221,6 +221,16 @@ describe('password sign-in', () => {
     expect([model.username, model.password]).toEqual(['lin_xiaoyu', DEMO_PASSWORD]);
   });
 
+  it('a credential store that cannot be read still refills the remembered account name', async () => {
+    const phone = await fx.phone({ store: { username: 'lin_xiaoyu' } });
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    vi.spyOn(fake.credentials, 'get').mockRejectedValue(new Error('store unavailable'));
+    fake.runtime('person').events.send('login', 'get_user_name_password', {});
+    await fake.until(() => model.username !== '');
+    expect([model.username, model.password]).toEqual(['lin_xiaoyu', '']);
+  });
+
   it.each([
     { stutas: '1', sent: ['learningGarden:learningGardenNoLogin'] },
     { stutas: '2', sent: [] },
