@@ -124,4 +124,27 @@ describe('privacy start page', () => {
     expect(await privacy.locator('.startup-page__body li').count()).toBe(3);
     await page.close();
   });
+
+  it('opens a link of the notice in the system browser, never in its own window', async () => {
+    const target = `${h.standins.businessUrl}/downloads/ios-store`;
+    const content = `<p>详见<a href="${target}">应用说明</a>。</p><p><a href="javascript:alert(1)">坏链接</a></p>`;
+    h.standins.db.prepare('UPDATE announcement SET content = ? WHERE id = 66').run(content);
+    const page = await h.openHost();
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.evaluate(() => window.runtimeFor?.('home')?.windows.open('startupPage', 'startupPage'));
+    const privacy = await h.frameOf(page, 'startupPage');
+    const own = privacy.url();
+    const pagesBefore = h.context.pages().length;
+    await privacy.locator('.startup-page__body a', { hasText: '应用说明' }).waitFor({ timeout: 15_000 });
+
+    const [browser] = await Promise.all([h.context.waitForEvent('page'), privacy.locator('a', { hasText: '应用说明' }).click()]);
+    expect(browser.url()).toBe(target);
+    await browser.close();
+    // The script link lost its address in the sanitiser: a tap on it goes nowhere.
+    await privacy.locator('text=坏链接').click();
+    await page.waitForTimeout(300);
+    expect(privacy.url()).toBe(own);
+    expect(h.context.pages()).toHaveLength(pagesBefore);
+    await page.close();
+  });
 });

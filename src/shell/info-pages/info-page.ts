@@ -9,6 +9,7 @@ import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
+import { open_url_outside } from '../../common/outside';
 import { request } from '../../common/request';
 
 export const QUESTIONS_ADDRESS = 'link-person/changjianwenti';
@@ -21,6 +22,8 @@ export interface InfoPageModel {
   content: string;
   load(): Promise<void>;
   back(): void;
+  /** A link tapped in the text: to the system browser, web addresses only. */
+  openLink(href: string): void;
 }
 
 export function setupInfoPage(rt: Runtime, operation: string, title: string, showLogo: boolean): InfoPageModel {
@@ -42,6 +45,9 @@ export function setupInfoPage(rt: Runtime, operation: string, title: string, sho
     },
     back() {
       rt.windows.back();
+    },
+    openLink(href: string) {
+      open_url_outside(rt, href, '', '1');
     },
   });
   void model.load();

@@ -13,6 +13,7 @@ describe('privacy start page view', () => {
         '<p>第一条</p><script>window.hit = 1</script><img src="x.png" onerror="window.hit = 2"><a href="javascript:window.hit=3">链接</a><iframe src="https://example.com/"></iframe>',
       loaded: true,
       back: () => {},
+      openLink: () => {},
     });
     const view = mount(StartupPage, { props: { model } });
     const body = view.find('.startup-page__body').element;

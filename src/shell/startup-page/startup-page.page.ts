@@ -8,6 +8,7 @@ import { definePage } from '../../platform/page';
 import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
 import { request } from '../../common/request';
+import { open_url_outside } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
 
 export const PRIVACY_NOTICE_ID = 66;
@@ -19,6 +20,8 @@ export interface StartupPageModel {
   content: string;
   loaded: boolean;
   back(): void;
+  /** A link tapped in the notice: to the system browser, web addresses only. */
+  openLink(href: string): void;
 }
 
 export default definePage('startupPage', ({ rt }) => {
@@ -28,6 +31,9 @@ export default definePage('startupPage', ({ rt }) => {
     loaded: false,
     back() {
       rt.windows.back();
+    },
+    openLink(href: string) {
+      open_url_outside(rt, href, '', '1');
     },
   });
 
