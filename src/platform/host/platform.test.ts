@@ -32,7 +32,7 @@ describe('HostPlatform windows', () => {
 
   it('draws the launch window as the one page entry with its name in the query', async () => {
     await tick();
-    expect(frame(windows, 'index')?.getAttribute('src')).toBe('window.html?w=index');
+    expect(frame(windows, 'index')?.getAttribute('src')).toBe('window.html?w=index&page=index');
     expect(host.runtimeFor('index')?.windows.current().address).toBe('index');
     expect(host.runtimeFor('nobody')).toBeNull();
   });
@@ -43,9 +43,9 @@ describe('HostPlatform windows', () => {
     rt.windows.open('link-other/b', 'b', { animation: 'none' });
     await tick();
     expect(frame(windows, 'a')).toBeNull();
-    expect(frame(windows, 'b')?.getAttribute('src')).toBe('window.html?w=b');
+    expect(frame(windows, 'b')?.getAttribute('src')).toBe('window.html?w=b&page=link-other%2Fb');
     rt.windows.show('a', 'none');
-    expect(frame(windows, 'a')?.getAttribute('src')).toBe('window.html?w=a');
+    expect(frame(windows, 'a')?.getAttribute('src')).toBe('window.html?w=a&page=link-other%2Fa');
   });
 
   it('draws an appended window inside its parent, above it, and hides it with the parent', async () => {

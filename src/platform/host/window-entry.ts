@@ -1,7 +1,8 @@
 /**
- * The page entry of every window iframe (`window.html?w=<name>`): finds its
- * runtime in the host, runs the page of the window's address and mounts its
- * view, then tells the host the window is ready.
+ * The page entry of every window iframe (`window.html?w=<name>&page=<address>`):
+ * finds its runtime in the host, runs the page of the window's address (the
+ * host's record of it; the address in the query only shows which page a frame
+ * holds) and mounts its view, then tells the host the window is ready.
  */
 import { createApp } from 'vue';
 import { findPage } from '../../pages';

@@ -1,6 +1,6 @@
 /**
  * Draws the window tree: every window an iframe of the one page entry
- * (`window.html?w=<name>`), placed by its styles inside the screen or inside
+ * (`window.html?w=<name>&page=<address>`), placed by its styles inside the screen or inside
  * the window it is appended to. Iframes are never moved in the document (that
  * would reload them); placement, stacking and visibility are recomputed on
  * every change instead.
@@ -14,6 +14,11 @@ import { isWebUrl } from './urls';
 import { stackOrder, windowBox, type Box } from './layout';
 
 export const WINDOW_ENTRY = 'window.html';
+
+/** The address a window's frame loads: the one page entry, with the window's name and its page address. */
+export function windowEntryUrl(name: string, address: string): string {
+  return `${WINDOW_ENTRY}?${new URLSearchParams({ w: name, page: address })}`;
+}
 /** Hidden windows load at the latest this long after start, even if a drawn one never gets ready. */
 const DEFERRED_LOAD_FALLBACK_MS = 2500;
 
@@ -235,7 +240,7 @@ export class WindowLayer implements WindowAdapter {
     frame.dataset.window = name;
     frame.title = name;
     frame.setAttribute('frameborder', '0');
-    frame.src = `${WINDOW_ENTRY}?w=${encodeURIComponent(name)}`;
+    frame.src = windowEntryUrl(name, this.tree?.get(name)?.address ?? '');
     drawn.frame = frame;
     this.container.append(frame);
     this.render();
