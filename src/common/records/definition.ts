@@ -127,6 +127,8 @@ export interface FormField {
   field?: string;
   /** Attachments: the address field beside the name field. */
   urlField?: string;
+  /** Attachments: "点击上传" records a video with the camera instead of picking a file. */
+  capture?: 'video';
   /** People picker: the field of identity-card numbers beside the names. */
   idField?: string;
   /** Required unless the field is exempt (`data-valid` "0"). */

@@ -22,13 +22,15 @@ export function widgetKey(item: { kind?: string; field?: string; urlField?: stri
   return (item.kind === 'attachments' ? item.urlField : item.field) ?? '';
 }
 
-function declare(items: { kind?: string; field?: string; urlField?: string }[], editable: boolean) {
+function declare(items: { kind?: string; field?: string; urlField?: string; capture?: 'video' }[], editable: boolean) {
   const declarations: Record<string, WidgetDeclaration> = {};
   for (const item of items) {
     if (item.kind === 'pictures' && item.field) {
       declarations[widgetKey(item)] = { kind: editable ? 'img-upload' : 'img-view', url: item.field };
     } else if (item.kind === 'attachments' && item.field && item.urlField) {
-      declarations[widgetKey(item)] = { kind: editable ? 'file-upload' : 'file-view', url: item.urlField, name: item.field };
+      declarations[widgetKey(item)] = editable
+        ? { kind: 'file-upload', url: item.urlField, name: item.field, ...(item.capture ? { capture: item.capture } : {}) }
+        : { kind: 'file-view', url: item.urlField, name: item.field };
     }
   }
   return declarations;

@@ -97,7 +97,7 @@ function formFields(m: Member): FormField[] {
     { label: m.pictureLabel, kind: 'pictures', field: 'picture', required: false },
     { label: m.fileLabel, kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
     ...(m.videos
-      ? [{ label: '视频列表', kind: 'attachments', field: 'videoName', urlField: 'videoUrl', required: false } as FormField]
+      ? [{ label: '视频列表', kind: 'attachments', field: 'videoName', urlField: 'videoUrl', capture: 'video', required: false } as FormField]
       : []),
     { label: '会议内容', kind: 'textarea', field: 'remark', required: false },
   ];
