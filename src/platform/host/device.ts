@@ -59,6 +59,38 @@ async function readBody(res: Response, onProgress?: (received: number, total: nu
   return new Blob(parts, { type: res.headers.get('content-type') ?? '' });
 }
 
+/** What the browser may show of a local file itself: nothing that could run script in the app's origin. */
+const VIEWABLE: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  txt: 'text/plain;charset=utf-8',
+};
+
+/**
+ * The type a local file is opened with. A file is opened as a same-origin blob address, so HTML,
+ * SVG, XML and anything unknown are handed over as a download instead of being drawn.
+ */
+export function viewableType(path: string, type: string): string {
+  const base = type.split(';')[0].trim().toLowerCase();
+  const known = Object.values(VIEWABLE).map((t) => t.split(';')[0]);
+  if (base === 'text/plain') return `text/plain;charset=${/charset=([\w-]+)/i.exec(type)?.[1] ?? 'utf-8'}`;
+  if (known.includes(base)) return base;
+  if (base === '' || base === 'application/octet-stream') {
+    const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
+    if (ext in VIEWABLE) return VIEWABLE[ext];
+  }
+  return 'application/octet-stream';
+}
+
 export function createHostDevice(deps: DeviceDeps): Device {
   const { win, fs, dialogs, fsReady } = deps;
   const installed = new Set(deps.apps);
@@ -90,7 +122,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
       await fsReady;
       const file = fs.read(path);
       if (!file) throw new Error(`no such file: ${path}`);
-      const url = URL.createObjectURL(file.blob);
+      const url = URL.createObjectURL(new Blob([file.blob], { type: viewableType(path, file.blob.type) }));
       win.open(url, '_blank', 'noopener');
       dialogs.notice(`打开文件：${fileName(path)}`);
       win.setTimeout(() => URL.revokeObjectURL(url), 60_000);

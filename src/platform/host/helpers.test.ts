@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPictureSrc } from './dom';
+import { viewableType } from './device';
 import { classifyGesture } from './gestures';
 import { limitFiles, safeFileName } from './pickers';
 import { shareCardTitle, shareOutcome } from './share';
@@ -83,5 +84,25 @@ describe('shareCardTitle', () => {
     [{}, '分享到微信好友'],
   ])('%j -> %s', (message, title) => {
     expect(shareCardTitle(message)).toBe(title);
+  });
+});
+
+describe('viewableType', () => {
+  it.each([
+    ['_doc/download/doc/a.pdf', 'application/pdf', 'application/pdf'],
+    ['_doc/download/doc/a.pdf', '', 'application/pdf'],
+    ['_doc/download/doc/photo.JPG', 'application/octet-stream', 'image/jpeg'],
+    ['_doc/download/doc/notes.txt', 'text/plain; charset=gbk', 'text/plain;charset=gbk'],
+    ['_doc/download/doc/notes.txt', '', 'text/plain;charset=utf-8'],
+    ['_doc/download/doc/clip.mp4', 'video/mp4', 'video/mp4'],
+    // Anything that could run script in the app's origin is handed over as a download.
+    ['_doc/download/doc/page.html', 'text/html', 'application/octet-stream'],
+    ['_doc/download/doc/page.pdf', 'text/html', 'application/octet-stream'],
+    ['_doc/download/doc/logo.svg', 'image/svg+xml', 'application/octet-stream'],
+    ['_doc/download/doc/logo.svg', '', 'application/octet-stream'],
+    ['_doc/download/doc/feed.xml', 'application/xhtml+xml', 'application/octet-stream'],
+    ['_doc/download/doc/a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/octet-stream'],
+  ])('%s as %j opens as %s', (path, type, expected) => {
+    expect(viewableType(path, type)).toBe(expected);
   });
 });
