@@ -19,6 +19,7 @@ import type { Permissions, RecordData, RecordKind } from './definition';
 import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
+import { KEYS } from '../session-keys';
 
 export const DELETE_QUESTION = '确认删除该条记录？';
 export const DELETED = '删除成功';
@@ -127,8 +128,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     pulldownRefresh(newsKey?: string) {
       const seq = ++loadSeq;
       if (def.useStoredRow !== undefined) {
-        const stored = rt.store.getItem('listDataStorage');
-        rt.store.removeItem('listDataStorage');
+        const stored = rt.store.getItem(KEYS.listDataStorage);
+        rt.store.removeItem(KEYS.listDataStorage);
         let row: unknown = null;
         try {
           row = stored === null ? null : JSON.parse(stored);

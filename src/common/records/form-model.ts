@@ -18,6 +18,7 @@ import { type FormContext, type FormField, type RecordData, type RecordKind } fr
 import { refusalOf } from './outcome';
 import { requiredMessage } from './required';
 import { formWidgets, type UploadWidgets } from './widgets';
+import { loginUserInfoId } from '../session-keys';
 
 export const SUBMITTED = '提交成功';
 export const STATUS_NEW = '新增';
@@ -78,7 +79,7 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
     widgets: null,
     resetData() {
       const obj: RecordData = { ...(form.defaults?.(rt) ?? {}) };
-      if (form.orgField) obj[form.orgField] = rt.store.getItem('loginUserInfoId');
+      if (form.orgField) obj[form.orgField] = loginUserInfoId(rt);
       model.obj = obj;
       model.org = {};
       model.status = STATUS_NEW;

@@ -26,6 +26,7 @@ import {
 } from './definition';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
+import { KEYS, loginUserInfoId } from '../session-keys';
 
 export const NO_CONNECTION = '似乎已断开与互联网的连接';
 export const LOADED = '加载成功';
@@ -94,7 +95,7 @@ function orgStart(rt: Runtime, module: AnyModule): string | null {
   if (start === 'empty') return '';
   if (typeof start === 'function') return start(rt);
   if (typeof start === 'object') return start.fixed;
-  return rt.store.getItem('loginUserInfoId');
+  return loginUserInfoId(rt);
 }
 
 function searchFields(module: AnyModule, tab: number): SearchField[] {
@@ -275,7 +276,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       }
       const { detail } = kindWindows(module, model.tab);
       if ((def.storesRow ?? variant === 'tree') && isRequest !== true) {
-        rt.store.setItem('listDataStorage', JSON.stringify(row));
+        rt.store.setItem(KEYS.listDataStorage, JSON.stringify(row));
       }
       const id = def.rowId ? def.rowId(row) : row.id;
       rt.events.send(detail, 'get_detail', { id } as EventData);
@@ -305,8 +306,8 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       if (!rt.windows.find(treeWindow)) return;
       const tree = def.tree ?? { interface: null, treeDataType: null };
       const payload: EventData = people
-        ? { id: rt.store.getItem('loginUserInfoId') }
-        : { id: rt.store.getItem('loginUserInfoId'), interface: tree.interface, treeDataType: tree.treeDataType };
+        ? { id: loginUserInfoId(rt) }
+        : { id: loginUserInfoId(rt), interface: tree.interface, treeDataType: tree.treeDataType };
       rt.events.send(treeWindow, 'tree_init', payload);
     });
     rt.hooks.onBack(() => model.back());
