@@ -9,6 +9,9 @@ export const PICTURE_LIMIT: SizeLimit = { mb: 1, toastPrefix: '附件大小不�
 export const FILE_LIMIT: SizeLimit = { mb: 300, toastPrefix: '附件大小不能大于' };
 export const VIDEO_LIMIT: SizeLimit = { mb: 30, toastPrefix: '视频大小不能大于' };
 
+/** What a failed upload tells the user. */
+export const UPLOAD_FAILED = '上传失败,请重试';
+
 export function withinLimit(bytes: number, limit: SizeLimit): boolean {
   return !(bytes / 1024 > limit.mb * 1024);
 }

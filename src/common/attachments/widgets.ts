@@ -12,7 +12,7 @@ import { rewriteAddress } from './address';
 import { readField, writeField } from './binding';
 import { compressPicture } from './compression';
 import { file_href } from './download';
-import { FILE_LIMIT, PICTURE_LIMIT, VIDEO_LIMIT, refusalText, withinLimit } from './limits';
+import { FILE_LIMIT, PICTURE_LIMIT, UPLOAD_FAILED, VIDEO_LIMIT, refusalText, withinLimit } from './limits';
 import { appendEntry, listSafeName, removeEntry, splitList } from './lists';
 import { sendUpload, type UploadFolders, type UploadKind } from './upload';
 
@@ -74,7 +74,6 @@ export interface Attachments<K extends string> {
   tap_file(key: K, index: number): Promise<void>;
 }
 
-const UPLOAD_FAILED = '上传失败,请重试';
 
 export function createAttachments<K extends string>(
   rt: Runtime,

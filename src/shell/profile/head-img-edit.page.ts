@@ -8,6 +8,7 @@ import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
+import { UPLOAD_FAILED } from '../../common/attachments/limits';
 import { request } from '../../common/request';
 
 export const HEAD_IMG_EDIT_ADDRESS = 'link-person/head-img-edit';
@@ -54,17 +55,18 @@ export function setupHeadImgEdit(rt: Runtime): HeadImgEditModel {
           data: form,
           headers: authHeaders(rt),
           timeout: TIMEOUT,
-          success: (reply, status) => {
+          success: (reply) => {
             const src = reply?.data?.src;
             // A reply without an address would empty the field and the picture.
             if (typeof src === 'string' && src !== '') model.url = src;
-            else error(rt, { status, body: JSON.stringify(reply), kind: 'parse' });
+            else rt.dialogs.toast(UPLOAD_FAILED);
           },
           error: (failure) => error(rt, failure),
         });
       } catch (err) {
         // The picked file could not be read: nothing was sent.
-        error(rt, { status: 0, body: '', kind: 'network', error: err });
+        console.warn('avatar: the picked picture could not be read', err);
+        rt.dialogs.toast(UPLOAD_FAILED);
       } finally {
         model.uploading = false;
       }

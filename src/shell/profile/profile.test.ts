@@ -258,6 +258,28 @@ describe('avatar page', () => {
     expect(p.requests.some((r) => pathOf(r.url) === '/api-u/users/me')).toBe(false);
   });
 
+  it.each([
+    { name: 'a reply without an address', reply: { code: 0, data: {} } },
+    { name: 'a reply with an empty address', reply: { code: 0, data: { src: '' } } },
+  ])('$name says "上传失败,请重试" and keeps the address', async ({ reply }) => {
+    const p = await env.phone({ business: env.answering(200, JSON.stringify(reply)) });
+    const model = await openAvatar(p, 'http://127.0.0.1/old.png');
+    pick(p);
+    await model.upload_head_img();
+    expect(p.fake.toasts()).toEqual(['上传失败,请重试']);
+    expect(model.url).toBe('http://127.0.0.1/old.png');
+  });
+
+  it('a picked picture that cannot be read sends nothing and says "上传失败,请重试"', async () => {
+    const p = await env.phone();
+    const model = await openAvatar(p, '');
+    p.fake.device.pickQueue.push([{ path: '_doc/gone.png', name: 'gone.png', size: 4, type: 'image/png', modified: p.fake.clock.now() }]);
+    await model.upload_head_img();
+    expect(p.fake.toasts()).toEqual(['上传失败,请重试']);
+    expect(p.requests.some((r) => pathOf(r.url).startsWith('/api-f/'))).toBe(false);
+    expect(model.uploading).toBe(false);
+  });
+
   it('an upload that is not answered within 15000 ms shows the shared failure text and keeps the address', async () => {
     const p = await env.phone({ business: env.answering(0) });
     const model = await openAvatar(p, 'http://127.0.0.1/old.png');
