@@ -35,6 +35,7 @@ import { ManualClock } from '../core/manual-clock';
 import { VirtualFs } from '../core/virtual-fs';
 import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
+import { isWebUrl } from '../host/urls';
 import { DEFAULT_SERVERS } from '../servers';
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
@@ -226,6 +227,7 @@ export class FakePlatform {
       mount: (node) => this.mount(node),
       unmount: (node) => {
         this.models.delete(node.name);
+        for (const view of this.childViews) if (view.owner === node.name) view.closed = true;
         this.windowClocks.get(node.name)?.dispose();
         this.windowClocks.delete(node.name);
         this.noteDrawn();
@@ -618,23 +620,27 @@ export class FakePlatform {
     };
   }
 
+  /** As on the host: only a web address is shown (anything else never loads), and a child view goes with its window. */
   private childView(owner: string, url: string, styles: WindowStyles): FakeChildView {
     let loaded: ((ok: boolean) => void) | null = null;
     let title = '';
+    const refused = !isWebUrl(url) || !this.tree.get(owner);
     const view: FakeChildView = {
       owner,
       url,
       address: url,
       styles,
-      closed: false,
+      closed: refused,
       title: () => title,
       onLoaded: (cb) => {
-        loaded = cb;
+        if (refused) queueMicrotask(() => cb(false));
+        else loaded = cb;
       },
       close: () => {
         view.closed = true;
       },
       finish: (ok, t = '') => {
+        if (view.closed) return;
         title = t;
         loaded?.(ok);
       },

@@ -230,3 +230,26 @@ describe('the back key and dialogs', () => {
     expect(main.windows.find('detail')).toBeNull();
   });
 });
+
+describe('child views', () => {
+  it('shows only web addresses, and a child view goes with the window it is in', async () => {
+    const { fake, main } = await started();
+    main.windows.open('link-other/outside', 'outside');
+    await fake.settle();
+    const outside = fake.runtime('outside');
+    const outcomes: [string, boolean][] = [];
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'https://rules.example/doc']) {
+      outside.windows.createChildView('outside', url, { top: 44 }).onLoaded((ok) => outcomes.push([url, ok]));
+    }
+    await fake.settle();
+    expect(outcomes).toEqual([
+      ['javascript:alert(1)', false],
+      ['file:///etc/passwd', false],
+    ]);
+    const web = fake.childViews[2];
+    web.finish(true, '规章');
+    expect(outcomes.at(-1)).toEqual(['https://rules.example/doc', true]);
+    main.windows.close('outside');
+    expect(web.closed).toBe(true);
+  });
+});
