@@ -91,6 +91,15 @@ export function viewableType(path: string, type: string): string {
   return 'application/octet-stream';
 }
 
+const NEVER_OPENED = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'about', 'filesystem']);
+
+/** What the system browser does with an address: open a web page, hand it to another app, or refuse it. */
+export function openTarget(url: string): 'web' | 'app' | 'refused' {
+  if (isWebUrl(url)) return 'web';
+  const scheme = /^([a-z][a-z0-9+.-]*):\S/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme && !NEVER_OPENED.has(scheme) ? 'app' : 'refused';
+}
+
 export function createHostDevice(deps: DeviceDeps): Device {
   const { win, fs, dialogs, fsReady } = deps;
   const installed = new Set(deps.apps);
@@ -111,12 +120,14 @@ export function createHostDevice(deps: DeviceDeps): Device {
     appVersion: () => deps.appVersion,
     networkType: (): NetworkType => (win.navigator.onLine ? 'wifi' : 'none'),
     openURL(url) {
-      if (!isWebUrl(url)) {
+      const target = openTarget(url);
+      if (target === 'web') win.open(url, '_blank', 'noopener');
+      // Another app's address (the app store, the messaging app): the hand-over is shown, nothing is run.
+      else if (target === 'app') dialogs.notice(`打开：${url.trim()}`);
+      else {
         dialogs.notice('无法打开该地址');
-        console.warn('[host] refused to open a non-web address');
-        return;
+        console.warn('[host] refused to open an address that is neither web nor an app scheme');
       }
-      win.open(url, '_blank', 'noopener');
     },
     async openFile(path) {
       await fsReady;

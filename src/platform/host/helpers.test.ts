@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPictureSrc } from './dom';
-import { viewableType } from './device';
+import { openTarget, viewableType } from './device';
 import { classifyGesture } from './gestures';
 import { limitFiles, safeFileName } from './pickers';
 import { shareCardTitle, shareOutcome } from './share';
@@ -104,5 +104,24 @@ describe('viewableType', () => {
     ['_doc/download/doc/a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/octet-stream'],
   ])('%s as %j opens as %s', (path, type, expected) => {
     expect(viewableType(path, type)).toBe(expected);
+  });
+});
+
+describe('openTarget', () => {
+  it.each([
+    ['https://apps.apple.com/cn/app/id1234567890', 'web'],
+    ['http://127.0.0.1:8091/api-b/help.html', 'web'],
+    ['itms-apps://itunes.apple.com/app/id1234567890', 'app'],
+    ['weixin://', 'app'],
+    ['tel:13800000003', 'app'],
+    ['javascript:alert(1)', 'refused'],
+    [' JavaScript:alert(1)', 'refused'],
+    ['data:text/html,<script>1</script>', 'refused'],
+    ['blob:http://127.0.0.1:8090/x', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['not an address', 'refused'],
+    ['', 'refused'],
+  ])('%j -> %s', (url, expected) => {
+    expect(openTarget(url)).toBe(expected);
   });
 });
