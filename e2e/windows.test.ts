@@ -207,20 +207,22 @@ describe('window rules', () => {
     expect(frames).toContain('sibling');
   });
 
-  it('delivers an event to a listening window and loses one sent to a missing window or after it closed', async () => {
-    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'listener', { animation: 'none' })`);
+  it('delivers an event to a listening window, holds one while its page loads, and loses one sent to a missing window or after it closed', async () => {
+    const send = (target: string, n: number) => inWindow(page, 'home', `rt.events.send(${JSON.stringify(target)}, 'ping', { n: ${n} })`);
+    // Sent in the same turn as the window is created: its page is not set up yet.
+    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'listener', { animation: 'none' }); rt.events.send('listener', 'ping', { n: 0 })`);
     await page.evaluate(() => {
       const got: unknown[] = [];
       (window as unknown as { got: unknown[] }).got = got;
       window.runtimeFor?.('listener')?.events.on('ping', (data) => got.push(data));
     });
-    const send = (target: string, n: number) => inWindow(page, 'home', `rt.events.send(${JSON.stringify(target)}, 'ping', { n: ${n} })`);
+    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'listener')?.ready === true);
     await send('listener', 1);
     await send('no-such-window', 2);
     await inWindow(page, 'home', `rt.windows.close('listener')`);
     await send('listener', 3);
 
-    expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([{ n: 1 }]);
+    expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([{ n: 0 }, { n: 1 }]);
     expect(h.consoleLines.some((l) => l.includes('"ping"') && l.includes('"no-such-window"') && l.includes('lost'))).toBe(true);
   });
 

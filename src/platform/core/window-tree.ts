@@ -25,6 +25,8 @@ export interface PageHandlers {
   gestures: Map<GestureName, ((ev: { name: GestureName; preventDefault(): void; readonly defaultPrevented: boolean }) => void)[]>;
   preventedGestures: Set<GestureName>;
   listeners: Map<string, Set<(data: EventData) => void>>;
+  /** Events sent while the page was still being set up, delivered once it is ready. */
+  held: { name: string; data: EventData | undefined }[];
 }
 
 export interface WindowNode {
@@ -78,6 +80,7 @@ export function newHandlers(): PageHandlers {
     menuKey: [],
     gestures: new Map(),
     preventedGestures: new Set(),
+    held: [],
     listeners: new Map(),
   };
 }
@@ -220,9 +223,20 @@ export class WindowTree {
     this.adapter.restyle(c);
   }
 
-  /** Delivers an event; lost when the window is missing or has no listener for it. */
+  /**
+   * Delivers an event; lost when the window is missing or has no listener for
+   * it. A window whose page is still loading holds it until the page is set up.
+   */
   send(target: WindowRef, name: string, data?: EventData): boolean {
     const node = this.require(target);
+    if (node && !node.handlers.isReady) {
+      node.handlers.held.push({ name, data: cloneData(data) });
+      return true;
+    }
+    return this.deliver(node, target, name, data);
+  }
+
+  private deliver(node: WindowNode | undefined, target: WindowRef, name: string, data?: EventData): boolean {
     const listeners = node?.handlers.listeners.get(name);
     if (!node || !listeners || listeners.size === 0) {
       this.adapter.log(`event "${name}" to "${refName(target)}" lost`);
@@ -311,6 +325,10 @@ export class WindowTree {
     if (node.handlers.isReady) return;
     node.handlers.isReady = true;
     for (const cb of node.handlers.ready.splice(0)) cb();
+    for (const event of node.handlers.held.splice(0)) {
+      if (this.nodes.get(node.name) !== node) return;
+      this.deliver(node, node.name, event.name, event.data);
+    }
   }
 
   private fire(node: WindowNode, kind: 'show' | 'hide'): void {

@@ -69,6 +69,18 @@ describe('window rules', () => {
     expect(fake.consoleLines.filter((l) => l.includes('lost'))).toHaveLength(2);
   });
 
+  it('holds an event to a window whose page is still loading until the page listens, and drops it if the window closes first', async () => {
+    const { fake, main, received } = await started();
+    main.windows.preload('m/detail', 'detail');
+    main.events.send('detail', 'ping', { a: 1 });
+    main.windows.preload('m/add', 'add');
+    main.events.send('add', 'ping', { a: 2 });
+    main.windows.close('add');
+    await fake.settle();
+    expect(received['m/detail']).toEqual([{ a: 1 }]);
+    expect(received['m/add']).toBeUndefined();
+  });
+
   it('hands each receiver its own copy of the event record', async () => {
     const { fake, main, received } = await started();
     main.windows.open('m/list', 'list');
