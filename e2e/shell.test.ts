@@ -126,7 +126,7 @@ describe('privacy start page', () => {
   });
 
   it('opens a link of the notice in the system browser, never in its own window', async () => {
-    const target = `${h.standins.businessUrl}/downloads/ios-store`;
+    const target = `${h.standins.businessUrl}/api-b/announcement/findByIdNoToken?id=66`;
     const content = `<p>详见<a href="${target}">应用说明</a>。</p><p><a href="javascript:alert(1)">坏链接</a></p>`;
     h.standins.db.prepare('UPDATE announcement SET content = ? WHERE id = 66').run(content);
     const page = await h.openHost();

@@ -20,10 +20,11 @@ describe('version check', () => {
     expect(r.body.data).toMatchObject({ isNew: expected.isNew, isCoerce: expected.isCoerce, newVersions: '1.5.0' });
     expect(r.body.data.updateContent).not.toBe('');
     expect(r.body.data.appUrlAndroid).toBe(`${s.businessUrl}/downloads/helan-dangjian.apk`);
-    expect(r.body.data.appUrlIos.startsWith(s.businessUrl)).toBe(true);
+    // A store address the app accepts (https or the store's own scheme), never a plain http page.
+    expect(r.body.data.appUrlIos).toMatch(/^itms-apps:\/\//);
   });
 
-  it('serves the package and the store page it points to from the stand-in itself', async () => {
+  it('serves the package it points to from the stand-in itself', async () => {
     s.control.setVersionReply('forced');
     const { data } = (await call(s.businessUrl, '/api-b/appVersionsLog/checkAppVersions', { form: { appVersionsNum: '1.4.7' } })).body;
     const apk = await fetch(data.appUrlAndroid);
@@ -31,8 +32,5 @@ describe('version check', () => {
     const bytes = Buffer.from(await apk.arrayBuffer());
     expect(bytes.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
     expect(bytes.readUInt32LE(bytes.length - 22)).toBe(0x06054b50);
-    const store = await fetch(data.appUrlIos);
-    expect(store.status).toBe(200);
-    expect(await store.text()).toContain('禾岚党建');
   });
 });

@@ -6,7 +6,8 @@ import type { BusinessRoutes } from './types';
 
 export const LATEST_VERSION = '1.5.0';
 export const APK_PATH = '/downloads/helan-dangjian.apk';
-export const IOS_STORE_PATH = '/downloads/ios-store';
+/** A store page address in the store's own scheme (the app opens only https or this one); fictional. */
+export const IOS_STORE_URL = 'itms-apps://itunes.apple.com/app/id6400000000';
 const UPDATE_CONTENT = '1. 主题党日支持上传活动视频\n2. 优化新闻列表加载速度\n3. 修复若干已知问题';
 
 const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -21,7 +22,7 @@ export function versionReply(mode: VersionMode, base: string) {
       newVersions: LATEST_VERSION,
       updateContent: UPDATE_CONTENT,
       isCoerce: mode === 'forced' ? 1 : 0,
-      appUrlIos: base + IOS_STORE_PATH,
+      appUrlIos: IOS_STORE_URL,
       appUrlAndroid: base + APK_PATH,
     },
   };
@@ -68,10 +69,5 @@ export const versionRoutes: BusinessRoutes = (app, { state }) => {
       .header('Content-Type', 'application/vnd.android.package-archive')
       .header('Content-Disposition', 'attachment; filename="helan-dangjian.apk"')
       .send(apk),
-  );
-  app.get(IOS_STORE_PATH, { config: { tokenFree: true } }, async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(`<!doctype html><meta charset="utf-8"><title>禾岚党建</title><h1>禾岚党建 ${LATEST_VERSION}</h1><p>应用商店页面（演示）</p>`),
   );
 };
