@@ -8,7 +8,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { APK_PATH } from '../standin/business/routes/version';
-import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
 
 const NOTES_USER = 'wu_ceshi';
 const DOWNLOADS = '_doc/download/';
@@ -67,9 +67,14 @@ function loadedPicture(img: Locator) {
   });
 }
 
-/** Starts the host signed in as the notes user, with the home tab on screen. */
+/**
+ * Starts the host signed in as the notes user, with the home tab on screen. The
+ * home tab's top notice counts as read, so no notification banner drops over
+ * the top of the pages these tests tap.
+ */
 async function openSignedIn(): Promise<Page> {
-  const page = await h.openHost('', { storage: await signedInKeys(h.standins, NOTES_USER) });
+  const storage = { ...(await signedInKeys(h.standins, NOTES_USER)), ...(await topNoticeRead(h.standins)) };
+  const page = await h.openHost('', { storage });
   await h.waitForWindow(page, 'home', { visible: true });
   await h.waitForWindow(page, 'person');
   return page;

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
-import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
 
 const FORM = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/add';
 
@@ -27,7 +27,7 @@ function inWindow<T>(name: string, body: string, arg?: unknown): Promise<T> {
 
 beforeAll(async () => {
   h = await startHarness();
-  page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+  page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
   await h.waitForWindow(page, 'video');
   await inWindow('home', `rt.windows.open(arg, 'add'); return true;`, FORM);
   await h.waitForWindow(page, 'add', { visible: true });

@@ -119,6 +119,16 @@ function seedStorage(entries: Record<string, string>): void {
 }
 
 /**
+ * The store key that marks the home tab's top notice as read, so that no
+ * notification banner drops over the top of the screen while a test taps there.
+ */
+export async function topNoticeRead(standins: Standins): Promise<Record<string, string>> {
+  const res = await fetch(`${standins.businessUrl}/api-b/announcement/openFindInform?oid=1&page=1&limit=10`);
+  const notices = (await res.json()) as { data: { id: number }[] };
+  return { gongGaoId: String(notices.data[0].id) };
+}
+
+/**
  * The store keys of a signed-in account: a token pair from the stand-ins'
  * control (the sign-in page itself needs a captcha) and the current-user keys
  * from the real current-user operation.

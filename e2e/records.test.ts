@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
@@ -37,7 +37,8 @@ async function answerDialog(page: Page, button: string): Promise<void> {
 
 describe('record road', () => {
   it('lists, filters by the tree, edits, saves, deletes, reloading the list each time', async () => {
-    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'haicheng_admin') });
+    const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
+    const page = await h.openHost('', { storage });
     await h.waitForWindow(page, 'organization-tree');
     // An organisation account is first asked to confirm its administrator: answer it, then open the module.
     const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });

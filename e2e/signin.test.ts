@@ -7,7 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
-import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
 
 let h: Harness;
 
@@ -140,7 +140,7 @@ describe('password sign-in', () => {
 
 describe('sign-out', () => {
   it('"退出登录" asks, signs out and returns to the home tab', async () => {
-    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    const page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
     await h.waitForWindow(page, 'home', { visible: true });
     const main = await h.frameOf(page, 'index');
     await main.locator('#person').click();
