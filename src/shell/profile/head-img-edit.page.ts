@@ -65,7 +65,7 @@ export function setupHeadImgEdit(rt: Runtime): HeadImgEditModel {
         });
       } catch (err) {
         // The picked file could not be read: nothing was sent.
-        console.warn('avatar: the picked picture could not be read', err);
+        rt.console.log(`avatar picture not readable: ${String(err)}`);
         rt.dialogs.toast(UPLOAD_FAILED);
       } finally {
         model.uploading = false;
