@@ -23,23 +23,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-interface Dialog {
-  kind: string;
-  text: string;
-  title?: string;
-  buttons?: string[];
-  open: boolean;
-}
-
-async function waitForDialog(page: Page, match: (d: Dialog) => boolean, timeout = 15_000): Promise<Dialog> {
-  const started = Date.now();
-  for (;;) {
-    const found = ((await h.dialogs(page)) as Dialog[]).find(match);
-    if (found) return found;
-    if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await h.dialogs(page)));
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
 
 /** Waits for the open dialog that says `text` and taps its `button`. */
 async function answer(page: Page, text: string, button: string): Promise<void> {

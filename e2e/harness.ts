@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Frame, type Page } fr
 import { serveHost, type ServedHost } from '../scripts/serve-host';
 import { startStandins } from '../standin/index';
 import type { WindowStackEntry } from '../src/platform/host/bridge';
+import type { DialogInfo } from '../src/platform/host/dialog-layer';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -180,7 +181,10 @@ export interface Harness {
   /** The Frame of the iframe that shows a window. */
   frameOf(page: Page, windowName: string): Promise<Frame>;
   waitForWindow(page: Page, windowName: string, options?: { visible?: boolean; timeout?: number }): Promise<StackEntry>;
-  dialogs(page: Page): Promise<unknown[]>;
+  /** The host's dialogs, open ones and recent ones, newest last. */
+  dialogs(page: Page): Promise<DialogInfo[]>;
+  /** Waits until a dialog of the host matches. */
+  waitForDialog(page: Page, match: (d: DialogInfo) => boolean, timeout?: number): Promise<DialogInfo>;
   /** Every change of the set of open windows since the host page started. */
   stackChanges(page: Page): Promise<StackChange[]>;
   close(): Promise<void>;
@@ -215,6 +219,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     const served = host;
     const opened = browser;
 
+    const dialogs = (page: Page) => page.evaluate(() => (window as unknown as { __dialogs(): DialogInfo[] }).__dialogs());
     const windowStack = (page: Page) => page.evaluate(() => (window as unknown as { __windowStack(): StackEntry[] }).__windowStack());
 
     return {
@@ -255,7 +260,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         return (await handle.jsonValue()) as StackEntry;
       },
       stackChanges: (page) => page.evaluate(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges),
-      dialogs: (page) => page.evaluate(() => (window as unknown as { __dialogs(): unknown[] }).__dialogs()),
+      dialogs,
+      async waitForDialog(page, match, timeout = 15_000) {
+        const started = Date.now();
+        for (;;) {
+          const found = (await dialogs(page)).find(match);
+          if (found) return found;
+          if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await dialogs(page)));
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      },
       async close() {
         await context.close().catch(() => {});
         await opened.close().catch(() => {});
