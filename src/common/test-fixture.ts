@@ -2,8 +2,8 @@
  * Test fixture of the common modules: stand-ins with their test-only routes on
  * loopback, and a fake phone whose business base points at them.
  */
-import { afterAll, beforeAll } from 'vitest';
-import { startStandins, type Standins } from '../../standin/index';
+import type { Standins } from '../../standin/index';
+import { useStandins } from '../../standin/test-helper';
 import { replyBase } from '../../standin/business/routes/test-status';
 import type { OsName, Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
@@ -21,17 +21,8 @@ export interface CommonFixture {
 export const UNREACHABLE = 'http://127.0.0.1:9';
 
 export function useCommonStandins(): CommonFixture {
-  let standins: Standins | undefined;
-  beforeAll(async () => {
-    standins = await startStandins({ quiet: true, testRoutes: true });
-  });
-  afterAll(async () => {
-    await standins?.close();
-  });
-  const started = () => {
-    if (!standins) throw new Error('stand-ins not started');
-    return standins;
-  };
+  const handle = useStandins({ testRoutes: true });
+  const started = () => handle.standins;
   return {
     get url() {
       return started().businessUrl;

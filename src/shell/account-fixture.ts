@@ -9,7 +9,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { replyBase } from '../../standin/business/routes/test-status';
-import { startStandins, type Standins } from '../../standin/index';
+import { useStandins } from '../../standin/test-helper';
 import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import { loadPageLogic } from '../pages';
@@ -45,7 +45,7 @@ export interface PhoneOptions {
 const NO_PAGE = new Set(['link-other/login', 'main', 'blank']);
 
 export function useAccountPhone() {
-  let standins: Standins | undefined;
+  const handle = useStandins({ testRoutes: true });
   // Canned failures under any path: `<base>/<id>/...` answers the status and body set for `id`.
   const canned = new Map<string, { status: number; body: string }>();
   const cannedServer: Server = createServer((req, res) => {
@@ -57,21 +57,16 @@ export function useAccountPhone() {
     req.on('end', () => res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body));
   });
   beforeAll(async () => {
-    standins = await startStandins({ quiet: true, testRoutes: true, businessPort: 0, newsPort: 0 });
     await new Promise<void>((resolve) => cannedServer.listen(0, '127.0.0.1', resolve));
   });
   afterAll(async () => {
-    await standins?.close();
     cannedServer.closeAllConnections();
     await new Promise<void>((resolve) => cannedServer.close(() => resolve()));
   });
   afterEach(() => {
     vi.restoreAllMocks();
   });
-  const started = () => {
-    if (!standins) throw new Error('stand-ins not started');
-    return standins;
-  };
+  const started = () => handle.standins;
 
   async function phone(options: PhoneOptions = {}): Promise<AccountPhone> {
     const s = started();

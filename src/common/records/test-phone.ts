@@ -3,9 +3,9 @@
  * that runs the pages of the given modules and the two tree windows, signed
  * in as a seeded account.
  */
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { replyBase } from '../../../standin/business/routes/test-status';
-import { startStandins, type Standins } from '../../../standin/index';
+import { useStandins } from '../../../standin/test-helper';
 import type { Runtime } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import type { PageDefinition } from '../../platform/page';
@@ -25,20 +25,11 @@ export interface Phone {
 }
 
 export function useRecordStandins() {
-  let standins: Standins | undefined;
-  beforeAll(async () => {
-    standins = await startStandins({ quiet: true, testRoutes: true });
-  });
-  afterAll(async () => {
-    await standins?.close();
-  });
+  const handle = useStandins({ testRoutes: true });
   afterEach(() => {
     vi.restoreAllMocks();
   });
-  const started = () => {
-    if (!standins) throw new Error('stand-ins not started');
-    return standins;
-  };
+  const started = () => handle.standins;
 
   async function phone(
     modules: AnyModule[],

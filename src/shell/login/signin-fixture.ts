@@ -4,8 +4,8 @@
  * the personal centre for real (the other tabs stay empty, so only the events
  * that reach them are seen), and one ordered record of those events.
  */
-import { afterAll, beforeAll } from 'vitest';
-import { startStandins, type Standins } from '../../../standin/index';
+import type { Standins } from '../../../standin/index';
+import { useStandins } from '../../../standin/test-helper';
 import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
 import type { EventData, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
@@ -58,17 +58,8 @@ export interface SignInFixture {
 }
 
 export function useSignInFixture(): SignInFixture {
-  let standins: Standins | undefined;
-  beforeAll(async () => {
-    standins = await startStandins({ quiet: true, testRoutes: true });
-  });
-  afterAll(async () => {
-    await standins?.close();
-  });
-  const started = () => {
-    if (!standins) throw new Error('stand-ins not started');
-    return standins;
-  };
+  const handle = useStandins({ testRoutes: true });
+  const started = () => handle.standins;
   return {
     get standins() {
       return started();

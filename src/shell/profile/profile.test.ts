@@ -52,7 +52,10 @@ describe('profile save', () => {
     expect(model.title).toBe('验证资料');
     Object.assign(model.form, { phone: '13911112222' });
     model.submit();
-    await settleReplies(p.fake, () => p.requests.some((r) => pathOf(r.url) === '/sys/refresh_token') && !model.submitting && p.fake.masks === 0);
+    await settleReplies(
+      p.fake,
+      () => p.requests.some((r) => pathOf(r.url) === '/sys/refresh_token') && !model.submitting && p.fake.masks === 0 && p.fake.lastDialog('alert') !== undefined,
+    );
     await p.fake.advance(0);
     expect(p.fake.window('data-edit')).toBeDefined();
     expect(model.verifyIsLogin).toBe(false);
