@@ -34,6 +34,9 @@ export const EMPTY_TEXT = '暂无相关数据';
 export const BLANK_SEARCH = '请输入关键字进行搜索！';
 const SHOW_DELAY = 150;
 const EMPTY_TEXT_DELAY = 500;
+/** How long, and how often, a list looks for the tree windows the main window has not made yet. */
+const TREE_WAIT_MS = 3000;
+const TREE_POLL_MS = 100;
 
 interface ListReply {
   data?: unknown;
@@ -301,14 +304,21 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
   preloadWindows(rt, module);
   if (hasSideMenu(variant)) {
     const treeWindow = people ? 'organization-tree-people-list' : 'organization-tree';
-    rt.hooks.onReady(() => {
-      model.menu = createSideMenu(rt, treeWindow);
-      if (!rt.windows.find(treeWindow)) return;
+    const initTree = (waited: number) => {
+      if (!rt.windows.find(treeWindow)) {
+        // The main window makes the tree windows a moment after start: a list opened before waits for them.
+        if (waited < TREE_WAIT_MS) rt.clock.setTimeout(() => initTree(waited + TREE_POLL_MS), TREE_POLL_MS);
+        return;
+      }
       const tree = def.tree ?? { interface: null, treeDataType: null };
       const payload: EventData = people
         ? { id: loginUserInfoId(rt) }
         : { id: loginUserInfoId(rt), interface: tree.interface, treeDataType: tree.treeDataType };
       rt.events.send(treeWindow, 'tree_init', payload);
+    };
+    rt.hooks.onReady(() => {
+      model.menu = createSideMenu(rt, treeWindow);
+      initTree(0);
     });
     rt.hooks.onBack(() => model.back());
   } else if (variant === 'plain' || variant === 'tabs-plain') {

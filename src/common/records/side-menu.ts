@@ -38,10 +38,13 @@ export function createSideMenu(rt: Runtime, treeWindow: string): SideMenu {
   const menu: SideMenu = reactive({
     shown: false,
     maskShown: false,
-    hasTree: tree() !== null,
+    // Asked each time: the main window makes the tree windows a moment after start, maybe after this list.
+    get hasTree() {
+      return tree() !== null;
+    },
     wired: false,
     openMenu() {
-      if (!menu.wired || !menu.hasTree || menu.shown || !tree()) return;
+      if (!menu.wired || !menu.hasTree || menu.shown) return;
       // The tree lies beneath the list: the list stays the top window (the back key reaches it) and slides aside.
       rt.windows.show(treeWindow, 'none', 0, () => {
         rt.windows.show(self, 'none', 0);
@@ -55,7 +58,7 @@ export function createSideMenu(rt: Runtime, treeWindow: string): SideMenu {
       menu.maskShown = false;
     },
     back() {
-      if (!menu.hasTree || !tree()) {
+      if (!menu.hasTree) {
         rt.windows.back();
       } else if (menu.shown) {
         menu.closeMenu();

@@ -147,6 +147,24 @@ describe('side menu', () => {
     p.fake.pressBack();
     expect(p.fake.window('list')).toBeUndefined();
   });
+
+  it('a list opened before the main window has made the tree windows waits for them, then starts the tree and opens the menu', async () => {
+    const module = meetingsFixture();
+    const p = await env.phone([module], { trees: false });
+    await p.openList(module);
+    const list = p.fake.model<ListModel>('list');
+    await p.fake.advance(600);
+    p.main.windows.preload('link-other/organization-tree', 'organization-tree', { left: 0, width: '80%', zindex: 9997 });
+    await p.fake.settle();
+    const tree = p.fake.model<TreeWindowModel>('organization-tree');
+    await p.fake.advance(100);
+    await p.fake.until(() => tree.tree.roots.length > 0);
+    expect(tree.tree.selectedId).toBe('1101');
+    await p.fake.advance(1500);
+    list.menu?.openMenu();
+    expect(p.fake.window('organization-tree')?.visible).toBe(true);
+    expect(list.menu?.shown).toBe(true);
+  });
 });
 
 describe('people list', () => {
