@@ -6,11 +6,14 @@
 import { idOf } from '../../http/replies';
 import type { BusinessRoutes } from './types';
 
+/** One module for each page of the app's module table (ids 1 to 6); the centenary contest has ended. */
 export const LEARNING_MODULES = [
-  { id: 1, title: '每日答题', isEnd: 0 },
+  { id: 1, title: '自学', isEnd: 0 },
   { id: 2, title: '挑战答题', isEnd: 0 },
-  { id: 3, title: '百年党史知识竞赛', isEnd: 1 },
-  { id: 4, title: '自主学习', isEnd: 0 },
+  { id: 3, title: '对抗答题', isEnd: 0 },
+  { id: 4, title: '学习积分榜', isEnd: 0 },
+  { id: 5, title: '政策法规', isEnd: 0 },
+  { id: 6, title: '党史专项答题竞赛', isEnd: 1 },
 ];
 
 const FEED = [
