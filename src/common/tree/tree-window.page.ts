@@ -63,7 +63,8 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
   };
 
   rt.events.on('tree_init', (data: EventData) => {
-    if (data.id === undefined || data.id === null) {
+    // A visitor's stored organisation is the text "null": there is no tree to ask for.
+    if (data.id === undefined || data.id === null || data.id === 'null') {
       rt.console.log('查询组织树错误(无id)');
       return;
     }

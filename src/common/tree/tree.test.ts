@@ -119,6 +119,18 @@ describe('tree window', () => {
     p.fake.model<TreeWindowModel>('organization-tree').confirm();
     expect(seen).toEqual([]);
   });
+
+  it('a visitor\'s organisation, the text "null", asks the server for no tree', async () => {
+    const p = await env.phone([]);
+    const seen: unknown[] = [];
+    p.main.events.on('get_id', (d) => seen.push(d));
+    p.main.events.send('organization-tree-people-list', 'tree_init', { id: 'null' });
+    await p.fake.settle();
+    expect(p.fake.consoleLines).toContain('查询组织树错误(无id)');
+    expect(p.requests).toEqual([]);
+    expect(p.fake.dialogs).toEqual([]);
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('side menu', () => {
