@@ -2,7 +2,8 @@
  * The personal centre's own pages in Chromium through the host and the
  * stand-ins: the notes road of a user who may write notes (add with a picked
  * picture, edit, delete), and the download manager over the host's download
- * folder, which outlives a reload of the host page and is emptied by clearing.
+ * folder, which outlives a reload of the host page and is emptied by clearing;
+ * a list without a search block keeps its first row clear of the header.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -308,6 +309,28 @@ describe('download manager', () => {
 
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('lists without a search block', () => {
+  it('the favourites list opened from the personal centre keeps its first row clear of the header', async () => {
+    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
+    const page = await h.openHost('', { storage });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await person.locator('.person__cell[data-cell="favourites"]').click();
+    await h.waitForWindow(page, 'list', { visible: true });
+    const list = await h.frameOf(page, 'list');
+    await waitForRows(list, (rows) => rows.length > 0);
+    expect(await list.locator('.search').count()).toBe(0);
+    const header = await list.locator('.record-header').boundingBox();
+    const first = await list.locator('.record-list__row').first().boundingBox();
+    if (!header || !first) throw new Error('header or row not drawn');
+    expect(first.y - (header.y + header.height)).toBeGreaterThanOrEqual(8);
     await page.close();
   });
 });
