@@ -96,6 +96,20 @@ describe('tab bar and quick menu, signed in', () => {
     const home = await h.frameOf(page, 'home');
     expect(await home.locator('#popver-menu').isVisible()).toBe(false);
   });
+
+  it('draws the arrows of the quick menu cells in the middle of their labels', async () => {
+    await main.locator('.tab--logo').click();
+    const home = await h.frameOf(page, 'home');
+    await home.locator('#popver-menu').waitFor({ state: 'visible' });
+    // The glyph sits in the middle of the arrow's box only when its line is as high as the box.
+    const arrows = await home.locator('.popver-menu__cell .van-cell__right-icon').evaluateAll((icons) =>
+      icons.map((icon) => ({ line: getComputedStyle(icon).lineHeight, box: `${icon.getBoundingClientRect().height}px` })),
+    );
+    expect(arrows).toHaveLength(2);
+    for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
+    await main.locator('.tab--logo').click();
+    await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+  });
 });
 
 describe('privacy start page', () => {
