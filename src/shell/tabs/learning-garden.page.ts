@@ -62,7 +62,7 @@ export default definePage('learningGarden', ({ rt }) => {
 
   rt.events.on('get_learningGarden_info', () => void model.loadModules());
   rt.events.on('learningGardenNoLogin', () => {
-    void rt.dialogs.confirm('请先登录', '提示', ['取消', '确认']).then(({ index }) => {
+    void rt.dialogs.confirm('请先登录', '', ['取消', '确认']).then(({ index }) => {
       if (index === 1) model.askLogin();
     });
   });

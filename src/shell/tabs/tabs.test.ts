@@ -37,7 +37,7 @@ describe('learning tab', () => {
     const model = fake.model<LearningGardenModel>('learningGarden');
     fake.runtime('index').events.send('learningGarden', 'learningGardenNoLogin');
     const confirm = fake.lastDialog('confirm')!;
-    expect(confirm).toMatchObject({ text: '请先登录', buttons: ['取消', '确认'] });
+    expect(confirm).toMatchObject({ text: '请先登录', title: '', buttons: ['取消', '确认'] });
     confirm.answer(answer);
     await fake.settle();
     await fake.advance(149);
