@@ -1,6 +1,7 @@
 /**
  * The tab shell in Chromium through the host and the stand-ins: a fresh start
- * without a sign-in, the tab bar, the quick menu, and the privacy page's text.
+ * without a sign-in, the tab bar (on Android and iOS), the quick menu, and the
+ * privacy page's text.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -109,6 +110,25 @@ describe('tab bar and quick menu, signed in', () => {
     for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
     await main.locator('.tab--logo').click();
     await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+  });
+});
+
+describe('tab bar below the tab windows', () => {
+  it.each([
+    { os: 'android', bar: 55 },
+    { os: 'ios', bar: 85 },
+  ])('on $os the bar is $bar px high and starts where the tab windows end', async ({ os, bar }) => {
+    const page = await h.openHost(`os=${os}`, { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const main = await h.frameOf(page, 'index');
+    const tabs = await main.locator('.main-window__tabs').boundingBox();
+    const home = await page.locator('iframe[data-window="home"]').boundingBox();
+    const screen = await page.locator('iframe[data-window="index"]').boundingBox();
+    if (!tabs || !home || !screen) throw new Error('tab bar or windows not drawn');
+    expect(Math.round(tabs.height)).toBe(bar);
+    expect(Math.round(screen.y + screen.height - (home.y + home.height))).toBe(bar);
+    expect(Math.abs(tabs.y - (home.y + home.height))).toBeLessThan(1);
+    await page.close();
   });
 });
 

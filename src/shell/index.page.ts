@@ -74,6 +74,8 @@ export interface MainWindowModel {
   switchTab(name: string): void;
   clickLogo(): void;
   pressBack(): void;
+  /** The tab bar's height: the tab windows end this far above the bottom (iOS adds the home-indicator strip). */
+  readonly tabBarHeight: number;
 }
 
 export default definePage('index', ({ rt }) => {
@@ -87,6 +89,7 @@ export default definePage('index', ({ rt }) => {
     defaultpage: 'home' as TabWindow,
     subpages: [...TAB_WINDOWS],
     active: 'home' as TabWindow,
+    tabBarHeight: TAB_BAR_HEIGHT[rt.os],
 
     tapTab(name: string) {
       if (!isTabWindow(name)) return;
