@@ -96,3 +96,37 @@ describe('record road', () => {
     expect(h.outsideRequests).toEqual([]);
   });
 });
+
+describe('side tree by finger', () => {
+  it('a finger swiping left on the list beside the open tree closes the menu', async () => {
+    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
+    const page = await h.openHost('', { storage });
+    await h.waitForWindow(page, 'organization-tree');
+    await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), LIST);
+    await h.waitForWindow(page, 'list', { visible: true });
+    const list = await h.frameOf(page, 'list');
+    await waitForRows(list, (rows) => rows.length > 0);
+    await page.waitForTimeout(1600);
+    await list.locator('.show-org-tree-btn').click();
+    await h.waitForWindow(page, 'organization-tree', { visible: true });
+    await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === 'list')?.left).toBe('80%');
+
+    // A finger on the strip of the list still on screen, flicked to the left.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await page.locator('iframe[data-window="list"]').boundingBox())!;
+    const screen = (await page.locator('.host-screen').boundingBox())!;
+    const x0 = (box.x + screen.x + screen.width) / 2;
+    const y = screen.y + screen.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 25, y }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await h.waitForWindow(page, 'organization-tree', { visible: false });
+    expect((await h.windowStack(page)).find((e) => e.name === 'list')?.left).toBe(0);
+    await page.close();
+  });
+});

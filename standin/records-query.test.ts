@@ -124,6 +124,18 @@ describe('modules keyed by other organisation fields', () => {
   });
 });
 
+describe('work tasks', () => {
+  it('lists the publication time as epoch ms and answers it in the detail as a China date-time text', async () => {
+    const token = s.tokenFor('haicheng_admin');
+    const listed = await call(s.businessUrl, `/api-b/Task/findOgAll?id=${ORG.haicheng}&page=1&limit=1`, { token });
+    const row = listed.body.data[0] as { id: number; createTime: number };
+    expect(typeof row.createTime).toBe('number');
+    const china8 = new Date(row.createTime + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const detail = await call(s.businessUrl, `/api-b/Task/findById?id=${row.id}`, { token });
+    expect(detail.body.data).toMatchObject({ id: row.id, createTime: china8 });
+  });
+});
+
 describe('organisation records and trees', () => {
   const token = () => s.tokenFor('haicheng_admin');
 

@@ -5,7 +5,8 @@ import { useStandins } from './test-helper';
 
 const s = useStandins();
 const admin = () => s.tokenFor('haicheng_admin');
-const MARCH_5_2024_CHINA = Date.UTC(2024, 2, 5) - 8 * 3600_000;
+/** 2024-03-05 as the stand-ins keep a day: 20:00 China time. */
+const MARCH_5_2024_CHINA = Date.UTC(2024, 2, 5, 20) - 8 * 3600_000;
 
 const save = (body: { json?: unknown; form?: string | Record<string, string> }, token = admin(), resource = '/partyDay') =>
   call(s.businessUrl, `/api-b${resource}/save`, { token, ...body });
@@ -21,6 +22,23 @@ describe('save', () => {
     expect(listed.body.data[0]).toEqual(r.body.data);
     const year = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.wangchao}&name=${encodeURIComponent('保存测试')}&year=2024&month=3`, { token: admin() });
     expect(year.body.count).toBe(1);
+  });
+
+  it.each(['Pacific/Pago_Pago', 'America/New_York', 'UTC', 'Asia/Shanghai', 'Pacific/Noumea'])(
+    'a day saved as "yyyy-mm-dd" reads back as the same day on a phone in %s, also after the record is saved again',
+    async (timeZone) => {
+      const dayIn = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(ms);
+      const saved = (await save({ json: { sid: ORG.wangchao, theme: '时区', time: '2024-09-01', date: '2024-09-02' } })).body.data;
+      expect([dayIn(saved.time), dayIn(saved.date)]).toEqual(['2024-09-01', '2024-09-02']);
+      // The form sends the day back as the phone shows it.
+      const again = await call(s.businessUrl, '/api-b/partyDay/update', { token: admin(), json: { ...saved, time: dayIn(saved.time) } });
+      expect(dayIn(again.body.data.time)).toBe('2024-09-01');
+    },
+  );
+
+  it('keeps a date with a time of day at that time in China', async () => {
+    const saved = (await save({ json: { sid: ORG.wangchao, theme: '带时刻', time: '2024-09-01 08:30' } })).body.data;
+    expect(saved.time).toBe(Date.UTC(2024, 8, 1, 0, 30));
   });
 
   it('takes a form body with nested fields in dot and bracket form and repeated keys', async () => {

@@ -31,6 +31,8 @@ export interface ModuleDef {
   search?: SearchField[];
   /** Fields kept and answered as epoch milliseconds; "yyyy-mm-dd" texts sent in are converted. */
   dateFields?: string[];
+  /** Date fields the detail answers as "yyyy-mm-dd hh:mm:ss" texts (China time) while the list answers epoch ms. */
+  detailDateTexts?: string[];
   permissions: { save: Permission; update: Permission; delete: Permission };
   /** "dataCount" (default): `{data, count}` paged; "dataOnly": `{data}` with the asked page. */
   listShape?: 'dataCount' | 'dataOnly';
@@ -101,6 +103,8 @@ export const MODULES: ModuleDef[] = [
       { param: 'type', fields: ['type'], match: 'equal' },
     ],
     dateFields: ['createTime'],
+    // The task detail shows its publication time from a date text, the list from epoch ms.
+    detailDateTexts: ['createTime'],
     permissions: { save: null, update: null, delete: null },
     ops: { list: ['/findOgAll'] },
   },

@@ -29,25 +29,53 @@ function hostBridge(): HostBridge | null {
 }
 
 function forwardInput(bridge: HostBridge): void {
+  const passive = { passive: true, capture: true };
+  const finish = (from: { x: number; y: number; t: number }, x: number, y: number, t: number) => {
+    const kind = classifyGesture(x - from.x, y - from.y, t - from.t);
+    if (kind) bridge.gesture(name, kind);
+  };
+  // Mouse and pen: pointer events. A finger is read from touch events instead: the browser
+  // cancels the pointer of a horizontal finger move it takes for panning, but still ends the touch.
   let start: { x: number; y: number; t: number; id: number } | null = null;
   document.addEventListener(
     'pointerdown',
     (ev) => {
-      if (ev.isPrimary) start = { x: ev.clientX, y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
+      if (ev.isPrimary && ev.pointerType !== 'touch') start = { x: ev.clientX, y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
     },
-    { passive: true, capture: true },
+    passive,
   );
   document.addEventListener(
     'pointerup',
     (ev) => {
       if (!start || ev.pointerId !== start.id) return;
-      const kind = classifyGesture(ev.clientX - start.x, ev.clientY - start.y, ev.timeStamp - start.t);
+      const from = start;
       start = null;
-      if (kind) bridge.gesture(name, kind);
+      finish(from, ev.clientX, ev.clientY, ev.timeStamp);
     },
-    { passive: true, capture: true },
+    passive,
   );
-  document.addEventListener('pointercancel', () => (start = null), { passive: true, capture: true });
+  document.addEventListener('pointercancel', () => (start = null), passive);
+  let touch: { x: number; y: number; t: number; id: number } | null = null;
+  document.addEventListener(
+    'touchstart',
+    (ev) => {
+      const first = ev.touches.length === 1 ? ev.touches[0] : undefined;
+      touch = first ? { x: first.clientX, y: first.clientY, t: ev.timeStamp, id: first.identifier } : null;
+    },
+    passive,
+  );
+  document.addEventListener(
+    'touchend',
+    (ev) => {
+      const from = touch;
+      const end = from ? Array.from(ev.changedTouches).find((t) => t.identifier === from.id) : undefined;
+      if (!from || !end) return;
+      touch = null;
+      finish(from, end.clientX, end.clientY, ev.timeStamp);
+    },
+    passive,
+  );
+  document.addEventListener('touchcancel', () => (touch = null), passive);
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') {
       ev.preventDefault();

@@ -8,7 +8,7 @@ import { userOf } from '../../auth/guard';
 import type { AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import type { BusinessDeps } from '../context';
-import { toEpochMs } from '../dates';
+import { toDateTimeText, toEpochMs } from '../dates';
 import { ANY_USER, checkModule, MODULES, type ModuleDef, type Permission } from '../modules';
 import type { RecordData } from '../record-store';
 import type { BusinessRoutes } from './types';
@@ -79,7 +79,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const found = records.get(module, id);
     if (!found) return { data: null, msg: '该记录不存在或已删除', code: 1 };
     if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply);
-    return { data: found.data, msg: 'success', code: 0 };
+    const data = { ...found.data };
+    for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
+    return { data, msg: 'success', code: 0 };
   };
 
   const save = async (request: FastifyRequest, reply: FastifyReply) => {
