@@ -4,7 +4,7 @@ import { TIMEOUT } from '../../common/config';
 import { passwordValid, PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { LoginModel } from './login.page';
-import { DEMO_PASSWORD, useSignInFixture, type Phone } from './signin-fixture';
+import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin-fixture';
 
 const fx = useSignInFixture();
 
@@ -94,6 +94,23 @@ describe('password sign-in', () => {
     expect(fake.window('login')?.visible).toBe(true);
     expect(fake.consoleLines.join('\n')).not.toContain(DEMO_PASSWORD);
     expect(fake.consoleLines.join('\n')).not.toContain(token);
+  });
+
+  it.each([
+    { user: 'haicheng_admin', above: 'administratorsInfo' },
+    { user: 'he_wuhao', above: 'data-edit' },
+  ])('the window the personal centre opens for $user as soon as the user arrives stays above the main window', async ({ user, above }) => {
+    const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/data-edit'] });
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    await fill(phone, model, user);
+    await model.login();
+    // The current user and its organisation come back well within the 150 ms before the main window comes forward.
+    await fake.until(() => fake.window(above)?.visible === true);
+    await fake.advance(150);
+    await fake.settle();
+    expect(onTop(phone)).toBe(above);
+    expect(fake.window('login')?.visible).toBe(true);
   });
 
   it('unticked "记住账号密码" forgets a remembered account and clears both fields', async () => {
