@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../popover-menu/PopoverMenu.vue', () => ({ default: { name: 'PopoverMenu', render: () => null } }));
 
 import Person from './Person.vue';
+import { DEFAULT_AVATAR } from '../views/default-avatar';
 import type { PersonModel } from './person.page';
 
 function model(user: Record<string, unknown>, org: Record<string, unknown>, avatar: string): PersonModel {
@@ -29,6 +30,9 @@ describe('the personal centre header', () => {
     const wrapper = mount(Person, { props: { model: model({ nickname: markup }, { name: '<b>澄湾社区</b>' }, '') } });
     expect(wrapper.find('.person__nickname').text()).toBe(markup);
     expect(wrapper.find('.person__org').text()).toBe('<b>澄湾社区</b>');
-    expect(wrapper.find('.person__header img').exists()).toBe(false);
+    // The one picture of the header is the avatar (the default outline here), none from the nickname.
+    const pictures = wrapper.findAll('.person__header img');
+    expect(pictures.map((p) => p.classes())).toEqual([['person__avatar']]);
+    expect(pictures[0].attributes('src')).toBe(DEFAULT_AVATAR);
   });
 });
