@@ -91,4 +91,15 @@ describe('the permission gate', () => {
     expect(gate.visible('orglife:party:save')).toBe(false);
     expect(gate.visible('测试')).toBe(true);
   });
+
+  it('a reset (a sign-out) drops the answer of a run still on its way', async () => {
+    const { fake, page } = await memberHolding(['orglife:party:save']);
+    const gate = permissionGate(page, ['orglife:party:save'], { autoStart: false });
+    const running = gate.run();
+    gate.reset();
+    await running;
+    await fake.settle();
+    expect(gate.state.held).toBeNull();
+    expect(gate.visible('orglife:party:save')).toBe(false);
+  });
 });

@@ -44,6 +44,8 @@ export interface PermissionGate {
   visible(permission: string | null | undefined): boolean;
   /** Hides every gated control, asks for the current user and applies the answer. */
   run(): Promise<void>;
+  /** Hides every gated control; an answer still on its way is dropped (a sign-out). */
+  reset(): void;
 }
 
 /** Shows the controls whose exact string the user holds; hides all others; applies the option group rule. */
@@ -71,6 +73,10 @@ export function permissionGate(rt: Runtime, controls: readonly string[], options
         // Only the latest run may decide (a sign-in may run the gate again while one is under way).
         if (mine === run) permissionBtn_show(gate, user, options);
       });
+    },
+    reset: () => {
+      run++;
+      state.held = null;
     },
   };
   const gated = controls.length > 0 || (options.optionGroup?.some((c) => c !== null) ?? false);

@@ -262,7 +262,7 @@ export default definePage('home', ({ rt }) => {
     menu_reset() {
       // A sign-out leaves the tiles as a signed-out start shows them.
       Object.assign(model.tiles, signedOutTiles());
-      model.gate.state.held = null;
+      model.gate.reset();
       model.badge.visible = false;
     },
   });
