@@ -157,6 +157,18 @@ describe('unread badge', () => {
   });
 });
 
+describe('unread badge after a sign-out', () => {
+  it('a count still on its way when menu_reset comes shows no badge', async () => {
+    // Another user than the badge test above, whose notices that test marks read.
+    const { fake, home } = await openHome(shell.signedIn('zhou_youke'));
+    await fake.until(() => home.badge.visible);
+    const counting = home.unRead();
+    fake.runtime('login').events.send('home', 'menu_reset');
+    await counting;
+    expect(home.badge.visible).toBe(false);
+  });
+});
+
 describe('banner taps', () => {
   const plotOrg = role('Plot_Org', '小区党支部');
   it.each([

@@ -96,6 +96,7 @@ export default definePage('home', ({ rt }) => {
   /** The row last opened from here; `update_home_views` writes into it. */
   let openedRow: NewsArticle | null = null;
   let rowsRequest = 0;
+  let unreadRequest = 0;
 
   const model: HomeModel = reactive({
     menu: usePopoverMenu(rt),
@@ -114,6 +115,7 @@ export default definePage('home', ({ rt }) => {
     rows: [] as NewsArticle[],
 
     async unRead() {
+      const mine = ++unreadRequest;
       if (!hasAccessToken(rt)) {
         model.badge.visible = false;
         return;
@@ -122,6 +124,8 @@ export default definePage('home', ({ rt }) => {
         headers: authHeaders(rt),
         timeout: TIMEOUT,
         success: (reply) => {
+          // Only the latest count stands: an older one, or one that a sign-out overtook, is dropped.
+          if (mine !== unreadRequest) return;
           const count = Number(reply?.unReadNum);
           if (Number.isFinite(count) && count !== 0) {
             model.badge.count = count;
@@ -263,6 +267,7 @@ export default definePage('home', ({ rt }) => {
       // A sign-out leaves the tiles as a signed-out start shows them.
       Object.assign(model.tiles, signedOutTiles());
       model.gate.reset();
+      unreadRequest++;
       model.badge.visible = false;
     },
   });
