@@ -26,12 +26,12 @@ import {
   type ShareError,
   type ShareMessage,
   type ShareService,
-  type TimerId,
   type UploadRequest,
   type WindowStyles,
 } from '../contract';
 import { bindEvents, bindHooks, bindWindows } from '../core/bind';
 import { ManualClock } from '../core/manual-clock';
+import { WindowTimers } from '../core/window-timers';
 import { VirtualFs } from '../core/virtual-fs';
 import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
@@ -66,55 +66,6 @@ export interface DialogRecord {
 }
 
 export { DEFAULT_SERVERS };
-
-/**
- * One window's timers on the shared manual clock. As on the host, a window's
- * timers end when it closes, and a closed window's page can start no new ones.
- */
-class WindowTimers implements Clock {
-  private readonly live = new Set<TimerId>();
-  private closed = false;
-  /** Ids handed out after closing: never scheduled. */
-  private dead = 0;
-
-  constructor(private readonly clock: ManualClock) {}
-
-  now(): number {
-    return this.clock.now();
-  }
-
-  setTimeout(cb: () => void, ms: number): TimerId {
-    if (this.closed) return -++this.dead;
-    const id = this.clock.setTimeout(() => {
-      this.live.delete(id);
-      cb();
-    }, ms);
-    this.live.add(id);
-    return id;
-  }
-
-  clearTimeout(id: TimerId): void {
-    this.live.delete(id);
-    this.clock.clearTimeout(id);
-  }
-
-  setInterval(cb: () => void, ms: number): TimerId {
-    if (this.closed) return -++this.dead;
-    const id = this.clock.setInterval(cb, ms);
-    this.live.add(id);
-    return id;
-  }
-
-  clearInterval(id: TimerId): void {
-    this.clearTimeout(id);
-  }
-
-  dispose(): void {
-    this.closed = true;
-    for (const id of this.live) this.clock.clearTimeout(id);
-    this.live.clear();
-  }
-}
 
 class MapStore implements KeyValueStore {
   readonly map = new Map<string, string>();

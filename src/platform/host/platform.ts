@@ -10,7 +10,8 @@ import type { HostBridge, WindowStackEntry } from './bridge';
 import { SealedCredentialStore } from './credential-store';
 import { createHostDevice } from './device';
 import { DialogLayer } from './dialog-layer';
-import { WindowClock } from './host-clock';
+import { WindowTimers } from '../core/window-timers';
+import { browserClock } from './host-clock';
 import { LocalStore } from './local-store';
 import { createHostNotifications } from './notifications';
 import { createHostScanner } from './scanner';
@@ -30,7 +31,7 @@ export class HostPlatform implements HostBridge {
   readonly dialogs: DialogLayer;
   readonly store: LocalStore;
   readonly credentials = new SealedCredentialStore();
-  private readonly runtimes = new Map<string, { rt: Runtime; clock: WindowClock }>();
+  private readonly runtimes = new Map<string, { rt: Runtime; clock: WindowTimers }>();
   private readonly device;
   private readonly notifications;
   private readonly share;
@@ -78,7 +79,7 @@ export class HostPlatform implements HostBridge {
     if (!this.tree.get(name)) return null;
     const known = this.runtimes.get(name);
     if (known) return known.rt;
-    const clock = new WindowClock(this.win);
+    const clock = new WindowTimers(browserClock(this.win));
     const rt = this.bindRuntime(name, clock);
     this.runtimes.set(name, { rt, clock });
     return rt;
@@ -126,7 +127,7 @@ export class HostPlatform implements HostBridge {
     this.runtimes.delete(name);
   }
 
-  private bindRuntime(self: string, clock: WindowClock): Runtime {
+  private bindRuntime(self: string, clock: WindowTimers): Runtime {
     const settings = this.settings;
     return {
       os: settings.os,
