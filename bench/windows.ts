@@ -215,7 +215,7 @@ async function main(): Promise<void> {
     let js: JsByWindow | null = null;
     for (let i = 0; i < options.runs; i++) {
       const { context, page } = await throttledPage(browser, options.rate, keys, [TIME_OPEN]);
-      const watching = js === null ? new JsByWindow() : null;
+      const watching: JsByWindow | null = js === null ? new JsByWindow() : null;
       watching?.watch(context);
       try {
         const cdp = await context.newCDPSession(page);

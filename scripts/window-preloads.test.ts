@@ -19,7 +19,7 @@ describe('window preload hints', () => {
     ]);
   });
 
-  it('follows static imports once each, through cycles, and leaves out what the entry loads', () => {
+  it('follows static imports once each, through cycles, leaves out what the entry loads, and puts style sheets after those of their imports', () => {
     const chunks = new Map<string, ChunkInfo>(
       [
         { fileName: 'page.js', imports: ['a.js', 'vue.js'], css: ['page.css'] },
@@ -28,6 +28,6 @@ describe('window preload hints', () => {
         { fileName: 'vue.js', imports: [], css: [] },
       ].map((c) => [c.fileName, c]),
     );
-    expect(chunkClosure('page.js', chunks, new Set(['vue.js']))).toEqual({ js: ['page.js', 'a.js', 'b.js'], css: ['page.css', 'shared.css'] });
+    expect(chunkClosure('page.js', chunks, new Set(['vue.js']))).toEqual({ js: ['page.js', 'a.js', 'b.js'], css: ['shared.css', 'page.css'] });
   });
 });

@@ -33,7 +33,7 @@ export interface ChunkInfo {
   css: string[];
 }
 
-/** The chunk files (JS, then CSS) a chunk needs before it runs: itself and its static imports, recursively. */
+/** The chunk files (JS, and CSS in cascade order) a chunk needs before it runs: itself and its static imports, recursively. */
 export function chunkClosure(start: string, chunks: Map<string, ChunkInfo>, skip: Set<string>): { js: string[]; css: string[] } {
   const js: string[] = [];
   const css = new Set<string>();
@@ -44,8 +44,9 @@ export function chunkClosure(start: string, chunks: Map<string, ChunkInfo>, skip
     const chunk = chunks.get(file);
     if (!chunk) return;
     if (!skip.has(file)) js.push(file);
-    for (const sheet of chunk.css) css.add(sheet);
     for (const dep of chunk.imports) visit(dep);
+    // Style sheets in the order Vite's own loader adds them: a chunk's after those of its imports.
+    for (const sheet of chunk.css) css.add(sheet);
   };
   visit(start);
   return { js, css: [...css] };
