@@ -1,9 +1,10 @@
 /**
  * The windows a user opens by a tap, in Chromium under CPU x4, signed in as an
  * organisation administrator once start-up is over:
- * - per window, the time from the tap to the first frame in which the window is
- *   on screen, settled (its slide over) and shows its content, and that time
- *   beyond the app's own delays (the 150 ms show timer, the 300 ms slide);
+ * - per window, the time from the tap (made once every open window has loaded)
+ *   to the first frame in which the window is on screen, settled (its slide
+ *   over) and shows its content, and that time beyond the app's own delays
+ *   (the 150 ms show timer, the 300 ms slide);
  * - the JS heap of the page and its frames after start-up, after one list more,
  *   and after a list opened and closed 20 times (after a collection each time);
  * - the gzip JS each window kind loads beyond what the home window loaded.
@@ -145,6 +146,9 @@ async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: 
 
   const times: Record<string, number> = {};
   for (const road of ROADS) {
+    // A user taps once the screen is at rest: the windows the one before preloaded have loaded.
+    await until(page, (s) => s.every((w) => w.ready), 'every window ready');
+    await page.waitForTimeout(300);
     times[road.window] = (await page.evaluate(
       `window.__timeOpen(${JSON.stringify(road.window)}, ${JSON.stringify(road.selector)}, () => ${road.tap})`,
     )) as number;

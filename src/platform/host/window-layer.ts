@@ -7,7 +7,8 @@
  *
  * Windows hidden at creation get their iframe only once every drawn window is
  * ready, one after the other, so the window the user sees is not slowed by
- * those behind it.
+ * those behind it: at start (the tabs and preloads behind home) and later (the
+ * form and detail a list preloads behind itself).
  */
 import type { ShowAnimation, WindowStyles } from '../contract';
 import type { WindowAdapter, WindowNode, WindowTree } from '../core/window-tree';
@@ -20,7 +21,7 @@ export const WINDOW_ENTRY = 'window.html';
 export function windowEntryUrl(name: string, address: string): string {
   return `${WINDOW_ENTRY}?${new URLSearchParams({ w: name, page: address })}`;
 }
-/** Hidden windows load at the latest this long after start, even if a drawn one never gets ready. */
+/** A held hidden window loads at the latest this long after it was made, even if a drawn one never gets ready. */
 const DEFERRED_LOAD_FALLBACK_MS = 2500;
 /** A held hidden window waits at most this long for an idle moment. */
 const HIDDEN_IDLE_TIMEOUT_MS = 500;
@@ -46,7 +47,6 @@ export class WindowLayer implements WindowAdapter {
   private tree: WindowTree | null = null;
   private readonly drawn = new Map<string, Drawn>();
   private readonly deferred: string[] = [];
-  private holdHidden = true;
   /** The hidden window loaded last while they are held, and whether the next one waits for an idle moment. */
   private hiddenLoading: string | null = null;
   private idleWait = false;
@@ -59,7 +59,6 @@ export class WindowLayer implements WindowAdapter {
     private readonly win: Window,
   ) {
     this.doc = container.ownerDocument;
-    this.win.setTimeout(() => this.releaseHidden(), DEFERRED_LOAD_FALLBACK_MS);
   }
 
   attach(tree: WindowTree): void {
@@ -70,7 +69,7 @@ export class WindowLayer implements WindowAdapter {
     return this.drawn.get(name)?.frame ?? null;
   }
 
-  /** A window's page has mounted; once every drawn window has, hidden ones may load. */
+  /** A window's page has mounted; once every drawn window has, a held hidden one may load. */
   noteReady(): void {
     this.loadNextHidden();
   }
@@ -83,20 +82,27 @@ export class WindowLayer implements WindowAdapter {
    */
   private loadNextHidden(): void {
     const tree = this.tree;
-    if (!this.holdHidden || !tree || this.idleWait || !this.deferred.length) return;
-    const loading = this.hiddenLoading !== null ? tree.get(this.hiddenLoading) : undefined;
-    if (loading && !loading.handlers.isReady) return;
-    if (tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady)) return;
+    if (!tree || this.idleWait || !this.deferred.length || this.busy()) return;
     this.idleWait = true;
     const next = () => {
       this.idleWait = false;
       const name = this.deferred[0];
-      if (!this.holdHidden || !name) return;
+      // A window shown meanwhile goes first again; its ready calls this anew.
+      if (!name || this.busy()) return;
       this.hiddenLoading = name;
       this.load(name);
     };
     if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(next, { timeout: HIDDEN_IDLE_TIMEOUT_MS });
     else this.win.setTimeout(next, 0);
+  }
+
+  /** Whether a drawn window, or the hidden one loaded last, is still loading. */
+  private busy(): boolean {
+    const tree = this.tree;
+    if (!tree) return true;
+    const loading = this.hiddenLoading !== null ? tree.get(this.hiddenLoading) : undefined;
+    if (loading && this.drawn.get(loading.name)?.frame && !loading.handlers.isReady) return true;
+    return tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady);
   }
 
   mount(node: WindowNode): void {
@@ -106,11 +112,14 @@ export class WindowLayer implements WindowAdapter {
     queueMicrotask(() => {
       const live = this.tree?.get(node.name);
       if (!live || this.drawn.get(node.name) !== drawn) return;
-      if (!this.holdHidden || this.tree?.isDrawn(live)) {
+      if (this.tree?.isDrawn(live)) {
         this.load(node.name);
         return;
       }
       this.deferred.push(node.name);
+      this.win.setTimeout(() => {
+        if (this.drawn.get(node.name) === drawn) this.load(node.name);
+      }, DEFERRED_LOAD_FALLBACK_MS);
       this.loadNextHidden();
     });
   }
@@ -275,12 +284,6 @@ export class WindowLayer implements WindowAdapter {
     drawn.frame = frame;
     this.container.append(frame);
     this.render();
-  }
-
-  private releaseHidden(): void {
-    if (!this.holdHidden) return;
-    this.holdHidden = false;
-    for (const name of this.deferred.splice(0)) this.load(name);
   }
 
   /** A window and every window appended to it, recursively. */
