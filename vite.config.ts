@@ -62,7 +62,7 @@ function noRemoteFonts(): Plugin {
 }
 
 export default defineConfig({
-  // The main window and the home tab start the app: their hints must never go missing.
+  // The main window and the home tab start the app: the build warns when their hints go missing.
   plugins: [vue(), hostSettings(), noRemoteFonts(), windowPreloads('window.html', 'src/pages.ts', ['index', 'home'])],
   build: {
     target: 'es2022',

@@ -39,7 +39,8 @@ const CYCLES = 20;
 /**
  * In the host page: `__timeOpen(name, selector, tap)` runs `tap` and resolves
  * with the ms until the frame after the one in which window `name` is on
- * screen, not sliding, and holds a drawn element matching `selector`.
+ * screen and holds a drawn element matching `selector` (`drawn`), and until
+ * the one in which it is also no longer sliding (`settled`).
  * Plain text, so that no build helper of the bench leaks into the page.
  */
 const TIME_OPEN = `(() => {
@@ -47,16 +48,19 @@ const TIME_OPEN = `(() => {
   window.__timeOpen = (name, selector, tap) => new Promise((resolve) => {
     const t0 = performance.now();
     tap();
-    const done = () => {
+    let drawn;
+    const look = () => {
       const entry = window.__windowStack().find((w) => w.name === name);
       const frame = document.querySelector('iframe[data-window="' + name + '"]');
+      const doc = frame && frame.contentDocument;
+      const content = !!entry && entry.visible && !!doc && [...doc.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
       // A slide sets a transition on the frame and clears it when it ends.
-      if (!entry || !entry.visible || !frame || frame.style.transform !== '' || frame.style.transition !== '') return false;
-      const doc = frame.contentDocument;
-      return !!doc && [...doc.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+      return { content, settled: content && frame.style.transform === '' && frame.style.transition === '' };
     };
     const tick = () => {
-      if (done()) requestAnimationFrame(() => resolve(performance.now() - t0));
+      const now = look();
+      if (now.content && drawn === undefined) requestAnimationFrame(() => { drawn = performance.now() - t0; });
+      if (now.settled) requestAnimationFrame(() => resolve({ drawn: drawn ?? performance.now() - t0, settled: performance.now() - t0 }));
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -132,8 +136,13 @@ async function openAndClose(page: Page, name: string, tap: string, back: () => P
   await back();
 }
 
+interface OpenTimes {
+  drawn: number;
+  settled: number;
+}
+
 interface RunResult {
-  times: Record<string, number>;
+  times: Record<string, OpenTimes>;
   heap: { startup: number; oneList: number; beforeCycles: number; afterCycles: number } | null;
 }
 
@@ -144,14 +153,14 @@ async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: 
   await cdp.send('Performance.enable');
   const startup = await heapMb(cdp);
 
-  const times: Record<string, number> = {};
+  const times: Record<string, OpenTimes> = {};
   for (const road of ROADS) {
     // A user taps once the screen is at rest: the windows the one before preloaded have loaded.
     await until(page, (s) => s.every((w) => w.ready), 'every window ready');
     await page.waitForTimeout(300);
     times[road.window] = (await page.evaluate(
       `window.__timeOpen(${JSON.stringify(road.window)}, ${JSON.stringify(road.selector)}, () => ${road.tap})`,
-    )) as number;
+    )) as OpenTimes;
     if (road.window === 'list') continue;
     // The window's own back (a toast still open would take the back key first).
     await page.evaluate(`window.runtimeFor(${JSON.stringify(road.window)}).windows.back()`);
@@ -229,7 +238,7 @@ async function main(): Promise<void> {
           await watching.settled();
           js = watching;
         }
-        console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.window} ${run.times[r.window].toFixed(0)} ms`).join(', ')}`);
+        console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.window} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`);
       } finally {
         await context.close();
       }
@@ -238,10 +247,13 @@ async function main(): Promise<void> {
     const pad = (text: string, n: number) => text.padEnd(n);
     console.log('');
     console.log(`windows opened by a tap, CPU x${options.rate}, signed in, ${options.runs} runs (medians)`);
-    console.log(`  ${pad('window', 30)}${pad('tap to settled content', 24)}${pad('app delays', 12)}beyond them`);
+    console.log(`  ${pad('window', 30)}${pad('content drawn', 15)}${pad('settled', 10)}${pad('app delays', 12)}settled beyond them`);
     for (const road of ROADS) {
-      const t = median(runs.map((r) => r.times[road.window]));
-      console.log(`  ${pad(road.label, 30)}${pad(`${t.toFixed(0)} ms`, 24)}${pad(`${road.designed} ms`, 12)}${(t - road.designed).toFixed(0)} ms`);
+      const drawn = median(runs.map((r) => r.times[road.window].drawn));
+      const t = median(runs.map((r) => r.times[road.window].settled));
+      console.log(
+        `  ${pad(road.label, 30)}${pad(`${drawn.toFixed(0)} ms`, 15)}${pad(`${t.toFixed(0)} ms`, 10)}${pad(`${road.designed} ms`, 12)}${(t - road.designed).toFixed(0)} ms`,
+      );
     }
     console.log(`  ${pad('a news article', 30)}(no such page yet)`);
 

@@ -114,7 +114,8 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
         if (js.length) hints[address] = { js, css };
       }
       const missing = mustCover.filter((address) => !hints[address]);
-      if (missing.length) this.error(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
+      // Hints only speed a window up: a route table of another form loses them, it does not break the build.
+      if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
       this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
     },
   };
