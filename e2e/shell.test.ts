@@ -139,7 +139,7 @@ describe('privacy start page', () => {
     await page.evaluate(() => window.runtimeFor?.('home')?.windows.open('startupPage', 'startupPage'));
     const privacy = await h.frameOf(page, 'startupPage');
     await privacy.locator('.startup-page__body h3').waitFor({ timeout: 15_000 });
-    expect(await privacy.locator('.startup-page__title').innerText()).toBe('隐私政策');
+    expect(await privacy.locator('.page-header__title').innerText()).toBe('隐私政策');
     expect(await privacy.locator('.startup-page__body li').count()).toBe(3);
     await page.close();
   });

@@ -51,7 +51,7 @@ describe('the own lists as drawn', () => {
     { module: NOTES, canAdd: true, tree: false, search: true },
   ])('$module.title: search block $search, tree $tree', ({ module, canAdd, tree, search }) => {
     const wrapper = mount(RecordList, { props: { model: listModel(module, { canAdd, tree }) } });
-    expect(wrapper.find('.record-header__title').text()).toBe(module.title);
+    expect(wrapper.find('.page-header__title').text()).toBe(module.title);
     expect(wrapper.find('.search').exists()).toBe(search);
     expect(wrapper.find('.show-org-tree-btn').exists()).toBe(tree);
     expect(wrapper.find('.add-btn').exists()).toBe(canAdd);
