@@ -210,8 +210,8 @@ describe('download manager', () => {
    */
   async function expectListing(manager: Frame, expected: Record<string, string[]>): Promise<void> {
     for (const tab of FOLDERS) {
-      await manager.locator('.clearfile__tabs button', { hasText: tab.label }).click();
-      await manager.locator('.clearfile__tabs button.active', { hasText: tab.label }).waitFor();
+      await manager.locator('.clearfile__tabs .van-tab', { hasText: tab.label }).click();
+      await manager.locator('.clearfile__tabs .van-tab--active', { hasText: tab.label }).waitFor();
       await expect.poll(() => rowsShown(manager), { message: tab.label }).toEqual(expected[tab.label]);
       await manager.waitForTimeout(300);
       expect(await rowsShown(manager), tab.label).toEqual(expected[tab.label]);
@@ -242,7 +242,7 @@ describe('download manager', () => {
 
     const page = await openSignedIn();
     let manager = await openManager(page);
-    expect(await manager.locator('.clearfile__tabs button.active').innerText()).toBe('安装包');
+    expect(await manager.locator('.clearfile__tabs .van-tab--active').innerText()).toBe('安装包');
     const empty = { 安装包: ['当前没有文件!'], 文档: ['当前没有文件!'], 其它文件: ['当前没有文件!'] };
     await expectListing(manager, empty);
     await page.evaluate(() => window.__pressBack?.());
@@ -284,7 +284,7 @@ describe('download manager', () => {
     manager = await openManager(page);
     await expectListing(manager, expected);
     // A row opens the restored file with the phone's viewer.
-    await manager.locator('.clearfile__tabs button', { hasText: '文档' }).click();
+    await manager.locator('.clearfile__tabs .van-tab', { hasText: '文档' }).click();
     const [viewer] = await Promise.all([
       h.context.waitForEvent('page'),
       manager.locator('.clearfile__row', { hasText: '会议纪要.pdf' }).click(),

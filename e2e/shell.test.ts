@@ -167,3 +167,36 @@ describe('privacy start page', () => {
     await page.close();
   });
 });
+
+describe('the personal centre with a very long nickname', () => {
+  it('draws each name on one cut line, so the header keeps its height and the menu stays on screen', async () => {
+    const nickname = '长'.repeat(10_000);
+    h.standins.control.patchUser('lin_xiaoyu', { nickname });
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await expect.poll(() => person.locator('.person__nickname').textContent()).toBe(nickname);
+
+    const drawn = await person.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const nicknameBox = box('.person__nickname');
+      return {
+        header: box('.person__header').height,
+        nickname: { height: nicknameBox.height, right: nicknameBox.right },
+        lastCell: box('.person__cell[data-cell="logout"]').bottom,
+        window: { width: innerWidth, height: innerHeight },
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(drawn.header).toBeLessThan(200);
+    expect(drawn.nickname.height).toBeLessThan(40);
+    expect(drawn.nickname.right).toBeLessThanOrEqual(drawn.window.width);
+    expect(drawn.pageWidth).toBeLessThanOrEqual(drawn.window.width);
+    expect(drawn.lastCell).toBeLessThanOrEqual(drawn.window.height);
+    await page.close();
+    h.standins.control.patchUser('lin_xiaoyu', { nickname: '林小雨' });
+  });
+});
