@@ -200,3 +200,17 @@ describe('the personal centre with a very long nickname', () => {
     h.standins.control.patchUser('lin_xiaoyu', { nickname: '林小雨' });
   });
 });
+
+describe('own forms that fit their window', () => {
+  it.each(['link-person/rengongshenhe/add', 'link-other/register', 'link-other/register-ios'])('%s does not scroll', async (address) => {
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'zhou_youke') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'own-form'), address);
+    await h.waitForWindow(page, 'own-form', { visible: true });
+    const form = await h.frameOf(page, 'own-form');
+    await form.locator('.zv-button').first().waitFor();
+    const sizes = await form.evaluate(() => ({ content: document.scrollingElement!.scrollHeight, window: innerHeight }));
+    expect(sizes.content).toBeLessThanOrEqual(sizes.window);
+    await page.close();
+  });
+});
