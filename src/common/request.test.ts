@@ -6,7 +6,7 @@ import { refresh_token } from './refresh-token';
 import { JSON_CONTENT_TYPE, request } from './request';
 import { KEYS } from './session-keys';
 import { smsCode } from './sms-code';
-import { useCommonStandins } from './test-fixture';
+import { useCommonStandins } from './common.fixture';
 import { update_version } from './version-update';
 
 const fx = useCommonStandins();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import { loadPageLogic } from '../pages';
 import type { MainWindowModel } from './index.page';
-import { recordEvents, role, useShellFixture } from './shell-fixture';
+import { recordEvents, role, useShellFixture } from './shell.fixture';
 
 const names = (fake: FakePlatform) => fake.tree.list().map((n) => n.name);
 

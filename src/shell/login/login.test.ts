@@ -4,7 +4,7 @@ import { TIMEOUT } from '../../common/config';
 import { passwordValid, PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { LoginModel } from './login.page';
-import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin-fixture';
+import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin.fixture';
 
 const fx = useSignInFixture();
 

@@ -5,7 +5,7 @@
  * that reach them are seen), and one ordered record of those events.
  */
 import type { Standins } from '../../../standin/index';
-import { useStandins } from '../../../standin/test-helper';
+import { useStandins } from '../../../standin/standins.fixture';
 import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
 import type { EventData, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';

@@ -5,7 +5,7 @@
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { EventData, OsName } from '../platform/contract';
 import { loadPageLogic } from '../pages';
-import { useStandins, type StandinsHandle } from '../../standin/test-helper';
+import { useStandins, type StandinsHandle } from '../../standin/standins.fixture';
 
 export interface LaunchOptions {
   os?: OsName;

@@ -3,7 +3,7 @@
  * loopback, and a fake phone whose business base points at them.
  */
 import type { Standins } from '../../standin/index';
-import { useStandins } from '../../standin/test-helper';
+import { useStandins } from '../../standin/standins.fixture';
 import { replyBase } from '../../standin/business/routes/test-status';
 import type { OsName, Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
