@@ -5,7 +5,6 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { findPage } from '../../pages';
 import { appConfig, authHeaders, LOGIN_ADDRESS, NO_AUTH, TIMEOUT } from '../../common/config';
 import { error } from '../../common/failure';
 import { request } from '../../common/request';
@@ -90,7 +89,7 @@ export interface HomeModel {
   menu_reset(): void;
 }
 
-export default definePage('home', ({ rt }) => {
+export default definePage('home', ({ rt, knownPage }) => {
   const cfg = () => appConfig(rt);
   const business = (path: string) => cfg().domainName + cfg().prefix + path;
   /** The row last opened from here; `update_home_views` writes into it. */
@@ -158,7 +157,7 @@ export default definePage('home', ({ rt }) => {
         showLoginLater(rt);
         return;
       }
-      const target = bannerTarget(banner.jumpLink, (address) => findPage(address) !== undefined);
+      const target = bannerTarget(banner.jumpLink, knownPage);
       if (target.kind === 'page') {
         rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
       } else if (target.kind === 'web') {
