@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Runtime } from '../platform/contract';
-import { TIMEOUT, muiAjaxConfig } from './config';
+import { muiAjaxConfig } from './ajax-config';
+import { TIMEOUT } from './config';
 import { get_current_user, get_orgDetail } from './current-user';
 import { refresh_token } from './refresh-token';
 import { JSON_CONTENT_TYPE, request } from './request';

@@ -163,7 +163,8 @@ describe('password sign-in', () => {
     const model = phone.fake.model<LoginModel>('login');
     Object.assign(model, { username: 'lin_xiaoyu', password: DEMO_PASSWORD, code: 'abcd' });
     await model.login();
-    expect(phone.fake.toasts().at(-1)).toBe('请重试');
+    // The captcha requests fail through the shared handler ("访问超时"), whenever their failure lands.
+    expect(phone.fake.toasts().filter((text) => text !== '访问超时')).toEqual(['请重试']);
     expect(model.uuid).toBe('');
   });
 
