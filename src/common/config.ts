@@ -139,9 +139,3 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
 export function authHeaders(rt: Runtime): Record<string, string> {
   return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
 }
-
-/**
- * Token-free operations (version check, SMS code, captcha, the two sign-ins)
- * pass this as `headers`: no Authorization header at all.
- */
-export const NO_AUTH = null;
