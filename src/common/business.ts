@@ -49,13 +49,17 @@ export interface ServiceClient {
 type Method = 'GET' | 'POST' | 'PUT';
 
 function client(rt: Runtime, base: () => string, authorised: boolean): ServiceClient {
+  const authorisation = (options: CallOptions): Record<string, string> | null => {
+    if (!authorised || options.auth === false) return null;
+    return options.token !== undefined ? { Authorization: 'Bearer ' + options.token } : authHeaders(rt);
+  };
   const send = async <T>(method: Method, path: string, data: Fields | string | FormData | undefined, options: CallOptions = {}) => {
     let reply: Reply<T> | undefined;
     const onFailure = options.onFailure ?? ((failure: RequestFailure) => error(rt, failure));
     await request<T>(rt, base() + path, {
       method,
       data,
-      headers: !authorised || options.auth === false ? null : options.token !== undefined ? { Authorization: 'Bearer ' + options.token } : authHeaders(rt),
+      headers: authorisation(options),
       contentType: options.contentType ?? (options.json ? JSON_CONTENT_TYPE : undefined),
       timeout: options.timeout ?? TIMEOUT,
       dataType: options.text ? 'text' : 'json',

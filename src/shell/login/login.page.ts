@@ -99,6 +99,8 @@ export function setupLogin(rt: Runtime): LoginModel {
     },
 
     login: async () => {
+      // A tap while a sign-in is sent does nothing (the mask covers the page meanwhile).
+      if (submission.submitting) return;
       model.loginUserName = model.username;
       if (model.username === '' || model.password === '') {
         rt.dialogs.toast('用户名或者密码不能为空');
