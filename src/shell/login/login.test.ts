@@ -96,6 +96,21 @@ describe('password sign-in', () => {
     expect(fake.consoleLines.join('\n')).not.toContain(token);
   });
 
+  it('a second tap while the sign-in is sent sends nothing and leaves that sign-in whole', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    await fill(phone, model, 'lin_xiaoyu');
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const first = model.login();
+    await model.login();
+    await first;
+    const signIns = fetches.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/sys/login');
+    expect(signIns).toHaveLength(1);
+    expect(fake.toasts().filter((t) => t === '登录成功')).toHaveLength(1);
+    expect(phone.names().slice(0, 2)).toEqual(['home:menu_init', 'person:get_user_info']);
+  });
+
   it.each([
     { user: 'haicheng_admin', above: 'administratorsInfo' },
     { user: 'he_wuhao', above: 'data-edit' },
