@@ -1,37 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Runtime } from '../platform/contract';
 import { business, news, type Reply } from './business';
-import { useCommonStandins } from './common.fixture';
+import { useCommonStandins, watchRequests, type Sent } from './common.fixture';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
 
 const fx = useCommonStandins();
-
-interface Sent {
-  method: string;
-  path: string;
-  authorization: string | null;
-  contentType: string | null;
-  body: string | null;
-}
-
-function watchRequests(): Sent[] {
-  const sent: Sent[] = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = new Headers(init?.headers);
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
-      authorization: headers.get('Authorization'),
-      contentType: headers.get('Content-Type'),
-      body: typeof init?.body === 'string' ? init.body : null,
-    });
-    return realFetch(input, init);
-  });
-  return sent;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
