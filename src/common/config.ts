@@ -7,6 +7,7 @@
  */
 import type { MaskHandle, Runtime } from '../platform/contract';
 import { KEYS } from './session-keys';
+import { THEME_COLOR } from './theme';
 
 export type Environment = 'line' | 'test' | (string & {});
 
@@ -130,7 +131,7 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
     fileDownloadUrl: '_doc/download/',
     ossBucket: 'orkp',
     ajaxMask: ajaxMask(rt),
-    muiDownStyle: { style: 'circle', color: '#EA4C28', offset: '20px' },
+    muiDownStyle: { style: 'circle', color: THEME_COLOR, offset: '20px' },
     ...fileRewrite(rt, environment),
   };
 }

@@ -9,9 +9,9 @@ import { business } from '../../common/business';
 import { PREFIX } from '../../common/config';
 import { open_url_outside } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
+import { THEME_COLOR } from '../../common/theme';
 
 export const PRIVACY_NOTICE_ID = 66;
-const THEME_COLOR = '#EA4C28';
 
 export interface StartupPageModel {
   title: string;
