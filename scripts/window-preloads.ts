@@ -1,7 +1,7 @@
 /**
  * Build step: `window-preloads.js`, the classic script at the top of
- * `window.html` that adds module preload hints for the chunks of the window's
- * own page (by its `page=` address). Without them a window fetches its page's
+ * `window.html` that adds preload hints for the chunks and style sheets of the
+ * window's own page (by its `page=` address). Without them a window fetches its page's
  * chunks only once the window entry and Vue have been evaluated; with them the
  * fetches run while they are. Only the pages the route table names with
  * literal imports get hints (the main window, the tabs, the shared windows);
@@ -59,14 +59,16 @@ export function preloadsScript(hints: Record<string, { js: string[]; css: string
   const page = new URLSearchParams(location.search).get('page');
   const mine = page !== null && Object.prototype.hasOwnProperty.call(hints, page) ? hints[page] : null;
   if (!mine) return;
-  const add = (rel, file) => {
+  const add = (rel, file, as) => {
     const link = document.createElement('link');
     link.rel = rel;
+    if (as) link.as = as;
     link.href = ${JSON.stringify(base)} + file;
-    if (rel === 'modulepreload') link.crossOrigin = '';
+    link.crossOrigin = '';
     document.head.appendChild(link);
   };
-  for (const file of mine.css) add('stylesheet', file);
+  // Style sheets are only fetched here: Vite's loader still adds them, in its own cascade order.
+  for (const file of mine.css) add('preload', file, 'style');
   for (const file of mine.js) add('modulepreload', file);
 })();
 `;
@@ -88,6 +90,7 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
       const byModule = new Map<string, string>();
       const facades = new Map<string, string>();
       let entryFiles = new Set<string>();
+      let entrySheets = new Set<string>();
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue;
         chunks.set(file.fileName, { fileName: file.fileName, imports: file.imports, css: [...(file.viteMetadata?.importedCss ?? [])] });
@@ -98,7 +101,11 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
       for (const [id, fileName] of facades) byModule.set(id, fileName);
       // What the window entry itself loads is already asked for by the document.
       const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument));
-      if (entry && entry.type === 'chunk') entryFiles = new Set(chunkClosure(entry.fileName, chunks, new Set()).js);
+      if (entry && entry.type === 'chunk') {
+        const closure = chunkClosure(entry.fileName, chunks, new Set());
+        entryFiles = new Set(closure.js);
+        entrySheets = new Set(closure.css);
+      }
       const dir = path.dirname(pagesFile);
       const hints: Record<string, { js: string[]; css: string[] }> = {};
       for (const [address, specs] of pageImports(readFileSync(pagesFile, 'utf8'))) {
@@ -109,7 +116,7 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
           if (!chunk) continue;
           const closure = chunkClosure(chunk, chunks, entryFiles);
           js.push(...closure.js.filter((f) => !js.includes(f)));
-          css.push(...closure.css.filter((f) => !css.includes(f)));
+          css.push(...closure.css.filter((f) => !css.includes(f) && !entrySheets.has(f)));
         }
         if (js.length) hints[address] = { js, css };
       }
