@@ -7,7 +7,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Writable } from 'node:stream';
-import { FormFieldError, nestFormFields } from './form-body';
+import { FormFieldError, parseFormBody } from './form-body';
 
 export interface AppOptions {
   /** Exact origins answered; default: any http://127.0.0.1:<port> or http://localhost:<port>. */
@@ -49,7 +49,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(formbody, { parser: (body) => nestFormFields(new URLSearchParams(body)) });
+  await app.register(formbody, { parser: (body) => parseFormBody(body) });
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -63,7 +63,11 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: { statusCode?: number; name?: string; code?: string }, request, reply) => {
-    const status = error instanceof FormFieldError ? 400 : (error.statusCode ?? 500);
+    if (error instanceof FormFieldError) {
+      reply.code(400).send({ code: 400, message: error.message, error: 'bad_request', error_description: error.message });
+      return;
+    }
+    const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error, path: pathOf(request.url) }, 'failed');
       reply.code(500).send({ error: 'server_error', error_description: '系统错误' });
