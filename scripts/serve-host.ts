@@ -1,6 +1,8 @@
 /**
  * Serves the built app (dist/) on loopback and answers `/host-settings.js`
- * with the settings the host page reads at start (the server bases).
+ * with the settings the host page reads at start (the server bases). Given an
+ * SMS source, it also streams the messages "sent" to the phone at `/host-sms`
+ * (server-sent events), which the host shows as incoming messages.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -13,6 +15,18 @@ export interface HostSettings {
   [key: string]: unknown;
 }
 
+/** An SMS as the phone shows it: the masked number it went to and its text. */
+export interface PhoneMessage {
+  to: string;
+  text: string;
+}
+
+export interface SmsSource {
+  subscribe(listener: (message: PhoneMessage) => void): () => void;
+}
+
+export const SMS_INBOX_PATH = '/host-sms';
+
 export interface ServeHostOptions {
   distDir: string;
   /** 0 (the default) takes a free port. */
@@ -20,6 +34,8 @@ export interface ServeHostOptions {
   /** Loopback only: 127.0.0.1 (default), ::1 or localhost. */
   host?: string;
   settings: HostSettings;
+  /** Where the SMS codes of the stand-ins come from; without it the phone gets no messages. */
+  sms?: SmsSource;
 }
 
 export interface ServedHost {
@@ -126,13 +142,24 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
     .pipe(res);
 }
 
+/** Each message as one server-sent event, for as long as the page listens. */
+function streamSms(sms: SmsSource, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.write(': inbox\n\n');
+  const unsubscribe = sms.subscribe((message) => {
+    res.write(`data: ${JSON.stringify({ to: message.to, text: message.text })}\n\n`);
+  });
+  res.on('close', unsubscribe);
+}
+
 export async function serveHost(options: ServeHostOptions): Promise<ServedHost> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`the host is served on loopback only, not on "${host}"`);
   const root = path.resolve(options.distDir);
   const rootInfo = await stat(root).catch(() => null);
   if (!rootInfo?.isDirectory()) throw new Error(`no build found at ${root} (run "npx vite build" first)`);
-  const script = settingsScript(options.settings);
+  const sms = options.sms;
+  const script = settingsScript(sms ? { ...options.settings, smsInbox: SMS_INBOX_PATH } : options.settings);
 
   const server = createServer((req, res) => {
     const method = req.method ?? 'GET';
@@ -142,6 +169,7 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
     }
     const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
     if (pathname === '/host-settings.js') return send(res, 200, 'text/javascript; charset=utf-8', script, method);
+    if (pathname === SMS_INBOX_PATH && sms) return streamSms(sms, res);
     answerFile(root, req, res, pathname).catch(() => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'read failed\n', method);
       else res.destroy();
