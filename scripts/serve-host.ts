@@ -9,6 +9,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { contentSecurityPolicy } from './content-policy';
 
 export interface HostSettings {
   servers: Record<string, string>;
@@ -109,7 +110,7 @@ function send(res: ServerResponse, status: number, type: string, body: string, m
   res.end(method === 'HEAD' ? undefined : body);
 }
 
-async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string, policy: string): Promise<void> {
   const method = req.method ?? 'GET';
   let file = resolveInside(root, pathname);
   if (!file) return send(res, 400, 'text/plain; charset=utf-8', 'bad path\n', method);
@@ -121,12 +122,15 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
   if (!info || !info.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found\n', method);
 
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  const headers = {
-    'Content-Type': contentTypeOf(file),
+  const type = contentTypeOf(file);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Cache-Control': 'no-cache',
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  // The host page and the window documents are the only documents served.
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = policy;
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
@@ -159,6 +163,7 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
   const rootInfo = await stat(root).catch(() => null);
   if (!rootInfo?.isDirectory()) throw new Error(`no build found at ${root} (run "npx vite build" first)`);
   const sms = options.sms;
+  const policy = contentSecurityPolicy(options.settings.servers);
   const script = settingsScript(sms ? { ...options.settings, smsInbox: SMS_INBOX_PATH } : options.settings);
 
   const server = createServer((req, res) => {
@@ -170,7 +175,7 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
     const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
     if (pathname === '/host-settings.js') return send(res, 200, 'text/javascript; charset=utf-8', script, method);
     if (pathname === SMS_INBOX_PATH && sms) return streamSms(sms, res);
-    answerFile(root, req, res, pathname).catch(() => {
+    answerFile(root, req, res, pathname, policy).catch(() => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'read failed\n', method);
       else res.destroy();
     });

@@ -18,10 +18,10 @@ export function messageText(data: string): string | null {
   }
 }
 
-export function listenForSms(win: Window, path: string | undefined, dialogs: DialogLayer): void {
+export function listenForSms(win: Window & typeof globalThis, path: string | undefined, dialogs: DialogLayer): void {
   if (!path || !path.startsWith('/')) return;
   const source = new win.EventSource(path);
-  source.addEventListener('message', (event) => {
+  source.addEventListener('message', (event: MessageEvent) => {
     const text = messageText(String(event.data));
     if (text) dialogs.banner(SMS_TITLE, text, () => {});
   });
