@@ -50,6 +50,8 @@ export interface Standins {
   control: StandinControl;
   /** The SMS gateway: every code "sent", for the host's phone frame. */
   sms: SmsGateway;
+  /** The folder the uploaded files are written to. */
+  uploadsDir: string;
   close(): Promise<void>;
 }
 
@@ -90,6 +92,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     seeded: store.created,
     control: createControl(db, state, tokens, users),
     sms,
+    uploadsDir: store.uploadsDir,
     async close() {
       await Promise.allSettled([business.close(), news.close()]);
       store.close();

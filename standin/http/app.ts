@@ -5,7 +5,7 @@
  */
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Writable } from 'node:stream';
 import { FormFieldError, parseFormBody } from './form-body';
 
@@ -24,6 +24,7 @@ export function originAllowed(origin: string, allowed?: string[]): boolean {
 }
 
 const pathOf = (url: string) => url.split('?')[0]!;
+const NOT_FOUND = { error: 'not_found', error_description: '没有这个接口' };
 
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   // A request is never logged beyond its method and path, whoever logs it.
@@ -41,6 +42,13 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 5 * 1024 * 1024,
+    // Stopping does not wait on clients that keep a connection open.
+    forceCloseConnections: true,
+    // A path that does not decode names nothing here: the same 404 as any unknown path.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      if (error.code === 'FST_ERR_BAD_URL') reply.code(404).send(NOT_FOUND);
+      else reply.code(400).send({ code: 400, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
+    },
   });
 
   await app.register(cors, {
@@ -59,7 +67,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send({ error: 'not_found', error_description: '没有这个接口' });
+    reply.code(404).send(NOT_FOUND);
   });
 
   app.setErrorHandler((error: { statusCode?: number; name?: string; code?: string }, request, reply) => {

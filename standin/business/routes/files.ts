@@ -12,7 +12,7 @@ import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { refused } from '../../http/replies';
@@ -28,6 +28,8 @@ export const STATICS_PREFIX = '/api-f/statics/';
 /** The largest file the stand-in takes by default (the app's own limit for chosen files). */
 export const MAX_UPLOAD_BYTES = 300 * 1024 * 1024;
 export const TOO_LARGE = '文件过大';
+/** How long an oversized upload's connection is kept after its 413. */
+const DROP_AFTER_MS = 1000;
 
 /** Types served inline; anything else is sent as a download. */
 const INLINE_TYPES = new Set([
@@ -84,6 +86,26 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/**
+ * Streams a file part to disk; 'limit' as soon as the part passes the size limit (the
+ * part's remaining bytes are then read past, never written or kept).
+ */
+function writeUntilLimit(file: Readable, target: string): Promise<'done' | 'limit'> {
+  return new Promise((resolve, reject) => {
+    const out = createWriteStream(target);
+    file.once('limit', () => {
+      file.unpipe(out);
+      out.destroy();
+      file.resume();
+      resolve('limit');
+    });
+    file.once('error', reject);
+    out.once('error', reject);
+    out.once('finish', () => resolve('done'));
+    file.pipe(out);
+  });
+}
+
 const newStoredName = (originalName: string) => randomBytes(12).toString('hex') + safeExtension(originalName);
 
 /** Lists a file already written to the uploads folder under its stored name. */
@@ -128,10 +150,11 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
           }
           const storedName = newStoredName(part.filename ?? '');
           written.push(storedName);
-          await pipeline(part.file, createWriteStream(fileOf(storedName)));
-          if (part.file.truncated) {
-            // The rest of the body is not read: the connection ends with the reply.
+          if ((await writeUntilLimit(part.file, fileOf(storedName))) === 'limit') {
+            // Answered at once. The rest is read past, never kept, for a moment after the reply
+            // (so the client reads the answer), then the connection is dropped.
             reply.header('Connection', 'close');
+            reply.raw.once('finish', () => setTimeout(() => request.raw.destroy(), DROP_AFTER_MS).unref());
             return reply.code(413).send({ code: 413, message: TOO_LARGE });
           }
           file = { storedName, name: part.filename ?? '', type: part.mimetype || 'application/octet-stream', size: statSync(fileOf(storedName)).size };
