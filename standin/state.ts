@@ -66,6 +66,11 @@ export class StandinState {
     return { key, code };
   }
 
+  /** Forgets the phone's sends, as if an hour had passed (the app's tests run a clock of their own). */
+  clearSmsLimit(phone: string): void {
+    this.smsSentAt.delete(phone);
+  }
+
   smsCode(phone: string): string | undefined {
     const key = this.latestSmsKey.get(phone);
     return key ? this.smsByKey.get(key)?.code : undefined;
