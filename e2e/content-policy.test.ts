@@ -66,6 +66,20 @@ describe('content policy of the host', () => {
     expect(await caughtViolation()).toMatch(/style/);
   });
 
+  it("lets a window document draw an article's sanitised formatting, placed as markup", async () => {
+    const frame = await h.frameOf(page, 'home');
+    const color = await frame.evaluate(() => {
+      const holder = document.createElement('div');
+      holder.innerHTML = '<p style="color:rgb(204, 0, 0);text-align:center">正文</p>';
+      document.body.append(holder);
+      const shown = getComputedStyle(holder.querySelector('p')!).color;
+      holder.remove();
+      return shown;
+    });
+    expect(color).toBe('rgb(204, 0, 0)');
+    expect(h.policyViolations).toEqual([]);
+  });
+
   it('refuses a request to a server that is not configured', async () => {
     const outcome = await page.evaluate(() =>
       fetch('http://127.0.0.1:9/elsewhere').then(

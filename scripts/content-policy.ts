@@ -6,10 +6,11 @@
  * captcha, chosen files). Frames hold the window documents (same origin) and the child
  * views and article embeds, which show outside http(s) addresses in a sandbox.
  *
- * Inline style attributes stay allowed (style-src-attr): article markup keeps the
- * formatting its allow-list lets through as style attributes, and Vue writes the
- * static parts of templates as markup with their style attributes. Style elements
- * stay refused.
+ * Inline style attributes stay allowed (style-src-attr), for one reason: sanitised article
+ * markup keeps the formatting its allow-list lets through (colour, font, alignment,
+ * margins) as style attributes, and the rich-text view places it as markup. The app's
+ * own views need no inline style: Vue and the UI kit set styles through the style object,
+ * which no policy governs. Style elements stay refused.
  */
 
 /** The http(s) origins of the server bases, each once; anything else is left out. */
