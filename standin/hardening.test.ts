@@ -10,7 +10,7 @@ import { TOO_LARGE } from './business/routes/files';
 import { ORG } from './seed/organizations';
 import { MAX_FORM_FIELDS, TOO_DEEP, TOO_MANY_FIELDS } from './http/form-body';
 import { SMS_HOURLY_LIMIT, SMS_ONCE_A_MINUTE, SMS_PER_HOUR, StandinState } from './state';
-import { useStandins } from './test-helper';
+import { useStandins } from './standins.fixture';
 import { call } from './test-fetch';
 
 const s = useStandins();

@@ -42,7 +42,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 5 * 1024 * 1024,
-    // Stopping does not wait on clients that keep a connection open.
+    // Closing ends every connection at once: a client that gave up on a held request may keep its socket.
     forceCloseConnections: true,
     // A path that does not decode names nothing here: the same 404 as any unknown path.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
