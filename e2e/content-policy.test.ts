@@ -4,9 +4,11 @@
  * every violation (so the whole suite runs under it). Also the phone frame's incoming
  * SMS, which reaches the page through the policy's own-origin connection.
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { DIST, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let page: Page;
@@ -35,6 +37,17 @@ async function caughtViolation(): Promise<string> {
 }
 
 describe('content policy of the host', () => {
+  it('has nothing inline to refuse in the built pages: every script and style sheet is a file', () => {
+    const pages = readdirSync(DIST).filter((f) => f.endsWith('.html'));
+    expect(pages.sort()).toEqual(['index.html', 'window.html']);
+    for (const name of pages) {
+      const html = readFileSync(path.join(DIST, name), 'utf8');
+      const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+      expect({ name, inline: scripts.filter((tag) => !/\ssrc=/.test(tag)) }).toEqual({ name, inline: [] });
+      expect({ name, styles: /<style\b/.test(html), handlers: /\son[a-z]+=/.test(html) }).toEqual({ name, styles: false, handlers: false });
+    }
+  });
+
   it.each(['/', '/window.html?w=x&page=index'])('is served with %s', async (address) => {
     const res = await fetch(h.hostUrl + address);
     const policy = res.headers.get('content-security-policy') ?? '';
