@@ -139,6 +139,14 @@ describe('server-owned record fields', () => {
     expect(updated).toMatchObject({ id: saved.id, sid: ORG.wangchao, oname: '望潮社区', createUser: '海澄街道党工委', createTime: saved.createTime, theme: '改过' });
   });
 
+  it("names a feedback topic's poster from the token, whatever name the body gives", async () => {
+    const body = { fid: String(ORG.chengwan), title: '反馈', content: '内容', userName: '别人', createTime: '2000-01-01 00:00:00' };
+    const saved = (await call(s.businessUrl, '/api-b/bbs/topic/save', { token: token('lin_xiaoyu'), json: body })).body.data;
+    expect(saved).toMatchObject({ userName: '林小雨', createUser: '林小雨', oname: '澄湾社区', title: '反馈' });
+    expect(saved.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(saved.createTime).not.toBe('2000-01-01 00:00:00');
+  });
+
   it('writes nothing of a read-only module', async () => {
     const tasks = findTaskId();
     const r = await call(s.businessUrl, '/api-b/Task/update', { token: token('qifeng_admin'), json: { id: String(tasks), title: 'x' } });

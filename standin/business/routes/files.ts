@@ -130,7 +130,7 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
   }
 
   await app.register(async (scope) => {
-    // Fields come before the file in the app's forms; a file part is read as a stream, never buffered.
+    // A file part is read as a stream and never buffered; past the limit it is answered at once.
     await scope.register(multipart, { limits: { fileSize: uploads.maxBytes, files: 1, fields: 10, parts: 12 }, throwFileSizeLimit: false });
 
     const upload = async (request: FastifyRequest, reply: FastifyReply) => {
