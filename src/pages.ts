@@ -3,7 +3,7 @@
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
 import type { Component } from 'vue';
-import { recordPages } from './common/records/register';
+import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import { framePage } from './platform/frame-page';

@@ -3,13 +3,12 @@
  * password, avatar, downloads, information pages, identity review and binding,
  * and the feedback, favourites and notes modules. src/pages.ts spreads them in.
  */
-import { recordPages, type RecordPageEntry } from '../common/records/register';
+import { recordPages, type RecordPageEntry } from '../common/records';
 import { FAVOURITES } from './favourites/favourites';
 import { FEEDBACK } from './feedback/feedback';
 import { NOTES } from './notes/notes';
 
 const feedbackPages = recordPages(FEEDBACK);
-const favouritesList = recordPages(FAVOURITES)[`${FAVOURITES.folder}/list`];
 
 export const ACCOUNT_PAGES: Record<string, RecordPageEntry> = {
   'link-person/data-edit': { logic: () => import('./profile/data-edit.page'), view: () => import('./profile/DataEdit.vue') },
@@ -49,6 +48,6 @@ export const ACCOUNT_PAGES: Record<string, RecordPageEntry> = {
   },
   ...feedbackPages,
   [`${FEEDBACK.folder}/detail`]: { ...feedbackPages[`${FEEDBACK.folder}/detail`], view: () => import('./feedback/FeedbackDetail.vue') },
-  [`${FAVOURITES.folder}/list`]: favouritesList,
+  ...recordPages(FAVOURITES),
   ...recordPages(NOTES),
 };

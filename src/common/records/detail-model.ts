@@ -15,7 +15,8 @@ import { appConfig, authHeaders, TIMEOUT } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { request } from '../request';
 import { permissionGate, type PermissionGate } from '../permission';
-import type { Permissions, RecordData, RecordKind } from './definition';
+import type { Permissions, RecordKind } from './module-definition';
+import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
@@ -74,12 +75,14 @@ export interface DetailOptions {
 
 export function createDetailModel(rt: Runtime, kind: RecordKind, options: DetailOptions = {}): DetailModel {
   const def = kind.detail;
+  if (!def) throw new Error(`record kind ${kind.resource} has no detail`);
   const formWindow = options.formWindow ?? 'add';
   const listWindow = options.listWindow ?? 'list';
   const queryKey = def.queryKey ?? 'id';
   let loadSeq = 0;
-  const update = def.editable === false || !kind.form ? undefined : options.permissions?.update;
-  const del = def.deletable === false ? undefined : options.permissions?.del;
+  // Edit needs a form to hand the record to; a module without a string offers no control.
+  const update = kind.form ? options.permissions?.update : undefined;
+  const del = options.permissions?.del;
   const gated = [update, del].filter((p): p is string => p !== undefined);
 
   const business = (operation: string) => {

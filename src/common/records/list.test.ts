@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RecordData } from './definition';
+import type { RecordData } from './record-data';
 import { meetingsFixture } from './fixtures';
 import type { ListModel } from './list-model';
 import { pathOf, queryOf, useRecordStandins } from './test-phone';
@@ -196,10 +196,10 @@ describe('list with the side tree', () => {
 });
 
 describe('declared modules against the stand-ins', async () => {
-  const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/meetings');
+  const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/zuzhishenghuo');
   const { WORK_PROGRESS } = await import('../../dangwugongzuo/sanliansijian/gongzuojindu');
   const { WORK_TASKS } = await import('../../dangwugongzuo/zhucunbangfu/gongzuorenwu');
-  const { kindOf, kindWindows } = await import('./definition');
+  const { kindOf, kindWindows } = await import('./module-definition');
   const { displayValue } = await import('./record-text');
   it.each([
     { module: MEETING_MODULES[0], list: '/api-b/partyDay/findAll', query: { sid: '1101', name: '', year: '', month: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/partyDay/findPartyDayById' },
@@ -223,7 +223,7 @@ describe('declared modules against the stand-ins', async () => {
 
 describe('the theme party day video list', () => {
   it('records its video with the camera and uploads it; the other meetings have no video list', async () => {
-    const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/meetings');
+    const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/zuzhishenghuo');
     const [themeDay, ...others] = MEETING_MODULES;
     for (const other of others) expect(JSON.stringify(other)).not.toContain('videoUrl');
 
