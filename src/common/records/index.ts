@@ -19,7 +19,7 @@ export type { ListDefinition, ListLine, RequestData, SearchField, SideTree, Tree
 export type { ContentType, FieldKind, FormContext, FormDefinition, FormField, PickerWindow, UploadFolders } from './form-definition';
 export type { DetailDefinition, DetailRow } from './detail-definition';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule } from './module-definition';
-export { kindOf, kindWindows, tabCount } from './module-definition';
+export { kindOf, kindWindows, searchFieldsOf, tabCount } from './module-definition';
 export { recordPages, type RecordPageEntry } from './register';
 export { createListModel, type ListModel } from './list-model';
 export type { FormModel } from './form-model';

@@ -15,7 +15,7 @@ import { appConfig, authHeaders, TIMEOUT } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { request, type Fields } from '../request';
 import type { RequestData, SearchField } from './list-definition';
-import { kindOf, kindWindows, tabCount, type RecordModule } from './module-definition';
+import { kindOf, kindWindows, searchFieldsOf as searchFields, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
@@ -92,11 +92,6 @@ function orgStart(rt: Runtime, module: RecordModule): string | null {
   if (typeof start === 'function') return start(rt);
   if (typeof start === 'object') return start.fixed;
   return loginUserInfoId(rt);
-}
-
-function searchFields(module: RecordModule, tab: number): SearchField[] {
-  const segment = module.tabs?.[tab];
-  return segment ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
 }
 
 /** The one-tab list with the organisation tree: where `waitForOrg`, `storesRow` and `tellsOpenerOnBack` default to true. */

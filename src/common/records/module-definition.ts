@@ -5,7 +5,7 @@
  */
 import type { DetailDefinition } from './detail-definition';
 import type { FormDefinition } from './form-definition';
-import type { ListDefinition, ListLine } from './list-definition';
+import type { ListDefinition, ListLine, SearchField } from './list-definition';
 
 /** Permission strings of the list's "+", the detail's "编辑" and "删除"; an absent one hides its control. */
 export interface Permissions {
@@ -56,6 +56,12 @@ export function tabCount(module: RecordModule): number {
 
 export function kindWindows(module: RecordModule, tab = 0): KindWindows {
   return module.tabs?.[tab]?.kind ? { add: `add${tab + 1}`, detail: `detail${tab + 1}` } : { add: 'add', detail: 'detail' };
+}
+
+/** The search fields a tab's list sends: the tab's keyword `name`, then the list's own. */
+export function searchFieldsOf(module: RecordModule, tab = 0): SearchField[] {
+  const segment = module.tabs?.[tab];
+  return segment ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
 }
 
 /** The kind of record a tab shows. */
