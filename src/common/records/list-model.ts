@@ -15,7 +15,7 @@ import { appConfig, authHeaders, TIMEOUT } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { request, type Fields } from '../request';
 import type { RequestData, SearchField } from './list-definition';
-import { kindOf, kindWindows, searchFieldsOf as searchFields, tabCount, type RecordModule } from './module-definition';
+import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
@@ -104,7 +104,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   const query: RequestData = { page: 1, limit: def.limit };
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
   if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
-  for (const field of searchFields(module, 0)) query[field.field] = '';
+  for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
 }
@@ -155,7 +155,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       model.requestData.page = 1;
     },
     resetKeyword() {
-      for (const field of searchFields(module, model.tab)) model.requestData[field.field] = '';
+      for (const field of searchFieldsOf(module, model.tab)) model.requestData[field.field] = '';
     },
     pulldownRefresh() {
       if (rt.device.networkType() === 'none') {
@@ -285,7 +285,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       model.requestData.name = '';
       model.pulldownRefresh();
     },
-    searchFields: () => searchFields(module, model.tab),
+    searchFields: () => searchFieldsOf(module, model.tab),
     back() {
       const opener = rt.windows.opener();
       if ((def.tellsOpenerOnBack ?? treeList) && opener) rt.events.send(opener.name, 'refreshgonggaoNumbar');
