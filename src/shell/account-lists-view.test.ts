@@ -12,11 +12,11 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
-import type { ListModel, RecordModule } from '../../common/records';
-import RecordList from '../../common/records/views/RecordList.vue';
-import { FAVOURITES } from '../favourites/favourites';
-import { FEEDBACK } from '../feedback/feedback';
-import { NOTES } from './notes';
+import type { ListModel, RecordModule } from '../common/records';
+import RecordList from '../common/records/views/RecordList.vue';
+import { FAVOURITES } from './favourites/favourites';
+import { FEEDBACK } from './feedback/feedback';
+import { NOTES } from './notes/notes';
 
 function listModel(module: RecordModule, options: { canAdd: boolean; tree: boolean }): ListModel {
   return reactive({
