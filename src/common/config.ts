@@ -8,6 +8,7 @@
 import type { MaskHandle, Runtime } from '../platform/contract';
 import { JSON_CONTENT_TYPE, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
+import { THEME_COLOR } from './theme';
 import {
   codeError,
   error,
@@ -146,7 +147,7 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
     fileDownloadUrl: '_doc/download/',
     ossBucket: 'orkp',
     ajaxMask: ajaxMask(rt),
-    muiDownStyle: { style: 'circle', color: '#EA4C28', offset: '20px' },
+    muiDownStyle: { style: 'circle', color: THEME_COLOR, offset: '20px' },
     ...fileRewrite(rt, environment),
   };
 }
