@@ -9,7 +9,7 @@ import { ORG } from '../../standin';
 import { findModule, MODULES, operationsOf, type MatchKind, type ModuleDef } from '../../standin/business/modules';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
-import { useStandins } from '../../standin/test-helper';
+import { useStandins } from '../../standin/standins.fixture';
 import { kindOf, searchFieldsOf, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
 import { RECORD_MODULES } from './modules';
 

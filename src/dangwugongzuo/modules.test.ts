@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { kindOf, kindWindows, type ListModel, type RecordData } from '../common/records';
 import { displayValue } from '../common/records/record-text';
-import { pathOf, queryOf, useRecordStandins } from '../common/records/test-phone';
+import { pathOf, queryOf, useRecordStandins } from '../common/records/phone.fixture';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
 import { WORK_TASKS } from './zhucunbangfu/gongzuorenwu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';

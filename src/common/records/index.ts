@@ -20,7 +20,7 @@ export type { ContentType, FieldKind, FormContext, FormDefinition, FormField, Pi
 export type { DetailDefinition, DetailRow } from './detail-definition';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule } from './module-definition';
 export { kindOf, kindWindows, searchFieldsOf, tabCount } from './module-definition';
-export { recordPages, type RecordPageEntry } from './register';
+export { recordPages } from './register';
 export { createListModel, type ListModel } from './list-model';
 export type { FormModel } from './form-model';
 export type { DetailModel } from './detail-model';

@@ -4,21 +4,15 @@
  * with their own kind: `add1`.., `detail1`..). The route tables spread the
  * result in. The interpreters and views load when a window first shows the page.
  */
-import type { Component } from 'vue';
-import type { PageDefinition } from '../../platform/page';
+import type { PageEntry } from '../../platform/page';
 import { kindOf, kindWindows, tabCount, type RecordModule } from './module-definition';
-
-export interface RecordPageEntry {
-  logic: () => Promise<{ default: PageDefinition }>;
-  view?: () => Promise<{ default: Component }>;
-}
 
 const listView = () => import('./views/RecordList.vue');
 const formView = () => import('./views/RecordForm.vue');
 const detailView = () => import('./views/RecordDetail.vue');
 
-export function recordPages(module: RecordModule): Record<string, RecordPageEntry> {
-  const entries: Record<string, RecordPageEntry> = {};
+export function recordPages(module: RecordModule): Record<string, PageEntry> {
+  const entries: Record<string, PageEntry> = {};
   entries[`${module.folder}/list`] = {
     logic: async () => ({ default: (await import('./record-pages')).listPage(module) }),
     view: listView,

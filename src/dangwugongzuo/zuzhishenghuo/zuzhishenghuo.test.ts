@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Attachments } from '../../common/attachments';
 import type { ListModel, RecordData } from '../../common/records';
-import { useRecordStandins } from '../../common/records/test-phone';
+import { useRecordStandins } from '../../common/records/phone.fixture';
 import { MEETING_MODULES } from './zuzhishenghuo';
 
 const env = useRecordStandins();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../common/dates';
 import { repliesOf } from './feedback';
 import type { DetailModel, FormModel, ListModel } from '../../common/records';
-import { listQueries, openRecordList, pathOf, useAccountPhone } from '../account-fixture';
+import { listQueries, openRecordList, pathOf, useAccountPhone } from '../account.fixture';
 
 const env = useAccountPhone();
 

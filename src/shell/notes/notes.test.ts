@@ -1,7 +1,7 @@
 /** The notes against the stand-ins: the query by the user's id and the gate of "测试". */
 import { describe, expect, it } from 'vitest';
 import type { DetailModel } from '../../common/records';
-import { listQueries, openRecordList, useAccountPhone } from '../account-fixture';
+import { listQueries, openRecordList, useAccountPhone } from '../account.fixture';
 
 const env = useAccountPhone();
 

@@ -1,7 +1,7 @@
 /** Feedback topics with their replies; a new topic's poster is the token's user. */
 import { describe, expect, it } from 'vitest';
 import { call } from '../../test-fetch';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
 

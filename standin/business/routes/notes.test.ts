@@ -1,7 +1,7 @@
 /** Notes, kept per user. */
 import { describe, expect, it } from 'vitest';
 import { call } from '../../test-fetch';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
 

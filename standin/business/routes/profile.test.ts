@@ -1,7 +1,7 @@
 /** The profile and the password (query value, bodiless JSON) of the own account. Whatever id a request carries, the server acts on the token's user. */
 import { describe, expect, it } from 'vitest';
 import { call } from '../../test-fetch';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
 const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ORG } from '../../index';
 import { call } from '../../test-fetch';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 import type { ModuleDef } from '../modules';
 import { RecordStore } from '../record-store';
 
