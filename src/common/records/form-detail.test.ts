@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import type { FormField, RecordData } from './definition';
+import { describe, expect, it, vi } from 'vitest';
+import type { FormField } from './form-definition';
+import type { RecordData } from './record-data';
 import type { DetailModel } from './detail-model';
 import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import type { FormModel } from './form-model';
@@ -109,12 +110,16 @@ describe('form and detail', () => {
     form.obj.theme = '修改后的主题';
     form.obj.oname = '不应被改写';
     const before = p.requests.length;
+    const fetches = vi.spyOn(globalThis, 'fetch');
     form.submit();
     expect(form.submitting).toBe(true);
     await p.fake.advance(1);
     await p.fake.until(() => !form.submitting);
     const sent = p.requests.slice(before).find((u) => pathOf(u).endsWith('/update'));
     expect(sent).toBeDefined();
+    // The form sends the name as it stands (no copy of the organisation's name on update) ...
+    const update = fetches.mock.calls.find(([url]) => String(url).endsWith('/update'));
+    expect(JSON.parse(String(update?.[1]?.body)).oname).toBe('不应被改写');
     expect(p.fake.toasts()).toContain('提交成功');
     expect(p.fake.window('add')?.visible).toBe(false);
     expect(p.fake.window('list')?.visible).toBe(true);
@@ -124,7 +129,8 @@ describe('form and detail', () => {
     const rows = p.fake.model<ListModel>('list').list as RecordData[];
     const updated = rows.find((r) => r.id === row.id) as RecordData;
     expect(updated.theme).toBe('修改后的主题');
-    expect(updated.oname).toBe('不应被改写');
+    // ... and the server keeps the organisation's own name whatever name came along.
+    expect(updated.oname).toBe(row.oname);
   });
 
   it('save copies the organisation name and the required rule stops an empty theme', async () => {
@@ -251,8 +257,7 @@ describe('form and detail', () => {
   });
 
   it('splits the ranges of timeSplit and writes the console line for a missing id', async () => {
-    const module = meetingsFixture();
-    module.detail = { ...module.detail, timeSplit: 'time' };
+    const module = meetingsFixture(10, {}, { timeSplit: 'time' });
     const reply = { data: { id: 2, date: '2021-05-01 - 2021-05-03', deadline: '2021-04-20' } };
     const p = await env.phone([module], { trees: false, business: env.replying(reply) });
     p.main.windows.open(`${module.folder}/detail`, 'detail');
@@ -288,9 +293,8 @@ describe('form and detail', () => {
   });
 
   it('a detail whose my_ready stops the start-up still tells its opener on back, and goes back', async () => {
-    const module = meetingsFixture();
     const ran: unknown[] = [];
-    module.detail = { ...module.detail, myReady: () => (ran.push('my_ready'), false) };
+    const module = meetingsFixture(10, {}, { myReady: () => (ran.push('my_ready'), false) });
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const told: unknown[] = [];
@@ -305,8 +309,7 @@ describe('form and detail', () => {
   });
 
   it('isRequestData (even false) shows the row the list stored, asks nothing, and removes the row', async () => {
-    const module = meetingsFixture();
-    module.detail = { ...module.detail, useStoredRow: false };
+    const module = meetingsFixture(10, {}, { useStoredRow: false });
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const list = p.fake.model<ListModel>('list');
