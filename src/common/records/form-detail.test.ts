@@ -125,6 +125,17 @@ describe('form and detail', () => {
     const updated = rows.find((r) => r.id === row.id) as RecordData;
     expect(updated.theme).toBe('修改后的主题');
     expect(updated.oname).toBe('不应被改写');
+
+    // The reload's "加载成功" waits until "提交成功" has had its time on screen.
+    const given = p.fake.dialogs.filter((d) => d.kind === 'toast');
+    const submitted = given.find((d) => d.text === '提交成功')!;
+    const reloaded = given.slice(given.indexOf(submitted)).find((d) => d.text === '加载成功')!;
+    // Toasts of the list's first loads may still be ahead of it.
+    while (submitted.shownAt === undefined) await p.fake.advance(100);
+    expect(p.fake.toastOnScreen()).toBe('提交成功');
+    await p.fake.advance(2000);
+    expect(submitted.hiddenAt! - submitted.shownAt!).toBe(2000);
+    expect(reloaded.shownAt).toBe(submitted.hiddenAt);
   });
 
   it('save copies the organisation name and the required rule stops an empty theme', async () => {
