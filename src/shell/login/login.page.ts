@@ -72,6 +72,7 @@ export function setupLogin(rt: Runtime): LoginModel {
   let remembered = false;
   /** The access token of the sign-in under way; the first password change sends it. */
   let signInToken = '';
+  let captchaRequest = 0;
 
   const model: LoginModel = reactive({
     username: '',
@@ -87,10 +88,13 @@ export function setupLogin(rt: Runtime): LoginModel {
     getCaptchaImage: () => {
       model.uuid = '';
       model.code = '';
+      const mine = ++captchaRequest;
       return request<CaptchaReply>(rt, config().domainName + '/sys/captchaImage', {
         headers: null,
         timeout: TIMEOUT,
         success: (reply) => {
+          // Only the latest captcha stands: the code the user types must belong to the picture shown.
+          if (mine !== captchaRequest) return;
           model.uuid = typeof reply?.uuid === 'string' ? reply.uuid : '';
           model.captchaSrc = reply?.img ? 'data:image/gif;base64,' + reply.img : '';
         },
