@@ -189,13 +189,15 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
           reloading = false;
           const rows = reply?.data;
           model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
+          // A reply without `count` keeps its rows but allows no next page.
+          const counted = reply?.count !== undefined && reply?.count !== null;
           model.count = Number(reply?.count) || 0;
-          const empty = model.count === 0 || !rows || (Array.isArray(rows) && rows.length === 0);
+          const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
           if (!people) {
             model.nullData = empty;
             model.pullupOn = !empty;
           }
-          model.finished = false;
+          model.finished = !counted;
           model.endPulldown();
           if (!people) rt.dialogs.toast(LOADED);
           model.scrollToken++;
