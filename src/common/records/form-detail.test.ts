@@ -245,6 +245,8 @@ describe('form and detail', () => {
     const p = await env.phone([module], { trees: false, business: env.replying(reply) });
     p.main.windows.open(`${module.folder}/detail`, 'detail');
     await p.fake.settle();
+    const toOpener: unknown[] = [];
+    p.main.events.on('refreshgonggao', (data) => toOpener.push(data));
     p.main.events.send('detail', 'get_detail', { id: 1 });
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.until(() => !detail.refreshing);
@@ -254,6 +256,8 @@ describe('form and detail', () => {
       shown?.answer('button');
       await p.fake.settle();
       expect(p.fake.window('detail')).toBeUndefined();
+      // Left by the detail's own back: the opener hears of it, as after any back.
+      expect(toOpener).toEqual([{ id: 1 }]);
     } else if (toast) {
       expect(p.fake.toasts()).toContain(toast);
     } else {
