@@ -24,7 +24,7 @@ import {
 
 import type { CurrentUser } from '../person/user-type';
 
-import { LOGIN_ADDRESS, showMainWindowLater } from './main-window';
+import { LOGIN_ADDRESS, openWindowNames, showMainWindowLater } from './main-window';
 export { LOGIN_ADDRESS };
 
 interface CaptchaReply {
@@ -219,6 +219,7 @@ export function setupLogin(rt: Runtime): LoginModel {
     },
 
     goWebviewHome: () => {
+      const before = openWindowNames(rt);
       rt.events.send('home', 'menu_init', {});
       rt.events.send('person', 'get_user_info', {});
       rt.events.send('learningGarden', 'get_learningGarden_info');
@@ -226,7 +227,7 @@ export function setupLogin(rt: Runtime): LoginModel {
         rt.events.send('partyGroup', 'refresh_partyGroup', { type: 'login' });
         model.isloadPartGroupData = false;
       }
-      showMainWindowLater(rt);
+      showMainWindowLater(rt, before);
     },
 
     back: () => {

@@ -114,6 +114,19 @@ describe('password sign-in', () => {
     expect(fake.window('login')?.visible).toBe(true);
   });
 
+  it('a page a tab opened before the sign-in (left open beneath the login window) stays below the main window', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    fake.runtime('person').windows.open('link-person/password-edit', 'password-edit');
+    const model = await loginWindow(phone);
+    await fill(phone, model, 'lin_xiaoyu');
+    await model.login();
+    await fake.advance(150);
+    await fake.settle();
+    expect(onTop(phone)).toBe('index');
+    expect(fake.window('password-edit')?.visible).toBe(true);
+  });
+
   it('unticked "记住账号密码" forgets a remembered account and clears both fields', async () => {
     const phone = await fx.phone({ store: { username: 'earlier_user' } });
     const { fake } = phone;

@@ -11,7 +11,7 @@ import { codeLoginError } from '../../common/failure';
 import { valid_phone_tel } from '../../common/helpers';
 import { smsCode, type SmsCodeState } from '../../common/sms-code';
 import { storeTokens, type TokenReply } from '../../common/session-keys';
-import { showMainWindowLater } from './main-window';
+import { openWindowNames, showMainWindowLater } from './main-window';
 
 export const VALID_CODE_LOGIN_ADDRESS = 'link-other/valid-code-login';
 
@@ -52,9 +52,10 @@ export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
           if (!reply || typeof reply.access_token !== 'string' || reply.access_token === '') return;
           rt.dialogs.toast('登录成功');
           storeTokens(rt, reply);
+          const before = openWindowNames(rt);
           rt.events.send('home', 'menu_init', {});
           rt.events.send('person', 'get_user_info', {});
-          showMainWindowLater(rt);
+          showMainWindowLater(rt, before);
         },
         error: (failure) => codeLoginError(rt, failure),
       });
