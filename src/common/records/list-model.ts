@@ -73,6 +73,8 @@ export interface ListModel {
   canAdd(): boolean;
   menu: SideMenu | null;
   getNullData(): boolean;
+  /** The server counted more rows than the pages asked so far hold. */
+  hasNextPage(): boolean;
   pulldownRefresh(): void;
   pullupRefresh(): void;
   endPulldown(): void;
@@ -152,6 +154,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
     canAdd: () => (offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission)),
     menu: null,
     getNullData: () => model.nullData,
+    hasNextPage: () => model.requestData.page + 1 <= Math.ceil(model.count / def.limit),
     endPulldown() {
       model.refreshing = false;
     },
@@ -219,8 +222,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
         model.endPullup();
         return;
       }
-      const pages = Math.ceil(model.count / def.limit);
-      if (model.requestData.page + 1 > pages) {
+      if (!model.hasNextPage()) {
         model.finished = true;
         model.endPullup();
         return;
