@@ -137,7 +137,7 @@ describe('notes', () => {
   it('a user with "测试" adds a note with a picture, edits it and deletes it; the list follows each step', async () => {
     const page = await openSignedIn();
     const list = await openNotesFromMenu(page);
-    expect(await list.locator('.record-header__title').innerText()).toBe('笔记');
+    expect(await list.locator('.page-header__title').innerText()).toBe('笔记');
     // The user's own notes, newest first.
     const seeded = await waitForRows(list, (rows) => rows.length === 2);
     expect(seeded.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
@@ -148,7 +148,7 @@ describe('notes', () => {
     await list.locator('.add-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
-    await expect.poll(() => form.locator('.record-header__title').innerText()).toBe('新增');
+    await expect.poll(() => form.locator('.page-header__title').innerText()).toBe('新增');
     await formRow(form, '标题').locator('input').fill('社区议事会');
     await formRow(form, '内容').locator('textarea').fill('议定楼道照明的修缮安排。');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), formRow(form, '图片列表').locator('button').click()]);
@@ -174,7 +174,7 @@ describe('notes', () => {
     await detail.locator('.more-btn').click();
     await detail.locator('.edit-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });
-    await expect.poll(() => form.locator('.record-header__title').innerText()).toBe('编辑');
+    await expect.poll(() => form.locator('.page-header__title').innerText()).toBe('编辑');
     const title = formRow(form, '标题').locator('input');
     await expect.poll(() => title.inputValue()).toBe('社区议事会');
     expect(await formRow(form, '内容').locator('textarea').inputValue()).toBe('议定楼道照明的修缮安排。');
@@ -241,8 +241,8 @@ describe('download manager', () => {
    */
   async function expectListing(manager: Frame, expected: Record<string, string[]>): Promise<void> {
     for (const tab of FOLDERS) {
-      await manager.locator('.clearfile__tabs button', { hasText: tab.label }).click();
-      await manager.locator('.clearfile__tabs button.active', { hasText: tab.label }).waitFor();
+      await manager.locator('.clearfile__tabs .van-tab', { hasText: tab.label }).click();
+      await manager.locator('.clearfile__tabs .van-tab--active', { hasText: tab.label }).waitFor();
       await expect.poll(() => rowsShown(manager), { message: tab.label }).toEqual(expected[tab.label]);
       await manager.waitForTimeout(300);
       expect(await rowsShown(manager), tab.label).toEqual(expected[tab.label]);
@@ -273,7 +273,7 @@ describe('download manager', () => {
 
     const page = await openSignedIn();
     let manager = await openManager(page);
-    expect(await manager.locator('.clearfile__tabs button.active').innerText()).toBe('安装包');
+    expect(await manager.locator('.clearfile__tabs .van-tab--active').innerText()).toBe('安装包');
     const empty = { 安装包: ['当前没有文件!'], 文档: ['当前没有文件!'], 其它文件: ['当前没有文件!'] };
     await expectListing(manager, empty);
     await page.evaluate(() => window.__pressBack?.());
@@ -315,7 +315,7 @@ describe('download manager', () => {
     manager = await openManager(page);
     await expectListing(manager, expected);
     // A row opens the restored file with the phone's viewer.
-    await manager.locator('.clearfile__tabs button', { hasText: '文档' }).click();
+    await manager.locator('.clearfile__tabs .van-tab', { hasText: '文档' }).click();
     const [viewer] = await Promise.all([
       h.context.waitForEvent('page'),
       manager.locator('.clearfile__row', { hasText: '会议纪要.pdf' }).click(),
@@ -358,7 +358,7 @@ describe('lists without a search block', () => {
     const list = await h.frameOf(page, 'list');
     await waitForRows(list, (rows) => rows.length > 0);
     expect(await list.locator('.search').count()).toBe(0);
-    const header = await list.locator('.record-header').boundingBox();
+    const header = await list.locator('.page-header').boundingBox();
     const first = await list.locator('.record-list__row').first().boundingBox();
     if (!header || !first) throw new Error('header or row not drawn');
     expect(first.y - (header.y + header.height)).toBeGreaterThanOrEqual(8);

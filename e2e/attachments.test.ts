@@ -74,7 +74,7 @@ describe('attachments in a record form', () => {
     await h.waitForWindow(page, 'video', { visible: true });
     const player = await h.frameOf(page, 'video');
     await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(video);
-    expect(await player.locator('.header-h1').textContent()).toBe('视频预览');
+    expect(await player.locator('.page-header__title').textContent()).toBe('视频预览');
   });
 });
 
@@ -94,13 +94,13 @@ describe('the in-app browser', () => {
     await open(first, '栖峰政务服务');
     await h.waitForWindow(page, 'outside', { visible: true });
     const browser = await h.frameOf(page, 'outside');
-    await expect.poll(() => browser.locator('.header-h1').textContent()).toBe('栖峰政务服务');
+    await expect.poll(() => browser.locator('.page-header__title').textContent()).toBe('栖峰政务服务');
     const views = page.locator('iframe.host-child-view');
     await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([first]);
     expect(await views.first().getAttribute('sandbox')).not.toContain('allow-same-origin');
 
     await open(second, null);
-    await expect.poll(() => browser.locator('.header-h1').textContent()).toBe('无标题');
+    await expect.poll(() => browser.locator('.page-header__title').textContent()).toBe('无标题');
     await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([second]);
   });
 });

@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { isLoopbackUrl, signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
@@ -128,5 +128,38 @@ describe('side tree by finger', () => {
     await h.waitForWindow(page, 'organization-tree', { visible: false });
     expect((await h.windowStack(page)).find((e) => e.name === 'list')?.left).toBe(0);
     await page.close();
+  });
+});
+
+describe('the record form under an English browser', () => {
+  it('shows and writes dates as YYYY-MM-DD through the kit\'s date picker', async () => {
+    const english = await h.browser.newContext({ locale: 'en-US', viewport: { width: 480, height: 900 } });
+    try {
+      await english.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+      const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
+      await english.addInitScript((entries: Record<string, string>) => {
+        if (window !== window.top || sessionStorage.getItem('seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }, storage);
+      const page = await english.newPage();
+      await page.goto(h.hostUrl);
+      await page.waitForFunction(() => typeof window.__windowStack === 'function');
+      await h.waitForWindow(page, 'home', { visible: true });
+      await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'add'), LIST.replace(/list$/, 'add'));
+      await h.waitForWindow(page, 'add', { visible: true });
+      const form = await h.frameOf(page, 'add');
+      expect(await form.evaluate(() => navigator.language)).toBe('en-US');
+
+      const date = form.locator('.record-form__row', { hasText: '活动时间' });
+      await date.click();
+      const picker = form.locator('.van-popup', { has: form.locator('.van-picker') }).filter({ visible: true });
+      await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^15$/ }).click();
+      await picker.locator('.van-picker__confirm').click();
+      await expect.poll(() => date.locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-15$/);
+      await page.close();
+    } finally {
+      await english.close();
+    }
   });
 });

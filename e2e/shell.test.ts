@@ -139,7 +139,7 @@ describe('privacy start page', () => {
     await page.evaluate(() => window.runtimeFor?.('home')?.windows.open('startupPage', 'startupPage'));
     const privacy = await h.frameOf(page, 'startupPage');
     await privacy.locator('.startup-page__body h3').waitFor({ timeout: 15_000 });
-    expect(await privacy.locator('.startup-page__title').innerText()).toBe('隐私政策');
+    expect(await privacy.locator('.page-header__title').innerText()).toBe('隐私政策');
     expect(await privacy.locator('.startup-page__body li').count()).toBe(3);
     await page.close();
   });
@@ -164,6 +164,53 @@ describe('privacy start page', () => {
     await page.waitForTimeout(300);
     expect(privacy.url()).toBe(own);
     expect(h.context.pages()).toHaveLength(pagesBefore);
+    await page.close();
+  });
+});
+
+describe('the personal centre with a very long nickname', () => {
+  it('draws each name on one cut line, so the header keeps its height and the menu stays on screen', async () => {
+    const nickname = '长'.repeat(10_000);
+    h.standins.control.patchUser('lin_xiaoyu', { nickname });
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#person').click();
+    await h.waitForWindow(page, 'person', { visible: true });
+    const person = await h.frameOf(page, 'person');
+    await expect.poll(() => person.locator('.person__nickname').textContent()).toBe(nickname);
+
+    const drawn = await person.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const nicknameBox = box('.person__nickname');
+      return {
+        header: box('.person__header').height,
+        nickname: { height: nicknameBox.height, right: nicknameBox.right },
+        lastCell: box('.person__cell[data-cell="logout"]').bottom,
+        window: { width: innerWidth, height: innerHeight },
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(drawn.header).toBeLessThan(200);
+    expect(drawn.nickname.height).toBeLessThan(40);
+    expect(drawn.nickname.right).toBeLessThanOrEqual(drawn.window.width);
+    expect(drawn.pageWidth).toBeLessThanOrEqual(drawn.window.width);
+    expect(drawn.lastCell).toBeLessThanOrEqual(drawn.window.height);
+    await page.close();
+    h.standins.control.patchUser('lin_xiaoyu', { nickname: '林小雨' });
+  });
+});
+
+describe('own forms that fit their window', () => {
+  it.each(['link-person/rengongshenhe/add', 'link-other/register', 'link-other/register-ios'])('%s does not scroll', async (address) => {
+    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'zhou_youke') });
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'own-form'), address);
+    await h.waitForWindow(page, 'own-form', { visible: true });
+    const form = await h.frameOf(page, 'own-form');
+    await form.locator('.zv-button').first().waitFor();
+    const sizes = await form.evaluate(() => ({ content: document.scrollingElement!.scrollHeight, window: innerHeight }));
+    expect(sizes.content).toBeLessThanOrEqual(sizes.window);
     await page.close();
   });
 });

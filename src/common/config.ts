@@ -8,6 +8,7 @@
 import type { MaskHandle, Runtime } from '../platform/contract';
 import { JSON_CONTENT_TYPE, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
+import { THEME_COLOR } from './theme';
 import {
   codeError,
   error,
@@ -134,7 +135,7 @@ export function ajaxMask(rt: Runtime): AjaxMask {
 }
 
 /** The pull-down indicator of every pull-to-refresh container: a circle in the app's colour. */
-export const MUI_DOWN_STYLE: Readonly<PullDownStyle> = { style: 'circle', color: '#EA4C28', offset: '20px' };
+export const MUI_DOWN_STYLE: Readonly<PullDownStyle> = { style: 'circle', color: THEME_COLOR, offset: '20px' };
 
 export function appConfig(rt: Runtime, environment: Environment = deployedEnvironment()): AppConfig {
   return {

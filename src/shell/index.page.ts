@@ -10,10 +10,10 @@ import { appConfig } from '../common/config';
 import { KEYS } from '../common/session-keys';
 import { MAIN_HEADER_HEIGHT, TAB_BAR_HEIGHT, TAB_WINDOWS, isTabWindow, type TabWindow } from './tab-windows';
 import { hasAccessToken, refusedRole } from './signed-in';
+import { THEME_COLOR } from '../common/theme';
 
 export { TAB_WINDOWS, type TabWindow };
 
-const THEME_COLOR = '#EA4C28';
 
 /** Windows the main window preloads, and when (ms after start). */
 export const PRELOADS: { after: number; name: string; address: string; styles?: WindowStyles }[] = [

@@ -9,6 +9,10 @@ vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/overlay/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
+vi.mock('vant/es/tab/style', () => ({}));
+vi.mock('vant/es/tabs/style', () => ({}));
+vi.mock('vant/es/field/style', () => ({}));
+vi.mock('vant/es/picker/style', () => ({}));
 
 import type { Runtime } from '../../platform/contract';
 import type { AnyModule } from './definition';

@@ -12,6 +12,10 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
+vi.mock('vant/es/tab/style', () => ({}));
+vi.mock('vant/es/tabs/style', () => ({}));
+vi.mock('vant/es/field/style', () => ({}));
+vi.mock('vant/es/picker/style', () => ({}));
 import type { RecordModule } from '../../common/records/definition';
 import type { ListModel } from '../../common/records/list-model';
 import RecordList from '../../common/records/views/RecordList.vue';
@@ -51,7 +55,7 @@ describe('the own lists as drawn', () => {
     { module: NOTES, canAdd: true, tree: false, search: true },
   ])('$module.title: search block $search, tree $tree', ({ module, canAdd, tree, search }) => {
     const wrapper = mount(RecordList, { props: { model: listModel(module, { canAdd, tree }) } });
-    expect(wrapper.find('.record-header__title').text()).toBe(module.title);
+    expect(wrapper.find('.page-header__title').text()).toBe(module.title);
     expect(wrapper.find('.search').exists()).toBe(search);
     expect(wrapper.find('.show-org-tree-btn').exists()).toBe(tree);
     expect(wrapper.find('.add-btn').exists()).toBe(canAdd);

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The quick sheet is the shell's; its kit styles do not load in Node.
 vi.mock('../popover-menu/PopoverMenu.vue', () => ({ default: { name: 'PopoverMenu', render: () => null } }));
+vi.mock('vant/es/cell/style', () => ({}));
 
 import Person from './Person.vue';
 import { DEFAULT_AVATAR } from '../views/default-avatar';

@@ -18,7 +18,7 @@ describe('privacy start page view', () => {
     const view = mount(StartupPage, { props: { model } });
     const body = view.find('.startup-page__body').element;
 
-    expect(view.find('.startup-page__title').text()).toBe('<b>隐私</b>政策');
+    expect(view.find('.page-header__title').text()).toBe('<b>隐私</b>政策');
     expect(body.textContent).toContain('第一条');
     expect(body.querySelector('script')).toBeNull();
     const live = [...body.querySelectorAll('*')].filter(

@@ -10,9 +10,9 @@ import { error } from '../../common/failure';
 import { request } from '../../common/request';
 import { open_url_outside } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
+import { THEME_COLOR } from '../../common/theme';
 
 export const PRIVACY_NOTICE_ID = 66;
-const THEME_COLOR = '#EA4C28';
 
 export interface StartupPageModel {
   title: string;
