@@ -64,7 +64,7 @@ describe('lists in a tall frame', () => {
     await h.waitForWindow(page, 'select-org-add', { visible: true });
     const form = await h.frameOf(page, 'select-org-add');
     await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === 'org-list')?.ready ?? false, { timeout: 15_000 }).toBe(true);
-    await form.locator('.zv-control', { hasText: '选择' }).click();
+    await form.locator('button', { hasText: '选择' }).click();
     await h.waitForWindow(page, 'org-list', { visible: true });
     const picker = await h.frameOf(page, 'org-list');
     const organisations = await counted(token, '/api-b/Organization/findOgAll?id=1&page=1&limit=10&name=');
