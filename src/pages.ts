@@ -2,17 +2,12 @@
  * The route table: page address -> page logic and view. Windows, links and the
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
-import type { Component } from 'vue';
 import { recordPages } from './common/records/register';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { ACCOUNT_PAGES } from './shell/account-pages';
-import { framePage } from './platform/frame-page';
-import type { PageDefinition } from './platform/page';
+import type { PageDefinition, PageEntry } from './platform/page';
 
-export interface PageEntry {
-  logic: () => Promise<{ default: PageDefinition }>;
-  view?: () => Promise<{ default: Component }>;
-}
+export type { PageEntry };
 
 export const pages: Record<string, PageEntry> = {
   index: { logic: () => import('./shell/index.page'), view: () => import('./shell/index.vue') },
@@ -66,7 +61,12 @@ export function findPage(address: string): PageEntry | undefined {
   return Object.prototype.hasOwnProperty.call(pages, address) ? pages[address] : undefined;
 }
 
-/** The logic of a page address, for the fake runtime and the window entry. */
+/** Whether an address has a page: what a page asks through `ctx.knownPage`. */
+export function isKnownPage(address: string): boolean {
+  return findPage(address) !== undefined;
+}
+
+/** The logic of a page address, for the fake runtime. */
 export async function loadPageLogic(address: string): Promise<PageDefinition | undefined> {
   const entry = findPage(address);
   return entry ? (await entry.logic()).default : undefined;

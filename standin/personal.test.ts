@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { call } from './test-fetch';
-import { useStandins } from './test-helper';
+import { useStandins } from './standins.fixture';
 
 const s = useStandins();
 const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ORG } from './index';
 import { call } from './test-fetch';
-import { useStandins } from './test-helper';
+import { useStandins } from './standins.fixture';
 
 const s = useStandins();
 type Row = { id: number; sid: number; oname: string; theme: string; time: number };

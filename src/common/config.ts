@@ -1,29 +1,13 @@
 /**
- * The app's settings and the shared request settings. Server bases come from
+ * The app's settings (the request settings `muiAjaxConfig` are in ajax-config.ts). Server bases come from
  * the runtime's deployment settings (`rt.servers`: build-time VITE_* values,
  * then the host's settings, else the stand-ins on loopback); the rest are
  * constants. Each call reads the store afresh, so a token stored by one window
  * is sent by the next request of every other.
  */
 import type { MaskHandle, Runtime } from '../platform/contract';
-import { JSON_CONTENT_TYPE, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
 import { THEME_COLOR } from './theme';
-import {
-  codeError,
-  error,
-  getCurrentError,
-  pulldownRefreshError,
-  pullupRefreshError,
-  saveError,
-  loginError,
-  codeLoginError,
-  type CodeTarget,
-  type PulldownTarget,
-  type PullupTarget,
-  type SaveTarget,
-  type StatusTarget,
-} from './failure';
 
 export type Environment = 'line' | 'test' | (string & {});
 
@@ -158,53 +142,4 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
 /** The authorisation header, read from the store at the moment of the call. */
 export function authHeaders(rt: Runtime): Record<string, string> {
   return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
-}
-
-/**
- * Token-free operations (version check, SMS code, captcha, the two sign-ins)
- * pass this as `headers`: no Authorization header at all.
- */
-export const NO_AUTH = null;
-
-export interface MuiAjaxConfig {
-  headers(): Record<string, string>;
-  timeout: number;
-  contentType: string;
-  /** The waiting indicator (empty text) and `ajaxMask` over the page. */
-  beforeSend(): void;
-  /** Closes both, after success and after failure. */
-  complete(): void;
-  error(failure: RequestFailure): void;
-  pulldownRefreshError(failure: RequestFailure, target: PulldownTarget): void;
-  pullupRefreshError(failure: RequestFailure, target: PullupTarget): void;
-  saveError(failure: RequestFailure, target: SaveTarget): void;
-  getCurrentError(failure: RequestFailure, target: StatusTarget): void;
-  codeError(failure: RequestFailure, target: CodeTarget): void;
-  loginError(failure: RequestFailure): void;
-  codeLoginError(failure: RequestFailure): void;
-}
-
-export function muiAjaxConfig(rt: Runtime): MuiAjaxConfig {
-  const mask = ajaxMask(rt);
-  return {
-    headers: () => authHeaders(rt),
-    timeout: TIMEOUT,
-    contentType: JSON_CONTENT_TYPE,
-    beforeSend: () => {
-      rt.dialogs.showWaiting('');
-      mask.show();
-    },
-    complete: () => {
-      rt.dialogs.closeWaiting();
-      mask.close();
-    },
-    error: (failure) => error(rt, failure),
-    pulldownRefreshError: (failure, target) => pulldownRefreshError(rt, failure, target),
-    pullupRefreshError: (failure, target) => pullupRefreshError(rt, failure, target),
-    saveError: (failure, target) => saveError(rt, failure, target),
-    getCurrentError: (failure, target) => getCurrentError(rt, failure, target),
-    codeError: (failure, target) => codeError(rt, failure, target),
-    loginError: (failure) => loginError(rt, failure),
-    codeLoginError: (failure) => codeLoginError(rt, failure),
-  };
 }

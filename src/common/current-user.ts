@@ -1,9 +1,9 @@
 /** The current user and organisation fetches every page may use. */
 import type { Runtime } from '../platform/contract';
-import { TIMEOUT, USERS_GATEWAY, appConfig, authHeaders } from './config';
-import { error } from './failure';
+import { business } from './business';
+import { PREFIX, USERS_GATEWAY } from './config';
 import { isNone } from './none';
-import { request, type RequestFailure } from './request';
+import type { RequestFailure } from './request';
 import type { LoginUser } from './session-keys';
 
 export const EMPTY_REPLY = '请求数据错误';
@@ -30,18 +30,14 @@ export async function get_current_user(
   callback?: (user: LoginUser) => void,
   options: CurrentUserOptions = {},
 ): Promise<void> {
-  await request<LoginUser | null>(rt, appConfig(rt).domainName + USERS_GATEWAY + '/users/current', {
-    headers: authHeaders(rt),
-    timeout: TIMEOUT,
-    success: (user) => {
-      if (!user || typeof user !== 'object' || Object.keys(user).length === 0) {
-        rt.dialogs.toast(EMPTY_REPLY);
-        return;
-      }
-      callback?.(user);
-    },
-    error: options.onError ?? ((failure) => error(rt, failure)),
-  });
+  const reply = await business(rt).get<LoginUser | null>(USERS_GATEWAY + '/users/current', undefined, { onFailure: options.onError });
+  if (!reply.ok) return;
+  const user = reply.data;
+  if (!user || typeof user !== 'object' || Object.keys(user).length === 0) {
+    rt.dialogs.toast(EMPTY_REPLY);
+    return;
+  }
+  callback?.(user);
 }
 
 /** Puts the organisation record into `target.org`, then runs the callback; a null `data` keeps `org`. */
@@ -51,20 +47,15 @@ export async function get_orgDetail(
   target: { org: Organization | null | undefined },
   callback?: () => void,
 ): Promise<void> {
-  const { domainName, prefix } = appConfig(rt);
-  await request<{ data?: Organization | null } | null>(rt, domainName + prefix + '/Organization/findById', {
-    data: { id: isNone(id) ? '' : String(id) },
-    headers: authHeaders(rt),
-    timeout: TIMEOUT,
-    success: (reply) => {
-      const org = reply?.data;
-      if (!org || typeof org !== 'object') {
-        rt.dialogs.toast(EMPTY_REPLY);
-        return;
-      }
-      target.org = org;
-      callback?.();
-    },
-    error: (failure) => error(rt, failure),
+  const reply = await business(rt).get<{ data?: Organization | null } | null>(PREFIX + '/Organization/findById', {
+    id: isNone(id) ? '' : String(id),
   });
+  if (!reply.ok) return;
+  const org = reply.data?.data;
+  if (!org || typeof org !== 'object') {
+    rt.dialogs.toast(EMPTY_REPLY);
+    return;
+  }
+  target.org = org;
+  callback?.();
 }

@@ -15,7 +15,7 @@ import {
 import { refresh_token } from './refresh-token';
 import { request, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
-import { UNREACHABLE, useCommonStandins } from './test-fixture';
+import { UNREACHABLE, useCommonStandins } from './common.fixture';
 
 const fx = useCommonStandins();
 const HTML = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
-import { getFormatDate, getNowFormatDate, handleNumPercentage, isContainsArr, isNone, timeFormatDate, valid_id_card, valid_phone_tel } from './helpers';
+import { getFormatDate, getNowFormatDate, timeFormatDate } from './dates';
+import { handleNumPercentage } from './helpers';
+import { isContainsArr, isNone } from './none';
+import { valid_id_card, valid_phone_tel } from './validators';
 
 describe('handleNumPercentage', () => {
   it.each([

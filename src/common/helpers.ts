@@ -1,14 +1,10 @@
 /**
- * The small shared functions of every page. Dates, validators and the none
- * test live in their own modules and are re-exported here.
+ * The small shared functions of every page that have no module of their own;
+ * dates (dates.ts), validators (validators.ts), the none test (none.ts) and
+ * the current user (current-user.ts) are imported from theirs.
  */
 import type { Runtime } from '../platform/contract';
 import { KEYS } from './session-keys';
-
-export { isNone, isContainsArr } from './none';
-export { formatDate, getNowFormatDate, getFormatDate, timeFormatDate } from './dates';
-export { valid_phone_tel, valid_id_card, passwordValid, PASSWORD_RULE, PHONE_INVALID } from './validators';
-export { get_current_user, get_orgDetail, EMPTY_REPLY, type Organization } from './current-user';
 
 /** The main window's name, as the start-up stored it. */
 export function getProjectRootPath(rt: Runtime): string | null {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake/fake-platform';
 import { permissionGate } from './permission';
 import { KEYS } from './session-keys';
-import { useCommonStandins } from './test-fixture';
+import { useCommonStandins } from './common.fixture';
 
 const fx = useCommonStandins();
 

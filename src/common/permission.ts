@@ -14,6 +14,7 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../platform/contract';
 import { get_current_user } from './current-user';
+import { latest } from './latest';
 import type { LoginUser } from './session-keys';
 
 /** Delay between the page's start and the gate's request. */
@@ -61,21 +62,21 @@ export function permissionBtn_show(gate: PermissionGate, user: LoginUser | null 
 
 export function permissionGate(rt: Runtime, controls: readonly string[], options: PermissionGateOptions = {}): PermissionGate {
   const state = reactive<PermissionGateState>({ held: null, optionGroup: true });
-  let run = 0;
+  // Only the latest run may decide (a sign-in may run the gate again while one is under way).
+  const runs = latest();
   const gate: PermissionGate = {
     state,
     controls,
     visible: (permission) => !!permission && state.held !== null && state.held.includes(permission),
     run: async () => {
-      const mine = ++run;
+      const mine = runs.next();
       state.held = null;
       await get_current_user(rt, (user) => {
-        // Only the latest run may decide (a sign-in may run the gate again while one is under way).
-        if (mine === run) permissionBtn_show(gate, user, options);
+        if (mine.isCurrent()) permissionBtn_show(gate, user, options);
       });
     },
     reset: () => {
-      run++;
+      runs.invalidate();
       state.held = null;
     },
   };

@@ -1,42 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Runtime } from '../platform/contract';
-import { TIMEOUT, muiAjaxConfig } from './config';
+import { muiAjaxConfig } from './ajax-config';
+import { TIMEOUT } from './config';
 import { get_current_user, get_orgDetail } from './current-user';
 import { refresh_token } from './refresh-token';
 import { JSON_CONTENT_TYPE, request } from './request';
 import { KEYS } from './session-keys';
 import { smsCode } from './sms-code';
-import { useCommonStandins } from './test-fixture';
+import { useCommonStandins, watchRequests, type Sent } from './common.fixture';
 import { update_version } from './version-update';
 
 const fx = useCommonStandins();
-
-interface Sent {
-  method: string;
-  path: string;
-  authorization: string | null;
-  contentType: string | null;
-  body: string | null;
-}
-
-/** Records what each real request carried on its way to the stand-ins. */
-function watchRequests(): Sent[] {
-  const sent: Sent[] = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = new Headers(init?.headers);
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
-      authorization: headers.get('Authorization'),
-      contentType: headers.get('Content-Type'),
-      body: typeof init?.body === 'string' ? init.body : null,
-    });
-    return realFetch(input, init);
-  });
-  return sent;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { smsCode } from './sms-code';
-import { UNREACHABLE, useCommonStandins } from './test-fixture';
+import { UNREACHABLE, useCommonStandins } from './common.fixture';
 
 const fx = useCommonStandins();
 const PHONE = '13912345678';

@@ -5,10 +5,10 @@
  */
 import { reactive } from 'vue';
 import type { Runtime } from '../platform/contract';
-import { NO_AUTH, NOTIFICATIONS_GATEWAY, TIMEOUT, appConfig } from './config';
+import { business } from './business';
+import { NOTIFICATIONS_GATEWAY } from './config';
 import { codeError } from './failure';
 import { isNone } from './none';
-import { request } from './request';
 import { PHONE_INVALID, valid_phone_tel } from './validators';
 
 export const CODE_BUTTON = '获取验证码';
@@ -69,23 +69,19 @@ export function smsCode(rt: Runtime, initialPhone = ''): SmsCode {
     }
     state.locked = true;
     state.buttonText = SENDING;
-    await request<{ key?: unknown } | null>(rt, appConfig(rt).domainName + NOTIFICATIONS_GATEWAY + '/notification-anon/codes', {
-      method: 'POST',
-      data: { phone },
-      headers: NO_AUTH,
-      timeout: TIMEOUT,
-      success: (reply) => {
-        const key = reply?.key;
-        if (isNone(key) || (typeof key !== 'string' && typeof key !== 'number')) {
-          release();
-          rt.dialogs.toast(CODE_NOT_SENT);
-          return;
-        }
-        state.resKey = String(key);
-        countDown();
-      },
-      error: (failure) => codeError(rt, failure, { resetCodeButton: release }),
+    const reply = await business(rt).post<{ key?: unknown } | null>(NOTIFICATIONS_GATEWAY + '/notification-anon/codes', { phone }, {
+      auth: false,
+      onFailure: (failure) => codeError(rt, failure, { resetCodeButton: release }),
     });
+    if (!reply.ok) return;
+    const key = reply.data?.key;
+    if (isNone(key) || (typeof key !== 'string' && typeof key !== 'number')) {
+      release();
+      rt.dialogs.toast(CODE_NOT_SENT);
+      return;
+    }
+    state.resKey = String(key);
+    countDown();
   };
 
   return { state, sendValidCode, countDown };

@@ -3,7 +3,7 @@ import type { Runtime } from '../platform/contract';
 import type { FakePlatform } from '../platform/fake/fake-platform';
 import type { VersionMode } from '../../standin/index';
 import { versionReply } from '../../standin/business/routes/version';
-import { useCommonStandins } from './test-fixture';
+import { useCommonStandins } from './common.fixture';
 import { update_version } from './version-update';
 
 const fx = useCommonStandins();

@@ -4,9 +4,8 @@
  * package, installs it and restarts; iOS opens the store page.
  */
 import type { Runtime } from '../platform/contract';
-import { NO_AUTH, TIMEOUT, appConfig } from './config';
-import { error } from './failure';
-import { request } from './request';
+import { business } from './business';
+import { PREFIX, appConfig } from './config';
 
 export interface VersionInfo {
   isNew?: boolean;
@@ -54,31 +53,27 @@ export function isAppleDevice(rt: Runtime): boolean {
 
 /** Runs the check: `manual` true for "检查更新", false for the start-up check. */
 export async function update_version(rt: Runtime, manual: boolean): Promise<void> {
-  const { domainName, prefix } = appConfig(rt);
-  await request<{ code?: unknown; data?: VersionInfo | null } | null>(rt, domainName + prefix + '/appVersionsLog/checkAppVersions', {
-    method: 'POST',
-    data: { appVersionsNum: rt.device.appVersion() },
-    headers: NO_AUTH,
-    timeout: TIMEOUT,
-    success: (reply) => {
-      if (!reply || Number(reply.code) !== 0 || reply.code === null || reply.code === '') return;
-      const info = reply.data;
-      // An answer without a version record says nothing about an update: nothing is offered.
-      if (!info || typeof info !== 'object') return;
-      if (info.isNew === true) {
-        if (manual) void rt.dialogs.alert(TEXTS.current);
-        return;
-      }
-      if (manual || !isForced(info)) {
-        void rt.dialogs.confirm(message(info), TEXTS.title, ['取消', '确认']).then(({ index }) => {
-          if (index === 1) void createDownloadApp(rt, info, false);
-        });
-        return;
-      }
-      void forceUpdates(rt, info);
-    },
-    error: (failure) => error(rt, failure),
-  });
+  const answer = await business(rt).post<{ code?: unknown; data?: VersionInfo | null } | null>(
+    PREFIX + '/appVersionsLog/checkAppVersions',
+    { appVersionsNum: rt.device.appVersion() },
+    { auth: false },
+  );
+  const reply = answer.ok ? answer.data : null;
+  if (!reply || Number(reply.code) !== 0 || reply.code === null || reply.code === '') return;
+  const info = reply.data;
+  // An answer without a version record says nothing about an update: nothing is offered.
+  if (!info || typeof info !== 'object') return;
+  if (info.isNew === true) {
+    if (manual) void rt.dialogs.alert(TEXTS.current);
+    return;
+  }
+  if (manual || !isForced(info)) {
+    void rt.dialogs.confirm(message(info), TEXTS.title, ['取消', '确认']).then(({ index }) => {
+      if (index === 1) void createDownloadApp(rt, info, false);
+    });
+    return;
+  }
+  void forceUpdates(rt, info);
 }
 
 /** The forced alert: back brings it straight back; its button fetches the update. */

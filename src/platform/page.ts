@@ -2,6 +2,7 @@
  * A page is its logic (`definePage`) and its view (a .vue file). The logic's
  * `setup` gets the runtime bound to its window and returns the view model.
  */
+import type { Component } from 'vue';
 import type { Runtime } from './contract';
 
 export interface PageContext {
@@ -10,7 +11,18 @@ export interface PageContext {
   readonly address: string;
   /** The query the window was opened with. */
   readonly query: URLSearchParams;
+  /** Whether the app has a page at this address (asked of the route table the runtime was given). */
+  knownPage(address: string): boolean;
 }
+
+/** One row of the app's route table: a page's logic and view, both loaded on first use. */
+export interface PageEntry {
+  logic: () => Promise<{ default: PageDefinition }>;
+  view?: () => Promise<{ default: Component }>;
+}
+
+/** The app's route table as a runtime takes it: the entry of an address, or undefined. */
+export type FindPage = (address: string) => PageEntry | undefined;
 
 export interface PageDefinition<Model extends object = object> {
   readonly address: string;
@@ -24,6 +36,6 @@ export function definePage<Model extends object>(
   return { address, setup };
 }
 
-export function pageContext(rt: Runtime, address: string, query: string): PageContext {
-  return { rt, address, query: new URLSearchParams(query) };
+export function pageContext(rt: Runtime, address: string, query: string, knownPage: (address: string) => boolean = () => false): PageContext {
+  return { rt, address, query: new URLSearchParams(query), knownPage };
 }

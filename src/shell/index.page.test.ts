@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
-import { loadPageLogic } from '../pages';
+import { isKnownPage, loadPageLogic } from '../pages';
 import type { MainWindowModel } from './index.page';
-import { recordEvents, role, useShellFixture } from './shell-fixture';
+import { recordEvents, role, useShellFixture } from './shell.fixture';
 
 const names = (fake: FakePlatform) => fake.tree.list().map((n) => n.name);
 
@@ -11,7 +11,7 @@ describe('main window start-up', () => {
     { os: 'android' as const, bottom: 55 },
     { os: 'ios' as const, bottom: 85 },
   ])('creates the tabs on $os, shows only home, and preloads in order', async ({ os, bottom }) => {
-    const fake = new FakePlatform({ os, loadPage: loadPageLogic });
+    const fake = new FakePlatform({ os, loadPage: loadPageLogic, knownPage: isKnownPage });
     await fake.launch('index');
 
     expect(fake.store.getItem('indexId')).toBe('index');

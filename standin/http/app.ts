@@ -41,6 +41,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 5 * 1024 * 1024,
+    // Closing ends every connection at once: a client that gave up on a held request may keep its socket.
+    forceCloseConnections: true,
   });
 
   await app.register(cors, {

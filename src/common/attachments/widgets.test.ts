@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { LocalFile, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { loadPageLogic } from '../../pages';
-import { useStandins } from '../../../standin/test-helper';
+import { useStandins } from '../../../standin/standins.fixture';
 import { setEnvironment } from '../config';
 import { createAttachments, type WidgetDeclaration } from './index';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OsName } from '../../platform/contract';
 import { FakePlatform, type FakeChildView } from '../../platform/fake/fake-platform';
 import { loadPageLogic } from '../../pages';
-import { useStandins } from '../../../standin/test-helper';
+import { useStandins } from '../../../standin/standins.fixture';
 import { fixturePath } from '../../../standin/business/routes/files-fixtures';
 import { add_open_outside } from './cells';
 import { open_app_outside } from './open-app';

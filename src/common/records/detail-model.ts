@@ -11,9 +11,10 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
-import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { business, news } from '../business';
+import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
-import { request } from '../request';
+import { latest } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
 import type { Permissions, RecordData, RecordKind } from './definition';
 import { refusalOf } from './outcome';
@@ -77,22 +78,20 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   const formWindow = options.formWindow ?? 'add';
   const listWindow = options.listWindow ?? 'list';
   const queryKey = def.queryKey ?? 'id';
-  let loadSeq = 0;
+  // Only the load asked last may show its record.
+  const loads = latest();
   const update = def.editable === false || !kind.form ? undefined : options.permissions?.update;
   const del = def.deletable === false ? undefined : options.permissions?.del;
   const gated = [update, del].filter((p): p is string => p !== undefined);
 
-  const business = (operation: string) => {
-    const { domainName, prefix } = appConfig(rt);
-    return domainName + prefix + kind.resource + operation;
-  };
+  const recordPath = (operation: string) => PREFIX + kind.resource + operation;
 
   const showRecord = (record: RecordData) => {
     model.obj = nullTextsToEmpty(record);
     model.endPulldown();
-    const seq = loadSeq;
+    const load = loads.current();
     rt.clock.setTimeout(() => {
-      if (seq !== loadSeq) return;
+      if (!load.isCurrent()) return;
       widgets.clear();
       widgets.rebuild(model.obj);
       model.contentShown = true;
@@ -126,7 +125,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       model.refreshing = false;
     },
     pulldownRefresh(newsKey?: string) {
-      const seq = ++loadSeq;
+      const load = loads.next();
       if (def.useStoredRow !== undefined) {
         const stored = rt.store.getItem(KEYS.listDataStorage);
         rt.store.removeItem(KEYS.listDataStorage);
@@ -148,33 +147,26 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       const key = model.id === null ? (newsKey ?? (model.obj.DELIVER_ID as string | undefined)) : undefined;
       model.refreshing = true;
       if (key !== undefined && key !== null && key !== '') {
-        void request<unknown>(rt, appConfig(rt).newsDynamicUrl + '/news/article/findById', {
-          method: 'GET',
-          data: { DELIVER_ID: key },
-          timeout: TIMEOUT,
-          success: (reply) => {
-            if (seq !== loadSeq) return;
-            const first = Array.isArray(reply) ? (reply[0] as { pageData?: RecordData } | undefined) : undefined;
+        void news(rt)
+          .get<unknown>('/news/article/findById', { DELIVER_ID: key }, { onFailure: false })
+          .then((reply) => {
+            if (!load.isCurrent()) return;
+            if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
+            const first = Array.isArray(reply.data) ? (reply.data[0] as { pageData?: RecordData } | undefined) : undefined;
             model.obj = first?.pageData ?? {};
             model.endPulldown();
-          },
-          error: (failure) => {
-            if (seq === loadSeq) pulldownRefreshError(rt, failure, model);
-          },
-        });
+          });
         return;
       }
-      void request<{ data?: RecordData | null; msg?: string } | null>(rt, business(def.operation), {
-        method: 'GET',
-        data: { [queryKey]: model.id as string },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          if (seq !== loadSeq) return;
-          const data = reply?.data;
+      void business(rt)
+        .get<{ data?: RecordData | null; msg?: string } | null>(recordPath(def.operation), { [queryKey]: model.id as string }, { onFailure: false })
+        .then((reply) => {
+          if (!load.isCurrent()) return;
+          if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
+          const data = reply.data?.data;
           if (data === null || data === undefined || typeof data !== 'object') {
             model.endPulldown();
-            const msg = typeof reply?.msg === 'string' ? reply.msg : '';
+            const msg = typeof reply.data?.msg === 'string' ? reply.data.msg : '';
             // The detail's own back, so the opener still hears `refreshgonggao`.
             if (msg !== '') void rt.dialogs.alert(msg, '系统提示', '确定').then(() => model.back());
             else rt.dialogs.toast(BAD_REPLY);
@@ -187,11 +179,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
             Object.assign(record, { activityStartTime, activityEndTime, signUpStartTime, signUpEndTime });
           }
           showRecord(record);
-        },
-        error: (failure) => {
-          if (seq === loadSeq) pulldownRefreshError(rt, failure, model);
-        },
-      });
+        });
     },
     open_close_option(flag?: boolean) {
       const open = flag === true;
@@ -208,24 +196,19 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       const answer = await rt.dialogs.confirm(DELETE_QUESTION, '', ['取消', '确认']);
       if (answer.index === 1) model.delete_obj();
     },
-    delete_obj() {
-      void request<unknown>(rt, business('/delete'), {
-        method: 'GET',
-        data: { [queryKey]: model.id as string },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          const refusal = refusalOf(reply);
-          if (refusal !== null) {
-            rt.dialogs.toast(refusal);
-            return;
-          }
-          rt.dialogs.toast(DELETED);
-          rt.events.send(listWindow, 'refresh_list', {});
-          rt.clock.setTimeout(() => rt.windows.show(listWindow, 'slide-in-right', 300), LIST_SHOW_DELAY);
-        },
-        error: (failure) => pulldownRefreshError(rt, failure, model),
+    async delete_obj() {
+      const reply = await business(rt).get<unknown>(recordPath('/delete'), { [queryKey]: model.id as string }, {
+        onFailure: (failure) => pulldownRefreshError(rt, failure, model),
       });
+      if (!reply.ok) return;
+      const refusal = refusalOf(reply.data);
+      if (refusal !== null) {
+        rt.dialogs.toast(refusal);
+        return;
+      }
+      rt.dialogs.toast(DELETED);
+      rt.events.send(listWindow, 'refresh_list', {});
+      rt.clock.setTimeout(() => rt.windows.show(listWindow, 'slide-in-right', 300), LIST_SHOW_DELAY);
     },
     back() {
       const opener = rt.windows.opener();

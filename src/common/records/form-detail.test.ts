@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { FormField, RecordData } from './definition';
 import type { DetailModel } from './detail-model';
-import { meetingsFixture, TABS_FIXTURE } from './fixtures';
+import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import type { FormModel } from './form-model';
 import type { ListModel } from './list-model';
 import { refusalOf } from './outcome';
 import { requiredMessage } from './required';
-import { pathOf, queryOf, useRecordStandins, type Phone } from './test-phone';
+import { pathOf, queryOf, useRecordStandins, type Phone } from './phone.fixture';
 
 const env = useRecordStandins();
 

@@ -9,9 +9,11 @@
  */
 import { markRaw, reactive, toRaw, watch } from 'vue';
 import type { MaskHandle, Runtime } from '../../platform/contract';
-import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { business } from '../business';
+import { PREFIX } from '../config';
 import { saveError } from '../failure';
-import { request, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, type Fields } from '../request';
+import { latest } from '../latest';
+import type { Fields } from '../request';
 import { fetchOrganisation } from './organisation';
 import { formatDate } from './record-text';
 import { type FormContext, type FormField, type RecordData, type RecordKind } from './definition';
@@ -109,30 +111,24 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       mask = rt.dialogs.showMask({ closable: false });
       model.submitting = true;
       const body = plain(model.obj);
-      const { domainName, prefix } = appConfig(rt);
-      const target = domainName + prefix + (form.resource ?? kind.resource) + path;
-      rt.clock.setTimeout(() => {
-        void request<unknown>(rt, target, {
-          method: 'POST',
-          data: body as Fields,
-          contentType: form.contentType === 'form' ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE,
-          headers: authHeaders(rt),
-          timeout: TIMEOUT,
-          success: (reply) => {
-            model.resetSubmit();
-            model.closeMask();
-            const refusal = refusalOf(reply);
-            if (refusal !== null) {
-              rt.dialogs.toast(refusal);
-              return;
-            }
-            rt.dialogs.toast(SUBMITTED);
-            rt.windows.show(listWindow, 'slide-in-right', 300);
-            rt.windows.hide(rt.windows.current());
-            rt.clock.setTimeout(() => rt.events.send(listWindow, 'refresh_list', {}), REFRESH_DELAY);
-          },
-          error: (failure) => saveError(rt, failure, model),
+      const target = PREFIX + (form.resource ?? kind.resource) + path;
+      rt.clock.setTimeout(async () => {
+        const reply = await business(rt).post<unknown>(target, body as Fields, {
+          json: form.contentType !== 'form',
+          onFailure: (failure) => saveError(rt, failure, model),
         });
+        if (!reply.ok) return;
+        model.resetSubmit();
+        model.closeMask();
+        const refusal = refusalOf(reply.data);
+        if (refusal !== null) {
+          rt.dialogs.toast(refusal);
+          return;
+        }
+        rt.dialogs.toast(SUBMITTED);
+        rt.windows.show(listWindow, 'slide-in-right', 300);
+        rt.windows.hide(rt.windows.current());
+        rt.clock.setTimeout(() => rt.events.send(listWindow, 'refresh_list', {}), REFRESH_DELAY);
       }, 1);
     },
     resetSubmit() {
@@ -161,19 +157,19 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
   model.widgets = widgets;
 
   // The organisation row follows the record's key; a reply for an earlier key is dropped.
-  let orgSeq = 0;
+  const orgLoads = latest();
   if (form.orgField) {
     const key = form.orgField;
     watch(
       () => [model.obj, model.obj[key]] as const,
       ([, value]) => {
-        const seq = ++orgSeq;
+        const load = orgLoads.next();
         if (value === 0 || value === '0' || value === null || value === undefined || value === '') {
           model.org = {};
           return;
         }
         fetchOrganisation(rt, value, (org) => {
-          if (seq === orgSeq) model.org = org;
+          if (load.isCurrent()) model.org = org;
         });
       },
     );

@@ -11,9 +11,11 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { EventData, Runtime } from '../../platform/contract';
-import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { business } from '../business';
+import { PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
-import { request, type Fields } from '../request';
+import { latest } from '../latest';
+import type { Fields } from '../request';
 import {
   hasSideMenu,
   isTabbed,
@@ -123,16 +125,13 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
   const variant = def.variant;
   const people = variant === 'people';
   const tabbed = isTabbed(module);
-  // Each reload starts a new generation; replies of an older one are dropped.
-  let generation = 0;
+  // Replies of a reload that a newer one overtook are dropped; a pull-up belongs to its reload.
+  const reloads = latest();
   let reloading = false;
   const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
   const addPermission = offersAdd ? module.permissions.save : undefined;
 
-  const url = () => {
-    const { domainName, prefix } = appConfig(rt);
-    return domainName + prefix + kindOf(module, model.tab).resource + def.operation;
-  };
+  const path = () => PREFIX + kindOf(module, model.tab).resource + def.operation;
   const queryData = (): Fields => ({ ...model.requestData }) as Fields;
 
   const model: ListModel = reactive({
@@ -179,22 +178,24 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
         return;
       }
       model.resetRequestData();
-      const gen = ++generation;
+      const reload = reloads.next();
       reloading = true;
       model.refreshing = true;
-      void request<ListReply>(rt, url(), {
-        method: 'GET',
-        data: queryData(),
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          if (gen !== generation) return endStale();
+      void business(rt)
+        .get<ListReply>(path(), queryData(), { onFailure: false })
+        .then((reply) => {
+          // A stale reload's reply ends the indicator only when no newer reload is under way.
+          if (!reload.isCurrent()) {
+            if (!reloading) model.endPulldown();
+            return;
+          }
           reloading = false;
-          const rows = reply?.data;
+          if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
+          const rows = reply.data?.data;
           model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
           // A reply without `count` keeps its rows but allows no next page.
-          const counted = reply?.count !== undefined && reply?.count !== null;
-          model.count = Number(reply?.count) || 0;
+          const counted = reply.data?.count !== undefined && reply.data?.count !== null;
+          model.count = Number(reply.data?.count) || 0;
           const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
           if (!people) {
             model.nullData = empty;
@@ -204,17 +205,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
           model.endPulldown();
           if (!people) rt.dialogs.toast(LOADED);
           model.scrollToken++;
-        },
-        error: (failure) => {
-          if (gen !== generation) return endStale();
-          reloading = false;
-          pulldownRefreshError(rt, failure, model);
-        },
-      });
-      // A stale reload's reply ends the indicator only when no newer reload is under way.
-      function endStale() {
-        if (!reloading) model.endPulldown();
-      }
+        });
     },
     pullupRefresh() {
       if (reloading) {
@@ -229,30 +220,23 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       }
       model.requestData.page += 1;
       model.loading = true;
-      const gen = generation;
-      void request<ListReply>(rt, url(), {
-        method: 'GET',
-        data: queryData(),
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          if (gen !== generation) return model.endPullup();
+      const reload = reloads.current();
+      void business(rt)
+        .get<ListReply>(path(), queryData(), { onFailure: false })
+        .then((reply) => {
+          if (!reload.isCurrent()) return model.endPullup();
+          if (!reply.ok) return pullupRefreshError(rt, reply.failure, model);
           if (def.listConcat) {
-            const board = (reply?.data as { board?: RecordData[] } | undefined)?.board ?? [];
+            const board = (reply.data?.data as { board?: RecordData[] } | undefined)?.board ?? [];
             const target = model.list as { board?: RecordData[] };
             target.board = [...(target.board ?? []), ...board];
           } else {
-            const rows = Array.isArray(reply?.data) ? (reply.data as RecordData[]) : [];
+            const rows = Array.isArray(reply.data?.data) ? (reply.data.data as RecordData[]) : [];
             model.list = [...(model.list as RecordData[]), ...rows];
           }
-          model.count = Number(reply?.count) || 0;
+          model.count = Number(reply.data?.count) || 0;
           model.endPullup();
-        },
-        error: (failure) => {
-          if (gen !== generation) return model.endPullup();
-          pullupRefreshError(rt, failure, model);
-        },
-      });
+        });
     },
     search() {
       model.pulldownRefresh();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordData } from './definition';
-import { meetingsFixture } from './fixtures';
+import { meetingsFixture } from './modules.fixture';
 import type { ListModel } from './list-model';
-import { pathOf, queryOf, useRecordStandins } from './test-phone';
+import { pathOf, queryOf, useRecordStandins } from './phone.fixture';
 
 const env = useRecordStandins();
 const list = (p: { fake: { model<T extends object>(n: string): T } }) => p.fake.model<ListModel>('list');

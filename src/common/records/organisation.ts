@@ -1,6 +1,6 @@
 /** The record's organisation for the form's name row, through the shared `get_orgDetail`. */
 import type { Runtime } from '../../platform/contract';
-import { get_orgDetail, type Organization } from '../helpers';
+import { get_orgDetail, type Organization } from '../current-user';
 import type { RecordData } from './definition';
 
 /** Fetches the organisation of `id`; `done` runs only when a record arrived. */

@@ -7,9 +7,10 @@
 import { reactive } from 'vue';
 import type { EventData, Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../config';
+import { business } from '../business';
+import { PREFIX } from '../config';
 import { error as showFailure } from '../failure';
-import { request } from '../request';
+import { latest } from '../latest';
 import { TreeModel, type OrgTreeNode } from './tree-model';
 
 export const DEFAULT_TREE_OPERATION = '/Organization/tree';
@@ -34,32 +35,22 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
   let treeDataType: unknown = null;
   // Only the reply of the last tree request may build the tree: an earlier
   // list's tree arriving late must not replace the current one.
-  let loadSeq = 0;
+  const loads = latest();
 
-  const load = () => {
-    const seq = ++loadSeq;
-    const { domainName, prefix } = appConfig(rt);
-    void request<unknown>(rt, domainName + prefix + operation, {
-      method: 'GET',
-      data: { oid: orgId as string, name: '' },
-      headers: authHeaders(rt),
-      timeout: TIMEOUT,
-      success: (reply) => {
-        if (seq !== loadSeq) return;
-        const nodes = treeDataType ? (reply as { data?: unknown } | null)?.data : reply;
-        if (reply === null || reply === undefined || reply === '' || !Array.isArray(nodes)) {
-          rt.dialogs.toast('请求数据错误');
-          return;
-        }
-        if (nodes.length > 0) rt.store.setItem('quyuId', String((nodes[0] as OrgTreeNode).id));
-        tree.load(nodes as OrgTreeNode[]);
-        const first = tree.selectFirstRoot();
-        if (first !== null) rt.events.send(listId, 'get_id', { id: tree.selected()?.id ?? first });
-      },
-      error: (failure) => {
-        if (seq === loadSeq) showFailure(rt, failure);
-      },
-    });
+  const load = async () => {
+    const mine = loads.next();
+    const reply = await business(rt).get<unknown>(PREFIX + operation, { oid: orgId as string, name: '' }, { onFailure: false });
+    if (!mine.isCurrent()) return;
+    if (!reply.ok) return showFailure(rt, reply.failure);
+    const nodes = treeDataType ? (reply.data as { data?: unknown } | null)?.data : reply.data;
+    if (reply.data === null || reply.data === undefined || reply.data === '' || !Array.isArray(nodes)) {
+      rt.dialogs.toast('请求数据错误');
+      return;
+    }
+    if (nodes.length > 0) rt.store.setItem('quyuId', String((nodes[0] as OrgTreeNode).id));
+    tree.load(nodes as OrgTreeNode[]);
+    const first = tree.selectFirstRoot();
+    if (first !== null) rt.events.send(listId, 'get_id', { id: tree.selected()?.id ?? first });
   };
 
   rt.events.on('tree_init', (data: EventData) => {
@@ -71,7 +62,7 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
     orgId = data.id;
     operation = typeof data.interface === 'string' && data.interface ? data.interface : DEFAULT_TREE_OPERATION;
     treeDataType = data.treeDataType ?? null;
-    load();
+    void load();
   });
 
   rt.events.on('tree_reset', () => tree.reset());
@@ -96,7 +87,7 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
     },
     refresh() {
       if (orgId === null) return;
-      load();
+      void load();
     },
     select: (id: string) => tree.select(id),
     toggle: (id: string) => tree.toggle(id),

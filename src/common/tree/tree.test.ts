@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { meetingsFixture, PEOPLE_FIXTURE } from '../records/fixtures';
+import { meetingsFixture, PEOPLE_FIXTURE } from '../records/modules.fixture';
 import type { ListModel } from '../records/list-model';
-import { pathOf, queryOf, useRecordStandins } from '../records/test-phone';
+import { pathOf, queryOf, useRecordStandins } from '../records/phone.fixture';
 import { buildTree, searchTree, TreeModel, walk, type OrgTreeNode } from './tree-model';
 import type { TreeWindowModel } from './tree-window.page';
 

@@ -46,6 +46,8 @@ export interface FakeOptions {
   servers?: Partial<ServerBases>;
   /** Finds the logic of a page address; windows of unknown addresses stay empty. */
   loadPage?: PageLoader;
+  /** What a page's `ctx.knownPage` answers (the route table); no address is known without it. */
+  knownPage?: (address: string) => boolean;
   appVersion?: string;
   start?: number;
 }
@@ -173,6 +175,7 @@ export class FakePlatform {
   /** The windows on screen as of the last change. */
   private onScreen = new Set<string>();
   private readonly loadPage?: PageLoader;
+  private readonly knownPage?: (address: string) => boolean;
   private fileCounter = 0;
 
   constructor(options: FakeOptions = {}) {
@@ -186,6 +189,7 @@ export class FakePlatform {
       drop: (toast) => (toast.dropped = true),
     });
     this.loadPage = options.loadPage;
+    this.knownPage = options.knownPage;
     if (options.appVersion) this.device.appVersion = options.appVersion;
     this.tree = new WindowTree({
       mount: (node) => this.mount(node),
@@ -387,7 +391,7 @@ export class FakePlatform {
       if (!this.tree.get(node.name)) return;
       if (page) {
         try {
-          const model = page.setup(pageContext(this.runtime(node.name), node.address, node.query));
+          const model = page.setup(pageContext(this.runtime(node.name), node.address, node.query, this.knownPage));
           this.models.set(node.name, model);
         } catch (error) {
           this.pageErrors.push({ window: node.name, error });

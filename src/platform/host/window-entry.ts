@@ -1,12 +1,12 @@
 /**
- * The page entry of every window iframe (`window.html?w=<name>&page=<address>`):
+ * The page start of every window iframe (`window.html?w=<name>&page=<address>`):
  * finds its runtime in the host, runs the page of the window's address (the
  * host's record of it; the address in the query only shows which page a frame
- * holds) and mounts its view, then tells the host the window is ready.
+ * holds) from the route table the app's entry (`src/window.ts`) hands in, and
+ * mounts its view, then tells the host the window is ready.
  */
 import { createApp } from 'vue';
-import { findPage } from '../../pages';
-import { pageContext } from '../page';
+import { pageContext, type FindPage } from '../page';
 import type { HostBridge } from './bridge';
 import { classifyGesture } from './gestures';
 
@@ -84,7 +84,7 @@ function forwardInput(bridge: HostBridge): void {
   });
 }
 
-async function startWindow(): Promise<void> {
+export async function startWindow(findPage: FindPage): Promise<void> {
   performance.mark('window:start');
   const bridge = hostBridge();
   const rt = bridge?.runtimeFor(name);
@@ -103,7 +103,7 @@ async function startWindow(): Promise<void> {
   try {
     const [logic, view] = await Promise.all([entry.logic(), entry.view?.()]);
     performance.mark('window:loaded');
-    const model = logic.default.setup(pageContext(rt, address, query));
+    const model = logic.default.setup(pageContext(rt, address, query, (other) => findPage(other) !== undefined));
     if (view) {
       const app = createApp(view.default, { model });
       app.config.errorHandler = (err, _vm, info) => rt.console.log(`view error (${info}):`, err);
@@ -117,5 +117,3 @@ async function startWindow(): Promise<void> {
     bridge.markReady(name);
   }
 }
-
-void startWindow();

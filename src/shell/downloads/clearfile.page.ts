@@ -8,6 +8,7 @@ import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { appConfig } from '../../common/config';
+import { latest } from '../../common/latest';
 import { fileRows, type FileRow } from './file-rows';
 
 export const CLEARFILE_ADDRESS = 'link-person/clearfile';
@@ -37,7 +38,8 @@ const messageOf = (err: unknown) => (err instanceof Error ? err.message : String
 
 export function setupClearfile(rt: Runtime): ClearfileModel {
   const root = appConfig(rt).fileDownloadUrl;
-  let listing = 0;
+  // Only the folder asked last may fill the rows.
+  const listings = latest();
 
   const showEmpty = () => {
     model.rows = [];
@@ -57,14 +59,14 @@ export function setupClearfile(rt: Runtime): ClearfileModel {
     },
 
     async get_directory_file(folder: string) {
-      const mine = ++listing;
+      const mine = listings.next();
       let entries;
       try {
         entries = await rt.device.listFolder(root + folder);
       } catch {
         entries = null;
       }
-      if (mine !== listing) return;
+      if (!mine.isCurrent()) return;
       if (!entries || entries.length === 0) {
         showEmpty();
         return;
@@ -85,7 +87,7 @@ export function setupClearfile(rt: Runtime): ClearfileModel {
       const { index } = await rt.dialogs.confirm(CLEAR_QUESTION, '', ['取消', '确认']);
       if (index !== 1) return;
       rt.dialogs.toast('清除中...');
-      listing++;
+      listings.invalidate();
       let present: unknown[] | null;
       try {
         present = await rt.device.listFolder(root);

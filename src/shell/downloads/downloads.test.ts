@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { openDialog } from '../account-fixture';
+import { openDialog } from '../account.fixture';
 import type { ClearfileModel } from './clearfile.page';
 import setupPage from './clearfile.page';
 import { dayText, fileRows, iconOf } from './file-rows';

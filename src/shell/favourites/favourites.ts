@@ -4,9 +4,7 @@
  * with it; a failed read opens nothing.
  */
 import type { Runtime } from '../../platform/contract';
-import { appConfig, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { news } from '../../common/business';
 import type { RecordData, RecordModule } from '../../common/records/definition';
 
 export const FAVOURITES_FOLDER = 'link-person/shoucang';
@@ -17,22 +15,18 @@ export const ARTICLE_MISSING = '该文章不存在或已删除';
 
 /** `open_detail_local`: the article by the favourite's `fid`, then the news detail with `item`. */
 export async function open_detail_local(rt: Runtime, row: RecordData): Promise<void> {
-  await request<unknown>(rt, appConfig(rt).newsDynamicUrl + '/news/article/findById', {
-    data: { DELIVER_ID: row.fid === null || row.fid === undefined ? '' : String(row.fid) },
-    headers: null,
-    timeout: TIMEOUT,
-    success: (reply) => {
-      const first = Array.isArray(reply) ? (reply[0] as { pageData?: unknown } | undefined) : undefined;
-      const item = first?.pageData;
-      // An article the news server no longer has would open an empty page.
-      if (!item || typeof item !== 'object') {
-        rt.dialogs.toast(ARTICLE_MISSING);
-        return;
-      }
-      rt.windows.open(NEWS_DETAIL_ADDRESS, NEWS_DETAIL_WINDOW, { extras: { item: item as RecordData } });
-    },
-    error: (failure) => error(rt, failure),
+  const reply = await news(rt).get<unknown>('/news/article/findById', {
+    DELIVER_ID: row.fid === null || row.fid === undefined ? '' : String(row.fid),
   });
+  if (!reply.ok) return;
+  const first = Array.isArray(reply.data) ? (reply.data[0] as { pageData?: unknown } | undefined) : undefined;
+  const item = first?.pageData;
+  // An article the news server no longer has would open an empty page.
+  if (!item || typeof item !== 'object') {
+    rt.dialogs.toast(ARTICLE_MISSING);
+    return;
+  }
+  rt.windows.open(NEWS_DETAIL_ADDRESS, NEWS_DETAIL_WINDOW, { extras: { item: item as RecordData } });
 }
 
 export const FAVOURITES: RecordModule = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { markNoticeRead } from '../../../standin/seed/home';
-import { recordEvents, role, useShellFixture } from '../shell-fixture';
+import { recordEvents, role, useShellFixture } from '../shell.fixture';
 import type { HomeModel } from './home.page';
 import { FIRST_BLOCK, SECOND_BLOCK, type Tile } from './tiles';
 

@@ -5,10 +5,9 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { findPage } from '../../pages';
-import { appConfig, authHeaders, LOGIN_ADDRESS, NO_AUTH, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { business, news } from '../../common/business';
+import { appConfig, LOGIN_ADDRESS, PREFIX } from '../../common/config';
+import { latest } from '../../common/latest';
 import { rewriteAddress } from '../../common/attachments/address';
 import type { OutsideCells } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
@@ -90,13 +89,14 @@ export interface HomeModel {
   menu_reset(): void;
 }
 
-export default definePage('home', ({ rt }) => {
+export default definePage('home', ({ rt, knownPage }) => {
   const cfg = () => appConfig(rt);
-  const business = (path: string) => cfg().domainName + cfg().prefix + path;
+  const api = business(rt);
   /** The row last opened from here; `update_home_views` writes into it. */
   let openedRow: NewsArticle | null = null;
-  let rowsRequest = 0;
-  let unreadRequest = 0;
+  /** The rows of the column chosen last, and the latest unread count (a sign-out drops it). */
+  const rowLoads = latest();
+  const unreadCounts = latest();
 
   const model: HomeModel = reactive({
     menu: usePopoverMenu(rt),
@@ -115,27 +115,21 @@ export default definePage('home', ({ rt }) => {
     rows: [] as NewsArticle[],
 
     async unRead() {
-      const mine = ++unreadRequest;
+      const mine = unreadCounts.next();
       if (!hasAccessToken(rt)) {
         model.badge.visible = false;
         return;
       }
-      await request<{ unReadNum?: unknown }>(rt, business('/announcement/findUnReadNum'), {
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          // Only the latest count stands: an older one, or one that a sign-out overtook, is dropped.
-          if (mine !== unreadRequest) return;
-          const count = Number(reply?.unReadNum);
-          if (Number.isFinite(count) && count !== 0) {
-            model.badge.count = count;
-            model.badge.visible = true;
-          } else {
-            model.badge.visible = false;
-          }
-        },
-        error: (failure) => error(rt, failure),
-      });
+      const reply = await api.get<{ unReadNum?: unknown } | null>(PREFIX + '/announcement/findUnReadNum');
+      // Only the latest count stands: an older one, or one that a sign-out overtook, is dropped.
+      if (!reply.ok || !mine.isCurrent()) return;
+      const count = Number(reply.data?.unReadNum);
+      if (Number.isFinite(count) && count !== 0) {
+        model.badge.count = count;
+        model.badge.visible = true;
+      } else {
+        model.badge.visible = false;
+      }
     },
 
     handle_style() {
@@ -158,7 +152,7 @@ export default definePage('home', ({ rt }) => {
         showLoginLater(rt);
         return;
       }
-      const target = bannerTarget(banner.jumpLink, (address) => findPage(address) !== undefined);
+      const target = bannerTarget(banner.jumpLink, knownPage);
       if (target.kind === 'page') {
         rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
       } else if (target.kind === 'web') {
@@ -219,18 +213,10 @@ export default definePage('home', ({ rt }) => {
     },
 
     async get_news_dynamic_list(id: string) {
-      const ticket = ++rowsRequest;
-      await request(rt, cfg().newsDynamicUrl + '/news/article/ajaxManuscriptMessage1', {
-        data: { COLUMN_ID: id, showCount: 10, currentPage: 1 },
-        headers: NO_AUTH,
-        timeout: TIMEOUT,
-        success: (reply) => {
-          // A slower reply of a column left meanwhile must not cover the one chosen since.
-          if (ticket !== rowsRequest) return;
-          model.rows = rowsOf(reply);
-        },
-        error: (failure) => error(rt, failure),
-      });
+      const mine = rowLoads.next();
+      const reply = await news(rt).get('/news/article/ajaxManuscriptMessage1', { COLUMN_ID: id, showCount: 10, currentPage: 1 });
+      // A slower reply of a column left meanwhile must not cover the one chosen since.
+      if (reply.ok && mine.isCurrent()) model.rows = rowsOf(reply.data);
     },
 
     rowDate(row: NewsArticle): string {
@@ -267,7 +253,7 @@ export default definePage('home', ({ rt }) => {
       // A sign-out leaves the tiles as a signed-out start shows them.
       Object.assign(model.tiles, signedOutTiles());
       model.gate.reset();
-      unreadRequest++;
+      unreadCounts.invalidate();
       model.badge.visible = false;
     },
   });
@@ -284,32 +270,20 @@ export default definePage('home', ({ rt }) => {
 
   async function loadBanners() {
     const { str1, str2 } = cfg();
-    await request(rt, business('/AppPicture/findAll'), {
-      data: { page: 1, limit: 10 },
-      headers: NO_AUTH,
-      timeout: TIMEOUT,
-      success: (reply) => {
-        model.banners = toBanners(reply, (address) => rewriteAddress(address, str1, str2));
-      },
-      error: (failure) => error(rt, failure),
-    });
+    const reply = await api.get(PREFIX + '/AppPicture/findAll', { page: 1, limit: 10 }, { auth: false });
+    if (reply.ok) model.banners = toBanners(reply.data, (address) => rewriteAddress(address, str1, str2));
   }
 
   async function loadNotice() {
-    await request<{ data?: unknown }>(rt, business('/announcement/openFindInform'), {
-      data: { oid: 1, page: 1, limit: 10 },
-      headers: NO_AUTH,
-      timeout: TIMEOUT,
-      success: (reply) => {
-        const first = Array.isArray(reply?.data) ? (reply.data[0] as Partial<NoticeRecord> | undefined) : undefined;
-        if (!first || first.id === undefined || first.id === null) return;
-        const notice: NoticeRecord = { id: first.id, title: typeof first.title === 'string' ? first.title : '' };
-        model.notice = notice;
-        model.noticeTitle = notice.title;
-        announce(notice);
-      },
-      error: (failure) => error(rt, failure),
-    });
+    const reply = await api.get<{ data?: unknown } | null>(PREFIX + '/announcement/openFindInform', { oid: 1, page: 1, limit: 10 }, { auth: false });
+    if (!reply.ok) return;
+    const rows = reply.data?.data;
+    const first = Array.isArray(rows) ? (rows[0] as Partial<NoticeRecord> | undefined) : undefined;
+    if (!first || first.id === undefined || first.id === null) return;
+    const notice: NoticeRecord = { id: first.id, title: typeof first.title === 'string' ? first.title : '' };
+    model.notice = notice;
+    model.noticeTitle = notice.title;
+    announce(notice);
   }
 
   /** A notice not yet read through the pop-up: the pop-up (while offered) and, but on iOS, a local notification. */
@@ -321,22 +295,17 @@ export default definePage('home', ({ rt }) => {
   }
 
   async function loadColumns() {
-    await request(rt, cfg().newsDynamicUrl + '/news/column/ajaxColumnList', {
-      headers: NO_AUTH,
-      timeout: TIMEOUT,
-      success: (reply) => {
-        const tabs = orderColumns(columnsOf(reply))
-          .slice(0, NEWS_TABS)
-          .map((c) => ({ id: String(c.COLUMN_ID ?? ''), name: String(c.NAME ?? '') }));
-        model.newsTabs = tabs;
-        if (tabs.length === 0) return;
-        model.activeColumn = tabs[0].id;
-        rt.clock.setTimeout(() => {
-          if (tabs[0].id) void model.get_news_dynamic_list(tabs[0].id);
-        }, FIRST_ROWS_DELAY);
-      },
-      error: (failure) => error(rt, failure),
-    });
+    const reply = await news(rt).get('/news/column/ajaxColumnList');
+    if (!reply.ok) return;
+    const tabs = orderColumns(columnsOf(reply.data))
+      .slice(0, NEWS_TABS)
+      .map((c) => ({ id: String(c.COLUMN_ID ?? ''), name: String(c.NAME ?? '') }));
+    model.newsTabs = tabs;
+    if (tabs.length === 0) return;
+    model.activeColumn = tabs[0].id;
+    rt.clock.setTimeout(() => {
+      if (tabs[0].id) void model.get_news_dynamic_list(tabs[0].id);
+    }, FIRST_ROWS_DELAY);
   }
 
   rt.events.on('menu_init', () => {

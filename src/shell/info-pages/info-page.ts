@@ -7,10 +7,9 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
+import { business } from '../../common/business';
+import { PREFIX } from '../../common/config';
 import { open_url_outside } from '../../common/outside';
-import { request } from '../../common/request';
 
 export const QUESTIONS_ADDRESS = 'link-person/changjianwenti';
 export const ABOUT_ADDRESS = 'link-person/guanyuwomen';
@@ -31,17 +30,10 @@ export function setupInfoPage(rt: Runtime, operation: string, title: string, sho
     title,
     showLogo,
     content: '',
-    load: () => {
-      const { domainName, prefix } = appConfig(rt);
-      return request<{ content?: unknown } | null>(rt, domainName + prefix + operation, {
-        headers: NO_AUTH,
-        timeout: TIMEOUT,
-        success: (reply) => {
-          const content = reply?.content;
-          if (typeof content === 'string') model.content = content;
-        },
-        error: (failure) => error(rt, failure),
-      });
+    load: async () => {
+      const reply = await business(rt).get<{ content?: unknown } | null>(PREFIX + operation, undefined, { auth: false });
+      const content = reply.ok ? reply.data?.content : undefined;
+      if (typeof content === 'string') model.content = content;
     },
     back() {
       rt.windows.back();

@@ -1,6 +1,6 @@
 /** The questions and about pages read their texts without a token; a failure leaves the page as it was. */
 import { describe, expect, it } from 'vitest';
-import { pathOf, useAccountPhone } from '../account-fixture';
+import { pathOf, useAccountPhone } from '../account.fixture';
 import type { InfoPageModel } from './info-page';
 
 const env = useAccountPhone();

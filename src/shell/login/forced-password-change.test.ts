@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { LoginModel } from './login.page';
-import { DEMO_PASSWORD, useSignInFixture, type Phone } from './signin-fixture';
+import { DEMO_PASSWORD, useSignInFixture, type Phone } from './signin.fixture';
 
 // One stand-in per file: the last case changes the issued password for good.
 const fx = useSignInFixture();

@@ -6,10 +6,12 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
-import { request, withQuery, type RequestFailure } from '../../common/request';
-import { error, loginError } from '../../common/failure';
-import { passwordValid } from '../../common/helpers';
+import { business } from '../../common/business';
+import { withQuery, type RequestFailure } from '../../common/request';
+import { loginError } from '../../common/failure';
+import { latest, type LatestToken } from '../../common/latest';
+import { useSubmission } from '../../common/submission';
+import { passwordValid } from '../../common/validators';
 import {
   forgetAccount,
   readLoginStatus,
@@ -64,15 +66,15 @@ export interface LoginModel {
 }
 
 export function setupLogin(rt: Runtime): LoginModel {
-  const config = () => appConfig(rt);
-  const ajax = muiAjaxConfig(rt);
+  const api = business(rt);
+  const submission = useSubmission(rt, { waiting: true });
   /** Each sign-in attempt; a current-user reply of an older one is dropped. */
-  let attempt = 0;
+  const attempts = latest();
   /** Whether the sign-in under way keeps the account ("记住账号密码" ticked when it was sent). */
   let remembered = false;
   /** The access token of the sign-in under way; the first password change sends it. */
   let signInToken = '';
-  let captchaRequest = 0;
+  const captchas = latest();
 
   const model: LoginModel = reactive({
     username: '',
@@ -88,21 +90,20 @@ export function setupLogin(rt: Runtime): LoginModel {
     getCaptchaImage: () => {
       model.uuid = '';
       model.code = '';
-      const mine = ++captchaRequest;
-      return request<CaptchaReply>(rt, config().domainName + '/sys/captchaImage', {
-        headers: null,
-        timeout: TIMEOUT,
-        success: (reply) => {
+      const captcha = captchas.next();
+      return api
+        .get<CaptchaReply>('/sys/captchaImage', undefined, { auth: false })
+        .then((reply) => {
           // Only the latest captcha stands: the code the user types must belong to the picture shown.
-          if (mine !== captchaRequest) return;
-          model.uuid = typeof reply?.uuid === 'string' ? reply.uuid : '';
-          model.captchaSrc = reply?.img ? 'data:image/gif;base64,' + reply.img : '';
-        },
-        error: (failure) => error(rt, failure),
-      });
+          if (!reply.ok || !captcha.isCurrent()) return;
+          model.uuid = typeof reply.data?.uuid === 'string' ? reply.data.uuid : '';
+          model.captchaSrc = reply.data?.img ? 'data:image/gif;base64,' + reply.data.img : '';
+        });
     },
 
     login: async () => {
+      // A tap while a sign-in is sent does nothing (the mask covers the page meanwhile).
+      if (submission.submitting) return;
       model.loginUserName = model.username;
       if (model.username === '' || model.password === '') {
         rt.dialogs.toast('用户名或者密码不能为空');
@@ -112,31 +113,24 @@ export function setupLogin(rt: Runtime): LoginModel {
         rt.dialogs.toast('验证码不能为空');
         return;
       }
-      const mine = ++attempt;
+      const mine = attempts.next();
       const keep = model.passwordCheckbox;
       const username = model.username;
       const password = model.password;
-      const reply: { tokens: TokenReply | null } = { tokens: null };
       const refused = (failure: RequestFailure) => {
         void model.getCaptchaImage();
         loginError(rt, failure);
       };
-      await request<TokenReply | null>(rt, config().domainName + '/sys/login', {
-        method: 'POST',
-        data: { username, password, code: model.code, uuid: model.uuid },
-        headers: null,
-        timeout: TIMEOUT,
-        beforeSend: ajax.beforeSend,
-        complete: ajax.complete,
-        success: (tokens, status) => {
-          // A reply without an access token signed nobody in: it counts as a reply without a body.
-          if (tokens && typeof tokens.access_token === 'string' && tokens.access_token !== '') reply.tokens = tokens;
-          else refused({ status, body: '', kind: 'http' });
-        },
-        error: refused,
-      });
-      const tokens = reply.tokens;
-      if (!tokens || mine !== attempt) return;
+      const fields = { username, password, code: model.code, uuid: model.uuid };
+      const reply = await submission.run(() => api.post<TokenReply | null>('/sys/login', fields, { auth: false, onFailure: refused }));
+      if (!reply?.ok) return;
+      const tokens = reply.data;
+      // A reply without an access token signed nobody in: it counts as a reply without a body.
+      if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') {
+        refused({ status: reply.status, body: '', kind: 'http' });
+        return;
+      }
+      if (!mine.isCurrent()) return;
       rt.dialogs.toast('登录成功');
       writeLoginStatus(rt, '2');
       remembered = keep;
@@ -172,24 +166,15 @@ export function setupLogin(rt: Runtime): LoginModel {
         await rt.dialogs.alert(refusal);
         return false;
       }
-      let changed = false;
       // The server takes these as query parameters; they never reach a log or the screen.
-      const url = withQuery(config().domainName + '/api-u/users/firstLogin/password', {
+      const path = withQuery('/api-u/users/firstLogin/password', {
         oldPassword,
         newPassword,
         newPassword2,
         username: model.loginUserName,
         access_token: signInToken,
       });
-      await request(rt, url, {
-        method: 'PUT',
-        headers: null,
-        timeout: TIMEOUT,
-        success: () => {
-          changed = true;
-        },
-        error: (failure) => loginError(rt, failure),
-      });
+      const changed = (await api.put(path, undefined, { auth: false, onFailure: (failure) => loginError(rt, failure) })).ok;
       if (changed && remembered) {
         await keepSecret(() => rememberNewPassword(rt, newPassword));
         model.password = newPassword;
@@ -267,23 +252,17 @@ export function setupLogin(rt: Runtime): LoginModel {
   }
 
   /** The current user of the sign-in just made, read with its own new token. */
-  function readCurrentUser(mine: number, accessToken: string): Promise<void> {
-    return request<CurrentUser | null>(rt, config().domainName + '/api-u/users/current', {
-      headers: { Authorization: 'Bearer ' + accessToken },
-      timeout: TIMEOUT,
-      success: (user) => {
-        if (mine !== attempt) return;
-        if (user?.isCustomPassword === '0') {
-          model.loginUserName = typeof user.username === 'string' ? user.username : model.loginUserName;
-          Object.assign(model.change, { open: true, oldPassword: '', newPassword: '', newPassword2: '' });
-        } else {
-          model.goWebviewHome();
-        }
-      },
-      error: (failure) => {
-        if (mine === attempt) loginError(rt, failure);
-      },
-    });
+  async function readCurrentUser(mine: LatestToken, accessToken: string): Promise<void> {
+    const reply = await api.get<CurrentUser | null>('/api-u/users/current', undefined, { token: accessToken, onFailure: false });
+    if (!mine.isCurrent()) return;
+    if (!reply.ok) return loginError(rt, reply.failure);
+    const user = reply.data;
+    if (user?.isCustomPassword === '0') {
+      model.loginUserName = typeof user.username === 'string' ? user.username : model.loginUserName;
+      Object.assign(model.change, { open: true, oldPassword: '', newPassword: '', newPassword2: '' });
+    } else {
+      model.goWebviewHome();
+    }
   }
 
   async function refillRemembered(): Promise<void> {

@@ -5,7 +5,7 @@ import { passwordValid, PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { PasswordEditModel } from '../profile/password-edit.page';
 import type { LoginModel } from './login.page';
-import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin-fixture';
+import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin.fixture';
 
 const fx = useSignInFixture();
 
@@ -97,6 +97,21 @@ describe('password sign-in', () => {
     expect(fake.consoleLines.join('\n')).not.toContain(token);
   });
 
+  it('a second tap while the sign-in is sent sends nothing and leaves that sign-in whole', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    await fill(phone, model, 'lin_xiaoyu');
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const first = model.login();
+    await model.login();
+    await first;
+    const signIns = fetches.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/sys/login');
+    expect(signIns).toHaveLength(1);
+    expect(fake.toasts().filter((t) => t === '登录成功')).toHaveLength(1);
+    expect(phone.names().slice(0, 2)).toEqual(['home:menu_init', 'person:get_user_info']);
+  });
+
   it.each([
     { user: 'haicheng_admin', above: 'administratorsInfo' },
     { user: 'he_wuhao', above: 'data-edit' },
@@ -177,7 +192,8 @@ describe('password sign-in', () => {
     const model = phone.fake.model<LoginModel>('login');
     Object.assign(model, { username: 'lin_xiaoyu', password: DEMO_PASSWORD, code: 'abcd' });
     await model.login();
-    expect(phone.fake.toasts().at(-1)).toBe('请重试');
+    // The captcha requests fail through the shared handler ("访问超时"), whenever their failure lands.
+    expect(phone.fake.toasts().filter((text) => text !== '访问超时')).toEqual(['请重试']);
     expect(model.uuid).toBe('');
   });
 

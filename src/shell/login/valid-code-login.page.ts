@@ -5,11 +5,11 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
 import { codeLoginError } from '../../common/failure';
-import { valid_phone_tel } from '../../common/helpers';
 import { smsCode, type SmsCodeState } from '../../common/sms-code';
+import { useSubmission } from '../../common/submission';
+import { valid_phone_tel } from '../../common/validators';
 import { storeTokens, type TokenReply } from '../../common/session-keys';
 import { openWindowNames, showMainWindowLater } from './main-window';
 
@@ -25,7 +25,7 @@ export interface ValidCodeLoginModel {
 }
 
 export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
-  const ajax = muiAjaxConfig(rt);
+  const submission = useSubmission(rt, { waiting: true });
   const code = smsCode(rt);
   const model: ValidCodeLoginModel = reactive({
     sms: code.state,
@@ -41,24 +41,18 @@ export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
         rt.dialogs.toast('请输入验证码');
         return;
       }
-      await request<TokenReply | null>(rt, appConfig(rt).domainName + '/sys/login-sms', {
-        method: 'POST',
-        data: { phone, code: model.validCode, key: model.sms.resKey ?? '' },
-        headers: null,
-        timeout: TIMEOUT,
-        beforeSend: ajax.beforeSend,
-        complete: ajax.complete,
-        success: (reply) => {
-          if (!reply || typeof reply.access_token !== 'string' || reply.access_token === '') return;
-          rt.dialogs.toast('登录成功');
-          storeTokens(rt, reply);
-          const before = openWindowNames(rt);
-          rt.events.send('home', 'menu_init', {});
-          rt.events.send('person', 'get_user_info', {});
-          showMainWindowLater(rt, before);
-        },
-        error: (failure) => codeLoginError(rt, failure),
-      });
+      const fields = { phone, code: model.validCode, key: model.sms.resKey ?? '' };
+      const reply = await submission.run(() =>
+        business(rt).post<TokenReply | null>('/sys/login-sms', fields, { auth: false, onFailure: (failure) => codeLoginError(rt, failure) }),
+      );
+      const tokens = reply?.ok ? reply.data : null;
+      if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') return;
+      rt.dialogs.toast('登录成功');
+      storeTokens(rt, tokens);
+      const before = openWindowNames(rt);
+      rt.events.send('home', 'menu_init', {});
+      rt.events.send('person', 'get_user_info', {});
+      showMainWindowLater(rt, before);
     },
     back: () => rt.windows.back(),
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { KEYS } from '../../common/session-keys';
 import type { ValidCodeLoginModel } from './valid-code-login.page';
-import { useSignInFixture, type Phone } from './signin-fixture';
+import { useSignInFixture, type Phone } from './signin.fixture';
 
 const fx = useSignInFixture();
 const MEMBER_PHONE = '13800000003';

@@ -8,7 +8,7 @@ import { formatDate } from '../../common/dates';
 import type { DetailModel } from '../../common/records/detail-model';
 import type { FormModel } from '../../common/records/form-model';
 import type { ListModel } from '../../common/records/list-model';
-import { pathOf, queryOf, useAccountPhone, type AccountPhone } from '../account-fixture';
+import { pathOf, queryOf, useAccountPhone, type AccountPhone } from '../account.fixture';
 import { repliesOf } from '../feedback/feedback';
 import { NEWS_DETAIL_WINDOW } from '../favourites/favourites';
 

@@ -6,9 +6,10 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, muiAjaxConfig, TIMEOUT } from '../../common/config';
-import { request } from '../../common/request';
-import { error } from '../../common/failure';
+import { muiAjaxConfig } from '../../common/ajax-config';
+import { business } from '../../common/business';
+import { appConfig, PREFIX } from '../../common/config';
+import { useSubmission } from '../../common/submission';
 import { PHONE_INVALID } from '../../common/validators';
 import { loginUserInfoId, readOrgName } from '../../common/session-keys';
 import { showLoginLater } from '../login/main-window';
@@ -68,9 +69,9 @@ export function refusalOf(form: OrganizationManager): string | null {
 }
 
 export function setupAdministratorsInfo(rt: Runtime): AdministratorsInfoModel {
-  const { domainName, prefix, loginPage } = appConfig(rt);
+  const { loginPage } = appConfig(rt);
   const ajax = muiAjaxConfig(rt);
-  let busy = false;
+  const submission = useSubmission(rt, { waiting: true });
   const model: AdministratorsInfoModel = reactive({
     form: {
       id: '',
@@ -83,58 +84,41 @@ export function setupAdministratorsInfo(rt: Runtime): AdministratorsInfoModel {
     mode: 'update' as SaveMode,
     confirmed: false,
 
-    load: () =>
-      request<FindReply>(rt, domainName + prefix + '/organizationManager/findByOrgId', {
-        data: { orgId: String(model.form.orgId) },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
+    load: async () => {
+      const reply = await business(rt).get<FindReply>(PREFIX + '/organizationManager/findByOrgId', { orgId: String(model.form.orgId) }, {
         beforeSend: ajax.beforeSend,
         complete: ajax.complete,
-        success: (reply) => {
-          if (!isZero(reply?.code)) {
-            void rt.dialogs.alert(typeof reply?.msg === 'string' ? reply.msg : '');
-            return;
-          }
-          const data = reply?.data ?? {};
-          model.mode = data.id === undefined || data.id === null || data.id === '' ? 'save' : 'update';
-          for (const field of ['id', 'orgId', 'orgName', 'manager', 'duty', 'phone'] as const) {
-            const value = data[field];
-            if (value !== undefined && value !== null) (model.form as unknown as Record<string, unknown>)[field] = value;
-          }
-        },
-        error: (failure) => error(rt, failure),
-      }),
+      });
+      if (!reply.ok) return;
+      if (!isZero(reply.data?.code)) {
+        void rt.dialogs.alert(typeof reply.data?.msg === 'string' ? reply.data.msg : '');
+        return;
+      }
+      const data = reply.data?.data ?? {};
+      model.mode = data.id === undefined || data.id === null || data.id === '' ? 'save' : 'update';
+      for (const field of ['id', 'orgId', 'orgName', 'manager', 'duty', 'phone'] as const) {
+        const value = data[field];
+        if (value !== undefined && value !== null) (model.form as unknown as Record<string, unknown>)[field] = value;
+      }
+    },
 
     submit: async () => {
-      if (busy) return;
+      if (submission.submitting) return;
       const refusal = refusalOf(model.form);
       if (refusal) {
         void rt.dialogs.alert(refusal);
         return;
       }
-      busy = true;
-      try {
-        await request<SaveReply>(rt, domainName + prefix + '/organizationManager/' + model.mode, {
-          method: 'POST',
-          contentType: ajax.contentType,
-          data: { ...model.form },
-          headers: authHeaders(rt),
-          timeout: TIMEOUT,
-          beforeSend: ajax.beforeSend,
-          complete: ajax.complete,
-          success: (reply) => {
-            if (isZero(reply?.code)) {
-              model.confirmed = true;
-              rt.windows.close(rt.windows.current());
-              return;
-            }
-            void rt.dialogs.alert(typeof reply?.message === 'string' ? reply.message : '');
-          },
-          error: (failure) => error(rt, failure),
-        });
-      } finally {
-        busy = false;
+      const reply = await submission.run(() =>
+        business(rt).post<SaveReply>(PREFIX + '/organizationManager/' + model.mode, { ...model.form }, { json: true }),
+      );
+      if (!reply?.ok) return;
+      if (isZero(reply.data?.code)) {
+        model.confirmed = true;
+        rt.windows.close(rt.windows.current());
+        return;
       }
+      void rt.dialogs.alert(typeof reply.data?.message === 'string' ? reply.data.message : '');
     },
 
     back: async () => {

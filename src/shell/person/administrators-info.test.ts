@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORG } from '../../../standin/seed/organizations';
 import { KEYS } from '../../common/session-keys';
 import { CONFIRM_TEXT, type AdministratorsInfoModel } from './administrators-info.page';
-import { useSignInFixture, type Phone } from '../login/signin-fixture';
+import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
 

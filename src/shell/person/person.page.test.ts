@@ -3,7 +3,7 @@ import { ORG } from '../../../standin/seed/organizations';
 import { TIMEOUT } from '../../common/config';
 import { KEYS, SIGN_OUT_KEYS } from '../../common/session-keys';
 import type { PersonModel } from './person.page';
-import { useSignInFixture, type Phone } from '../login/signin-fixture';
+import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
 const VARIANT = 'wu_ceshi';

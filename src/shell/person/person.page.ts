@@ -6,10 +6,12 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT, USERS_GATEWAY } from '../../common/config';
-import { request } from '../../common/request';
-import { error, getCurrentError } from '../../common/failure';
-import { get_current_user, get_orgDetail, isNone, type Organization } from '../../common/helpers';
+import { business } from '../../common/business';
+import { appConfig, PREFIX, USERS_GATEWAY } from '../../common/config';
+import { get_current_user, get_orgDetail, type Organization } from '../../common/current-user';
+import { getCurrentError } from '../../common/failure';
+import { latest, type LatestToken } from '../../common/latest';
+import { isNone } from '../../common/none';
 import { update_version } from '../../common/version-update';
 import {
   isSignedIn,
@@ -91,9 +93,9 @@ function plain<T>(value: T): T {
 }
 
 export function setupPerson(rt: Runtime): PersonModel {
-  const { domainName, prefix } = appConfig(rt);
-  /** Each current-user request; replies and failures of an older one are dropped. */
-  let generation = 0;
+  const api = business(rt);
+  /** Each current-user request; replies and failures of an older one (or of a signed-out user) are dropped. */
+  const users = latest();
 
   const model: PersonModel = reactive({
     user: {},
@@ -117,25 +119,25 @@ export function setupPerson(rt: Runtime): PersonModel {
     },
 
     get_user_info: () => {
-      const mine = ++generation;
+      const mine = users.next();
       model.user = {};
       model.showCancelAccount = false;
       return get_current_user(rt, (user) => {
-        if (mine === generation) arrived(mine, user as CurrentUser);
+        if (mine.isCurrent()) arrived(mine, user as CurrentUser);
       }, {
         onError: (failure) => {
-          if (mine === generation) getCurrentError(rt, failure, model);
+          if (mine.isCurrent()) getCurrentError(rt, failure, model);
         },
       });
     },
 
-    validation: () => validation(generation),
+    validation: () => validation(users.current()),
 
-    findByUserId: () => findByUserId(generation),
+    findByUserId: () => findByUserId(users.current()),
 
     immediate_logout: () => {
       // A current-user reply still under way belongs to the user who just left.
-      generation++;
+      users.invalidate();
       removeSignOutKeys(rt);
       model.status = 'logout';
       rt.events.send('home', 'menu_reset', {});
@@ -163,18 +165,9 @@ export function setupPerson(rt: Runtime): PersonModel {
         '确定',
       ]);
       if (second.index !== 1) return;
-      let reply: CodeReply | null = null;
-      await request<CodeReply>(rt, domainName + USERS_GATEWAY + '/users/off', {
-        method: 'POST',
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (data) => {
-          reply = data ?? {};
-        },
-        error: (failure) => error(rt, failure),
-      });
-      if (!reply) return;
-      const { code, message } = reply as CodeReply;
+      const reply = await api.post<CodeReply | null>(USERS_GATEWAY + '/users/off');
+      if (!reply.ok) return;
+      const { code, message } = reply.data ?? {};
       await rt.dialogs.alert(typeof message === 'string' ? message : '', '提示', '确定');
       if (Number(code) === 0 && code !== null && code !== '') model.immediate_logout();
     },
@@ -231,7 +224,7 @@ export function setupPerson(rt: Runtime): PersonModel {
   });
 
   /** A current-user reply: store the record and derived keys, then route the user. */
-  function arrived(mine: number, user: CurrentUser): void {
+  function arrived(mine: LatestToken, user: CurrentUser): void {
     model.showCancelAccount = canCancelAccount(user);
     writeCurrentUser(rt, user);
     model.user = user;
@@ -246,11 +239,11 @@ export function setupPerson(rt: Runtime): PersonModel {
           return model.org;
         },
         set org(org: Organization) {
-          if (mine === generation) model.org = org;
+          if (mine.isCurrent()) model.org = org;
         },
       };
       void get_orgDetail(rt, user.oid, target, () => {
-        if (mine !== generation) return;
+        if (!mine.isCurrent()) return;
         writeOrganization(rt, model.org);
         tiles.levelStored();
       });
@@ -275,11 +268,11 @@ export function setupPerson(rt: Runtime): PersonModel {
    * reply, and this user's `level` is stored (a visitor has none to wait for).
    * A user sent to the profile page gets none; a newer request cancels it.
    */
-  function tileEvent(mine: number, type: UserType, suppressed: boolean) {
+  function tileEvent(mine: LatestToken, type: UserType, suppressed: boolean) {
     let waited = false;
     let stored = false;
     const send = () => {
-      if (suppressed || !waited || !stored || mine !== generation) return;
+      if (suppressed || !waited || !stored || !mine.isCurrent()) return;
       rt.events.send('home', 'show_hide_tijianbaogao', { userType: type });
     };
     rt.clock.setTimeout(() => {
@@ -299,46 +292,29 @@ export function setupPerson(rt: Runtime): PersonModel {
    * after a sign-out or a newer current-user request is dropped: it belongs to a user
    * who has left, and would bring back the keys the sign-out removed.
    */
-  async function validation(mine: number): Promise<void> {
-    let answered = false;
-    await request<{ data?: unknown }>(rt, domainName + prefix + '/learnUserOrg/validation', {
-      headers: authHeaders(rt),
-      timeout: TIMEOUT,
-      success: (reply) => {
-        answered = mine === generation;
-        if (answered) writeBranchValidation(rt, reply?.data);
-      },
-      error: (failure) => error(rt, failure),
-    });
-    if (answered) await findByUserId(mine);
+  async function validation(mine: LatestToken): Promise<void> {
+    const reply = await api.get<{ data?: unknown } | null>(PREFIX + '/learnUserOrg/validation');
+    if (!reply.ok || !mine.isCurrent()) return;
+    writeBranchValidation(rt, reply.data?.data);
+    await findByUserId(mine);
   }
 
-  function findByUserId(mine: number): Promise<void> {
-    return request<{ data?: unknown }>(rt, domainName + prefix + '/Organization/findByUserId', {
-      headers: authHeaders(rt),
-      timeout: TIMEOUT,
-      success: (reply) => {
-        if (mine === generation) writeBoundBranch(rt, reply?.data);
-      },
-      error: (failure) => error(rt, failure),
-    });
+  async function findByUserId(mine: LatestToken): Promise<void> {
+    const reply = await api.get<{ data?: unknown } | null>(PREFIX + '/Organization/findByUserId');
+    if (reply.ok && mine.isCurrent()) writeBoundBranch(rt, reply.data?.data);
   }
 
   async function openReview(): Promise<void> {
-    await request<RequestListReply>(rt, domainName + prefix + '/authAccount/findMyRequestList', {
-      headers: authHeaders(rt),
-      timeout: TIMEOUT,
-      success: (reply) => {
-        if (Number(reply?.count ?? 0) === 0) {
-          rt.windows.open('link-person/rengongshenhe/add', 'select-org-add');
-        } else {
-          const obj = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-          rt.windows.open('link-person/rengongshenhe/detail', 'link-person/rengongshenhe/detail', { extras: { obj } });
-        }
-      },
-      error: (failure) => error(rt, failure),
-    });
+    const reply = await api.get<RequestListReply | null>(PREFIX + '/authAccount/findMyRequestList');
+    if (!reply.ok) return;
+    if (Number(reply.data?.count ?? 0) === 0) {
+      rt.windows.open('link-person/rengongshenhe/add', 'select-org-add');
+    } else {
+      const obj = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined;
+      rt.windows.open('link-person/rengongshenhe/detail', 'link-person/rengongshenhe/detail', { extras: { obj } });
+    }
   }
+
 
   rt.events.on('get_user_info', () => void model.get_user_info());
   rt.events.on('immediate_logout', () => model.immediate_logout());

@@ -2,7 +2,7 @@
  * Who the signed-in user is, judged from the current-user record alone:
  * organisation account, party member or visitor, and where that sends them.
  */
-import { isNone } from '../../common/helpers';
+import { isNone } from '../../common/none';
 import type { LoginUser } from '../../common/session-keys';
 
 export type UserType = '0' | '1' | '2';

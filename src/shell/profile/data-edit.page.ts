@@ -6,12 +6,13 @@
  * number yet) the page cannot be left by back until a save succeeded.
  */
 import { reactive } from 'vue';
-import type { MaskHandle, Runtime } from '../../platform/contract';
+import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT, USERS_GATEWAY } from '../../common/config';
+import { business } from '../../common/business';
+import { appConfig, USERS_GATEWAY } from '../../common/config';
 import { saveError } from '../../common/failure';
 import { refresh_token } from '../../common/refresh-token';
-import { JSON_CONTENT_TYPE, request } from '../../common/request';
+import { useSubmission } from '../../common/submission';
 import { readUserType, type LoginUser } from '../../common/session-keys';
 import { valid_phone_tel } from '../../common/validators';
 import { LOGIN_ADDRESS } from '../login/main-window';
@@ -37,10 +38,8 @@ export interface DataEditModel {
   /** Forced mode: back asks instead of leaving. */
   verifyIsLogin: boolean;
   readonly title: string;
-  submitting: boolean;
-  submit(): void;
-  resetSubmit(): void;
-  closeMask(): void;
+  readonly submitting: boolean;
+  submit(): Promise<void>;
   back(): Promise<void>;
 }
 
@@ -49,7 +48,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function setupDataEdit(rt: Runtime): DataEditModel {
   const extras = rt.windows.current().extras;
   const user = (extras.user && typeof extras.user === 'object' ? extras.user : {}) as LoginUser;
-  let mask: MaskHandle | null = null;
+  const submission = useSubmission(rt);
 
   const model: DataEditModel = reactive({
     form: {
@@ -64,9 +63,11 @@ export function setupDataEdit(rt: Runtime): DataEditModel {
     get title() {
       return model.verifyIsLogin ? '验证资料' : '修改资料';
     },
-    submitting: false,
+    get submitting() {
+      return submission.submitting;
+    },
 
-    submit() {
+    async submit() {
       if (model.submitting) return;
       const message = emptyFieldMessage([
         { label: '昵称', element: 'input', value: model.form.nickname },
@@ -78,38 +79,22 @@ export function setupDataEdit(rt: Runtime): DataEditModel {
         return;
       }
       if (model.showPhone && !valid_phone_tel(rt, model.form.phone)) return;
-      mask = rt.dialogs.showMask({ closable: false });
-      model.submitting = true;
       const { form } = model;
-      void request(rt, appConfig(rt).domainName + USERS_GATEWAY + '/users/me', {
-        method: 'PUT',
-        contentType: JSON_CONTENT_TYPE,
-        data: { id: form.id, username: form.username, nickname: form.nickname, sex: form.sex, phone: model.showPhone ? form.phone : '' },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: () => {
-          model.verifyIsLogin = false;
-          model.resetSubmit();
-          model.closeMask();
-          rt.dialogs.toast(SUBMITTED);
-          void refresh_token(
-            rt,
-            () => {
-              rt.events.send('person', 'get_user_info', {});
-              rt.windows.back();
-            },
-            model,
-          );
+      const body = { id: form.id, username: form.username, nickname: form.nickname, sex: form.sex, phone: model.showPhone ? form.phone : '' };
+      const reply = await submission.run(() =>
+        business(rt).put(USERS_GATEWAY + '/users/me', body, { json: true, onFailure: (failure) => saveError(rt, failure, submission) }),
+      );
+      if (!reply?.ok) return;
+      model.verifyIsLogin = false;
+      rt.dialogs.toast(SUBMITTED);
+      void refresh_token(
+        rt,
+        () => {
+          rt.events.send('person', 'get_user_info', {});
+          rt.windows.back();
         },
-        error: (failure) => saveError(rt, failure, model),
-      });
-    },
-    resetSubmit() {
-      model.submitting = false;
-    },
-    closeMask() {
-      mask?.close();
-      mask = null;
+        submission,
+      );
     },
 
     async back() {

@@ -6,10 +6,8 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
+import { business } from '../../common/business';
 import { UPLOAD_FAILED } from '../../common/attachments/limits';
-import { request } from '../../common/request';
 import { DEFAULT_AVATAR } from '../views/default-avatar';
 
 export { DEFAULT_AVATAR };
@@ -45,19 +43,13 @@ export function setupHeadImgEdit(rt: Runtime): HeadImgEditModel {
         const form = new FormData();
         for (const [key, value] of Object.entries(HEAD_IMG_FOLDERS)) form.append(key, value);
         form.append('file', await rt.device.readFile(file.path), file.name);
-        await request<{ data?: { src?: unknown } } | null>(rt, appConfig(rt).domainName + HEAD_IMG_UPLOAD, {
-          method: 'POST',
-          data: form,
-          headers: authHeaders(rt),
-          timeout: TIMEOUT,
-          success: (reply) => {
-            const src = reply?.data?.src;
-            // A reply without an address would empty the field and the picture.
-            if (typeof src === 'string' && src !== '') model.url = src;
-            else rt.dialogs.toast(UPLOAD_FAILED);
-          },
-          error: (failure) => error(rt, failure),
-        });
+        const reply = await business(rt).post<{ data?: { src?: unknown } } | null>(HEAD_IMG_UPLOAD, form);
+        if (reply.ok) {
+          const src = reply.data?.data?.src;
+          // A reply without an address would empty the field and the picture.
+          if (typeof src === 'string' && src !== '') model.url = src;
+          else rt.dialogs.toast(UPLOAD_FAILED);
+        }
       } catch (err) {
         // The picked file could not be read: nothing was sent.
         rt.console.log(`avatar picture not readable: ${String(err)}`);

@@ -6,11 +6,13 @@
  * toast or an alert; only the server's own `message` is shown.
  */
 import { reactive } from 'vue';
-import type { MaskHandle, Runtime } from '../../platform/contract';
+import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT, USERS_GATEWAY } from '../../common/config';
+import { business } from '../../common/business';
+import { appConfig, USERS_GATEWAY } from '../../common/config';
 import { readErrorReply } from '../../common/failure';
-import { JSON_CONTENT_TYPE, request, withQuery } from '../../common/request';
+import { withQuery } from '../../common/request';
+import { useSubmission } from '../../common/submission';
 import type { LoginUser } from '../../common/session-keys';
 import { passwordValid } from '../../common/validators';
 import { LOGIN_ADDRESS } from '../login/main-window';
@@ -24,10 +26,8 @@ export interface PasswordEditModel {
   username: string;
   newPassword: string;
   newPassword2: string;
-  submitting: boolean;
-  submit(): void;
-  resetSubmit(): void;
-  closeMask(): void;
+  readonly submitting: boolean;
+  submit(): Promise<void>;
   back(): void;
 }
 
@@ -39,15 +39,17 @@ const messageOf = (value: unknown): string | null =>
 export function setupPasswordEdit(rt: Runtime): PasswordEditModel {
   const extras = rt.windows.current().extras;
   const user = (extras.user && typeof extras.user === 'object' ? extras.user : {}) as LoginUser;
-  let mask: MaskHandle | null = null;
+  const submission = useSubmission(rt);
 
   const model: PasswordEditModel = reactive({
     username: typeof user.username === 'string' ? user.username : '',
     newPassword: '',
     newPassword2: '',
-    submitting: false,
+    get submitting() {
+      return submission.submitting;
+    },
 
-    submit() {
+    async submit() {
       if (model.submitting) return;
       const message = emptyFieldMessage([
         { label: '新密码', element: 'input', value: model.newPassword },
@@ -66,44 +68,24 @@ export function setupPasswordEdit(rt: Runtime): PasswordEditModel {
         void rt.dialogs.alert(rule);
         return;
       }
-      mask = rt.dialogs.showMask({ closable: false });
-      model.submitting = true;
-      const url = withQuery(appConfig(rt).domainName + USERS_GATEWAY + '/users/password', { newPassword: model.newPassword });
-      void request(rt, url, {
-        method: 'PUT',
-        contentType: JSON_CONTENT_TYPE,
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          const shown = messageOf(reply);
-          if (shown !== null) {
-            model.resetSubmit();
-            model.closeMask();
-            rt.dialogs.toast(shown);
-            return;
-          }
-          model.resetSubmit();
-          model.closeMask();
-          rt.dialogs.toast(CHANGED);
-          rt.events.send('person', 'immediate_logout', {});
-          // The login window is the main window's (preloaded); this one goes once it is asked for.
-          rt.windows.open(LOGIN_ADDRESS, appConfig(rt).loginPage);
-          rt.windows.back();
-        },
-        error: (failure) => {
-          model.resetSubmit();
-          model.closeMask();
-          const shown = readErrorReply(failure.body).message;
-          if (typeof shown === 'string' && shown !== '') void rt.dialogs.alert(shown);
-        },
-      });
-    },
-    resetSubmit() {
-      model.submitting = false;
-    },
-    closeMask() {
-      mask?.close();
-      mask = null;
+      const path = withQuery(USERS_GATEWAY + '/users/password', { newPassword: model.newPassword });
+      const reply = await submission.run(() => business(rt).put(path, undefined, { json: true, onFailure: false }));
+      if (!reply) return;
+      if (!reply.ok) {
+        const shown = readErrorReply(reply.failure.body).message;
+        if (typeof shown === 'string' && shown !== '') void rt.dialogs.alert(shown);
+        return;
+      }
+      const shown = messageOf(reply.data);
+      if (shown !== null) {
+        rt.dialogs.toast(shown);
+        return;
+      }
+      rt.dialogs.toast(CHANGED);
+      rt.events.send('person', 'immediate_logout', {});
+      // The login window is the main window's (preloaded); this one goes once it is asked for.
+      rt.windows.open(LOGIN_ADDRESS, appConfig(rt).loginPage);
+      rt.windows.back();
     },
     back() {
       rt.windows.back();

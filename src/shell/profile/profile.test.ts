@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { openDialog, pathOf, queryOf, shownTexts, useAccountPhone, type AccountPhone } from '../account-fixture';
+import { openDialog, pathOf, queryOf, shownTexts, useAccountPhone, type AccountPhone } from '../account.fixture';
 import type { DataEditModel } from './data-edit.page';
 import { DEFAULT_AVATAR, type HeadImgEditModel } from './head-img-edit.page';
 import type { PasswordEditModel } from './password-edit.page';

@@ -7,10 +7,10 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { appConfig, muiAjaxConfig, TIMEOUT } from '../../common/config';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
 import { loginError } from '../../common/failure';
-import { passwordValid, valid_id_card, valid_phone_tel } from '../../common/helpers';
+import { useSubmission } from '../../common/submission';
+import { passwordValid, valid_id_card, valid_phone_tel } from '../../common/validators';
 
 export const REGISTER_ADDRESS = 'link-other/register';
 export const REGISTER_IOS_ADDRESS = 'link-other/register-ios';
@@ -68,8 +68,7 @@ export function confirmText(form: RegisterForm): string {
 }
 
 export function setupRegister(rt: Runtime): RegisterModel {
-  const ajax = muiAjaxConfig(rt);
-  let sending = false;
+  const submission = useSubmission(rt, { waiting: true });
   const model: RegisterModel = reactive({
     userName: '',
     password: '',
@@ -90,33 +89,19 @@ export function setupRegister(rt: Runtime): RegisterModel {
     back: () => rt.windows.back(),
 
     register: async () => {
-      if (sending) return;
+      if (submission.submitting) return;
       if (!passesRegistrationChecks(rt, model)) return;
       const { index } = await rt.dialogs.confirm(confirmText(model), '', ['取消', '确认']);
       if (index !== 1) return;
-      sending = true;
-      try {
-        await request<RegisterReply>(rt, appConfig(rt).domainName + '/api-b/register/user', {
-          method: 'POST',
+      const fields = { userName: model.userName, password: model.password, name: model.name, idCard: model.idCard, phone: model.phone, first: 0 };
+      const reply = await submission.run(() =>
+        business(rt).post<RegisterReply>('/api-b/register/user', fields, {
+          auth: false,
           contentType: REGISTER_CONTENT_TYPE,
-          data: {
-            userName: model.userName,
-            password: model.password,
-            name: model.name,
-            idCard: model.idCard,
-            phone: model.phone,
-            first: 0,
-          },
-          headers: null,
-          timeout: TIMEOUT,
-          beforeSend: ajax.beforeSend,
-          complete: ajax.complete,
-          success: (reply) => answer(reply),
-          error: (failure) => loginError(rt, failure),
-        });
-      } finally {
-        sending = false;
-      }
+          onFailure: (failure) => loginError(rt, failure),
+        }),
+      );
+      if (reply?.ok) answer(reply.data);
     },
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PASSWORD_RULE } from '../../common/validators';
 import type { RegisterForm, RegisterModel } from './register.page';
-import { useSignInFixture, type Phone } from '../login/signin-fixture';
+import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
 

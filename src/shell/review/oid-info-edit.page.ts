@@ -8,8 +8,9 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
-import { JSON_CONTENT_TYPE, request, withQuery } from '../../common/request';
+import { business } from '../../common/business';
+import { PREFIX } from '../../common/config';
+import { withQuery } from '../../common/request';
 import { readBoundBranch, writeBoundBranch, writeBranchValidation } from '../../common/session-keys';
 import { BINDING_PICKER } from './org-picker.page';
 
@@ -60,24 +61,20 @@ export function setupOidInfoEdit(rt: Runtime): OidInfoEditModel {
       const { index } = await rt.dialogs.confirm(CONFIRM_BRANCH, '', ['取消', '确认']);
       if (index !== 1) return;
       busy = true;
-      const { domainName, prefix } = appConfig(rt);
       const orgId = model.oid as string | number;
       const orgName = model.oname;
       try {
-        await request(rt, withQuery(domainName + prefix + '/learnUserOrg/binding', { orgId }), {
-          method: 'POST',
-          contentType: JSON_CONTENT_TYPE,
-          headers: authHeaders(rt),
-          timeout: TIMEOUT,
-          dataType: 'text',
-          success: () => {
-            writeBoundBranch(rt, { orgName, orgId });
-            writeBranchValidation(rt, '1');
-            rt.windows.back();
-            rt.dialogs.toast(BOUND, { position: 'middle' });
-          },
-          error: () => rt.dialogs.toast(NOT_BOUND, { position: 'middle' }),
+        // Failures only say so: the binding never signs out (no shared failure handler).
+        const reply = await business(rt).post(withQuery(PREFIX + '/learnUserOrg/binding', { orgId }), undefined, {
+          json: true,
+          text: true,
+          onFailure: () => rt.dialogs.toast(NOT_BOUND, { position: 'middle' }),
         });
+        if (!reply.ok) return;
+        writeBoundBranch(rt, { orgName, orgId });
+        writeBranchValidation(rt, '1');
+        rt.windows.back();
+        rt.dialogs.toast(BOUND, { position: 'middle' });
       } finally {
         busy = false;
       }

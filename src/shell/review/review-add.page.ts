@@ -4,11 +4,12 @@
  * POSTed as one request. Reply `code` 1 is the only success.
  */
 import { reactive } from 'vue';
-import type { MaskHandle, Runtime } from '../../platform/contract';
+import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
+import { business } from '../../common/business';
+import { PREFIX } from '../../common/config';
 import { saveError } from '../../common/failure';
-import { JSON_CONTENT_TYPE, request } from '../../common/request';
+import { useSubmission } from '../../common/submission';
 import { valid_id_card, valid_phone_tel } from '../../common/validators';
 import { emptyFieldMessage } from '../profile/empty-field';
 import { REVIEW_PICKER } from './org-picker.page';
@@ -40,13 +41,11 @@ export interface ReviewRequest {
 export interface ReviewAddModel {
   obj: ReviewRequest;
   status: string;
-  submitting: boolean;
+  readonly submitting: boolean;
   chooseOrg(): void;
   submit_valid(): boolean;
   submit(): Promise<void>;
   submit_info(): Promise<void>;
-  resetSubmit(): void;
-  closeMask(): void;
   back(): void;
 }
 
@@ -60,11 +59,13 @@ interface SaveReply {
 }
 
 export function setupReviewAdd(rt: Runtime): ReviewAddModel {
-  let mask: MaskHandle | null = null;
+  const submission = useSubmission(rt);
   const model: ReviewAddModel = reactive({
     obj: emptyRequest(null),
     status: '新增',
-    submitting: false,
+    get submitting() {
+      return submission.submitting;
+    },
 
     chooseOrg() {
       rt.events.send(REVIEW_PICKER.window, 'init', { id: model.obj.oid });
@@ -106,36 +107,20 @@ export function setupReviewAdd(rt: Runtime): ReviewAddModel {
     },
 
     async submit_info() {
-      if (model.submitting) return;
-      mask = rt.dialogs.showMask({ closable: false });
-      model.submitting = true;
-      const { domainName, prefix } = appConfig(rt);
-      await request<SaveReply | null>(rt, domainName + prefix + '/authAccount/save', {
-        method: 'POST',
-        contentType: JSON_CONTENT_TYPE,
-        data: { ...model.obj },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          model.resetSubmit();
-          model.closeMask();
-          const code = Number(reply?.code);
-          if (code === 1) {
-            void rt.dialogs.alert(SENT);
-            rt.windows.back();
-          } else if (code === 2) {
-            void rt.dialogs.alert(reply?.message === '审核中' ? IN_REVIEW : DECIDED);
-          }
-        },
-        error: (failure) => saveError(rt, failure, model),
-      });
-    },
-    resetSubmit() {
-      model.submitting = false;
-    },
-    closeMask() {
-      mask?.close();
-      mask = null;
+      const reply = await submission.run(() =>
+        business(rt).post<SaveReply | null>(PREFIX + '/authAccount/save', { ...model.obj }, {
+          json: true,
+          onFailure: (failure) => saveError(rt, failure, submission),
+        }),
+      );
+      if (!reply?.ok) return;
+      const code = Number(reply.data?.code);
+      if (code === 1) {
+        void rt.dialogs.alert(SENT);
+        rt.windows.back();
+      } else if (code === 2) {
+        void rt.dialogs.alert(reply.data?.message === '审核中' ? IN_REVIEW : DECIDED);
+      }
     },
     back() {
       rt.windows.back();

@@ -2,9 +2,8 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
+import { PREFIX } from '../../common/config';
 
 export const REVIEW_DETAIL_ADDRESS = 'link-person/rengongshenhe/detail';
 export const WITHDRAW_QUESTION = '确认撤回申请？';
@@ -49,20 +48,13 @@ export function setupReviewDetail(rt: Runtime): ReviewDetailModel {
       const { index } = await rt.dialogs.confirm(WITHDRAW_QUESTION, '', ['取消', '确认']);
       if (index !== 1) return;
       busy = true;
-      const { domainName, prefix } = appConfig(rt);
       try {
-        await request<{ code?: unknown } | null>(rt, domainName + prefix + '/authAccount/cancel', {
-          data: { id: text(model.obj.id) },
-          headers: authHeaders(rt),
-          timeout: TIMEOUT,
-          success: (reply) => {
-            const code = reply?.code;
-            if (code !== null && code !== undefined && code !== '' && Number(code) === 0) rt.dialogs.toast(WITHDRAWN);
-            else void rt.dialogs.alert(NOT_WITHDRAWN);
-            rt.windows.back();
-          },
-          error: (failure) => error(rt, failure),
-        });
+        const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/authAccount/cancel', { id: text(model.obj.id) });
+        if (!reply.ok) return;
+        const code = reply.data?.code;
+        if (code !== null && code !== undefined && code !== '' && Number(code) === 0) rt.dialogs.toast(WITHDRAWN);
+        else void rt.dialogs.alert(NOT_WITHDRAWN);
+        rt.windows.back();
       } finally {
         busy = false;
       }

@@ -4,7 +4,7 @@
  * withdraw, the pickers' selection and search rules, and the binding states.
  */
 import { describe, expect, it } from 'vitest';
-import { openDialog, pathOf, queryOf, useAccountPhone, type AccountPhone } from '../account-fixture';
+import { openDialog, pathOf, queryOf, useAccountPhone, type AccountPhone } from '../account.fixture';
 import type { OidInfoEditModel } from './oid-info-edit.page';
 import type { OrgPickerModel } from './org-picker.page';
 import type { ReviewAddModel, ReviewRequest } from './review-add.page';

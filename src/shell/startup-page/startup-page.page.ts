@@ -5,9 +5,8 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { appConfig, NO_AUTH, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
+import { PREFIX } from '../../common/config';
 import { open_url_outside } from '../../common/outside';
 import { KEYS } from '../../common/session-keys';
 import { THEME_COLOR } from '../../common/theme';
@@ -43,23 +42,15 @@ export default definePage('startupPage', ({ rt }) => {
       return;
     }
     rt.windows.setStatusBarColor(THEME_COLOR);
-    const cfg = appConfig(rt);
-    void request<{ data?: { title?: unknown; content?: unknown } | null }>(
-      rt,
-      cfg.domainName + cfg.prefix + '/announcement/findByIdNoToken',
-      {
-        data: { id: PRIVACY_NOTICE_ID },
-        headers: NO_AUTH,
-        timeout: TIMEOUT,
-        success: (reply) => {
-          const notice = reply?.data;
-          model.title = typeof notice?.title === 'string' ? notice.title : '';
-          model.content = typeof notice?.content === 'string' ? notice.content : '';
-          model.loaded = true;
-        },
-        error: (failure) => error(rt, failure),
-      },
-    );
+    void business(rt)
+      .get<{ data?: { title?: unknown; content?: unknown } | null }>(PREFIX + '/announcement/findByIdNoToken', { id: PRIVACY_NOTICE_ID }, { auth: false })
+      .then((reply) => {
+        if (!reply.ok) return;
+        const notice = reply.data?.data;
+        model.title = typeof notice?.title === 'string' ? notice.title : '';
+        model.content = typeof notice?.content === 'string' ? notice.content : '';
+        model.loaded = true;
+      });
   });
   return model;
 });

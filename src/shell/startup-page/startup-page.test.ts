@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { loadPageLogic } from '../../pages';
-import { useShellFixture } from '../shell-fixture';
+import { useShellFixture } from '../shell.fixture';
 import type { StartupPageModel } from './startup-page.page';
 
 const shell = useShellFixture();

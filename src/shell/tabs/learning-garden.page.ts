@@ -5,9 +5,8 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
+import { appConfig, PREFIX } from '../../common/config';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 
 export interface LearningModule {
@@ -43,20 +42,13 @@ export default definePage('learningGarden', ({ rt }) => {
     },
 
     async loadModules() {
-      const cfg = appConfig(rt);
       model.loading = true;
-      await request<{ data?: unknown }>(rt, cfg.domainName + cfg.prefix + '/learnModule/findAll', {
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          model.modules = Array.isArray(reply?.data) ? (reply.data as LearningModule[]) : [];
-          model.loaded = true;
-        },
-        error: (failure) => error(rt, failure),
-        complete: () => {
-          model.loading = false;
-        },
-      });
+      const reply = await business(rt).get<{ data?: unknown } | null>(PREFIX + '/learnModule/findAll');
+      if (reply.ok) {
+        model.modules = Array.isArray(reply.data?.data) ? (reply.data.data as LearningModule[]) : [];
+        model.loaded = true;
+      }
+      model.loading = false;
     },
   });
 

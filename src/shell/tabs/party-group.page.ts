@@ -5,9 +5,8 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { appConfig, authHeaders, TIMEOUT } from '../../common/config';
-import { error } from '../../common/failure';
-import { request } from '../../common/request';
+import { business } from '../../common/business';
+import { appConfig, PREFIX } from '../../common/config';
 import { get_current_user } from '../../common/current-user';
 import type { LoginUser } from '../../common/session-keys';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
@@ -47,17 +46,9 @@ export default definePage('partyGroup', ({ rt }) => {
     },
 
     async reloadFeed() {
-      const { domainName, prefix } = cfg();
       model.requestData.page = 1;
-      await request<{ data?: unknown }>(rt, domainName + prefix + '/post/findAll', {
-        data: { ...model.requestData },
-        headers: authHeaders(rt),
-        timeout: TIMEOUT,
-        success: (reply) => {
-          model.list = Array.isArray(reply?.data) ? (reply.data as Record<string, unknown>[]) : [];
-        },
-        error: (failure) => error(rt, failure),
-      });
+      const reply = await business(rt).get<{ data?: unknown } | null>(PREFIX + '/post/findAll', { ...model.requestData });
+      if (reply.ok) model.list = Array.isArray(reply.data?.data) ? (reply.data.data as Record<string, unknown>[]) : [];
     },
 
     async refresh(type: unknown) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents, useShellFixture } from '../shell-fixture';
+import { recordEvents, useShellFixture } from '../shell.fixture';
 import type { LearningGardenModel } from './learning-garden.page';
 import type { PartyGroupModel } from './party-group.page';
 

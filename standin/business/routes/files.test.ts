@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 import { fixturePath } from './files-fixtures';
 
 const standins = useStandins();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 import { PRIVACY_NOTICE_ID, markNoticeRead } from '../../seed/home';
 
 const standins = useStandins();

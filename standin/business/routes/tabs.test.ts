@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useStandins } from '../../test-helper';
+import { useStandins } from '../../standins.fixture';
 
 const standins = useStandins();
 

@@ -2,8 +2,9 @@
  * Test fixture of the common modules: stand-ins with their test-only routes on
  * loopback, and a fake phone whose business base points at them.
  */
+import { vi } from 'vitest';
 import type { Standins } from '../../standin/index';
-import { useStandins } from '../../standin/test-helper';
+import { useStandins } from '../../standin/standins.fixture';
 import { replyBase } from '../../standin/business/routes/test-status';
 import type { OsName, Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
@@ -44,4 +45,31 @@ export function useCommonStandins(): CommonFixture {
       return { fake, rt: main };
     },
   };
+}
+
+export interface Sent {
+  method: string;
+  path: string;
+  authorization: string | null;
+  contentType: string | null;
+  body: string | null;
+}
+
+/** Records what each real request carried on its way to the stand-ins (undone by `vi.restoreAllMocks()`). */
+export function watchRequests(): Sent[] {
+  const sent: Sent[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(String(input));
+    const headers = new Headers(init?.headers);
+    sent.push({
+      method: init?.method ?? 'GET',
+      path: url.pathname + url.search,
+      authorization: headers.get('Authorization'),
+      contentType: headers.get('Content-Type'),
+      body: typeof init?.body === 'string' ? init.body : null,
+    });
+    return realFetch(input, init);
+  });
+  return sent;
 }

@@ -5,11 +5,11 @@
  * that reach them are seen), and one ordered record of those events.
  */
 import type { Standins } from '../../../standin/index';
-import { useStandins } from '../../../standin/test-helper';
+import { useStandins } from '../../../standin/standins.fixture';
 import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
 import type { EventData, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { loadPageLogic } from '../../pages';
+import { isKnownPage, loadPageLogic } from '../../pages';
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
@@ -75,6 +75,7 @@ export function useSignInFixture(): SignInFixture {
         os: options.os,
         servers: { business: base, businessTest: base, news: started().newsUrl },
         loadPage: (address) => (real.includes(address) ? loadPageLogic(address) : undefined),
+        knownPage: isKnownPage,
       });
       for (const [key, value] of Object.entries(options.store ?? {})) fake.store.setItem(key, value);
       const events: SentEvent[] = [];

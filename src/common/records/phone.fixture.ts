@@ -5,7 +5,7 @@
  */
 import { afterEach, vi } from 'vitest';
 import { replyBase } from '../../../standin/business/routes/test-status';
-import { useStandins } from '../../../standin/test-helper';
+import { useStandins } from '../../../standin/standins.fixture';
 import type { Runtime } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import type { PageDefinition } from '../../platform/page';

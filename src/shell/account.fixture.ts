@@ -9,11 +9,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { replyBase } from '../../standin/business/routes/test-status';
-import { useStandins } from '../../standin/test-helper';
+import { useStandins } from '../../standin/standins.fixture';
 import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
-import { loadPageLogic } from '../pages';
-import { recordEvents, type EventRecord } from './shell-fixture';
+import { isKnownPage, loadPageLogic } from '../pages';
+import { recordEvents, type EventRecord } from './shell.fixture';
 
 export interface SentRequest {
   url: string;
@@ -75,6 +75,7 @@ export function useAccountPhone() {
       servers: { business, businessTest: business, news: options.news ?? s.newsUrl },
       os: options.os,
       loadPage: (address) => (NO_PAGE.has(address) ? undefined : loadPageLogic(address)),
+      knownPage: isKnownPage,
     });
     const requests: SentRequest[] = [];
     const realFetch = globalThis.fetch;

@@ -4,8 +4,8 @@
  */
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { EventData, OsName } from '../platform/contract';
-import { loadPageLogic } from '../pages';
-import { useStandins, type StandinsHandle } from '../../standin/test-helper';
+import { isKnownPage, loadPageLogic } from '../pages';
+import { useStandins, type StandinsHandle } from '../../standin/standins.fixture';
 
 export interface LaunchOptions {
   os?: OsName;
@@ -27,6 +27,7 @@ export function useShellFixture(): ShellFixture {
     new FakePlatform({
       os,
       loadPage: loadPageLogic,
+      knownPage: isKnownPage,
       servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
     });
   return {
