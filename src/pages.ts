@@ -2,7 +2,7 @@
  * The route table: page address -> page logic and view. Windows, links and the
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
-import { recordPages } from './common/records/register';
+import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import type { PageDefinition, PageEntry } from './platform/page';

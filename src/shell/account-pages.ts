@@ -3,15 +3,15 @@
  * password, avatar, downloads, information pages, identity review and binding,
  * and the feedback, favourites and notes modules. src/pages.ts spreads them in.
  */
-import { recordPages, type RecordPageEntry } from '../common/records/register';
+import { recordPages } from '../common/records';
+import type { PageEntry } from '../platform/page';
 import { FAVOURITES } from './favourites/favourites';
 import { FEEDBACK } from './feedback/feedback';
 import { NOTES } from './notes/notes';
 
 const feedbackPages = recordPages(FEEDBACK);
-const favouritesList = recordPages(FAVOURITES)[`${FAVOURITES.folder}/list`];
 
-export const ACCOUNT_PAGES: Record<string, RecordPageEntry> = {
+export const ACCOUNT_PAGES: Record<string, PageEntry> = {
   'link-person/data-edit': { logic: () => import('./profile/data-edit.page'), view: () => import('./profile/DataEdit.vue') },
   'link-person/password-edit': {
     logic: () => import('./profile/password-edit.page'),
@@ -49,6 +49,6 @@ export const ACCOUNT_PAGES: Record<string, RecordPageEntry> = {
   },
   ...feedbackPages,
   [`${FEEDBACK.folder}/detail`]: { ...feedbackPages[`${FEEDBACK.folder}/detail`], view: () => import('./feedback/FeedbackDetail.vue') },
-  [`${FAVOURITES.folder}/list`]: favouritesList,
+  ...recordPages(FAVOURITES),
   ...recordPages(NOTES),
 };

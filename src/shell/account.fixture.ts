@@ -12,6 +12,7 @@ import { replyBase } from '../../standin/business/routes/test-status';
 import { useStandins } from '../../standin/standins.fixture';
 import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
+import type { ListModel } from '../common/records';
 import { isKnownPage, loadPageLogic } from '../pages';
 import { recordEvents, type EventRecord } from './shell.fixture';
 
@@ -147,6 +148,18 @@ export function useAccountPhone() {
 
 export const pathOf = (url: string) => new URL(url).pathname;
 export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams.entries());
+
+/** Opens a record list in the window `list` and waits for its first load. */
+export async function openRecordList(p: AccountPhone, address: string): Promise<ListModel> {
+  await p.open(address, 'list');
+  const list = p.fake.model<ListModel>('list');
+  await p.fake.until(() => p.requests.some((r) => r.url.includes('/findAll') || r.url.includes('/all')) && !list.refreshing);
+  return list;
+}
+
+/** The queries of the requests sent to one path, in order. */
+export const listQueries = (p: AccountPhone, path: string) =>
+  p.requests.filter((r) => pathOf(r.url) === path).map((r) => queryOf(r.url));
 
 /** The texts of every dialog shown so far. */
 export function shownTexts(fake: FakePlatform): string[] {

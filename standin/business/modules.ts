@@ -4,9 +4,9 @@
  */
 
 /** How a search parameter matches record fields: `like` (contains, any of the fields),
- *  `equal` (text equality), `year` / `month` (of a date field held as epoch ms or as a
- *  "yyyy-mm-dd" text). */
-export type MatchKind = 'like' | 'equal' | 'year' | 'month';
+ *  `equal` (text equality), `year` / `month` / `quarter` (1 to 4) / `halfYear` (1: January
+ *  to June, 2: July to December) of a date field held as epoch ms or as a "yyyy-mm-dd" text. */
+export type MatchKind = 'like' | 'equal' | 'year' | 'month' | 'quarter' | 'halfYear';
 
 export interface SearchField {
   /** Query parameter of the list request. */
@@ -85,8 +85,8 @@ export const MODULES: ModuleDef[] = [
   },
   // the other organisation-life meetings, told like the theme party day
   meeting('/Committee', '/findCommitteeById', 'orglife:branch', [{ param: 'month', fields: ['time'], match: 'month' }]),
-  meeting('/partyMember', '/findPartyMemberById', 'orglife:party'),
-  meeting('/partyLecture', '/findPartyLectureById', 'orglife:partyclass'),
+  meeting('/partyMember', '/findPartyMemberById', 'orglife:party', [{ param: 'quarter', fields: ['time'], match: 'quarter' }]),
+  meeting('/partyLecture', '/findPartyLectureById', 'orglife:partyclass', [{ param: 'status', fields: ['time'], match: 'halfYear' }]),
   meeting('/democratic', '/findDemocraticById', 'orglife:democratic'),
   meeting('/organizeLife', '/findOrganizeLifeById', 'orglife:lifemeeting', [{ param: 'month', fields: ['time'], match: 'month' }]),
   meeting('/groupmeeting', '/findGroupMeetingById', 'orglife:branch', [{ param: 'month', fields: ['time'], match: 'month' }]),
@@ -124,6 +124,19 @@ export function checkModule(module: ModuleDef): ModuleDef {
   if (bad !== undefined) throw new Error(`module ${module.resource}: bad field name ${JSON.stringify(bad)}`);
   if (!/^(\/[A-Za-z0-9_-]+)+$/.test(module.resource)) throw new Error(`bad module resource ${module.resource}`);
   return module;
+}
+
+export type Operations = Required<NonNullable<ModuleDef['ops']>>;
+
+/** The operation names a module answers, defaults filled in. */
+export function operationsOf(module: ModuleDef): Operations {
+  return {
+    list: module.ops?.list ?? ['/findAll'],
+    detail: module.ops?.detail ?? ['/findById'],
+    save: module.ops?.save ?? ['/save'],
+    update: module.ops?.update ?? ['/update'],
+    delete: module.ops?.delete ?? ['/delete'],
+  };
 }
 
 export function findModule(resource: string): ModuleDef | undefined {

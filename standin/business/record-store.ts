@@ -21,7 +21,8 @@ export const SUBTREE_CTE = `WITH RECURSIVE subtree(id) AS (
   UNION SELECT o.id FROM organizations o JOIN subtree s ON o.pid = s.id
 )`;
 
-// Year and month of a date field held as epoch ms (China time) or as a "yyyy-mm-dd" text.
+// Year and month of a date field held as epoch ms (China time) or as a "yyyy-mm-dd" text;
+// quarters and half-years count from the month, 1 for its first.
 const YEAR_SQL = `(CASE json_type(data, ?) WHEN 'integer' THEN strftime('%Y', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
   WHEN 'real' THEN strftime('%Y', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
   ELSE substr(json_extract(data, ?), 1, 4) END)`;
@@ -49,6 +50,14 @@ function condition(search: SearchField, value: string): { sql: string; params: u
         break;
       case 'month':
         parts.push(`${MONTH_SQL} = CAST(? AS INTEGER)`);
+        params.push(p, p, p, p, value);
+        break;
+      case 'quarter':
+        parts.push(`((${MONTH_SQL} - 1) / 3 + 1) = CAST(? AS INTEGER)`);
+        params.push(p, p, p, p, value);
+        break;
+      case 'halfYear':
+        parts.push(`((${MONTH_SQL} - 1) / 6 + 1) = CAST(? AS INTEGER)`);
         params.push(p, p, p, p, value);
         break;
     }

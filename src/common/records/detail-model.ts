@@ -16,7 +16,8 @@ import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { latest } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
-import type { Permissions, RecordData, RecordKind } from './definition';
+import type { Permissions, RecordKind } from './module-definition';
+import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
@@ -75,13 +76,15 @@ export interface DetailOptions {
 
 export function createDetailModel(rt: Runtime, kind: RecordKind, options: DetailOptions = {}): DetailModel {
   const def = kind.detail;
+  if (!def) throw new Error(`record kind ${kind.resource} has no detail`);
   const formWindow = options.formWindow ?? 'add';
   const listWindow = options.listWindow ?? 'list';
   const queryKey = def.queryKey ?? 'id';
   // Only the load asked last may show its record.
   const loads = latest();
-  const update = def.editable === false || !kind.form ? undefined : options.permissions?.update;
-  const del = def.deletable === false ? undefined : options.permissions?.del;
+  // Edit needs a form to hand the record to; a module without a string offers no control.
+  const update = kind.form ? options.permissions?.update : undefined;
+  const del = options.permissions?.del;
   const gated = [update, del].filter((p): p is string => p !== undefined);
 
   const recordPath = (operation: string) => PREFIX + kind.resource + operation;

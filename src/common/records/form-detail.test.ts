@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FormField, RecordData } from './definition';
+import type { FormField } from './form-definition';
+import type { RecordData } from './record-data';
 import type { DetailModel } from './detail-model';
 import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import type { FormModel } from './form-model';
@@ -266,8 +267,7 @@ describe('form and detail', () => {
   });
 
   it('splits the ranges of timeSplit and writes the console line for a missing id', async () => {
-    const module = meetingsFixture();
-    module.detail = { ...module.detail, timeSplit: 'time' };
+    const module = meetingsFixture(10, {}, { timeSplit: 'time' });
     const reply = { data: { id: 2, date: '2021-05-01 - 2021-05-03', deadline: '2021-04-20' } };
     const p = await env.phone([module], { trees: false, business: env.replying(reply) });
     p.main.windows.open(`${module.folder}/detail`, 'detail');
@@ -303,9 +303,8 @@ describe('form and detail', () => {
   });
 
   it('a detail whose my_ready stops the start-up still tells its opener on back, and goes back', async () => {
-    const module = meetingsFixture();
     const ran: unknown[] = [];
-    module.detail = { ...module.detail, myReady: () => (ran.push('my_ready'), false) };
+    const module = meetingsFixture(10, {}, { myReady: () => (ran.push('my_ready'), false) });
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const told: unknown[] = [];
@@ -320,8 +319,7 @@ describe('form and detail', () => {
   });
 
   it('isRequestData (even false) shows the row the list stored, asks nothing, and removes the row', async () => {
-    const module = meetingsFixture();
-    module.detail = { ...module.detail, useStoredRow: false };
+    const module = meetingsFixture(10, {}, { useStoredRow: false });
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const list = p.fake.model<ListModel>('list');

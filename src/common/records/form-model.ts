@@ -16,7 +16,9 @@ import { latest } from '../latest';
 import type { Fields } from '../request';
 import { fetchOrganisation } from './organisation';
 import { formatDate } from './record-text';
-import { type FormContext, type FormField, type RecordData, type RecordKind } from './definition';
+import type { FormContext, FormField, PickerWindow } from './form-definition';
+import type { RecordKind } from './module-definition';
+import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
 import { requiredMessage } from './required';
 import { formWidgets, type UploadWidgets } from './widgets';
@@ -49,9 +51,6 @@ export interface FormModel {
   choosePeople(field: FormField): void;
   back(): void;
 }
-
-/** The multiple people picker the meeting forms preload. */
-export const PEOPLE_PICKER = { address: 'link-home/dangwugongzuo/api/people-list-multiple', window: 'people-list' };
 
 export interface FormOptions {
   /** The list window it returns to. */
@@ -139,14 +138,15 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       mask = null;
     },
     choosePeople(field: FormField) {
-      if (!field.idField || !field.field) return;
-      rt.events.send(PEOPLE_PICKER.window, 'init', {
+      const picker = field.picker;
+      if (!field.idField || !field.field || !picker) return;
+      rt.events.send(picker.window, 'init', {
         idCardStr: (model.obj[field.idField] as string | undefined) ?? '',
         nameStr: (model.obj[field.field] as string | undefined) ?? '',
         detailName1: field.idField,
         detailName2: field.field,
       });
-      rt.clock.setTimeout(() => rt.windows.show(PEOPLE_PICKER.window, 'slide-in-right', 300), 150);
+      rt.clock.setTimeout(() => rt.windows.show(picker.window, 'slide-in-right', 300), 150);
     },
     back() {
       rt.windows.back();
@@ -190,9 +190,12 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
   }
 
   // The picker's answer fills the pair it names, and only a pair a people field of this form declares.
-  const peopleFields = form.fields.filter((f) => f.kind === 'people' && f.idField && f.field);
+  const peopleFields = form.fields.filter((f) => f.kind === 'people' && f.idField && f.field && f.picker);
   if (peopleFields.length > 0) {
-    rt.hooks.onReady(() => rt.windows.preload(PEOPLE_PICKER.address, PEOPLE_PICKER.window));
+    const pickers = new Map<string, PickerWindow>(peopleFields.map((f) => [f.picker!.window, f.picker!]));
+    rt.hooks.onReady(() => {
+      for (const picker of pickers.values()) rt.windows.preload(picker.address, picker.window);
+    });
     rt.events.on('get_people_list', (data) => {
       const field = peopleFields.find((f) => f.idField === data.detailName1 && f.field === data.detailName2);
       if (!field?.idField || !field.field) return;

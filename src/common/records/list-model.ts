@@ -1,6 +1,6 @@
 /**
- * The generic list page: one interpreter for every list variant (with and
- * without the side tree, tabbed, the pickers' people list). It owns the query
+ * The generic list page: one interpreter for every list (with and without the
+ * side tree, with and without tabs, a picker's list). It owns the query
  * (`requestData`), the rows (`list`), `count`, the pull gestures' flags and
  * the hand-over to the form and detail windows.
  *
@@ -16,16 +16,9 @@ import { PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
 import type { Fields } from '../request';
-import {
-  hasSideMenu,
-  isTabbed,
-  kindOf,
-  kindWindows,
-  type AnyModule,
-  type RecordData,
-  type RequestData,
-  type SearchField,
-} from './definition';
+import type { RequestData, SearchField } from './list-definition';
+import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
+import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
 import { KEYS, loginUserInfoId } from '../session-keys';
@@ -47,7 +40,7 @@ interface ListReply {
 
 export interface ListModel {
   /** The definition the view draws rows, tabs and search fields from. */
-  readonly module: AnyModule;
+  readonly module: RecordModule;
   title: string;
   requestData: RequestData;
   count: number;
@@ -97,7 +90,7 @@ export interface ListModel {
 }
 
 /** The start value of the organisation key. */
-function orgStart(rt: Runtime, module: AnyModule): string | null {
+function orgStart(rt: Runtime, module: RecordModule): string | null {
   const start = module.list.orgStart ?? 'user';
   if (start === 'empty') return '';
   if (typeof start === 'function') return start(rt);
@@ -105,26 +98,26 @@ function orgStart(rt: Runtime, module: AnyModule): string | null {
   return loginUserInfoId(rt);
 }
 
-function searchFields(module: AnyModule, tab: number): SearchField[] {
-  if (isTabbed(module)) return [{ field: 'name', label: module.tabs[tab].searchLabel }, ...module.list.search];
-  return module.list.search;
+/** The one-tab list with the organisation tree: where `waitForOrg`, `storesRow` and `tellsOpenerOnBack` default to true. */
+function isOneTabTreeList(module: RecordModule): boolean {
+  return module.list.sideTree?.window === 'organisation' && !module.tabs?.length && module.list.picker !== true;
 }
 
-function startQuery(rt: Runtime, module: AnyModule): RequestData {
+function startQuery(rt: Runtime, module: RecordModule): RequestData {
   const def = module.list;
   const query: RequestData = { page: 1, limit: def.limit };
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
   if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
-  for (const field of searchFields(module, 0)) query[field.field] = '';
+  for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
 }
 
-export function createListModel(rt: Runtime, module: AnyModule): ListModel {
+export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   const def = module.list;
-  const variant = def.variant;
-  const people = variant === 'people';
-  const tabbed = isTabbed(module);
+  const picker = def.picker === true;
+  const tabs = module.tabs ?? [];
+  const treeList = isOneTabTreeList(module);
   // Replies of a reload that a newer one overtook are dropped; a pull-up belongs to its reload.
   const reloads = latest();
   let reloading = false;
@@ -136,7 +129,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
 
   const model: ListModel = reactive({
     module: markRaw(module),
-    title: tabbed ? module.tabs[0].title : module.title,
+    title: tabs[0]?.title ?? module.title,
     requestData: startQuery(rt, module),
     count: 0,
     list: def.listConcat ? { board: [] } : [],
@@ -164,7 +157,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       model.requestData.page = 1;
     },
     resetKeyword() {
-      for (const field of searchFields(module, model.tab)) model.requestData[field.field] = '';
+      for (const field of searchFieldsOf(module, model.tab)) model.requestData[field.field] = '';
     },
     pulldownRefresh() {
       if (rt.device.networkType() === 'none') {
@@ -172,7 +165,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
         model.endPulldown();
         return;
       }
-      const waits = def.waitForOrg ?? variant === 'tree';
+      const waits = def.waitForOrg ?? treeList;
       if (waits && def.orgKey && model.requestData[def.orgKey] === '') {
         model.endPulldown();
         return;
@@ -197,13 +190,13 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
           const counted = reply.data?.count !== undefined && reply.data?.count !== null;
           model.count = Number(reply.data?.count) || 0;
           const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
-          if (!people) {
+          if (!picker) {
             model.nullData = empty;
             model.pullupOn = !empty;
           }
           model.finished = !counted;
           model.endPulldown();
-          if (!people) rt.dialogs.toast(LOADED);
+          if (!picker) rt.dialogs.toast(LOADED);
           model.scrollToken++;
         });
     },
@@ -266,7 +259,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
         return;
       }
       const { detail } = kindWindows(module, model.tab);
-      if ((def.storesRow ?? variant === 'tree') && isRequest !== true) {
+      if ((def.storesRow ?? treeList) && isRequest !== true) {
         rt.store.setItem(KEYS.listDataStorage, JSON.stringify(row));
       }
       const id = def.rowId ? def.rowId(row) : row.id;
@@ -274,23 +267,25 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       rt.clock.setTimeout(() => rt.windows.show(detail, 'slide-in-right', 300), SHOW_DELAY);
     },
     selectTab(index: number) {
-      if (!tabbed || index === model.tab || !module.tabs[index]) return;
+      if (index === model.tab || !tabs[index]) return;
       model.tab = index;
-      model.title = module.tabs[index].title;
+      model.title = tabs[index].title;
       model.requestData.name = '';
       model.pulldownRefresh();
     },
-    searchFields: () => searchFields(module, model.tab),
+    searchFields: () => searchFieldsOf(module, model.tab),
     back() {
       const opener = rt.windows.opener();
-      if (variant === 'tree' && opener) rt.events.send(opener.name, 'refreshgonggaoNumbar');
+      if ((def.tellsOpenerOnBack ?? treeList) && opener) rt.events.send(opener.name, 'refreshgonggaoNumbar');
       if (model.menu) model.menu.back();
       else rt.windows.back();
     },
   });
 
   preloadWindows(rt, module);
-  if (hasSideMenu(variant)) {
+  const sideTree = def.sideTree;
+  if (sideTree) {
+    const people = sideTree.window === 'people';
     const treeWindow = people ? 'organization-tree-people-list' : 'organization-tree';
     const initTree = (waited: number) => {
       if (!rt.windows.find(treeWindow)) {
@@ -298,7 +293,7 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
         if (waited < TREE_WAIT_MS) rt.clock.setTimeout(() => initTree(waited + TREE_POLL_MS), TREE_POLL_MS);
         return;
       }
-      const tree = def.tree ?? { interface: null, treeDataType: null };
+      const tree = sideTree.operation ?? { interface: null, treeDataType: null };
       const payload: EventData = people
         ? { id: loginUserInfoId(rt) }
         : { id: loginUserInfoId(rt), interface: tree.interface, treeDataType: tree.treeDataType };
@@ -308,10 +303,8 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
       model.menu = createSideMenu(rt, treeWindow);
       initTree(0);
     });
-    rt.hooks.onBack(() => model.back());
-  } else if (variant === 'plain' || variant === 'tabs-plain') {
-    rt.hooks.onBack(() => model.back());
   }
+  rt.hooks.onBack(() => model.back());
 
   const treeKey = def.treeKey ?? def.orgKey;
   rt.events.on('get_id', (data) => {
@@ -322,25 +315,24 @@ export function createListModel(rt: Runtime, module: AnyModule): ListModel {
     model.requestData[treeKey] = data.id as string;
     model.pulldownRefresh();
   });
-  if (!people) rt.events.on('refresh_list', () => model.pulldownRefresh());
+  if (!picker) rt.events.on('refresh_list', () => model.pulldownRefresh());
 
   rt.clock.setTimeout(() => (model.emptyText = EMPTY_TEXT), EMPTY_TEXT_DELAY);
   rt.hooks.onReady(() => {
-    if (!people) model.pulldownRefresh();
+    if (!picker) model.pulldownRefresh();
   });
   return model;
 }
 
-/** A one-tab list with its own form and detail preloads them; a tabbed list one pair per tab. */
-function preloadWindows(rt: Runtime, module: AnyModule): void {
-  if (module.list.variant === 'people' || module.list.variant === 'tabs-plain') return;
-  const tabs = [...Array(isTabbed(module) ? module.tabs.length : 1).keys()];
-  for (const tab of tabs) {
-    const { add } = kindWindows(module, tab);
-    if (kindOf(module, tab).form) rt.windows.preload(`${module.folder}/${add}`, add);
-  }
-  for (const tab of tabs) {
-    const { detail } = kindWindows(module, tab);
-    rt.windows.preload(`${module.folder}/${detail}`, detail);
-  }
+/** The list preloads the form and detail windows its kinds have, forms first, in tab order (once per window). */
+function preloadWindows(rt: Runtime, module: RecordModule): void {
+  const tabs = [...Array(tabCount(module)).keys()];
+  const preloaded = new Set<string>();
+  const preload = (window: string) => {
+    if (preloaded.has(window)) return;
+    preloaded.add(window);
+    rt.windows.preload(`${module.folder}/${window}`, window);
+  };
+  for (const tab of tabs) if (kindOf(module, tab).form) preload(kindWindows(module, tab).add);
+  for (const tab of tabs) if (kindOf(module, tab).detail) preload(kindWindows(module, tab).detail);
 }

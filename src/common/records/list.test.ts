@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RecordData } from './definition';
+import type { RecordData } from './record-data';
 import { meetingsFixture } from './modules.fixture';
 import type { ListModel } from './list-model';
 import { pathOf, queryOf, useRecordStandins } from './phone.fixture';
@@ -211,55 +211,5 @@ describe('list with the side tree', () => {
     expect(p.fake.window('add')?.visible).toBe(false);
     await p.fake.advance(20);
     expect(p.fake.window('add')?.visible).toBe(true);
-  });
-});
-
-describe('declared modules against the stand-ins', async () => {
-  const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/meetings');
-  const { WORK_PROGRESS } = await import('../../dangwugongzuo/sanliansijian/gongzuojindu');
-  const { WORK_TASKS } = await import('../../dangwugongzuo/zhucunbangfu/gongzuorenwu');
-  const { kindOf, kindWindows } = await import('./definition');
-  const { displayValue } = await import('./record-text');
-  it.each([
-    { module: MEETING_MODULES[0], list: '/api-b/partyDay/findAll', query: { sid: '1101', name: '', year: '', month: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/partyDay/findPartyDayById' },
-    { module: WORK_PROGRESS, list: '/api-b/snsj/house/findAll', query: { sid: '1101', name: '' }, line: /^第.季度$/, lineAt: 2, detail: '/api-b/snsj/house/findHouseById' },
-    { module: WORK_TASKS, list: '/api-b/Task/findOgAll', query: { id: '1101', name: '', type: '' }, line: /^(年度计划任务|总结|项目工程|产业发展|其他)$/, lineAt: 1, detail: '/api-b/Task/findById' },
-  ])('$list: query, row line and detail', async ({ module, list: listPath, query, line, lineAt, detail }) => {
-    const p = await env.phone([module], { trees: false });
-    await p.openList(module);
-    const m = list(p);
-    const asked = p.requests.find((u) => pathOf(u) === listPath) as string;
-    expect(queryOf(asked)).toEqual({ ...query, page: '1', limit: String(module.list.limit) });
-    const row = rows(m)[0];
-    expect(displayValue(kindOf(module).lines[lineAt], row)).toMatch(line);
-    m.open_detail(row);
-    const shown = p.fake.model<{ obj: RecordData }>(kindWindows(module).detail);
-    await p.fake.until(() => shown.obj.id === row.id);
-    const got = p.requests.find((u) => pathOf(u) === detail) as string;
-    expect(queryOf(got)).toEqual({ id: String(row.id) });
-  });
-});
-
-describe('the theme party day video list', () => {
-  it('records its video with the camera and uploads it; the other meetings have no video list', async () => {
-    const { MEETING_MODULES } = await import('../../dangwugongzuo/zuzhishenghuo/meetings');
-    const [themeDay, ...others] = MEETING_MODULES;
-    for (const other of others) expect(JSON.stringify(other)).not.toContain('videoUrl');
-
-    const p = await env.phone([themeDay], { trees: false });
-    await p.openList(themeDay);
-    list(p).open_add();
-    const form = p.fake.model<{ widgets: { kit: import('../attachments').Attachments<string> | null } | null; obj: RecordData }>('add');
-    const kit = form.widgets?.kit;
-    if (!kit) throw new Error('the theme party day form has no upload widgets');
-    p.fake.device.captureQueue.push(p.fake.addLocalFile('party-day.mp4', new Blob(['VIDEO'], { type: 'video/mp4' })));
-
-    // "点击上传" of a widget declared for recording asks the camera (the file widget's own branch).
-    expect(kit.widgets.videoUrl.capture).toBe('video');
-    expect(kit.widgets.fileUrl.capture).toBeUndefined();
-    await kit.show_upload_video('videoUrl');
-    await p.fake.until(() => String(form.obj.videoUrl ?? '') !== '');
-    expect(p.fake.device.captureQueue).toHaveLength(0);
-    expect(p.fake.device.uploads[0].url).toMatch(/\/api-f\/files\/layuiFile$/);
   });
 });

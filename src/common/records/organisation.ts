@@ -1,7 +1,7 @@
 /** The record's organisation for the form's name row, through the shared `get_orgDetail`. */
 import type { Runtime } from '../../platform/contract';
 import { get_orgDetail, type Organization } from '../current-user';
-import type { RecordData } from './definition';
+import type { RecordData } from './record-data';
 
 /** Fetches the organisation of `id`; `done` runs only when a record arrived. */
 export function fetchOrganisation(rt: Runtime, id: unknown, done: (org: RecordData) => void): void {

@@ -10,7 +10,7 @@ import type { Runtime } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import type { PageDefinition } from '../../platform/page';
 import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
-import type { AnyModule } from './definition';
+import type { RecordModule } from './module-definition';
 import { recordPages } from './register';
 
 export const ORG_OF: Record<string, number> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101 };
@@ -21,7 +21,7 @@ export interface Phone {
   /** Every request URL the pages sent, in order. */
   requests: string[];
   /** Opens a module's list as the section menu does and waits for its first load. */
-  openList(module: AnyModule, wait?: boolean): Promise<void>;
+  openList(module: RecordModule, wait?: boolean): Promise<void>;
 }
 
 export function useRecordStandins() {
@@ -32,7 +32,7 @@ export function useRecordStandins() {
   const started = () => handle.standins;
 
   async function phone(
-    modules: AnyModule[],
+    modules: RecordModule[],
     options: { user?: string; business?: string; trees?: boolean } = {},
   ): Promise<Phone> {
     const user = options.user ?? 'haicheng_admin';

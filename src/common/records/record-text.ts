@@ -4,7 +4,7 @@
  * and detail rows.
  */
 import { getFormatDate, timeFormatDate } from '../dates';
-import { readPath, type RecordData } from './definition';
+import { readPath, type RecordData } from './record-data';
 
 /** Top-level fields holding the text "null" become the empty text; real nulls and nested records stay. */
 export function nullTextsToEmpty(record: RecordData): RecordData {

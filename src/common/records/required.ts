@@ -5,7 +5,8 @@
  * by "不允许为空". The rule looks at the markup only, so the first character is
  * dropped whether or not it is the "*" marker.
  */
-import { readPath, type FieldKind, type FormField, type RecordData } from './definition';
+import type { FieldKind, FormField } from './form-definition';
+import { readPath, type RecordData } from './record-data';
 
 type Element = 'input' | 'select' | 'textarea';
 

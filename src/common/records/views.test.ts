@@ -15,9 +15,9 @@ vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
 
 import type { Runtime } from '../../platform/contract';
-import type { AnyModule } from './definition';
+import type { RecordModule } from './module-definition';
 import type { DetailModel } from './detail-model';
-import { meetingsFixture, TABS_FIXTURE } from './fixtures';
+import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import { htmlPreviewImage } from './html-preview';
 import type { ListModel } from './list-model';
 import RecordDetail from './views/RecordDetail.vue';
@@ -56,7 +56,7 @@ describe('detail view', () => {
   });
 });
 
-function listModel(module: AnyModule): ListModel {
+function listModel(module: RecordModule): ListModel {
   return reactive({
     module,
     title: '列表',

@@ -5,7 +5,8 @@
  */
 import type { Runtime } from '../../platform/contract';
 import { createAttachments, type Attachments, type RecordModel, type WidgetDeclaration } from '../attachments';
-import type { DetailRow, FormField, UploadFolders } from './definition';
+import type { DetailRow } from './detail-definition';
+import type { FormField, UploadFolders } from './form-definition';
 
 /** What the generic pages ask of their widgets. */
 export interface UploadWidgets {

@@ -92,7 +92,7 @@ describe('tree window', () => {
     { op: '/Organization/communityTree2', shape: 'objArr' },
     { op: '/Taskforce/tree', shape: null },
   ])('reads $op in its reply shape', async ({ op, shape }) => {
-    const module = meetingsFixture(10, { tree: { interface: op, treeDataType: shape } });
+    const module = meetingsFixture(10, { sideTree: { window: 'organisation', operation: { interface: op, treeDataType: shape } } });
     const p = await env.phone([module]);
     await p.openList(module);
     const tree = p.fake.model<TreeWindowModel>('organization-tree');

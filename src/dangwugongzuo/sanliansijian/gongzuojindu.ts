@@ -1,5 +1,5 @@
 /** "工作进度": the tabbed work-progress module, household contacts and activity projects. */
-import type { FormField, ListLine, RecordKind, TabbedModule } from '../../common/records/definition';
+import type { FormField, ListLine, RecordKind, RecordModule } from '../../common/records';
 
 const QUARTERS = ['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text }));
 
@@ -66,11 +66,11 @@ function kind(resource: string, detailOperation: string, figures: Figure[]): Rec
   };
 }
 
-export const WORK_PROGRESS: TabbedModule = {
+export const WORK_PROGRESS: RecordModule = {
   folder: 'link-home/dangwugongzuo/sanliansijian/gongzuojindu',
   title: '工作进度',
   permissions: { save: 'three:three:save', update: 'three:three:update', del: 'three:three:del' },
-  list: { variant: 'tabs', operation: '/findAll', orgKey: 'sid', limit: 10, search: [] },
+  list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 10, search: [] },
   tabs: [
     { title: '党员干部联系“三户”', searchLabel: '社区名称', kind: kind('/snsj/house', '/findHouseById', HOUSE) },
     { title: '“三联四建”活动项目', searchLabel: '社区名称', kind: kind('/snsj/activity', '/findActivityById', ACTIVITY) },

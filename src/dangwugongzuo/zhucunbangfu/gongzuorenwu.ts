@@ -1,5 +1,5 @@
 /** "工作任务": the village-assistance work tasks, read-only, listed without a side tree. */
-import type { RecordModule } from '../../common/records/definition';
+import type { RecordModule } from '../../common/records';
 
 const TASK_TYPES: Record<string, string> = {
   '1': '年度计划任务',
@@ -17,10 +17,8 @@ export function get_type(code: unknown): string {
 export const WORK_TASKS: RecordModule = {
   folder: 'link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu',
   title: '工作任务',
-  resource: '/Task',
   permissions: {},
   list: {
-    variant: 'plain',
     operation: '/findOgAll',
     orgKey: 'id',
     limit: 10,
@@ -35,22 +33,23 @@ export const WORK_TASKS: RecordModule = {
       },
     ],
   },
-  lines: [
-    { label: '标题', field: 'title' },
-    { label: '类别', value: (row) => get_type(row.type) },
-    { label: '发布时间', field: 'createTime', date: 'ms' },
-  ],
-  detail: {
-    operation: '/findById',
-    editable: false,
-    deletable: false,
-    rows: [
-      { label: '类别', value: (obj) => get_type(obj.type) },
+  kind: {
+    resource: '/Task',
+    lines: [
       { label: '标题', field: 'title' },
-      { label: '内容', field: 'content', block: true },
-      { label: '发布时间', field: 'createTime', date: 'text' },
-      { label: '发布人', field: 'createUser' },
-      { label: '文件列表', field: 'fileName', urlField: 'fileUrl', kind: 'attachments' },
+      { label: '类别', value: (row) => get_type(row.type) },
+      { label: '发布时间', field: 'createTime', date: 'ms' },
     ],
+    detail: {
+      operation: '/findById',
+      rows: [
+        { label: '类别', value: (obj) => get_type(obj.type) },
+        { label: '标题', field: 'title' },
+        { label: '内容', field: 'content', block: true },
+        { label: '发布时间', field: 'createTime', date: 'text' },
+        { label: '发布人', field: 'createUser' },
+        { label: '文件列表', field: 'fileName', urlField: 'fileUrl', kind: 'attachments' },
+      ],
+    },
   },
 };

@@ -5,7 +5,7 @@
  */
 import type { Runtime } from '../../platform/contract';
 import { news } from '../../common/business';
-import type { RecordData, RecordModule } from '../../common/records/definition';
+import type { RecordData, RecordModule } from '../../common/records';
 
 export const FAVOURITES_FOLDER = 'link-person/shoucang';
 export const NEWS_DETAIL_ADDRESS = 'link-home/news_dynamic/detail';
@@ -32,23 +32,23 @@ export async function open_detail_local(rt: Runtime, row: RecordData): Promise<v
 export const FAVOURITES: RecordModule = {
   folder: FAVOURITES_FOLDER,
   title: '我的收藏',
-  resource: '/favorite',
   permissions: {},
+  // Only a list: a row opens the news article, not a detail of its own.
   list: {
-    variant: 'tabs-plain',
     operation: '/findAll',
     orgKey: 'fid',
     limit: 10,
     search: [],
     searchButton: false,
     fixedQuery: { name: '' },
-    addButton: false,
     openRow: open_detail_local,
   },
-  lines: [
-    { label: '标题', field: 'title' },
-    { label: '发布人', field: 'createUserName' },
-    { label: '发布日期', field: 'createTime', date: 'text' },
-  ],
-  detail: { operation: '/findById', rows: [], editable: false, deletable: false },
+  kind: {
+    resource: '/favorite',
+    lines: [
+      { label: '标题', field: 'title' },
+      { label: '发布人', field: 'createUserName' },
+      { label: '发布日期', field: 'createTime', date: 'text' },
+    ],
+  },
 };

@@ -5,18 +5,16 @@
  * back office's replies below the topic.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { RecordModule } from '../../common/records/definition';
+import type { RecordModule } from '../../common/records';
 
 export const FEEDBACK_FOLDER = 'link-person/fankui';
 
 export const FEEDBACK: RecordModule = {
   folder: FEEDBACK_FOLDER,
   title: '系统反馈',
-  // The list and the detail live below "/bbs"; topics are saved to "/bbs/topic".
-  resource: '/bbs',
   permissions: {},
   list: {
-    variant: 'tree',
+    sideTree: { window: 'organisation' },
     operation: '/topic/all',
     orgKey: 'fid',
     treeKey: 'id',
@@ -27,36 +25,38 @@ export const FEEDBACK: RecordModule = {
     searchButton: false,
     addUngated: true,
   },
-  lines: [
-    { label: '发布人', field: 'userName' },
-    { label: '标题', field: 'title' },
-    { label: '发布日期', field: 'createTime', date: 'text' },
-  ],
-  form: {
-    resource: '/bbs/topic',
-    contentType: 'json',
-    upload: { dev: 'feedback', drv: 'fankuixitong', fileSource: '' },
-    orgField: 'fid',
-    orgNameField: 'oname',
-    defaults: (rt) => ({ date: getNowFormatDate(rt), compere: '', cobject: '' }),
-    fields: [
-      { label: '标题', kind: 'text', field: 'title', required: true, placeholder: '请输入标题' },
-      { label: '详细描述', kind: 'textarea', field: 'content', required: true },
-      { label: '图片', kind: 'pictures', field: 'picUrl', required: false },
-      { label: '文件', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
+  kind: {
+    // The list and the detail live below "/bbs"; topics are saved to "/bbs/topic".
+    resource: '/bbs',
+    lines: [
+      { label: '发布人', field: 'userName' },
+      { label: '标题', field: 'title' },
+      { label: '发布日期', field: 'createTime', date: 'text' },
     ],
-  },
-  detail: {
-    operation: '/getTopicById',
-    editable: false,
-    deletable: false,
-    rows: [
-      { label: '发布人', field: 'topic.userName' },
-      { label: '发布日期', field: 'topic.createTime', date: 'text' },
-      { label: '详细描述', field: 'topic.content', block: true },
-      { label: '图片', kind: 'pictures', field: 'topic.picUrl' },
-      { label: '文件', kind: 'attachments', field: 'topic.fileName', urlField: 'topic.fileUrl' },
-    ],
+    form: {
+      resource: '/bbs/topic',
+      contentType: 'json',
+      upload: { dev: 'feedback', drv: 'fankuixitong', fileSource: '' },
+      orgField: 'fid',
+      orgNameField: 'oname',
+      defaults: (rt) => ({ date: getNowFormatDate(rt), compere: '', cobject: '' }),
+      fields: [
+        { label: '标题', kind: 'text', field: 'title', required: true, placeholder: '请输入标题' },
+        { label: '详细描述', kind: 'textarea', field: 'content', required: true },
+        { label: '图片', kind: 'pictures', field: 'picUrl', required: false },
+        { label: '文件', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
+      ],
+    },
+    detail: {
+      operation: '/getTopicById',
+      rows: [
+        { label: '发布人', field: 'topic.userName' },
+        { label: '发布日期', field: 'topic.createTime', date: 'text' },
+        { label: '详细描述', field: 'topic.content', block: true },
+        { label: '图片', kind: 'pictures', field: 'topic.picUrl' },
+        { label: '文件', kind: 'attachments', field: 'topic.fileName', urlField: 'topic.fileUrl' },
+      ],
+    },
   },
 };
 

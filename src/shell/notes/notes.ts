@@ -4,7 +4,7 @@
  * "测试", so for everyone else the notes are read-only.
  */
 import type { Runtime } from '../../platform/contract';
-import type { RecordModule } from '../../common/records/definition';
+import type { RecordModule } from '../../common/records';
 import { readLoginUser } from '../../common/session-keys';
 
 export const NOTES_FOLDER = 'link-popver-menu/biji';
@@ -19,38 +19,39 @@ export function loginUserIdOf(rt: Runtime): string | null {
 export const NOTES: RecordModule = {
   folder: NOTES_FOLDER,
   title: '笔记',
-  resource: '/Notes',
   permissions: { save: NOTES_PERMISSION, update: NOTES_PERMISSION, del: NOTES_PERMISSION },
   list: {
-    variant: 'plain',
     operation: '/findAll',
     orgKey: 'id',
     orgStart: loginUserIdOf,
     limit: 10,
     search: [{ field: 'key', label: '标题' }],
   },
-  lines: [
-    { label: '标题', field: 'title' },
-    { label: '发布时间', field: 'createTime' },
-  ],
-  form: {
-    contentType: 'json',
-    upload: { dev: 'notes', drv: 'notes', fileSource: '' },
-    fields: [
-      { label: '标题', kind: 'text', field: 'title', required: true },
-      { label: '内容', kind: 'textarea', field: 'content', required: true },
-      { label: '图片列表', kind: 'pictures', field: 'imgUrl', required: false },
-      { label: '文件列表', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
-    ],
-  },
-  detail: {
-    operation: '/findById',
-    rows: [
+  kind: {
+    resource: '/Notes',
+    lines: [
       { label: '标题', field: 'title' },
       { label: '发布时间', field: 'createTime' },
-      { label: '内容', field: 'content', block: true },
-      { label: '图片列表', kind: 'pictures', field: 'imgUrl' },
-      { label: '文件列表', kind: 'attachments', field: 'fileName', urlField: 'fileUrl' },
     ],
+    form: {
+      contentType: 'json',
+      upload: { dev: 'notes', drv: 'notes', fileSource: '' },
+      fields: [
+        { label: '标题', kind: 'text', field: 'title', required: true },
+        { label: '内容', kind: 'textarea', field: 'content', required: true },
+        { label: '图片列表', kind: 'pictures', field: 'imgUrl', required: false },
+        { label: '文件列表', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
+      ],
+    },
+    detail: {
+      operation: '/findById',
+      rows: [
+        { label: '标题', field: 'title' },
+        { label: '发布时间', field: 'createTime' },
+        { label: '内容', field: 'content', block: true },
+        { label: '图片列表', kind: 'pictures', field: 'imgUrl' },
+        { label: '文件列表', kind: 'attachments', field: 'fileName', urlField: 'fileUrl' },
+      ],
+    },
   },
 };

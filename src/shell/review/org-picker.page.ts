@@ -12,8 +12,7 @@
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import type { RecordData, RecordModule } from '../../common/records/definition';
-import { createListModel, type ListModel } from '../../common/records/list-model';
+import { createListModel, type ListModel, type RecordData, type RecordModule } from '../../common/records';
 
 export const REVIEW_PICKER = {
   address: 'link-person/rengongshenhe/org-list-single',
@@ -39,11 +38,17 @@ export const NONE_CHOSEN = '请至少选择一个';
 export const ORGANISATION_LIST: RecordModule = {
   folder: 'link-person/rengongshenhe',
   title: '选择支部',
-  resource: '/Organization',
   permissions: {},
-  list: { variant: 'people', operation: '/findOgAll', orgKey: 'id', orgStart: { fixed: '1' }, limit: 10, search: [{ field: 'name', label: '组织名称' }] },
-  lines: [{ label: '组织名称', field: 'name' }],
-  detail: { operation: '/findById', rows: [] },
+  list: {
+    sideTree: { window: 'people' },
+    picker: true,
+    operation: '/findOgAll',
+    orgKey: 'id',
+    orgStart: { fixed: '1' },
+    limit: 10,
+    search: [{ field: 'name', label: '组织名称' }],
+  },
+  kind: { resource: '/Organization', lines: [{ label: '组织名称', field: 'name' }] },
 };
 
 export interface OrgPickerModel {

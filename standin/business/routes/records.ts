@@ -9,7 +9,7 @@ import type { AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import type { BusinessDeps } from '../context';
 import { toDateTimeText, toEpochMs } from '../dates';
-import { ANY_USER, checkModule, MODULES, type ModuleDef, type Permission } from '../modules';
+import { ANY_USER, checkModule, MODULES, operationsOf, type ModuleDef, type Permission } from '../modules';
 import type { RecordData } from '../record-store';
 import type { BusinessRoutes } from './types';
 
@@ -43,13 +43,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
   checkModule(module);
   const { records, scope } = deps;
   const base = `/api-b${module.resource}`;
-  const ops = {
-    list: module.ops?.list ?? ['/findAll'],
-    detail: module.ops?.detail ?? ['/findById'],
-    save: module.ops?.save ?? ['/save'],
-    update: module.ops?.update ?? ['/update'],
-    delete: module.ops?.delete ?? ['/delete'],
-  };
+  const ops = operationsOf(module);
 
   /** The organisation a record names in `orgField`; `undefined` when it names none. */
   const orgFieldOf = (data: RecordData): number | null | undefined => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ORG } from './index';
-import { call } from './test-fetch';
-import { useStandins } from './standins.fixture';
+import { ORG } from '../../index';
+import { call } from '../../test-fetch';
+import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
 const admin = () => s.tokenFor('haicheng_admin');

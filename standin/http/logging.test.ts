@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './index';
-import { call } from './test-fetch';
+import { startStandins, type Standins } from '../index';
+import { call } from '../test-fetch';
 
 /** Everything the servers log, as one text. */
 class Capture extends Writable {

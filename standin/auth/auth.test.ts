@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startStandins } from './index';
-import { call } from './test-fetch';
-import { useStandins } from './standins.fixture';
+import { startStandins } from '../index';
+import { call } from '../test-fetch';
+import { useStandins } from '../standins.fixture';
 
 const s = useStandins();
 

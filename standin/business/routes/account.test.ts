@@ -5,9 +5,9 @@
  */
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins, type Standins } from './index';
-import { ORG } from './seed/organizations';
-import { call } from './test-fetch';
+import { startStandins, type Standins } from '../../index';
+import { ORG } from '../../seed/organizations';
+import { call } from '../../test-fetch';
 
 class Capture extends Writable {
   text = '';

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ORG } from './index';
-import { call } from './test-fetch';
-import { useStandins } from './standins.fixture';
+import { ORG } from '../../index';
+import { call } from '../../test-fetch';
+import { useStandins } from '../../standins.fixture';
+import type { ModuleDef } from '../modules';
+import { RecordStore } from '../record-store';
 
 const s = useStandins();
 type Row = { id: number; sid: number; oname: string; theme: string; time: number };
@@ -175,4 +177,44 @@ describe('organisation records and trees', () => {
       expect(r.status).toBe(403);
     },
   );
+});
+
+describe('quarter and half-year of a date field', () => {
+  // China-time month ends, held both as epoch ms and as "yyyy-mm-dd" texts.
+  const chinaMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 8 * 3600_000;
+  const DATES: [string, number | string][] = [
+    ['03-31 ms', chinaMidnight(2024, 3, 31) + 23 * 3600_000],
+    ['04-01 ms', chinaMidnight(2024, 4, 1)],
+    ['06-30 text', '2024-06-30'],
+    ['07-01 text', '2024-07-01'],
+    ['12-31 ms', chinaMidnight(2024, 12, 31) + 23 * 3600_000],
+  ];
+  const module: ModuleDef = {
+    resource: '/quarterProbe',
+    orgKeys: ['sid'],
+    orgField: 'sid',
+    search: [
+      { param: 'quarter', fields: ['time'], match: 'quarter' },
+      { param: 'status', fields: ['time'], match: 'halfYear' },
+    ],
+    permissions: { save: null, update: null, delete: null },
+  };
+  const ids: Record<string, number> = {};
+  beforeAll(() => {
+    const store = new RecordStore(s.db);
+    for (const [name, time] of DATES) ids[name] = store.insert(module, ORG.lulingVillage, { sid: ORG.lulingVillage, time }).id as number;
+  });
+
+  it.each([
+    [{ quarter: '1' }, ['03-31 ms']],
+    [{ quarter: '2' }, ['04-01 ms', '06-30 text']],
+    [{ quarter: '3' }, ['07-01 text']],
+    [{ quarter: '4' }, ['12-31 ms']],
+    [{ status: '1' }, ['03-31 ms', '04-01 ms', '06-30 text']],
+    [{ status: '2' }, ['07-01 text', '12-31 ms']],
+    [{ quarter: '2', status: '2' }, []],
+  ])('%o keeps %o', (search, kept) => {
+    const { rows } = new RecordStore(s.db).list(module, ORG.lulingVillage, search, 1, 100);
+    expect(rows.map((r) => r.id).sort()).toEqual(kept.map((name) => ids[name]).sort());
+  });
 });

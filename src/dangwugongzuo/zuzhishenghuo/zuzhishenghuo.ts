@@ -1,9 +1,10 @@
 /**
  * The seven organisation-life meeting modules: one family, told once; the
- * table of members gives what differs.
+ * table of meeting kinds gives what differs.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { Choice, FormField, RecordModule, SearchField } from '../../common/records/definition';
+import type { Choice, FormField, RecordModule, SearchField } from '../../common/records';
+import { PEOPLE_PICKER } from '../pickers';
 
 const BASE = 'link-home/dangwugongzuo/zuzhishenghuo';
 
@@ -27,7 +28,8 @@ const HALF_YEAR: SearchField = {
   options: [all, { value: '1', text: '上半年' }, { value: '2', text: '下半年' }],
 };
 
-interface Member {
+/** One kind of meeting: what its module differs in. */
+interface MeetingKind {
   title: string;
   folder: string;
   resource: string;
@@ -45,7 +47,7 @@ interface Member {
   videos?: boolean;
 }
 
-const MEMBERS: Member[] = [
+const MEETING_KINDS: MeetingKind[] = [
   {
     title: '主题党日', folder: 'zhutidangri', resource: '/partyDay', detailOperation: '/findPartyDayById',
     drv: 'zhutidangri', filter: MONTH, permission: 'orglife:thematic', keywordLabel: '党组织名称或活动主题',
@@ -86,14 +88,22 @@ const MEMBERS: Member[] = [
   },
 ];
 
-function formFields(m: Member): FormField[] {
+function formFields(m: MeetingKind): FormField[] {
   return [
     { label: '党组织名称', kind: 'org', required: false },
     { label: m.themeLabel, kind: 'text', field: 'theme', required: true },
     ...(m.lecture ? [{ label: '授课人', kind: 'text', field: 'lecturer', required: true } as FormField] : []),
     { label: m.dateLabels[0], kind: 'date', field: 'time', required: true },
-    { label: '主持人', kind: 'people', field: 'compere', idField: 'compereid', required: true },
-    { label: '参会对象', kind: 'people', field: 'cobject', idField: 'cobjectid', element: 'textarea', required: true },
+    { label: '主持人', kind: 'people', field: 'compere', idField: 'compereid', picker: PEOPLE_PICKER, required: true },
+    {
+      label: '参会对象',
+      kind: 'people',
+      field: 'cobject',
+      idField: 'cobjectid',
+      picker: PEOPLE_PICKER,
+      element: 'textarea',
+      required: true,
+    },
     { label: m.pictureLabel, kind: 'pictures', field: 'picture', required: false },
     { label: m.fileLabel, kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
     ...(m.videos
@@ -103,14 +113,13 @@ function formFields(m: Member): FormField[] {
   ];
 }
 
-function meetingModule(m: Member): RecordModule {
+function meetingModule(m: MeetingKind): RecordModule {
   return {
     folder: `${BASE}/${m.folder}`,
     title: m.title,
-    resource: m.resource,
     permissions: { save: `${m.permission}:save`, update: `${m.permission}:update`, del: `${m.permission}:del` },
     list: {
-      variant: 'tree',
+      sideTree: { window: 'organisation' },
       operation: '/findAll',
       orgKey: 'sid',
       limit: 10,
@@ -120,47 +129,50 @@ function meetingModule(m: Member): RecordModule {
         ...(m.filter ? [m.filter] : []),
       ],
     },
-    lines: m.lecture
-      ? [
-          { label: '党课课题', field: 'theme' },
-          { label: '授课人', field: 'lecturer' },
-          { label: '授课时间', field: 'time', date: 'ms' },
-          { label: '上传日期', field: 'date', date: 'ms' },
-          { label: '主持人', field: 'compere' },
-        ]
-      : [
+    kind: {
+      resource: m.resource,
+      lines: m.lecture
+        ? [
+            { label: '党课课题', field: 'theme' },
+            { label: '授课人', field: 'lecturer' },
+            { label: '授课时间', field: 'time', date: 'ms' },
+            { label: '上传日期', field: 'date', date: 'ms' },
+            { label: '主持人', field: 'compere' },
+          ]
+        : [
+            { label: '党组织名称', field: 'oname' },
+            { label: m.themeLabel, field: 'theme' },
+            { label: m.dateLabels[2], field: 'time', date: 'ms' },
+            { label: '上传日期', field: 'date', date: 'ms' },
+            { label: '主持人', field: 'compere' },
+          ],
+      form: {
+        contentType: 'json',
+        upload: { dev: 'zuzhishenghuo', drv: m.drv, fileSource: 'ALIYUN' },
+        orgField: 'sid',
+        orgNameField: 'oname',
+        fields: formFields(m),
+        defaults: (rt) => ({ date: getNowFormatDate(rt, '-'), compere: '', cobject: '' }),
+        dates: { time: 'ms' },
+      },
+      detail: {
+        operation: m.detailOperation,
+        rows: [
           { label: '党组织名称', field: 'oname' },
           { label: m.themeLabel, field: 'theme' },
-          { label: m.dateLabels[2], field: 'time', date: 'ms' },
-          { label: '上传日期', field: 'date', date: 'ms' },
+          ...(m.lecture ? [{ label: '授课人', field: 'lecturer' }] : []),
+          { label: m.dateLabels[1], field: 'time', date: 'ms' as const },
+          { label: '上传日期', field: 'date', date: 'ms' as const },
           { label: '主持人', field: 'compere' },
+          { label: '参会对象', field: 'cobject' },
+          { label: m.pictureLabel, field: 'picture', kind: 'pictures' as const },
+          { label: m.fileLabel, field: 'fileName', urlField: 'fileUrl', kind: 'attachments' as const },
+          ...(m.videos ? [{ label: '活动视频', field: 'videoName', urlField: 'videoUrl', kind: 'attachments' as const }] : []),
+          { label: '会议内容', field: 'remark', block: true },
         ],
-    form: {
-      contentType: 'json',
-      upload: { dev: 'zuzhishenghuo', drv: m.drv, fileSource: 'ALIYUN' },
-      orgField: 'sid',
-      orgNameField: 'oname',
-      fields: formFields(m),
-      defaults: (rt) => ({ date: getNowFormatDate(rt, '-'), compere: '', cobject: '' }),
-      dates: { time: 'ms' },
-    },
-    detail: {
-      operation: m.detailOperation,
-      rows: [
-        { label: '党组织名称', field: 'oname' },
-        { label: m.themeLabel, field: 'theme' },
-        ...(m.lecture ? [{ label: '授课人', field: 'lecturer' }] : []),
-        { label: m.dateLabels[1], field: 'time', date: 'ms' as const },
-        { label: '上传日期', field: 'date', date: 'ms' as const },
-        { label: '主持人', field: 'compere' },
-        { label: '参会对象', field: 'cobject' },
-        { label: m.pictureLabel, field: 'picture', kind: 'pictures' as const },
-        { label: m.fileLabel, field: 'fileName', urlField: 'fileUrl', kind: 'attachments' as const },
-        ...(m.videos ? [{ label: '活动视频', field: 'videoName', urlField: 'videoUrl', kind: 'attachments' as const }] : []),
-        { label: '会议内容', field: 'remark', block: true },
-      ],
+      },
     },
   };
 }
 
-export const MEETING_MODULES: RecordModule[] = MEMBERS.map(meetingModule);
+export const MEETING_MODULES: RecordModule[] = MEETING_KINDS.map(meetingModule);

@@ -1,0 +1,72 @@
+/**
+ * A record module: its folder, title, permissions, list page, and the kind of
+ * record it keeps (or one per tab). A page kind the module lacks is simply
+ * absent: no form means no `add` page, no detail no `detail` page.
+ */
+import type { DetailDefinition } from './detail-definition';
+import type { FormDefinition } from './form-definition';
+import type { ListDefinition, ListLine, SearchField } from './list-definition';
+
+/** Permission strings of the list's "+", the detail's "编辑" and "删除"; an absent one hides its control. */
+export interface Permissions {
+  save?: string;
+  update?: string;
+  del?: string;
+}
+
+/** One kind of record: its resource, list rows, and the form and detail pages it has. */
+export interface RecordKind {
+  /** Resource below the business prefix (`elementName` without "/api-b"), such as "/partyDay". */
+  resource: string;
+  lines: ListLine[];
+  form?: FormDefinition;
+  detail?: DetailDefinition;
+}
+
+/** A segment under the list's header. */
+export interface ModuleTab {
+  title: string;
+  /** The label of the tab's keyword field (every tab edits `name`). */
+  searchLabel: string;
+  /** The tab's own kind of record, with its own windows `add<n>` and `detail<n>`. */
+  kind: RecordKind;
+}
+
+export interface RecordModule {
+  /** Page folder, such as "link-home/dangwugongzuo/zuzhishenghuo/zhutidangri". */
+  folder: string;
+  title: string;
+  permissions: Permissions;
+  list: ListDefinition;
+  /** The kind of record the list shows while no tab names its own. */
+  kind?: RecordKind;
+  tabs?: ModuleTab[];
+}
+
+/** The windows a module's list drives for a tab. */
+export interface KindWindows {
+  add: string;
+  detail: string;
+}
+
+/** How many tabs the list shows (1 without tabs). */
+export function tabCount(module: RecordModule): number {
+  return module.tabs?.length || 1;
+}
+
+export function kindWindows(module: RecordModule, tab = 0): KindWindows {
+  return module.tabs?.[tab]?.kind ? { add: `add${tab + 1}`, detail: `detail${tab + 1}` } : { add: 'add', detail: 'detail' };
+}
+
+/** The search fields a tab's list sends: the tab's keyword `name`, then the list's own. */
+export function searchFieldsOf(module: RecordModule, tab = 0): SearchField[] {
+  const segment = module.tabs?.[tab];
+  return segment ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
+}
+
+/** The kind of record a tab shows. */
+export function kindOf(module: RecordModule, tab = 0): RecordKind {
+  const kind = module.tabs?.[tab]?.kind ?? module.kind;
+  if (!kind) throw new Error(`record module ${module.folder} declares no kind for tab ${tab}`);
+  return kind;
+}

@@ -1,0 +1,125 @@
+/**
+ * The app's module table against the stand-in's: every operation a declared
+ * page calls is one the stand-in answers, with the permission strings the app
+ * gates it by, and every search field the list sends is a filter the stand-in
+ * applies (a record the filter must exclude is excluded).
+ */
+import { describe, expect, it } from 'vitest';
+import { ORG } from '../../standin';
+import { findModule, MODULES, operationsOf, type MatchKind, type ModuleDef } from '../../standin/business/modules';
+import { RecordStore } from '../../standin/business/record-store';
+import { call } from '../../standin/test-fetch';
+import { useStandins } from '../../standin/standins.fixture';
+import { kindOf, searchFieldsOf, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
+import { RECORD_MODULES } from './modules';
+
+const s = useStandins();
+
+/** Every (module, tab) of the app table with the stand-in row serving it. */
+const KINDS = RECORD_MODULES.flatMap((module) =>
+  [...Array(tabCount(module)).keys()].map((tab) => ({ module, tab, kind: kindOf(module, tab), name: `${module.title} #${tab}` })),
+);
+
+/** "GET /partyDay/findAll" lines of everything the stand-in table answers. */
+const STANDIN_CALLS = new Set(
+  MODULES.flatMap((m) => {
+    const ops = operationsOf(m);
+    return [
+      ...ops.list.map((op) => `GET ${m.resource}${op}`),
+      ...ops.detail.map((op) => `GET ${m.resource}${op}`),
+      ...ops.save.map((op) => `POST ${m.resource}${op}`),
+      ...ops.update.map((op) => `POST ${m.resource}${op}`),
+      ...ops.delete.map((op) => `GET ${m.resource}${op}`),
+    ];
+  }),
+);
+
+/** The calls the app's pages of a kind make. */
+function appCalls(module: RecordModule, kind: RecordKind): string[] {
+  const calls = [`GET ${kind.resource}${module.list.operation}`];
+  if (kind.detail) calls.push(`GET ${kind.resource}${kind.detail.operation}`);
+  if (kind.form) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
+  if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
+  return calls;
+}
+
+function standinRow(kind: RecordKind): ModuleDef {
+  const row = findModule(kind.resource);
+  if (!row) throw new Error(`the stand-in table has no row for ${kind.resource}`);
+  return row;
+}
+
+describe('operations and permissions', () => {
+  it.each(KINDS)('$name: every call its pages make is answered', ({ module, kind }) => {
+    expect(appCalls(module, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+    const row = standinRow(kind);
+    if (module.list.orgKey) expect(row.orgKeys).toContain(module.list.orgKey);
+    // A control the app shows under a string must be one the stand-in accepts under it.
+    if (kind.form && module.permissions.save) expect(row.permissions.save).toBe(module.permissions.save);
+    if (kind.form && module.permissions.update) expect(row.permissions.update).toBe(module.permissions.update);
+    if (kind.detail && module.permissions.del) expect(row.permissions.delete).toBe(module.permissions.del);
+  });
+});
+
+/** Noon in China on the 15th: no time zone moves it to another month. */
+const day = (year: number, month: number) => Date.UTC(year, month - 1, 15, 4);
+
+/** A value typed into a free-text field of each match kind. */
+const TYPED: Record<MatchKind, string> = { like: '契约', equal: 'x1', year: '2021', month: '3', quarter: '2', halfYear: '1' };
+
+/** For a filter value: a date (year, month) or text the filter keeps, and one it excludes. */
+const SAMPLES: Record<MatchKind, (value: string) => { kept: [number, number] | string; excluded: [number, number] | string }> = {
+  like: (v) => ({ kept: `前${v}后`, excluded: '无关' }),
+  equal: (v) => ({ kept: v, excluded: `${v}0` }),
+  year: (v) => ({ kept: [Number(v), 6], excluded: [Number(v) - 1, 6] }),
+  month: (v) => ({ kept: [2024, Number(v)], excluded: [2024, (Number(v) % 12) + 1] }),
+  quarter: (v) => ({ kept: [2024, Number(v) * 3 - 1], excluded: [2024, (Number(v) % 4) * 3 + 2] }),
+  halfYear: (v) => ({ kept: [2024, Number(v) === 1 ? 3 : 9], excluded: [2024, Number(v) === 1 ? 9 : 3] }),
+};
+
+/** The values tried for a field: a select's first and last real option, else a typed one. */
+function valuesOf(field: SearchField, match: MatchKind): string[] {
+  const options = (field.options ?? []).map((o) => o.value).filter((v) => v !== '');
+  return options.length > 0 ? [...new Set([options[0], options[options.length - 1]])] : [TYPED[match]];
+}
+
+const FILTER_CASES = KINDS.flatMap(({ module, tab, kind, name }) =>
+  searchFieldsOf(module, tab).map((field) => ({ module, tab, kind, field, name: `${name} ${field.field}` })),
+);
+
+describe('search fields', () => {
+  it.each(FILTER_CASES)('$name is a filter the stand-in applies', async ({ module, tab, kind, field }) => {
+    const row = standinRow(kind);
+    const filter = row.search?.find((f) => f.param === field.field);
+    expect(filter, `the stand-in ignores ${field.field} on ${kind.resource}`).toBeDefined();
+    if (!filter) return;
+    const store = new RecordStore(s.db);
+    const dated = (target: [number, number] | string) =>
+      typeof target === 'string'
+        ? target
+        : row.dateFields?.includes(filter.fields[0])
+          ? day(...target)
+          : `${target[0]}-${String(target[1]).padStart(2, '0')}-15`;
+    const orgId = ORG.lulingVillage;
+    for (const value of valuesOf(field, filter.match)) {
+      const sample = SAMPLES[filter.match](value);
+      const seed = (target: [number, number] | string) =>
+        store.insert(row, orgId, { [row.orgField]: orgId, [filter.fields[0]]: dated(target) }).id;
+      const kept = seed(sample.kept);
+      const excluded = seed(sample.excluded);
+      const query = new URLSearchParams({ page: '1', limit: '100' });
+      if (module.list.orgKey) query.set(module.list.orgKey, String(orgId));
+      for (const other of searchFieldsOf(module, tab)) query.set(other.field, other.field === field.field ? value : '');
+      const reply = await call(s.businessUrl, `/api-b${kind.resource}${module.list.operation}?${query}`, {
+        token: s.tokenFor('qifeng_admin'),
+      });
+      expect(reply.status).toBe(200);
+      const ids = (reply.body.data as { id: number }[]).map((r) => r.id);
+      expect({ value, kept: ids.includes(kept as number), excluded: ids.includes(excluded as number) }).toEqual({
+        value,
+        kept: true,
+        excluded: false,
+      });
+    }
+  });
+});

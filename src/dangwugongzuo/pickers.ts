@@ -1,0 +1,5 @@
+/** The picker pages the party-affairs forms open; each field that uses one names it. */
+import type { PickerWindow } from '../common/records';
+
+/** The multiple people picker: the meeting forms choose their hosts and attendees with it. */
+export const PEOPLE_PICKER: PickerWindow = { address: 'link-home/dangwugongzuo/api/people-list-multiple', window: 'people-list' };
