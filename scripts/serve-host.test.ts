@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveInside, serveHost, settingsScript, type ServedHost } from './serve-host';
+import { cacheControlOf, resolveInside, serveHost, settingsScript, type ServedHost } from './serve-host';
 
 /** A raw request, so dot segments and odd encodings reach the server unchanged. */
 function rawGet(base: string, rawPath: string, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
@@ -101,6 +101,22 @@ describe('serveHost', () => {
 
   it('says so when there is no build', async () => {
     await expect(serveHost({ distDir: path.join(root, 'nope'), settings })).rejects.toThrow(/no build/);
+  });
+});
+
+describe('cacheControlOf', () => {
+  it.each([
+    ['/assets/vue-D8BgHoab.js', 'immutable'],
+    ['/assets/FormRow.vue_vue_type_script_setup_true_lang-DhRaHxG1.js', 'immutable'],
+    ['/assets/base-D_bRpgpw.css', 'immutable'],
+    // Files whose name holds no hash, and the documents and scripts that name the hashed ones.
+    ['/assets/app.js', 'no-cache'],
+    ['/assets/nested/app-D8BgHoab.js', 'no-cache'],
+    ['/window-preloads.js', 'no-cache'],
+    ['/window.html', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s -> %s', (p, expected) => {
+    expect(cacheControlOf(p)).toContain(expected);
   });
 });
 

@@ -110,6 +110,20 @@ function send(res: ServerResponse, status: number, type: string, body: string, m
   res.end(method === 'HEAD' ? undefined : body);
 }
 
+/** A build file named by its content hash (`/assets/<name>-<hash>.<ext>`): it never changes under its name. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/**
+ * Hashed build files are kept by the browser for good: every window is a
+ * document of its own, and revalidating each of its 30 to 50 files one by one
+ * cost a new window some 90 ms at CPU x4 (an app's files are on the phone).
+ * Everything else is revalidated each time (the documents, the preload hints,
+ * the settings).
+ */
+export function cacheControlOf(pathname: string): string {
+  return HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string, policy: string): Promise<void> {
   const method = req.method ?? 'GET';
   let file = resolveInside(root, pathname);
@@ -125,7 +139,7 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
   const type = contentTypeOf(file);
   const headers: Record<string, string> = {
     'Content-Type': type,
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControlOf(pathname),
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
