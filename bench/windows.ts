@@ -39,8 +39,11 @@ const CYCLES = 20;
 /**
  * In the host page: `__timeOpen(name, selector, tap)` runs `tap` and resolves
  * with the ms until the frame after the one in which window `name` is on
- * screen and holds a drawn element matching `selector` (`drawn`), and until
- * the one in which it is also no longer sliding (`settled`).
+ * screen and holds a drawn element matching `selector` (`drawn`), until its
+ * slide is over on screen (`slide`: the CSS transition's own end; 0 without
+ * one), and until the host's timer of the slide's end has run (`slideTimer`:
+ * a busy page thread runs it late, though the slide has ended on screen).
+ * `settled` is the later of `drawn` and `slide`.
  * Plain text, so that no build helper of the bench leaks into the page.
  */
 const TIME_OPEN = `(() => {
@@ -49,18 +52,26 @@ const TIME_OPEN = `(() => {
     const t0 = performance.now();
     tap();
     let drawn;
+    let slide = 0;
     const look = () => {
       const entry = window.__windowStack().find((w) => w.name === name);
       const frame = document.querySelector('iframe[data-window="' + name + '"]');
       const doc = frame && frame.contentDocument;
       const content = !!entry && entry.visible && !!doc && [...doc.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
-      // A slide sets a transition on the frame and clears it when it ends.
-      return { content, settled: content && frame.style.transform === '' && frame.style.transition === '' };
+      // The slide is a transition of the frame's transform; its end on the document timeline is when it stops moving.
+      for (const anim of frame ? frame.getAnimations() : []) {
+        if (anim.startTime !== null) slide = Math.max(slide, anim.startTime + anim.effect.getComputedTiming().endTime - t0);
+      }
+      // The host clears the transition in a timer when the slide ends.
+      return { content, timerDone: content && frame.style.transform === '' && frame.style.transition === '' };
     };
     const tick = () => {
       const now = look();
       if (now.content && drawn === undefined) requestAnimationFrame(() => { drawn = performance.now() - t0; });
-      if (now.settled) requestAnimationFrame(() => resolve({ drawn: drawn ?? performance.now() - t0, settled: performance.now() - t0 }));
+      if (now.timerDone) requestAnimationFrame(() => {
+        const d = drawn ?? performance.now() - t0;
+        resolve({ drawn: d, slide, settled: Math.max(d, slide), slideTimer: performance.now() - t0 });
+      });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -113,6 +124,21 @@ async function stack(page: Page): Promise<{ name: string; visible: boolean; read
   return page.evaluate('window.__windowStack ? window.__windowStack() : []') as Promise<{ name: string; visible: boolean; ready: boolean }[]>;
 }
 
+/** The host's spare frame (outside the window tree) has evaluated the window entry. */
+const SPARE_READY = `[...document.querySelectorAll('iframe.host-spare')].some((f) => {
+  try { return f.contentWindow.performance.getEntriesByName('window:spare').length > 0; } catch { return false; }
+})`;
+
+/** At rest: every window ready and the host's spare frame made again. */
+async function atRest(page: Page, what: string): Promise<void> {
+  await until(page, (s) => s.every((w) => w.ready), `${what}: every window ready`);
+  const end = Date.now() + 15_000;
+  while (!(await page.evaluate(SPARE_READY))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for the spare frame (${what})`);
+    await page.waitForTimeout(50);
+  }
+}
+
 async function until(page: Page, check: (s: { name: string; visible: boolean; ready: boolean }[]) => boolean, what: string): Promise<void> {
   const end = Date.now() + 15_000;
   while (!check(await stack(page))) {
@@ -138,30 +164,39 @@ async function openAndClose(page: Page, name: string, tap: string, back: () => P
 
 interface OpenTimes {
   drawn: number;
+  slide: number;
   settled: number;
+  slideTimer: number;
 }
 
 interface RunResult {
   times: Record<string, OpenTimes>;
+  /** The list took the host's spare frame rather than loading one of its own. */
+  listInSpare: boolean;
   heap: { startup: number; oneList: number; beforeCycles: number; afterCycles: number } | null;
 }
 
 async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: boolean): Promise<RunResult> {
   await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
   await until(page, (s) => STARTUP_WINDOWS.every((n) => s.some((w) => w.name === n && w.ready)), 'the start-up windows');
+  await atRest(page, 'start-up');
   await page.waitForTimeout(500);
   await cdp.send('Performance.enable');
   const startup = await heapMb(cdp);
 
   const times: Record<string, OpenTimes> = {};
+  let listInSpare = false;
   for (const road of ROADS) {
     // A user taps once the screen is at rest: the windows the one before preloaded have loaded.
-    await until(page, (s) => s.every((w) => w.ready), 'every window ready');
+    await atRest(page, road.window);
     await page.waitForTimeout(300);
     times[road.window] = (await page.evaluate(
       `window.__timeOpen(${JSON.stringify(road.window)}, ${JSON.stringify(road.selector)}, () => ${road.tap})`,
     )) as OpenTimes;
-    if (road.window === 'list') continue;
+    if (road.window === 'list') {
+      listInSpare = (await page.evaluate(`document.querySelector('iframe[data-window="list"]').getAttribute('src').includes('spare=')`)) as boolean;
+      continue;
+    }
     // The window's own back (a toast still open would take the back key first).
     await page.evaluate(`window.runtimeFor(${JSON.stringify(road.window)}).windows.back()`);
     await until(page, (s) => !s.some((w) => w.name === road.window && w.visible), `${road.window} gone`);
@@ -169,17 +204,19 @@ async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: 
   const closeList = async () => {
     await page.evaluate(`window.runtimeFor('home').windows.close('list')`);
     await until(page, (s) => !s.some((w) => w.name === 'list'), 'list closed');
+    await atRest(page, 'list closed');
   };
+  await atRest(page, 'one list');
   const oneList = await heapMb(cdp);
   await closeList();
-  if (!withCycles) return { times, heap: null };
+  if (!withCycles) return { times, listInSpare, heap: null };
 
   // One cycle first, so the code the list loads once is in the "before" figure.
   await openAndClose(page, 'list', ROADS[0].tap, closeList);
   const beforeCycles = await heapMb(cdp);
   for (let i = 0; i < CYCLES; i++) await openAndClose(page, 'list', ROADS[0].tap, closeList);
   const afterCycles = await heapMb(cdp);
-  return { times, heap: { startup, oneList, beforeCycles, afterCycles } };
+  return { times, listInSpare, heap: { startup, oneList, beforeCycles, afterCycles } };
 }
 
 /** Which JS files each window's frame loaded (by the `w=` of its document), gzip sizes by file. */
@@ -224,20 +261,32 @@ async function main(): Promise<void> {
   const options = parseBenchArgs(process.argv.slice(2), { runs: 5, rate: 4, signedIn: true });
   await withBenchHost(options, async ({ browser, hostUrl, standins }) => {
     const keys = { ...(await signedInKeys(standins, 'haicheng_admin')), ...(await topNoticeRead(standins)) };
+    // What each window kind loads, counted once with every file revalidated: a file a frame takes from the cache is not seen.
+    const js = new JsByWindow();
+    {
+      const { context, page } = await throttledPage(browser, options.rate, keys, [TIME_OPEN]);
+      await context.route('**/assets/**', async (route) => {
+        const response = await route.fetch();
+        const headers: Record<string, string> = { ...response.headers(), 'cache-control': 'no-cache' };
+        delete headers.etag;
+        await route.fulfill({ response, headers });
+      });
+      js.watch(context);
+      try {
+        const cdp = await context.newCDPSession(page);
+        await oneRun(page, cdp, hostUrl, false);
+        await js.settled();
+      } finally {
+        await context.close();
+      }
+    }
     const runs: RunResult[] = [];
-    let js: JsByWindow | null = null;
     for (let i = 0; i < options.runs; i++) {
       const { context, page } = await throttledPage(browser, options.rate, keys, [TIME_OPEN]);
-      const watching: JsByWindow | null = js === null ? new JsByWindow() : null;
-      watching?.watch(context);
       try {
         const cdp = await context.newCDPSession(page);
         const run = await oneRun(page, cdp, hostUrl, i === 0);
         runs.push(run);
-        if (watching) {
-          await watching.settled();
-          js = watching;
-        }
         console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.window} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`);
       } finally {
         await context.close();
@@ -247,14 +296,18 @@ async function main(): Promise<void> {
     const pad = (text: string, n: number) => text.padEnd(n);
     console.log('');
     console.log(`windows opened by a tap, CPU x${options.rate}, signed in, ${options.runs} runs (medians)`);
-    console.log(`  ${pad('window', 30)}${pad('content drawn', 15)}${pad('settled', 10)}${pad('app delays', 12)}settled beyond them`);
+    console.log(
+      `  ${pad('window', 30)}${pad('content drawn', 15)}${pad('slide over', 12)}${pad('settled', 10)}${pad('app delays', 12)}${pad('settled beyond them', 21)}(host's slide timer)`,
+    );
     for (const road of ROADS) {
-      const drawn = median(runs.map((r) => r.times[road.window].drawn));
-      const t = median(runs.map((r) => r.times[road.window].settled));
+      const at = (key: keyof OpenTimes) => median(runs.map((r) => r.times[road.window][key]));
+      const ms = (v: number) => `${v.toFixed(0)} ms`;
       console.log(
-        `  ${pad(road.label, 30)}${pad(`${drawn.toFixed(0)} ms`, 15)}${pad(`${t.toFixed(0)} ms`, 10)}${pad(`${road.designed} ms`, 12)}${(t - road.designed).toFixed(0)} ms`,
+        `  ${pad(road.label, 30)}${pad(ms(at('drawn')), 15)}${pad(ms(at('slide')), 12)}${pad(ms(at('settled')), 10)}${pad(ms(road.designed), 12)}${pad(ms(at('settled') - road.designed), 21)}${ms(at('slideTimer'))}`,
       );
     }
+    const adopted = runs.filter((r) => r.listInSpare).length;
+    console.log(`  (the record list opened in the host's spare frame in ${adopted} of ${runs.length} runs)`);
     console.log(`  ${pad('a news article', 30)}(no such page yet)`);
 
     const heap = runs[0].heap!;
@@ -268,7 +321,7 @@ async function main(): Promise<void> {
       `  list opened and closed ${CYCLES} times: ${heap.beforeCycles.toFixed(1)} MB before, ${heap.afterCycles.toFixed(1)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
     );
 
-    if (js) {
+    {
       console.log('');
       console.log('JS gzip each window loads beyond what the home window loaded');
       const names = [...js.files.keys()].filter((n) => n !== 'home' && n !== '(host)');

@@ -13,6 +13,11 @@ export interface HostBridge {
   gesture(name: string, kind: GestureName): { defaultPrevented: boolean };
   pressBack(): void;
   pressMenuKey(): void;
+  /**
+   * A spare frame (`spareEntryUrl(token)`) has evaluated the window entry: the
+   * host may give it a window by calling `adopt`, after the window exists.
+   */
+  spareReady(token: string, adopt: (name: string, address: string) => void): void;
 }
 
 export interface WindowStackEntry {

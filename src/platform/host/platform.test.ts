@@ -183,3 +183,77 @@ describe('HostPlatform show', () => {
     expect(Number(detail.style.zIndex)).toBeGreaterThan(Number(frame(windows, 'other')!.style.zIndex));
   });
 });
+
+describe('HostPlatform spare frame', () => {
+  const spareOf = (windows: HTMLElement) => windows.querySelector('iframe.host-spare') as HTMLIFrameElement | null;
+  /** What the window entry does once it has been evaluated in the spare frame. */
+  const offer = (host: HostPlatform, spare: HTMLIFrameElement, adopt: (name: string, address: string) => void) =>
+    host.spareReady(new URLSearchParams(spare.getAttribute('src')!.split('?')[1]).get('spare')!, adopt);
+
+  async function hostWithSpare() {
+    const made = makeHost();
+    made.host.markReady('index');
+    await until(() => spareOf(made.windows) !== null);
+    return { ...made, spare: spareOf(made.windows)! };
+  }
+
+  it('is made once nothing is left to load, hidden and outside the window tree', async () => {
+    const { host, windows, spare } = await hostWithSpare();
+    expect(spare.getAttribute('src')).toBe('window.html?spare=1');
+    expect([spare.style.visibility, spare.style.pointerEvents]).toEqual(['hidden', 'none']);
+    expect(spare.dataset.window).toBeUndefined();
+    expect(host.windowStack().map((w) => w.name)).toEqual(['index']);
+    // The back key and the window events know only the tree: the spare stays as it is.
+    const rt = host.runtimeFor('index')!;
+    rt.windows.open('detail', 'detail', { animation: 'none' });
+    rt.events.send('detail', 'get_detail', { id: 1 });
+    host.pressBack();
+    host.pressBack();
+    expect(host.windowStack().map((w) => w.name)).toEqual(['index']);
+    expect(spare.isConnected).toBe(true);
+    expect(spareOf(windows)).toBe(spare);
+  });
+
+  it('is adopted by a window shown as it is made, which runs its page there once the next frame is drawn', async () => {
+    const { host, windows, spare } = await hostWithSpare();
+    const adopted: [string, string][] = [];
+    offer(host, spare, (name, address) => adopted.push([name, address]));
+    const rt = host.runtimeFor('index')!;
+    rt.windows.open('link-home/a/list', 'list');
+    expect(frame(windows, 'list')).toBe(spare);
+    expect(spare.classList.contains('host-spare')).toBe(false);
+    expect(spare.style.visibility).toBe('visible');
+    expect(adopted).toEqual([]);
+    await until(() => adopted.length > 0);
+    expect(adopted).toEqual([['list', 'link-home/a/list']]);
+    expect(host.windowStack().map((w) => w.name)).toEqual(['index', 'list']);
+    // A window hidden at creation loads a frame of its own; the next spare follows once it is ready.
+    host.runtimeFor('list')!.windows.preload('link-home/a/add', 'add');
+    host.markReady('list');
+    await until(() => frame(windows, 'add') !== null);
+    expect(frame(windows, 'add')!.getAttribute('src')).toBe('window.html?w=add&page=link-home%2Fa%2Fadd');
+    expect(spareOf(windows)).toBeNull();
+    host.markReady('add');
+    await until(() => spareOf(windows) !== null);
+    expect(spareOf(windows)!.getAttribute('src')).toBe('window.html?spare=2');
+  });
+
+  it('is passed over while not ready; a window closed before its page started drops the frame and starts nothing', async () => {
+    const { host, windows, spare } = await hostWithSpare();
+    const rt = host.runtimeFor('index')!;
+    rt.windows.open('early', 'early', { animation: 'none' });
+    expect(frame(windows, 'early')!.getAttribute('src')).toBe('window.html?w=early&page=early');
+    rt.windows.close('early');
+    let started = 0;
+    offer(host, spare, () => started++);
+    rt.windows.open('list', 'list', { animation: 'none' });
+    rt.windows.close('list');
+    for (let i = 0; i < 10; i++) await tick();
+    expect(started).toBe(0);
+    expect(spare.isConnected).toBe(false);
+    expect(host.layer.frameOf('list')).toBeNull();
+    expect(host.runtimeFor('list')).toBeNull();
+    // Closing left nothing to load: a new spare is made.
+    await until(() => spareOf(windows) !== null);
+  });
+});

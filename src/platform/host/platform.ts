@@ -92,6 +92,10 @@ export class HostPlatform implements HostBridge {
     this.layer.noteReady();
   }
 
+  spareReady(token: string, adopt: (name: string, address: string) => void): void {
+    this.layer.spareReady(token, adopt);
+  }
+
   gesture(name: string, kind: GestureName): { defaultPrevented: boolean } {
     return this.tree.gesture(name, kind);
   }

@@ -4,13 +4,17 @@
  * host's record of it; the address in the query only shows which page a frame
  * holds) from the route table the app's entry (`src/window.ts`) hands in, and
  * mounts its view, then tells the host the window is ready.
+ *
+ * A spare frame (`window.html?spare=<token>`) has no window yet: it evaluates
+ * this entry and Vue, offers itself to the host and starts the page of the
+ * window the host gives it.
  */
 import { createApp } from 'vue';
 import { pageContext, type FindPage } from '../page';
 import type { HostBridge } from './bridge';
 import { classifyGesture } from './gestures';
+import { windowEntryUrl } from './urls';
 
-const name = new URLSearchParams(location.search).get('w') ?? '';
 const root = document.getElementById('app') as HTMLElement;
 
 function plainFrame(text: string): void {
@@ -28,7 +32,7 @@ function hostBridge(): HostBridge | null {
   }
 }
 
-function forwardInput(bridge: HostBridge): void {
+function forwardInput(bridge: HostBridge, name: string): void {
   const passive = { passive: true, capture: true };
   const finish = (from: { x: number; y: number; t: number }, x: number, y: number, t: number) => {
     const kind = classifyGesture(x - from.x, y - from.y, t - from.t);
@@ -84,15 +88,30 @@ function forwardInput(bridge: HostBridge): void {
   });
 }
 
-export async function startWindow(findPage: FindPage): Promise<void> {
-  performance.mark('window:start');
+export function startWindow(findPage: FindPage): void {
+  const params = new URLSearchParams(location.search);
+  const spare = params.get('spare');
   const bridge = hostBridge();
+  if (spare !== null && bridge) {
+    performance.mark('window:spare');
+    bridge.spareReady(spare, (name, address) => {
+      // The frame now shows that window: its address says so, as a frame loaded for it would.
+      history.replaceState(null, '', windowEntryUrl(name, address));
+      void runWindow(bridge, name, findPage);
+    });
+    return;
+  }
+  void runWindow(bridge, params.get('w') ?? '', findPage);
+}
+
+async function runWindow(bridge: HostBridge | null, name: string, findPage: FindPage): Promise<void> {
+  performance.mark('window:start');
   const rt = bridge?.runtimeFor(name);
   if (!bridge || !rt) {
     plainFrame(`窗口不存在：${name}`);
     return;
   }
-  forwardInput(bridge);
+  forwardInput(bridge, name);
   const { address, query } = rt.windows.current();
   const entry = findPage(address);
   if (!entry) {

@@ -9,22 +9,29 @@
  * ready, one after the other, so the window the user sees is not slowed by
  * those behind it: at start (the tabs and preloads behind home) and later (the
  * form and detail a list preloads behind itself).
+ *
+ * Once none is left to load, the layer keeps one spare frame: the page entry
+ * with Vue evaluated, hidden and outside the window tree (no name, no events,
+ * never on the stack or reached by the back key). A window shown as it is made
+ * (a list opened from a section) adopts it instead of loading a frame of its
+ * own, which saves the frame's creation and the entry's evaluation (some 90 ms
+ * at CPU x4); the next spare is made in a later idle moment.
  */
 import type { ShowAnimation, WindowStyles } from '../contract';
 import type { WindowAdapter, WindowNode, WindowTree } from '../core/window-tree';
-import { isWebUrl } from './urls';
+import { isWebUrl, spareEntryUrl, windowEntryUrl } from './urls';
 import { stackOrder, windowBox, type Box } from './layout';
-
-export const WINDOW_ENTRY = 'window.html';
-
-/** The address a window's frame loads: the one page entry, with the window's name and its page address. */
-export function windowEntryUrl(name: string, address: string): string {
-  return `${WINDOW_ENTRY}?${new URLSearchParams({ w: name, page: address })}`;
-}
 /** A held hidden window loads at the latest this long after it was made, even if a drawn one never gets ready. */
 const DEFERRED_LOAD_FALLBACK_MS = 2500;
 /** A held hidden window waits at most this long for an idle moment. */
 const HIDDEN_IDLE_TIMEOUT_MS = 500;
+
+interface Spare {
+  frame: HTMLIFrameElement;
+  token: string;
+  /** Set once the frame has evaluated the entry and offered itself. */
+  adopt: ((name: string, address: string) => void) | null;
+}
 
 interface Overlay {
   element: HTMLElement;
@@ -50,6 +57,8 @@ export class WindowLayer implements WindowAdapter {
   /** The hidden window loaded last while they are held, and whether the next one waits for an idle moment. */
   private hiddenLoading: string | null = null;
   private idleWait = false;
+  private spare: Spare | null = null;
+  private spares = 0;
   private readonly doc: Document;
   onLog: (...args: unknown[]) => void = (...args) => console.log('[host]', ...args);
 
@@ -82,13 +91,15 @@ export class WindowLayer implements WindowAdapter {
    */
   private loadNextHidden(): void {
     const tree = this.tree;
-    if (!tree || this.idleWait || !this.deferred.length || this.busy()) return;
+    if (!tree || this.idleWait || this.busy()) return;
+    if (!this.deferred.length && this.spare) return;
     this.idleWait = true;
     const next = () => {
       this.idleWait = false;
-      const name = this.deferred[0];
       // A window shown meanwhile goes first again; its ready calls this anew.
-      if (!name || this.busy()) return;
+      if (this.busy()) return;
+      const name = this.deferred[0];
+      if (!name) return this.makeSpare();
       this.hiddenLoading = name;
       this.load(name);
     };
@@ -96,13 +107,73 @@ export class WindowLayer implements WindowAdapter {
     else this.win.setTimeout(next, 0);
   }
 
-  /** Whether a drawn window, or the hidden one loaded last, is still loading. */
+  /** Whether a drawn window, the hidden one loaded last, or the spare is still loading. */
   private busy(): boolean {
     const tree = this.tree;
     if (!tree) return true;
+    if (this.spare && !this.spare.adopt) return true;
     const loading = this.hiddenLoading !== null ? tree.get(this.hiddenLoading) : undefined;
     if (loading && this.drawn.get(loading.name)?.frame && !loading.handlers.isReady) return true;
     return tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady);
+  }
+
+  /** The spare frame: hidden, outside the tree, placed like a full-screen window so its page lays out at that size. */
+  private makeSpare(): void {
+    if (this.spare) return;
+    const token = String(++this.spares);
+    const frame = this.doc.createElement('iframe');
+    frame.className = 'host-window host-spare';
+    frame.setAttribute('frameborder', '0');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    frame.src = spareEntryUrl(token);
+    place(frame, { x: 0, y: 0, w: this.screen.width, h: this.screen.height }, 0, false, 0, '');
+    this.spare = { frame, token, adopt: null };
+    this.container.append(frame);
+  }
+
+  /** The spare frame of `token` has evaluated the entry: a window may adopt it. */
+  spareReady(token: string, adopt: (name: string, address: string) => void): void {
+    if (this.spare?.token !== token || this.spare.adopt) return;
+    this.spare.adopt = adopt;
+    this.loadNextHidden();
+  }
+
+  /**
+   * Window `name` takes the spare frame, if one is ready. Its page starts once
+   * the next frame is drawn: starting it loads the page's code at once, which
+   * would hold back the first frame of the window's slide.
+   */
+  private adoptSpare(name: string, drawn: Drawn, address: string): boolean {
+    const spare = this.spare;
+    const adopt = spare?.adopt;
+    if (!spare || !adopt) return false;
+    this.spare = null;
+    const frame = spare.frame;
+    frame.className = 'host-window';
+    frame.removeAttribute('aria-hidden');
+    frame.removeAttribute('tabindex');
+    nameFrame(frame, name);
+    drawn.frame = frame;
+    const start = () => {
+      // Closed before its page started: the frame is gone with the window.
+      if (this.drawn.get(name) !== drawn || drawn.frame !== frame) return;
+      try {
+        adopt(name, address);
+      } catch (err) {
+        this.onLog('the spare frame could not take a window:', err);
+        frame.remove();
+        drawn.frame = null;
+        this.load(name);
+      }
+    };
+    this.afterNextFrame(start);
+    return true;
+  }
+
+  private afterNextFrame(cb: () => void): void {
+    if (typeof this.win.requestAnimationFrame === 'function') this.win.requestAnimationFrame(() => this.win.setTimeout(cb, 0));
+    else this.win.setTimeout(cb, 0);
   }
 
   mount(node: WindowNode): void {
@@ -113,7 +184,7 @@ export class WindowLayer implements WindowAdapter {
       const live = this.tree?.get(node.name);
       if (!live || this.drawn.get(node.name) !== drawn) return;
       if (this.tree?.isDrawn(live)) {
-        this.load(node.name);
+        this.load(node.name, true);
         return;
       }
       this.deferred.push(node.name);
@@ -133,11 +204,13 @@ export class WindowLayer implements WindowAdapter {
     for (const overlay of [...drawn.childViews, ...drawn.masks]) overlay.element.remove();
     drawn.frame?.remove();
     this.render();
+    // A window closed may leave nothing to wait for: the spare is made again if it was taken.
+    this.loadNextHidden();
   }
 
   show(node: WindowNode, animation: ShowAnimation, duration: number, done: () => void): void {
     const wasOnScreen = this.drawn.get(node.name)?.onScreen ?? false;
-    this.load(node.name);
+    this.load(node.name, true);
     const family = this.family(node.name);
     if (animation !== 'slide-in-right' || duration <= 0 || wasOnScreen) {
       for (const d of family) {
@@ -270,19 +343,22 @@ export class WindowLayer implements WindowAdapter {
     }
   }
 
-  private load(name: string): void {
+  /** Gives window `name` its frame: the spare one for a window the user waits for (`shown`), else a new one. */
+  private load(name: string, shown = false): void {
     const drawn = this.drawn.get(name);
     if (!drawn || drawn.frame) return;
     const at = this.deferred.indexOf(name);
     if (at >= 0) this.deferred.splice(at, 1);
-    const frame = this.doc.createElement('iframe');
-    frame.className = 'host-window';
-    frame.dataset.window = name;
-    frame.title = name;
-    frame.setAttribute('frameborder', '0');
-    frame.src = windowEntryUrl(name, this.tree?.get(name)?.address ?? '');
-    drawn.frame = frame;
-    this.container.append(frame);
+    const address = this.tree?.get(name)?.address ?? '';
+    if (!(shown && this.adoptSpare(name, drawn, address))) {
+      const frame = this.doc.createElement('iframe');
+      frame.className = 'host-window';
+      nameFrame(frame, name);
+      frame.setAttribute('frameborder', '0');
+      frame.src = windowEntryUrl(name, address);
+      drawn.frame = frame;
+      this.container.append(frame);
+    }
     this.render();
   }
 
@@ -307,6 +383,11 @@ export class WindowLayer implements WindowAdapter {
     }
     return out;
   }
+}
+
+function nameFrame(frame: HTMLIFrameElement, name: string): void {
+  frame.dataset.window = name;
+  frame.title = name;
 }
 
 function place(element: HTMLElement, box: Box, z: number, visible: boolean, shift: number, transition: string): void {
