@@ -7,9 +7,7 @@
  * A reply that arrives after a newer reload of the same list (a search, a tree
  * choice, a pull-down) is dropped, failures included: it still ends its own
  * gesture but changes neither the rows nor `page`, so rows of one organisation
- * or search never mix with another's. Only a page 1 that asked exactly what the
- * reload under way asks is drawn at once (the tree's first answer reloads the
- * organisation the list started with): those are the rows the newer reply brings.
+ * or search never mix with another's.
  */
 import { markRaw, reactive } from 'vue';
 import type { EventData, Runtime } from '../../platform/contract';
@@ -17,7 +15,7 @@ import { business } from '../business';
 import { PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
-import { withQuery, type Fields } from '../request';
+import type { Fields } from '../request';
 import type { RequestData, SearchField } from './list-definition';
 import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
@@ -123,8 +121,6 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   // Replies of a reload that a newer one overtook are dropped; a pull-up belongs to its reload.
   const reloads = latest();
   let reloading = false;
-  /** What the reload under way asked: its path and query. */
-  let reloadAsked = '';
   const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
   const addPermission = offersAdd ? module.permissions.save : undefined;
 
@@ -176,26 +172,32 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       }
       model.resetRequestData();
       const reload = reloads.next();
-      const query = queryData();
-      // As sent: the tree's id 1101 asks what the stored "1101" asked.
-      const asked = withQuery(path(), query);
-      reloadAsked = asked;
       reloading = true;
       model.refreshing = true;
       void business(rt)
-        .get<ListReply>(path(), query, { onFailure: false })
+        .get<ListReply>(path(), queryData(), { onFailure: false })
         .then((reply) => {
+          // A stale reload's reply ends the indicator only when no newer reload is under way.
           if (!reload.isCurrent()) {
-            // The same page 1 as the reload under way: its rows, drawn now; that reload still ends the indicator.
-            if (reloading && reply.ok && asked === reloadAsked) showFirstPage(reply.data);
-            // A stale reload's reply ends the indicator only when no newer reload is under way.
-            else if (!reloading) model.endPulldown();
+            if (!reloading) model.endPulldown();
             return;
           }
           reloading = false;
           if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
-          showFirstPage(reply.data);
+          const rows = reply.data?.data;
+          model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
+          // A reply without `count` keeps its rows but allows no next page.
+          const counted = reply.data?.count !== undefined && reply.data?.count !== null;
+          model.count = Number(reply.data?.count) || 0;
+          const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
+          if (!picker) {
+            model.nullData = empty;
+            model.pullupOn = !empty;
+          }
+          model.finished = !counted;
           model.endPulldown();
+          if (!picker) rt.dialogs.toast(LOADED);
+          model.scrollToken++;
         });
     },
     pullupRefresh() {
@@ -279,23 +281,6 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       else rt.windows.back();
     },
   });
-
-  /** Page 1 of a reload replaces the rows. */
-  function showFirstPage(data: ListReply | undefined): void {
-    const rows = data?.data;
-    model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
-    // A reply without `count` keeps its rows but allows no next page.
-    const counted = data?.count !== undefined && data?.count !== null;
-    model.count = Number(data?.count) || 0;
-    const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
-    if (!picker) {
-      model.nullData = empty;
-      model.pullupOn = !empty;
-    }
-    model.finished = !counted;
-    if (!picker) rt.dialogs.toast(LOADED);
-    model.scrollToken++;
-  }
 
   preloadWindows(rt, module);
   const sideTree = def.sideTree;

@@ -98,34 +98,6 @@ describe('list with the side tree', () => {
     expect(p.fake.dialogs.slice(dialogsBefore)).toEqual([]);
   });
 
-  it('draws an overtaken page 1 that asked what the reload under way asks, which still ends the indicator', async () => {
-    const module = meetingsFixture(10);
-    const p = await env.phone([module], { trees: false });
-    await p.openList(module);
-    const m = list(p);
-    m.list = [];
-    const fetchSpy = vi.mocked(globalThis.fetch);
-    const through = fetchSpy.getMockImplementation() as typeof fetch;
-    const held: (() => void)[] = [];
-    fetchSpy.mockImplementation((input, init) => new Promise((resolve) => held.push(() => resolve(through(input, init)))));
-    m.pulldownRefresh();
-    // The tree's first answer: the organisation the list already shows (a number, stored as text), so the same query again.
-    p.fake.runtime('organization-tree').events.send('list', 'get_id', { id: 1101 });
-    expect(held).toHaveLength(2);
-    const [first, second] = held;
-    const toasts = p.fake.toasts().length;
-    first();
-    await p.fake.until(() => rows(m).length === 10);
-    expect(m.refreshing).toBe(true);
-    second();
-    await p.fake.until(() => !m.refreshing);
-    expect(rows(m)).toHaveLength(10);
-    expect(m.count).toBe(20);
-    // One "加载成功" a load, as when the first reply comes before the tree's answer.
-    expect(p.fake.toasts().length - toasts).toBe(2);
-    fetchSpy.mockImplementation(through);
-  });
-
   it('a search reloads page 1 with the typed fields; reset empties them without asking', async () => {
     const module = meetingsFixture(10);
     const p = await env.phone([module], { trees: false });
