@@ -5,6 +5,7 @@ import { seedHome } from './home';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
+import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
 
@@ -16,6 +17,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedPosts(db);
 }
 
 export { ORG } from './organizations';

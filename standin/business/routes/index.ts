@@ -10,6 +10,7 @@ import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
+import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -33,4 +34,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  postsRoutes,
 ];
