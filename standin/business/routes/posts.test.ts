@@ -104,7 +104,8 @@ describe('stand-in party circle: writing and audit', () => {
   });
 
   it('refuses an empty post, one over 800 characters and pictures that are not web addresses', async () => {
-    for (const fields of [{ content: '' }, { content: '字'.repeat(801) }, { content: '图', picUrl: 'javascript:alert(1)' }]) {
+    const refusedFields: Record<string, string>[] = [{ content: '' }, { content: '字'.repeat(801) }, { content: '图', picUrl: 'javascript:alert(1)' }];
+    for (const fields of refusedFields) {
       expect((await call('lin_xiaoyu', 'POST', '/save', { isVisible: 1, ...fields }, true)).status).toBe(400);
     }
   });
