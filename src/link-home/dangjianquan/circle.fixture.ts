@@ -42,7 +42,7 @@ export function useCircle() {
 }
 
 /** Opens a page from the main window, as its opener, and waits for its model. */
-export async function openPage<T>(fake: FakePlatform, address: string, name = address, extras?: EventData): Promise<T> {
+export async function openPage<T extends object>(fake: FakePlatform, address: string, name = address, extras?: EventData): Promise<T> {
   fake.runtime('index').windows.open(address, name, { extras });
   await fake.settle();
   return fake.model<T>(name);

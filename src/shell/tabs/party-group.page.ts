@@ -7,25 +7,20 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import type { TimerId } from '../../platform/contract';
-import { business } from '../../common/business';
 import { appConfig } from '../../common/config';
-import { latest } from '../../common/latest';
 import {
   PAGES,
   POST,
   START_FONTS,
-  SUCCESS,
   gridSizes,
   hasPermission,
   nextFontSizes,
   readPermissions,
   toggleLike,
-  withPictureLists,
   type FontSizes,
-  type ListReply,
   type Post,
 } from '../../link-home/dangjianquan/post';
+import { postPaging } from '../../link-home/dangjianquan/paging';
 import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { hasLoginUserInfoId } from '../signed-in';
@@ -95,8 +90,11 @@ export interface PartyGroupModel extends FontSizes {
 }
 
 export default definePage(PAGES.feed, ({ rt }) => {
-  const pages = latest();
-  let pageTimer: TimerId | null = null;
+  const paging = postPaging(rt, () => model, {
+    path: POST.findAll,
+    laterPageDelay: NEXT_PAGE_DELAY,
+    onEmpty: () => (model.marks = {}),
+  });
   const marksOf = (id: Post['id']): RowMarks => (model.marks[String(id)] ??= { likeDelta: 0, commentDelta: 0 });
   const hasRow = (id: unknown) => model.list.some((post) => String(post.id) === String(id));
 
@@ -142,57 +140,10 @@ export default definePage(PAGES.feed, ({ rt }) => {
       model.optionsArr = MENU_OPTIONS.filter((o) => hasPermission(permissions, o.value));
     },
 
-    loadMore() {
-      if (model.refreshing) {
-        model.list = [];
-        model.marks = {};
-        model.refreshing = false;
-      }
-      if (model.pageNum === 0) {
-        void model.requestData();
-        return;
-      }
-      const load = pages.current();
-      pageTimer = rt.clock.setTimeout(() => {
-        pageTimer = null;
-        if (load.isCurrent()) void model.requestData();
-      }, NEXT_PAGE_DELAY);
-    },
-
-    async requestData() {
-      const load = pages.current();
-      model.pageNum += 1;
-      const reply = await business(rt).get<ListReply | null>(POST.findAll, { page: model.pageNum, limit: model.pageSize });
-      if (!load.isCurrent() || !reply.ok || reply.data?.msg !== SUCCESS) return;
-      model.count = Number(reply.data.count ?? 0);
-      const rows = Array.isArray(reply.data.data) ? reply.data.data : [];
-      model.list.push(...rows.map(withPictureLists));
-      model.loading = false;
-      if (model.list.length >= model.count) model.finished = true;
-    },
-
-    /** Starts again from page 1: what was asked before no longer counts. */
-    reload() {
-      pages.next();
-      if (pageTimer !== null) rt.clock.clearTimeout(pageTimer);
-      pageTimer = null;
-      model.list = [];
-      model.marks = {};
-      model.finished = false;
-      model.loading = true;
-      model.pageNum = 0;
-      model.loadMore();
-    },
-
-    onRefresh() {
-      pages.next();
-      if (pageTimer !== null) rt.clock.clearTimeout(pageTimer);
-      pageTimer = null;
-      model.finished = false;
-      model.loading = true;
-      model.pageNum = 0;
-      model.loadMore();
-    },
+    loadMore: () => paging.loadMore(),
+    requestData: () => paging.requestData(),
+    reload: () => paging.reload(),
+    onRefresh: () => paging.onRefresh(),
 
     async refresh(type: unknown) {
       if (type === 'login' || (type === 'event' && model.list.length === 0)) {
