@@ -6,7 +6,7 @@
 import { vi } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import type { EventData } from '../../platform/contract';
-import { isKnownPage, loadPageLogic } from '../../pages';
+import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { useStandins } from '../../../standin/standins.fixture';
 
