@@ -24,6 +24,7 @@ import { postPaging } from '../../link-home/dangjianquan/paging';
 import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { hasLoginUserInfoId } from '../signed-in';
+import { KEYS } from '../../common/session-keys';
 
 export const FEED_LIMIT = 5;
 /** A later page is asked this long after the list reached its end. */
@@ -216,9 +217,13 @@ export default definePage(PAGES.feed, ({ rt }) => {
     rt.dialogs.toast('请先登录');
     rt.events.send(appConfig(rt).loginPage, 'loadPartGroup', { data: 'loadPartGroup' });
   });
-  void model.getPermission();
-  // The list asks its first page as soon as it is built, shown or not.
-  model.loadMore();
+  // The list asks its first page as soon as it is built, shown or not; but not while signed out:
+  // the hidden tab's 401 would send the sign-in prompt again at some later moment and reset a
+  // sign-in under way. Signed out, the feed loads when it is shown (above).
+  if (rt.store.getItem(KEYS.access_token)) {
+    void model.getPermission();
+    model.loadMore();
+  }
   return model;
 });
 

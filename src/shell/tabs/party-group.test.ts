@@ -31,6 +31,23 @@ describe('feed permissions', () => {
   });
 });
 
+describe('feed start-up', () => {
+  it('asks its permissions and first page while hidden when signed in, and nothing while signed out', async () => {
+    for (const user of ['lin_xiaoyu', null]) {
+      const requests = watchCircle();
+      const { fake } = await circle.phone(user);
+      const model = fake.model<PartyGroupModel>('partyGroup');
+      if (user) await fake.until(() => model.list.length === 5 && requests.open === 0);
+      await fake.settle();
+      expect(fake.window('partyGroup')?.visible).toBe(false);
+      expect(requests.to('/post/findAll')).toHaveLength(user ? 1 : 0);
+      expect(model.permissions.length > 0).toBe(!!user);
+      expect(fake.toasts()).not.toContain('请先登录');
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('feed rows', () => {
   it('likes in place: red and one more, then not; the loaded values stay and a reload shows the server\'s', async () => {
     const { fake, model, requests } = await feed('chen_chuxin');
