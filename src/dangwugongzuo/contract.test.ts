@@ -38,6 +38,7 @@ const STANDIN_CALLS = new Set(
 function appCalls(module: RecordModule, kind: RecordKind): string[] {
   const calls = [`GET ${kind.resource}${module.list.operation}`];
   if (kind.detail) calls.push(`GET ${kind.resource}${kind.detail.operation}`);
+  for (const lookup of kind.detail?.lookups ?? []) calls.push(`GET ${lookup.operation}`);
   if (kind.form) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
   if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
   return calls;

@@ -14,8 +14,9 @@ import type { Runtime } from '../../platform/contract';
 import { business, news } from '../business';
 import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
-import { latest } from '../latest';
+import { latest, type LatestToken } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
+import type { DetailLookup } from './detail-definition';
 import type { Permissions, RecordKind } from './module-definition';
 import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
@@ -89,10 +90,34 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
 
   const recordPath = (operation: string) => PREFIX + kind.resource + operation;
 
+  const lastAsked = new Map<DetailLookup, string>();
+  const lookUp = (load: LatestToken) => {
+    for (const lookup of def.lookups ?? []) {
+      const query = lookup.query(model.obj);
+      if (query === null) continue;
+      const asked = JSON.stringify(query);
+      if (lookup.onlyOnChange && lastAsked.get(lookup) === asked) continue;
+      lastAsked.set(lookup, asked);
+      void business(rt)
+        .get<{ data?: unknown } | null>(PREFIX + lookup.operation, query)
+        .then((reply) => {
+          // The record it was asked for is no longer the one shown.
+          if (!reply.ok || !load.isCurrent()) return;
+          const data = reply.data?.data;
+          if (data === null || data === undefined || typeof data !== 'object') {
+            rt.dialogs.toast(BAD_REPLY);
+            return;
+          }
+          Object.assign(model.obj, lookup.apply(data as RecordData, model.obj));
+        });
+    }
+  };
+
   const showRecord = (record: RecordData) => {
     model.obj = nullTextsToEmpty(record);
     model.endPulldown();
     const load = loads.current();
+    lookUp(load);
     rt.clock.setTimeout(() => {
       if (!load.isCurrent()) return;
       widgets.clear();

@@ -5,6 +5,7 @@
  */
 import type { Runtime } from '../../platform/contract';
 import type { Choice, RecordData } from './record-data';
+import type { Displayed } from './record-text';
 
 /** The list query: the organisation key, `page`, `limit` and the search fields. */
 export type RequestData = Record<string, string | number | null> & { page: number; limit: number };
@@ -19,15 +20,14 @@ export interface SearchField {
   options?: Choice[];
 }
 
-/** A line of a list row: label, the full-width colon and the value. */
-export interface ListLine {
+/**
+ * A line of a list row: label, the full-width colon and the value. `field` may be a dotted path
+ * (`taskforce.name` reaches into the wrapped record); `value` computes instead; `codes` shows a
+ * code through its table; `date` shows epoch ms ('ms') or a date text ('text') as year-month-day,
+ * or either as "YYYY-MM-DD  HH:mm" ('datetime').
+ */
+export interface ListLine extends Displayed {
   label: string;
-  /** The row's field shown (dotted paths such as `ccp.name` reach into nested records). */
-  field?: string;
-  /** A computed value instead of a field. */
-  value?: (row: RecordData) => string;
-  /** Epoch milliseconds ('ms') or a date text ('text') shown as year-month-day. */
-  date?: 'ms' | 'text';
   /** Colour of the value when this returns a colour (a state shown in red). */
   color?: (row: RecordData) => string | undefined;
 }

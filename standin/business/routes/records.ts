@@ -39,6 +39,16 @@ function bodyOf(request: FastifyRequest): RecordData | null {
   return body && typeof body === 'object' && !Array.isArray(body) ? { ...(body as RecordData) } : null;
 }
 
+/** Comma-joined addresses kept relative to this server, answered against the address the request reached. */
+function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  const origin = `${request.protocol}://${request.host}`;
+  return value
+    .split(',')
+    .map((url) => (url.startsWith('/') ? origin + url : url))
+    .join(',');
+}
+
 export function registerModule(app: FastifyInstance, deps: BusinessDeps, module: ModuleDef) {
   checkModule(module);
   const { records, scope } = deps;
@@ -63,7 +73,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (page === null || limit === null) return refused(reply, '分页参数错误');
     const search: Record<string, string> = {};
     for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
-    const { rows, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    const { rows: found, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    const wrap = module.listWrap;
+    const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
   };
 
@@ -75,6 +87,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply);
     const data = { ...found.data };
     for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
+    for (const field of module.fileUrlFields ?? []) data[field] = absoluteAddresses(request, data[field]);
     return { data, msg: 'success', code: 0 };
   };
 
