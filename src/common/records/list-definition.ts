@@ -50,6 +50,16 @@ export interface SideTree {
   button?: boolean;
 }
 
+/** A segmented control under the header: each segment sets one query field and reloads page 1. */
+export interface SegmentedFilter {
+  field: string;
+  /** The segments; the first is selected at start. */
+  options: Choice[];
+}
+
+/** The header's own control: "+", the scan control (the scanner page in window `saoyisao`), or none. */
+export type HeaderControl = 'add' | 'scan' | 'none';
+
 export interface ListDefinition {
   /** The list operation (`functionName`), "/findAll" as a rule. */
   operation: string;
@@ -92,7 +102,15 @@ export interface ListDefinition {
   rowId?: (row: RecordData) => unknown;
   /** The payload of `reset` sent by "+" (default {}). */
   resetPayload?: (requestData: RequestData) => Record<string, unknown>;
-  /** Add control shown (default: when the module has a form). */
+  /** The segmented filter under the header. */
+  segments?: SegmentedFilter;
+  /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */
+  headerControl?: (loginUserType: string | null) => HeaderControl;
+  /** Events besides `refresh_list` that reload page 1 (`bybdListRefresh`). */
+  reloadEvents?: string[];
+  /** The query field a tab switch empties (default `name`). */
+  tabKeyword?: string;
+  /** Add control shown (default: when the module has a form). A form without it is still preloaded. */
   addButton?: boolean;
   /** The add control needs no permission (it is shown to every user). */
   addUngated?: boolean;

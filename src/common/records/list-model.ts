@@ -16,12 +16,16 @@ import { PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
 import type { Fields } from '../request';
-import type { RequestData, SearchField } from './list-definition';
+import type { HeaderControl, RequestData, SearchField } from './list-definition';
 import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
-import { KEYS, loginUserInfoId } from '../session-keys';
+import { KEYS, loginUserInfoId, readUserType } from '../session-keys';
+
+/** The scanner page the scan control opens, and its window. */
+export const SCANNER_ADDRESS = 'link-popver-menu/saoyisao';
+export const SCANNER_WINDOW = 'saoyisao';
 
 export const NO_CONNECTION = '似乎已断开与互联网的连接';
 export const LOADED = '加载成功';
@@ -64,8 +68,14 @@ export interface ListModel {
   tab: number;
   /** The permission gate of the add control. */
   readonly gate: PermissionGate;
-  /** The add control is offered and passed the gate. */
+  /** The add control is offered, is the header's control for this user type, and passed the gate. */
   canAdd(): boolean;
+  /** The header shows the scan control. */
+  canScan(): boolean;
+  /** Opens the scanner page in its window. */
+  scan(): void;
+  /** A tap on a segment of the segmented filter. */
+  selectSegment(value: string): void;
   menu: SideMenu | null;
   getNullData(): boolean;
   pulldownRefresh(): void;
@@ -107,6 +117,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
   if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
+  if (def.segments) query[def.segments.field] = def.segments.options[0]?.value ?? '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
 }
@@ -122,7 +133,8 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
   const addPermission = offersAdd ? module.permissions.save : undefined;
 
-  const path = () => PREFIX + kindOf(module, model.tab).resource + def.operation;
+  const path = () => PREFIX + kindOf(module, model.tab).resource + (tabs[model.tab]?.operation ?? def.operation);
+  const control = (): HeaderControl => (def.headerControl ? def.headerControl(readUserType(rt)) : 'add');
   const queryData = (): Fields => ({ ...model.requestData }) as Fields;
 
   const model: ListModel = reactive({
@@ -141,7 +153,17 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     scrollToken: 0,
     tab: 0,
     gate: markRaw(permissionGate(rt, addPermission ? [addPermission] : [])),
-    canAdd: () => (offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission)),
+    canAdd: () =>
+      control() === 'add' && ((offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission))),
+    canScan: () => control() === 'scan',
+    scan() {
+      rt.windows.open(SCANNER_ADDRESS, SCANNER_WINDOW);
+    },
+    selectSegment(value: string) {
+      if (!def.segments) return;
+      model.requestData[def.segments.field] = value;
+      model.pulldownRefresh();
+    },
     menu: null,
     getNullData: () => model.nullData,
     endPulldown() {
@@ -266,7 +288,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       if (index === model.tab || !tabs[index]) return;
       model.tab = index;
       model.title = tabs[index].title;
-      model.requestData.name = '';
+      model.requestData[def.tabKeyword ?? 'name'] = '';
       model.pulldownRefresh();
     },
     searchFields: () => searchFieldsOf(module, model.tab),
@@ -311,7 +333,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     model.requestData[treeKey] = data.id as string;
     model.pulldownRefresh();
   });
-  if (!picker) rt.events.on('refresh_list', () => model.pulldownRefresh());
+  if (!picker) for (const event of ['refresh_list', ...(def.reloadEvents ?? [])]) rt.events.on(event, () => model.pulldownRefresh());
 
   rt.clock.setTimeout(() => (model.emptyText = EMPTY_TEXT), EMPTY_TEXT_DELAY);
   rt.hooks.onReady(() => {

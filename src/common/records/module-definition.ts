@@ -23,13 +23,18 @@ export interface RecordKind {
   detail?: DetailDefinition;
 }
 
-/** A segment under the list's header. */
+/**
+ * A segment under the list's header: either a kind of record of its own (windows `add<n>` and
+ * `detail<n>`), or the module's one kind listed by another operation (windows `add` and `detail`).
+ */
 export interface ModuleTab {
   title: string;
-  /** The label of the tab's keyword field (every tab edits `name`). */
-  searchLabel: string;
-  /** The tab's own kind of record, with its own windows `add<n>` and `detail<n>`. */
-  kind: RecordKind;
+  /** The label of the tab's keyword field `name`; absent: the tab adds no field of its own. */
+  searchLabel?: string;
+  /** The tab's own kind of record. */
+  kind?: RecordKind;
+  /** The tab's list operation (default: the list's). */
+  operation?: string;
 }
 
 export interface RecordModule {
@@ -61,7 +66,7 @@ export function kindWindows(module: RecordModule, tab = 0): KindWindows {
 /** The search fields a tab's list sends: the tab's keyword `name`, then the list's own. */
 export function searchFieldsOf(module: RecordModule, tab = 0): SearchField[] {
   const segment = module.tabs?.[tab];
-  return segment ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
+  return segment?.searchLabel !== undefined ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
 }
 
 /** The kind of record a tab shows. */
