@@ -2,7 +2,9 @@
  * Browser test harness: the stand-ins on free ports, the built app served by
  * the host server pointing at them, and Debian's chromium through
  * playwright-core. Any request to an address off this machine is aborted and
- * recorded, so a test can assert that nothing was fetched from outside.
+ * recorded, so a test can assert that nothing was fetched from outside. The host
+ * serves its content policy as it does under `npm start`; every violation of it
+ * counts as a page error, and a file whose pages met one fails when it closes.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -92,6 +94,18 @@ export function ensureBuild(): void {
 }
 
 /** Runs in the host page before its scripts: every 10 ms, notes whether the open or shown windows changed. */
+/** A console line in which Chromium reports a content-policy violation. */
+export function isPolicyViolation(text: string): boolean {
+  return /Content Security Policy|^\[csp\]/.test(text);
+}
+
+/** In every frame: reports each content-policy violation on the console, also those Chromium logs no line for. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    console.error(`[csp] ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${location.pathname}`);
+  });
+}
+
 function recordStackChanges(): void {
   if (window !== window.top) return;
   const w = window as unknown as { __stackChanges: StackChange[]; __windowStack?: () => { name: string; visible: boolean }[] };
@@ -153,10 +167,46 @@ export async function signedInKeys(standins: Standins, username: string): Promis
   return keys;
 }
 
+/** A toast as the user saw it: its text and when it came on and went off the screen (host page clock, ms). */
+export interface ToastSeen {
+  text: string;
+  from: number;
+  until: number | null;
+}
+
+/** Starts watching the host's toasts as they are drawn; the returned function reads what was seen since. */
+export async function watchToasts(page: Page): Promise<() => Promise<ToastSeen[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: ToastSeen[] };
+    if (w.__toastsSeen) return;
+    const seen: ToastSeen[] = (w.__toastsSeen = []);
+    const onScreen = new Map<Node, ToastSeen>();
+    new MutationObserver((changes) => {
+      const now = performance.now();
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains('host-toast')) continue;
+          const toast = { text: node.textContent ?? '', from: now, until: null };
+          onScreen.set(node, toast);
+          seen.push(toast);
+        }
+        for (const node of change.removedNodes) {
+          const toast = onScreen.get(node);
+          if (toast) toast.until = now;
+          onScreen.delete(node);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: ToastSeen[] }).__toastsSeen);
+}
+
 export interface HarnessOptions {
   /** Extra host settings merged over the server bases. */
   settings?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** The phone frame shows the SMS codes the stand-ins send, as under `npm start`. */
+  smsInbox?: boolean;
 }
 
 export type Standins = Awaited<ReturnType<typeof startStandins>>;
@@ -172,6 +222,8 @@ export interface Harness {
   pageErrors: string[];
   /** Console lines of the host page (the host logs lost events there). */
   consoleLines: string[];
+  /** The content-policy violations reported in any page (also in `pageErrors`). */
+  policyViolations: string[];
   /**
    * Opens the host in a new page. `storage` is written to the shared store before
    * the host starts (once: a reload keeps what the app made of it since).
@@ -202,6 +254,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         ...options.settings,
         servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
       },
+      sms: options.smsInbox ? standins.sms : undefined,
     });
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 480, height: 900 } });
@@ -214,7 +267,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return route.abort('blockedbyclient');
     });
     const consoleLines: string[] = [];
+    const policyViolations: string[] = [];
     await context.addInitScript(recordStackChanges);
+    await context.addInitScript(reportPolicyViolations);
     const hostUrl = host.url;
     const served = host;
     const opened = browser;
@@ -230,11 +285,19 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       outsideRequests,
       pageErrors,
       consoleLines,
+      policyViolations,
       async openHost(query = '', { storage } = {}) {
         const page = await context.newPage();
         if (storage) await page.addInitScript(seedStorage, storage);
         page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
-        page.on('console', (msg) => consoleLines.push(msg.text()));
+        page.on('console', (msg) => {
+          const text = msg.text();
+          consoleLines.push(text);
+          if (isPolicyViolation(text)) {
+            policyViolations.push(text);
+            pageErrors.push(`content policy: ${text}`);
+          }
+        });
         await page.goto(`${hostUrl}/${query ? `?${query.replace(/^\?/, '')}` : ''}`);
         await page.waitForFunction(() => typeof (window as { __windowStack?: unknown }).__windowStack === 'function');
         return page;
@@ -275,6 +338,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await opened.close().catch(() => {});
         await served.close();
         await standins.close();
+        if (policyViolations.length > 0) throw new Error(`content-policy violations:\n${policyViolations.join('\n')}`);
       },
     };
   } catch (err) {

@@ -6,18 +6,22 @@ import { build } from 'esbuild';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOSTILE } from '../src/common/rich-text.corpus';
+import { HOSTILE, OVERLAYS } from '../src/common/rich-text.corpus';
 import { ROOT, launchChromium } from './harness';
 
 let browser: Browser;
 let page: Page;
 
-type Api = { sanitizeRichText(html: string): string; inertProblems(body: Element): string[] };
+type Api = {
+  sanitizeRichText(html: string): string;
+  inertProblems(body: Element): string[];
+  layoutProblems(body: Element): string[];
+};
 
 beforeAll(async () => {
   const bundle = await build({
     stdin: {
-      contents: "export { sanitizeRichText } from './src/common/rich-text'; export { inertProblems } from './src/common/rich-text.corpus';",
+      contents: "export { sanitizeRichText } from './src/common/rich-text'; export { inertProblems, layoutProblems } from './src/common/rich-text.corpus';",
       resolveDir: ROOT,
       loader: 'ts',
     },
@@ -91,6 +95,37 @@ describe('rich-text sanitiser in Chromium', () => {
       video: true,
       frame: ['https://player.example/v/1', 'allow-scripts'],
     });
+  });
+
+  it.each(OVERLAYS)('%s stays in the flow of the article', async (_name, html) => {
+    const problems = await page.evaluate((markup) => {
+      const api = (window as unknown as { __richText: Api }).__richText;
+      const holder = document.createElement('div');
+      holder.innerHTML = api.sanitizeRichText(markup);
+      document.body.appendChild(holder);
+      try {
+        return api.layoutProblems(holder);
+      } finally {
+        holder.remove();
+      }
+    }, html);
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps the colours, fonts, alignment, margins and decoration of an article while dropping its positioning', async () => {
+    const { clean } = await sanitizeInPage(
+      '<p style="color:#c00;font-size:18px;font-weight:bold;text-align:center;margin:8px 0;text-decoration:underline;position:fixed;z-index:9">标题</p>',
+    );
+    const style = await page.evaluate((markup) => {
+      const d = document.createElement('div');
+      d.innerHTML = markup;
+      document.body.appendChild(d);
+      const s = getComputedStyle(d.querySelector('p')!);
+      const shown = { color: s.color, fontSize: s.fontSize, fontWeight: s.fontWeight, textAlign: s.textAlign, marginTop: s.marginTop, decoration: s.textDecorationLine, position: s.position, zIndex: s.zIndex };
+      d.remove();
+      return shown;
+    }, clean);
+    expect(style).toEqual({ color: 'rgb(204, 0, 0)', fontSize: '18px', fontWeight: '700', textAlign: 'center', marginTop: '8px', decoration: 'underline', position: 'static', zIndex: 'auto' });
   });
 
   it('markup the sanitiser let through never runs when it is placed in the page', async () => {

@@ -407,9 +407,10 @@ describe('the network', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('would have caught it: a request off the machine is aborted and recorded', async () => {
+  it('would have caught it: a request off the machine is refused by the content policy or aborted and recorded', async () => {
     const page = await h.openHost();
     try {
+      // A connection to an unconfigured server: the policy refuses it, and the harness records that.
       const outcome = await page.evaluate(() =>
         fetch('http://outside.invalid/probe.js').then(
           () => 'answered',
@@ -417,10 +418,19 @@ describe('the network', () => {
         ),
       );
       expect(outcome).toBe('failed');
-      expect(h.outsideRequests).toContain('http://outside.invalid/probe.js');
+      await expect.poll(() => h.policyViolations.some((v) => v.includes('outside.invalid'))).toBe(true);
+      // A frame the policy allows (a child view shows outside addresses): the network guard aborts it.
+      await page.evaluate(() => {
+        const frame = document.createElement('iframe');
+        frame.src = 'http://outside.invalid/probe.html';
+        document.body.append(frame);
+      });
+      await expect.poll(() => h.outsideRequests).toContain('http://outside.invalid/probe.html');
     } finally {
       await page.close();
       h.outsideRequests.length = 0;
+      h.policyViolations.length = 0;
+      h.pageErrors.length = 0;
     }
   });
 });

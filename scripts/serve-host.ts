@@ -1,17 +1,32 @@
 /**
  * Serves the built app (dist/) on loopback and answers `/host-settings.js`
- * with the settings the host page reads at start (the server bases).
+ * with the settings the host page reads at start (the server bases). Given an
+ * SMS source, it also streams the messages "sent" to the phone at `/host-sms`
+ * (server-sent events), which the host shows as incoming messages.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { contentSecurityPolicy } from './content-policy';
 
 export interface HostSettings {
   servers: Record<string, string>;
   [key: string]: unknown;
 }
+
+/** An SMS as the phone shows it: the masked number it went to and its text. */
+export interface PhoneMessage {
+  to: string;
+  text: string;
+}
+
+export interface SmsSource {
+  subscribe(listener: (message: PhoneMessage) => void): () => void;
+}
+
+export const SMS_INBOX_PATH = '/host-sms';
 
 export interface ServeHostOptions {
   distDir: string;
@@ -20,6 +35,8 @@ export interface ServeHostOptions {
   /** Loopback only: 127.0.0.1 (default), ::1 or localhost. */
   host?: string;
   settings: HostSettings;
+  /** Where the SMS codes of the stand-ins come from; without it the phone gets no messages. */
+  sms?: SmsSource;
 }
 
 export interface ServedHost {
@@ -93,7 +110,7 @@ function send(res: ServerResponse, status: number, type: string, body: string, m
   res.end(method === 'HEAD' ? undefined : body);
 }
 
-async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string, policy: string): Promise<void> {
   const method = req.method ?? 'GET';
   let file = resolveInside(root, pathname);
   if (!file) return send(res, 400, 'text/plain; charset=utf-8', 'bad path\n', method);
@@ -105,12 +122,15 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
   if (!info || !info.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found\n', method);
 
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  const headers = {
-    'Content-Type': contentTypeOf(file),
+  const type = contentTypeOf(file);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Cache-Control': 'no-cache',
     ETag: etag,
     'X-Content-Type-Options': 'nosniff',
   };
+  // The host page and the window documents are the only documents served.
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = policy;
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
     res.end();
@@ -126,13 +146,25 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
     .pipe(res);
 }
 
+/** Each message as one server-sent event, for as long as the page listens. */
+function streamSms(sms: SmsSource, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.write(': inbox\n\n');
+  const unsubscribe = sms.subscribe((message) => {
+    res.write(`data: ${JSON.stringify({ to: message.to, text: message.text })}\n\n`);
+  });
+  res.on('close', unsubscribe);
+}
+
 export async function serveHost(options: ServeHostOptions): Promise<ServedHost> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`the host is served on loopback only, not on "${host}"`);
   const root = path.resolve(options.distDir);
   const rootInfo = await stat(root).catch(() => null);
   if (!rootInfo?.isDirectory()) throw new Error(`no build found at ${root} (run "npx vite build" first)`);
-  const script = settingsScript(options.settings);
+  const sms = options.sms;
+  const policy = contentSecurityPolicy(options.settings.servers);
+  const script = settingsScript(sms ? { ...options.settings, smsInbox: SMS_INBOX_PATH } : options.settings);
 
   const server = createServer((req, res) => {
     const method = req.method ?? 'GET';
@@ -142,7 +174,8 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
     }
     const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
     if (pathname === '/host-settings.js') return send(res, 200, 'text/javascript; charset=utf-8', script, method);
-    answerFile(root, req, res, pathname).catch(() => {
+    if (pathname === SMS_INBOX_PATH && sms) return streamSms(sms, res);
+    answerFile(root, req, res, pathname, policy).catch(() => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'read failed\n', method);
       else res.destroy();
     });

@@ -1,12 +1,12 @@
 /**
  * `npm start`: builds the app, starts the stand-in servers (their data in a
- * file under .standin-data/, fresh at each start), serves the host pointing
- * the app at them, prints the address to open and the demo accounts, and runs
- * until Ctrl-C.
+ * file under .standin-data/, kept across starts and seeded once), serves the
+ * host pointing the app at them, prints the address to open and the demo
+ * accounts, and runs until Ctrl-C.
  *
  * Settings (environment): HOST_PORT (default 8090), STANDIN_BUSINESS_PORT
- * (8091), STANDIN_NEWS_PORT (8092), STANDIN_DEMO_PASSWORD, SKIP_BUILD=1 to
- * serve the dist/ already built.
+ * (8091), STANDIN_NEWS_PORT (8092), STANDIN_DEMO_PASSWORD, STANDIN_FRESH=1 to
+ * start from a new seeded store, SKIP_BUILD=1 to serve the dist/ already built.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   const standins = await startStandins({
     dbFile: path.join(dataDir, 'standin.db'),
+    fresh: process.env.STANDIN_FRESH === '1',
     businessPort,
     newsPort,
     quiet: process.env.STANDIN_QUIET === '1',
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
       distDir: path.join(ROOT, 'dist'),
       port: hostPort,
       settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
+      sms: standins.sms,
     });
   } catch (err) {
     await standins.close();
@@ -74,11 +76,14 @@ async function main(): Promise<void> {
     `  or   ${host.url}/?os=ios   (iOS)`,
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
+    standins.seeded
+      ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
+      : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',
     '',
     `Demo accounts, all with the password ${password} (setting STANDIN_DEMO_PASSWORD):`,
     ...SEED_USERS.map((user) => `  ${user.username.padEnd(16)} ${user.role}`),
     '',
-    'The stand-ins log each request below. Ctrl-C stops everything.',
+    'The stand-ins log each request below, and each SMS code they "send". Ctrl-C stops everything.',
     '',
   ];
   console.log(lines.join('\n'));

@@ -1,4 +1,5 @@
-/** `npm run standin`: both stand-in servers on their usual ports, with a fresh store. */
+/** `npm run standin`: both stand-in servers on their usual ports, over the store kept in
+ *  .standin-data/ (STANDIN_FRESH=1 makes it anew; STANDIN_DB names another file). */
 import path from 'node:path';
 import { demoPasswordSetting, SEED_USERS, startStandins } from './index';
 
@@ -9,7 +10,8 @@ const port = (name: string, fallback: number) => {
 };
 
 const standins = await startStandins({
-  dbFile: path.resolve('.standin-data/standin.db'),
+  dbFile: path.resolve(process.env.STANDIN_DB || '.standin-data/standin.db'),
+  fresh: process.env.STANDIN_FRESH === '1',
   businessPort: port('STANDIN_BUSINESS_PORT', 8091),
   newsPort: port('STANDIN_NEWS_PORT', 8092),
   quiet: process.env.STANDIN_QUIET === '1',
@@ -18,6 +20,7 @@ const standins = await startStandins({
 const password = demoPasswordSetting();
 console.log(`business server: ${standins.businessUrl}`);
 console.log(`news server:     ${standins.newsUrl}`);
+console.log(standins.seeded ? 'store: new, seeded' : 'store: kept from the last start (STANDIN_FRESH=1 starts fresh)');
 console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
 for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);
 

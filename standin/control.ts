@@ -11,6 +11,8 @@ import type { StandinState, VersionMode } from './state';
 export interface StandinControl {
   /** The last SMS code sent to a phone number, as the phone would receive it. */
   smsCode(phone: string): string | undefined;
+  /** Lets the phone have a new code at once, as if the gateway's minute and hour had passed. */
+  clearSmsLimit(phone: string): void;
   /** The code drawn in the captcha picture of `uuid`, while it is unused. */
   captchaCode(uuid: string): string | undefined;
   /** What the version check answers from now on. */
@@ -31,6 +33,7 @@ export function createControl(db: Db, state: StandinState, tokens: TokenStore, u
   };
   return {
     smsCode: (phone) => state.smsCode(phone),
+    clearSmsLimit: (phone) => state.clearSmsLimit(phone),
     captchaCode: (uuid) => state.captchaCode(uuid),
     setVersionReply: (mode) => {
       state.versionMode = mode;

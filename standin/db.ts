@@ -1,10 +1,13 @@
 /**
- * The stand-ins' SQLite store: one schema for the business and news servers.
+ * The stand-ins' SQLite store: one schema for the business and news servers. A store file
+ * is kept across starts (records, accounts and sessions survive a restart); uploaded
+ * files live in a folder beside it.
  * Generic module records share one table; their fields live in a JSON column and are
  * only ever reached through json_extract with bound paths.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -25,6 +28,9 @@ CREATE TABLE users (
   password_hash TEXT NOT NULL,
   data TEXT NOT NULL
 );
+-- What registration and the profile hold unique, enforced by the store itself.
+CREATE UNIQUE INDEX users_phone ON users(json_extract(data, '$.phone')) WHERE json_extract(data, '$.phone') <> '';
+CREATE UNIQUE INDEX users_id_card ON users(json_extract(data, '$.idCard')) WHERE json_extract(data, '$.idCard') <> '';
 
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
@@ -64,15 +70,67 @@ CREATE TABLE news_article (
 CREATE INDEX news_article_column ON news_article(COLUMN_ID);
 `;
 
-/** Opens a fresh store: ":memory:" for tests, or a file that is recreated on every start. */
-export function openDb(file = ':memory:'): Db {
-  if (file !== ':memory:') {
+/** Raise it when a schema or seed change needs a new store: a file of another version is made anew. */
+export const STORE_VERSION = 2;
+
+export interface OpenedDb {
+  db: Db;
+  /** True when the store was made now: it needs its seed, then `markStoreReady`. */
+  created: boolean;
+  /** The folder of uploaded files, beside the file (a temporary one for ":memory:"). */
+  uploadsDir: string;
+  /** Closes the store; a temporary uploads folder goes with it. */
+  close(): void;
+}
+
+/**
+ * Opens the store: ":memory:" (tests) is always new; a file is kept across starts and made
+ * anew only when it is missing, of another version, or `fresh` is asked for.
+ */
+export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): OpenedDb {
+  const inMemory = file === ':memory:';
+  if (!inMemory) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    if (options.fresh || !isCurrentStore(file)) removeStore(file);
   }
+  const uploadsDir = inMemory ? fs.mkdtempSync(path.join(os.tmpdir(), 'standin-uploads-')) : file + '-uploads';
+  fs.mkdirSync(uploadsDir, { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+  const created = db.pragma('user_version', { simple: true }) !== STORE_VERSION;
+  if (created) db.exec(SCHEMA);
+  return {
+    db,
+    created,
+    uploadsDir,
+    close() {
+      if (db.open) db.close();
+      if (inMemory) fs.rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Marks a new store as seeded: only a store marked so is kept at the next start. */
+export function markStoreReady(db: Db): void {
+  db.pragma(`user_version = ${STORE_VERSION}`);
+}
+
+function isCurrentStore(file: string): boolean {
+  if (!fs.existsSync(file)) return false;
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      return db.pragma('user_version', { simple: true }) === STORE_VERSION;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false; // not a store we can read: made anew
+  }
+}
+
+function removeStore(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  fs.rmSync(file + '-uploads', { recursive: true, force: true });
 }

@@ -10,15 +10,19 @@ import { RecordStore } from './business/record-store';
 import { OrgScope } from './business/scope';
 import { createBusinessServer } from './business/server';
 import { createControl, type StandinControl } from './control';
-import { openDb, type Db } from './db';
+import { MAX_UPLOAD_BYTES } from './business/routes/files';
+import { markStoreReady, openDb, type Db } from './db';
 import { createNewsServer } from './news/server';
 import { seedAll } from './seed';
+import { SmsGateway } from './sms-gateway';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { StandinState } from './state';
 
 export interface StandinOptions {
-  /** SQLite file, recreated at each start; default ":memory:". */
+  /** SQLite file, kept across starts and seeded when new; default ":memory:" (new every time). */
   dbFile?: string;
+  /** Makes the store file anew (STANDIN_FRESH=1 for the CLI and npm start). */
+  fresh?: boolean;
   host?: string;
   /** 0 (the default) takes a free port. */
   businessPort?: number;
@@ -33,13 +37,21 @@ export interface StandinOptions {
   demoPassword?: string;
   /** Tests only: also mount the routes of business/routes/test-status.ts. */
   testRoutes?: boolean;
+  /** The largest upload taken; default MAX_UPLOAD_BYTES (300 MB). */
+  maxUploadBytes?: number;
 }
 
 export interface Standins {
   businessUrl: string;
   newsUrl: string;
   db: Db;
+  /** True when this start made the store and seeded it; false when it kept an earlier one. */
+  seeded: boolean;
   control: StandinControl;
+  /** The SMS gateway: every code "sent", for the host's phone frame. */
+  sms: SmsGateway;
+  /** The folder the uploaded files are written to. */
+  uploadsDir: string;
   close(): Promise<void>;
 }
 
@@ -49,22 +61,27 @@ export function demoPasswordSetting(): string {
 
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
   const host = options.host ?? '127.0.0.1';
-  const db = openDb(options.dbFile ?? ':memory:');
-  await seedAll(db, options.demoPassword ?? demoPasswordSetting());
+  const store = openDb(options.dbFile ?? ':memory:', { fresh: options.fresh });
+  const { db } = store;
+  if (store.created) await seedAll(db, options.demoPassword ?? demoPasswordSetting());
   const state = new StandinState();
   const tokens = new TokenStore(db);
   const users = new UserDirectory(db);
-  const deps = { db, tokens, users, state, scope: new OrgScope(db), records: new RecordStore(db) };
+  const sms = new SmsGateway();
+  const uploads = { dir: store.uploadsDir, maxBytes: options.maxUploadBytes ?? MAX_UPLOAD_BYTES };
+  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db) };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
+  // The route areas have made their tables by now: only a complete store is kept.
+  if (store.created) markStoreReady(db);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
     await news.listen({ host, port: options.newsPort ?? 0 });
   } catch (err) {
     await Promise.allSettled([business.close(), news.close()]);
-    db.close();
+    store.close();
     throw err;
   }
   const urlOf = (address: AddressInfo) => `http://${host}:${address.port}`;
@@ -72,14 +89,18 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     businessUrl: urlOf(business.server.address() as AddressInfo),
     newsUrl: urlOf(news.server.address() as AddressInfo),
     db,
+    seeded: store.created,
     control: createControl(db, state, tokens, users),
+    sms,
+    uploadsDir: store.uploadsDir,
     async close() {
       await Promise.allSettled([business.close(), news.close()]);
-      if (db.open) db.close();
+      store.close();
     },
   };
 }
 
 export type { StandinControl } from './control';
 export type { VersionMode } from './state';
+export type { SmsMessage } from './sms-gateway';
 export { ORG, SEED_USERS, DEFAULT_DEMO_PASSWORD } from './seed';

@@ -8,6 +8,14 @@ export type VersionMode = 'current' | 'optional' | 'forced' | 'unanswered';
 
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 export const SMS_TTL_MS = 5 * 60 * 1000;
+/** One code per phone a minute (the app's own lock) and a few an hour, as an SMS gateway allows. */
+export const SMS_INTERVAL_MS = 60 * 1000;
+export const SMS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+export const SMS_ONCE_A_MINUTE = '验证码每分钟可以获取一次';
+export const SMS_HOURLY_LIMIT = `验证码每小时最多获取${SMS_PER_HOUR}次，请稍后再试`;
+
+export type SmsSent = { key: string; code: string } | { refused: string };
 
 interface Captcha { code: string; expiresAt: number }
 interface SmsCode { phone: string; code: string; expiresAt: number }
@@ -16,6 +24,8 @@ export class StandinState {
   private readonly captchas = new Map<string, Captcha>();
   private readonly smsByKey = new Map<string, SmsCode>();
   private readonly latestSmsKey = new Map<string, string>();
+  /** Send times of the last hour, by phone. */
+  private readonly smsSentAt = new Map<string, number[]>();
   versionMode: VersionMode = 'current';
 
   constructor(readonly now: () => number = () => Date.now()) {}
@@ -40,13 +50,25 @@ export class StandinState {
     return (typed ?? '').trim().toLowerCase() === entry.code.toLowerCase() ? 'ok' : 'wrong';
   }
 
-  addSmsCode(phone: string): string {
-    for (const [k, entry] of this.smsByKey) if (entry.expiresAt <= this.now()) this.smsByKey.delete(k);
+  /** A new code for the phone, unless the phone had one within the minute or its hourly few. */
+  addSmsCode(phone: string): SmsSent {
+    const now = this.now();
+    for (const [k, entry] of this.smsByKey) if (entry.expiresAt <= now) this.smsByKey.delete(k);
+    for (const [p, times] of this.smsSentAt) if (times[times.length - 1]! <= now - HOUR_MS) this.smsSentAt.delete(p);
+    const sent = (this.smsSentAt.get(phone) ?? []).filter((t) => t > now - HOUR_MS);
+    if (sent.length > 0 && sent[sent.length - 1]! > now - SMS_INTERVAL_MS) return { refused: SMS_ONCE_A_MINUTE };
+    if (sent.length >= SMS_PER_HOUR) return { refused: SMS_HOURLY_LIMIT };
+    this.smsSentAt.set(phone, [...sent, now]);
     const key = randomUUID();
     const code = String(randomInt(1_000_000)).padStart(6, '0');
-    this.smsByKey.set(key, { phone, code, expiresAt: this.now() + SMS_TTL_MS });
+    this.smsByKey.set(key, { phone, code, expiresAt: now + SMS_TTL_MS });
     this.latestSmsKey.set(phone, key);
-    return key;
+    return { key, code };
+  }
+
+  /** Forgets the phone's sends, as if an hour had passed (the app's tests run a clock of their own). */
+  clearSmsLimit(phone: string): void {
+    this.smsSentAt.delete(phone);
   }
 
   smsCode(phone: string): string | undefined {

@@ -47,3 +47,32 @@ export function inertProblems(body: Element): string[] {
   }
   return problems;
 }
+
+/** Markup that would draw over the page (its header and back control) or pull boxes out of place. */
+export const OVERLAYS: [string, string][] = [
+  ['a fixed full-window overlay', '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">覆盖</div>'],
+  ['absolute with top and left', '<p style="position:absolute;top:0;left:0;width:100vw;height:100vh">x</p>'],
+  ['sticky with a z-index', '<div style="position:sticky;top:0;z-index:9">x</div>'],
+  ['negative margins', '<div style="margin-top:-2000px;margin-left:-50px">x</div>'],
+  ['a negative margin shorthand', '<div style="margin:-100px 0 0 -.5em">x</div>'],
+  ['a transform', '<span style="display:block;transform:translateY(-500px) scale(20)">x</span>'],
+  ['an escaped property name', '<div style="posit\\ion:fixed;z-index:99">x</div>'],
+  ['a background picture', '<div style="background-image:url(http://evil.example/x.png)">x</div>'],
+];
+
+/** What of a placed body is positioned, layered, moved or pulled by a negative margin; [] when in flow. */
+export function layoutProblems(body: Element): string[] {
+  const problems: string[] = [];
+  for (const el of Array.from(body.querySelectorAll('*'))) {
+    const style = getComputedStyle(el);
+    const tag = el.tagName.toLowerCase();
+    if (style.position !== 'static') problems.push(`${tag} position ${style.position}`);
+    if (style.zIndex !== 'auto') problems.push(`${tag} z-index ${style.zIndex}`);
+    if (style.transform !== 'none') problems.push(`${tag} transform`);
+    if (style.backgroundImage !== 'none') problems.push(`${tag} background-image`);
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) {
+      if (parseFloat(style[`margin${side}`]) < 0) problems.push(`${tag} margin-${side.toLowerCase()}`);
+    }
+  }
+  return problems;
+}

@@ -4,6 +4,9 @@
  * formatting, tables, pictures, media and frames survive; scripts, styles
  * sheets, forms, event attributes and every link that is not http(s) or
  * relative are dropped; frames run sandboxed, without the app's origin.
+ * Inline styles keep only what articles format with (colour, font, alignment,
+ * spacing, decoration): nothing that positions, layers or moves a box, so no
+ * article can draw over the page's header and back control.
  * Texts the server keeps as plain text never come here: they are shown as text.
  */
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
@@ -23,6 +26,29 @@ const ALLOWED_ATTR = [
 
 /** http(s), or an address without a scheme (relative, "#", "/path"). */
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** Style properties an article may set, as the browser's style parser names them (longhands). */
+const STYLE_PROPERTIES =
+  /^(color|background-color|font-(size|weight|style|family)|line-height|letter-spacing|text-(align|indent|decoration(-line|-style|-color)?)|vertical-align|max-width|(margin|padding)-(top|right|bottom|left))$/;
+/** Values that load something or hide what they are. */
+const UNSAFE_STYLE_VALUE = /url\(|image|expression|var\(|\\/i;
+/** A negative length pulls a box over what is above or beside it. */
+const NEGATIVE = /(^|[^\w])-\s*\.?\d/;
+
+/** The declarations of `style` that are allowed, parsed by the browser; "" when none are. */
+export function keptStyle(doc: Document, style: string): string {
+  const parsed = doc.createElement('div').style;
+  parsed.cssText = style;
+  const kept: string[] = [];
+  for (let i = 0; i < parsed.length; i++) {
+    const name = parsed.item(i);
+    const value = parsed.getPropertyValue(name).trim();
+    if (!STYLE_PROPERTIES.test(name) || UNSAFE_STYLE_VALUE.test(value)) continue;
+    if (name.startsWith('margin') && NEGATIVE.test(value)) continue;
+    kept.push(`${name}:${value}`);
+  }
+  return kept.join(';');
+}
 
 /** Scripts inside an embedded frame may run, but never with the app's origin. */
 export const FRAME_SANDBOX = 'allow-scripts';
@@ -55,6 +81,12 @@ function sanitizerFor(win: Window): Sanitize {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     const tag = element.tagName?.toLowerCase();
+    const style = element.getAttribute?.('style');
+    if (style !== null && style !== undefined) {
+      const kept = keptStyle(win.document, style);
+      if (kept) element.setAttribute('style', kept);
+      else element.removeAttribute('style');
+    }
     if (tag === 'iframe') {
       element.setAttribute('sandbox', FRAME_SANDBOX);
       element.setAttribute('referrerpolicy', 'no-referrer');

@@ -35,7 +35,8 @@ describe('the SMS code and its one-minute lock', () => {
     await fake.advance(1);
     expect(sms.state).toMatchObject({ buttonText: '获取验证码', locked: false, wait: 60 });
 
-    // Unlocked: the next tap asks again and counts from 60 again.
+    // Unlocked: the next tap asks again and counts from 60 again (the stand-in's own minute runs on the real clock).
+    fx.standins.control.clearSmsLimit(PHONE);
     await sms.sendValidCode();
     expect(sms.state.buttonText).toBe('已发送 60s');
   });

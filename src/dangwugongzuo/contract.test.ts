@@ -124,3 +124,15 @@ describe('search fields', () => {
     }
   });
 });
+
+describe('written fields', () => {
+  const FORM_KINDS = KINDS.filter(({ kind }) => kind.form);
+  it.each(FORM_KINDS)('$name: every field its form sends is one the stand-in keeps', ({ kind }) => {
+    const row = findModule(kind.form!.resource ?? kind.resource) ?? standinRow(kind);
+    const kept = new Set([row.orgField, ...row.writable]);
+    const sent = kind.form!.fields.flatMap((f) => [f.field, f.idField, f.urlField]).filter((f): f is string => !!f);
+    expect(sent.filter((f) => !kept.has(f))).toEqual([]);
+    // The organisation-name copy is the server's to write, from the organisation's id.
+    if (kind.form!.orgNameField) expect(row.orgNameField ?? 'oname').toBe(kind.form!.orgNameField);
+  });
+});

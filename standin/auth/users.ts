@@ -10,6 +10,12 @@ export interface AuthUser {
   record: Record<string, unknown>;
 }
 
+/** An organisation account: an organisation and no identity card (a member holds both). */
+export function isOrganisationAccount(user: AuthUser): boolean {
+  const idCard = user.record.idCard;
+  return user.oid !== null && (idCard === null || idCard === undefined || idCard === '');
+}
+
 interface UserRow { id: number; username: string; password_hash: string; data: string }
 
 function toUser(row: UserRow): AuthUser {

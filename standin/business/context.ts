@@ -2,6 +2,7 @@
 import type { TokenStore } from '../auth/tokens';
 import type { UserDirectory } from '../auth/users';
 import type { Db } from '../db';
+import type { SmsGateway } from '../sms-gateway';
 import type { StandinState } from '../state';
 import type { RecordStore } from './record-store';
 import type { OrgScope } from './scope';
@@ -13,4 +14,7 @@ export interface BusinessDeps {
   scope: OrgScope;
   records: RecordStore;
   state: StandinState;
+  sms: SmsGateway;
+  /** Where uploaded files are written, and the largest one taken. */
+  uploads: { dir: string; maxBytes: number };
 }

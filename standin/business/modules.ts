@@ -28,6 +28,11 @@ export interface ModuleDef {
   orgKeys: string[];
   /** Record field holding the record's organisation id. */
   orgField: string;
+  /** The fields a client may write, beside `orgField`; the server ignores every other field of a
+   *  body and sets the id, the organisation name, `createUser` and `createTime` itself. */
+  writable: string[];
+  /** The record field the server fills with the organisation's name; default "oname". */
+  orgNameField?: string;
   search?: SearchField[];
   /** Fields kept and answered as epoch milliseconds; "yyyy-mm-dd" texts sent in are converted. */
   dateFields?: string[];
@@ -44,10 +49,16 @@ export interface ModuleDef {
   ops?: { list?: string[]; detail?: string[]; save?: string[]; update?: string[]; delete?: string[] };
 }
 
+/** What a meeting form sends (a party lecture adds its lecturer). */
+const MEETING_FIELDS = 'theme lecturer time date compere compereid cobject cobjectid picture fileName fileUrl videoName videoUrl remark';
+const HOUSE_FIELDS = 'year quarter partyMembers threeFamilies lowIncome relocationHousehold lettersHouseholds funds';
+const ACTIVITY_FIELDS = 'year quarter guide issues buildingProject buildingFund workingItems workingFund finishProject investCapital';
+
 const meeting = (resource: string, detailOp: string, perm: string, extraSearch: SearchField[] = []): ModuleDef => ({
   resource,
   orgKeys: ['sid'],
   orgField: 'sid',
+  writable: MEETING_FIELDS.split(' '),
   search: [
     { param: 'name', fields: ['oname', 'theme'], match: 'like' },
     { param: 'year', fields: ['time'], match: 'year' },
@@ -58,10 +69,11 @@ const meeting = (resource: string, detailOp: string, perm: string, extraSearch: 
   ops: { detail: ['/findById', detailOp] },
 });
 
-const workProgress = (resource: string, detailOp: string): ModuleDef => ({
+const workProgress = (resource: string, detailOp: string, fields: string): ModuleDef => ({
   resource,
   orgKeys: ['sid'],
   orgField: 'sid',
+  writable: fields.split(' '),
   search: [{ param: 'name', fields: ['oname'], match: 'like' }],
   permissions: { save: 'three:three:save', update: 'three:three:update', delete: 'three:three:del' },
   ops: { detail: ['/findById', detailOp] },
@@ -75,6 +87,8 @@ export const MODULES: ModuleDef[] = [
     resource: '/ccp',
     orgKeys: ['id'],
     orgField: 'fid',
+    writable: ['name', 'idCard', 'sex', 'phone'],
+    orgNameField: 'orgName',
     search: [{ param: 'key', fields: ['name'], match: 'like' }],
     permissions: { save: null, update: 'ccp:flow:update', delete: 'ccp:flow:del' },
   },
@@ -83,6 +97,7 @@ export const MODULES: ModuleDef[] = [
     resource: '/bbs/topic',
     orgKeys: ['id', 'fid'],
     orgField: 'fid',
+    writable: ['title', 'content', 'date', 'compere', 'cobject', 'picUrl', 'fileName', 'fileUrl'],
     search: [{ param: 'name', fields: ['oname'], match: 'like' }],
     permissions: { save: ANY_USER, update: null, delete: null },
     ops: { list: ['/all'] },
@@ -95,13 +110,14 @@ export const MODULES: ModuleDef[] = [
   meeting('/organizeLife', '/findOrganizeLifeById', 'orglife:lifemeeting', [{ param: 'month', fields: ['time'], match: 'month' }]),
   meeting('/groupmeeting', '/findGroupMeetingById', 'orglife:branch', [{ param: 'month', fields: ['time'], match: 'month' }]),
   // 工作进度: household contacts and activity projects, keyed by `sid`, searched by community name
-  workProgress('/snsj/house', '/findHouseById'),
-  workProgress('/snsj/activity', '/findActivityById'),
+  workProgress('/snsj/house', '/findHouseById', HOUSE_FIELDS),
+  workProgress('/snsj/activity', '/findActivityById', ACTIVITY_FIELDS),
   // 工作任务: read-only tasks of the user's organisation, listed by `id`
   {
     resource: '/Task',
     orgKeys: ['id'],
     orgField: 'sid',
+    writable: [],
     search: [
       { param: 'name', fields: ['title'], match: 'like' },
       { param: 'type', fields: ['type'], match: 'equal' },
@@ -122,6 +138,7 @@ function villageAssistance(): ModuleDef[] {
     resource,
     orgKeys: ['id'],
     orgField: 'sid',
+    writable: [],
     search,
     dateFields: ['createTime'],
     detailDateTexts: ['createTime'],
@@ -138,6 +155,7 @@ function villageAssistance(): ModuleDef[] {
       resource: '/villageOffice',
       orgKeys: ['id'],
       orgField: 'sid',
+      writable: [],
       search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('level')],
       permissions: readOnly,
       ops: { list: ['/findOgAll'] },
@@ -146,6 +164,7 @@ function villageAssistance(): ModuleDef[] {
       resource: '/workingMembe',
       orgKeys: ['id'],
       orgField: 'sid',
+      writable: [],
       search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('cancellationState'), equal('duty'), equal('level')],
       permissions: readOnly,
       ops: { list: ['/findOgAll'] },
@@ -155,6 +174,7 @@ function villageAssistance(): ModuleDef[] {
       resource: '/Taskforce',
       orgKeys: ['quyuId', 'id'],
       orgField: 'areaId',
+      writable: [],
       search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('level'), equal('isUnion')],
       permissions: readOnly,
       listWrap: 'taskforce',
@@ -173,6 +193,8 @@ export function checkModule(module: ModuleDef): ModuleDef {
     module.orgField,
     ...(module.listWrap === undefined ? [] : [module.listWrap]),
     ...(module.fileUrlFields ?? []),
+    ...module.writable,
+    ...(module.orgNameField ? [module.orgNameField] : []),
     ...(module.dateFields ?? []),
     ...(module.search ?? []).flatMap((s) => [s.param, ...s.fields]),
   ];

@@ -5,9 +5,9 @@
  */
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Writable } from 'node:stream';
-import { FormFieldError, nestFormFields } from './form-body';
+import { FormFieldError, parseFormBody } from './form-body';
 
 export interface AppOptions {
   /** Exact origins answered; default: any http://127.0.0.1:<port> or http://localhost:<port>. */
@@ -24,6 +24,7 @@ export function originAllowed(origin: string, allowed?: string[]): boolean {
 }
 
 const pathOf = (url: string) => url.split('?')[0]!;
+const NOT_FOUND = { error: 'not_found', error_description: '没有这个接口' };
 
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   // A request is never logged beyond its method and path, whoever logs it.
@@ -43,6 +44,11 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 5 * 1024 * 1024,
     // Closing ends every connection at once: a client that gave up on a held request may keep its socket.
     forceCloseConnections: true,
+    // A path that does not decode names nothing here: the same 404 as any unknown path.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      if (error.code === 'FST_ERR_BAD_URL') reply.code(404).send(NOT_FOUND);
+      else reply.code(400).send({ code: 400, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
+    },
   });
 
   await app.register(cors, {
@@ -51,7 +57,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(formbody, { parser: (body) => nestFormFields(new URLSearchParams(body)) });
+  await app.register(formbody, { parser: (body) => parseFormBody(body) });
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -61,11 +67,15 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send({ error: 'not_found', error_description: '没有这个接口' });
+    reply.code(404).send(NOT_FOUND);
   });
 
   app.setErrorHandler((error: { statusCode?: number; name?: string; code?: string }, request, reply) => {
-    const status = error instanceof FormFieldError ? 400 : (error.statusCode ?? 500);
+    if (error instanceof FormFieldError) {
+      reply.code(400).send({ code: 400, message: error.message, error: 'bad_request', error_description: error.message });
+      return;
+    }
+    const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error, path: pathOf(request.url) }, 'failed');
       reply.code(500).send({ error: 'server_error', error_description: '系统错误' });

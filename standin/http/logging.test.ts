@@ -41,7 +41,8 @@ describe('request log', () => {
     secrets.push(renewed.body.access_token, renewed.body.refresh_token);
 
     const sms = await call(s.businessUrl, '/api-n/notification-anon/codes', { form: { phone: '13800000003' } });
-    secrets.push(s.control.smsCode('13800000003')!, sms.body.key);
+    const smsCode = s.control.smsCode('13800000003')!;
+    secrets.push(smsCode, sms.body.key, '13800000003');
 
     // Failures that carry secrets: a bad token, a body that does not parse, an unknown path.
     await call(s.businessUrl, '/api-u/users/current', { token: 'bad-token-value-123' });
@@ -53,9 +54,13 @@ describe('request log', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(log.text).toContain('"path":"/sys/login"');
     expect(log.text).toContain('"path":"/api-u/users/current"');
+    // The SMS gateway prints the code it "sends", to the masked number; that line is the only place it shows.
+    const smsLine = `SMS to 138****0003: ${smsCode}`;
+    expect(log.text).toContain(smsLine);
+    const requestLog = log.text.replaceAll(smsLine, '');
     for (const secret of secrets) {
       expect(secret.length).toBeGreaterThan(3);
-      expect({ secret, found: log.text.includes(secret) }).toEqual({ secret, found: false });
+      expect({ secret, found: requestLog.includes(secret) }).toEqual({ secret, found: false });
     }
     expect(log.text).not.toMatch(/authorization|bearer/i);
   });

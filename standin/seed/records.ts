@@ -34,8 +34,9 @@ function partyDays(): RecordData[] {
   let n = 0;
   for (const [orgId, count] of PARTY_DAY_SPREAD) {
     for (let i = 0; i < count; i++, n++) {
+      // One a month from January 2023, so a later period (第n期) always has a later date.
+      const year = 2023 + Math.floor(n / 12);
       const month = (n % 12) + 1;
-      const year = n % 5 === 4 ? 2023 : 2024;
       rows.push({
         sid: orgId,
         oname: ORG_NAMES[orgId],

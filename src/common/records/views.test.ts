@@ -1,17 +1,27 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 
 // The kit's style sheets do not load in Node.
+vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/overlay/style', () => ({}));
+vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
+vi.mock('vant/es/tab/style', () => ({}));
+vi.mock('vant/es/tabs/style', () => ({}));
+vi.mock('vant/es/field/style', () => ({}));
+vi.mock('vant/es/picker/style', () => ({}));
 
 import type { Runtime } from '../../platform/contract';
+import type { RecordModule } from './module-definition';
 import type { DetailModel } from './detail-model';
+import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import { htmlPreviewImage } from './html-preview';
+import type { ListModel } from './list-model';
 import RecordDetail from './views/RecordDetail.vue';
+import RecordList from './views/RecordList.vue';
 
 function detailModel(pulldownRefresh: () => void): DetailModel {
   return reactive({
@@ -35,6 +45,34 @@ function detailModel(pulldownRefresh: () => void): DetailModel {
 }
 
 describe('detail view', () => {
+  it('draws a section under its heading, its rows only while open, and a tap on the heading asks the model', async () => {
+    const toggle = vi.fn();
+    const model = detailModel(() => {});
+    Object.assign(model, {
+      kind: {
+        resource: '/process',
+        lines: [],
+        detail: {
+          operation: '/findById',
+          sections: [{ title: '基础信息' }, { title: '发展对象' }],
+          rows: [
+            { label: '姓名', field: 'name', section: '基础信息' },
+            { label: '确定成为发\n展对象时间', field: 'developDate', section: '发展对象' },
+          ],
+        },
+      },
+      obj: { name: '林小禾', developDate: '2024-03-03' },
+      sectionOpen: { 基础信息: false, 发展对象: true },
+      sectionShown: () => true,
+      toggleSection: toggle,
+    });
+    const wrapper = mount(RecordDetail, { props: { model } });
+    expect(wrapper.findAll('.record-detail__section').map((h) => h.text().slice(0, -1))).toEqual(['基础信息', '发展对象']);
+    expect(wrapper.findAll('.record-detail__row').map((r) => r.text())).toEqual(['确定成为发\n展对象时间:2024-03-03']);
+    await wrapper.find('.record-detail__section').trigger('click');
+    expect(toggle).toHaveBeenCalledWith('基础信息');
+  });
+
   it('a pull-down on the detail loads the record again', async () => {
     const load = vi.fn();
     const wrapper = mount(RecordDetail, { props: { model: detailModel(load) } });
@@ -43,6 +81,53 @@ describe('detail view', () => {
     pull.vm.$emit('refresh');
     expect(load).toHaveBeenCalledTimes(1);
     expect(wrapper.find('.record-detail__row').text()).toBe('活动主题:学习');
+  });
+});
+
+function listModel(module: RecordModule): ListModel {
+  return reactive({
+    module,
+    title: '列表',
+    requestData: { page: 1, limit: 10 },
+    list: [],
+    tab: 0,
+    refreshing: true,
+    loading: false,
+    finished: false,
+    pullupOn: true,
+    searchOpen: true,
+    scrollToken: 0,
+    emptyText: '',
+    menu: null,
+    canAdd: () => false,
+    canScan: () => false,
+    getNullData: () => false,
+    searchFields: () => [],
+  }) as unknown as ListModel;
+}
+
+describe('pull-down indicator and search mask', () => {
+  it('a loading pull-down shows the circle in the app colour at its offset, on lists and details', async () => {
+    for (const model of [listModel(meetingsFixture()), detailModel(() => {})]) {
+      model.refreshing = false;
+      const wrapper = mount((model as ListModel).module ? RecordList : RecordDetail, { props: { model } as never });
+      model.refreshing = true;
+      await nextTick();
+      expect(wrapper.find('.pull-down__circle--spinning').exists()).toBe(true);
+      const look = wrapper.find('.pull-down').attributes('style');
+      expect(look).toContain('--pull-down-color: #EA4C28');
+      expect(look).toContain('--pull-down-offset: 20px');
+    }
+  });
+
+  it.each([
+    { name: 'a tabbed list dims nothing behind its search panel', module: TABS_FIXTURE, transparent: true },
+    { name: 'a one-tab list keeps the pop-over mask', module: meetingsFixture(), transparent: false },
+  ])('$name', ({ module, transparent }) => {
+    const wrapper = mount(RecordList, { props: { model: listModel(module) } });
+    const mask = wrapper.find('.van-overlay');
+    expect(mask.exists()).toBe(true);
+    expect((mask.attributes('style') ?? '').includes('background: transparent')).toBe(transparent);
   });
 });
 

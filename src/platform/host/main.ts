@@ -7,6 +7,7 @@ import { el } from './dom';
 import { openPersistentFs } from './file-store';
 import { HostPlatform } from './platform';
 import { resolveHostSettings } from './settings';
+import { listenForSms } from './sms-inbox';
 
 function drawPhone(doc: Document, width: number, height: number) {
   const phone = el(doc, 'div', 'host-phone');
@@ -52,6 +53,7 @@ function startHost(): void {
   });
 
   host.launch('index', 'index');
+  listenForSms(window, settings.smsInbox, host.dialogs);
   performance.mark('host:launched');
 }
 

@@ -75,7 +75,7 @@ export function createHostScanner(pageDocument: () => Document | null): Scanner 
         video.className = 'scanner-video';
         video.muted = true;
         video.playsInline = true;
-        video.setAttribute('style', 'width:100%;height:100%;object-fit:cover');
+        video.style.cssText = 'width:100%;height:100%;object-fit:cover';
         video.srcObject = stream;
         area.append(video);
         parts.push(video);
@@ -99,7 +99,7 @@ export function createHostScanner(pageDocument: () => Document | null): Scanner 
         clear();
         const label = doc.createElement('label');
         label.className = 'scanner-pick';
-        label.setAttribute('style', 'display:flex;align-items:center;justify-content:center;height:100%;color:#fff;font-size:15px;');
+        label.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#fff;font-size:15px;';
         label.textContent = '选择二维码图片';
         const input = doc.createElement('input');
         input.type = 'file';

@@ -11,6 +11,8 @@ export interface InjectedHostSettings {
   servers?: Partial<ServerBases>;
   appVersion?: string;
   apps?: string[];
+  /** Same-origin path of the serving script's SMS stream, when it has one. */
+  smsInbox?: string;
 }
 
 export interface HostSettings {
@@ -20,6 +22,7 @@ export interface HostSettings {
   apps: string[];
   width: number;
   height: number;
+  smsInbox?: string;
 }
 
 export const DEFAULT_APP_VERSION = '1.0.0';
@@ -60,5 +63,6 @@ export function resolveHostSettings(search: string, injected: unknown, env: Buil
     apps: queryApps !== null ? appList(queryApps.split(',')) : appList(given.apps),
     width: size(params.get('w'), DEFAULT_SIZE.width),
     height: size(params.get('h'), DEFAULT_SIZE.height),
+    smsInbox: typeof given.smsInbox === 'string' && given.smsInbox.startsWith('/') ? given.smsInbox : undefined,
   };
 }

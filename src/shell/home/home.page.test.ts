@@ -157,6 +157,20 @@ describe('unread badge', () => {
   });
 });
 
+describe('unread badge after a sign-in', () => {
+  it('counts on menu_init, although the home tab was never hidden beneath the login window', async () => {
+    const { fake, home } = await openHome();
+    await fake.advance(600);
+    await fake.until(() => fake.window('login')!.visible);
+    expect(home.badge.visible).toBe(false);
+    for (const [key, value] of Object.entries(shell.signedIn('haicheng_admin'))) fake.store.setItem(key, value);
+    fake.runtime('login').events.send('home', 'menu_init', {});
+    await fake.until(() => home.badge.visible);
+    expect(home.badge.count).toBeGreaterThan(0);
+    expect(fake.window('home')!.visible).toBe(true);
+  });
+});
+
 describe('unread badge after a sign-out', () => {
   it('a count still on its way when menu_reset comes shows no badge', async () => {
     // Another user than the badge test above, whose notices that test marks read.

@@ -308,7 +308,11 @@ export default definePage('home', ({ rt, knownPage }) => {
     }, FIRST_ROWS_DELAY);
   }
 
-  rt.events.on('menu_init', () => void model.gate.run());
+  rt.events.on('menu_init', () => {
+    void model.gate.run();
+    // The home tab stays shown beneath the login window, so no show follows a sign-in: count now.
+    void model.unRead();
+  });
   rt.events.on('show_hide_tijianbaogao', (data) => model.show_hide_tijianbaogao(data.userType));
   rt.events.on('menu_reset', () => model.menu_reset());
   rt.events.on('update_home_views', (data) => {

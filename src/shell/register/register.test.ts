@@ -114,10 +114,15 @@ describe('registration request and replies', () => {
     const phone = await fx.phone({ os: 'ios' });
     const model = await registerWindow(phone, 'link-other/register-ios');
     Object.assign(model, VALID, { userName: 'zhou_mu ', phone: '13900000002', name: '周沐', idCard: '330100197911110057' });
+    const fetches = vi.spyOn(globalThis, 'fetch');
     await register(phone, model);
+    const sent = fetches.mock.calls.find(([url]) => String(url).endsWith('/register/user'));
+    fetches.mockRestore();
+    expect(JSON.parse(String(sent?.[1]?.body)).userName).toBe('zhou_mu ');
     expect(phone.fake.lastDialog('confirm')?.text).toBe('确认注册信息？');
     expect(phone.fake.toasts().at(-1)).toBe('注册成功，请登录');
-    const row = fx.standins.db.prepare('SELECT data FROM users WHERE username = ?').get('zhou_mu ') as { data: string };
+    // The server trims the name as sign-in does.
+    const row = fx.standins.db.prepare('SELECT data FROM users WHERE username = ?').get('zhou_mu') as { data: string };
     expect(JSON.parse(row.data)).toMatchObject({ oid: 11010101, idCard: '330100197911110057' });
   });
 

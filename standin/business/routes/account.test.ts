@@ -118,6 +118,9 @@ describe('request log of the account operations', () => {
 
     expect(log.text).toContain('/api-u/users/firstLogin/password');
     expect(log.text).toContain('/sys/login-sms');
-    expect(secrets.filter((secret) => log.text.includes(secret))).toEqual([]);
+    // The code is printed once, by the SMS gateway, as the phone receives it; nowhere else.
+    expect(log.text).toContain(`SMS to 138****0003: ${code}`);
+    const requestLog = log.text.replaceAll(`SMS to 138****0003: ${code}`, '');
+    expect(secrets.filter((secret) => requestLog.includes(secret))).toEqual([]);
   });
 });

@@ -6,8 +6,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import { hashPassword, verifyPassword } from '../../auth/passwords';
-import type { AuthUser } from '../../auth/users';
+import { isOrganisationAccount, type AuthUser } from '../../auth/users';
 import { forbidden, grantRefused, idOf, refused, textOf } from '../../http/replies';
+import { overLongText, type LimitedField } from '../../http/text-limits';
 import { createAccountTables } from '../../seed/accounts';
 import { MEMBER_PERMISSIONS, VISITOR_PERMISSIONS } from '../../seed/permissions';
 import type { BusinessRoutes } from './types';
@@ -21,8 +22,45 @@ export function passwordAcceptable(password: string): boolean {
   return [...password].length >= 8 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
 }
 
+export const ONLY_ORG_ACCOUNTS = '只有组织账号可以维护管理员信息';
+
 const MEMBER_ROLE = { code: 'Party_Member', name: '党员' };
 const VISITOR_ROLE = { code: 'Visitor', name: '游客' };
+
+export const NAME_TAKEN = '该账号已被注册';
+export const PHONE_REGISTERED = '该手机号已被注册';
+export const MEMBER_TAKEN = '该党员已注册账号';
+
+interface RegistrationFields {
+  name: string;
+  idCard: string;
+  phone: string;
+}
+interface Refusal {
+  code: number;
+  description: string;
+}
+const refusal = (description: string): Refusal => ({ code: 1, description });
+
+const REGISTRATION_LIMITS: Record<string, LimitedField> = {
+  userName: { label: '账号', kind: 'name' },
+  name: { label: '真实姓名', kind: 'name' },
+};
+
+const MANAGER_LIMITS: Record<string, LimitedField> = {
+  manager: { label: '管理员姓名', kind: 'name' },
+  duty: { label: '职务', kind: 'title' },
+};
+
+/** The refusal text for a unique index that refused an insert, or null for any other error. */
+function takenBy(err: unknown): string | null {
+  const { code, message } = err as { code?: string; message?: string };
+  if (code !== 'SQLITE_CONSTRAINT_UNIQUE') return null;
+  if (message?.includes('users.username')) return NAME_TAKEN;
+  if (message?.includes('users_phone')) return PHONE_REGISTERED;
+  if (message?.includes('users_id_card')) return MEMBER_TAKEN;
+  return null;
+}
 
 interface ManagerRow {
   id: number;
@@ -83,56 +121,63 @@ export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, s
     return { code: 0, message: '账号已注销' };
   });
 
-  app.post('/api-b/register/user', { config: { tokenFree: true } }, async (request) => {
-    const body = (request.body ?? {}) as Fields;
-    const userName = textOf(body.userName);
-    const password = textOf(body.password);
-    const name = textOf(body.name);
-    const idCard = textOf(body.idCard);
-    const phone = textOf(body.phone);
-    const refuse = (description: string) => ({ code: 1, description });
-    if (userName.trim() === '') return refuse('账号不能为空');
-    if (!passwordAcceptable(password)) return refuse('密码设置规则为：大写字母+小写字母+数字，至少8位');
-    if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-    if (users.byUsername(userName)) return refuse('该账号已被注册');
-    if (userIdByPhone(phone) !== undefined) return refuse('该手机号已被注册');
-
+  /** Checks and insert in one transaction, after the hash: no await can fall between the
+   *  check and the insert, so parallel requests with one name, phone or card make one account. */
+  const registerAccount = db.transaction((userName: string, hash: string, fields: RegistrationFields): Refusal | null => {
+    if (users.byUsername(userName)) return refusal(NAME_TAKEN);
+    if (userIdByPhone(fields.phone) !== undefined) return refusal(PHONE_REGISTERED);
     let member: { fid?: unknown; sex?: unknown } | undefined;
-    if (idCard !== '') {
+    if (fields.idCard !== '') {
       const row = db
         .prepare(
           "SELECT data FROM records WHERE resource = '/ccp' AND json_extract(data, '$.idCard') = ? AND json_extract(data, '$.name') = ?",
         )
-        .get(idCard, name) as { data: string } | undefined;
+        .get(fields.idCard, fields.name) as { data: string } | undefined;
       if (!row) return { code: 10, description: '姓名或身份证号与党员信息不符' };
       member = JSON.parse(row.data) as { fid?: unknown; sex?: unknown };
-      const taken = db.prepare("SELECT 1 FROM users WHERE json_extract(data, '$.idCard') = ?").get(idCard);
-      if (taken) return refuse('该党员已注册账号');
+      if (db.prepare("SELECT 1 FROM users WHERE json_extract(data, '$.idCard') = ?").get(fields.idCard)) return refusal(MEMBER_TAKEN);
     }
     const record = {
       username: userName,
-      nickname: name || userName,
+      nickname: fields.name || userName,
       headImgUrl: '',
-      phone,
+      phone: fields.phone,
       sex: member ? String(member.sex ?? '1') : '1',
       type: member ? 'OFFICIAL' : 'UNOFFICIAL',
       oid: member ? Number(member.fid) : null,
-      idCard: member ? idCard : null,
+      idCard: member ? fields.idCard : null,
       isCustomPassword: '1',
       enabled: true,
       sysRoles: [member ? MEMBER_ROLE : VISITOR_ROLE],
       permissions: member ? MEMBER_PERMISSIONS : VISITOR_PERMISSIONS,
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     };
+    const { lastInsertRowid } = db.prepare('INSERT INTO users (username, password_hash, data) VALUES (?, ?, ?)').run(userName, hash, '{}');
+    const id = Number(lastInsertRowid);
+    db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ id, ...record }), id);
+    return null;
+  });
+
+  app.post('/api-b/register/user', { config: { tokenFree: true } }, async (request) => {
+    const body = (request.body ?? {}) as Fields;
+    // Sign-in trims the account name, so registration keeps it trimmed too.
+    const userName = textOf(body.userName).trim();
+    const password = textOf(body.password);
+    const fields: RegistrationFields = { name: textOf(body.name), idCard: textOf(body.idCard), phone: textOf(body.phone) };
+    if (userName === '') return refusal('账号不能为空');
+    const overLong = overLongText({ userName, name: fields.name }, REGISTRATION_LIMITS);
+    if (overLong) return refusal(overLong);
+    if (!passwordAcceptable(password)) return refusal('密码设置规则为：大写字母+小写字母+数字，至少8位');
+    if (!PHONE.test(fields.phone)) return refusal('请输入正确的手机号');
     const hash = await hashPassword(password);
-    db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO users (username, password_hash, data) VALUES (?, ?, ?)')
-        .run(userName, hash, '{}');
-      const id = Number(lastInsertRowid);
-      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ id, ...record }), id);
-    })();
-    return { code: 0, description: '注册成功' };
+    try {
+      return registerAccount(userName, hash, fields) ?? { code: 0, description: '注册成功' };
+    } catch (err) {
+      // The unique indexes hold even for a writer that skipped the checks.
+      const taken = takenBy(err);
+      if (taken) return refusal(taken);
+      throw err;
+    }
   });
 
   const boundOrgOf = (user: AuthUser) =>
@@ -178,6 +223,8 @@ export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, s
 
   for (const mode of ['save', 'update'] as const) {
     app.post(`/api-b/organizationManager/${mode}`, async (request, reply) => {
+      // Only an organisation account confirms its administrator; members and visitors read at most.
+      if (!isOrganisationAccount(userOf(request))) return forbidden(reply, ONLY_ORG_ACCOUNTS);
       const body = (request.body ?? {}) as Fields;
       const org = managedOrg(request, reply, idOf(body.orgId));
       if (!org) return reply;
@@ -185,6 +232,8 @@ export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, s
       const duty = textOf(body.duty).trim();
       const phone = textOf(body.phone).trim();
       if (!manager || !duty) return refused(reply, '管理员姓名和职务不能为空');
+      const overLong = overLongText({ manager, duty }, MANAGER_LIMITS);
+      if (overLong) return refused(reply, overLong);
       if (!PHONE.test(phone)) return refused(reply, '请输入正确的手机号');
       const existing = managerOf(org.id);
       if (mode === 'save') {

@@ -5,8 +5,9 @@
  */
 import { userOf } from '../../auth/guard';
 import { forbidden, idOf, refused } from '../../http/replies';
-import { chinaTimeText, createPersonalTables } from '../../seed/personal';
+import { createPersonalTables } from '../../seed/personal';
 import { findModule } from '../modules';
+import { addServerFields } from './records';
 import type { BusinessRoutes } from './types';
 
 const TOPIC_SAVE = '/api-b/bbs/topic/save';
@@ -18,10 +19,7 @@ export const feedbackRoutes: BusinessRoutes = (app, { db, records, scope }) => {
 
   app.addHook('preHandler', async (request) => {
     if (request.method !== 'POST' || request.routeOptions.url !== TOPIC_SAVE || !request.user) return;
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
-    const user = request.user;
-    Object.assign(body, { userName: String(user.record.nickname ?? user.username), createTime: chinaTimeText() });
+    addServerFields(request, { userName: String(request.user.record.nickname ?? request.user.username) });
   });
 
   app.get('/api-b/bbs/getTopicById', async (request, reply) => {

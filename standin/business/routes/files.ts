@@ -2,13 +2,17 @@
  * "/api-f": the upload operations and the stored files they serve back.
  *
  * An upload is a multipart form (`file`, `dev`, `drv`, `fileSource`) behind the token
- * check; the file is kept in SQLite under a random stored name (never the client's
- * name or path) and served token-free below "/api-f/statics/", as the real server
- * serves stored uploads. A few fixture files (a picture, a document, a video) are
- * there from the start for the viewers and downloads.
+ * check; the file is streamed to the uploads folder under a random stored name (never
+ * the client's name or path), the size limit checked while it is read, and listed in
+ * SQLite; it is served token-free below "/api-f/statics/", as the real server serves
+ * stored uploads. A few fixture files (a picture, a document, a video) are there from
+ * the start for the viewers and downloads.
  */
 import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { refused } from '../../http/replies';
@@ -21,8 +25,11 @@ export const UPLOAD_PATHS = {
 } as const;
 
 export const STATICS_PREFIX = '/api-f/statics/';
-/** The largest file the stand-in takes (the app's own limit for chosen files). */
+/** The largest file the stand-in takes by default (the app's own limit for chosen files). */
 export const MAX_UPLOAD_BYTES = 300 * 1024 * 1024;
+export const TOO_LARGE = '文件过大';
+/** How long an oversized upload's connection is kept after its 413. */
+const DROP_AFTER_MS = 1000;
 
 /** Types served inline; anything else is sent as a download. */
 const INLINE_TYPES = new Set([
@@ -46,15 +53,20 @@ CREATE TABLE IF NOT EXISTS uploads (
   type TEXT NOT NULL,
   size INTEGER NOT NULL,
   uploader INTEGER,
-  created_at INTEGER NOT NULL,
-  data BLOB NOT NULL
+  created_at INTEGER NOT NULL
 );`;
 
 interface StoredUpload {
   stored_name: string;
   folder: string;
   type: string;
-  data: Buffer;
+}
+
+interface UploadMeta {
+  folder: string;
+  originalName: string;
+  type: string;
+  uploader: number | null;
 }
 
 /** A folder name from client input: letters, digits, "_" and "-" only. */
@@ -74,55 +86,87 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function store(db: Db, file: Omit<StoredUpload, 'stored_name'> & { originalName: string; uploader: number | null }, storedName?: string) {
-  const name = storedName ?? randomBytes(12).toString('hex') + safeExtension(file.originalName);
+/**
+ * Streams a file part to disk; 'limit' as soon as the part passes the size limit (the
+ * part's remaining bytes are then read past, never written or kept).
+ */
+function writeUntilLimit(file: Readable, target: string): Promise<'done' | 'limit'> {
+  return new Promise((resolve, reject) => {
+    const out = createWriteStream(target);
+    file.once('limit', () => {
+      file.unpipe(out);
+      out.destroy();
+      file.resume();
+      resolve('limit');
+    });
+    file.once('error', reject);
+    out.once('error', reject);
+    out.once('finish', () => resolve('done'));
+    file.pipe(out);
+  });
+}
+
+const newStoredName = (originalName: string) => randomBytes(12).toString('hex') + safeExtension(originalName);
+
+/** Lists a file already written to the uploads folder under its stored name. */
+function list(db: Db, storedName: string, size: number, meta: UploadMeta): void {
   db.prepare(
-    `INSERT OR REPLACE INTO uploads (stored_name, folder, original_name, type, size, uploader, created_at, data)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(name, file.folder, file.originalName, file.type, file.data.length, file.uploader, Date.now(), file.data);
-  return name;
+    `INSERT OR REPLACE INTO uploads (stored_name, folder, original_name, type, size, uploader, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(storedName, meta.folder, meta.originalName, meta.type, size, meta.uploader, Date.now());
 }
 
 function baseOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
-export const filesRoutes: BusinessRoutes = async (app, { db }) => {
+export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
   db.exec(SCHEMA);
+  const fileOf = (storedName: string) => path.join(uploads.dir, storedName);
   for (const fixture of FIXTURE_FILES) {
-    store(db, { folder: 'fixtures', originalName: fixture.name, type: fixture.type, data: fixture.data(), uploader: null }, fixture.name);
+    const data = fixture.data();
+    writeFileSync(fileOf(fixture.name), data);
+    list(db, fixture.name, data.length, { folder: 'fixtures', originalName: fixture.name, type: fixture.type, uploader: null });
   }
 
   await app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 } });
+    // A file part is read as a stream and never buffered; past the limit it is answered at once.
+    await scope.register(multipart, { limits: { fileSize: uploads.maxBytes, files: 1, fields: 10, parts: 12 }, throwFileSizeLimit: false });
 
     const upload = async (request: FastifyRequest, reply: FastifyReply) => {
       if (!request.isMultipart()) return refused(reply, '请上传文件');
       const fields: Record<string, string> = {};
-      let file: { name: string; type: string; data: Buffer } | null = null;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'file' || file) {
-            await part.toBuffer();
+      let file: { storedName: string; name: string; type: string; size: number } | null = null;
+      const written: string[] = [];
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'field') {
+            if (typeof part.value === 'string') fields[part.fieldname] = part.value;
             continue;
           }
-          const data = await part.toBuffer();
-          if (part.file.truncated) return reply.code(413).send({ code: 413, message: '文件过大' });
-          file = { name: part.filename ?? '', type: part.mimetype || 'application/octet-stream', data };
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
+          if (part.fieldname !== 'file' || file) {
+            part.file.resume(); // read past it
+            continue;
+          }
+          const storedName = newStoredName(part.filename ?? '');
+          written.push(storedName);
+          if ((await writeUntilLimit(part.file, fileOf(storedName))) === 'limit') {
+            // Answered at once. The rest is read past, never kept, for a moment after the reply
+            // (so the client reads the answer), then the connection is dropped.
+            reply.header('Connection', 'close');
+            reply.raw.once('finish', () => setTimeout(() => request.raw.destroy(), DROP_AFTER_MS).unref());
+            return reply.code(413).send({ code: 413, message: TOO_LARGE });
+          }
+          file = { storedName, name: part.filename ?? '', type: part.mimetype || 'application/octet-stream', size: statSync(fileOf(storedName)).size };
         }
+        if (!file || file.size === 0) return refused(reply, '请上传文件');
+        const folder = `${safeFolder(fields.dev)}/${safeFolder(fields.drv)}/${today()}`;
+        list(db, file.storedName, file.size, { folder, originalName: file.name, type: file.type, uploader: request.user?.id ?? null });
+        written.length = 0; // kept
+        return { code: 0, msg: 'success', data: { src: `${baseOf(request)}${STATICS_PREFIX}${folder}/${file.storedName}` } };
+      } finally {
+        for (const name of written) rmSync(fileOf(name), { force: true });
       }
-      if (!file || file.data.length === 0) return refused(reply, '请上传文件');
-      const folder = `${safeFolder(fields.dev)}/${safeFolder(fields.drv)}/${today()}`;
-      const storedName = store(db, {
-        folder,
-        originalName: file.name,
-        type: file.type,
-        data: file.data,
-        uploader: request.user?.id ?? null,
-      });
-      return { code: 0, msg: 'success', data: { src: `${baseOf(request)}${STATICS_PREFIX}${folder}/${storedName}` } };
     };
 
     for (const path of [...UPLOAD_PATHS.img, ...UPLOAD_PATHS.file]) scope.post(path, upload);
@@ -130,11 +174,12 @@ export const filesRoutes: BusinessRoutes = async (app, { db }) => {
 
   // Stored files are public addresses, as on the real server: a video or picture element sends no token.
   app.get(`${STATICS_PREFIX}*`, { config: { tokenFree: true } }, async (request, reply) => {
+    // The router has decoded the path once already; decoding again would read "%25" as an escape.
     const rest = (request.params as { '*': string })['*'] ?? '';
     const slash = rest.lastIndexOf('/');
-    const storedName = decodeURIComponent(rest.slice(slash + 1));
+    const storedName = rest.slice(slash + 1);
     const folder = slash >= 0 ? rest.slice(0, slash) : '';
-    const row = db.prepare('SELECT stored_name, folder, type, data FROM uploads WHERE stored_name = ?').get(storedName) as
+    const row = db.prepare('SELECT stored_name, folder, type FROM uploads WHERE stored_name = ?').get(storedName) as
       | StoredUpload
       | undefined;
     if (!row || (folder !== row.folder && folder !== '')) {
@@ -147,6 +192,8 @@ export const filesRoutes: BusinessRoutes = async (app, { db }) => {
       reply.type('application/octet-stream');
       reply.header('Content-Disposition', `attachment; filename="${row.stored_name}"`);
     }
-    return reply.send(row.data);
+    const file = fileOf(row.stored_name);
+    reply.header('Content-Length', statSync(file).size);
+    return reply.send(createReadStream(file));
   });
 };

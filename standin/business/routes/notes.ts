@@ -5,6 +5,7 @@
  */
 import { userOf } from '../../auth/guard';
 import { idOf, refused, textOf } from '../../http/replies';
+import { overLongText, type LimitedField } from '../../http/text-limits';
 import { chinaTimeText, createPersonalTables } from '../../seed/personal';
 import type { BusinessRoutes } from './types';
 
@@ -13,6 +14,19 @@ type Fields = Record<string, unknown>;
 /** The fields a note keeps; anything else in a body is dropped. */
 export const NOTE_FIELDS = ['title', 'content', 'imgUrl', 'fileName', 'fileUrl'] as const;
 const MAX_LIMIT = 100;
+const NOTE_LIMITS: Record<string, LimitedField> = {
+  title: { label: '标题', kind: 'title' },
+  content: { label: '内容', kind: 'text' },
+  imgUrl: { label: '图片', kind: 'text' },
+  fileName: { label: '文件', kind: 'text' },
+  fileUrl: { label: '文件', kind: 'text' },
+};
+
+/** The refusal of a note's texts: both required, none over its limit. */
+function noteRefusal(note: Fields): string | null {
+  if (String(note.title).trim() === '' || String(note.content).trim() === '') return '标题和内容不能为空';
+  return overLongText(note, NOTE_LIMITS);
+}
 
 function noteOf(body: unknown): Fields | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
@@ -54,7 +68,8 @@ export const notesRoutes: BusinessRoutes = (app, { db }) => {
   app.post('/api-b/Notes/save', async (request, reply) => {
     const note = noteOf(request.body);
     if (!note) return refused(reply, '请求格式错误');
-    if (String(note.title).trim() === '' || String(note.content).trim() === '') return refused(reply, '标题和内容不能为空');
+    const refusal = noteRefusal(note);
+    if (refusal) return refused(reply, refusal);
     const data = { ...note, createTime: chinaTimeText() };
     const { lastInsertRowid } = db.prepare('INSERT INTO notes (user_id, data) VALUES (?, ?)').run(userOf(request).id, JSON.stringify(data));
     return { data: { ...data, id: Number(lastInsertRowid) }, msg: 'success', code: 0 };
@@ -65,7 +80,8 @@ export const notesRoutes: BusinessRoutes = (app, { db }) => {
     if (!note) return refused(reply, '请求格式错误');
     const row = own(userOf(request).id, idOf((request.body as Fields).id));
     if (!row) return refused(reply, '该记录不存在或已删除');
-    if (String(note.title).trim() === '' || String(note.content).trim() === '') return refused(reply, '标题和内容不能为空');
+    const refusal = noteRefusal(note);
+    if (refusal) return refused(reply, refusal);
     const data = { ...(JSON.parse(row.data) as Fields), ...note };
     db.prepare('UPDATE notes SET data = ? WHERE id = ?').run(JSON.stringify(data), row.id);
     return { data: { ...data, id: row.id }, msg: 'success', code: 0 };

@@ -6,6 +6,7 @@
 import { userOf } from '../../auth/guard';
 import { hashPassword, verifyPassword } from '../../auth/passwords';
 import { refused, textOf } from '../../http/replies';
+import { overLongText } from '../../http/text-limits';
 import { passwordAcceptable } from './account';
 import { bodilessJsonScope } from './bodiless-json';
 import type { BusinessRoutes } from './types';
@@ -39,6 +40,8 @@ export const profileRoutes: BusinessRoutes = (app, { db, users }) => {
     const sex = textOf(body.sex);
     const phone = textOf(body.phone).trim();
     if (nickname === '') return refused(reply, '昵称不允许为空');
+    const overLong = overLongText({ nickname }, { nickname: { label: '昵称', kind: 'nickname' } });
+    if (overLong) return refused(reply, overLong);
     if (sex !== '0' && sex !== '1') return refused(reply, '性别参数错误');
     if (phone !== '' && !PHONE.test(phone)) return refused(reply, '请输入正确的手机号');
     if (phone !== '') {

@@ -193,6 +193,7 @@ describe('quarter and half-year of a date field', () => {
     resource: '/quarterProbe',
     orgKeys: ['sid'],
     orgField: 'sid',
+    writable: ['time'],
     search: [
       { param: 'quarter', fields: ['time'], match: 'quarter' },
       { param: 'status', fields: ['time'], match: 'halfYear' },

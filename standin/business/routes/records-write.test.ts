@@ -41,20 +41,15 @@ describe('save', () => {
     expect(saved.time).toBe(Date.UTC(2024, 8, 1, 0, 30));
   });
 
-  it('takes a form body with nested fields in dot and bracket form and repeated keys', async () => {
+  it('takes a form body with nested fields and repeated keys, and keeps only the fields the module writes', async () => {
     const form =
       `sid=${ORG.chengwan}&theme=${encodeURIComponent('表单保存')}&process.applyRecordFileUrl=${encodeURIComponent('/api-f/statics/a.pdf')}` +
       '&process[stage]=2&ccp.fid=110101&tags[]=a&tags[]=b';
     const r = await save({ form });
     expect(r.status).toBe(200);
     const stored = (await detail(r.body.data.id)).body.data;
-    expect(stored).toMatchObject({
-      sid: ORG.chengwan,
-      theme: '表单保存',
-      process: { applyRecordFileUrl: '/api-f/statics/a.pdf', stage: '2' },
-      ccp: { fid: '110101' },
-      tags: ['a', 'b'],
-    });
+    expect(stored).toMatchObject({ sid: ORG.chengwan, theme: '表单保存' });
+    expect([stored.process, stored.ccp, stored.tags]).toEqual([undefined, undefined, undefined]);
   });
 
   it('falls back to the user`s organisation when the record names none', async () => {
@@ -62,12 +57,13 @@ describe('save', () => {
     expect(r.body.data.sid).toBe(ORG.haicheng);
   });
 
-  it('stores field names that look like SQL as plain data, never as part of a query', async () => {
+  it('drops field names that look like SQL, and runs none of them', async () => {
     const odd = "a') ; DROP TABLE records; --";
     const r = await save({ json: { sid: ORG.chengwan, theme: 'odd field', [odd]: 'x', '$.sid': 999 } });
     expect(r.status).toBe(200);
     const stored = (await detail(r.body.data.id)).body.data;
-    expect(stored[odd]).toBe('x');
+    expect(stored[odd]).toBeUndefined();
+    expect(stored.theme).toBe('odd field');
     expect(stored.sid).toBe(ORG.chengwan);
     expect((s.db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n).toBeGreaterThan(1);
   });

@@ -11,6 +11,8 @@ import type { BusinessDeps } from '../context';
 import { toDateTimeText, toEpochMs } from '../dates';
 import { ANY_USER, checkModule, MODULES, operationsOf, type ModuleDef, type Permission } from '../modules';
 import type { RecordData } from '../record-store';
+import { overLongRecordText } from '../../http/text-limits';
+import { chinaTimeText } from '../../seed/personal';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 100;
@@ -34,9 +36,20 @@ function withDates(module: ModuleDef, data: RecordData): RecordData {
   return out;
 }
 
-function bodyOf(request: FastifyRequest): RecordData | null {
+/** The fields of a body the module lets a client write (its organisation among them); the rest is ignored. */
+function writableOf(module: ModuleDef, request: FastifyRequest): RecordData | null {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? { ...(body as RecordData) } : null;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const out: RecordData = {};
+  for (const field of [module.orgField, ...module.writable]) if (Object.hasOwn(body, field)) out[field] = (body as RecordData)[field];
+  return out;
+}
+
+const serverFieldsOf = new WeakMap<FastifyRequest, RecordData>();
+
+/** Fields a route sets on the record a request saves, beside the generic ones (e.g. the poster's name). */
+export function addServerFields(request: FastifyRequest, fields: RecordData): void {
+  serverFieldsOf.set(request, { ...serverFieldsOf.get(request), ...fields });
 }
 
 /** Comma-joined addresses kept relative to this server, answered against the address the request reached. */
@@ -52,6 +65,9 @@ function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
 export function registerModule(app: FastifyInstance, deps: BusinessDeps, module: ModuleDef) {
   checkModule(module);
   const { records, scope } = deps;
+  const orgNameField = module.orgNameField ?? 'oname';
+  /** The organisation's own name, whatever name came along. */
+  const orgNamed = (orgId: number) => ({ [module.orgField]: orgId, [orgNameField]: scope.byId(orgId)?.name ?? '' });
   const base = `/api-b${module.resource}`;
   const ops = operationsOf(module);
 
@@ -94,34 +110,38 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
   const save = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
     if (!mayDo(user, module.permissions.save)) return forbidden(reply);
-    const body = bodyOf(request);
+    const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
-    delete body.id; // the server assigns ids
+    const overLong = overLongRecordText(body);
+    if (overLong) return refused(reply, overLong);
     const named = orgFieldOf(body);
     if (named === null) return refused(reply, '组织参数错误');
     const orgId = named ?? user.oid;
     if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权在该组织下新增记录');
-    const data = records.insert(module, orgId, withDates(module, { ...body, [module.orgField]: orgId }));
+    const stamps = { createUser: String(user.record.nickname ?? user.username), createTime: chinaTimeText(), ...serverFieldsOf.get(request) };
+    const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
     return { data, msg: 'success', code: 0 };
   };
 
   const update = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
     if (!mayDo(user, module.permissions.update)) return forbidden(reply);
-    const body = bodyOf(request);
+    const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
-    const id = idOf(body.id);
+    const id = idOf((request.body as RecordData).id);
     if (id === null) return refused(reply, '缺少记录编号');
+    const overLong = overLongRecordText(body);
+    if (overLong) return refused(reply, overLong);
     const found = records.get(module, id);
     if (!found) return refused(reply, '该记录不存在或已删除');
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
-    // Fields the form does not send are kept.
+    // Fields the form does not send are kept, and so is everything the server set.
     const merged = { ...found.data, ...withDates(module, body), id };
     const named = orgFieldOf(merged);
     if (named === null) return refused(reply, '组织参数错误');
     const orgId = named ?? found.orgId;
     if (orgId !== found.orgId && !scope.reaches(user, orgId)) return forbidden(reply, '无权把记录移到该组织');
-    const data = { ...merged, [module.orgField]: orgId };
+    const data = { ...merged, ...orgNamed(orgId) };
     records.replace(module, id, orgId, data);
     return { data, msg: 'success', code: 0 };
   };

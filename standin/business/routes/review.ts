@@ -6,6 +6,7 @@
  */
 import { userOf } from '../../auth/guard';
 import { idOf, refused, textOf } from '../../http/replies';
+import { overLongRecordText } from '../../http/text-limits';
 import { createAccountTables } from '../../seed/accounts';
 import { createPersonalTables } from '../../seed/personal';
 import { SUBTREE_CTE } from '../record-store';
@@ -42,6 +43,8 @@ export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
     const record: Fields = {};
     for (const field of REVIEW_FIELDS) record[field] = textOf(body[field]).trim();
     for (const field of REVIEW_FIELDS) if (record[field] === '') return refused(reply, '请求信息不完整');
+    const overLong = overLongRecordText(record);
+    if (overLong) return refused(reply, overLong);
     if (!/^[0-9]{11}$/.test(String(record.tel))) return refused(reply, '请输入正确的手机号');
     if ([...String(record.idCard)].length !== 18) return refused(reply, '输入的身份证号位数不对');
     const orgId = idOf(record.oid);
