@@ -102,6 +102,12 @@ export interface ListDefinition {
   rowId?: (row: RecordData) => unknown;
   /** The payload of `reset` sent by "+" (default {}). */
   resetPayload?: (requestData: RequestData) => Record<string, unknown>;
+  /**
+   * The list of a second level: its `orgKey` starts empty and takes the `id` of each row `get_obj`
+   * hands over ("上一个列表页传值错误" without one); it loads at start and per row, preloads nothing
+   * and its "+" sends `reset` {`id`: that key}.
+   */
+  keyFromRow?: boolean;
   /** The segmented filter under the header. */
   segments?: SegmentedFilter;
   /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */

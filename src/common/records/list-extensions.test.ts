@@ -3,6 +3,7 @@
  * control by user type, further reload events and a form preloaded that no control shows.
  */
 import { describe, expect, it } from 'vitest';
+import type { FormModel } from './form-model';
 import type { ListModel } from './list-model';
 import type { RecordModule } from './module-definition';
 import { pathOf, queryOf, useRecordStandins, type Phone } from './phone.fixture';
@@ -127,5 +128,64 @@ describe('header control by user type', () => {
       await p.fake.settle();
       expect(p.fake.window('saoyisao')?.address).toBe('link-popver-menu/saoyisao');
     }
+  });
+});
+
+describe('two levels', () => {
+  const REPRESENTATIVES: RecordModule = {
+    folder: 'fixture/representatives',
+    title: '党代表列表',
+    permissions: {},
+    list: { operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '姓名' }] },
+    kind: { resource: '/representative', lines: [{ label: '姓名', field: 'name' }] },
+    secondLevel: {
+      title: '活动情况',
+      permissions: { save: '测试' },
+      list: { operation: '/findAllByRid', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '活动地点' }], addUngated: true },
+      kind: {
+        resource: '/event',
+        lines: [{ label: '活动地点', field: 'place' }],
+        form: { contentType: 'json', orgField: 'rid', fields: [{ label: '活动地点', kind: 'text', field: 'place', required: true }], onReset: ({ obj }, payload) => (obj.rid = payload.id) },
+        detail: { operation: '/findById', rows: [{ label: '活动地点', field: 'place' }] },
+      },
+    },
+  };
+
+  it('level 1 hands the row down; level 2 loads at start and per row, refuses a row without id, and its "+" names the row', async () => {
+    const p = await env.phone([REPRESENTATIVES], { trees: false, business: env.replying({ data: [{ id: 41, name: '陈代表', place: '礼堂' }], count: 1, code: 0 }) });
+    await p.openList(REPRESENTATIVES);
+    await p.fake.until(() => p.requests.some((u) => pathOf(u).endsWith('/event/findAllByRid')));
+    const events = () => p.requests.filter((u) => pathOf(u).endsWith('/event/findAllByRid')).map(queryOf);
+    expect(events()[0]).toMatchObject({ id: '', page: '1', key: '' });
+    expect(['list-single', 'add', 'detail'].map((w) => p.fake.window(w)?.address)).toEqual([
+      'fixture/representatives/list-single',
+      'fixture/representatives/add',
+      'fixture/representatives/detail',
+    ]);
+    const level1 = p.fake.model<ListModel>('list');
+    const level2 = p.fake.model<ListModel>('list-single');
+    expect(level1.canAdd()).toBe(false);
+    await p.fake.until(() => !level2.refreshing);
+
+    level1.open_detail({ id: 41, name: '陈代表' });
+    await p.fake.until(() => events().length === 2 && !level2.refreshing);
+    expect(events()[1]).toMatchObject({ id: '41', page: '1' });
+    await p.fake.advance(150);
+    expect(p.fake.window('list-single')?.visible).toBe(true);
+
+    p.fake.runtime('list').events.send('list-single', 'get_obj', { name: '无编号' });
+    await p.fake.settle();
+    expect(events()).toHaveLength(2);
+    expect(p.fake.consoleLines).toContain('上一个列表页传值错误');
+
+    const form = p.fake.model<FormModel>('add');
+    level2.open_add();
+    expect(form.obj.rid).toBe(41);
+    form.obj.place = '礼堂';
+    form.submit();
+    await p.fake.advance(1);
+    await p.fake.until(() => p.fake.toasts().includes('提交成功'));
+    // A save returns to the first level.
+    expect(p.fake.window('list')?.visible).toBe(true);
   });
 });

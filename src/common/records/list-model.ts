@@ -17,7 +17,7 @@ import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
 import type { Fields } from '../request';
 import type { HeaderControl, RequestData, SearchField } from './list-definition';
-import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
+import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
@@ -101,7 +101,7 @@ export interface ListModel {
 
 /** The start value of the organisation key. */
 function orgStart(rt: Runtime, module: RecordModule): string | null {
-  const start = module.list.orgStart ?? 'user';
+  const start = module.list.keyFromRow ? 'empty' : (module.list.orgStart ?? 'user');
   if (start === 'empty') return '';
   if (typeof start === 'function') return start(rt);
   if (typeof start === 'object') return start.fixed;
@@ -272,12 +272,23 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     },
     open_add() {
       const { add } = kindWindows(module, model.tab);
-      rt.events.send(add, 'reset', def.resetPayload ? def.resetPayload(model.requestData) : {});
+      const payload = def.resetPayload
+        ? def.resetPayload(model.requestData)
+        : def.keyFromRow && def.orgKey
+          ? { id: model.requestData[def.orgKey] }
+          : {};
+      rt.events.send(add, 'reset', payload);
       rt.clock.setTimeout(() => rt.windows.show(add, 'slide-in-right', 300), SHOW_DELAY);
     },
     open_detail(row: RecordData, isRequest?: boolean) {
       if (def.openRow) {
         void def.openRow(rt, row);
+        return;
+      }
+      if (module.secondLevel) {
+        // The row itself goes down a level; the second level lists its records.
+        rt.events.send(SECOND_LEVEL_WINDOW, 'get_obj', JSON.parse(JSON.stringify(row)) as EventData);
+        rt.clock.setTimeout(() => rt.windows.show(SECOND_LEVEL_WINDOW, 'slide-in-right', 300), SHOW_DELAY);
         return;
       }
       const { detail } = kindWindows(module, model.tab);
@@ -304,7 +315,17 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     },
   });
 
-  preloadWindows(rt, module);
+  if (!def.keyFromRow) preloadWindows(rt, module);
+  if (def.keyFromRow) {
+    rt.events.on('get_obj', (data) => {
+      if (data.id === undefined || data.id === null || data.id === '' || !def.orgKey) {
+        rt.console.log('上一个列表页传值错误');
+        return;
+      }
+      model.requestData[def.orgKey] = data.id as string;
+      model.pulldownRefresh();
+    });
+  }
   const sideTree = def.sideTree;
   if (sideTree) {
     const people = sideTree.window === 'people';
@@ -346,15 +367,22 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   return model;
 }
 
-/** The list preloads the form and detail windows its kinds have, forms first, in tab order (once per window). */
+/**
+ * The list preloads the form and detail windows its kinds have, forms first, in tab order (once per
+ * window); a two-level list first its second level, then that level's form and detail.
+ */
 function preloadWindows(rt: Runtime, module: RecordModule): void {
-  const tabs = [...Array(tabCount(module)).keys()];
   const preloaded = new Set<string>();
   const preload = (window: string) => {
     if (preloaded.has(window)) return;
     preloaded.add(window);
     rt.windows.preload(`${module.folder}/${window}`, window);
   };
+  if (module.secondLevel) {
+    preload(SECOND_LEVEL_WINDOW);
+    module = secondLevelModule(module);
+  }
+  const tabs = [...Array(tabCount(module)).keys()];
   for (const tab of tabs) if (kindOf(module, tab).form) preload(kindWindows(module, tab).add);
   for (const tab of tabs) if (kindOf(module, tab).detail) preload(kindWindows(module, tab).detail);
 }

@@ -37,6 +37,21 @@ export interface ModuleTab {
   operation?: string;
 }
 
+/**
+ * The second level of a two-level list (window `list-single` at `<folder>/list-single`): the first
+ * level hands it the tapped row by `get_obj`, and it lists that row's records with their own form
+ * and detail (windows `add` and `detail`, which the first level preloads).
+ */
+export interface SecondLevel {
+  title: string;
+  permissions: Permissions;
+  /** Its list; `orgKey` takes the handed row's `id`. */
+  list: ListDefinition;
+  kind: RecordKind;
+}
+
+export const SECOND_LEVEL_WINDOW = 'list-single';
+
 export interface RecordModule {
   /** Page folder, such as "link-home/dangwugongzuo/zuzhishenghuo/zhutidangri". */
   folder: string;
@@ -46,6 +61,21 @@ export interface RecordModule {
   /** The kind of record the list shows while no tab names its own. */
   kind?: RecordKind;
   tabs?: ModuleTab[];
+  /** A row opens this second level instead of a detail. */
+  secondLevel?: SecondLevel;
+}
+
+/** The second level as a module of its own, as its list page runs it. */
+export function secondLevelModule(module: RecordModule): RecordModule {
+  const level = module.secondLevel;
+  if (!level) throw new Error(`record module ${module.folder} has no second level`);
+  return {
+    folder: module.folder,
+    title: level.title,
+    permissions: level.permissions,
+    list: { ...level.list, keyFromRow: true },
+    kind: level.kind,
+  };
 }
 
 /** The windows a module's list drives for a tab. */
