@@ -54,42 +54,32 @@ const publishedRows = (title: string): DetailRow[] => [
   FILES,
 ];
 
-export const POLICY_FILES: RecordModule = {
-  folder: `${BASE}/zhengcewenjian`,
-  title: '政策文件',
-  permissions: {},
-  list: ownOrganisation([
-    { field: 'inputReload', label: '标题名称' },
-    select('type', '类别', textOptions(['上级文件', '市驻村办文件', '区县驻村办文件', '简报', '督查通报'], '全部')),
-  ]),
-  kind: {
-    resource: '/PolicyPaper',
-    lines: [
-      { label: '标题', field: 'fileName' },
-      { label: '类别', field: 'type' },
-      { label: '发布时间', field: 'createTime', date: 'ms' },
-      { label: '发布人', field: 'createUser' },
-    ],
-    detail: { operation: '/findById', rows: publishedRows('fileName') },
-  },
-};
+/** A published text (policy file, notice, experience): title, category, time and publisher, and its files. */
+function published(folder: string, title: string, resource: string, titleField: string, search: SearchField[], publisherFirst = false): RecordModule {
+  const time = { label: '发布时间', field: 'createTime', date: 'ms' as const };
+  const publisher = { label: '发布人', field: 'createUser' };
+  return {
+    folder: `${BASE}/${folder}`,
+    title,
+    permissions: {},
+    list: ownOrganisation(search),
+    kind: {
+      resource,
+      lines: [{ label: '标题', field: titleField }, { label: '类别', field: 'type' }, ...(publisherFirst ? [publisher, time] : [time, publisher])],
+      detail: { operation: '/findById', rows: publishedRows(titleField) },
+    },
+  };
+}
 
-export const VILLAGE_NOTICES: RecordModule = {
-  folder: `${BASE}/tongzhigonggao`,
-  title: '通知公告',
-  permissions: {},
-  list: ownOrganisation([{ field: 'inputReload', label: '标题名称' }, select('type', '类别', textOptions(AREAS, '全部'))]),
-  kind: {
-    resource: '/notice',
-    lines: [
-      { label: '标题', field: 'title' },
-      { label: '类别', field: 'type' },
-      { label: '发布时间', field: 'createTime', date: 'ms' },
-      { label: '发布人', field: 'createUser' },
-    ],
-    detail: { operation: '/findById', rows: publishedRows('title') },
-  },
-};
+export const POLICY_FILES = published('zhengcewenjian', '政策文件', '/PolicyPaper', 'fileName', [
+  { field: 'inputReload', label: '标题名称' },
+  select('type', '类别', textOptions(['上级文件', '市驻村办文件', '区县驻村办文件', '简报', '督查通报'], '全部')),
+]);
+
+export const VILLAGE_NOTICES = published('tongzhigonggao', '通知公告', '/notice', 'title', [
+  { field: 'inputReload', label: '标题名称' },
+  select('type', '类别', textOptions(AREAS, '全部')),
+]);
 
 export const OFFICE_STAFF: RecordModule = {
   folder: `${BASE}/zhucunbanrenyuan`,
@@ -209,22 +199,14 @@ export const WORK_TEAM_MEMBERS: RecordModule = {
   },
 };
 
-export const EXPERIENCES: RecordModule = {
-  folder: `${BASE}/zhucunxinde`,
-  title: '驻村心得',
-  permissions: {},
-  list: ownOrganisation([{ field: 'name', label: '标题' }, select('type', '类别', textOptions(['驻村心得', '工作备忘录', '大事记', '其它'], '全部'))]),
-  kind: {
-    resource: '/Experience',
-    lines: [
-      { label: '标题', field: 'title' },
-      { label: '类别', field: 'type' },
-      { label: '发布人', field: 'createUser' },
-      { label: '发布时间', field: 'createTime', date: 'ms' },
-    ],
-    detail: { operation: '/findById', rows: publishedRows('title') },
-  },
-};
+export const EXPERIENCES = published(
+  'zhucunxinde',
+  '驻村心得',
+  '/Experience',
+  'title',
+  [{ field: 'name', label: '标题' }, select('type', '类别', textOptions(['驻村心得', '工作备忘录', '大事记', '其它'], '全部'))],
+  true,
+);
 
 /** In the section menu's order. */
 export const VILLAGE_ASSISTANCE_MODULES: RecordModule[] = [
