@@ -187,3 +187,66 @@ describe('a delete with its own dialogs', () => {
     await p.fake.until(() => p.fake.lastDialog('alert')?.text === '操作失败，请重试！');
   });
 });
+
+describe('follow-up lookups', () => {
+  const teamLookup = (onlyOnChange: boolean) =>
+    moduleWith(
+      {
+        rows: [{ label: '所属工作队', field: 'workteamName' }],
+        lookups: [{ operation: '/Taskforce/findById', query: (obj) => ({ id: String(obj.workteam) }), onlyOnChange, apply: (team) => ({ workteamName: team.name }) }],
+      },
+      '/workingMembe',
+    );
+  /** Two seeded members of different teams, by name. */
+  async function members(): Promise<Record<string, RecordData>> {
+    const reply = await fetch(`${env.standins.businessUrl}/api-b/workingMembe/findOgAll?id=1&page=1&limit=100`, {
+      headers: { Authorization: `Bearer ${env.standins.control.issueToken('qifeng_admin').access_token}` },
+    });
+    const rows = ((await reply.json()) as { data: RecordData[] }).data;
+    return Object.fromEntries(rows.map((r) => [r.name, r]));
+  }
+  const lookups = (p: Phone) => p.requests.filter((u) => pathOf(u).endsWith('/Taskforce/findById')).map((u) => queryOf(u).id);
+
+  it('asked again only for a changed query when onlyOnChange', async () => {
+    const people = await members();
+    const { p, detail } = await openDetail(teamLookup(true), { user: 'qifeng_admin', id: people['严守拙'].id });
+    await p.fake.until(() => detail.obj.workteamName === '上汀村驻村工作队');
+    detail.pulldownRefresh();
+    await p.fake.until(() => !detail.refreshing);
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id: people['封远志'].id });
+    await p.fake.until(() => detail.obj.workteamName === '石门村驻村工作队');
+    expect(lookups(p)).toEqual([String(people['严守拙'].workteam), String(people['封远志'].workteam)]);
+  });
+
+  it('the answer for a record no longer shown is dropped', async () => {
+    const people = await members();
+    const first = people['严守拙'];
+    const second = people['封远志'];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldDone: Promise<unknown> = Promise.resolve();
+    const recording = globalThis.fetch;
+    // The first record's lookup answers only after the second record is shown.
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/Taskforce/findById') && queryOf(String(input)).id === String(first.workteam)) {
+        const answer = held.then(() => recording(input, init));
+        // A dropped answer leaves no trace to wait for: give its reading a moment past its arrival.
+        heldDone = answer.then(() => new Promise((r) => setTimeout(r, 50)));
+        return answer;
+      }
+      return recording(input, init);
+    }) as typeof fetch;
+    try {
+      const { p, detail } = await openDetail(teamLookup(false), { user: 'qifeng_admin', id: first.id });
+      await p.fake.until(() => lookups(p).length === 1);
+      p.fake.runtime('list').events.send('detail', 'get_detail', { id: second.id });
+      await p.fake.until(() => detail.obj.workteamName === '石门村驻村工作队');
+      release();
+      await heldDone;
+      await p.fake.settle();
+      expect([detail.obj.name, detail.obj.workteamName]).toEqual(['封远志', '石门村驻村工作队']);
+    } finally {
+      globalThis.fetch = recording;
+    }
+  });
+});
