@@ -154,3 +154,27 @@ describe('rich-text picture preview', () => {
     expect(previewImage).not.toHaveBeenCalled();
   });
 });
+
+describe('list header control and segments', () => {
+  it('draws the segments with the current one marked, a tap asks the model; the scan control in place of "+"', async () => {
+    const module: RecordModule = {
+      ...meetingsFixture(),
+      list: { ...meetingsFixture().list, segments: { field: 'type', options: [{ value: '1', text: '流入党员' }, { value: '2', text: '流出党员' }] } },
+    };
+    const selectSegment = vi.fn();
+    const scan = vi.fn();
+    const model = Object.assign(listModel(module), { canScan: () => true, scan, selectSegment });
+    model.requestData.type = '1';
+    const wrapper = mount(RecordList, { props: { model } });
+    const segments = wrapper.findAll('.record-list__segment');
+    expect(segments.map((b) => [b.text(), b.classes('record-list__segment--active')])).toEqual([
+      ['流入党员', true],
+      ['流出党员', false],
+    ]);
+    await segments[1].trigger('click');
+    expect(selectSegment).toHaveBeenCalledWith('2');
+    expect(wrapper.find('.add-btn').exists()).toBe(false);
+    await wrapper.find('.scan-btn').trigger('click');
+    expect(scan).toHaveBeenCalledTimes(1);
+  });
+});
