@@ -43,6 +43,9 @@ export interface ModuleDef {
   listShape?: 'dataCount' | 'dataOnly';
   /** File address fields kept relative to this server ("/api-f/statics/..."), answered as full addresses by the detail. */
   fileUrlFields?: string[];
+  /** The list asks by an area that may lie above the user's reach: it answers the records below
+   *  that area the user reaches (none outside it) instead of refusing. */
+  withinReach?: boolean;
   /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
   listWrap?: string;
   /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"). */
@@ -178,6 +181,7 @@ function villageAssistance(): ModuleDef[] {
       search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('level'), equal('isUnion')],
       permissions: readOnly,
       listWrap: 'taskforce',
+      withinReach: true,
       fileUrlFields: ['fileUrl'],
       ops: { list: ['/findOgAllTest'] },
     },

@@ -98,3 +98,23 @@ describe('office staff', () => {
     expect([list.requestData.name, list.requestData.level]).toEqual(['', '']);
   });
 });
+
+describe('work teams within reach', () => {
+  it.each([
+    { user: 'qifeng_admin', quyuId: '1', teams: ['上汀村驻村工作队', '石门村驻村工作队', '鹭岭村驻村工作队'] },
+    { user: 'qifeng_admin', quyuId: String(ORG.nanting), teams: ['上汀村驻村工作队'] },
+    // The root area lies above 上汀村's member: the part of the area the member reaches.
+    { user: 'chen_chuxin', quyuId: '1', teams: ['上汀村驻村工作队'] },
+    { user: 'chen_chuxin', quyuId: String(ORG.nanting), teams: ['上汀村驻村工作队'] },
+    // An area beside the user's reach holds nothing for it.
+    { user: 'chen_chuxin', quyuId: String(ORG.xiyuan), teams: [] },
+    { user: 'haicheng_admin', quyuId: '1', teams: [] },
+  ])('$user asking area $quyuId', async ({ user, quyuId, teams }) => {
+    const reply = await fetch(`${env.standins.businessUrl}/api-b/Taskforce/findOgAllTest?id=1&quyuId=${quyuId}&page=1&limit=10`, {
+      headers: { Authorization: `Bearer ${env.standins.control.issueToken(user).access_token}` },
+    });
+    expect(reply.status).toBe(200);
+    const rows = ((await reply.json()) as { data: { taskforce: RecordData }[] }).data;
+    expect(rows.map((r) => r.taskforce.name).sort()).toEqual([...teams].sort());
+  });
+});

@@ -81,9 +81,17 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const user = userOf(request);
     const query = request.query as Query;
     const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
-    const orgId = key === undefined ? user.oid : idOf(key);
-    if (key !== undefined && orgId === null) return refused(reply, '组织参数错误');
-    if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权查看该组织的记录');
+    const asked = key === undefined ? user.oid : idOf(key);
+    if (key !== undefined && asked === null) return refused(reply, '组织参数错误');
+    // An area list answers the part of the area the user reaches: the user's own organisation when it lies below.
+    const orgId =
+      module.withinReach && asked !== null && user.oid !== null && !scope.reaches(user, asked) && scope.isWithin(asked, user.oid)
+        ? user.oid
+        : asked;
+    if (orgId === null || !scope.reaches(user, orgId)) {
+      if (module.withinReach && orgId !== null) return { data: [], count: 0 };
+      return forbidden(reply, '无权查看该组织的记录');
+    }
     const page = positive(query.page, 1);
     const limit = positive(query.limit, 10);
     if (page === null || limit === null) return refused(reply, '分页参数错误');
