@@ -35,6 +35,12 @@ export function getLevel(table: CodeMap, code: unknown): string {
   return codeText(table, code);
 }
 
+/** `getState` and `get_cancellationState` (one table in rows and detail); "" for a code outside it. */
+export function getState(code: unknown): string {
+  return codeText(CANCELLATION_STATES, code);
+}
+export const get_cancellationState = getState;
+
 /** `get_township_name`: the first comma-separated part of `township`; "" when there is none. */
 export function get_township_name(township: unknown): string {
   if (township === null || township === undefined) return '';
