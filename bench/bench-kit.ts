@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
 import { serveHost } from '../scripts/serve-host';
-import { startStandins } from '../standin/index';
+import { appServersOf, startStandins, type StandinOptions, type Standins } from '../standin/index';
 
 export interface BenchOptions {
   runs: number;
@@ -38,20 +38,22 @@ export interface BenchSetup {
   hostUrl: string;
   /** The stored keys of a signed-in member, or null when the bench runs signed out. */
   keys: Record<string, string> | null;
+  standins: Standins;
 }
 
 /** Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all. */
-export async function withBenchHost(options: BenchOptions, body: (setup: BenchSetup) => Promise<void>): Promise<void> {
+export async function withBenchHost(
+  options: BenchOptions,
+  body: (setup: BenchSetup) => Promise<void>,
+  standinOptions: StandinOptions = {},
+): Promise<void> {
   ensureBuild();
-  const standins = await startStandins({ quiet: true });
-  const host = await serveHost({
-    distDir: DIST,
-    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
-  });
+  const standins = await startStandins({ quiet: true, ...standinOptions });
+  const host = await serveHost({ distDir: DIST, settings: { servers: appServersOf(standins) } });
   const browser = await launchChromium();
   try {
     const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
-    await body({ browser, hostUrl: host.url, keys });
+    await body({ browser, hostUrl: host.url, keys, standins });
   } finally {
     await browser.close();
     await host.close();

@@ -58,6 +58,10 @@ export const pages: Record<string, PageEntry> = {
     logic: () => import('./dangwugongzuo/menu/quanbuyingyong.page'),
     view: () => import('./dangwugongzuo/menu/views/PartyAffairs.vue'),
   },
+  'link-home/dangwugongzuo/zhucunbangfu/ditu/ditu': {
+    logic: () => import('./dangwugongzuo/zhucunbangfu/ditu/ditu.page'),
+    view: () => import('./dangwugongzuo/zhucunbangfu/ditu/Ditu.vue'),
+  },
   ...Object.fromEntries(
     MENU_SECTIONS.map(sectionMenuAddress).map((address): [string, PageEntry] => [
       address,

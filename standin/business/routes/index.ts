@@ -8,6 +8,7 @@ import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
+import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
@@ -35,4 +36,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   notesRoutes,
   tabsRoutes,
   menusRoutes,
+  mapMarkersRoutes,
 ];
