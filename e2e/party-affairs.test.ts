@@ -31,6 +31,24 @@ async function openPartyAffairs(page: Page): Promise<Frame> {
 }
 
 describe('party-affairs menu', () => {
+  // Signed out first: the windows of one test file share the browser's store.
+  it('signed out, a section tap says "请先登录", closes the page and opens the login window', async () => {
+    const page = await h.openHost('', { storage: await topNoticeRead(h.standins) });
+    // The start's own sign-in prompt comes first; go back from it to the home tab.
+    await h.waitForWindow(page, 'login', { visible: true });
+    const login = await h.frameOf(page, 'login');
+    await login.locator('.page-header__back').click();
+    await h.waitForWindow(page, 'login', { visible: false });
+    const menu = await openPartyAffairs(page);
+    expect(await shownCells(menu)).toHaveLength(9);
+
+    await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForWindow(page, 'login', { visible: true });
+    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
+    await page.close();
+  });
+
   it('a member sees five sections, opens 驻村帮扶 and its region map with markers under the veil', async () => {
     const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
     const page = await h.openHost('', { storage });
@@ -71,23 +89,6 @@ describe('party-affairs menu', () => {
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
-    await page.close();
-  });
-
-  it('signed out, a section tap says "请先登录", closes the page and opens the login window', async () => {
-    const page = await h.openHost('', { storage: await topNoticeRead(h.standins) });
-    // The start's own sign-in prompt comes first; go back from it to the home tab.
-    await h.waitForWindow(page, 'login', { visible: true });
-    const login = await h.frameOf(page, 'login');
-    await login.locator('.page-header__back').click();
-    await h.waitForWindow(page, 'login', { visible: false });
-    const menu = await openPartyAffairs(page);
-    expect(await shownCells(menu)).toHaveLength(9);
-
-    await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
-    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
-    await h.waitForWindow(page, 'login', { visible: true });
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
     await page.close();
   });
 });
