@@ -5,15 +5,16 @@
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map-surface.css';
 import type { MapSettings } from '../config';
 import type { InfoWindow, LngLat, MapSurface, PolygonStyle } from './surface';
 
 const at = (point: LngLat) => L.latLng(point.latitude, point.longitude);
 
-/** A pin in the app's colour; our own markup, never server text. */
+/** A pin drawn by the style sheet (map-surface.css), so a marker is one empty element. */
 const PIN_ICON = L.divIcon({
   className: 'map-pin',
-  html: '<svg viewBox="0 0 24 32" width="24" height="32" aria-hidden="true"><path d="M12 31s10-10.5 10-19A10 10 0 0 0 2 12c0 8.5 10 19 10 19z"/><circle cx="12" cy="12" r="4" fill="#fff"/></svg>',
+  html: '',
   iconSize: [24, 32],
   iconAnchor: [12, 31],
   popupAnchor: [0, -28],

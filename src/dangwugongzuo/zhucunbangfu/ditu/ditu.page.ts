@@ -2,7 +2,8 @@
  * The region map (window `ditu`, "地图"): the city under its veil, a marker per
  * village with a work team, and a pan to the phone's position. The markers go
  * first: the boundary is asked at once but drawn only once they are placed, and
- * the position is asked after them.
+ * the position is asked after them. Both requests leave as the page starts, so
+ * they travel while the view loads the map library.
  */
 import { reactive } from 'vue';
 import { definePage } from '../../../platform/page';
@@ -58,12 +59,20 @@ export interface MapModel {
   started: boolean;
   /** Runs the page's start on the surface its view made. */
   start(surface: MapSurface): Promise<void>;
+  /** Places the markers of the marker request (sent at most once per page). */
   setMark(surface: MapSurface): Promise<void>;
   addMarker(surface: MapSurface, lines: string[], point: LngLat): void;
   back(): void;
 }
 
 export default definePage(MAP_ADDRESS, ({ rt }) => {
+  let boundary: Promise<string[]> | null = null;
+  let markers: Promise<unknown> | null = null;
+  const askMarkers = async () => {
+    const reply = await business(rt).get<{ data?: unknown } | null>(PREFIX + '/Ldata/findAll');
+    return reply.ok ? reply.data?.data : undefined;
+  };
+
   const model: MapModel = reactive({
     title: '地图',
     settings: mapSettings(rt),
@@ -72,7 +81,7 @@ export default definePage(MAP_ADDRESS, ({ rt }) => {
     started: false,
 
     async start(surface) {
-      const boundary = askBoundary(rt);
+      boundary ??= askBoundary(rt);
       await model.setMark(surface);
       const rings = await boundary;
       drawBoundary(rt, surface, rings);
@@ -84,9 +93,8 @@ export default definePage(MAP_ADDRESS, ({ rt }) => {
     },
 
     async setMark(surface) {
-      const reply = await business(rt).get<{ data?: unknown } | null>(PREFIX + '/Ldata/findAll');
-      if (!reply.ok) return;
-      const records = reply.data?.data;
+      markers ??= askMarkers();
+      const records = await markers;
       if (!Array.isArray(records)) return;
       for (const record of records as MarkerRecord[]) {
         const point = record && typeof record === 'object' ? pointOf(record) : null;
@@ -102,5 +110,7 @@ export default definePage(MAP_ADDRESS, ({ rt }) => {
 
     back: () => rt.windows.back(),
   });
+  boundary = askBoundary(rt);
+  markers = askMarkers();
   return model;
 });
