@@ -2,9 +2,11 @@
  * What the benches share: their options, the median, the stand-ins and host
  * they run against, and a fresh throttled browser context per run.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
-import { serveHost } from '../scripts/serve-host';
+import { resolveInside, serveHost } from '../scripts/serve-host';
 import { appServersOf, startStandins, type StandinOptions, type Standins } from '../standin/index';
 
 export interface BenchOptions {
@@ -89,6 +91,18 @@ export async function throttledPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
+}
+
+export function isJsResponse(response: Response): boolean {
+  const type = response.request().resourceType();
+  return type === 'script' || /\.m?js(\?|$)/.test(new URL(response.url()).pathname);
+}
+
+/** The gzip size of a served JS file; a revalidated (304) or memory-cached answer has no body, so the file itself is read. */
+export async function gzipSize(response: Response): Promise<number | null> {
+  const file = resolveInside(DIST, new URL(response.url()).pathname);
+  const body = file && existsSync(file) ? readFileSync(file) : await response.body().catch(() => null);
+  return body ? gzipSync(body).length : null;
 }
 
 export function runMain(main: () => Promise<void>): void {

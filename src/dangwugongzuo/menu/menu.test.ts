@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../../standin/standins.fixture';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { isKnownPage, loadPageLogic } from '../../pages';
+import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { recordEvents } from '../../shell/shell.fixture';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress, type MenuSection } from '../menus';
 import type { PartyAffairsModel } from './quanbuyingyong.page';

@@ -4,7 +4,7 @@ import { replyBase } from '../../../../standin/business/routes/test-status';
 import { SEED_MARKERS } from '../../../../standin/seed/map';
 import { FakePlatform } from '../../../platform/fake/fake-platform';
 import type { PositionAnswer } from '../../../platform/contract';
-import { isKnownPage, loadPageLogic } from '../../../pages';
+import { isKnownPage, loadPageLogic } from '../../../app-routes.fixture';
 import { recordingSurface } from '../../../common/map/map.fixture';
 import { NO_BOUNDARY } from '../../../common/map/boundary';
 import { MAP_ADDRESS, type MapModel } from './ditu.page';
