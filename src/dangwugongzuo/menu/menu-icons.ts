@@ -1,15 +1,15 @@
 /**
  * The party-affairs cells' icons, our own strokes on a 24 x 24 grid in the app's
- * colour, drawn by the home tiles' `TileIcon.vue`. Keyed by the cells' `icon`.
+ * colour, drawn by the home tiles' `TileIcon.vue` (some are the tiles' own). Keyed by the cells' `icon`.
  */
-import { box, circle } from '../../shell/home/views/tile-icons';
+import { box, circle, TILE_ICONS } from '../../shell/home/views/tile-icons';
 
 export const MENU_ICONS: Readonly<Record<string, readonly string[]>> = {
   flag: ['M5 21V4', 'M5 4h11l-2 3.5 2 3.5H5'],
   person: [circle(12, 8, 3.5), 'M5 20a7 7 0 0 1 14 0'],
-  people: [circle(8, 8.5, 2.8), circle(16, 8.5, 2.8), 'M3 19.5a5 5 0 0 1 10 0', 'M11 19.5a5 5 0 0 1 10 0'],
-  book: ['M3 6c3-1.5 6-1.5 9 0v13c-3-1.5-6-1.5-9 0z', 'M21 6c-3-1.5-6-1.5-9 0v13c3-1.5 6-1.5 9 0z'],
-  star: ['M12 3l2.8 5.9 6.2.7-4.6 4.3 1.3 6.3L12 17l-5.7 3.2 1.3-6.3L3 9.6l6.2-.7z'],
+  people: TILE_ICONS['wodehuiyi-btn'],
+  book: TILE_ICONS['wodexuexi-btn'],
+  star: TILE_ICONS['xuexiqiangguo-btn'],
   house: ['M3 11 12 4l9 7', 'M5.5 9.5V20h13V9.5', 'M10 20v-5h4v5'],
   building: [box(5, 3, 14, 18, 1.5), 'M9 7h2', 'M13 7h2', 'M9 11h2', 'M13 11h2', 'M9 15h2', 'M13 15h2'],
   link: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2', 'M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2'],
@@ -23,10 +23,10 @@ export const MENU_ICONS: Readonly<Record<string, readonly string[]>> = {
   hall: ['M3 9 12 4l9 5z', 'M6 9v9', 'M10 9v9', 'M14 9v9', 'M18 9v9', 'M3 20.5h18'],
   pin: ['M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z', circle(12, 10, 2.5)],
   screen: [box(3, 4, 18, 12, 1.5), 'M8 20.5h8', 'M12 16v4.5', 'M10.5 8l4 2-4 2z'],
-  document: ['M6 3h9l4 4v14H6z', 'M15 3v4h4', 'M9 11.5h7', 'M9 15h7'],
-  notice: ['M4 10v4h3l6 4.5v-13L7 10z', 'M16.5 9a4 4 0 0 1 0 6', 'M19 6.5a7.5 7.5 0 0 1 0 11'],
+  document: TILE_ICONS['zhengcezhinan-btn'],
+  notice: TILE_ICONS['tongzhigonggao-btn'],
   task: [box(5, 4, 14, 17, 2), 'M9 4V3h6v1', 'M8.5 12l2 2 4-4', 'M8.5 17.5h7'],
   search: [circle(10.5, 10.5, 6), 'M15 15l5.5 5.5'],
-  heart: ['M12 20s-7.5-4.6-7.5-10.2A4.2 4.2 0 0 1 12 7.3a4.2 4.2 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20z'],
+  heart: TILE_ICONS['bianminfuwu-btn'],
   map: ['M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5z', 'M9 4v13.5', 'M15 6.5V20'],
 };
