@@ -8,12 +8,11 @@
  *   npm run bench:map [-- --runs 5] [--rate 4]
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 import { DIST } from '../e2e/harness';
 import { resolveInside } from '../scripts/serve-host';
 import { fictionalRing, insertMarkers, SEED_MARKERS, type MapMarker } from '../standin/seed/map';
-import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import { gzipSize, isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 const RING_VERTICES = 5000;
@@ -79,17 +78,19 @@ interface MenuJs {
 }
 
 /** The JS the two menu windows loaded, gzipped, and whether any of it is Leaflet or ECharts. */
-function menuJs(responses: Response[]): MenuJs {
-  const files = new Map<string, Buffer>();
+async function menuJs(responses: Response[]): Promise<MenuJs> {
+  const files = new Map<string, number>();
+  const heavy = new Set<string>();
   for (const response of responses) {
-    const frameUrl = response.frame().url();
+    const windowName = new URL(response.frame().url()).searchParams.get('w');
+    if (!isJsResponse(response) || (windowName !== 'menu' && windowName !== PARTY_AFFAIRS)) continue;
     const url = response.url().split('#')[0];
-    if (!url.endsWith('.js') || !/[?&]w=(menu|link-home%2Fquanbuyingyong|link-home\/quanbuyingyong)(&|$)/.test(frameUrl)) continue;
+    if (files.has(url)) continue;
+    files.set(url, (await gzipSize(response)) ?? 0);
     const file = resolveInside(DIST, new URL(url).pathname);
-    if (file && existsSync(file)) files.set(url, readFileSync(file));
+    if (file && existsSync(file) && /leaflet-|echarts|zrender/i.test(readFileSync(file, 'utf8'))) heavy.add(new URL(url).pathname);
   }
-  const heavy = [...files].filter(([, body]) => /leaflet-|echarts|zrender/i.test(body.toString('utf8'))).map(([url]) => new URL(url).pathname);
-  return { bytes: [...files.values()].reduce((n, body) => n + gzipSync(body).length, 0), files: files.size, heavy };
+  return { bytes: [...files.values()].reduce((n, b) => n + b, 0), files: files.size, heavy: [...heavy] };
 }
 
 async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string> | null) {
@@ -100,7 +101,7 @@ async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, 
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
     await openSectionMenu(page);
     const drawn = (await page.evaluate(TAP_AND_WATCH)) as number;
-    return { drawn, js: menuJs(responses) };
+    return { drawn, js: await menuJs(responses) };
   } finally {
     await context.close();
   }
