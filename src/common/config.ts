@@ -144,6 +144,14 @@ export function authHeaders(rt: Runtime): Record<string, string> {
   return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
 }
 
+/**
+ * The village-assistance work-team list starts at this area (the city's area code; 栖峰市 is area 1
+ * in the stand-ins). A deployment names its own through VITE_WORK_TEAM_ROOT_AREA.
+ */
+export function workTeamRootArea(): string {
+  return envText('VITE_WORK_TEAM_ROOT_AREA') ?? '1';
+}
+
 /** Where the region map opens and which map service draws it. */
 export interface MapSettings {
   /** Latitude and longitude of the first view (the city's centre). */
