@@ -4,7 +4,7 @@ import { replyBase } from '../../../standin/business/routes/test-status';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { recordEvents } from '../../shell/shell.fixture';
-import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress, type MenuSection } from '../menus';
+import { MENU_SECTIONS, moduleAddress, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress, type MenuSection } from '../menus';
 import type { PartyAffairsModel } from './quanbuyingyong.page';
 import type { SectionMenuModel } from './section-menu.page';
 
@@ -152,6 +152,15 @@ describe('section menu', () => {
     expect(fake.window('ditu')!.address).toBe('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu');
     expect(fake.window('list')!.address).toBe('link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu/list');
     expect(fake.window('list')!.extras).toEqual({});
+  });
+
+  it('every built module with a list, but the dormant ones, is reached by a cell of its section menu', async () => {
+    const { RECORD_MODULES } = await import('../modules');
+    const dormant = ['dangzuzhizhengdun', 'dangdaibiaoliebiao', 'dangdaibiaohuodongqingkuang', 'dangdaibiaozhengce', 'dangdaihuinianhui', 'saoheichue', 'dianjiaopian'];
+    const cells = new Set(MENU_SECTIONS.flatMap((s) => s.cells.map((c) => moduleAddress(s, c))));
+    const lists = RECORD_MODULES.filter((m) => !dormant.includes(m.folder.split('/').pop()!)).map((m) => m.folder + '/list');
+    expect(lists.filter((address) => !cells.has(address))).toEqual([]);
+    expect(cells.has('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu') && isKnownPage('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu')).toBe(true);
   });
 
   it('every section has a menu page, and every cell label is unique within its section', () => {
