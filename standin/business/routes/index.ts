@@ -8,6 +8,7 @@ import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
+import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
@@ -33,4 +34,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  learningRoutes,
 ];
