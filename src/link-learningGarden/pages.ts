@@ -1,0 +1,15 @@
+/** The quiz pages of the learning garden, each a window of its own loaded on first use. */
+import type { PageEntry } from '../platform/page';
+
+const challengeView = () => import('./Challenge.vue');
+
+export const QUIZ_PAGES: Record<string, PageEntry> = {
+  'link-learningGarden/tiaozhanLibrary': {
+    logic: async () => ({ default: (await import('./challenge.page')).challengePage }),
+    view: challengeView,
+  },
+  'link-learningGarden/tiaozhanLibrary2': {
+    logic: async () => ({ default: (await import('./challenge.page')).centenaryChallengePage }),
+    view: challengeView,
+  },
+};
