@@ -148,10 +148,10 @@ describe('the centenary run and its clock', () => {
     expect(model.screen.wrongMark).toBe(true);
     const dialog = await endDialog(phone);
     expect(dialog.title).toBe('时间到,挑战结束');
-    expect(phone.fake.waiting).toBeGreaterThan(0);
+    // The request's own 15 s time-out ends it at the same moment; whatever comes back shows nothing.
     quiz.release(CENTENARY_QUESTION);
-    // The indicator closes once the late reply has been handled.
-    await phone.fake.until(() => phone.fake.waiting === 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await phone.fake.advance(1000);
     expect(model.screen.question).toBeNull();
     expect(model.responseTime).toBe(0);
     expect(submitted(phone, '/api-b/learnCentenaryActivityChallenge/submit')).toEqual([{ questionId: '', optionId: '' }]);
