@@ -12,4 +12,7 @@ export const QUIZ_PAGES: Record<string, PageEntry> = {
     logic: async () => ({ default: (await import('./challenge.page')).centenaryChallengePage }),
     view: challengeView,
   },
+  'link-learningGarden/zixue': { logic: () => import('./self-study.page'), view: () => import('./SelfStudy.vue') },
+  'link-learningGarden/wrong/wrongLibraryList': { logic: () => import('./wrong/wrong-list.page'), view: () => import('./wrong/WrongList.vue') },
+  'link-learningGarden/wrong/wrongLibrary': { logic: () => import('./wrong/wrong-question.page'), view: () => import('./wrong/WrongQuestion.vue') },
 };

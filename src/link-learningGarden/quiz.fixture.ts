@@ -41,7 +41,7 @@ export function useQuizPhone(openerEvents: string[] = []) {
   const handle = useStandins();
   const held = new Map<string, (() => void)[]>();
   const holding = new Set<string>();
-  const canned = new Map<string, unknown>();
+  const canned = new Map<string, { body: unknown; status: number }>();
   let requests: GateRequest[] = [];
   let gate: Server;
   let gateUrl = '';
@@ -65,7 +65,11 @@ export function useQuizPhone(openerEvents: string[] = []) {
         const body = Buffer.concat(chunks);
         if (req.method !== 'OPTIONS') requests.push({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, body: body.toString() });
         if (canned.has(url.pathname)) {
-          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' }).end(JSON.stringify(canned.get(url.pathname)));
+          const { body: answer, status } = canned.get(url.pathname)!;
+          const text = typeof answer === 'string';
+          res
+            .writeHead(status, { 'Content-Type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+            .end(text ? answer : JSON.stringify(answer));
           return;
         }
         if (holding.has(url.pathname)) {
@@ -134,8 +138,10 @@ export function useQuizPhone(openerEvents: string[] = []) {
       return handle.standins;
     },
     phone,
-    /** Answers every later request of the path with `body` instead of the stand-ins. */
-    answer: (path: string, body: unknown) => canned.set(path, body),
+    /** Answers every later request of the path with `body` (a text as plain text) instead of the stand-ins. */
+    answer: (path: string, body: unknown, status = 200) => canned.set(path, { body, status }),
+    /** The stand-ins answer the path again. */
+    unanswer: (path: string) => canned.delete(path),
     /** Holds every later request of the path until `release`. */
     hold: (path: string) => holding.add(path),
     release(path: string) {
