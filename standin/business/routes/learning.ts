@@ -95,13 +95,24 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
   const sumOf = (user: AuthUser) =>
     (db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ?').get(user.id) as { sum: number }).sum;
 
-  // The challenge draws leave out what the run has answered; the contest asks a batch without a query.
+  // The challenge draws leave out what the run has answered. The contest asks its batches without a
+  // query: they leave out what the user's current match (since the last draw of an opponent) was served.
   app.get(BASE + '/learnQuestion/findLimitByRandomId', async (request) => {
     const query = request.query as Fields;
+    if (query.limit === undefined) return questionsReply(contestBatch(userOf(request)));
     const left = new Set([...idList(textOf(query.completedQuestionId)), ...idList(textOf(query.lastQuestionId))]);
-    const limit = Math.min(CONTEST_BATCH, idOf(query.limit) ?? CONTEST_BATCH);
+    const limit = Math.min(CONTEST_BATCH, idOf(query.limit) ?? 1);
     return questionsReply(pickRandom(MAIN_BANK.filter((q) => !left.has(String(q.id))), limit));
   });
+
+  const contestBatch = (user: AuthUser): BankQuestion[] => {
+    const match = db.prepare('SELECT served FROM learn_opponents WHERE user_id = ?').get(user.id) as { served: string } | undefined;
+    const served = new Set<number>(match ? (JSON.parse(match.served) as number[]) : []);
+    const fresh = MAIN_BANK.filter((q) => !served.has(q.id));
+    const batch = pickRandom(fresh.length > 0 ? fresh : MAIN_BANK, CONTEST_BATCH);
+    if (match) db.prepare('UPDATE learn_opponents SET served = ? WHERE user_id = ?').run(JSON.stringify([...served, ...batch.map((q) => q.id)]), user.id);
+    return batch;
+  };
 
   app.get(BASE + '/learnQuestion/findById', async (request) => {
     const id = idOf((request.query as Fields).id);
@@ -177,7 +188,10 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     const [member] = pickRandom(members, 1);
     if (!member) return { msg: '暂无党员', code: 1, data: null };
     const name = textOf(member.data.name);
-    db.prepare('INSERT INTO learn_opponents (user_id, member_id, member_name) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET member_id = excluded.member_id, member_name = excluded.member_name').run(user.id, member.id, name);
+    db.prepare(
+      `INSERT INTO learn_opponents (user_id, member_id, member_name) VALUES (?, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET member_id = excluded.member_id, member_name = excluded.member_name, served = '[]'`,
+    ).run(user.id, member.id, name);
     const headImgUrl = `${request.protocol}://${request.headers.host ?? ''}/api-f/statics/fixtures/sample.png`;
     return { msg: 'success', code: 0, data: { id: member.id, name, headImgUrl } };
   });
