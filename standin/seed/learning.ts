@@ -56,3 +56,15 @@ CREATE TABLE IF NOT EXISTS learn_matches (id INTEGER PRIMARY KEY AUTOINCREMENT, 
 export function createLearningTables(db: Db): void {
   db.exec(TABLES);
 }
+
+/**
+ * Questions the demo member 林小雨 (account 3) got wrong before, so her wrong-answer book has entries;
+ * single choice, since the book answers with one option.
+ */
+const SEEDED_MISTAKES = [{ userId: 3, questionIds: [108, 105] }];
+
+export function seedLearning(db: Db): void {
+  createLearningTables(db);
+  const insert = db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)');
+  for (const { userId, questionIds } of SEEDED_MISTAKES) questionIds.forEach((id, i) => insert.run(userId, id, i));
+}
