@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { useStandins } from '../../standin/standins.fixture';
 import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
-import { isKnownPage, loadPageLogic } from '../pages';
+import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { recordEvents, type EventRecord } from '../shell/shell.fixture';
 import { correctIds, isMulti, type Id, type LearnQuestion } from './questions';
 
