@@ -6,6 +6,7 @@ import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { QUIZ_PAGES } from './link-learningGarden/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -73,6 +74,7 @@ export const pages: Record<string, PageEntry> = {
   ),
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...ACCOUNT_PAGES,
+  ...QUIZ_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {
