@@ -7,6 +7,7 @@ import { notesRoutes } from './notes';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
+import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
@@ -33,4 +34,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  healthReportRoutes,
 ];
