@@ -36,12 +36,19 @@ export function median(values: number[]): number {
 export interface BenchSetup {
   browser: Browser;
   hostUrl: string;
-  /** The stored keys of a signed-in member, or null when the bench runs signed out. */
+  /** The stored keys of the signed-in account, or null when the bench runs signed out. */
   keys: Record<string, string> | null;
 }
 
-/** Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all. */
-export async function withBenchHost(options: BenchOptions, body: (setup: BenchSetup) => Promise<void>): Promise<void> {
+/**
+ * Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all.
+ * Signed in, the keys are those of `account` (a party member unless a bench names another).
+ */
+export async function withBenchHost(
+  options: BenchOptions,
+  body: (setup: BenchSetup) => Promise<void>,
+  account = 'lin_xiaoyu',
+): Promise<void> {
   ensureBuild();
   const standins = await startStandins({ quiet: true });
   const host = await serveHost({
@@ -50,7 +57,7 @@ export async function withBenchHost(options: BenchOptions, body: (setup: BenchSe
   });
   const browser = await launchChromium();
   try {
-    const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
+    const keys = options.signedIn ? await signedInKeys(standins, account) : null;
     await body({ browser, hostUrl: host.url, keys });
   } finally {
     await browser.close();
