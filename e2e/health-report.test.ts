@@ -58,6 +58,13 @@ describe('health-check report road', () => {
     expect(await report.locator('[data-section="5"] select option').allInnerTexts()).toEqual(['中共栖峰市委', ...DISTRICTS]);
     expect(await report.locator('.report-chart__spinner, .report-table__spinner').count()).toBe(0);
 
+    // The finger on section 3's first bar: the plain tooltip, its name in full.
+    const chart = report.locator('[data-section="3"] .report-chart__area');
+    const box = (await chart.boundingBox())!;
+    await chart.hover({ position: { x: box.width / 2, y: 12 } });
+    const tooltip = report.locator('[data-section="3"] .report-chart__area > div:not(:first-child)');
+    await expect.poll(() => tooltip.innerText(), { timeout: 10_000 }).toMatch(/^东屿区\s+总完成率：[\d.]+%\s+应完成：\d+\s+已完成：\d+$/);
+
     // Section 2 to "党课": one request of type 3, and its chart drawn again.
     await report.locator('.health-report[data-lists-wired]').waitFor();
     const before = await drawnOf(report, 2);

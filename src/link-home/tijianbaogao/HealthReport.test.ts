@@ -51,9 +51,10 @@ describe('the report view', () => {
     expect(view.find('[data-section="4"] img').exists()).toBe(false);
   });
 
-  it('shows only its section on the full page, without "查看更多"', async () => {
+  it('shows only its section on the full page, without "查看更多" and empty until drawn', async () => {
     const { view } = await summary({ all: true, index: 7 });
     expect(view.findAll('[data-section]').map((s) => s.attributes('data-section'))).toEqual(['7']);
     expect(view.findAll('.health-report__more')).toHaveLength(0);
+    expect(view.findAll('.van-loading')).toHaveLength(0);
   });
 });
