@@ -260,9 +260,7 @@ export function createReport(rt: Runtime, options: ReportPageOptions): ReportMod
 
     chooseMonth(no, value) {
       model.chosen.month[no] = value;
-      if (!model.listsWired) return;
-      if (no === 2) model.change2();
-      else model[`change${no}`]();
+      if (model.listsWired) model[`change${no}`]();
     },
 
     chooseType(type) {

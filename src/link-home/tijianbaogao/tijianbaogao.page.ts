@@ -6,13 +6,13 @@
  */
 import { definePage } from '../../platform/page';
 import { createReport, startReport } from './report';
-import { REPORT_ADDRESS } from './sections';
+import { REPORT_ADDRESS, type SectionNo } from './sections';
 
 export default definePage(REPORT_ADDRESS, ({ rt }) => {
   const model = createReport(rt, { all: false });
   const getDataByFirst = (no: number): void => {
     if (no > 7) return;
-    void model.firstLoad(no as 1, model.myLimitLen, getDataByFirst);
+    void model.firstLoad(no as SectionNo, model.myLimitLen, getDataByFirst);
   };
   startReport(rt, model, () => getDataByFirst(1));
   return model;
