@@ -14,8 +14,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
-import { DIST } from '../e2e/harness';
-import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import { DIST, signedInKeys, topNoticeRead } from '../e2e/harness';
+import { isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 const REPORT = 'link-home/tijianbaogao';
 const CHART_CHUNK = /^echarts-parts-.*\.js$/;
@@ -81,10 +81,10 @@ async function homeReady(page: Page): Promise<void> {
   if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await asked.click();
 }
 
-async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string> | null, responses: Response[]) {
+async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string>, responses: Response[]) {
   const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_REPORT]);
   context.on('response', (r) => {
-    if (/\.m?js(\?|$)/.test(new URL(r.url()).pathname)) responses.push(r);
+    if (isJsResponse(r)) responses.push(r);
   });
   try {
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
@@ -143,7 +143,8 @@ async function main(): Promise<void> {
   const options = parseBenchArgs(process.argv.slice(2), { runs: 5, rate: 4, signedIn: true });
   await withBenchHost(
     options,
-    async ({ browser, hostUrl, keys }) => {
+    async ({ browser, hostUrl, standins }) => {
+      const keys = { ...(await signedInKeys(standins, 'qifeng_admin')), ...(await topNoticeRead(standins)) };
       const runs: RunMarks[] = [];
       const responses: Response[] = [];
       for (let i = 0; i < options.runs; i++) {
@@ -161,7 +162,6 @@ async function main(): Promise<void> {
       console.log(`  chart chunk ${chunk.file}: ${(chunk.bytes / 1024).toFixed(1)} KB gzip (target 200)`);
       console.log(`  loaded by the host page: ${loadedBy.host ? 'yes' : 'no'}; by the home window: ${loadedBy.home ? 'yes' : 'no'}`);
     },
-    'qifeng_admin',
   );
 }
 

@@ -65,7 +65,11 @@ describe('home tab loads', () => {
     expect(to('/api-b/announcement/findUnReadNum')).toHaveLength(0);
     expect(home.badge.visible).toBe(false);
     expect([tile('党费缴纳'), tile('便民服务')].map((t) => home.tileShown(t))).toEqual([false, false]);
+    // The version check follows the banners, so their pictures go first.
+    await fake.until(() => to('/api-b/appVersionsLog/checkAppVersions').length > 0);
     expect(to('/api-b/appVersionsLog/checkAppVersions')).toHaveLength(1);
+    const sentAt = (path: string) => sent.findIndex((s) => new URL(s.url).pathname === path);
+    expect(sentAt('/api-b/AppPicture/findAll')).toBeLessThan(sentAt('/api-b/appVersionsLog/checkAppVersions'));
 
     await fake.advance(450);
     expect(fake.window('login')!.visible).toBe(false);

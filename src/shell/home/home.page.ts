@@ -71,7 +71,8 @@ export interface HomeModel {
   rows: NewsArticle[];
 
   unRead(): Promise<void>;
-  handle_style(): void;
+  /** The loads at start; resolves once the banners' request has settled. */
+  handle_style(): Promise<void>;
   tapBanner(index: number): void;
   tapNotice(): void;
   closeNoticePopup(): void;
@@ -133,9 +134,10 @@ export default definePage('home', ({ rt, knownPage }) => {
     },
 
     handle_style() {
-      void loadBanners();
+      const banners = loadBanners();
       void loadNotice();
       rt.clock.setTimeout(() => void loadColumns(), COLUMNS_DELAY);
+      return banners;
     },
 
     tapBanner(index: number) {
@@ -327,10 +329,13 @@ export default definePage('home', ({ rt, knownPage }) => {
 
   rt.hooks.onReady(() => {
     void model.unRead();
-    model.handle_style();
-    model.update_app();
+    const banners = model.handle_style();
     rt.hooks.onShow(() => void model.unRead());
-    void outsideCells();
+    // The version check and the outside-link code load once the banners are drawn, not beside them.
+    void banners.then(() => {
+      model.update_app();
+      void outsideCells();
+    });
   });
   return model;
 });
