@@ -73,12 +73,15 @@ async function until(page: Page, check: string, timeout = 60_000): Promise<void>
   }
 }
 
-/** Signed in and settled: the organisation keys stored, the administrator question answered. */
+/** Signed in and settled: the organisation keys stored, the administrator question answered, every window loaded. */
 async function homeReady(page: Page): Promise<void> {
   await until(page, `localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null`);
   await until(page, `(window.__windowStack && window.__windowStack().some((e) => e.name === 'administratorsInfo' && e.ready))`);
   const asked = page.locator('.host-dialog__button', { hasText: '确定' }).first();
   if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await asked.click();
+  // A user taps once the screen is at rest: the timed preloads (the viewers last) made and loaded.
+  await until(page, `(() => { const s = window.__windowStack(); return s.some((e) => e.name === 'video') && s.every((e) => e.ready); })()`);
+  await page.waitForTimeout(300);
 }
 
 async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string>, responses: Response[]) {
