@@ -18,7 +18,8 @@ import { DIST, signedInKeys, topNoticeRead } from '../e2e/harness';
 import { isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 const REPORT = 'link-home/tijianbaogao';
-const CHART_CHUNK = /^echarts-parts-.*\.js$/;
+/** The chart widget's chunks (the bar parts and the line part, or one chunk of both). */
+const CHART_CHUNK = /^echarts-.*\.js$/;
 
 /**
  * In the host page, on every animation frame: the frame after the report's
@@ -135,11 +136,11 @@ function chartChunkIn(responses: Response[]): { host: boolean; home: boolean } {
   return { host: loads((_, isHost) => isHost), home: loads((url, isHost) => !isHost && /[?&]w=home(&|$)/.test(url)) };
 }
 
-function chartChunkGzip(): { file: string; bytes: number } {
+function chartChunkGzip(): { files: string[]; bytes: number } {
   const assets = path.join(DIST, 'assets');
-  const file = readdirSync(assets).find((name) => CHART_CHUNK.test(name));
-  if (!file) throw new Error('no chart chunk in dist/assets');
-  return { file, bytes: gzipSync(readFileSync(path.join(assets, file))).length };
+  const files = readdirSync(assets).filter((name) => CHART_CHUNK.test(name));
+  if (!files.length) throw new Error('no chart chunk in dist/assets');
+  return { files, bytes: files.reduce((n, file) => n + gzipSync(readFileSync(path.join(assets, file))).length, 0) };
 }
 
 async function main(): Promise<void> {
@@ -162,7 +163,7 @@ async function main(): Promise<void> {
       console.log(`health-check report, qifeng_admin, CPU x${options.rate}, ${options.runs} runs (medians)`);
       console.log(`  tap on "体检报告" to all seven sections drawn: ${m((r) => r.tapToDrawn)} ms (target 1500)`);
       console.log(`  section 2 type change, reply to chart redrawn: ${m((r) => r.replyToRedrawn)} ms (target 100)`);
-      console.log(`  chart chunk ${chunk.file}: ${(chunk.bytes / 1024).toFixed(1)} KB gzip (target 200)`);
+      console.log(`  chart chunks ${chunk.files.join(', ')}: ${(chunk.bytes / 1024).toFixed(1)} KB gzip (target 200)`);
       console.log(`  loaded by the host page: ${loadedBy.host ? 'yes' : 'no'}; by the home window: ${loadedBy.home ? 'yes' : 'no'}`);
     },
   );
