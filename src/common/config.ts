@@ -143,3 +143,49 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
 export function authHeaders(rt: Runtime): Record<string, string> {
   return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
 }
+
+/**
+ * The village-assistance work-team list starts at this area (the city's area code; 栖峰市 is area 1
+ * in the stand-ins). A deployment names its own through VITE_WORK_TEAM_ROOT_AREA.
+ */
+export function workTeamRootArea(): string {
+  return envText('VITE_WORK_TEAM_ROOT_AREA') ?? '1';
+}
+
+/** Where the region map opens and which map service draws it. */
+export interface MapSettings {
+  /** Latitude and longitude of the first view (the city's centre). */
+  center: [number, number];
+  zoom: number;
+  /** The district whose boundary is looked up. */
+  city: string;
+  /** The map service's access key (the deployment's `mapKey`; never written in the source). */
+  key: string;
+  /** Base address of the map service; '' when the deployed one is refused. */
+  base: string;
+}
+
+/** A map address the app may load from: https, or plain http only on this machine. */
+export function secureMapBase(raw: string): string {
+  try {
+    const url = new URL(raw);
+    const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && loopback) ? raw.replace(/\/+$/, '') : '';
+  } catch {
+    return '';
+  }
+}
+
+export function mapSettings(rt: Runtime): MapSettings {
+  const number = (key: string, fallback: number) => {
+    const value = Number(envText(key));
+    return envText(key) !== undefined && Number.isFinite(value) ? value : fallback;
+  };
+  return {
+    center: [number('VITE_MAP_CENTER_LAT', 28.46), number('VITE_MAP_CENTER_LNG', 119.92)],
+    zoom: number('VITE_MAP_ZOOM', 12),
+    city: envText('VITE_MAP_CITY') ?? '栖峰市',
+    key: rt.servers.mapKey,
+    base: secureMapBase(rt.servers.map),
+  };
+}

@@ -2,9 +2,12 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedHome } from './home';
+import { seedMap } from './map';
+import { seedLearning } from './learning';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
+import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
 
@@ -16,6 +19,9 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedPosts(db);
+  seedMap(db);
+  seedLearning(db);
 }
 
 export { ORG } from './organizations';
