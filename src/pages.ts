@@ -3,6 +3,7 @@
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
 import { recordPages } from './common/records';
+import { PICKER_PAGES } from './dangwugongzuo/api/picker-pages';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import type { PageDefinition, PageEntry } from './platform/page';
@@ -54,6 +55,7 @@ export const pages: Record<string, PageEntry> = {
   },
   'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
+  ...PICKER_PAGES,
   ...ACCOUNT_PAGES,
 };
 

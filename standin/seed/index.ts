@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedHome } from './home';
+import { seedMeetingSigns } from './meetings';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
@@ -12,6 +13,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
   await seedUsers(db, demoPassword);
   seedRecords(db);
+  seedMeetingSigns(db);
   seedNews(db);
   seedHome(db);
   seedAccounts(db);

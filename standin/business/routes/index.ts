@@ -11,6 +11,7 @@ import { homeRoutes } from './home';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
+import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
@@ -24,6 +25,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  signListRoutes,
   filesRoutes,
   homeRoutes,
   accountRoutes,
