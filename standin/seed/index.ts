@@ -8,6 +8,7 @@ import { seedMeetingSigns } from './meetings';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
+import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
 
@@ -20,6 +21,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedPosts(db);
   seedMap(db);
   seedLearning(db);
 }
