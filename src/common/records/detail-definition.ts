@@ -1,6 +1,7 @@
 /** The detail page of a record module (window `detail`, or `detail1`.. per tab). */
 import type { Runtime } from '../../platform/contract';
 import type { RecordData } from './record-data';
+import type { DetailModel } from './detail-model';
 
 /** A row of the detail: the label, ":" and the value. */
 export interface DetailRow {
@@ -8,7 +9,8 @@ export interface DetailRow {
   field?: string;
   value?: (obj: RecordData) => string;
   date?: 'ms' | 'text';
-  kind?: 'text' | 'pictures' | 'attachments';
+  /** `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview. */
+  kind?: 'text' | 'pictures' | 'attachments' | 'richText';
   /** Attachments: the address field beside the name field. */
   urlField?: string;
   /** Long texts on a line of their own. */
@@ -26,8 +28,8 @@ export interface DetailDefinition {
   /** `timeSplit`: "time" splits `date` and `deadline` into their two ends. */
   timeSplit?: 'time';
   /** `my_ready`: runs first at start-up; a false-like result stops the start-up. */
-  myReady?: (rt: Runtime) => unknown;
-  /** `objType`: the share kind of the record. */
+  myReady?: (rt: Runtime, model: DetailModel) => unknown;
+  /** `objType`: the share kind of the record; a detail with one has the share control "分享" (`model.extras`). */
   objType?: string;
   /** Extra option flags of `btn_show` (false at start). */
   extraButtons?: string[];

@@ -11,7 +11,8 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
-import { business, news } from '../business';
+import { business } from '../business';
+import { newsClient, newsRecordReply } from '../news-client';
 import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { latest } from '../latest';
@@ -21,6 +22,7 @@ import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
+import { createArticleExtras, type ArticleExtras } from '../share/article-extras';
 import { KEYS } from '../session-keys';
 
 export const DELETE_QUESTION = '确认删除该条记录？';
@@ -56,6 +58,8 @@ export interface DetailModel {
   canDelete(): boolean;
   scrollToken: number;
   widgets: UploadWidgets | null;
+  /** The share control and article extras of a detail with `objType` (null without one). */
+  readonly extras: ArticleExtras | null;
   resetData(): void;
   pulldownRefresh(newsKey?: string): void;
   endPulldown(): void;
@@ -72,6 +76,8 @@ export interface DetailOptions {
   permissions?: Permissions;
   formWindow?: string;
   listWindow?: string;
+  /** Runs after each record the page shows, once it is `obj` (an article page's per-record steps). */
+  onRecord?: (record: RecordData) => void;
 }
 
 export function createDetailModel(rt: Runtime, kind: RecordKind, options: DetailOptions = {}): DetailModel {
@@ -89,9 +95,16 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
 
   const recordPath = (operation: string) => PREFIX + kind.resource + operation;
 
+  /** After each load: links of the shown text open outside (`add_event`), then the page's own steps. */
+  const recordShown = () => {
+    model.extras?.add_event();
+    options.onRecord?.(model.obj);
+  };
+
   const showRecord = (record: RecordData) => {
     model.obj = nullTextsToEmpty(record);
     model.endPulldown();
+    recordShown();
     const load = loads.current();
     rt.clock.setTimeout(() => {
       if (!load.isCurrent()) return;
@@ -121,6 +134,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
     scrollToken: 0,
     widgets: null,
+    extras: null,
     resetData() {
       model.obj = {};
     },
@@ -150,14 +164,14 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       const key = model.id === null ? (newsKey ?? (model.obj.DELIVER_ID as string | undefined)) : undefined;
       model.refreshing = true;
       if (key !== undefined && key !== null && key !== '') {
-        void news(rt)
-          .get<unknown>('/news/article/findById', { DELIVER_ID: key }, { onFailure: false })
+        void newsClient(rt)
+          .article(key, { onFailure: false })
           .then((reply) => {
             if (!load.isCurrent()) return;
             if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
-            const first = Array.isArray(reply.data) ? (reply.data[0] as { pageData?: RecordData } | undefined) : undefined;
-            model.obj = first?.pageData ?? {};
+            model.obj = (newsRecordReply(reply.data) as RecordData | null) ?? {};
             model.endPulldown();
+            recordShown();
           });
         return;
       }
@@ -225,6 +239,9 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
 
   const widgets = markRaw(detailWidgets(rt, model, def.rows));
   model.widgets = widgets;
+  if (def.objType !== undefined) {
+    (model as { extras: ArticleExtras | null }).extras = markRaw(createArticleExtras(rt, { objType: def.objType, record: () => model.obj }));
+  }
 
   rt.events.on('get_detail', (data) => {
     model.contentShown = false;
@@ -242,7 +259,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   rt.hooks.onBack(() => model.back());
 
   rt.hooks.onReady(() => {
-    if (def.myReady && !def.myReady(rt)) return;
+    if (def.myReady && !def.myReady(rt, model)) return;
     const activityId = rt.windows.current().extras.activityId;
     if (activityId !== undefined && activityId !== null && activityId !== '') {
       model.id = activityId;
