@@ -5,6 +5,7 @@
 import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { LINK_HOME_PAGES } from './link-home/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -55,6 +56,7 @@ export const pages: Record<string, PageEntry> = {
   'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...ACCOUNT_PAGES,
+  ...LINK_HOME_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {
