@@ -14,4 +14,8 @@ export const LINK_HOME_PAGES: Record<string, PageEntry> = {
     logic: () => import('./news_dynamic/list-sub.page'),
     view: () => import('./news_dynamic/NewsList.vue'),
   },
+  'link-home/news_dynamic/detail': {
+    logic: () => import('./news_dynamic/detail.page'),
+    view: () => import('./news_dynamic/NewsDetail.vue'),
+  },
 };

@@ -13,7 +13,8 @@ export interface Sent {
   authorization: string | null;
 }
 
-export type Interception = (url: URL) => 'fail' | Promise<void> | undefined;
+/** 'fail': a 500; a Response: that reply instead of the stand-in's; a promise: the reply waits for it. */
+export type Interception = (url: URL) => 'fail' | Response | Promise<void> | undefined;
 
 export function useNewsPhone() {
   const shell = useShellFixture();
@@ -39,6 +40,7 @@ export function useNewsPhone() {
       for (const intercept of interceptions) {
         const outcome = intercept(url);
         if (outcome === 'fail') return new Response('<html>error</html>', { status: 500 });
+        if (outcome instanceof Response) return outcome;
         if (outcome) await outcome;
       }
       return real(input, init);
@@ -75,6 +77,9 @@ export function useNewsPhone() {
     },
   };
 }
+
+/** A 200 reply with a JSON body. */
+export const jsonReply = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 /** A promise with its resolve, for holding a reply until the test lets it go. */
 export function gate(): { promise: Promise<void>; release(): void } {
