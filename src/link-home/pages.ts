@@ -3,7 +3,11 @@
  * column page, its list view and the article detail; the notice list and detail.
  * src/pages.ts spreads them in.
  */
+import { recordPages } from '../common/records';
 import type { PageEntry } from '../platform/page';
+import { NOTICES } from './tongzhigonggao/notices';
+
+const noticePages = recordPages(NOTICES);
 
 export const LINK_HOME_PAGES: Record<string, PageEntry> = {
   'link-home/news_dynamic/list': {
@@ -18,4 +22,6 @@ export const LINK_HOME_PAGES: Record<string, PageEntry> = {
     logic: () => import('./news_dynamic/detail.page'),
     view: () => import('./news_dynamic/NewsDetail.vue'),
   },
+  ...noticePages,
+  [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('./tongzhigonggao/NoticeDetail.vue') },
 };

@@ -23,6 +23,8 @@ import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
 import { createArticleExtras, type ArticleExtras } from '../share/article-extras';
+import { open_url_outside } from '../outside/open-url';
+import { htmlPreviewImage } from './html-preview';
 import { KEYS } from '../session-keys';
 
 export const DELETE_QUESTION = '确认删除该条记录？';
@@ -69,6 +71,10 @@ export interface DetailModel {
   delete_obj(): void;
   back(): void;
   previewImages(urls: string[], index: number): void;
+  /** A tapped link of a rich-text row: through the article extras when the page has them, else the system browser. */
+  openContentLink(href: string): void;
+  /** Binds the pictures of the page's rich-text container to the preview (after each render). */
+  previewRichText(root: ParentNode): void;
 }
 
 export interface DetailOptions {
@@ -234,6 +240,14 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     },
     previewImages(urls: string[], index: number) {
       rt.dialogs.previewImage(urls, index);
+    },
+    openContentLink(href: string) {
+      // Only web addresses open; anything else shows "打开网页失败".
+      if (model.extras) model.extras.openContentLink(href);
+      else open_url_outside(rt, href, '', '1');
+    },
+    previewRichText(root: ParentNode) {
+      htmlPreviewImage(rt, root);
     },
   });
 
