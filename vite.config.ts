@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { remoteUrls, stripRemoteFontSources } from './src/platform/host/remote-fonts';
+import { windowPreloads } from './scripts/window-preloads';
 
 const SETTINGS_PATH = '/host-settings.js';
 
@@ -61,7 +62,8 @@ function noRemoteFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), hostSettings(), noRemoteFonts()],
+  // The main window and the home tab start the app: the build warns when their hints go missing.
+  plugins: [vue(), hostSettings(), noRemoteFonts(), windowPreloads('window.html', 'src/pages.ts', ['index', 'home'])],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

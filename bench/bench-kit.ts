@@ -2,9 +2,11 @@
  * What the benches share: their options, the median, the stand-ins and host
  * they run against, and a fresh throttled browser context per run.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
-import { serveHost } from '../scripts/serve-host';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys, type Standins } from '../e2e/harness';
+import { resolveInside, serveHost } from '../scripts/serve-host';
 import { startStandins } from '../standin/index';
 
 export interface BenchOptions {
@@ -38,6 +40,7 @@ export interface BenchSetup {
   hostUrl: string;
   /** The stored keys of a signed-in member, or null when the bench runs signed out. */
   keys: Record<string, string> | null;
+  standins: Standins;
 }
 
 /** Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all. */
@@ -51,7 +54,7 @@ export async function withBenchHost(options: BenchOptions, body: (setup: BenchSe
   const browser = await launchChromium();
   try {
     const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;
-    await body({ browser, hostUrl: host.url, keys });
+    await body({ browser, hostUrl: host.url, keys, standins });
   } finally {
     await browser.close();
     await host.close();
@@ -87,6 +90,18 @@ export async function throttledPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
+}
+
+export function isJsResponse(response: Response): boolean {
+  const type = response.request().resourceType();
+  return type === 'script' || /\.m?js(\?|$)/.test(new URL(response.url()).pathname);
+}
+
+/** The gzip size of a served JS file; a revalidated (304) or memory-cached answer has no body, so the file itself is read. */
+export async function gzipSize(response: Response): Promise<number | null> {
+  const file = resolveInside(DIST, new URL(response.url()).pathname);
+  const body = file && existsSync(file) ? readFileSync(file) : await response.body().catch(() => null);
+  return body ? gzipSync(body).length : null;
 }
 
 export function runMain(main: () => Promise<void>): void {

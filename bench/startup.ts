@@ -6,12 +6,8 @@
  *
  *   npm run bench:startup [-- --runs 7] [-- --signed-in] [-- --rate 4]
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from 'playwright-core';
-import { DIST } from '../e2e/harness';
-import { resolveInside } from '../scripts/serve-host';
-import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import { gzipSize, isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 
 /**
  * Runs in the host page before its own scripts: on every animation frame it
@@ -61,11 +57,9 @@ async function measureJs(responses: Response[]): Promise<JsBytes> {
     const isHome = !isHost && /[?&]w=home(&|$)/.test(frameUrl);
     if (!isHost && !isHome) continue;
     if (!gz.has(url)) {
-      // A revalidated (304) or memory-cached answer has no body here: read the served file itself.
-      const file = resolveInside(DIST, new URL(url).pathname);
-      const body = file && existsSync(file) ? readFileSync(file) : await response.body().catch(() => null);
-      if (!body) continue;
-      gz.set(url, gzipSync(body).length);
+      const size = await gzipSize(response);
+      if (size === null) continue;
+      gz.set(url, size);
     }
     (isHost ? hostUrls : windowUrls).add(url);
   }
@@ -77,11 +71,6 @@ async function measureJs(responses: Response[]): Promise<JsBytes> {
     hostFiles: hostUrls.size,
     windowFiles: windowUrls.size,
   };
-}
-
-function isJsResponse(response: Response): boolean {
-  const type = response.request().resourceType();
-  return type === 'script' || /\.m?js(\?|$)/.test(new URL(response.url()).pathname);
 }
 
 async function oneRun(

@@ -9,7 +9,8 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { APK_PATH } from '../standin/business/routes/version';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { TOAST_MS } from '../src/platform/core/toast-queue';
+import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
 
 const NOTES_USER = 'wu_ceshi';
 const DOWNLOADS = '_doc/download/';
@@ -107,6 +108,27 @@ async function untilClosed(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
 }
 
+/**
+ * Waits until the list's "加载成功" followed `confirmation` on screen, and returns both as seen.
+ * A confirmation must stay readable for its whole time before the list's reload replaces it.
+ */
+async function confirmationThenLoaded(seen: () => Promise<ToastSeen[]>, confirmation: string) {
+  let pair: ToastSeen[] = [];
+  await expect
+    .poll(
+      async () => {
+        const toasts = await seen();
+        const shown = toasts.findIndex((t) => t.text === confirmation);
+        const loaded = toasts.slice(shown + 1).find((t) => t.text === '加载成功');
+        pair = shown >= 0 && loaded ? [toasts[shown], loaded] : [];
+        return pair.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(2);
+  return { confirmed: pair[0], loaded: pair[1] };
+}
+
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label });
 const detailValue = (detail: Frame, label: string) =>
   detail.locator('.record-detail__row', { hasText: `${label}:` }).locator('.record-detail__value').innerText();
@@ -159,10 +181,16 @@ describe('notes', () => {
     expect((await loadedPicture(formRow(form, '图片列表').locator('img').first())).src).toBe(picked.src);
     await title.fill('社区议事会（改）');
     await formRow(form, '内容').locator('textarea').fill('照明修缮改到下周一。');
+    const seenToasts = await watchToasts(page);
     await form.locator('.submit button').click();
     await h.waitForWindow(page, 'list', { visible: true });
     const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('社区议事会（改）')));
     expect(edited.map((r) => r.split('\n')[0])).toEqual(['标题：社区议事会（改）', '标题：走访记录', '标题：支部学习心得']);
+    // "提交成功" stays its short time although the list reloads 150 ms later; "加载成功" comes after it.
+    // (The observer stamps both ends in the same way, so a 1 ms rounding is all it may lose.)
+    const submitted = await confirmationThenLoaded(seenToasts, '提交成功');
+    expect(submitted.confirmed.until! - submitted.confirmed.from).toBeGreaterThanOrEqual(TOAST_MS.short - 1);
+    expect(submitted.loaded.from).toBeGreaterThanOrEqual(submitted.confirmed.until!);
 
     detail = await openNote(page, list, '社区议事会（改）', '照明修缮改到下周一。');
     expect(await detailValue(detail, '标题')).toBe('社区议事会（改）');
@@ -175,6 +203,9 @@ describe('notes', () => {
     await h.waitForWindow(page, 'list', { visible: true });
     const after = await waitForRows(list, (rows) => rows.length === 2);
     expect(after.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
+    const deleted = await confirmationThenLoaded(seenToasts, '删除成功');
+    expect(deleted.confirmed.until! - deleted.confirmed.from).toBeGreaterThanOrEqual(TOAST_MS.short - 1);
+    expect(deleted.loaded.from).toBeGreaterThanOrEqual(deleted.confirmed.until!);
 
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);

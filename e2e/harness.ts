@@ -167,6 +167,40 @@ export async function signedInKeys(standins: Standins, username: string): Promis
   return keys;
 }
 
+/** A toast as the user saw it: its text and when it came on and went off the screen (host page clock, ms). */
+export interface ToastSeen {
+  text: string;
+  from: number;
+  until: number | null;
+}
+
+/** Starts watching the host's toasts as they are drawn; the returned function reads what was seen since. */
+export async function watchToasts(page: Page): Promise<() => Promise<ToastSeen[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: ToastSeen[] };
+    if (w.__toastsSeen) return;
+    const seen: ToastSeen[] = (w.__toastsSeen = []);
+    const onScreen = new Map<Node, ToastSeen>();
+    new MutationObserver((changes) => {
+      const now = performance.now();
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains('host-toast')) continue;
+          const toast = { text: node.textContent ?? '', from: now, until: null };
+          onScreen.set(node, toast);
+          seen.push(toast);
+        }
+        for (const node of change.removedNodes) {
+          const toast = onScreen.get(node);
+          if (toast) toast.until = now;
+          onScreen.delete(node);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: ToastSeen[] }).__toastsSeen);
+}
+
 export interface HarnessOptions {
   /** Extra host settings merged over the server bases. */
   settings?: Record<string, unknown>;

@@ -122,6 +122,67 @@ describe('password sign-in', () => {
   });
 });
 
+describe('the unread badge after a sign-in', () => {
+  it('haicheng_admin signs in and the home tab shows the "通知公告" badge without being left', async () => {
+    const page = await h.openHost();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__windowStack === 'function');
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    const home = await h.frameOf(page, 'home');
+    const badge = home.locator('#tongzhigonggao-btn .van-badge');
+    expect(await badge.count()).toBe(0);
+    await signIn(page, 'haicheng_admin', DEFAULT_DEMO_PASSWORD);
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await badge.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(Number(await badge.innerText())).toBeGreaterThan(0);
+    const main = await h.frameOf(page, 'index');
+    expect(await main.locator('#home').getAttribute('class')).toContain('van-tabbar-item--active');
+    await page.close();
+  });
+});
+
+describe('signing in again after a sign-out', () => {
+  it('a double back signs out; the login window shows a new captcha with an empty code field, and the first "登录" signs in', async () => {
+    const page = await h.openHost();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__windowStack === 'function');
+    // Every captcha the stand-ins gave, to tell which one the picture on screen shows.
+    const captchas = new Map<string, string>();
+    page.on('response', (r) => {
+      if (r.url().includes('/sys/captchaImage') && r.status() === 200) {
+        void r.json().then((c: { uuid: string; img: string }) => captchas.set('data:image/gif;base64,' + c.img, c.uuid));
+      }
+    });
+    const shownCaptcha = async () => captchas.get((await login.locator('img.zv-captcha-image').getAttribute('src')) ?? '');
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    const login = await signIn(page, 'lin_xiaoyu', DEFAULT_DEMO_PASSWORD);
+    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await untilTop(page, 'index');
+    const spent = await shownCaptcha();
+    expect(spent).toBeDefined();
+
+    await page.locator('.host-key--back').click();
+    await page.locator('.host-key--back').click();
+    await untilTop(page, 'login');
+    await expect.poll(async () => ((await shownCaptcha()) ?? spent) !== spent, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => login.locator('#password').inputValue(), { timeout: 10_000 }).toBe(DEFAULT_DEMO_PASSWORD);
+    expect(await login.locator('#username').inputValue()).toBe('lin_xiaoyu');
+    expect(await login.locator('#code').inputValue()).toBe('');
+
+    const signInsBefore = (await h.dialogs(page)).filter((d) => d.text === '登录成功').length;
+    await login.locator('#code').fill(h.standins.control.captchaCode((await shownCaptcha())!) ?? '');
+    await login.locator('#login').click();
+    await expect
+      .poll(async () => (await h.dialogs(page)).filter((d) => d.text === '登录成功').length, { timeout: 10_000 })
+      .toBe(signInsBefore + 1);
+    expect((await h.dialogs(page)).map((d) => d.text)).not.toContain('验证码已失效，请刷新验证码');
+    await untilTop(page, 'index');
+    await page.close();
+  });
+});
+
 describe('sign-out', () => {
   it('"退出登录" asks, signs out and returns to the home tab', async () => {
     const page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });

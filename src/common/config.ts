@@ -118,6 +118,9 @@ export function ajaxMask(rt: Runtime): AjaxMask {
   return mask;
 }
 
+/** The pull-down indicator of every pull-to-refresh container: a circle in the app's colour. */
+export const MUI_DOWN_STYLE: Readonly<PullDownStyle> = { style: 'circle', color: THEME_COLOR, offset: '20px' };
+
 export function appConfig(rt: Runtime, environment: Environment = deployedEnvironment()): AppConfig {
   return {
     environment,
@@ -131,7 +134,7 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
     fileDownloadUrl: '_doc/download/',
     ossBucket: 'orkp',
     ajaxMask: ajaxMask(rt),
-    muiDownStyle: { style: 'circle', color: THEME_COLOR, offset: '20px' },
+    muiDownStyle: { ...MUI_DOWN_STYLE },
     ...fileRewrite(rt, environment),
   };
 }

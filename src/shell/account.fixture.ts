@@ -13,7 +13,7 @@ import { useStandins } from '../../standin/standins.fixture';
 import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { ListModel } from '../common/records';
-import { isKnownPage, loadPageLogic } from '../pages';
+import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { recordEvents, type EventRecord } from './shell.fixture';
 
 export interface SentRequest {

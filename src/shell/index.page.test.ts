@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
-import { isKnownPage, loadPageLogic } from '../pages';
+import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import type { MainWindowModel } from './index.page';
 import { recordEvents, role, useShellFixture } from './shell.fixture';
 

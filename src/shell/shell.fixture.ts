@@ -4,7 +4,7 @@
  */
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { EventData, OsName } from '../platform/contract';
-import { isKnownPage, loadPageLogic } from '../pages';
+import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { useStandins, type StandinsHandle } from '../../standin/standins.fixture';
 
 export interface LaunchOptions {

@@ -190,7 +190,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
           if (data === null || data === undefined || typeof data !== 'object') {
             model.endPulldown();
             const msg = typeof reply.data?.msg === 'string' ? reply.data.msg : '';
-            if (msg !== '') void rt.dialogs.alert(msg, '系统提示', '确定').then(() => rt.windows.back());
+            // The detail's own back, so the opener still hears `refreshgonggao`.
+            if (msg !== '') void rt.dialogs.alert(msg, '系统提示', '确定').then(() => model.back());
             else rt.dialogs.toast(BAD_REPLY);
             return;
           }

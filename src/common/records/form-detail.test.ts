@@ -131,6 +131,17 @@ describe('form and detail', () => {
     expect(updated.theme).toBe('修改后的主题');
     // ... and the server keeps the organisation's own name whatever name came along.
     expect(updated.oname).toBe(row.oname);
+
+    // The reload's "加载成功" waits until "提交成功" has had its time on screen.
+    const given = p.fake.dialogs.filter((d) => d.kind === 'toast');
+    const submitted = given.find((d) => d.text === '提交成功')!;
+    const reloaded = given.slice(given.indexOf(submitted)).find((d) => d.text === '加载成功')!;
+    // Toasts of the list's first loads may still be ahead of it.
+    while (submitted.shownAt === undefined) await p.fake.advance(100);
+    expect(p.fake.toastOnScreen()).toBe('提交成功');
+    await p.fake.advance(2000);
+    expect(submitted.hiddenAt! - submitted.shownAt!).toBe(2000);
+    expect(reloaded.shownAt).toBe(submitted.hiddenAt);
   });
 
   it('save copies the organisation name and the required rule stops an empty theme', async () => {
@@ -240,6 +251,8 @@ describe('form and detail', () => {
     const p = await env.phone([module], { trees: false, business: env.replying(reply) });
     p.main.windows.open(`${module.folder}/detail`, 'detail');
     await p.fake.settle();
+    const toOpener: unknown[] = [];
+    p.main.events.on('refreshgonggao', (data) => toOpener.push(data));
     p.main.events.send('detail', 'get_detail', { id: 1 });
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.until(() => !detail.refreshing);
@@ -249,6 +262,8 @@ describe('form and detail', () => {
       shown?.answer('button');
       await p.fake.settle();
       expect(p.fake.window('detail')).toBeUndefined();
+      // Left by the detail's own back: the opener hears of it, as after any back.
+      expect(toOpener).toEqual([{ id: 1 }]);
     } else if (toast) {
       expect(p.fake.toasts()).toContain(toast);
     } else {

@@ -68,6 +68,8 @@ export interface ListModel {
   canAdd(): boolean;
   menu: SideMenu | null;
   getNullData(): boolean;
+  /** The server counted more rows than the pages asked so far hold. */
+  hasNextPage(): boolean;
   pulldownRefresh(): void;
   pullupRefresh(): void;
   endPulldown(): void;
@@ -144,6 +146,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     canAdd: () => (offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission)),
     menu: null,
     getNullData: () => model.nullData,
+    hasNextPage: () => model.requestData.page + 1 <= Math.ceil(model.count / def.limit),
     endPulldown() {
       model.refreshing = false;
     },
@@ -183,13 +186,15 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
           if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
           const rows = reply.data?.data;
           model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
+          // A reply without `count` keeps its rows but allows no next page.
+          const counted = reply.data?.count !== undefined && reply.data?.count !== null;
           model.count = Number(reply.data?.count) || 0;
-          const empty = model.count === 0 || !rows || (Array.isArray(rows) && rows.length === 0);
+          const empty = (counted && model.count === 0) || !rows || (Array.isArray(rows) && rows.length === 0);
           if (!picker) {
             model.nullData = empty;
             model.pullupOn = !empty;
           }
-          model.finished = false;
+          model.finished = !counted;
           model.endPulldown();
           if (!picker) rt.dialogs.toast(LOADED);
           model.scrollToken++;
@@ -201,8 +206,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
         model.endPullup();
         return;
       }
-      const pages = Math.ceil(model.count / def.limit);
-      if (model.requestData.page + 1 > pages) {
+      if (!model.hasNextPage()) {
         model.finished = true;
         model.endPullup();
         return;

@@ -136,6 +136,25 @@ describe('list with the side tree', () => {
     expect(m.pullupOn).toBe(true);
   });
 
+  it.each([
+    { name: 'rows without count are kept and end paging', reply: { data: [{ id: 1 }, { id: 2 }] }, empty: false, finished: true },
+    { name: 'count 0 is empty, rows or not', reply: { data: [{ id: 1 }], count: 0 }, empty: true, finished: false },
+    { name: 'no rows is empty', reply: { data: [], count: 3 }, empty: true, finished: false },
+    { name: 'no data is empty', reply: { count: 3 }, empty: true, finished: false },
+  ])('$name', async ({ reply, empty, finished }) => {
+    const module = meetingsFixture(10);
+    const p = await env.phone([module], { trees: false, business: env.replying(reply) });
+    await p.openList(module);
+    const m = list(p);
+    expect(m.list).toEqual(reply.data ?? []);
+    expect([m.getNullData(), m.pullupOn, m.finished]).toEqual([empty, !empty, finished]);
+    const asked = p.requests.length;
+    m.pullupRefresh();
+    await p.fake.settle();
+    expect(p.requests.length).toBe(asked);
+    expect(m.finished).toBe(true);
+  });
+
   it('asks nothing without a connection and says so at the top', async () => {
     const module = meetingsFixture(10);
     const p = await env.phone([module], { trees: false });

@@ -1,17 +1,27 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 
 // The kit's style sheets do not load in Node.
+vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/overlay/style', () => ({}));
+vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
+vi.mock('vant/es/tab/style', () => ({}));
+vi.mock('vant/es/tabs/style', () => ({}));
+vi.mock('vant/es/field/style', () => ({}));
+vi.mock('vant/es/picker/style', () => ({}));
 
 import type { Runtime } from '../../platform/contract';
+import type { RecordModule } from './module-definition';
 import type { DetailModel } from './detail-model';
+import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
 import { htmlPreviewImage } from './html-preview';
+import type { ListModel } from './list-model';
 import RecordDetail from './views/RecordDetail.vue';
+import RecordList from './views/RecordList.vue';
 
 function detailModel(pulldownRefresh: () => void): DetailModel {
   return reactive({
@@ -43,6 +53,52 @@ describe('detail view', () => {
     pull.vm.$emit('refresh');
     expect(load).toHaveBeenCalledTimes(1);
     expect(wrapper.find('.record-detail__row').text()).toBe('活动主题:学习');
+  });
+});
+
+function listModel(module: RecordModule): ListModel {
+  return reactive({
+    module,
+    title: '列表',
+    requestData: { page: 1, limit: 10 },
+    list: [],
+    tab: 0,
+    refreshing: true,
+    loading: false,
+    finished: false,
+    pullupOn: true,
+    searchOpen: true,
+    scrollToken: 0,
+    emptyText: '',
+    menu: null,
+    canAdd: () => false,
+    getNullData: () => false,
+    searchFields: () => [],
+  }) as unknown as ListModel;
+}
+
+describe('pull-down indicator and search mask', () => {
+  it('a loading pull-down shows the circle in the app colour at its offset, on lists and details', async () => {
+    for (const model of [listModel(meetingsFixture()), detailModel(() => {})]) {
+      model.refreshing = false;
+      const wrapper = mount((model as ListModel).module ? RecordList : RecordDetail, { props: { model } as never });
+      model.refreshing = true;
+      await nextTick();
+      expect(wrapper.find('.pull-down__circle--spinning').exists()).toBe(true);
+      const look = wrapper.find('.pull-down').attributes('style');
+      expect(look).toContain('--pull-down-color: #EA4C28');
+      expect(look).toContain('--pull-down-offset: 20px');
+    }
+  });
+
+  it.each([
+    { name: 'a tabbed list dims nothing behind its search panel', module: TABS_FIXTURE, transparent: true },
+    { name: 'a one-tab list keeps the pop-over mask', module: meetingsFixture(), transparent: false },
+  ])('$name', ({ module, transparent }) => {
+    const wrapper = mount(RecordList, { props: { model: listModel(module) } });
+    const mask = wrapper.find('.van-overlay');
+    expect(mask.exists()).toBe(true);
+    expect((mask.attributes('style') ?? '').includes('background: transparent')).toBe(transparent);
   });
 });
 

@@ -82,8 +82,9 @@ export function createArticleExtras(rt: Runtime, options: ArticleExtrasOptions):
       linksBound = true;
     },
     openContentLink(href) {
-      if (!linksBound) return;
-      // The system browser opens web addresses only; anything else shows "打开网页失败".
+      // Only a link whose address contains "http" is taken; the system browser then opens
+      // web addresses only, and anything else that got this far shows "打开网页失败".
+      if (!linksBound || !href.includes('http')) return;
       open_url_outside(rt, href, '', '1');
     },
   };

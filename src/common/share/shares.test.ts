@@ -147,15 +147,29 @@ describe('article extras', () => {
     expect(next.state.fontSize).toBe('24px');
   });
 
-  it('one tap on an article link opens the system browser once however often add_event ran; other schemes are refused', async () => {
+  it('one tap on an article link opens the system browser once however often add_event ran', async () => {
     const { fake, rt } = await page();
     const extras = createArticleExtras(rt, { objType: 3, record: () => null });
     extras.openContentLink('https://example.org/before');
     for (let i = 0; i < 3; i++) extras.add_event();
     extras.openContentLink('https://example.org/a');
-    extras.openContentLink('javascript:alert(1)');
-    extras.openContentLink('data:text/html,<b>x</b>');
     expect(fake.device.opened).toEqual(['https://example.org/a']);
-    expect(fake.toasts()).toEqual(['打开网页失败', '打开网页失败']);
+  });
+
+  it.each([
+    { href: 'http://example.org/b', opened: ['http://example.org/b'], toasts: [] },
+    { href: '#note-2', opened: [], toasts: [] },
+    { href: 'mailto:office@example.org', opened: [], toasts: [] },
+    { href: 'javascript:alert(1)', opened: [], toasts: [] },
+    { href: 'data:text/html,<b>x</b>', opened: [], toasts: [] },
+    // Taken for its "http", then refused by the scheme rule.
+    { href: 'javascript:location="http://example.org"', opened: [], toasts: ['打开网页失败'] },
+  ])('a tapped link $href', async ({ href, opened, toasts }) => {
+    const { fake, rt } = await page();
+    const extras = createArticleExtras(rt, { objType: 3, record: () => null });
+    extras.add_event();
+    extras.openContentLink(href);
+    expect(fake.device.opened).toEqual(opened);
+    expect(fake.toasts()).toEqual(toasts);
   });
 });

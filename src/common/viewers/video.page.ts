@@ -1,7 +1,8 @@
 /**
- * The video player (window `video`): plays the address of each `open_url_outside`.
- * On iOS playback is started at once; the player pauses when its window is hidden,
- * so a video does not go on sounding behind the page the user went back to.
+ * The video player (window `video`): plays the address of each `open_url_outside`,
+ * from its start, also when it is the address already shown (which an ended or
+ * paused player would otherwise keep). The player pauses when its window is
+ * hidden, so a video does not go on sounding behind the page the user went back to.
  */
 import { reactive } from 'vue';
 import type { EventData } from '../../platform/contract';
@@ -11,7 +12,7 @@ export default definePage('link-other/video', ({ rt }) => {
   const model = reactive({
     title: '视频预览',
     src: '',
-    /** Bumped when the view must start playback now. */
+    /** Bumped on every open: the view loads the source again and plays it. */
     playRequests: 0,
     /** Bumped when the view must pause. */
     pauseRequests: 0,
@@ -20,7 +21,7 @@ export default definePage('link-other/video', ({ rt }) => {
   rt.events.on('open_url_outside', (data: EventData) => {
     if (typeof data.url !== 'string' || data.url === '') return;
     model.src = data.url;
-    if (rt.os === 'ios') model.playRequests++;
+    model.playRequests++;
   });
   rt.hooks.onHide(() => {
     model.pauseRequests++;

@@ -31,6 +31,7 @@ import {
 } from '../contract';
 import { bindEvents, bindHooks, bindWindows } from '../core/bind';
 import { ManualClock } from '../core/manual-clock';
+import { TOAST_MS, ToastQueue } from '../core/toast-queue';
 import { WindowTimers } from '../core/window-timers';
 import { VirtualFs } from '../core/virtual-fs';
 import { WindowTree, type WindowNode } from '../core/window-tree';
@@ -65,6 +66,11 @@ export interface DialogRecord {
   answered: boolean;
   /** The answer the back key gives while the dialog is open; none for a toast. */
   backAnswer?: unknown;
+  /** A toast: when it came on screen and when it left (clock times); unset while it waits. */
+  shownAt?: number;
+  hiddenAt?: number;
+  /** A toast cut from the queue while it waited: never shown. */
+  dropped?: boolean;
 }
 
 export { DEFAULT_SERVERS };
@@ -142,6 +148,7 @@ export class FakePlatform {
   readonly os: OsName;
   readonly servers: ServerBases;
   readonly clock: ManualClock;
+  private readonly toastQueue: ToastQueue<DialogRecord>;
   readonly store = new MapStore();
   readonly credentials = new MapCredentials();
   readonly fs = new VirtualFs();
@@ -175,6 +182,12 @@ export class FakePlatform {
     this.os = options.os ?? 'android';
     this.servers = { ...DEFAULT_SERVERS, ...options.servers };
     this.clock = new ManualClock(options.start);
+    const clock = this.clock;
+    this.toastQueue = new ToastQueue<DialogRecord>(clock, {
+      draw: (toast) => (toast.shownAt = clock.now()),
+      remove: (toast) => (toast.hiddenAt = clock.now()),
+      drop: (toast) => (toast.dropped = true),
+    });
     this.loadPage = options.loadPage;
     this.knownPage = options.knownPage;
     if (options.appVersion) this.device.appVersion = options.appVersion;
@@ -261,8 +274,14 @@ export class FakePlatform {
     return this.tree.get(name);
   }
 
+  /** Every toast a page gave, shown or not. */
   toasts(): string[] {
     return this.dialogs.filter((d) => d.kind === 'toast').map((d) => d.text);
+  }
+
+  /** The toast on screen now: toasts take turns, as on the host. */
+  toastOnScreen(): string | null {
+    return this.toastQueue.current()?.text ?? null;
   }
 
   lastDialog(kind?: DialogKind): DialogRecord | undefined {
@@ -406,7 +425,9 @@ export class FakePlatform {
     return {
       toast: (text, options) => {
         void record('toast', text, { position: options?.position ?? 'bottom' });
-        this.dialogs[this.dialogs.length - 1].answered = true;
+        const entry = this.dialogs[this.dialogs.length - 1];
+        entry.answered = true;
+        this.toastQueue.add(entry, TOAST_MS[options?.duration ?? 'short']);
       },
       alert: async (text, title, button) => {
         const by = await record('alert', text, { title, buttons: button ? [button] : undefined, backAnswer: 'back' });

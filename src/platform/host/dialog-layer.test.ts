@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '../core/manual-clock';
 import { DialogLayer } from './dialog-layer';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -111,14 +112,27 @@ describe('DialogLayer answers', () => {
     expect(layer.inspect().filter((d) => d.open).map((d) => d.kind)).toEqual(['progress']);
   });
 
-  it('lists recent toasts after they are gone, with one toast drawn at a time', () => {
-    layer.toast('one');
-    layer.toast('two', 'top');
-    expect(root.querySelectorAll('.host-toast').length).toBe(1);
-    expect(root.querySelector('.host-toast--top')?.textContent).toBe('two');
-    expect(layer.inspect().map((d) => [d.kind, d.text, d.open])).toEqual([
-      ['toast', 'one', false],
-      ['toast', 'two', true],
+  it('draws one toast at a time: the next waits for its turn, and is listed once it is drawn', () => {
+    const clock = new ManualClock(0);
+    const root = document.createElement('div');
+    const queued = new DialogLayer(root, clock);
+    const drawn = () => [...root.querySelectorAll('.host-toast')].map((t) => [t.className.replace('host-toast ', ''), t.textContent]);
+    queued.toast('提交成功', 'middle');
+    clock.advance(150);
+    queued.toast('加载成功');
+    queued.notice('安装中');
+    expect(drawn()).toEqual([['host-toast--middle', '提交成功']]);
+    expect(queued.inspect().map((d) => [d.text, d.open])).toEqual([['提交成功', true]]);
+    clock.advance(1850);
+    expect(drawn()).toEqual([['host-toast--bottom', '加载成功']]);
+    clock.advance(2000);
+    expect(drawn()).toEqual([['host-toast--top', '安装中']]);
+    clock.advance(3500);
+    expect(drawn()).toEqual([]);
+    expect(queued.inspect().map((d) => [d.kind, d.text, d.open])).toEqual([
+      ['toast', '提交成功', false],
+      ['toast', '加载成功', false],
+      ['notice', '安装中', false],
     ]);
   });
 

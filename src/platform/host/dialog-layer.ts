@@ -5,6 +5,7 @@
  * open dialog before any window.
  */
 import type { ActionSheetOptions, AlertResult, ConfirmResult, PromptResult, ToastPosition } from '../contract';
+import { TOAST_MS, ToastQueue } from '../core/toast-queue';
 import { el, isPictureSrc } from './dom';
 
 export interface DialogInfo {
@@ -27,7 +28,6 @@ interface OpenDialog {
   back?: () => void;
 }
 
-export const TOAST_MS = { short: 2000, long: 3500 } as const;
 const RECENT_LIMIT = 30;
 
 export interface CardOptions {
@@ -43,7 +43,8 @@ export class DialogLayer {
   private readonly doc: Document;
   private readonly open: OpenDialog[] = [];
   private readonly recent: DialogInfo[] = [];
-  private toastEl: { element: HTMLElement; timer: number; info: DialogInfo } | null = null;
+  /** Toasts and host notices share one place on screen and take turns. */
+  private readonly toasts: ToastQueue<{ element: HTMLElement; info: DialogInfo }>;
   private waiting: OpenDialog | null = null;
 
   constructor(
@@ -51,6 +52,17 @@ export class DialogLayer {
     private readonly timers: Timers,
   ) {
     this.doc = root.ownerDocument;
+    this.toasts = new ToastQueue(timers, {
+      draw: ({ element, info }) => {
+        this.recent.push(info);
+        if (this.recent.length > RECENT_LIMIT) this.recent.shift();
+        this.root.append(element);
+      },
+      remove: ({ element, info }) => {
+        element.remove();
+        info.open = false;
+      },
+    });
   }
 
   /** The back key: dismisses the top-most dialog that the back key may dismiss. */
@@ -286,28 +298,11 @@ export class DialogLayer {
     };
   }
 
+  /** Queued behind the toast on screen; listed among the recent dialogs once it is drawn. */
   private flash(kind: string, text: string, position: ToastPosition, ms: number): void {
-    if (this.toastEl) {
-      this.timers.clearTimeout(this.toastEl.timer);
-      this.toastEl.element.remove();
-      this.toastEl.info.open = false;
-    }
-    const info: DialogInfo = { kind, text, open: true };
-    this.recent.push(info);
-    if (this.recent.length > RECENT_LIMIT) this.recent.shift();
     const element = el(this.doc, 'div', `host-toast host-toast--${position}`);
     element.append(el(this.doc, 'span', 'host-toast__text', text));
-    this.root.append(element);
-    const entry = {
-      element,
-      info,
-      timer: this.timers.setTimeout(() => {
-        element.remove();
-        info.open = false;
-        if (this.toastEl === entry) this.toastEl = null;
-      }, ms),
-    };
-    this.toastEl = entry;
+    this.toasts.add({ element, info: { kind, text, open: true } }, ms);
   }
 
   private modal(kind: string, text: string, title: string | undefined, buttons: string[], boxClass = 'host-dialog') {

@@ -24,6 +24,10 @@ function makeHost(search = '') {
 
 const frame = (windows: HTMLElement, name: string) => windows.querySelector(`iframe[data-window="${name}"]`) as HTMLIFrameElement | null;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await tick();
+  expect(check()).toBe(true);
+}
 
 describe('HostPlatform windows', () => {
   let host: HostPlatform;
@@ -46,6 +50,22 @@ describe('HostPlatform windows', () => {
     expect(frame(windows, 'b')?.getAttribute('src')).toBe('window.html?w=b&page=link-other%2Fb');
     rt.windows.show('a', 'none');
     expect(frame(windows, 'a')?.getAttribute('src')).toBe('window.html?w=a&page=link-other%2Fa');
+  });
+
+  it('loads held hidden windows one at a time, each once the one before is ready, skipping one closed meanwhile', async () => {
+    const rt = host.runtimeFor('index')!;
+    const names = ['a', 'b', 'c'];
+    for (const name of names) rt.windows.create(`link-other/${name}`, name);
+    await tick();
+    expect(names.map((n) => frame(windows, n))).toEqual([null, null, null]);
+    host.markReady('index');
+    await until(() => frame(windows, 'a') !== null);
+    for (let i = 0; i < 5; i++) await tick();
+    expect([frame(windows, 'b'), frame(windows, 'c')]).toEqual([null, null]);
+    rt.windows.close('b');
+    host.markReady('a');
+    await until(() => frame(windows, 'c') !== null);
+    expect(frame(windows, 'b')).toBeNull();
   });
 
   it('draws an appended window inside its parent, above it, and hides it with the parent', async () => {

@@ -5,8 +5,10 @@
  * would reload them); placement, stacking and visibility are recomputed on
  * every change instead.
  *
- * Windows hidden at creation get their iframe only once every drawn window has
- * painted, so the window the user sees is not slowed by those behind it.
+ * Windows hidden at creation get their iframe only once every drawn window is
+ * ready, one after the other, so the window the user sees is not slowed by
+ * those behind it: at start (the tabs and preloads behind home) and later (the
+ * form and detail a list preloads behind itself).
  */
 import type { ShowAnimation, WindowStyles } from '../contract';
 import type { WindowAdapter, WindowNode, WindowTree } from '../core/window-tree';
@@ -19,8 +21,10 @@ export const WINDOW_ENTRY = 'window.html';
 export function windowEntryUrl(name: string, address: string): string {
   return `${WINDOW_ENTRY}?${new URLSearchParams({ w: name, page: address })}`;
 }
-/** Hidden windows load at the latest this long after start, even if a drawn one never gets ready. */
+/** A held hidden window loads at the latest this long after it was made, even if a drawn one never gets ready. */
 const DEFERRED_LOAD_FALLBACK_MS = 2500;
+/** A held hidden window waits at most this long for an idle moment. */
+const HIDDEN_IDLE_TIMEOUT_MS = 500;
 
 interface Overlay {
   element: HTMLElement;
@@ -43,7 +47,9 @@ export class WindowLayer implements WindowAdapter {
   private tree: WindowTree | null = null;
   private readonly drawn = new Map<string, Drawn>();
   private readonly deferred: string[] = [];
-  private holdHidden = true;
+  /** The hidden window loaded last while they are held, and whether the next one waits for an idle moment. */
+  private hiddenLoading: string | null = null;
+  private idleWait = false;
   private readonly doc: Document;
   onLog: (...args: unknown[]) => void = (...args) => console.log('[host]', ...args);
 
@@ -53,7 +59,6 @@ export class WindowLayer implements WindowAdapter {
     private readonly win: Window,
   ) {
     this.doc = container.ownerDocument;
-    this.win.setTimeout(() => this.releaseHidden(), DEFERRED_LOAD_FALLBACK_MS);
   }
 
   attach(tree: WindowTree): void {
@@ -64,14 +69,40 @@ export class WindowLayer implements WindowAdapter {
     return this.drawn.get(name)?.frame ?? null;
   }
 
-  /** A window's page has mounted; once every drawn window has, hidden ones may load. */
+  /** A window's page has mounted; once every drawn window has, a held hidden one may load. */
   noteReady(): void {
-    if (!this.holdHidden || !this.tree) return;
+    this.loadNextHidden();
+  }
+
+  /**
+   * Hidden windows load one at a time, each in an idle moment once every drawn
+   * window and the hidden one before are ready: their scripts share the page's
+   * thread, so loading them together would hold back what the drawn windows
+   * still do after their first frame (the home tab's banners).
+   */
+  private loadNextHidden(): void {
     const tree = this.tree;
-    const waiting = tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady);
-    if (waiting) return;
-    // Let the ready windows paint first.
-    this.win.requestAnimationFrame(() => this.win.setTimeout(() => this.releaseHidden(), 0));
+    if (!tree || this.idleWait || !this.deferred.length || this.busy()) return;
+    this.idleWait = true;
+    const next = () => {
+      this.idleWait = false;
+      const name = this.deferred[0];
+      // A window shown meanwhile goes first again; its ready calls this anew.
+      if (!name || this.busy()) return;
+      this.hiddenLoading = name;
+      this.load(name);
+    };
+    if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(next, { timeout: HIDDEN_IDLE_TIMEOUT_MS });
+    else this.win.setTimeout(next, 0);
+  }
+
+  /** Whether a drawn window, or the hidden one loaded last, is still loading. */
+  private busy(): boolean {
+    const tree = this.tree;
+    if (!tree) return true;
+    const loading = this.hiddenLoading !== null ? tree.get(this.hiddenLoading) : undefined;
+    if (loading && this.drawn.get(loading.name)?.frame && !loading.handlers.isReady) return true;
+    return tree.list().some((n) => tree.isDrawn(n) && !n.handlers.isReady);
   }
 
   mount(node: WindowNode): void {
@@ -81,8 +112,15 @@ export class WindowLayer implements WindowAdapter {
     queueMicrotask(() => {
       const live = this.tree?.get(node.name);
       if (!live || this.drawn.get(node.name) !== drawn) return;
-      if (!this.holdHidden || this.tree?.isDrawn(live)) this.load(node.name);
-      else this.deferred.push(node.name);
+      if (this.tree?.isDrawn(live)) {
+        this.load(node.name);
+        return;
+      }
+      this.deferred.push(node.name);
+      this.win.setTimeout(() => {
+        if (this.drawn.get(node.name) === drawn) this.load(node.name);
+      }, DEFERRED_LOAD_FALLBACK_MS);
+      this.loadNextHidden();
     });
   }
 
@@ -90,6 +128,8 @@ export class WindowLayer implements WindowAdapter {
     const drawn = this.drawn.get(node.name);
     if (!drawn) return;
     this.drawn.delete(node.name);
+    const held = this.deferred.indexOf(node.name);
+    if (held >= 0) this.deferred.splice(held, 1);
     for (const overlay of [...drawn.childViews, ...drawn.masks]) overlay.element.remove();
     drawn.frame?.remove();
     this.render();
@@ -244,12 +284,6 @@ export class WindowLayer implements WindowAdapter {
     drawn.frame = frame;
     this.container.append(frame);
     this.render();
-  }
-
-  private releaseHidden(): void {
-    if (!this.holdHidden) return;
-    this.holdHidden = false;
-    for (const name of this.deferred.splice(0)) this.load(name);
   }
 
   /** A window and every window appended to it, recursively. */

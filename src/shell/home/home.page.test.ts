@@ -65,7 +65,11 @@ describe('home tab loads', () => {
     expect(to('/api-b/announcement/findUnReadNum')).toHaveLength(0);
     expect(home.badge.visible).toBe(false);
     expect([tile('党费缴纳'), tile('便民服务')].map((t) => home.tileShown(t))).toEqual([false, false]);
+    // The version check follows the banners, so their pictures go first.
+    await fake.until(() => to('/api-b/appVersionsLog/checkAppVersions').length > 0);
     expect(to('/api-b/appVersionsLog/checkAppVersions')).toHaveLength(1);
+    const sentAt = (path: string) => sent.findIndex((s) => new URL(s.url).pathname === path);
+    expect(sentAt('/api-b/AppPicture/findAll')).toBeLessThan(sentAt('/api-b/appVersionsLog/checkAppVersions'));
 
     await fake.advance(450);
     expect(fake.window('login')!.visible).toBe(false);
@@ -155,6 +159,20 @@ describe('unread badge', () => {
     fake.runtime('home').windows.show('home');
     await fake.settle();
     expect(to('/api-b/announcement/findUnReadNum')).toHaveLength(3);
+  });
+});
+
+describe('unread badge after a sign-in', () => {
+  it('counts on menu_init, although the home tab was never hidden beneath the login window', async () => {
+    const { fake, home } = await openHome();
+    await fake.advance(600);
+    await fake.until(() => fake.window('login')!.visible);
+    expect(home.badge.visible).toBe(false);
+    for (const [key, value] of Object.entries(shell.signedIn('haicheng_admin'))) fake.store.setItem(key, value);
+    fake.runtime('login').events.send('home', 'menu_init', {});
+    await fake.until(() => home.badge.visible);
+    expect(home.badge.count).toBeGreaterThan(0);
+    expect(fake.window('home')!.visible).toBe(true);
   });
 });
 

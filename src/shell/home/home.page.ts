@@ -72,7 +72,8 @@ export interface HomeModel {
   rows: NewsArticle[];
 
   unRead(): Promise<void>;
-  handle_style(): void;
+  /** The loads at start; resolves once the banners' request has settled. */
+  handle_style(): Promise<void>;
   tapBanner(index: number): void;
   tapNotice(): void;
   closeNoticePopup(): void;
@@ -134,9 +135,10 @@ export default definePage('home', ({ rt, knownPage }) => {
     },
 
     handle_style() {
-      void loadBanners();
+      const banners = loadBanners();
       void loadNotice();
       rt.clock.setTimeout(() => void loadColumns(), COLUMNS_DELAY);
+      return banners;
     },
 
     tapBanner(index: number) {
@@ -309,7 +311,11 @@ export default definePage('home', ({ rt, knownPage }) => {
     }, FIRST_ROWS_DELAY);
   }
 
-  rt.events.on('menu_init', () => void model.gate.run());
+  rt.events.on('menu_init', () => {
+    void model.gate.run();
+    // The home tab stays shown beneath the login window, so no show follows a sign-in: count now.
+    void model.unRead();
+  });
   rt.events.on('show_hide_tijianbaogao', (data) => model.show_hide_tijianbaogao(data.userType));
   rt.events.on('menu_reset', () => model.menu_reset());
   rt.events.on('update_home_views', (data) => {
@@ -324,10 +330,13 @@ export default definePage('home', ({ rt, knownPage }) => {
 
   rt.hooks.onReady(() => {
     void model.unRead();
-    model.handle_style();
-    model.update_app();
+    const banners = model.handle_style();
     rt.hooks.onShow(() => void model.unRead());
-    void outsideCells();
+    // The version check and the outside-link code load once the banners are drawn, not beside them.
+    void banners.then(() => {
+      model.update_app();
+      void outsideCells();
+    });
   });
   return model;
 });

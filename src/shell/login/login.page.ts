@@ -26,7 +26,7 @@ import {
 
 import type { CurrentUser } from '../person/user-type';
 
-import { LOGIN_ADDRESS, showMainWindowLater } from './main-window';
+import { LOGIN_ADDRESS, openWindowNames, showMainWindowLater } from './main-window';
 export { LOGIN_ADDRESS };
 
 interface CaptchaReply {
@@ -74,6 +74,7 @@ export function setupLogin(rt: Runtime): LoginModel {
   let remembered = false;
   /** The access token of the sign-in under way; the first password change sends it. */
   let signInToken = '';
+  const captchas = latest();
 
   const model: LoginModel = reactive({
     username: '',
@@ -89,10 +90,12 @@ export function setupLogin(rt: Runtime): LoginModel {
     getCaptchaImage: () => {
       model.uuid = '';
       model.code = '';
+      const captcha = captchas.next();
       return api
         .get<CaptchaReply>('/sys/captchaImage', undefined, { auth: false })
         .then((reply) => {
-          if (!reply.ok) return;
+          // Only the latest captcha stands: the code the user types must belong to the picture shown.
+          if (!reply.ok || !captcha.isCurrent()) return;
           model.uuid = typeof reply.data?.uuid === 'string' ? reply.data.uuid : '';
           model.captchaSrc = reply.data?.img ? 'data:image/gif;base64,' + reply.data.img : '';
         });
@@ -201,6 +204,7 @@ export function setupLogin(rt: Runtime): LoginModel {
     },
 
     goWebviewHome: () => {
+      const before = openWindowNames(rt);
       rt.events.send('home', 'menu_init', {});
       rt.events.send('person', 'get_user_info', {});
       rt.events.send('learningGarden', 'get_learningGarden_info');
@@ -208,7 +212,7 @@ export function setupLogin(rt: Runtime): LoginModel {
         rt.events.send('partyGroup', 'refresh_partyGroup', { type: 'login' });
         model.isloadPartGroupData = false;
       }
-      showMainWindowLater(rt);
+      showMainWindowLater(rt, before);
     },
 
     back: () => {

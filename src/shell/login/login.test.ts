@@ -3,6 +3,7 @@ import { replyBase } from '../../../standin/business/routes/test-status';
 import { TIMEOUT } from '../../common/config';
 import { passwordValid, PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
+import type { PasswordEditModel } from '../profile/password-edit.page';
 import type { LoginModel } from './login.page';
 import { DEMO_PASSWORD, REAL_PAGES, useSignInFixture, type Phone } from './signin.fixture';
 
@@ -126,6 +127,19 @@ describe('password sign-in', () => {
     await fake.settle();
     expect(onTop(phone)).toBe(above);
     expect(fake.window('login')?.visible).toBe(true);
+  });
+
+  it('a page a tab opened before the sign-in (left open beneath the login window) stays below the main window', async () => {
+    const phone = await fx.phone();
+    const { fake } = phone;
+    fake.runtime('person').windows.open('link-person/password-edit', 'password-edit');
+    const model = await loginWindow(phone);
+    await fill(phone, model, 'lin_xiaoyu');
+    await model.login();
+    await fake.advance(150);
+    await fake.settle();
+    expect(onTop(phone)).toBe('index');
+    expect(fake.window('password-edit')?.visible).toBe(true);
   });
 
   it('unticked "记住账号密码" forgets a remembered account and clears both fields', async () => {
@@ -252,6 +266,52 @@ describe('password sign-in', () => {
     fake.runtime('person').events.send('login', 'get_user_name_password', {});
     await fake.until(() => model.uuid !== '' && model.uuid !== shown && model.password !== '');
     expect([model.username, model.password]).toEqual(['lin_xiaoyu', DEMO_PASSWORD]);
+  });
+
+  it.each([
+    {
+      road: 'a double back on the tab shell',
+      signOut: async (phone: Phone) => {
+        phone.fake.pressBack();
+        phone.fake.pressBack();
+      },
+      password: DEMO_PASSWORD,
+    },
+    {
+      road: 'the own-password change',
+      signOut: async (phone: Phone) => {
+        const { fake } = phone;
+        const user = JSON.parse(fake.store.getItem(KEYS.loginUser) ?? '{}');
+        fake.runtime('person').windows.open('link-person/password-edit', 'password-edit', { extras: { user } });
+        await fake.settle();
+        const page = fake.model<PasswordEditModel>('password-edit');
+        page.newPassword = page.newPassword2 = 'Ceshi2027New';
+        page.submit();
+        await fake.until(() => fake.toasts().includes('提交成功,请重新登录'));
+      },
+      password: 'Ceshi2027New',
+    },
+  ])('after $road the login window offers a new captcha with an empty code field, and signs in at the first try', async ({ signOut, password }) => {
+    const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/password-edit'] });
+    const { fake } = phone;
+    const model = await loginWindow(phone);
+    // An account of its own: one road changes its password.
+    await fill(phone, model, 'wu_ceshi');
+    await model.login();
+    await fake.advance(450);
+    await fake.until(() => fake.store.getItem(KEYS.loginUser) !== null);
+    const spent = model.uuid;
+
+    await signOut(phone);
+    await fake.until(() => onTop(phone) === 'login' && model.uuid !== '' && model.uuid !== spent && model.password !== '');
+    expect(model.code).toBe('');
+    // The remembered account stays filled in.
+    expect(model.username).toBe('wu_ceshi');
+    model.password = password;
+    model.code = fx.standins.control.captchaCode(model.uuid) ?? '';
+    const before = fake.toasts().length;
+    await model.login();
+    expect(fake.toasts().slice(before)[0]).toBe('登录成功');
   });
 
   it('a credential store that cannot be read still refills the remembered account name', async () => {

@@ -6,18 +6,25 @@ import { isTabWindow } from '../tab-windows';
 
 export const LOGIN_ADDRESS = 'link-other/login';
 
+/** The names of the windows open now; a sign-in takes them before its events go out. */
+export function openWindowNames(rt: Runtime): ReadonlySet<string> {
+  return new Set(rt.windows.all().map((w) => w.name));
+}
+
 /**
  * 150 ms later (after the sign-in events went out), sliding in from the right in
  * 300 ms. A window that a tab page of the main window opened on the sign-in (the
  * personal centre's administrator confirmation or profile, opened as soon as the
- * current user arrives, which can be sooner) stays above it.
+ * current user arrives, which can be sooner) stays above it; one open `before`
+ * the sign-in's events, such as the page whose 401 brought up the login window,
+ * stays below.
  */
-export function showMainWindowLater(rt: Runtime): void {
+export function showMainWindowLater(rt: Runtime, before: ReadonlySet<string>): void {
   rt.clock.setTimeout(() => {
     const name = mainWindowName(rt);
     if (!name) return;
     rt.windows.show(name, 'slide-in-right', 300);
-    for (const window of openedFromTabs(rt)) rt.windows.show(window, 'none');
+    for (const window of openedFromTabs(rt)) if (!before.has(window)) rt.windows.show(window, 'none');
   }, 150);
 }
 

@@ -9,7 +9,7 @@ import { useStandins } from '../../../standin/standins.fixture';
 import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
 import type { EventData, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { isKnownPage, loadPageLogic } from '../../pages';
+import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 

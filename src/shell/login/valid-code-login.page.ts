@@ -11,7 +11,7 @@ import { smsCode, type SmsCodeState } from '../../common/sms-code';
 import { useSubmission } from '../../common/submission';
 import { valid_phone_tel } from '../../common/validators';
 import { storeTokens, type TokenReply } from '../../common/session-keys';
-import { showMainWindowLater } from './main-window';
+import { openWindowNames, showMainWindowLater } from './main-window';
 
 export const VALID_CODE_LOGIN_ADDRESS = 'link-other/valid-code-login';
 
@@ -49,9 +49,10 @@ export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
       if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') return;
       rt.dialogs.toast('登录成功');
       storeTokens(rt, tokens);
+      const before = openWindowNames(rt);
       rt.events.send('home', 'menu_init', {});
       rt.events.send('person', 'get_user_info', {});
-      showMainWindowLater(rt);
+      showMainWindowLater(rt, before);
     },
     back: () => rt.windows.back(),
   });

@@ -90,6 +90,7 @@ describe('administrator confirmation', () => {
     expect(phone.names().filter((n) => !n.startsWith('home:show_hide'))).toEqual([
       'person:immediate_logout',
       'home:menu_reset',
+      'login:get_user_name_password',
       'index:home',
       'login:get_user_name_password',
     ]);

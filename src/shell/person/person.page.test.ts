@@ -208,7 +208,7 @@ describe('sign-out', () => {
     loginUser: '{"id":1}', loginUserId: '1', loginUserInfoName: 'n', level: '3', username: 'qifeng_admin', isOnceUsesApp: '1',
   };
 
-  it('immediate_logout removes exactly the nine keys, then menu_reset to home and home to the main window', async () => {
+  it('immediate_logout removes exactly the nine keys, then menu_reset to home, a new captcha to login and home to the main window', async () => {
     const phone = await fx.phone({ business: 'http://127.0.0.1:9' });
     const { fake } = phone;
     for (const [k, v] of Object.entries(EVERY_KEY)) fake.store.setItem(k, v);
@@ -217,7 +217,7 @@ describe('sign-out', () => {
     expect(SIGN_OUT_KEYS).toHaveLength(9);
     const kept = Object.keys(EVERY_KEY).filter((k) => !(SIGN_OUT_KEYS as readonly string[]).includes(k));
     expect(fake.store.keys().filter((k) => k !== KEYS.indexId).sort()).toEqual(kept.sort());
-    expect(phone.names().slice(-2)).toEqual(['home:menu_reset', 'index:home']);
+    expect(phone.names().slice(-3)).toEqual(['home:menu_reset', 'login:get_user_name_password', 'index:home']);
     expect(person(phone).status).toBe('logout');
     expect(person(phone).cells.map((c) => c.label)).toEqual(['隐私政策', '检查更新', '关于我们']);
   });
@@ -310,7 +310,7 @@ describe('account cancellation', () => {
     ]);
     expect(alert).toMatchObject({ text: '账号已注销', title: '提示', buttons: ['确定'] });
     expect(phone.fake.store.getItem(KEYS.access_token)).toBeNull();
-    expect(phone.names().slice(-2)).toEqual(['home:menu_reset', 'index:home']);
+    expect(phone.names().slice(-3)).toEqual(['home:menu_reset', 'login:get_user_name_password', 'index:home']);
     expect(fx.standins.db.prepare('SELECT 1 FROM users WHERE username = ?').get('leaving_user')).toBeUndefined();
   });
 

@@ -141,6 +141,8 @@ export function setupPerson(rt: Runtime): PersonModel {
       removeSignOutKeys(rt);
       model.status = 'logout';
       rt.events.send('home', 'menu_reset', {});
+      // The captcha on the login window was spent by this sign-in: the next one needs a new one.
+      rt.events.send(appConfig(rt).loginPage, 'get_user_name_password', {});
       const main = mainWindowName(rt);
       if (main) rt.events.send(main, 'home', {});
     },

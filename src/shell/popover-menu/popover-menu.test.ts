@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { loadPageLogic } from '../../pages';
+import { loadPageLogic } from '../../app-routes.fixture';
 import type { PopoverMenu } from './popover-menu';
 
 /** The learning tab loads nothing at start, so its sheet can be tried alone. */

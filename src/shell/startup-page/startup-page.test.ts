@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import { loadPageLogic } from '../../pages';
+import { loadPageLogic } from '../../app-routes.fixture';
 import { useShellFixture } from '../shell.fixture';
 import type { StartupPageModel } from './startup-page.page';
 

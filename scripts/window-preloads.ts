@@ -1,0 +1,129 @@
+/**
+ * Build step: `window-preloads.js`, the classic script at the top of
+ * `window.html` that adds preload hints for the chunks and style sheets of the
+ * window's own page (by its `page=` address). Without them a window fetches its page's
+ * chunks only once the window entry and Vue have been evaluated; with them the
+ * fetches run while they are. Only the pages the route table names with
+ * literal imports get hints (the main window, the tabs, the shared windows);
+ * any other page loads as before.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+export const PRELOADS_FILE = 'window-preloads.js';
+
+/** Page address -> the module specifiers its route-table entry imports, from the text of `src/pages.ts`. */
+export function pageImports(source: string): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  const entry = /^\s{2}(?:'([^']+)'|([\w-]+)):\s*\{/gm;
+  const starts = [...source.matchAll(entry)];
+  starts.forEach((m, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1].index : source.length;
+    const text = source.slice(m.index, end);
+    const specs = [...text.matchAll(/import\('([^']+)'\)/g)].map((s) => s[1]);
+    if (specs.length) out.set(m[1] ?? m[2], specs);
+  });
+  return out;
+}
+
+export interface ChunkInfo {
+  fileName: string;
+  imports: string[];
+  css: string[];
+}
+
+/** The chunk files (JS, and CSS in cascade order) a chunk needs before it runs: itself and its static imports, recursively. */
+export function chunkClosure(start: string, chunks: Map<string, ChunkInfo>, skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const chunk = chunks.get(file);
+    if (!chunk) return;
+    if (!skip.has(file)) js.push(file);
+    for (const dep of chunk.imports) visit(dep);
+    // Style sheets in the order Vite's own loader adds them: a chunk's after those of its imports.
+    for (const sheet of chunk.css) css.add(sheet);
+  };
+  visit(start);
+  return { js, css: [...css] };
+}
+
+/** The script: picks the hints of its window's page and adds them to the document's head. */
+export function preloadsScript(hints: Record<string, { js: string[]; css: string[] }>, base: string): string {
+  return `(() => {
+  const hints = ${JSON.stringify(hints)};
+  const page = new URLSearchParams(location.search).get('page');
+  const mine = page !== null && Object.prototype.hasOwnProperty.call(hints, page) ? hints[page] : null;
+  if (!mine) return;
+  const add = (rel, file, as) => {
+    const link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.as = as;
+    link.href = ${JSON.stringify(base)} + file;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+  };
+  // Style sheets are only fetched here: Vite's loader still adds them, in its own cascade order.
+  for (const file of mine.css) add('preload', file, 'style');
+  for (const file of mine.js) add('modulepreload', file);
+})();
+`;
+}
+
+const MODULE_EXTENSIONS = ['', '.ts', '.vue', '.js'];
+
+/** The Vite plugin for the window document `entryDocument`; `pagesFile` is the route table, whose imports are relative to it. */
+export function windowPreloads(entryDocument: string, pagesFile: string, mustCover: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'window-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, ChunkInfo>();
+      const byModule = new Map<string, string>();
+      const facades = new Map<string, string>();
+      let entryFiles = new Set<string>();
+      let entrySheets = new Set<string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        chunks.set(file.fileName, { fileName: file.fileName, imports: file.imports, css: [...(file.viteMetadata?.importedCss ?? [])] });
+        // A module's code lives in one chunk; a facade chunk, where there is one, is what its import loads.
+        for (const id of file.moduleIds) if (!byModule.has(id)) byModule.set(id, file.fileName);
+        if (file.facadeModuleId) facades.set(file.facadeModuleId, file.fileName);
+      }
+      for (const [id, fileName] of facades) byModule.set(id, fileName);
+      // What the window entry itself loads is already asked for by the document.
+      const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument));
+      if (entry && entry.type === 'chunk') {
+        const closure = chunkClosure(entry.fileName, chunks, new Set());
+        entryFiles = new Set(closure.js);
+        entrySheets = new Set(closure.css);
+      }
+      const dir = path.dirname(pagesFile);
+      const hints: Record<string, { js: string[]; css: string[] }> = {};
+      for (const [address, specs] of pageImports(readFileSync(pagesFile, 'utf8'))) {
+        const js: string[] = [];
+        const css: string[] = [];
+        for (const spec of specs) {
+          const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, spec + ext))).find(Boolean);
+          if (!chunk) continue;
+          const closure = chunkClosure(chunk, chunks, entryFiles);
+          js.push(...closure.js.filter((f) => !js.includes(f)));
+          css.push(...closure.css.filter((f) => !css.includes(f) && !entrySheets.has(f)));
+        }
+        if (js.length) hints[address] = { js, css };
+      }
+      const missing = mustCover.filter((address) => !hints[address]);
+      // Hints only speed a window up: a route table of another form loses them, it does not break the build.
+      if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
+      this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
+    },
+  };
+}

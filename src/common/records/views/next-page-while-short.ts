@@ -1,0 +1,22 @@
+/**
+ * A list's pull-up fires only when the user scrolls to its end. When page 1 does
+ * not fill the scroll area there is nothing to scroll, so after each reload the
+ * list looks for its end itself and asks for the next page while more are counted.
+ * (After a pull-up the UI kit's list looks again by itself.)
+ */
+import type { ListInstance } from 'vant';
+import { nextTick, ref, watch } from 'vue';
+import type { ListModel } from '../list-model';
+
+export function useNextPageWhileShort(model: () => ListModel) {
+  const pager = ref<ListInstance | null>(null);
+  watch(
+    () => model().scrollToken,
+    async () => {
+      await nextTick();
+      if (model().hasNextPage()) pager.value?.check();
+    },
+    { flush: 'post' },
+  );
+  return pager;
+}
