@@ -190,16 +190,18 @@ describe('text size', () => {
 });
 
 describe('links in the body', () => {
+  // A tapped address is taken only when it contains "http", and then opens only as a web address.
   it.each([
-    { href: 'https://example.com/a', opened: 'https://example.com/a' },
-    { href: 'javascript:alert(1)', opened: null },
-    { href: 'ftp://example.com/http', opened: null },
-  ])('$href opens in the system browser only as a web address', async ({ href, opened }) => {
+    { href: 'https://example.com/a', opened: 'https://example.com/a', toast: false },
+    { href: 'javascript:alert("http")', opened: null, toast: true },
+    { href: 'ftp://example.com/http', opened: null, toast: true },
+    { href: 'javascript:alert(1)', opened: null, toast: false },
+  ])('$href', async ({ href, opened, toast }) => {
     const { fake } = await phone();
     const detail = fake.model<NewsDetailModel>(await fromHome(fake, row(1001)));
     await fake.until(counted(fake, DETAIL_ADDRESS));
     detail.openContentLink(href);
     expect(fake.device.opened).toEqual(opened ? [opened] : []);
-    if (!opened) expect(fake.toasts()).toContain('打开网页失败');
+    expect(fake.toasts().includes('打开网页失败')).toBe(toast);
   });
 });

@@ -43,6 +43,8 @@ export interface NewsListModel {
   scrollToken: number;
   /** The first rows drawn a 3.5th of the screen width high; later pages keep 100 px. */
   tallRows: number;
+  /** Whether `count` holds a page beyond the ones shown. */
+  hasNextPage(): boolean;
   pulldownRefresh(): void;
   pullupRefresh(): void;
   endPulldown(): void;
@@ -71,6 +73,7 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
     pullupOn: false,
     scrollToken: 0,
     tallRows: 0,
+    hasNextPage: () => model.requestData.currentPage + 1 <= Math.ceil(model.count / SHOW_COUNT),
     endPulldown() {
       model.refreshing = false;
     },
@@ -116,7 +119,7 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
         model.endPullup();
         return;
       }
-      if (model.requestData.currentPage + 1 > Math.ceil(model.count / SHOW_COUNT)) {
+      if (!model.hasNextPage()) {
         model.finished = true;
         model.endPullup();
         return;
