@@ -93,7 +93,8 @@ describe('news', () => {
     const list = await h.frameOf(page, 'list-sub');
     await list.locator('.news-list__row').first().waitFor({ timeout: 15_000 });
     await columns.locator('.van-tab').nth(1).click();
-    await expect.poll(() => list.locator('.news-list__row').count(), { timeout: 15_000 }).toBe(10);
+    // Page 1 of the 25; the list may ask the next page itself when the end is near.
+    await expect.poll(() => list.locator('.news-list__row').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
     await expect.poll(() => columns.locator('.van-tab--active').innerText()).toBe('基层动态');
 
     const row = await rowOf(list, '.news-list__row', 0);
