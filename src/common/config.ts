@@ -143,3 +143,38 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
 export function authHeaders(rt: Runtime): Record<string, string> {
   return { Authorization: 'Bearer ' + (rt.store.getItem(KEYS.access_token) ?? 'null') };
 }
+
+/**
+ * The village-assistance work-team list starts at this area (the city's area code; 栖峰市 is area 1
+ * in the stand-ins). A deployment names its own through VITE_WORK_TEAM_ROOT_AREA.
+ */
+export function workTeamRootArea(): string {
+  return envText('VITE_WORK_TEAM_ROOT_AREA') ?? '1';
+}
+
+/** Where the region map opens and which map service draws it. */
+export interface MapSettings {
+  /** Latitude and longitude of the first view. */
+  center: [number, number];
+  zoom: number;
+  /** The area whose boundary is drawn first. */
+  city: string;
+  /** The map service's access key: a deployment setting (VITE_MAP_KEY), never written in the source. */
+  key: string;
+  /** Base address of the map service (tiles, boundaries). */
+  base: string;
+}
+
+export function mapSettings(): MapSettings {
+  const number = (key: string, fallback: number) => {
+    const value = Number(envText(key));
+    return Number.isFinite(value) && envText(key) !== undefined ? value : fallback;
+  };
+  return {
+    center: [number('VITE_MAP_CENTER_LAT', 28.46), number('VITE_MAP_CENTER_LNG', 119.92)],
+    zoom: number('VITE_MAP_ZOOM', 10),
+    city: envText('VITE_MAP_CITY') ?? '栖峰市',
+    key: envText('VITE_MAP_KEY') ?? '',
+    base: (envText('VITE_MAP_BASE') ?? 'http://127.0.0.1:8094').replace(/\/+$/, ''),
+  };
+}

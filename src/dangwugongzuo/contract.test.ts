@@ -10,13 +10,13 @@ import { findModule, MODULES, operationsOf, type MatchKind, type ModuleDef } fro
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
-import { kindOf, searchFieldsOf, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
+import { kindOf, searchFieldsOf, secondLevelModule, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
 import { RECORD_MODULES } from './modules';
 
 const s = useStandins();
 
-/** Every (module, tab) of the app table with the stand-in row serving it. */
-const KINDS = RECORD_MODULES.flatMap((module) =>
+/** Every (module, tab) of the app table, a second level as a module of its own. */
+const KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
   [...Array(tabCount(module)).keys()].map((tab) => ({ module, tab, kind: kindOf(module, tab), name: `${module.title} #${tab}` })),
 );
 
@@ -34,11 +34,12 @@ const STANDIN_CALLS = new Set(
   }),
 );
 
-/** The calls the app's pages of a kind make. */
-function appCalls(module: RecordModule, kind: RecordKind): string[] {
-  const calls = [`GET ${kind.resource}${module.list.operation}`];
+/** The calls the app's pages of a kind make (a module's own save target is its own test's to check). */
+function appCalls(module: RecordModule, tab: number, kind: RecordKind): string[] {
+  const calls = [`GET ${kind.resource}${module.tabs?.[tab]?.operation ?? module.list.operation}`];
   if (kind.detail) calls.push(`GET ${kind.resource}${kind.detail.operation}`);
-  if (kind.form) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
+  for (const lookup of kind.detail?.lookups ?? []) calls.push(`GET ${lookup.operation}`);
+  if (kind.form && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
   if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
   return calls;
 }
@@ -50,8 +51,8 @@ function standinRow(kind: RecordKind): ModuleDef {
 }
 
 describe('operations and permissions', () => {
-  it.each(KINDS)('$name: every call its pages make is answered', ({ module, kind }) => {
-    expect(appCalls(module, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+  it.each(KINDS)('$name: every call its pages make is answered', ({ module, tab, kind }) => {
+    expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
     const row = standinRow(kind);
     if (module.list.orgKey) expect(row.orgKeys).toContain(module.list.orgKey);
     // A control the app shows under a string must be one the stand-in accepts under it.

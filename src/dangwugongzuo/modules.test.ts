@@ -5,6 +5,7 @@ import { displayValue } from '../common/records/record-text';
 import { pathOf, queryOf, useRecordStandins } from '../common/records/phone.fixture';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
 import { WORK_TASKS } from './zhucunbangfu/gongzuorenwu';
+import { EXPERIENCES, OFFICE_STAFF, POLICY_FILES, VILLAGE_NOTICES, WORK_TEAM_MEMBERS, WORK_TEAMS } from './zhucunbangfu/zhucunbangfu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
 
 const env = useRecordStandins();
@@ -16,8 +17,14 @@ describe('declared modules against the stand-ins', () => {
     { module: MEETING_MODULES[0], list: '/api-b/partyDay/findAll', query: { sid: '1101', name: '', year: '', month: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/partyDay/findPartyDayById' },
     { module: WORK_PROGRESS, list: '/api-b/snsj/house/findAll', query: { sid: '1101', name: '' }, line: /^第.季度$/, lineAt: 2, detail: '/api-b/snsj/house/findHouseById' },
     { module: WORK_TASKS, list: '/api-b/Task/findOgAll', query: { id: '1101', name: '', type: '' }, line: /^(年度计划任务|总结|项目工程|产业发展|其他)$/, lineAt: 1, detail: '/api-b/Task/findById' },
-  ])('$list: query, row line and detail', async ({ module, list: listPath, query, line, lineAt, detail }) => {
-    const p = await env.phone([module], { trees: false });
+    { module: POLICY_FILES, user: 'qifeng_admin', list: '/api-b/PolicyPaper/findOgAll', query: { id: '1', inputReload: '', type: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/PolicyPaper/findById' },
+    { module: VILLAGE_NOTICES, user: 'qifeng_admin', list: '/api-b/notice/findOgAll', query: { id: '1', inputReload: '', type: '' }, line: /^(栖峰市|东屿区|南汀县|西垣县|北岙区)$/, lineAt: 1, detail: '/api-b/notice/findById' },
+    { module: OFFICE_STAFF, user: 'qifeng_admin', list: '/api-b/villageOffice/findOgAll', query: { id: '1', name: '', level: '' }, line: /^(市级|东屿区|北岙区|南汀县|西垣县)$/, lineAt: 3, detail: '/api-b/villageOffice/findById' },
+    { module: WORK_TEAMS, user: 'qifeng_admin', list: '/api-b/Taskforce/findOgAllTest', query: { id: '1', quyuId: '1', name: '', level: '', isUnion: '' }, line: /^(是|否)$/, lineAt: 3, detail: '/api-b/Taskforce/findById' },
+    { module: WORK_TEAM_MEMBERS, user: 'qifeng_admin', list: '/api-b/workingMembe/findOgAll', query: { id: '1', name: '', cancellationState: '', duty: '', level: '' }, line: /^(正常|正在注销|已注销)$/, lineAt: 4, detail: '/api-b/workingMembe/findById' },
+    { module: EXPERIENCES, user: 'qifeng_admin', list: '/api-b/Experience/findOgAll', query: { id: '1', name: '', type: '' }, line: /^(驻村心得|工作备忘录|大事记|其它)$/, lineAt: 1, detail: '/api-b/Experience/findById' },
+  ])('$list: query, row line and detail', async ({ module, user, list: listPath, query, line, lineAt, detail }) => {
+    const p = await env.phone([module], { trees: false, user });
     await p.openList(module);
     const m = list(p);
     const asked = p.requests.find((u) => pathOf(u) === listPath) as string;

@@ -38,6 +38,7 @@ function listModel(module: RecordModule, options: { canAdd: boolean; tree: boole
     emptyText: '',
     menu: options.tree ? { maskShown: false, openMenu() {}, closeMenu() {}, back() {} } : null,
     canAdd: () => options.canAdd,
+    canScan: () => false,
     getNullData: () => false,
     searchFields: () => module.list.search,
     openSearch() {},

@@ -41,6 +41,13 @@ export interface ModuleDef {
   permissions: { save: Permission; update: Permission; delete: Permission };
   /** "dataCount" (default): `{data, count}` paged; "dataOnly": `{data}` with the asked page. */
   listShape?: 'dataCount' | 'dataOnly';
+  /** File address fields kept relative to this server ("/api-f/statics/..."), answered as full addresses by the detail. */
+  fileUrlFields?: string[];
+  /** The list asks by an area that may lie above the user's reach: it answers the records below
+   *  that area the user reaches (none outside it) instead of refusing. */
+  withinReach?: boolean;
+  /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
+  listWrap?: string;
   /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"). */
   ops?: { list?: string[]; detail?: string[]; save?: string[]; update?: string[]; delete?: string[] };
 }
@@ -124,7 +131,62 @@ export const MODULES: ModuleDef[] = [
     permissions: { save: null, update: null, delete: null },
     ops: { list: ['/findOgAll'] },
   },
+  ...villageAssistance(),
 ];
+
+/** The read-only village-assistance records: published texts and people of the user's organisation, and the work teams by area. */
+function villageAssistance(): ModuleDef[] {
+  const readOnly = { save: null, update: null, delete: null };
+  const published = (resource: string, search: SearchField[]): ModuleDef => ({
+    resource,
+    orgKeys: ['id'],
+    orgField: 'sid',
+    writable: [],
+    search,
+    dateFields: ['createTime'],
+    detailDateTexts: ['createTime'],
+    fileUrlFields: ['fileUrl'],
+    permissions: readOnly,
+    ops: { list: ['/findOgAll'] },
+  });
+  const equal = (param: string): SearchField => ({ param, fields: [param], match: 'equal' });
+  return [
+    published('/PolicyPaper', [{ param: 'inputReload', fields: ['fileName'], match: 'like' }, equal('type')]),
+    published('/notice', [{ param: 'inputReload', fields: ['title'], match: 'like' }, equal('type')]),
+    published('/Experience', [{ param: 'name', fields: ['title'], match: 'like' }, equal('type')]),
+    {
+      resource: '/villageOffice',
+      orgKeys: ['id'],
+      orgField: 'sid',
+      writable: [],
+      search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('level')],
+      permissions: readOnly,
+      ops: { list: ['/findOgAll'] },
+    },
+    {
+      resource: '/workingMembe',
+      orgKeys: ['id'],
+      orgField: 'sid',
+      writable: [],
+      search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('cancellationState'), equal('duty'), equal('level')],
+      permissions: readOnly,
+      ops: { list: ['/findOgAll'] },
+    },
+    // Teams are kept under their village; the list asks by the chosen area (`quyuId`), else the root (`id`).
+    {
+      resource: '/Taskforce',
+      orgKeys: ['quyuId', 'id'],
+      orgField: 'areaId',
+      writable: [],
+      search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('level'), equal('isUnion')],
+      permissions: readOnly,
+      listWrap: 'taskforce',
+      withinReach: true,
+      fileUrlFields: ['fileUrl'],
+      ops: { list: ['/findOgAllTest'] },
+    },
+  ];
+}
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -133,6 +195,8 @@ export function checkModule(module: ModuleDef): ModuleDef {
   const names = [
     ...module.orgKeys,
     module.orgField,
+    ...(module.listWrap === undefined ? [] : [module.listWrap]),
+    ...(module.fileUrlFields ?? []),
     ...module.writable,
     ...(module.orgNameField ? [module.orgNameField] : []),
     ...(module.dateFields ?? []),

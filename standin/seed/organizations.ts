@@ -77,6 +77,7 @@ export const ORG = {
   tingzhou: 1201,
   shangting: 120101,
   yuankou: 1301,
+  shimen: 130101,
   aodong: 1401,
 } as const;
 

@@ -4,6 +4,7 @@ import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
 import { ORG } from './organizations';
+import { seedVillageAssistance } from './village-assistance';
 
 const ORG_NAMES: Record<number, string> = {
   [ORG.haicheng]: '海澄街道',
@@ -134,5 +135,10 @@ export function seedRecords(db: Db): void {
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       for (const row of rows()) store.insert(module, Number(row[module.orgField]), row);
     }
+    seedVillageAssistance(store, (resource) => {
+      const module = findModule(resource);
+      if (!module) throw new Error(`seed rows for unknown module ${resource}`);
+      return module;
+    });
   })();
 }

@@ -15,8 +15,9 @@ import { business } from '../business';
 import { newsClient, newsRecordReply } from '../news-client';
 import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
-import { latest } from '../latest';
+import { latest, type LatestToken } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
+import type { DetailCell, DetailLookup } from './detail-definition';
 import type { Permissions, RecordKind } from './module-definition';
 import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
@@ -25,12 +26,24 @@ import { detailWidgets, type UploadWidgets } from './widgets';
 import { createArticleExtras, type ArticleExtras } from '../share/article-extras';
 import { open_url_outside } from '../outside/open-url';
 import { htmlPreviewImage } from './html-preview';
-import { KEYS } from '../session-keys';
+import { KEYS, readUserType } from '../session-keys';
 
 export const DELETE_QUESTION = '确认删除该条记录？';
 export const DELETED = '删除成功';
 export const BAD_REPLY = '请求数据错误';
 const SHOW_AFTER_LOAD = 400;
+const MODULE_WIDGETS_DELAY = 500;
+export const FAILED = '操作失败，请重试！';
+
+/** The `message` of a failure's JSON body, if it has one. */
+function messageOf(body: string): string | null {
+  try {
+    const parsed = JSON.parse(body) as { message?: unknown };
+    return typeof parsed?.message === 'string' && parsed.message !== '' ? parsed.message : null;
+  } catch {
+    return null;
+  }
+}
 const ACTIVITY_LOAD_DELAY = 200;
 const LIST_SHOW_DELAY = 150;
 const FORM_SHOW_DELAY = 150;
@@ -58,6 +71,15 @@ export interface DetailModel {
   readonly hasOptions: boolean;
   canEdit(): boolean;
   canDelete(): boolean;
+  /** Which collapsible sections are open. */
+  sectionOpen: Record<string, boolean>;
+  sectionShown(title: string): boolean;
+  toggleSection(title: string): void;
+  /** Whether a cell or row button's rule holds now. */
+  offered(cell: DetailCell): boolean;
+  act(cell: DetailCell): Promise<void>;
+  /** The delete with the module's own dialogs. */
+  ownDelete(): Promise<void>;
   scrollToken: number;
   widgets: UploadWidgets | null;
   /** The share control and article extras of a detail with `objType` (null without one). */
@@ -98,6 +120,11 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   const update = kind.form ? options.permissions?.update : undefined;
   const del = options.permissions?.del;
   const gated = [update, del].filter((p): p is string => p !== undefined);
+  const cells = def.cells ?? [];
+  const cellPermissions = [...cells, ...(def.buttons ?? [])].map((c) => c.rule?.permission).filter((p): p is string => !!p);
+  const moduleScript = def.moduleScript === true;
+  // One request per cell at a time: a second tap while it runs does nothing.
+  const running = new Set<string>();
 
   const recordPath = (operation: string) => PREFIX + kind.resource + operation;
 
@@ -107,17 +134,44 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     options.onRecord?.(model.obj);
   };
 
+  const lastAsked = new Map<DetailLookup, string>();
+  const lookUp = (load: LatestToken) => {
+    for (const lookup of def.lookups ?? []) {
+      const query = lookup.query(model.obj);
+      if (query === null) continue;
+      const asked = JSON.stringify(query);
+      if (lookup.onlyOnChange && lastAsked.get(lookup) === asked) continue;
+      lastAsked.set(lookup, asked);
+      void business(rt)
+        .get<{ data?: unknown } | null>(PREFIX + lookup.operation, query)
+        .then((reply) => {
+          // The record it was asked for is no longer the one shown.
+          if (!reply.ok || !load.isCurrent()) return;
+          const data = reply.data?.data;
+          if (data === null || data === undefined || typeof data !== 'object') {
+            rt.dialogs.toast(BAD_REPLY);
+            return;
+          }
+          Object.assign(model.obj, lookup.apply(data as RecordData, model.obj));
+        });
+    }
+  };
+
   const showRecord = (record: RecordData) => {
     model.obj = nullTextsToEmpty(record);
+    model.sectionOpen = Object.fromEntries((def.sections ?? []).map((s) => [s.title, s.open?.(model.obj) === true]));
     model.endPulldown();
     recordShown();
     const load = loads.current();
+    lookUp(load);
+    // The module script shows the content at once and the widgets later; the shared one both later.
+    if (moduleScript) model.contentShown = true;
     rt.clock.setTimeout(() => {
       if (!load.isCurrent()) return;
       widgets.clear();
       widgets.rebuild(model.obj);
       model.contentShown = true;
-    }, SHOW_AFTER_LOAD);
+    }, moduleScript ? MODULE_WIDGETS_DELAY : SHOW_AFTER_LOAD);
   };
 
   const flags = (): ButtonFlags => {
@@ -134,8 +188,65 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     contentShown: false,
     refreshing: false,
     optionOpen: false,
-    gate: markRaw(permissionGate(rt, gated, { optionGroup: [...gated, null] })),
-    hasOptions: gated.length > 0,
+    gate: markRaw(
+      permissionGate(rt, [...gated, ...cellPermissions], { optionGroup: [...gated, ...cells.map((c) => c.rule?.permission ?? null), null] }),
+    ),
+    hasOptions: gated.length > 0 || cells.length > 0,
+    sectionOpen: {},
+    sectionShown(title: string) {
+      const section = def.sections?.find((s) => s.title === title);
+      return !section?.shown || section.shown(model.obj);
+    },
+    toggleSection(title: string) {
+      model.sectionOpen[title] = !model.sectionOpen[title];
+    },
+    offered(cell: DetailCell) {
+      const rule = cell.rule;
+      if (!rule) return true;
+      if (rule.record && !rule.record(model.obj)) return false;
+      if (rule.userTypes && !rule.userTypes.includes(readUserType(rt) ?? '')) return false;
+      return !rule.permission || model.gate.visible(rule.permission);
+    },
+    async act(cell: DetailCell) {
+      const action = cell.action;
+      if ('alert' in action) {
+        void rt.dialogs.alert(action.alert);
+      } else if ('window' in action) {
+        const target = action.window;
+        rt.windows.open(target.address, target.name, { extras: target.extras?.(JSON.parse(JSON.stringify(model.obj)) as RecordData) });
+      } else {
+        if (running.has(cell.key)) return;
+        running.add(cell.key);
+        const request = action.request;
+        const reply = await business(rt).post<{ code?: unknown; msg?: unknown } | null>(PREFIX + request.operation, request.body(model.obj), {
+          json: request.json === true,
+        });
+        running.delete(cell.key);
+        if (!reply.ok) return;
+        const code = reply.data?.code;
+        const refused = code !== undefined && code !== null && Number(code) !== 0;
+        void rt.dialogs.alert(refused ? String(reply.data?.msg ?? '') : request.done);
+      }
+    },
+    async ownDelete() {
+      const own = def.ownDelete;
+      if (!own) return;
+      const answer = await rt.dialogs.confirm(own.confirm.text, own.confirm.title, own.confirm.buttons);
+      if (answer.index !== 1) return;
+      rt.dialogs.showWaiting();
+      const mask = rt.dialogs.showMask({ closable: false });
+      const reply = await business(rt).get<unknown>(recordPath('/delete'), { [queryKey]: model.id as string }, { onFailure: false, json: true });
+      rt.dialogs.closeWaiting();
+      mask.close();
+      if (!reply.ok) {
+        // This delete reports the server's own message, not the shared status texts.
+        void rt.dialogs.alert(messageOf(reply.failure.body) ?? FAILED);
+        return;
+      }
+      await rt.dialogs.alert(own.done.text, own.done.title, own.done.button);
+      rt.events.send(listWindow, own.tells);
+      rt.windows.back();
+    },
     canEdit: () => !!update && model.btn_show.edit_btn && model.gate.visible(update),
     canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
     scrollToken: 0,
@@ -149,7 +260,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     },
     pulldownRefresh(newsKey?: string) {
       const load = loads.next();
-      if (def.useStoredRow !== undefined) {
+      if (def.useStoredRow !== undefined && !moduleScript) {
         const stored = rt.store.getItem(KEYS.listDataStorage);
         rt.store.removeItem(KEYS.listDataStorage);
         let row: unknown = null;
@@ -182,21 +293,26 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         return;
       }
       void business(rt)
-        .get<{ data?: RecordData | null; msg?: string } | null>(recordPath(def.operation), { [queryKey]: model.id as string }, { onFailure: false })
+        .get<{ data?: unknown; msg?: string } | null>(
+          recordPath(def.operation),
+          { ...(def.query ?? {}), [queryKey]: model.id as string },
+          { onFailure: false },
+        )
         .then((reply) => {
           if (!load.isCurrent()) return;
           if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
-          const data = reply.data?.data;
+          const sent = reply.data?.data;
+          const data = def.firstOfData ? (Array.isArray(sent) ? sent[0] : undefined) : sent;
           if (data === null || data === undefined || typeof data !== 'object') {
             model.endPulldown();
-            const msg = typeof reply.data?.msg === 'string' ? reply.data.msg : '';
+            const msg = typeof reply.data?.msg === 'string' && !moduleScript ? reply.data.msg : '';
             // The detail's own back, so the opener still hears `refreshgonggao`.
             if (msg !== '') void rt.dialogs.alert(msg, '系统提示', '确定').then(() => model.back());
             else rt.dialogs.toast(BAD_REPLY);
             return;
           }
-          const record: RecordData = { ...data };
-          if (def.timeSplit === 'time') {
+          const record: RecordData = { ...(data as RecordData) };
+          if (def.timeSplit === 'time' && !moduleScript) {
             const [activityStartTime, activityEndTime = ''] = timeSplitFun(String(record.date ?? ''));
             const [signUpStartTime, signUpEndTime = ''] = timeSplitFun(String(record.deadline ?? ''));
             Object.assign(record, { activityStartTime, activityEndTime, signUpStartTime, signUpEndTime });
@@ -235,7 +351,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     },
     back() {
       const opener = rt.windows.opener();
-      if (opener) rt.events.send(opener.name, 'refreshgonggao', { id: model.id as string });
+      if (opener && !moduleScript) rt.events.send(opener.name, 'refreshgonggao', { id: model.id as string });
       if (model.optionOpen) model.open_close_option(false);
       else rt.windows.back();
     },
@@ -256,6 +372,10 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   model.widgets = widgets;
   if (def.objType !== undefined) {
     (model as { extras: ArticleExtras | null }).extras = markRaw(createArticleExtras(rt, { objType: def.objType, record: () => model.obj }));
+  }
+
+  for (const [event, change] of Object.entries(def.events ?? {})) {
+    rt.events.on(event, (data) => Object.assign(model.obj, change(data, model.obj)));
   }
 
   rt.events.on('get_detail', (data) => {

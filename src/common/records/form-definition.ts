@@ -25,11 +25,55 @@ export interface PickerWindow {
   window: string;
 }
 
+/** Select entries under a heading (the heading itself cannot be chosen). */
+export interface OptionGroup {
+  label: string;
+  options: Choice[];
+}
+
+/** What a form's rules see: the record and the mode ("新增" / "编辑"). */
+export interface FormState {
+  obj: RecordData;
+  status: string;
+}
+
+/**
+ * A block of fields under a heading. Whether it is drawn and whether its fields are checked by the
+ * required rule are separate: a block may be shown while another block is the one under test.
+ */
+export interface FormSection {
+  title: string;
+  shown: (form: FormState) => boolean;
+  /** Its fields count for the required rule (default: while shown). */
+  checked?: (form: FormState) => boolean;
+}
+
+/**
+ * A telephone check after the required rule: `valid_phone_tel` (exactly 11 digits; its alert), then
+ * the module's toast; the first failure stops the submit.
+ */
+export interface PhoneCheck {
+  /** The record field, a dotted path where the record nests (`ccp.tel`). */
+  field: string;
+  message: string;
+  when?: (form: FormState) => boolean;
+}
+
+/** Where a submit goes, when the module decides it (resource below the prefix, operation, body). */
+export interface SaveTarget {
+  resource: string;
+  operation: string;
+  body: RecordData;
+}
+
 export interface FormField {
+  /** The label; a "\n" is a line break, kept in the required rule's toast. */
   label: string;
   kind: FieldKind;
-  /** The record field (pictures: the address list; attachments: the name field). */
+  /** The record field (pictures: the address list; attachments: the name field); a dotted path reaches into a nested record (`ccp.name`). */
   field?: string;
+  /** The title of the section it belongs to. */
+  section?: string;
   /** Attachments: the address field beside the name field. */
   urlField?: string;
   /** Attachments: "点击上传" records a video with the camera instead of picking a file. */
@@ -45,9 +89,11 @@ export interface FormField {
   /** People picker fields drawn as a text area are checked with the text areas. */
   element?: 'input' | 'select' | 'textarea';
   options?: Choice[];
+  /** Select entries in groups, after `options`. */
+  optionGroups?: OptionGroup[];
   placeholder?: string;
   /** Shown only while this holds (hidden fields are not checked). */
-  when?: (form: { obj: RecordData; status: string }) => boolean;
+  when?: (form: FormState) => boolean;
 }
 
 export type ContentType = 'json' | 'form';
@@ -77,6 +123,12 @@ export interface FormDefinition {
   /** The organisation-name copy written from `org.name` on save, never on update. */
   orgNameField?: string;
   fields: FormField[];
+  /** The blocks the fields name in `section`; a field without one is always shown and checked. */
+  sections?: FormSection[];
+  /** Telephone checks after the required rule, in order. */
+  phoneChecks?: PhoneCheck[];
+  /** The request of a submit, instead of "/save" or "/update" of the resource with the record. */
+  saveTarget?: (ctx: FormContext) => SaveTarget;
   /** A fresh record's values besides the organisation key (`date` today and the like). */
   defaults?: (rt: Runtime) => RecordData;
   /** Fields of a loaded record turned into year-month-day texts while `obj.id` is set. */

@@ -16,7 +16,9 @@ import { latest } from '../latest';
 import type { Fields } from '../request';
 import { fetchOrganisation } from './organisation';
 import { formatDate } from './record-text';
-import type { FormContext, FormField, PickerWindow } from './form-definition';
+import type { FormContext, FormField, PickerWindow, SaveTarget } from './form-definition';
+import { readPath, writePath } from './record-data';
+import { valid_phone_tel } from '../validators';
 import type { RecordKind } from './module-definition';
 import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
@@ -80,16 +82,25 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
     widgets: null,
     resetData() {
       const obj: RecordData = { ...(form.defaults?.(rt) ?? {}) };
-      if (form.orgField) obj[form.orgField] = loginUserInfoId(rt);
+      if (form.orgField) writePath(obj, form.orgField, loginUserInfoId(rt));
       model.obj = obj;
       model.org = {};
       model.status = STATUS_NEW;
     },
     submit_valid() {
-      const message = requiredMessage(form.fields, { obj: model.obj, status: model.status });
+      const state = { obj: model.obj, status: model.status };
+      const message = requiredMessage(form.fields, state, form.sections);
       if (message) {
         rt.dialogs.toast(message);
         return false;
+      }
+      for (const check of form.phoneChecks ?? []) {
+        if (check.when && !check.when(state)) continue;
+        const value = readPath(model.obj, check.field);
+        if (!valid_phone_tel(rt, value === null || value === undefined ? '' : String(value))) {
+          rt.dialogs.toast(check.message);
+          return false;
+        }
       }
       return true;
     },
@@ -97,38 +108,18 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       if (model.submitting) return;
       if (!model.submit_valid()) return;
       if (form.validate && !form.validate(context())) return;
-      if (model.status === STATUS_NEW) {
-        if (form.orgNameField) model.obj[form.orgNameField] = model.org.name ?? '';
+      const isNew = model.status === STATUS_NEW;
+      if (isNew) {
+        if (form.orgNameField) writePath(model.obj, form.orgNameField, model.org.name ?? '');
         form.beforeSave?.(context());
-        model.submit_info('/save');
       } else {
         form.beforeUpdate?.(context());
-        model.submit_info('/update');
       }
+      if (form.saveTarget) send(form.saveTarget(context()));
+      else model.submit_info(isNew ? '/save' : '/update');
     },
     submit_info(path) {
-      mask = rt.dialogs.showMask({ closable: false });
-      model.submitting = true;
-      const body = plain(model.obj);
-      const target = PREFIX + (form.resource ?? kind.resource) + path;
-      rt.clock.setTimeout(async () => {
-        const reply = await business(rt).post<unknown>(target, body as Fields, {
-          json: form.contentType !== 'form',
-          onFailure: (failure) => saveError(rt, failure, model),
-        });
-        if (!reply.ok) return;
-        model.resetSubmit();
-        model.closeMask();
-        const refusal = refusalOf(reply.data);
-        if (refusal !== null) {
-          rt.dialogs.toast(refusal);
-          return;
-        }
-        rt.dialogs.toast(SUBMITTED);
-        rt.windows.show(listWindow, 'slide-in-right', 300);
-        rt.windows.hide(rt.windows.current());
-        rt.clock.setTimeout(() => rt.events.send(listWindow, 'refresh_list', {}), REFRESH_DELAY);
-      }, 1);
+      send({ resource: form.resource ?? kind.resource, operation: path, body: model.obj });
     },
     resetSubmit() {
       model.submitting = false;
@@ -153,6 +144,32 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
     },
   });
 
+  /** The submit's request: a mask, the button's loading state, and 1 ms later the post. */
+  function send(target: SaveTarget): void {
+    mask = rt.dialogs.showMask({ closable: false });
+    model.submitting = true;
+    const body = plain(target.body);
+    const url = PREFIX + target.resource + target.operation;
+    rt.clock.setTimeout(async () => {
+      const reply = await business(rt).post<unknown>(url, body as Fields, {
+        json: form!.contentType !== 'form',
+        onFailure: (failure) => saveError(rt, failure, model),
+      });
+      if (!reply.ok) return;
+      model.resetSubmit();
+      model.closeMask();
+      const refusal = refusalOf(reply.data);
+      if (refusal !== null) {
+        rt.dialogs.toast(refusal);
+        return;
+      }
+      rt.dialogs.toast(SUBMITTED);
+      rt.windows.show(listWindow, 'slide-in-right', 300);
+      rt.windows.hide(rt.windows.current());
+      rt.clock.setTimeout(() => rt.events.send(listWindow, 'refresh_list', {}), REFRESH_DELAY);
+    }, 1);
+  }
+
   const widgets = markRaw(formWidgets(rt, model, form.fields, form.upload));
   model.widgets = widgets;
 
@@ -161,7 +178,7 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
   if (form.orgField) {
     const key = form.orgField;
     watch(
-      () => [model.obj, model.obj[key]] as const,
+      () => [model.obj, readPath(model.obj, key)] as const,
       ([, value]) => {
         const load = orgLoads.next();
         if (value === 0 || value === '0' || value === null || value === undefined || value === '') {
@@ -182,8 +199,8 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       ([, id]) => {
         if (id === undefined || id === null || id === '') return;
         for (const [field, mode] of Object.entries(dates)) {
-          const value = model.obj[field];
-          if (value !== undefined && value !== null && value !== '') model.obj[field] = formatDate(value, mode);
+          const value = readPath(model.obj, field);
+          if (value !== undefined && value !== null && value !== '') writePath(model.obj, field, formatDate(value, mode));
         }
       },
     );

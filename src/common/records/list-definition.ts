@@ -5,6 +5,7 @@
  */
 import type { EventData, Runtime } from '../../platform/contract';
 import type { Choice, RecordData } from './record-data';
+import type { Displayed } from './record-text';
 
 /** The list query: the organisation key, `page`, `limit` and the search fields. */
 export type RequestData = Record<string, string | number | null> & { page: number; limit: number };
@@ -19,15 +20,14 @@ export interface SearchField {
   options?: Choice[];
 }
 
-/** A line of a list row: label, the full-width colon and the value. */
-export interface ListLine {
+/**
+ * A line of a list row: label, the full-width colon and the value. `field` may be a dotted path
+ * (`taskforce.name` reaches into the wrapped record); `value` computes instead; `codes` shows a
+ * code through its table; `date` shows epoch ms ('ms') or a date text ('text') as year-month-day,
+ * or either as "YYYY-MM-DD  HH:mm" ('datetime').
+ */
+export interface ListLine extends Displayed {
   label: string;
-  /** The row's field shown (dotted paths such as `ccp.name` reach into nested records). */
-  field?: string;
-  /** A computed value instead of a field. */
-  value?: (row: RecordData) => string;
-  /** Epoch milliseconds ('ms') or a date text ('text') shown as year-month-day. */
-  date?: 'ms' | 'text';
   /** Colour of the value when this returns a colour (a state shown in red). */
   color?: (row: RecordData) => string | undefined;
   /** On one line, cut with an ellipsis. */
@@ -53,6 +53,16 @@ export interface SideTree {
   /** False where the list asks for the tree but offers no control to open it. */
   button?: boolean;
 }
+
+/** A segmented control under the header: each segment sets one query field and reloads page 1. */
+export interface SegmentedFilter {
+  field: string;
+  /** The segments; the first is selected at start. */
+  options: Choice[];
+}
+
+/** The header's own control: "+", the scan control (the scanner page in window `saoyisao`), or none. */
+export type HeaderControl = 'add' | 'scan' | 'none';
 
 export interface ListDefinition {
   /** The list operation (`functionName`), "/findAll" as a rule. */
@@ -96,7 +106,21 @@ export interface ListDefinition {
   rowId?: (row: RecordData) => unknown;
   /** The payload of `reset` sent by "+" (default {}). */
   resetPayload?: (requestData: RequestData) => Record<string, unknown>;
-  /** Add control shown (default: when the module has a form). */
+  /**
+   * The list of a second level: its `orgKey` starts empty and takes the `id` of each row `get_obj`
+   * hands over ("上一个列表页传值错误" without one); it loads at start and per row, preloads nothing
+   * and its "+" sends `reset` {`id`: that key}.
+   */
+  keyFromRow?: boolean;
+  /** The segmented filter under the header. */
+  segments?: SegmentedFilter;
+  /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */
+  headerControl?: (loginUserType: string | null) => HeaderControl;
+  /** Events besides `refresh_list` that reload page 1 (`bybdListRefresh`). */
+  reloadEvents?: string[];
+  /** The query field a tab switch empties (default `name`). */
+  tabKeyword?: string;
+  /** Add control shown (default: when the module has a form). A form without it is still preloaded. */
   addButton?: boolean;
   /** The add control needs no permission (it is shown to every user). */
   addUngated?: boolean;

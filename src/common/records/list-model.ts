@@ -16,12 +16,16 @@ import { PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
 import type { Fields } from '../request';
-import type { RequestData, SearchField } from './list-definition';
-import { kindOf, kindWindows, searchFieldsOf, tabCount, type RecordModule } from './module-definition';
+import type { HeaderControl, RequestData, SearchField } from './list-definition';
+import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount, type RecordModule } from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
-import { KEYS, loginUserInfoId } from '../session-keys';
+import { KEYS, loginUserInfoId, readUserType } from '../session-keys';
+
+/** The scanner page the scan control opens, and its window. */
+export const SCANNER_ADDRESS = 'link-popver-menu/saoyisao';
+export const SCANNER_WINDOW = 'saoyisao';
 
 export const NO_CONNECTION = '似乎已断开与互联网的连接';
 export const LOADED = '加载成功';
@@ -64,8 +68,14 @@ export interface ListModel {
   tab: number;
   /** The permission gate of the add control. */
   readonly gate: PermissionGate;
-  /** The add control is offered and passed the gate. */
+  /** The add control is offered, is the header's control for this user type, and passed the gate. */
   canAdd(): boolean;
+  /** The header shows the scan control. */
+  canScan(): boolean;
+  /** Opens the scanner page in its window. */
+  scan(): void;
+  /** A tap on a segment of the segmented filter. */
+  selectSegment(value: string): void;
   menu: SideMenu | null;
   getNullData(): boolean;
   /** The server counted more rows than the pages asked so far hold. */
@@ -91,7 +101,7 @@ export interface ListModel {
 
 /** The start value of the organisation key. */
 function orgStart(rt: Runtime, module: RecordModule): string | null {
-  const start = module.list.orgStart ?? 'user';
+  const start = module.list.keyFromRow ? 'empty' : (module.list.orgStart ?? 'user');
   if (start === 'empty') return '';
   if (typeof start === 'function') return start(rt);
   if (typeof start === 'object') return start.fixed;
@@ -109,6 +119,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
   if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
+  if (def.segments) query[def.segments.field] = def.segments.options[0]?.value ?? '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
 }
@@ -124,7 +135,8 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
   const addPermission = offersAdd ? module.permissions.save : undefined;
 
-  const path = () => PREFIX + kindOf(module, model.tab).resource + def.operation;
+  const path = () => PREFIX + kindOf(module, model.tab).resource + (tabs[model.tab]?.operation ?? def.operation);
+  const control = (): HeaderControl => (def.headerControl ? def.headerControl(readUserType(rt)) : 'add');
   const queryData = (): Fields => ({ ...model.requestData }) as Fields;
 
   const model: ListModel = reactive({
@@ -143,7 +155,17 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     scrollToken: 0,
     tab: 0,
     gate: markRaw(permissionGate(rt, addPermission ? [addPermission] : [])),
-    canAdd: () => (offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission)),
+    canAdd: () =>
+      control() === 'add' && ((offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission))),
+    canScan: () => control() === 'scan',
+    scan() {
+      rt.windows.open(SCANNER_ADDRESS, SCANNER_WINDOW);
+    },
+    selectSegment(value: string) {
+      if (!def.segments) return;
+      model.requestData[def.segments.field] = value;
+      model.pulldownRefresh();
+    },
     menu: null,
     getNullData: () => model.nullData,
     hasNextPage: () => model.requestData.page + 1 <= Math.ceil(model.count / def.limit),
@@ -250,12 +272,23 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     },
     open_add() {
       const { add } = kindWindows(module, model.tab);
-      rt.events.send(add, 'reset', def.resetPayload ? def.resetPayload(model.requestData) : {});
+      const payload = def.resetPayload
+        ? def.resetPayload(model.requestData)
+        : def.keyFromRow && def.orgKey
+          ? { id: model.requestData[def.orgKey] }
+          : {};
+      rt.events.send(add, 'reset', payload);
       rt.clock.setTimeout(() => rt.windows.show(add, 'slide-in-right', 300), SHOW_DELAY);
     },
     open_detail(row: RecordData, isRequest?: boolean) {
       if (def.openRow) {
         void def.openRow(rt, row);
+        return;
+      }
+      if (module.secondLevel) {
+        // The row itself goes down a level; the second level lists its records.
+        rt.events.send(SECOND_LEVEL_WINDOW, 'get_obj', JSON.parse(JSON.stringify(row)) as EventData);
+        rt.clock.setTimeout(() => rt.windows.show(SECOND_LEVEL_WINDOW, 'slide-in-right', 300), SHOW_DELAY);
         return;
       }
       const { detail } = kindWindows(module, model.tab);
@@ -270,7 +303,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       if (index === model.tab || !tabs[index]) return;
       model.tab = index;
       model.title = tabs[index].title;
-      model.requestData.name = '';
+      model.requestData[def.tabKeyword ?? 'name'] = '';
       model.pulldownRefresh();
     },
     searchFields: () => searchFieldsOf(module, model.tab),
@@ -282,7 +315,17 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     },
   });
 
-  preloadWindows(rt, module);
+  if (!def.keyFromRow) preloadWindows(rt, module);
+  if (def.keyFromRow) {
+    rt.events.on('get_obj', (data) => {
+      if (data.id === undefined || data.id === null || data.id === '' || !def.orgKey) {
+        rt.console.log('上一个列表页传值错误');
+        return;
+      }
+      model.requestData[def.orgKey] = data.id as string;
+      model.pulldownRefresh();
+    });
+  }
   const sideTree = def.sideTree;
   if (sideTree) {
     const people = sideTree.window === 'people';
@@ -315,7 +358,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     model.requestData[treeKey] = data.id as string;
     model.pulldownRefresh();
   });
-  if (!picker) rt.events.on('refresh_list', () => model.pulldownRefresh());
+  if (!picker) for (const event of ['refresh_list', ...(def.reloadEvents ?? [])]) rt.events.on(event, () => model.pulldownRefresh());
   if (def.onDetailBack) {
     const onDetailBack = def.onDetailBack;
     rt.events.on('refreshgonggao', (data) => {
@@ -330,15 +373,22 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   return model;
 }
 
-/** The list preloads the form and detail windows its kinds have, forms first, in tab order (once per window). */
+/**
+ * The list preloads the form and detail windows its kinds have, forms first, in tab order (once per
+ * window); a two-level list first its second level, then that level's form and detail.
+ */
 function preloadWindows(rt: Runtime, module: RecordModule): void {
-  const tabs = [...Array(tabCount(module)).keys()];
   const preloaded = new Set<string>();
   const preload = (window: string) => {
     if (preloaded.has(window)) return;
     preloaded.add(window);
     rt.windows.preload(`${module.folder}/${window}`, window);
   };
+  if (module.secondLevel) {
+    preload(SECOND_LEVEL_WINDOW);
+    module = secondLevelModule(module);
+  }
+  const tabs = [...Array(tabCount(module)).keys()];
   for (const tab of tabs) if (kindOf(module, tab).form) preload(kindWindows(module, tab).add);
   for (const tab of tabs) if (kindOf(module, tab).detail) preload(kindWindows(module, tab).detail);
 }

@@ -23,14 +23,34 @@ export interface RecordKind {
   detail?: DetailDefinition;
 }
 
-/** A segment under the list's header. */
+/**
+ * A segment under the list's header: either a kind of record of its own (windows `add<n>` and
+ * `detail<n>`), or the module's one kind listed by another operation (windows `add` and `detail`).
+ */
 export interface ModuleTab {
   title: string;
-  /** The label of the tab's keyword field (every tab edits `name`). */
-  searchLabel: string;
-  /** The tab's own kind of record, with its own windows `add<n>` and `detail<n>`. */
+  /** The label of the tab's keyword field `name`; absent: the tab adds no field of its own. */
+  searchLabel?: string;
+  /** The tab's own kind of record. */
+  kind?: RecordKind;
+  /** The tab's list operation (default: the list's). */
+  operation?: string;
+}
+
+/**
+ * The second level of a two-level list (window `list-single` at `<folder>/list-single`): the first
+ * level hands it the tapped row by `get_obj`, and it lists that row's records with their own form
+ * and detail (windows `add` and `detail`, which the first level preloads).
+ */
+export interface SecondLevel {
+  title: string;
+  permissions: Permissions;
+  /** Its list; `orgKey` takes the handed row's `id`. */
+  list: ListDefinition;
   kind: RecordKind;
 }
+
+export const SECOND_LEVEL_WINDOW = 'list-single';
 
 export interface RecordModule {
   /** Page folder, such as "link-home/dangwugongzuo/zuzhishenghuo/zhutidangri". */
@@ -41,6 +61,21 @@ export interface RecordModule {
   /** The kind of record the list shows while no tab names its own. */
   kind?: RecordKind;
   tabs?: ModuleTab[];
+  /** A row opens this second level instead of a detail. */
+  secondLevel?: SecondLevel;
+}
+
+/** The second level as a module of its own, as its list page runs it. */
+export function secondLevelModule(module: RecordModule): RecordModule {
+  const level = module.secondLevel;
+  if (!level) throw new Error(`record module ${module.folder} has no second level`);
+  return {
+    folder: module.folder,
+    title: level.title,
+    permissions: level.permissions,
+    list: { ...level.list, keyFromRow: true },
+    kind: level.kind,
+  };
 }
 
 /** The windows a module's list drives for a tab. */
@@ -61,7 +96,7 @@ export function kindWindows(module: RecordModule, tab = 0): KindWindows {
 /** The search fields a tab's list sends: the tab's keyword `name`, then the list's own. */
 export function searchFieldsOf(module: RecordModule, tab = 0): SearchField[] {
   const segment = module.tabs?.[tab];
-  return segment ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
+  return segment?.searchLabel !== undefined ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
 }
 
 /** The kind of record a tab shows. */

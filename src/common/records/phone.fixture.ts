@@ -20,6 +20,8 @@ export interface Phone {
   main: Runtime;
   /** Every request URL the pages sent, in order. */
   requests: string[];
+  /** Every request with its method and body as sent. */
+  sent: { url: string; method: string; body: unknown }[];
   /** Opens a module's list as the section menu does and waits for its first load. */
   openList(module: RecordModule, wait?: boolean): Promise<void>;
 }
@@ -51,9 +53,11 @@ export function useRecordStandins() {
       loadPage: (address) => routes[address]?.(),
     });
     const requests: string[] = [];
+    const sent: Phone['sent'] = [];
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       requests.push(String(input));
+      sent.push({ url: String(input), method: init?.method ?? 'GET', body: init?.body });
       return realFetch(input, init);
     });
     const main = await fake.launch('main');
@@ -68,6 +72,7 @@ export function useRecordStandins() {
       fake,
       main,
       requests,
+      sent,
       async openList(module, wait = true) {
         const before = requests.length;
         main.windows.open(`${module.folder}/list`, 'list');

@@ -17,3 +17,15 @@ export function readPath(record: RecordData | null | undefined, path: string): u
   }
   return value;
 }
+
+/** Writes a dotted path, making the nested records it passes through. */
+export function writePath(record: RecordData, path: string, value: unknown): void {
+  const parts = path.split('.');
+  let target = record;
+  for (const part of parts.slice(0, -1)) {
+    const next = target[part];
+    if (next === null || typeof next !== 'object') target[part] = {};
+    target = target[part] as RecordData;
+  }
+  target[parts[parts.length - 1]] = value;
+}

@@ -5,8 +5,8 @@ import { createFormModel } from './form-model';
 import { createListModel } from './list-model';
 import { kindOf, kindWindows, type RecordModule } from './module-definition';
 
-export function listPage(module: RecordModule) {
-  return definePage(`${module.folder}/list`, ({ rt }) => createListModel(rt, module));
+export function listPage(module: RecordModule, page = 'list') {
+  return definePage(`${module.folder}/${page}`, ({ rt }) => createListModel(rt, module));
 }
 
 export function formPage(module: RecordModule, tab = 0) {

@@ -4,7 +4,11 @@
  * and detail rows.
  */
 import { getFormatDate, timeFormatDate } from '../dates';
+import { codeText, type CodeMap } from './code-map';
 import { readPath, type RecordData } from './record-data';
+
+/** How a line or row shows a date: epoch ms or a date text as year-month-day, or either as "YYYY-MM-DD  HH:mm". */
+export type DateDisplay = 'ms' | 'text' | 'datetime';
 
 /** Top-level fields holding the text "null" become the empty text; real nulls and nested records stay. */
 export function nullTextsToEmpty(record: RecordData): RecordData {
@@ -26,14 +30,35 @@ export function formatDate(value: unknown, mode: 'ms' | 'text'): string {
   return getFormatDate(value) || String(value);
 }
 
-/** The text of a line or row: its computed value, its date, or the field as it came. */
-export function displayValue(
-  item: { field?: string; value?: (record: RecordData) => string; date?: 'ms' | 'text' },
-  record: RecordData,
-): string {
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Epoch ms or a date text as local "YYYY-MM-DD  HH:mm" (two spaces); "" when missing or no date. */
+export function formatDateTime(value: unknown): string {
+  if (value === null || value === undefined || value === '' || value === 'null') return '';
+  const text = String(value).trim();
+  const date = /^-?\d+$/.test(text) ? new Date(Number(text)) : new Date(text.replace(/-/g, '/').replace('T', ' '));
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}  ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** What a list line and a detail row share: the field, or a computed value, and how it is shown. */
+export interface Displayed {
+  field?: string;
+  value?: (record: RecordData) => string;
+  date?: DateDisplay;
+  /** The field is a code shown through this table. */
+  codes?: CodeMap;
+  /** The text of a code outside `codes` (default ""). */
+  otherwise?: string;
+}
+
+/** The text of a line or row: its computed value, its code's text, its date, or the field as it came. */
+export function displayValue(item: Displayed, record: RecordData): string {
   if (item.value) return item.value(record);
   if (!item.field) return '';
   const raw = readPath(record, item.field);
+  if (item.codes) return codeText(item.codes, raw, item.otherwise);
+  if (item.date === 'datetime') return formatDateTime(raw);
   if (item.date) return formatDate(raw, item.date);
   if (raw === null || raw === undefined) return '';
   return typeof raw === 'object' ? JSON.stringify(raw) : String(raw);

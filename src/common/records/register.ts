@@ -5,7 +5,7 @@
  * result in. The interpreters and views load when a window first shows the page.
  */
 import type { PageEntry } from '../../platform/page';
-import { kindOf, kindWindows, tabCount, type RecordModule } from './module-definition';
+import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, secondLevelModule, tabCount, type RecordModule } from './module-definition';
 
 const listView = () => import('./views/RecordList.vue');
 const formView = () => import('./views/RecordForm.vue');
@@ -17,6 +17,21 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     logic: async () => ({ default: (await import('./record-pages')).listPage(module) }),
     view: listView,
   };
+  if (module.secondLevel) {
+    // The second level's list, form and detail; the first level's kind has only its rows.
+    const level = secondLevelModule(module);
+    entries[`${module.folder}/${SECOND_LEVEL_WINDOW}`] = {
+      logic: async () => ({ default: (await import('./record-pages')).listPage(level, SECOND_LEVEL_WINDOW) }),
+      view: listView,
+    };
+    return { ...entries, ...kindPages(level) };
+  }
+  return { ...entries, ...kindPages(module) };
+}
+
+/** The form and detail pages of a module's kinds. */
+function kindPages(module: RecordModule): Record<string, PageEntry> {
+  const entries: Record<string, PageEntry> = {};
   for (let tab = 0; tab < tabCount(module); tab++) {
     const windows = kindWindows(module, tab);
     const kind = kindOf(module, tab);

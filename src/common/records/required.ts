@@ -5,7 +5,7 @@
  * by "不允许为空". The rule looks at the markup only, so the first character is
  * dropped whether or not it is the "*" marker.
  */
-import type { FieldKind, FormField } from './form-definition';
+import type { FieldKind, FormField, FormSection, FormState } from './form-definition';
 import { readPath, type RecordData } from './record-data';
 
 type Element = 'input' | 'select' | 'textarea';
@@ -34,24 +34,32 @@ export function isBlank(value: unknown): boolean {
   return value === null || value === undefined || String(value).trim() === '';
 }
 
-/** Fields the rule visits: shown, not exempt, never the organisation-name row. */
-function checked(field: FormField, form: { obj: RecordData; status: string }): boolean {
+/** Whether a field's section is drawn (a field without a section always is). */
+export function sectionShown(field: FormField, sections: FormSection[], form: FormState): boolean {
+  const section = field.section === undefined ? undefined : sections.find((s) => s.title === field.section);
+  return section ? section.shown(form) : true;
+}
+
+/** Fields the rule visits: in a checked section, shown, not exempt, never the organisation-name row. */
+function checked(field: FormField, sections: FormSection[], form: FormState): boolean {
   if (field.kind === 'org' || !field.required) return false;
+  const section = field.section === undefined ? undefined : sections.find((s) => s.title === field.section);
+  if (section && !(section.checked ?? section.shown)(form)) return false;
   return field.when ? field.when(form) : true;
 }
 
-export function firstEmptyField(fields: FormField[], form: { obj: RecordData; status: string }): FormField | null {
+export function firstEmptyField(fields: FormField[], form: FormState, sections: FormSection[] = []): FormField | null {
   for (const element of ELEMENT_ORDER) {
     for (const field of fields) {
-      if (elementOf(field) !== element || !checked(field, form)) continue;
+      if (elementOf(field) !== element || !checked(field, sections, form)) continue;
       if (isBlank(controlValue(field, form.obj))) return field;
     }
   }
   return null;
 }
 
-/** The toast for the first empty field, or null when every checked field is filled. */
-export function requiredMessage(fields: FormField[], form: { obj: RecordData; status: string }): string | null {
-  const field = firstEmptyField(fields, form);
+/** The toast for the first empty field, or null when every checked field is filled (a label's line break stays). */
+export function requiredMessage(fields: FormField[], form: FormState, sections: FormSection[] = []): string | null {
+  const field = firstEmptyField(fields, form, sections);
   return field ? labelText(field).slice(1) + '不允许为空' : null;
 }

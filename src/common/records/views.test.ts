@@ -45,6 +45,34 @@ function detailModel(pulldownRefresh: () => void): DetailModel {
 }
 
 describe('detail view', () => {
+  it('draws a section under its heading, its rows only while open, and a tap on the heading asks the model', async () => {
+    const toggle = vi.fn();
+    const model = detailModel(() => {});
+    Object.assign(model, {
+      kind: {
+        resource: '/process',
+        lines: [],
+        detail: {
+          operation: '/findById',
+          sections: [{ title: '基础信息' }, { title: '发展对象' }],
+          rows: [
+            { label: '姓名', field: 'name', section: '基础信息' },
+            { label: '确定成为发\n展对象时间', field: 'developDate', section: '发展对象' },
+          ],
+        },
+      },
+      obj: { name: '林小禾', developDate: '2024-03-03' },
+      sectionOpen: { 基础信息: false, 发展对象: true },
+      sectionShown: () => true,
+      toggleSection: toggle,
+    });
+    const wrapper = mount(RecordDetail, { props: { model } });
+    expect(wrapper.findAll('.record-detail__section').map((h) => h.text().slice(0, -1))).toEqual(['基础信息', '发展对象']);
+    expect(wrapper.findAll('.record-detail__row').map((r) => r.text())).toEqual(['确定成为发\n展对象时间:2024-03-03']);
+    await wrapper.find('.record-detail__section').trigger('click');
+    expect(toggle).toHaveBeenCalledWith('基础信息');
+  });
+
   it('a pull-down on the detail loads the record again', async () => {
     const load = vi.fn();
     const wrapper = mount(RecordDetail, { props: { model: detailModel(load) } });
@@ -72,6 +100,7 @@ function listModel(module: RecordModule): ListModel {
     emptyText: '',
     menu: null,
     canAdd: () => false,
+    canScan: () => false,
     getNullData: () => false,
     searchFields: () => [],
   }) as unknown as ListModel;
@@ -123,5 +152,29 @@ describe('rich-text picture preview', () => {
     htmlPreviewImage({ dialogs: { previewImage } } as unknown as Runtime);
     document.querySelector<HTMLImageElement>('img')?.click();
     expect(previewImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('list header control and segments', () => {
+  it('draws the segments with the current one marked, a tap asks the model; the scan control in place of "+"', async () => {
+    const module: RecordModule = {
+      ...meetingsFixture(),
+      list: { ...meetingsFixture().list, segments: { field: 'type', options: [{ value: '1', text: '流入党员' }, { value: '2', text: '流出党员' }] } },
+    };
+    const selectSegment = vi.fn();
+    const scan = vi.fn();
+    const model = Object.assign(listModel(module), { canScan: () => true, scan, selectSegment });
+    model.requestData.type = '1';
+    const wrapper = mount(RecordList, { props: { model } });
+    const segments = wrapper.findAll('.record-list__segment');
+    expect(segments.map((b) => [b.text(), b.classes('record-list__segment--active')])).toEqual([
+      ['流入党员', true],
+      ['流出党员', false],
+    ]);
+    await segments[1].trigger('click');
+    expect(selectSegment).toHaveBeenCalledWith('2');
+    expect(wrapper.find('.add-btn').exists()).toBe(false);
+    await wrapper.find('.scan-btn').trigger('click');
+    expect(scan).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,6 +52,16 @@ export function addServerFields(request: FastifyRequest, fields: RecordData): vo
   serverFieldsOf.set(request, { ...serverFieldsOf.get(request), ...fields });
 }
 
+/** Comma-joined addresses kept relative to this server, answered against the address the request reached. */
+function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  const origin = `${request.protocol}://${request.host}`;
+  return value
+    .split(',')
+    .map((url) => (url.startsWith('/') ? origin + url : url))
+    .join(',');
+}
+
 export function registerModule(app: FastifyInstance, deps: BusinessDeps, module: ModuleDef) {
   checkModule(module);
   const { records, scope } = deps;
@@ -71,15 +81,25 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const user = userOf(request);
     const query = request.query as Query;
     const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
-    const orgId = key === undefined ? user.oid : idOf(key);
-    if (key !== undefined && orgId === null) return refused(reply, '组织参数错误');
-    if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权查看该组织的记录');
+    const asked = key === undefined ? user.oid : idOf(key);
+    if (key !== undefined && asked === null) return refused(reply, '组织参数错误');
+    // An area list answers the part of the area the user reaches: the user's own organisation when it lies below.
+    const orgId =
+      module.withinReach && asked !== null && user.oid !== null && !scope.reaches(user, asked) && scope.isWithin(asked, user.oid)
+        ? user.oid
+        : asked;
+    if (orgId === null || !scope.reaches(user, orgId)) {
+      if (module.withinReach && orgId !== null) return { data: [], count: 0 };
+      return forbidden(reply, '无权查看该组织的记录');
+    }
     const page = positive(query.page, 1);
     const limit = positive(query.limit, 10);
     if (page === null || limit === null) return refused(reply, '分页参数错误');
     const search: Record<string, string> = {};
     for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
-    const { rows, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    const { rows: found, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    const wrap = module.listWrap;
+    const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
   };
 
@@ -91,6 +111,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply);
     const data = { ...found.data };
     for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
+    for (const field of module.fileUrlFields ?? []) data[field] = absoluteAddresses(request, data[field]);
     return { data, msg: 'success', code: 0 };
   };
 

@@ -1,0 +1,43 @@
+/**
+ * A bar chart over ECharts: one series, labels in reply order, optional axis names, no title and no
+ * legend. The library loads on the first chart drawn (a chunk of its own); each `draw` replaces the
+ * whole chart.
+ */
+export interface BarChartData {
+  /** The series name ("收益"). */
+  series: string;
+  labels: string[];
+  values: number[];
+  xName?: string;
+  yName?: string;
+}
+
+/** The ECharts option of a bar chart (kept apart so it can be checked without drawing). */
+export function barOption(data: BarChartData) {
+  return {
+    tooltip: { trigger: 'axis' as const },
+    grid: { left: 48, right: 48, top: 40, bottom: 32, containLabel: true },
+    xAxis: { type: 'category' as const, name: data.xName ?? '', data: [...data.labels] },
+    yAxis: { type: 'value' as const, name: data.yName ?? '' },
+    series: [{ type: 'bar' as const, name: data.series, data: [...data.values], barMaxWidth: 40 }],
+  };
+}
+
+export const loadEcharts = () => import('./echarts-bar');
+
+export interface BarChart {
+  draw(data: BarChartData): void;
+  resize(): void;
+  dispose(): void;
+}
+
+/** A chart in `element`, once the library has loaded. */
+export async function createBarChart(element: HTMLElement): Promise<BarChart> {
+  const { echarts } = await loadEcharts();
+  const chart = echarts.init(element);
+  return {
+    draw: (data) => chart.setOption(barOption(data), { notMerge: true }),
+    resize: () => chart.resize(),
+    dispose: () => chart.dispose(),
+  };
+}

@@ -1,0 +1,109 @@
+/**
+ * Seed rows of the village-assistance records: work teams in three villages and their members,
+ * notices of the city and its four districts, policy files, office staff and experiences.
+ * Members name their team by id, so the teams go in first.
+ */
+import { epochOf } from '../business/dates';
+import type { ModuleDef } from '../business/modules';
+import type { RecordStore, RecordData } from '../business/record-store';
+import { fixturePath } from '../business/routes/files-fixtures';
+import { ORG } from './organizations';
+
+const PDF = { fileName: '帮扶工作方案.pdf', fileUrl: fixturePath('sample.pdf') };
+const NO_FILE = { fileName: '', fileUrl: '' };
+
+interface TeamSeed {
+  village: number;
+  data: RecordData;
+  members: RecordData[];
+}
+
+const TEAMS: TeamSeed[] = [
+  {
+    village: ORG.shangting,
+    data: {
+      name: '上汀村驻村工作队', unitList: '栖峰市农业农村局', district: '南汀县', township: '汀州镇,上汀片区', village: '上汀村',
+      captain: '严守拙', contact: '13600000101', level: '市派驻', isUnion: 1, ...PDF,
+    },
+    members: [
+      { name: '严守拙', sex: '1', birthday: '1982-04-16', duty: '第一书记兼队长', level: '1', cancellationState: '1', reasonsCancellation: '', phone: '13600000101' },
+      { name: '苏映荷', sex: '0', birthday: '1990-09-02', duty: '队员', level: '2', cancellationState: '2', reasonsCancellation: '调回原单位', phone: '13600000102' },
+    ],
+  },
+  {
+    village: ORG.lulingVillage,
+    data: {
+      name: '鹭岭村驻村工作队', unitList: '东屿区文化和旅游局', district: '东屿区', township: '鹭岭镇', village: '鹭岭村',
+      captain: '乔木森', contact: '13600000201', level: '区县派驻', isUnion: 2, ...NO_FILE,
+    },
+    members: [
+      { name: '乔木森', sex: '1', birthday: '1979-12-30', duty: '组长', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000201' },
+      { name: '柯晓禾', sex: '0', birthday: '1994-03-08', duty: '科技特派员', level: '3', cancellationState: '3', reasonsCancellation: '任期届满', phone: '13600000202' },
+    ],
+  },
+  {
+    village: ORG.shimen,
+    data: {
+      name: '石门村驻村工作队', unitList: '西垣县人民医院', district: '西垣县', township: '垣口镇', village: '石门村',
+      captain: '封远志', contact: '13600000301', level: '省派驻', isUnion: 0, ...PDF,
+    },
+    members: [
+      // The stored team name is stale: the detail asks the team for its name.
+      { name: '封远志', sex: '1', birthday: '1985-07-21', duty: '副组长', level: '4', cancellationState: '1', reasonsCancellation: '', phone: '13600000301', workteamName: '石门村工作组（旧称）' },
+    ],
+  },
+];
+
+const AREAS: [string, number][] = [['栖峰市', ORG.city], ['东屿区', ORG.dongyu], ['南汀县', ORG.nanting], ['西垣县', ORG.xiyuan], ['北岙区', ORG.beiao]];
+
+const notices = (): RecordData[] =>
+  AREAS.map(([area, sid], i) => ({
+    sid, type: area, title: `${area}驻村帮扶工作通知（第${i + 1}号）`, content: '请各工作队按时报送本月工作台账。',
+    createTime: epochOf(2024, 3 + i, 3), createUser: `${area}驻村办`, ...(i % 2 === 0 ? PDF : NO_FILE),
+  }));
+
+const POLICY_TYPES = ['上级文件', '市驻村办文件', '区县驻村办文件', '简报', '督查通报'];
+const policyFiles = (): RecordData[] =>
+  POLICY_TYPES.map((type, i) => ({
+    sid: i < 2 ? ORG.city : ORG.dongyu, type, fileName: `${type}（2024年第${i + 1}期）.pdf`, fileUrl: fixturePath('sample.pdf'),
+    content: '驻村帮扶政策要点摘编。', createTime: epochOf(2024, 2 + i, 12), createUser: '栖峰市驻村办',
+  }));
+
+/** Levels: 1 市级, 2 东屿区, 3 北岙区, 4 南汀县, 5 西垣县 (the app's one table). */
+const staff = (): RecordData[] => [
+  { sid: ORG.city, name: '骆清和', sex: '1', birthday: '1975-05-05', unitName: '栖峰市驻村办', duty: '主任', level: '1', phone: '13500000001' },
+  { sid: ORG.dongyu, name: '戚语桐', sex: '0', birthday: '1988-11-11', unitName: '东屿区驻村办', duty: '科员', level: '2', phone: '13500000002' },
+  { sid: ORG.beiao, name: '甘望川', sex: '1', birthday: '1983-01-19', unitName: '北岙区驻村办', duty: '副主任', level: '3', phone: '13500000003' },
+  { sid: ORG.nanting, name: '滕若溪', sex: '0', birthday: '1991-06-26', unitName: '南汀县驻村办', duty: '科员', level: '4', phone: '13500000004' },
+  { sid: ORG.xiyuan, name: '卜知秋', sex: '1', birthday: '1986-08-08', unitName: '西垣县驻村办', duty: '主任', level: '5', phone: '13500000005' },
+];
+
+const EXPERIENCE_TYPES = ['驻村心得', '工作备忘录', '大事记', '其它'];
+const experiences = (): RecordData[] =>
+  EXPERIENCE_TYPES.map((type, i) => ({
+    sid: [ORG.shangting, ORG.lulingVillage, ORG.shimen, ORG.tingzhou][i], type, title: `${type}：走村入户的第${i + 1}个月`,
+    content: '白天走访农户，晚上整理台账。', createTime: epochOf(2024, 5 + i, 20), createUser: ['严守拙', '乔木森', '封远志', '苏映荷'][i],
+    ...(i === 0 ? PDF : NO_FILE),
+  }));
+
+/** Inserts every village-assistance record; `moduleOf` finds the stand-in row of a resource. */
+export function seedVillageAssistance(store: RecordStore, moduleOf: (resource: string) => ModuleDef): void {
+  const teams = moduleOf('/Taskforce');
+  const members = moduleOf('/workingMembe');
+  for (const team of TEAMS) {
+    const saved = store.insert(teams, team.village, { ...team.data, areaId: team.village });
+    for (const member of team.members) {
+      store.insert(members, team.village, { workteamName: team.data.name, ...member, sid: team.village, workteam: saved.id });
+    }
+  }
+  const plain: [string, RecordData[]][] = [
+    ['/notice', notices()],
+    ['/PolicyPaper', policyFiles()],
+    ['/villageOffice', staff()],
+    ['/Experience', experiences()],
+  ];
+  for (const [resource, rows] of plain) {
+    const module = moduleOf(resource);
+    for (const row of rows) store.insert(module, Number(row[module.orgField]), row);
+  }
+}
