@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedHome } from './home';
+import { seedMap } from './map';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
@@ -16,6 +17,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedMap(db);
 }
 
 export { ORG } from './organizations';

@@ -9,6 +9,8 @@ import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
+import { mapMarkersRoutes } from './map-markers';
+import { menusRoutes } from './menus';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
@@ -35,4 +37,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  menusRoutes,
+  mapMarkersRoutes,
 ];
