@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedHome } from './home';
 import { seedMap } from './map';
+import { seedLearning } from './learning';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
@@ -18,6 +19,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedAccounts(db);
   seedPersonal(db);
   seedMap(db);
+  seedLearning(db);
 }
 
 export { ORG } from './organizations';

@@ -11,6 +11,7 @@ import { filesRoutes } from './files';
 import { homeRoutes } from './home';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
+import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
@@ -39,4 +40,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   tabsRoutes,
   menusRoutes,
   mapMarkersRoutes,
+  learningRoutes,
 ];
