@@ -8,6 +8,7 @@ import { notesRoutes } from './notes';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
+import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
@@ -38,6 +39,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
