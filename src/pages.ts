@@ -5,6 +5,7 @@
 import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
+import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
@@ -79,6 +80,7 @@ export const pages: Record<string, PageEntry> = {
   ...LINK_HOME_PAGES,
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
+  ...CIRCLE_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -15,6 +15,7 @@ import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
+import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -43,4 +44,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  postsRoutes,
 ];
