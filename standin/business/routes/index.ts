@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { announcementRoutes } from './announcement';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -16,6 +17,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
@@ -29,8 +31,10 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  signListRoutes,
   filesRoutes,
   homeRoutes,
+  announcementRoutes,
   accountRoutes,
   profileRoutes,
   reviewRoutes,
