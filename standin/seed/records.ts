@@ -4,6 +4,7 @@ import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
 import { ORG } from './organizations';
+import { MEMBER_SEED_RECORDS } from './member-records';
 import { seedVillageAssistance } from './village-assistance';
 
 const ORG_NAMES: Record<number, string> = {
@@ -125,6 +126,7 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/snsj/house': () => workProgress('house'),
   '/snsj/activity': () => workProgress('activity'),
   '/Task': tasks,
+  ...MEMBER_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {
