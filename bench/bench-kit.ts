@@ -5,9 +5,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys, type Standins } from '../e2e/harness';
+import { DIST, ensureBuild, isLoopbackUrl, launchChromium, signedInKeys } from '../e2e/harness';
 import { resolveInside, serveHost } from '../scripts/serve-host';
-import { startStandins } from '../standin/index';
+import { appServersOf, startStandins, type StandinOptions, type Standins } from '../standin/index';
 
 export interface BenchOptions {
   runs: number;
@@ -44,13 +44,14 @@ export interface BenchSetup {
 }
 
 /** Builds when needed, starts the stand-ins, the host and Chromium, runs `body`, and closes them all. */
-export async function withBenchHost(options: BenchOptions, body: (setup: BenchSetup) => Promise<void>): Promise<void> {
+export async function withBenchHost(
+  options: BenchOptions,
+  body: (setup: BenchSetup) => Promise<void>,
+  standinOptions: StandinOptions = {},
+): Promise<void> {
   ensureBuild();
-  const standins = await startStandins({ quiet: true });
-  const host = await serveHost({
-    distDir: DIST,
-    settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
-  });
+  const standins = await startStandins({ quiet: true, ...standinOptions });
+  const host = await serveHost({ distDir: DIST, settings: { servers: appServersOf(standins) } });
   const browser = await launchChromium();
   try {
     const keys = options.signedIn ? await signedInKeys(standins, 'lin_xiaoyu') : null;

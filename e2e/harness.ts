@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
-import { startStandins } from '../standin/index';
+import { appServersOf, startStandins } from '../standin/index';
 import type { WindowStackEntry } from '../src/platform/host/bridge';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
 
@@ -252,7 +252,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       distDir: DIST,
       settings: {
         ...options.settings,
-        servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
+        servers: appServersOf(standins),
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });

@@ -5,14 +5,15 @@
  * accounts, and runs until Ctrl-C.
  *
  * Settings (environment): HOST_PORT (default 8090), STANDIN_BUSINESS_PORT
- * (8091), STANDIN_NEWS_PORT (8092), STANDIN_DEMO_PASSWORD, STANDIN_FRESH=1 to
+ * (8091), STANDIN_NEWS_PORT (8092), STANDIN_MAP_PORT (8094), STANDIN_MAP_KEY (the
+ * map key; a new random one per start when unset), STANDIN_DEMO_PASSWORD, STANDIN_FRESH=1 to
  * start from a new seeded store, SKIP_BUILD=1 to serve the dist/ already built.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
+import { appServersOf, demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
 import { serveHost } from './serve-host';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   const hostPort = portSetting('HOST_PORT', 8090);
   const businessPort = portSetting('STANDIN_BUSINESS_PORT', 8091);
   const newsPort = portSetting('STANDIN_NEWS_PORT', 8092);
+  const mapPort = portSetting('STANDIN_MAP_PORT', 8094);
   build();
 
   const dataDir = path.join(ROOT, '.standin-data');
@@ -50,9 +52,11 @@ async function main(): Promise<void> {
     fresh: process.env.STANDIN_FRESH === '1',
     businessPort,
     newsPort,
+    mapPort,
+    mapKey: process.env.STANDIN_MAP_KEY,
     quiet: process.env.STANDIN_QUIET === '1',
   }).catch((err: unknown) => {
-    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT');
+    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT');
   });
 
   let host;
@@ -60,7 +64,7 @@ async function main(): Promise<void> {
     host = await serveHost({
       distDir: path.join(ROOT, 'dist'),
       port: hostPort,
-      settings: { servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl } },
+      settings: { servers: appServersOf(standins) },
       sms: standins.sms,
     });
   } catch (err) {
@@ -76,6 +80,7 @@ async function main(): Promise<void> {
     `  or   ${host.url}/?os=ios   (iOS)`,
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
+    `  map stand-in:      ${standins.mapUrl}`,
     standins.seeded
       ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
       : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',

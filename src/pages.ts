@@ -4,7 +4,9 @@
  */
 import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
+import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { QUIZ_PAGES } from './link-learningGarden/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -53,8 +55,26 @@ export const pages: Record<string, PageEntry> = {
     view: () => import('./common/viewers/outside-file.vue'),
   },
   'link-other/video': { logic: () => import('./common/viewers/video.page'), view: () => import('./common/viewers/video.vue') },
+  [PARTY_AFFAIRS_ADDRESS]: {
+    logic: () => import('./dangwugongzuo/menu/quanbuyingyong.page'),
+    view: () => import('./dangwugongzuo/menu/views/PartyAffairs.vue'),
+  },
+  'link-home/dangwugongzuo/zhucunbangfu/ditu/ditu': {
+    logic: () => import('./dangwugongzuo/zhucunbangfu/ditu/ditu.page'),
+    view: () => import('./dangwugongzuo/zhucunbangfu/ditu/Ditu.vue'),
+  },
+  ...Object.fromEntries(
+    MENU_SECTIONS.map(sectionMenuAddress).map((address): [string, PageEntry] => [
+      address,
+      {
+        logic: async () => ({ default: (await import('./dangwugongzuo/menu/section-menu.page')).SECTION_MENU_PAGES[address] }),
+        view: () => import('./dangwugongzuo/menu/views/SectionMenu.vue'),
+      },
+    ]),
+  ),
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...ACCOUNT_PAGES,
+  ...QUIZ_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

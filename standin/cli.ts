@@ -1,4 +1,4 @@
-/** `npm run standin`: both stand-in servers on their usual ports, over the store kept in
+/** `npm run standin`: the stand-in business, news and map servers on their usual ports, over the store kept in
  *  .standin-data/ (STANDIN_FRESH=1 makes it anew; STANDIN_DB names another file). */
 import path from 'node:path';
 import { demoPasswordSetting, SEED_USERS, startStandins } from './index';
@@ -14,12 +14,15 @@ const standins = await startStandins({
   fresh: process.env.STANDIN_FRESH === '1',
   businessPort: port('STANDIN_BUSINESS_PORT', 8091),
   newsPort: port('STANDIN_NEWS_PORT', 8092),
+  mapPort: port('STANDIN_MAP_PORT', 8094),
+  mapKey: process.env.STANDIN_MAP_KEY,
   quiet: process.env.STANDIN_QUIET === '1',
 });
 
 const password = demoPasswordSetting();
 console.log(`business server: ${standins.businessUrl}`);
 console.log(`news server:     ${standins.newsUrl}`);
+console.log(`map server:      ${standins.mapUrl} (key ${standins.mapKey}, setting STANDIN_MAP_KEY)`);
 console.log(standins.seeded ? 'store: new, seeded' : 'store: kept from the last start (STANDIN_FRESH=1 starts fresh)');
 console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
 for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);

@@ -2,6 +2,7 @@
  * Starts the stand-in business and news servers on loopback over one SQLite store,
  * seeded with the fictional data of standin/seed.
  */
+import { randomInt } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 import { TokenStore } from './auth/tokens';
@@ -12,10 +13,12 @@ import { createBusinessServer } from './business/server';
 import { createControl, type StandinControl } from './control';
 import { MAX_UPLOAD_BYTES } from './business/routes/files';
 import { markStoreReady, openDb, type Db } from './db';
+import { createMapServer } from './map/server';
 import { createNewsServer } from './news/server';
 import { seedAll } from './seed';
 import { SmsGateway } from './sms-gateway';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
+import { seedBoundaries } from './seed/map';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -27,6 +30,12 @@ export interface StandinOptions {
   /** 0 (the default) takes a free port. */
   businessPort?: number;
   newsPort?: number;
+  /** The map service stand-in's port. */
+  mapPort?: number;
+  /** The map service's access key; default a new random one per start (STANDIN_MAP_KEY for the CLI and npm start). */
+  mapKey?: string;
+  /** District rings by name, over the seeded ones (a bench's large outline). */
+  mapBoundaries?: Record<string, string[]>;
   /** Origins answered with CORS headers; default every loopback origin. */
   allowedOrigins?: string[];
   /** No request log at all (unless `logStream` is given). */
@@ -44,6 +53,9 @@ export interface StandinOptions {
 export interface Standins {
   businessUrl: string;
   newsUrl: string;
+  mapUrl: string;
+  /** The key the map stand-in takes; the app's `mapKey` setting. */
+  mapKey: string;
   db: Db;
   /** True when this start made the store and seeded it; false when it kept an earlier one. */
   seeded: boolean;
@@ -57,6 +69,13 @@ export interface Standins {
 
 export function demoPasswordSetting(): string {
   return process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
+
+const KEY_LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A map key as the service issues them: 32 letters and digits. */
+export function newMapKey(): string {
+  return Array.from({ length: 32 }, () => KEY_LETTERS[randomInt(KEY_LETTERS.length)]).join('');
 }
 
 export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
@@ -74,13 +93,16 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
+  const mapKey = options.mapKey || newMapKey();
+  const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
   // The route areas have made their tables by now: only a complete store is kept.
   if (store.created) markStoreReady(db);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
     await news.listen({ host, port: options.newsPort ?? 0 });
+    await map.listen({ host, port: options.mapPort ?? 0 });
   } catch (err) {
-    await Promise.allSettled([business.close(), news.close()]);
+    await Promise.allSettled([business.close(), news.close(), map.close()]);
     store.close();
     throw err;
   }
@@ -88,15 +110,28 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   return {
     businessUrl: urlOf(business.server.address() as AddressInfo),
     newsUrl: urlOf(news.server.address() as AddressInfo),
+    mapUrl: urlOf(map.server.address() as AddressInfo),
+    mapKey,
     db,
     seeded: store.created,
     control: createControl(db, state, tokens, users),
     sms,
     uploadsDir: store.uploadsDir,
     async close() {
-      await Promise.allSettled([business.close(), news.close()]);
+      await Promise.allSettled([business.close(), news.close(), map.close()]);
       store.close();
     },
+  };
+}
+
+/** The server settings that point the app at these stand-ins (the host's `servers`). */
+export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey'>) {
+  return {
+    business: standins.businessUrl,
+    businessTest: standins.businessUrl,
+    news: standins.newsUrl,
+    map: standins.mapUrl,
+    mapKey: standins.mapKey,
   };
 }
 

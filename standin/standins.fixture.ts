@@ -19,10 +19,10 @@ export interface StandinsHandle {
   tokenFor(userName: string): string;
 }
 
-export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'newsPort'> = {}): StandinsHandle {
+export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'newsPort' | 'mapPort'> = {}): StandinsHandle {
   let current: Standins | undefined;
   beforeAll(async () => {
-    current = await startStandins({ quiet: true, ...options, businessPort: 0, newsPort: 0 });
+    current = await startStandins({ quiet: true, ...options, businessPort: 0, newsPort: 0, mapPort: 0 });
   });
   afterAll(async () => {
     await current?.close();

@@ -154,27 +154,38 @@ export function workTeamRootArea(): string {
 
 /** Where the region map opens and which map service draws it. */
 export interface MapSettings {
-  /** Latitude and longitude of the first view. */
+  /** Latitude and longitude of the first view (the city's centre). */
   center: [number, number];
   zoom: number;
-  /** The area whose boundary is drawn first. */
+  /** The district whose boundary is looked up. */
   city: string;
-  /** The map service's access key: a deployment setting (VITE_MAP_KEY), never written in the source. */
+  /** The map service's access key (the deployment's `mapKey`; never written in the source). */
   key: string;
-  /** Base address of the map service (tiles, boundaries). */
+  /** Base address of the map service; '' when the deployed one is refused. */
   base: string;
 }
 
-export function mapSettings(): MapSettings {
+/** A map address the app may load from: https, or plain http only on this machine. */
+export function secureMapBase(raw: string): string {
+  try {
+    const url = new URL(raw);
+    const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && loopback) ? raw.replace(/\/+$/, '') : '';
+  } catch {
+    return '';
+  }
+}
+
+export function mapSettings(rt: Runtime): MapSettings {
   const number = (key: string, fallback: number) => {
     const value = Number(envText(key));
-    return Number.isFinite(value) && envText(key) !== undefined ? value : fallback;
+    return envText(key) !== undefined && Number.isFinite(value) ? value : fallback;
   };
   return {
     center: [number('VITE_MAP_CENTER_LAT', 28.46), number('VITE_MAP_CENTER_LNG', 119.92)],
-    zoom: number('VITE_MAP_ZOOM', 10),
+    zoom: number('VITE_MAP_ZOOM', 12),
     city: envText('VITE_MAP_CITY') ?? '栖峰市',
-    key: envText('VITE_MAP_KEY') ?? '',
-    base: (envText('VITE_MAP_BASE') ?? 'http://127.0.0.1:8094').replace(/\/+$/, ''),
+    key: rt.servers.mapKey,
+    base: secureMapBase(rt.servers.map),
   };
 }

@@ -270,6 +270,9 @@ export interface Imaging {
   encodeJpeg(image: DecodedImage, width: number, height: number, quality: number, background?: string): Promise<LocalFile>;
 }
 
+/** The answer of a position request: the fix, or the failure's status code. */
+export type PositionAnswer = { ok: true; longitude: number; latitude: number } | { ok: false; code: number };
+
 export interface Device {
   readonly os: { name: OsName; version: string };
   readonly userAgent: string;
@@ -299,6 +302,8 @@ export interface Device {
   pickFiles(options?: PickOptions): Promise<LocalFile[]>;
   captureImage(): Promise<LocalFile>;
   captureVideo(options?: VideoCaptureOptions): Promise<LocalFile>;
+  /** Asks once for the phone's current position. */
+  position(options: { highAccuracy: boolean }): Promise<PositionAnswer>;
   readonly imaging: Imaging;
 }
 
@@ -363,6 +368,10 @@ export interface ServerBases {
   shares: string;
   /** Share landing site for article links, with its own port. */
   sharePage: string;
+  /** The web map service (tiles, district boundaries). */
+  map: string;
+  /** The map service's access key: a deployment setting like the bases, never written in the source. */
+  mapKey: string;
 }
 
 export interface RuntimeConsole {

@@ -10,6 +10,8 @@ export const DEFAULT_SERVERS: ServerBases = {
   news: 'http://127.0.0.1:8092',
   shares: 'http://127.0.0.1:8093',
   sharePage: 'http://127.0.0.1:8093',
+  map: 'http://127.0.0.1:8094',
+  mapKey: '',
 };
 
 /** Later sources win; empty or missing values keep what came before. */

@@ -2,6 +2,8 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedHome } from './home';
+import { seedMap } from './map';
+import { seedLearning } from './learning';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
@@ -16,6 +18,8 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedMap(db);
+  seedLearning(db);
 }
 
 export { ORG } from './organizations';

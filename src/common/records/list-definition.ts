@@ -120,6 +120,11 @@ export interface ListDefinition {
   addButton?: boolean;
   /** The add control needs no permission (it is shown to every user). */
   addUngated?: boolean;
+  /**
+   * Windows of the folder the list preloads although their pages are not the framework's (a placeholder
+   * `add`, a detail page of another module), after the form and detail windows its kinds have.
+   */
+  preloadOwn?: string[];
   /** A row tap of its own instead of the detail window (the favourites open a news article). */
   openRow?: (rt: Runtime, row: RecordData) => void | Promise<void>;
 }

@@ -385,4 +385,5 @@ function preloadWindows(rt: Runtime, module: RecordModule): void {
   const tabs = [...Array(tabCount(module)).keys()];
   for (const tab of tabs) if (kindOf(module, tab).form) preload(kindWindows(module, tab).add);
   for (const tab of tabs) if (kindOf(module, tab).detail) preload(kindWindows(module, tab).detail);
+  for (const window of module.list.preloadOwn ?? []) preload(window);
 }

@@ -3,6 +3,7 @@
  * record it keeps (or one per tab). A page kind the module lacks is simply
  * absent: no form means no `add` page, no detail no `detail` page.
  */
+import type { PageEntry } from '../../platform/page';
 import type { DetailDefinition } from './detail-definition';
 import type { FormDefinition } from './form-definition';
 import type { ListDefinition, ListLine, SearchField } from './list-definition';
@@ -63,6 +64,11 @@ export interface RecordModule {
   tabs?: ModuleTab[];
   /** A row opens this second level instead of a detail. */
   secondLevel?: SecondLevel;
+  /**
+   * A list page of the module's own, at its own address instead of `<folder>/list`: its logic runs
+   * `createListModel` with this module and adds what the page does beside the list; its view draws both.
+   */
+  listPage?: { address: string } & PageEntry;
 }
 
 /** The second level as a module of its own, as its list page runs it. */

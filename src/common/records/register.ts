@@ -1,6 +1,6 @@
 /**
  * A module's pages in the route table, from its definition alone:
- * `<folder>/list`, and the `add` and `detail` pages its kinds declare (tabs
+ * `<folder>/list` (or the module's own list page at its own address), and the `add` and `detail` pages its kinds declare (tabs
  * with their own kind: `add1`.., `detail1`..). The route tables spread the
  * result in. The interpreters and views load when a window first shows the page.
  */
@@ -13,10 +13,15 @@ const detailView = () => import('./views/RecordDetail.vue');
 
 export function recordPages(module: RecordModule): Record<string, PageEntry> {
   const entries: Record<string, PageEntry> = {};
-  entries[`${module.folder}/list`] = {
-    logic: async () => ({ default: (await import('./record-pages')).listPage(module) }),
-    view: listView,
-  };
+  if (module.listPage) {
+    const { address, ...page } = module.listPage;
+    entries[address] = page;
+  } else {
+    entries[`${module.folder}/list`] = {
+      logic: async () => ({ default: (await import('./record-pages')).listPage(module) }),
+      view: listView,
+    };
+  }
   if (module.secondLevel) {
     // The second level's list, form and detail; the first level's kind has only its rows.
     const level = secondLevelModule(module);

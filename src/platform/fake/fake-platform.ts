@@ -14,6 +14,7 @@ import {
   type DownloadResult,
   type EventData,
   type FolderEntry,
+  type PositionAnswer,
   type KeyValueStore,
   type LocalFile,
   type LocalNotifications,
@@ -142,6 +143,9 @@ export class FakeDeviceState {
   /** Decoded sizes of local pictures by path. */
   pictures = new Map<string, { width: number; height: number; hasAlpha?: boolean }>();
   encodes: { width: number; height: number; quality: number; background?: string }[] = [];
+  /** What the next position requests answer; every request's options are kept. */
+  position: PositionAnswer = { ok: false, code: 1 };
+  positionRequests: { highAccuracy: boolean }[] = [];
 }
 
 export class FakePlatform {
@@ -557,6 +561,10 @@ export class FakePlatform {
         const file = state.captureQueue.shift();
         if (!file) throw new Error('capture cancelled');
         return file;
+      },
+      position: async (options) => {
+        state.positionRequests.push({ ...options });
+        return { ...state.position };
       },
       imaging: {
         decode: async (file): Promise<DecodedImage> => {

@@ -11,6 +11,7 @@ import type {
   LocalFile,
   NetworkType,
   OsName,
+  PositionAnswer,
   UploadRequest,
   UploadResult,
 } from '../contract';
@@ -98,6 +99,24 @@ export function openTarget(url: string): 'web' | 'app' | 'refused' {
   if (isWebUrl(url)) return 'web';
   const scheme = /^([a-z][a-z0-9+.-]*):\S/i.exec(url.trim())?.[1]?.toLowerCase();
   return scheme && !NEVER_OPENED.has(scheme) ? 'app' : 'refused';
+}
+
+/** The position the tester shares: a point in the stand-ins' 栖峰市. */
+export const SEEDED_POSITION = { longitude: 119.9412, latitude: 28.4718 };
+
+/** The choices of the position card: share, or refuse with the code the phone would report. */
+export const POSITION_CHOICES = ['共享位置', '拒绝 (1)', '无法定位 (2)'] as const;
+
+/** The answer of a position card choice (-1 is the back key, a refusal). */
+export function positionAnswer(choice: number): PositionAnswer {
+  if (choice === 0) return { ok: true, ...SEEDED_POSITION };
+  return { ok: false, code: choice === 2 ? 2 : 1 };
+}
+
+/** The phone's position request, as a visible step: the tester shares the seeded position or refuses. */
+async function askPosition(dialogs: DialogLayer, highAccuracy: boolean): Promise<PositionAnswer> {
+  const lines = [`应用请求获取您的位置${highAccuracy ? '（高精度）' : ''}`, `共享：${SEEDED_POSITION.longitude}, ${SEEDED_POSITION.latitude}`];
+  return positionAnswer(await dialogs.card({ kind: 'position', title: '位置请求', lines, buttons: [...POSITION_CHOICES] }));
 }
 
 export function createHostDevice(deps: DeviceDeps): Device {
@@ -214,6 +233,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
     },
     captureImage: () => capture('image/*'),
     captureVideo: () => capture('video/*'),
+    position: (options) => askPosition(dialogs, options.highAccuracy),
     imaging: new CanvasImaging(win.document, fs, fsReady),
   };
 }

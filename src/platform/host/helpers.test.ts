@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPictureSrc } from './dom';
-import { openTarget, viewableType } from './device';
+import { openTarget, positionAnswer, SEEDED_POSITION, viewableType } from './device';
 import { classifyGesture } from './gestures';
 import { limitFiles, safeFileName } from './pickers';
 import { shareCardTitle, shareOutcome } from './share';
@@ -123,5 +123,16 @@ describe('openTarget', () => {
     ['', 'refused'],
   ])('%j -> %s', (url, expected) => {
     expect(openTarget(url)).toBe(expected);
+  });
+});
+
+describe('the position card', () => {
+  it.each([
+    { choice: 0, answer: { ok: true, ...SEEDED_POSITION } },
+    { choice: 1, answer: { ok: false, code: 1 } },
+    { choice: 2, answer: { ok: false, code: 2 } },
+    { choice: -1, answer: { ok: false, code: 1 } },
+  ])('choice $choice answers $answer', ({ choice, answer }) => {
+    expect(positionAnswer(choice)).toEqual(answer);
   });
 });

@@ -38,6 +38,8 @@ export function serversFromEnv(env: BuildEnv): Partial<ServerBases> {
     news: text('VITE_NEWS_BASE'),
     shares: text('VITE_SHARES_BASE'),
     sharePage: text('VITE_SHARE_PAGE_BASE'),
+    map: text('VITE_MAP_BASE'),
+    mapKey: text('VITE_MAP_KEY'),
   };
 }
 

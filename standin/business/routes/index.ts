@@ -8,6 +8,9 @@ import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { homeRoutes } from './home';
+import { mapMarkersRoutes } from './map-markers';
+import { menusRoutes } from './menus';
+import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { recordsRoutes } from './records';
@@ -33,4 +36,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  menusRoutes,
+  mapMarkersRoutes,
+  learningRoutes,
 ];

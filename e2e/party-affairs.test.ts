@@ -1,0 +1,94 @@
+/**
+ * The party-affairs road in Chromium: a member's menu from the home tile down to
+ * the region map (markers, veil, a refused position, a marker's info window),
+ * and the sign-in asked by a section tap when signed out.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_MARKERS } from '../standin/seed/map';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+
+const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const shownCells = (frame: Frame) => frame.locator('.menu-cell:not([hidden])').allInnerTexts();
+const tapButton = (page: Page, text: string) => page.locator('.host-dialog__button', { hasText: text }).first().click();
+
+async function openPartyAffairs(page: Page): Promise<Frame> {
+  const home = await h.frameOf(page, 'home');
+  await home.locator('#dangwugongzuo-btn').click();
+  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+  return h.frameOf(page, PARTY_AFFAIRS);
+}
+
+describe('party-affairs menu', () => {
+  // Signed out first: the windows of one test file share the browser's store.
+  it('signed out, a section tap says "请先登录", closes the page and opens the login window', async () => {
+    const page = await h.openHost('', { storage: await topNoticeRead(h.standins) });
+    // The start's own sign-in prompt comes first; go back from it to the home tab.
+    await h.waitForWindow(page, 'login', { visible: true });
+    const login = await h.frameOf(page, 'login');
+    await login.locator('.page-header__back').click();
+    await h.waitForWindow(page, 'login', { visible: false });
+    const menu = await openPartyAffairs(page);
+    expect(await shownCells(menu)).toHaveLength(9);
+
+    await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForWindow(page, 'login', { visible: true });
+    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
+    await page.close();
+  });
+
+  it('a member sees five sections, opens 驻村帮扶 and its region map with markers under the veil', async () => {
+    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
+    const page = await h.openHost('', { storage });
+    await h.waitForWindow(page, 'home', { visible: true });
+    const menu = await openPartyAffairs(page);
+    await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
+    expect(await menu.locator('.page-header').innerText()).toContain('党务工作');
+
+    await menu.locator('.menu-cell', { hasText: '驻村帮扶' }).click();
+    await h.waitForWindow(page, 'menu', { visible: true });
+    const section = await h.frameOf(page, 'menu');
+    await expect.poll(() => shownCells(section)).toContain('区域地图');
+    expect(await section.locator('.page-header').innerText()).toContain('驻村帮扶');
+
+    await section.locator('.menu-cell', { hasText: '区域地图' }).click();
+    await h.waitForWindow(page, 'ditu', { visible: true });
+    const map = await h.frameOf(page, 'ditu');
+    // The position is asked once the markers and the veil are drawn.
+    await h.waitForDialog(page, (d) => d.kind === 'position' && d.open, 20_000);
+    expect(await map.locator('.map-pin').count()).toBe(SEED_MARKERS.length);
+    expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
+    await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
+
+    await tapButton(page, '拒绝 (1)');
+    await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === 'failed1' && d.open);
+    await tapButton(page, '确定');
+
+    await map.locator('.map-pin').first().click();
+    const info = map.locator('.map-info');
+    await info.waitFor();
+    expect((await info.innerText()).split('\n')).toEqual([
+      '村信息',
+      `村名：${SEED_MARKERS[0].village}`,
+      `工作队名：${SEED_MARKERS[0].name}`,
+      `工作队队长：${SEED_MARKERS[0].captain}`,
+      `联系方式：${SEED_MARKERS[0].contact}`,
+    ]);
+    expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
+    expect(h.outsideRequests).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
