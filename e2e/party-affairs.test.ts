@@ -40,7 +40,8 @@ describe('party-affairs menu', () => {
     await login.locator('.page-header__back').click();
     await h.waitForWindow(page, 'login', { visible: false });
     const menu = await openPartyAffairs(page);
-    expect(await shownCells(menu)).toHaveLength(9);
+    // The window shows before its view has drawn the cells.
+    await expect.poll(() => shownCells(menu)).toHaveLength(9);
 
     await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
@@ -55,7 +56,7 @@ describe('party-affairs menu', () => {
     await h.waitForWindow(page, 'home', { visible: true });
     const menu = await openPartyAffairs(page);
     await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
-    expect(await menu.locator('.page-header').innerText()).toContain('党务工作');
+    await expect.poll(() => menu.locator('.page-header').innerText()).toContain('党务工作');
 
     await menu.locator('.menu-cell', { hasText: '驻村帮扶' }).click();
     await h.waitForWindow(page, 'menu', { visible: true });

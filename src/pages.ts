@@ -5,7 +5,9 @@
 import { recordPages } from './common/records';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
+import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
@@ -74,7 +76,9 @@ export const pages: Record<string, PageEntry> = {
   ),
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...ACCOUNT_PAGES,
+  ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
+  ...CIRCLE_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ONLY_ORG_ACCOUNTS } from './business/routes/account';
 import { TOO_LARGE } from './business/routes/files';
+import { FIXTURE_FILES } from './business/routes/files-fixtures';
 import { ORG } from './seed/organizations';
 import { MAX_FORM_FIELDS, TOO_DEEP, TOO_MANY_FIELDS } from './http/form-body';
 import { SMS_HOURLY_LIMIT, SMS_ONCE_A_MINUTE, SMS_PER_HOUR, StandinState } from './state';
@@ -247,7 +248,8 @@ describe('uploads are streamed with the size limit enforced while reading', () =
     const r = await oversizedUpload();
     expect([r.status, JSON.parse(r.body)]).toEqual([413, { code: 413, message: TOO_LARGE }]);
     expect(r.sentBytes).toBeLessThan(r.totalBytes / 2);
-    const stored = readdirSync(small.standins.uploadsDir).filter((f) => !f.startsWith('sample.'));
+    const fixtures = new Set(FIXTURE_FILES.map((f) => f.name));
+    const stored = readdirSync(small.standins.uploadsDir).filter((f) => !fixtures.has(f));
     expect(stored).toEqual([]);
   });
 

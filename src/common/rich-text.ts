@@ -10,6 +10,7 @@
  * Texts the server keeps as plain text never come here: they are shown as text.
  */
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
+import { escapeMarkup } from './escape-markup';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'audio', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup',
@@ -67,9 +68,7 @@ const CONFIG = {
 };
 
 /** Markup as plain text: what is shown when the DOM at hand cannot sanitise. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-}
+export { escapeMarkup };
 
 const PROBE = '<p>a</p><script>b</script><i>c</i>';
 const PROBE_CLEAN = '<p>a</p><i>c</i>';

@@ -7,6 +7,7 @@ import { seedLearning } from './learning';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
+import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
 
@@ -18,6 +19,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedHome(db);
   seedAccounts(db);
   seedPersonal(db);
+  seedPosts(db);
   seedMap(db);
   seedLearning(db);
 }

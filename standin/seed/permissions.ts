@@ -48,10 +48,11 @@ export const ORG_ACCOUNT_PERMISSIONS: string[] = [
   'qorin:bianminfuwu:query',
 ];
 
-/** What an ordinary party member may do: post, submit works, cancel the own account. */
+/** What an ordinary party member may do: post and comment, submit works, cancel the own account. */
 export const MEMBER_PERMISSIONS: string[] = [
   'post:query',
   'post:save',
+  'post:update',
   'centenary:activity:save',
   'qorin:dangfei:query',
   'qorin:bianminfuwu:query',

@@ -24,6 +24,10 @@ export function barOption(data: BarChartData) {
 }
 
 export const loadEcharts = () => import('./echarts-bar');
+/** The same parts with the line chart (the health report draws both). */
+export const loadLineEcharts = () => import('./echarts-line');
+/** The ECharts core as the loaders hand it over. */
+export type Echarts = Awaited<ReturnType<typeof loadEcharts>>['echarts'];
 
 export interface BarChart {
   draw(data: BarChartData): void;

@@ -1,73 +1,229 @@
 /**
- * The dynamic-sharing tab as the shell needs it: it refreshes its feed and the
- * permissions of its actions on `refresh_partyGroup`, asks a signed-out user
- * to sign in each time it is shown, and carries the quick pop-over sheet.
+ * The dynamic-sharing tab: the party circle's feed. It pages the posts five at
+ * a time (each later page 2000 ms after the end is reached), likes in place,
+ * opens the detail, forward, publish and audit pages, takes back what the
+ * detail changed (`changeOperative`), asks a signed-out user to sign in each
+ * time it is shown, and carries the quick pop-over sheet.
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { business } from '../../common/business';
-import { appConfig, PREFIX } from '../../common/config';
-import { get_current_user } from '../../common/current-user';
-import type { LoginUser } from '../../common/session-keys';
+import { appConfig } from '../../common/config';
+import {
+  PAGES,
+  POST,
+  START_FONTS,
+  gridSizes,
+  hasPermission,
+  nextFontSizes,
+  readPermissions,
+  toggleLike,
+  type FontSizes,
+  type Post,
+} from '../../link-home/dangjianquan/post';
+import { postPaging } from '../../link-home/dangjianquan/paging';
+import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { hasLoginUserInfoId } from '../signed-in';
+import { KEYS } from '../../common/session-keys';
 
 export const FEED_LIMIT = 5;
+/** A later page is asked this long after the list reached its end. */
+export const NEXT_PAGE_DELAY = 2000;
+/** The default page width until the view has measured its own. */
+const DEFAULT_WIDTH = 412;
 
-export interface PartyGroupModel {
-  menu: PopoverMenu;
-  list: Record<string, unknown>[];
-  requestData: { page: number; limit: number };
-  /** "新增" ("post:save") and "审批" ("post:audit"). */
-  canPost: boolean;
-  canAudit: boolean;
-  readPermissions(): Promise<void>;
-  reloadFeed(): Promise<void>;
-  refresh(type: unknown): Promise<void>;
+export interface MenuOption {
+  name: string;
+  value: 'post:save' | 'post:audit';
+  /** Below the stored-file path "/api-f/statics/" of the business server. */
+  icon: string;
 }
 
-export default definePage('partyGroup', ({ rt }) => {
-  const cfg = () => appConfig(rt);
+export const MENU_OPTIONS: readonly MenuOption[] = [
+  { name: '新增', value: 'post:save', icon: 'fixtures/post-save.png' },
+  { name: '审批', value: 'post:audit', icon: 'fixtures/post-audit.png' },
+];
+
+/** What this tab shows of a row beyond the loaded record: likes made here and relayed changes. */
+export interface RowMarks {
+  liked?: boolean;
+  likeDelta: number;
+  commentDelta: number;
+}
+
+export interface PartyGroupModel extends FontSizes {
+  menu: PopoverMenu;
+  list: Post[];
+  marks: Record<string, RowMarks>;
+  pageNum: number;
+  pageSize: number;
+  count: number;
+  loading: boolean;
+  finished: boolean;
+  refreshing: boolean;
+  permissions: string[];
+  optionsArr: MenuOption[];
+  btnShow: boolean;
+  imgWidth: number;
+  showImgWidth: number;
+  readonly canPost: boolean;
+  readonly canAudit: boolean;
+  can(permission: string): boolean;
+  setPageWidth(width: number): void;
+  optionIcon(option: MenuOption): string;
+  isLiked(post: Post): boolean;
+  likeCount(post: Post): number;
+  commentCount(post: Post): number;
+  getPermission(): Promise<void>;
+  loadMore(): void;
+  requestData(): Promise<void>;
+  reload(): void;
+  onRefresh(): void;
+  refresh(type: unknown): Promise<void>;
+  goDetail(id: Post['id']): void;
+  retrans(post: Post): void;
+  watchImg(urls: string[], index: number): void;
+  thumbs(id: Post['id']): Promise<void>;
+  handlerBtnShow(): void;
+  onSelect(option: MenuOption): void;
+  changeFontSize(): void;
+  changeOperative(): void;
+}
+
+export default definePage(PAGES.feed, ({ rt }) => {
+  const paging = postPaging(rt, () => model, {
+    path: POST.findAll,
+    laterPageDelay: NEXT_PAGE_DELAY,
+    onEmpty: () => (model.marks = {}),
+  });
+  const marksOf = (id: Post['id']): RowMarks => (model.marks[String(id)] ??= { likeDelta: 0, commentDelta: 0 });
+  const hasRow = (id: unknown) => model.list.some((post) => String(post.id) === String(id));
 
   const model: PartyGroupModel = reactive({
     menu: usePopoverMenu(rt),
-    list: [] as Record<string, unknown>[],
-    requestData: { page: 1, limit: FEED_LIMIT },
-    canPost: false,
-    canAudit: false,
+    list: [] as Post[],
+    marks: {} as Record<string, RowMarks>,
+    pageNum: 0,
+    pageSize: FEED_LIMIT,
+    count: 0,
+    loading: true,
+    finished: false,
+    refreshing: false,
+    permissions: [] as string[],
+    optionsArr: [] as MenuOption[],
+    btnShow: false,
+    ...gridSizes(DEFAULT_WIDTH),
+    ...START_FONTS,
 
-    async readPermissions() {
-      await get_current_user(rt, (user: LoginUser) => {
-        // The feed's controls accept their string anywhere inside the joined list.
-        const joined = Array.isArray(user.permissions) ? user.permissions.join(',') : '';
-        model.canPost = joined.includes('post:save');
-        model.canAudit = joined.includes('post:audit');
-      });
+    get canPost() {
+      return model.optionsArr.some((o) => o.value === 'post:save');
+    },
+    get canAudit() {
+      return model.optionsArr.some((o) => o.value === 'post:audit');
+    },
+    can: (permission: string) => hasPermission(model.permissions, permission),
+
+    setPageWidth(width: number) {
+      Object.assign(model, gridSizes(width));
+    },
+    optionIcon: (option: MenuOption) => appConfig(rt).domainName + '/api-f/statics/' + option.icon,
+
+    isLiked(post: Post) {
+      return model.marks[String(post.id)]?.liked ?? post.isLike === 1;
+    },
+    likeCount: (post: Post) => Number(post.likeNum ?? 0) + (model.marks[String(post.id)]?.likeDelta ?? 0),
+    commentCount: (post: Post) => Number(post.commentNum ?? 0) + (model.marks[String(post.id)]?.commentDelta ?? 0),
+
+    async getPermission() {
+      const permissions = await readPermissions(rt);
+      if (!permissions) return;
+      model.permissions = permissions;
+      model.optionsArr = MENU_OPTIONS.filter((o) => hasPermission(permissions, o.value));
     },
 
-    async reloadFeed() {
-      model.requestData.page = 1;
-      const reply = await business(rt).get<{ data?: unknown } | null>(PREFIX + '/post/findAll', { ...model.requestData });
-      if (reply.ok) model.list = Array.isArray(reply.data?.data) ? (reply.data.data as Record<string, unknown>[]) : [];
-    },
+    loadMore: () => paging.loadMore(),
+    requestData: () => paging.requestData(),
+    reload: () => paging.reload(),
+    onRefresh: () => paging.onRefresh(),
 
     async refresh(type: unknown) {
       if (type === 'login' || (type === 'event' && model.list.length === 0)) {
-        await model.readPermissions();
-        await model.reloadFeed();
+        await model.getPermission();
+        model.reload();
       }
+    },
+
+    goDetail(id: Post['id']) {
+      rt.store.setItem('targetId', String(id));
+      rt.windows.open(PAGES.detail, PAGES.detail);
+    },
+
+    retrans(post: Post) {
+      rt.windows.open(PAGES.retrans, PAGES.retrans, { extras: { forwardContent: JSON.parse(JSON.stringify(post)) } });
+    },
+
+    watchImg(urls: string[], index: number) {
+      rt.dialogs.previewImage(urls, index);
+    },
+
+    async thumbs(id: Post['id']) {
+      const added = await toggleLike(rt, id);
+      if (added === null) return;
+      const marks = marksOf(id);
+      marks.liked = added;
+      marks.likeDelta += added ? 1 : -1;
+    },
+
+    handlerBtnShow() {
+      model.btnShow = true;
+    },
+
+    onSelect(option: MenuOption) {
+      const address = option.value === 'post:save' ? PAGES.add : PAGES.approve;
+      rt.windows.open(address, address);
+      model.btnShow = false;
+    },
+
+    changeFontSize() {
+      Object.assign(model, nextFontSizes(model));
+    },
+
+    /** The detail's net change of its visit: a like state that differs from the loaded one, and comments released. */
+    changeOperative() {
+      const zan = rt.store.getItem(RELAY_KEYS.zan);
+      const zanId = rt.store.getItem(RELAY_KEYS.zanId);
+      const comments = Number(rt.store.getItem(RELAY_KEYS.isComment) ?? '0');
+      const commentId = rt.store.getItem(RELAY_KEYS.isCommentId);
+      rt.store.removeItem(RELAY_KEYS.zan);
+      rt.store.removeItem(RELAY_KEYS.isComment);
+      if ((zan === '1' || zan === '0') && hasRow(zanId)) {
+        const marks = marksOf(zanId!);
+        marks.liked = zan === '1';
+        marks.likeDelta += zan === '1' ? 1 : -1;
+      }
+      if (Number.isInteger(comments) && comments > 0 && hasRow(commentId)) marksOf(commentId!).commentDelta += comments;
     },
   });
 
   rt.events.on('refresh_partyGroup', (data) => void model.refresh(data.type));
+  rt.events.on('refresh', () => model.reload());
+  rt.events.on('changeOperative', () => model.changeOperative());
   rt.hooks.onShow(() => {
     if (hasLoginUserInfoId(rt)) {
-      void model.readPermissions();
+      void model.getPermission();
       return;
     }
-    void model.reloadFeed();
+    model.reload();
     rt.dialogs.toast('请先登录');
-    rt.events.send(cfg().loginPage, 'loadPartGroup', { data: 'loadPartGroup' });
+    rt.events.send(appConfig(rt).loginPage, 'loadPartGroup', { data: 'loadPartGroup' });
   });
+  // The list asks its first page as soon as it is built, shown or not; but not while signed out:
+  // the hidden tab's 401 would send the sign-in prompt again at some later moment and reset a
+  // sign-in under way. Signed out, the feed loads when it is shown (above).
+  if (rt.store.getItem(KEYS.access_token)) {
+    void model.getPermission();
+    model.loadMore();
+  }
   return model;
 });
+

@@ -86,18 +86,21 @@ describe('feed tab', () => {
     const { fake, rt, loginEvents, tabToasts } = await openTab('partyGroup');
     rt.windows.hide('partyGroup');
     rt.windows.show('partyGroup');
-    await fake.until(() => paths.length === 1);
-    expect(paths.map((p) => p.path)).toEqual(['/api-b/post/findAll']);
+    // The page asks again from page 1; without a token the server answers 401 and the shared handler opens the sign-in too.
+    await fake.until(() => loginEvents.length === 2);
+    expect(paths[0].path).toBe('/api-b/post/findAll');
     expect(tabToasts()[0]).toBe('请先登录');
-    expect(loginEvents).toEqual([{ name: 'loadPartGroup', data: { data: 'loadPartGroup' } }]);
+    expect(loginEvents).toEqual([
+      { name: 'loadPartGroup', data: { data: 'loadPartGroup' } },
+      { name: 'get_user_name_password', data: {} },
+    ]);
 
     for (const [k, v] of Object.entries(shell.signedIn('lin_xiaoyu'))) fake.store.setItem(k, v);
     paths = [];
     rt.windows.hide('partyGroup');
     rt.windows.show('partyGroup');
-    await fake.until(() => paths.length === 1);
     await fake.until(() => fake.model<PartyGroupModel>('partyGroup').canPost);
-    expect(paths.map((p) => p.path)).toEqual(['/api-u/users/current']);
-    expect(loginEvents).toHaveLength(1);
+    expect(paths.map((p) => p.path).filter((p) => !p.startsWith('/sys/captcha'))).toEqual(['/api-u/users/current']);
+    expect(loginEvents).toHaveLength(2);
   });
 });

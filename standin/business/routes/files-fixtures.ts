@@ -83,6 +83,9 @@ export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'sample.png', type: 'image/png', data: () => samplePng() },
   { name: 'sample.pdf', type: 'application/pdf', data: () => samplePdf() },
   { name: 'sample.mp4', type: 'video/mp4', data: () => readFileSync(VIDEO_URL) },
+  // The icons of the party circle's menu options ("新增", "审批").
+  { name: 'post-save.png', type: 'image/png', data: () => samplePng(48, 48) },
+  { name: 'post-audit.png', type: 'image/png', data: () => samplePng(48, 48) },
 ];
 
 /** Where a fixture is served: below the statics prefix in the folder "fixtures". */

@@ -7,12 +7,14 @@ import { notesRoutes } from './notes';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
+import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
+import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -36,7 +38,9 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  postsRoutes,
 ];

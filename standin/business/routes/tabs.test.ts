@@ -6,22 +6,9 @@ const standins = useStandins();
 const get = (path: string, token?: string) =>
   fetch(standins.businessUrl + path, { headers: token ? { Authorization: 'Bearer ' + token } : {} });
 
-describe('stand-in learning modules and feed', () => {
-  it.each([
-    { path: '/api-b/learnModule/findAll', status: 401 },
-    { path: '/api-b/post/findAll?page=1&limit=5', status: 200 },
-  ])('without a token $path answers $status', async ({ path, status }) => {
-    expect((await get(path)).status).toBe(status);
-  });
-
-  it('pages the feed by page and limit, counting every post', async () => {
-    const token = standins.tokenFor('lin_xiaoyu');
-    const page = async (n: number) => (await (await get(`/api-b/post/findAll?page=${n}&limit=5`, token)).json()) as { msg: string; count: number; data: { id: number }[] };
-    const [first, second] = [await page(1), await page(2)];
-    expect(first.msg).toBe('success');
-    expect(first.data.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(second.data.map((p) => p.id)).toEqual([6, 7]);
-    expect(second.count).toBe(7);
+describe('stand-in learning modules', () => {
+  it('answers 401 without a token', async () => {
+    expect((await get('/api-b/learnModule/findAll')).status).toBe(401);
   });
 
   it('lists the learning modules with their titles and ended marks', async () => {

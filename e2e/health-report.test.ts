@@ -1,0 +1,96 @@
+/**
+ * The health-check report in Chromium through the host and the stand-ins: an
+ * organisation account taps "体检报告", sees the seven sections drawn with the
+ * districts, changes section 2's type and section 5's organisation, opens
+ * section 7 in full and goes back.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const REPORT = 'link-home/tijianbaogao';
+const DISTRICTS = ['东屿区', '南汀县', '西垣县', '北岙区'];
+
+/** The drawing a chart section's widget has finished (0 before its first). */
+const drawnOf = (frame: Frame, section: number) =>
+  frame.$eval(`[data-section="${section}"] .report-chart__area`, (el) => Number(el.getAttribute('data-drawn') ?? 0));
+const tableNames = (frame: Frame, section: number) =>
+  frame.locator(`[data-section="${section}"] .report-table__body .report-table__name`).allInnerTexts();
+
+async function openReport(page: Page): Promise<Frame> {
+  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
+  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
+  }
+  // The personal centre stores the organisation's name and level after the sign-in; the report reads them at load.
+  await page.waitForFunction(() => localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null, undefined, {
+    timeout: 15_000,
+  });
+  // The administrator confirmation stays over the home tab (an organisation account is asked each sign-in):
+  // the tile's own tap handler gets the click beneath it.
+  const home = await h.frameOf(page, 'home');
+  await home.locator('#tijianbaogao-btn').dispatchEvent('click');
+  await h.waitForWindow(page, REPORT, { visible: true });
+  return h.frameOf(page, REPORT);
+}
+
+describe('health-check report road', () => {
+  it('draws seven sections, follows a type and an organisation change, opens section 7 in full and goes back', async () => {
+    const storage = { ...(await signedInKeys(h.standins, 'qifeng_admin')), ...(await topNoticeRead(h.standins)) };
+    const page = await h.openHost('', { storage });
+    const report = await openReport(page);
+
+    for (const section of [1, 2, 3, 5, 6]) {
+      await expect.poll(() => drawnOf(report, section), { timeout: 20_000 }).toBeGreaterThan(0);
+    }
+    expect(await tableNames(report, 4)).toEqual(DISTRICTS);
+    expect(await tableNames(report, 7)).toEqual(DISTRICTS);
+    expect(await report.locator('[data-section="5"] select option').allInnerTexts()).toEqual(['中共栖峰市委', ...DISTRICTS]);
+    expect(await report.locator('.report-chart__spinner, .report-table__spinner').count()).toBe(0);
+
+    // The finger on section 3's first bar: the plain tooltip, its name in full.
+    const chart = report.locator('[data-section="3"] .report-chart__area');
+    const box = (await chart.boundingBox())!;
+    await chart.hover({ position: { x: box.width / 2, y: 12 } });
+    const tooltip = report.locator('[data-section="3"] .report-chart__area > div:not(:first-child)');
+    await expect.poll(() => tooltip.innerText(), { timeout: 10_000 }).toMatch(/^东屿区\s+总完成率：[\d.]+%\s+应完成：\d+\s+已完成：\d+$/);
+
+    // Section 2 to "党课": one request of type 3, and its chart drawn again.
+    await report.locator('.health-report[data-lists-wired]').waitFor();
+    const before = await drawnOf(report, 2);
+    const asked = page.waitForRequest((r) => r.url().includes('/completion/sanHuiYiKe') && r.url().includes('type=3'));
+    await report.locator('[data-section="2"] select[data-list="type"]').selectOption({ label: '党课' });
+    await asked;
+    await expect.poll(() => drawnOf(report, 2), { timeout: 10_000 }).toBeGreaterThan(before);
+
+    // Section 5's organisation: redrawn from the stored reply.
+    const line = await drawnOf(report, 5);
+    await report.locator('[data-section="5"] select').selectOption({ label: '南汀县' });
+    await expect.poll(() => drawnOf(report, 5), { timeout: 10_000 }).toBeGreaterThan(line);
+
+    // The fifth "查看更多": section 7 in full in the window list.
+    await report.locator('.health-report__more').nth(4).click();
+    const list = await h.waitForWindow(page, 'list', { visible: true });
+    expect(list).toMatchObject({ address: 'link-home/tijianbaogao-all', opener: REPORT });
+    const all = await h.frameOf(page, 'list');
+    await expect.poll(() => tableNames(all, 7), { timeout: 15_000 }).toEqual(DISTRICTS);
+    expect(await all.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual(['7']);
+    expect(await all.locator('.health-report__more').count()).toBe(0);
+
+    await all.locator('.page-header__back').click();
+    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list'), { timeout: 10_000 }).toBe(false);
+    expect((await h.windowStack(page)).find((e) => e.name === REPORT)?.visible).toBe(true);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+});
