@@ -3,6 +3,7 @@
  * sign-out open pages by these addresses; nothing else maps addresses to code.
  */
 import { recordPages } from './common/records';
+import { PICKER_PAGES } from './dangwugongzuo/api/picker-pages';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
@@ -75,6 +76,7 @@ export const pages: Record<string, PageEntry> = {
     ]),
   ),
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
+  ...PICKER_PAGES,
   ...ACCOUNT_PAGES,
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,

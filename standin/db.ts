@@ -49,6 +49,16 @@ CREATE TABLE records (
 );
 CREATE INDEX records_resource_org ON records(resource, org_id);
 
+-- Who signed in to a meeting record (seeded; the scanner's sign-ins join it).
+CREATE TABLE meeting_signs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  resource TEXT NOT NULL,
+  record_id INTEGER NOT NULL,
+  sign_name TEXT NOT NULL,
+  signed_at INTEGER NOT NULL
+);
+CREATE INDEX meeting_signs_record ON meeting_signs(resource, record_id);
+
 CREATE TABLE news_column (
   COLUMN_ID INTEGER PRIMARY KEY,
   NAME TEXT NOT NULL,
@@ -71,7 +81,7 @@ CREATE INDEX news_article_column ON news_article(COLUMN_ID);
 `;
 
 /** Raise it when a schema or seed change needs a new store: a file of another version is made anew. */
-export const STORE_VERSION = 5;
+export const STORE_VERSION = 6;
 
 export interface OpenedDb {
   db: Db;

@@ -11,6 +11,7 @@ import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
 import { kindOf, searchFieldsOf, secondLevelModule, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
+import { ACTIVITY_LIST, MEMBER_LIST, WORK_TEAM_LIST } from './api/picker-lists';
 import { RECORD_MODULES } from './modules';
 
 const s = useStandins();
@@ -25,7 +26,8 @@ const STANDIN_CALLS = new Set(
   MODULES.flatMap((m) => {
     const ops = operationsOf(m);
     return [
-      ...ops.list.map((op) => `GET ${m.resource}${op}`),
+      ...[...ops.list, ...ops.listAll, ...ops.plainList].map((op) => `GET ${m.resource}${op}`),
+      ...(m.signList ? [`GET ${m.resource}/getSignList`] : []),
       ...ops.detail.map((op) => `GET ${m.resource}${op}`),
       ...ops.save.map((op) => `POST ${m.resource}${op}`),
       ...ops.update.map((op) => `POST ${m.resource}${op}`),
@@ -50,6 +52,13 @@ function standinRow(kind: RecordKind): ModuleDef {
   if (!row) throw new Error(`the stand-in table has no row for ${kind.resource}`);
   return row;
 }
+
+describe('the pickers', () => {
+  it('list from operations the stand-in answers, "全选" included', () => {
+    const calls = [MEMBER_LIST, WORK_TEAM_LIST, ACTIVITY_LIST].map((m) => `GET ${m.kind!.resource}${m.list.operation}`);
+    expect([...calls, 'GET /ccp/findAllNoPage'].filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+  });
+});
 
 describe('operations and permissions', () => {
   it.each(KINDS)('$name: every call its pages make is answered', ({ module, tab, kind }) => {

@@ -76,8 +76,19 @@ export interface ModuleDef {
   withinReach?: boolean;
   /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
   listWrap?: string;
-  /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"). */
-  ops?: { list?: string[]; detail?: string[]; save?: string[]; update?: string[]; delete?: string[] };
+  /** Meetings: R + "/getSignList" answers the names signed in to a record. */
+  signList?: boolean;
+  /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"); `listAll`: every
+   *  match in one reply with `count` (none by default); `plainList`: paged like the list, rows never wrapped. */
+  ops?: {
+    list?: string[];
+    listAll?: string[];
+    plainList?: string[];
+    detail?: string[];
+    save?: string[];
+    update?: string[];
+    delete?: string[];
+  };
 }
 
 /** What a meeting form sends (a party lecture adds its lecturer). */
@@ -97,6 +108,7 @@ const meeting = (resource: string, detailOp: string, perm: string, extraSearch: 
   ],
   dateFields: ['time', 'date'],
   permissions: { save: `${perm}:save`, update: `${perm}:update`, delete: `${perm}:del` },
+  signList: true,
   ops: { detail: ['/findById', detailOp] },
 });
 
@@ -122,6 +134,18 @@ export const MODULES: ModuleDef[] = [
     orgNameField: 'orgName',
     search: [{ param: 'key', fields: ['name'], match: 'like' }],
     permissions: { save: null, update: 'ccp:flow:update', delete: 'ccp:flow:del' },
+    // "全选" of the people picker asks every match at once
+    ops: { listAll: ['/findAllNoPage'] },
+  },
+  // community activities as the activity picker lists them, by the organisation `id`, searched by `key`
+  {
+    resource: '/communityActivity',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    writable: ['name', 'communityName'],
+    search: [{ param: 'key', fields: ['name'], match: 'like' }],
+    permissions: { save: 'communityActivity:save', update: 'communityActivity:update', delete: 'communityActivity:del' },
+    ops: { list: ['/findByFid'] },
   },
   // 系统反馈: topics keyed by `fid`; the side tree's choice arrives as `id` and wins
   {
@@ -307,7 +331,8 @@ function villageAssistance(): ModuleDef[] {
       listWrap: 'taskforce',
       withinReach: true,
       fileUrlFields: ['fileUrl'],
-      ops: { list: ['/findOgAllTest'] },
+      // the work-team pickers list bare teams by `name`
+      ops: { list: ['/findOgAllTest'], plainList: ['/findList'] },
     },
   ];
 }
@@ -342,6 +367,8 @@ export type Operations = Required<NonNullable<ModuleDef['ops']>>;
 export function operationsOf(module: ModuleDef): Operations {
   return {
     list: module.ops?.list ?? ['/findAll'],
+    listAll: module.ops?.listAll ?? [],
+    plainList: module.ops?.plainList ?? [],
     detail: module.ops?.detail ?? ['/findById'],
     save: module.ops?.save ?? ['/save'],
     update: module.ops?.update ?? ['/update'],

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
+import { seedMeetingSigns } from './meetings';
 import { seedNews } from './news';
 import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
@@ -15,6 +16,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
   await seedUsers(db, demoPassword);
   seedRecords(db);
+  seedMeetingSigns(db);
   seedNews(db);
   seedHome(db);
   seedAccounts(db);

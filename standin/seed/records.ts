@@ -3,8 +3,11 @@ import type { Db } from '../db';
 import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
+import { fixturePath } from '../business/routes/files-fixtures';
+import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
+import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
 
 const ORG_NAMES: Record<number, string> = {
@@ -51,8 +54,9 @@ function partyDays(): RecordData[] {
         picture: '',
         fileName: '',
         fileUrl: '',
-        videoName: '',
-        videoUrl: '',
+        // Every third theme day keeps its recorded video.
+        videoName: n % 3 === 0 ? '活动录像.mp4' : '',
+        videoUrl: n % 3 === 0 ? fixturePath('sample.mp4') : '',
         remark: '全体党员参加，会议气氛热烈。',
       });
     }
@@ -121,7 +125,9 @@ function tasks(): RecordData[] {
 /** Seed rows by module resource; add a resource here when its module joins the table. */
 export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/partyDay': partyDays,
+  ...MEETING_SEEDS,
   '/ccp': () => members,
+  '/communityActivity': () => ACTIVITIES,
   '/bbs/topic': () => topics,
   '/snsj/house': () => workProgress('house'),
   '/snsj/activity': () => workProgress('activity'),

@@ -74,7 +74,9 @@ export interface DetailLookup {
   query: (obj: RecordData) => Record<string, string> | null;
   /** Ask only when the query differs from the one this lookup asked last. */
   onlyOnChange?: boolean;
-  /** The fields the reply's `data` sets on the shown record. */
+  /** The reply's field holding what it found (default `data`; the meetings' sign list: `all`). */
+  replyField?: string;
+  /** The fields what the reply found sets on the shown record (a list arrives as it came). */
   apply: (data: RecordData, obj: RecordData) => RecordData;
 }
 

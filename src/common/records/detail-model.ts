@@ -125,11 +125,11 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       if (lookup.onlyOnChange && lastAsked.get(lookup) === asked) continue;
       lastAsked.set(lookup, asked);
       void business(rt)
-        .get<{ data?: unknown } | null>(PREFIX + lookup.operation, query)
+        .get<Record<string, unknown> | null>(PREFIX + lookup.operation, query)
         .then((reply) => {
           // The record it was asked for is no longer the one shown.
           if (!reply.ok || !load.isCurrent()) return;
-          const data = reply.data?.data;
+          const data = reply.data?.[lookup.replyField ?? 'data'];
           if (data === null || data === undefined || typeof data !== 'object') {
             rt.dialogs.toast(BAD_REPLY);
             return;

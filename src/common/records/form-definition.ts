@@ -16,13 +16,21 @@ export type FieldKind =
   | 'org'
   | 'pictures'
   | 'attachments'
-  /** A read-only text filled by a people picker, with a "选择" button. */
+  /** A read-only text filled by a picker (people, a work team, an activity), with a "选择" button. */
   | 'people';
 
-/** A picker page the form preloads and shows by its window name. */
+/**
+ * What a picker chooses, which fixes its `init` payload and its answer event:
+ * `multiple` people (`get_people_list`, the pair named by `detailName1`/`detailName2`),
+ * `single` person (`get_people`), one `work` team (`get_work`), one `activity` (`get_activity`).
+ */
+export type PickerKind = 'multiple' | 'single' | 'work' | 'activity';
+
+/** A picker page the form preloads and shows by its window name; a module's own copy of a page serves as well. */
 export interface PickerWindow {
   address: string;
   window: string;
+  kind: PickerKind;
 }
 
 /** Select entries under a heading (the heading itself cannot be chosen). */
@@ -78,10 +86,18 @@ export interface FormField {
   urlField?: string;
   /** Attachments: "点击上传" records a video with the camera instead of picking a file. */
   capture?: 'video';
-  /** People picker: the field of identity-card numbers beside the names. */
+  /** Multiple people picker: the field of identity-card numbers beside the names (`field`). */
   idField?: string;
-  /** People picker: the picker page its "选择" shows. */
+  /** The picker page its "选择" shows. */
   picker?: PickerWindow;
+  /**
+   * Single, work-team and activity pickers: answer key -> the record field it is written into
+   * (`id`, `name`, `fid`, `orgName`; `teamid`, `teamname`; `activityId`, `activityName`,
+   * `communityName`); the `init` payload is made from the same fields (single: `idCardStr` from `id`'s).
+   */
+  answerFields?: Record<string, string>;
+  /** When "选择" shows (default: a single people picker only on "新增", the others always). */
+  pickerShown?: (form: FormState) => boolean;
   /** Required unless the field is exempt (`data-valid` "0"). */
   required: boolean;
   /** The "*" marker before the label; default: shown when required. */

@@ -8,7 +8,7 @@
  * shows "提交成功", returns to the list and sends it `refresh_list`.
  */
 import { markRaw, reactive, toRaw, watch } from 'vue';
-import type { MaskHandle, Runtime } from '../../platform/contract';
+import type { EventData, MaskHandle, Runtime } from '../../platform/contract';
 import { business } from '../business';
 import { PREFIX } from '../config';
 import { saveError } from '../failure';
@@ -16,7 +16,7 @@ import { latest } from '../latest';
 import type { Fields } from '../request';
 import { fetchOrganisation } from './organisation';
 import { formatDate } from './record-text';
-import type { FormContext, FormField, PickerWindow, SaveTarget } from './form-definition';
+import type { FormContext, FormField, PickerKind, PickerWindow, SaveTarget } from './form-definition';
 import { readPath, writePath } from './record-data';
 import { valid_phone_tel } from '../validators';
 import type { RecordKind } from './module-definition';
@@ -31,6 +31,7 @@ export const STATUS_NEW = '新增';
 export const STATUS_EDIT = '编辑';
 const WIDGETS_AFTER_GET_OBJ = 500;
 const REFRESH_DELAY = 150;
+const PICKER_DELAY = 150;
 
 export interface FormModel {
   /** The definition the view draws its fields from. */
@@ -49,8 +50,10 @@ export interface FormModel {
   submit_info(url: '/save' | '/update'): void;
   resetSubmit(): void;
   closeMask(): void;
-  /** "选择" of a people field: the picker gets the current choice and shows. */
-  choosePeople(field: FormField): void;
+  /** "选择" of a picker field: the picker gets the current choice and shows. */
+  openPicker(field: FormField): void;
+  /** Whether a picker field shows its "选择" now. */
+  pickerShown(field: FormField): boolean;
   back(): void;
 }
 
@@ -64,9 +67,43 @@ function plain(obj: RecordData): RecordData {
   return JSON.parse(JSON.stringify(toRaw(obj))) as RecordData;
 }
 
+/** The answer event of each picker kind. */
+const ANSWERS: Record<PickerKind, string> = {
+  multiple: 'get_people_list',
+  single: 'get_people',
+  work: 'get_work',
+  activity: 'get_activity',
+};
+
+/** Answer key -> record field a picker field writes. */
+function writtenFields(field: FormField): Record<string, string> {
+  if (field.picker?.kind === 'multiple') return { idCardStr: field.idField!, nameStr: field.field! };
+  return field.answerFields ?? {};
+}
+
+/** The `init` a picker gets: the record's current choice in the picker's own names. */
+function initPayload(field: FormField, obj: RecordData): EventData {
+  const read = (path: string) => readPath(obj, path) ?? '';
+  if (field.picker?.kind === 'multiple') {
+    return { idCardStr: read(field.idField!), nameStr: read(field.field!), detailName1: field.idField, detailName2: field.field };
+  }
+  const fields = field.answerFields ?? {};
+  if (field.picker?.kind === 'single') return { idCardStr: fields.id ? read(fields.id) : '' };
+  return Object.fromEntries(Object.entries(fields).map(([key, path]) => [key, read(path)]));
+}
+
+/** The form's picker fields, those declared completely. */
+function pickerFieldsOf(fields: FormField[]): FormField[] {
+  return fields.filter((f) => {
+    if (f.kind !== 'people' || !f.picker) return false;
+    return f.picker.kind === 'multiple' ? !!f.idField && !!f.field : !!f.answerFields;
+  });
+}
+
 export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOptions = {}): FormModel {
   const form = kind.form;
   if (!form) throw new Error(`record kind ${kind.resource} has no form`);
+  const pickerFields = pickerFieldsOf(form.fields);
   const listWindow = options.listWindow ?? 'list';
   let mask: MaskHandle | null = null;
 
@@ -128,16 +165,18 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
       mask?.close();
       mask = null;
     },
-    choosePeople(field: FormField) {
+    openPicker(field: FormField) {
       const picker = field.picker;
-      if (!field.idField || !field.field || !picker) return;
-      rt.events.send(picker.window, 'init', {
-        idCardStr: (model.obj[field.idField] as string | undefined) ?? '',
-        nameStr: (model.obj[field.field] as string | undefined) ?? '',
-        detailName1: field.idField,
-        detailName2: field.field,
-      });
-      rt.clock.setTimeout(() => rt.windows.show(picker.window, 'slide-in-right', 300), 150);
+      if (!picker || !pickerFields.includes(field)) return;
+      awaiting.set(ANSWERS[picker.kind], field);
+      rt.events.send(picker.window, 'init', initPayload(field, model.obj));
+      rt.clock.setTimeout(() => rt.windows.show(picker.window, 'slide-in-right', 300), PICKER_DELAY);
+    },
+    pickerShown(field: FormField) {
+      if (!field.picker) return false;
+      const state = { obj: model.obj, status: model.status };
+      if (field.pickerShown) return field.pickerShown(state);
+      return field.picker.kind !== 'single' || model.status === STATUS_NEW;
     },
     back() {
       rt.windows.back();
@@ -208,18 +247,23 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
     );
   }
 
-  // The picker's answer fills the pair it names, and only a pair a people field of this form declares.
-  const peopleFields = form.fields.filter((f) => f.kind === 'people' && f.idField && f.field && f.picker);
-  if (peopleFields.length > 0) {
-    const pickers = new Map<string, PickerWindow>(peopleFields.map((f) => [f.picker!.window, f.picker!]));
+  // Each picker is preloaded with the form; its answer fills only the fields of the field it was
+  // opened for: the multiple picker's by the pair its answer names, the others' by the field tapped last.
+  const pickers = new Map<string, PickerWindow>(pickerFields.map((f) => [f.picker!.window, f.picker!]));
+  if (pickers.size > 0) {
     rt.hooks.onReady(() => {
       for (const picker of pickers.values()) rt.windows.preload(picker.address, picker.window);
     });
-    rt.events.on('get_people_list', (data) => {
-      const field = peopleFields.find((f) => f.idField === data.detailName1 && f.field === data.detailName2);
-      if (!field?.idField || !field.field) return;
-      model.obj[field.idField] = data.idCardStr ?? '';
-      model.obj[field.field] = data.nameStr ?? '';
+  }
+  const awaiting = new Map<string, FormField>();
+  for (const event of new Set(pickerFields.map((f) => ANSWERS[f.picker!.kind]))) {
+    rt.events.on(event, (data) => {
+      const field =
+        event === ANSWERS.multiple
+          ? pickerFields.find((f) => f.picker!.kind === 'multiple' && f.idField === data.detailName1 && f.field === data.detailName2)
+          : awaiting.get(event);
+      if (!field) return;
+      for (const [key, target] of Object.entries(writtenFields(field))) writePath(model.obj, target, data[key] ?? '');
     });
   }
 

@@ -28,6 +28,7 @@ export type {
   FormState,
   OptionGroup,
   PhoneCheck,
+  PickerKind,
   PickerWindow,
   SaveTarget,
   UploadFolders,

@@ -85,6 +85,8 @@ export interface ListDefinition {
    * no empty state, keeps pull-up on after an empty reply, and opens no form or detail of its own.
    */
   picker?: boolean;
+  /** "加载成功" after a successful pull-down (default: on every list but a picker's). */
+  loadedToast?: boolean;
   /** False where no "点击搜索" block opens the search panel (a panel without a control, or no search at all). */
   searchButton?: boolean;
   /**

@@ -127,6 +127,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
 export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   const def = module.list;
   const picker = def.picker === true;
+  const toastsLoaded = def.loadedToast ?? !picker;
   const tabs = module.tabs ?? [];
   const treeList = isOneTabTreeList(module);
   // Replies of a reload that a newer one overtook are dropped; a pull-up belongs to its reload.
@@ -218,7 +219,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
           }
           model.finished = !counted;
           model.endPulldown();
-          if (!picker) rt.dialogs.toast(LOADED);
+          if (toastsLoaded) rt.dialogs.toast(LOADED);
           model.scrollToken++;
         });
     },

@@ -8,7 +8,7 @@ import { replyBase } from '../../../standin/business/routes/test-status';
 import { useStandins } from '../../../standin/standins.fixture';
 import type { Runtime } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
-import type { PageDefinition } from '../../platform/page';
+import type { PageDefinition, PageEntry } from '../../platform/page';
 import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
 import type { RecordModule } from './module-definition';
 import { recordPages } from './register';
@@ -35,13 +35,15 @@ export function useRecordStandins() {
 
   async function phone(
     modules: RecordModule[],
-    options: { user?: string; business?: string; trees?: boolean } = {},
+    options: { user?: string; business?: string; trees?: boolean; pages?: Record<string, PageEntry> } = {},
   ): Promise<Phone> {
     const user = options.user ?? 'haicheng_admin';
     const routes: Record<string, () => Promise<PageDefinition>> = {
       'link-other/organization-tree': async () => organizationTreePage,
       'link-other/organization-tree-people-list': async () => peopleTreePage,
     };
+    // Pages of their own beside the modules' (the pickers).
+    for (const [address, entry] of Object.entries(options.pages ?? {})) routes[address] = async () => (await entry.logic()).default;
     for (const module of modules) {
       for (const [address, entry] of Object.entries(recordPages(module))) {
         routes[address] = async () => (await entry.logic()).default;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FormModel, ListModel, RecordData } from '../../common/records';
+import type { EventData } from '../../platform/contract';
 import { displayValue } from '../../common/records/record-text';
 import { pathOf, queryOf, useRecordStandins } from '../../common/records/phone.fixture';
 import { MOBILE_MEMBERS } from './liudongdangyuan';
@@ -38,6 +39,31 @@ describe('流动党员', () => {
     const row = MOBILE_MEMBERS.kind!.detail!.rows.find((r) => r.label === '流动党员活动证')!;
     const shown = [1, '1', '0', 0, '', null, undefined, '2', '有'].map((hasCertificate) => displayValue(row, { hasCertificate }));
     expect(shown).toEqual(['有', '有', '无', '无', '无', '无', '无', '无', '无']);
+  });
+
+  it('the single picker: "选择" only on "新增", `init` with the form`s `idCard`, `get_people` fills the four member fields', async () => {
+    const p = await env.phone([MOBILE_MEMBERS], { trees: false });
+    await p.openList(MOBILE_MEMBERS);
+    const form = p.fake.model<FormModel>('add');
+    await p.fake.settle();
+    expect(p.fake.window('people-list')?.address).toBe('link-home/dangwugongzuo/api/people-list-single');
+    const field = MOBILE_MEMBERS.kind!.form!.fields[0];
+    const list = p.fake.runtime('list');
+    list.events.send('add', 'reset', {});
+    await p.fake.settle();
+    expect(form.pickerShown(field)).toBe(true);
+    const inits: EventData[] = [];
+    p.fake.runtime('people-list').events.on('init', (data) => inits.push(data));
+    form.obj.idCard = '330100199003150028';
+    form.openPicker(field);
+    await p.fake.settle();
+    expect(inits).toEqual([{ idCardStr: '330100199003150028' }]);
+    p.fake.runtime('people-list').events.send('add', 'get_people', { id: '330100198807070015', name: '陈初心', fid: 120101, orgName: '上汀村' });
+    await p.fake.settle();
+    expect(form.obj).toMatchObject({ idCard: '330100198807070015', ccpName: '陈初心', fid: 120101, ccpOrgName: '上汀村' });
+    list.events.send('add', 'get_obj', { obj: { id: 1, ccpName: '林流1' } });
+    await p.fake.settle();
+    expect(form.pickerShown(field)).toBe(false);
   });
 
   it('edit: the loaded date is normalised, the member stays, "提交" posts the record to "/update"', async () => {

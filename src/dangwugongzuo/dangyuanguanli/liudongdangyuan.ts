@@ -42,7 +42,15 @@ export const MOBILE_MEMBERS: RecordModule = {
     form: {
       contentType: 'json',
       fields: [
-        { label: '姓名', kind: 'people', field: 'ccpName', idField: 'idCard', picker: SINGLE_PEOPLE_PICKER, required: true },
+        // "选择" only on "新增" (the single picker's default), which nothing opens: the member stays as loaded.
+        {
+          label: '姓名',
+          kind: 'people',
+          field: 'ccpName',
+          picker: SINGLE_PEOPLE_PICKER,
+          answerFields: { id: 'idCard', name: 'ccpName', fid: 'fid', orgName: 'ccpOrgName' },
+          required: true,
+        },
         { label: '所在支部', kind: 'readonly', field: 'ccpOrgName', required: true, placeholder: FROM_PICKED_MEMBER },
         { label: '身份证号', kind: 'readonly', field: 'idCard', required: true, placeholder: FROM_PICKED_MEMBER },
         { label: '联系电话', kind: 'phone', field: 'tel', required: true },

@@ -121,7 +121,7 @@ describe('远程教育 learners', () => {
     p.fake.runtime('people-list').events.on('init', (data) => inits.push(data));
     Object.assign(form.obj, { listsid: '330100199003150028', personnellist: '林小雨' });
     const field = REMOTE_STUDY.kind!.form!.fields.find((f) => f.label === '学习人员')!;
-    form.choosePeople(field);
+    form.openPicker(field);
     await p.fake.settle();
     expect(inits).toEqual([{ idCardStr: '330100199003150028', nameStr: '林小雨', detailName1: 'listsid', detailName2: 'personnellist' }]);
     p.fake.runtime('people-list').events.send('add', 'get_people_list', {

@@ -3,7 +3,7 @@
  * table of meeting kinds gives what differs.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { Choice, FormField, RecordModule, SearchField } from '../../common/records';
+import type { Choice, DetailLookup, FormField, RecordData, RecordModule, SearchField } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
 
 const BASE = 'link-home/dangwugongzuo/zuzhishenghuo';
@@ -94,6 +94,7 @@ function formFields(m: MeetingKind): FormField[] {
     { label: m.themeLabel, kind: 'text', field: 'theme', required: true },
     ...(m.lecture ? [{ label: '授课人', kind: 'text', field: 'lecturer', required: true } as FormField] : []),
     { label: m.dateLabels[0], kind: 'date', field: 'time', required: true },
+    // Hosts and attendees both come from the multiple people picker, each button with its own pair.
     { label: '主持人', kind: 'people', field: 'compere', idField: 'compereid', picker: PEOPLE_PICKER, required: true },
     {
       label: '参会对象',
@@ -111,6 +112,21 @@ function formFields(m: MeetingKind): FormField[] {
       : []),
     { label: '会议内容', kind: 'textarea', field: 'remark', required: false },
   ];
+}
+
+/**
+ * The names signed in to the shown meeting, joined by ","; asked for every record shown that has an
+ * id. No row shows them.
+ */
+export function signList(resource: string): DetailLookup {
+  return {
+    operation: `${resource}/getSignList`,
+    query: (obj) => (obj.id === undefined || obj.id === null || obj.id === '' ? null : { id: String(obj.id) }),
+    replyField: 'all',
+    apply: (all: unknown) => ({
+      signNames: (Array.isArray(all) ? (all as RecordData[]) : []).map((s) => String(s.signName ?? '')).join(','),
+    }),
+  };
 }
 
 function meetingModule(m: MeetingKind): RecordModule {
@@ -157,6 +173,7 @@ function meetingModule(m: MeetingKind): RecordModule {
       },
       detail: {
         operation: m.detailOperation,
+        lookups: [signList(m.resource)],
         rows: [
           { label: '党组织名称', field: 'oname' },
           { label: m.themeLabel, field: 'theme' },

@@ -16,6 +16,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
@@ -29,6 +30,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  signListRoutes,
   filesRoutes,
   homeRoutes,
   accountRoutes,

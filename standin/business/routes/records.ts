@@ -77,7 +77,8 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return text === '' ? undefined : idOf(text);
   };
 
-  const list = async (request: FastifyRequest, reply: FastifyReply) => {
+  /** The list in one of its shapes: paged (rows wrapped as the module says), every match at once, or paged and bare. */
+  const listAs = (shape: 'paged' | 'all' | 'plain') => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
     const query = request.query as Query;
     const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
@@ -97,8 +98,13 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (page === null || limit === null) return refused(reply, '分页参数错误');
     const search: Record<string, string> = {};
     for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
+    if (shape === 'all') {
+      // The page and limit sent along are ignored: every match of the organisation's subtree.
+      const all = records.list(module, orgId, search, 1, -1);
+      return { data: all.rows, count: all.count };
+    }
     const { rows: found, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
-    const wrap = module.listWrap;
+    const wrap = shape === 'plain' ? undefined : module.listWrap;
     const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
   };
@@ -177,7 +183,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return { msg: 'success', code: 0 };
   };
 
-  for (const op of ops.list) app.get(base + op, list);
+  for (const op of ops.list) app.get(base + op, listAs('paged'));
+  for (const op of ops.listAll) app.get(base + op, listAs('all'));
+  for (const op of ops.plainList) app.get(base + op, listAs('plain'));
   for (const op of ops.detail) app.get(base + op, detail);
   for (const op of ops.save) app.post(base + op, save());
   for (const op of ops.update) app.post(base + op, update());
