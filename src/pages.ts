@@ -8,6 +8,7 @@ import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
@@ -78,6 +79,7 @@ export const pages: Record<string, PageEntry> = {
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...PICKER_PAGES,
   ...ACCOUNT_PAGES,
+  ...LINK_HOME_PAGES,
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,

@@ -2,12 +2,14 @@
 import type { EventData, Runtime } from '../../platform/contract';
 import type { Fields } from '../request';
 import type { RecordData } from './record-data';
+import type { DetailModel } from './detail-model';
 import type { Displayed } from './record-text';
 
 /** A row of the detail: the label, ":" and the value (field, computed value, code or date as in a list line). */
 export interface DetailRow extends Displayed {
   label: string;
-  kind?: 'text' | 'pictures' | 'attachments';
+  /** `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview. */
+  kind?: 'text' | 'pictures' | 'attachments' | 'richText';
   /** Attachments: the address field beside the name field. */
   urlField?: string;
   /** Long texts on a line of their own. */
@@ -91,8 +93,8 @@ export interface DetailDefinition {
   /** `timeSplit`: "time" splits `date` and `deadline` into their two ends. */
   timeSplit?: 'time';
   /** `my_ready`: runs first at start-up; a false-like result stops the start-up. */
-  myReady?: (rt: Runtime) => unknown;
-  /** `objType`: the share kind of the record. */
+  myReady?: (rt: Runtime, model: DetailModel) => unknown;
+  /** `objType`: the share kind of the record; a detail with one has the share control "分享" (`model.extras`). */
   objType?: string;
   /**
    * The module detail script instead of the shared one: content shown at once and the widgets 500 ms

@@ -11,7 +11,8 @@
  */
 import { markRaw, reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
-import { business, news } from '../business';
+import { business } from '../business';
+import { newsClient, newsRecordReply } from '../news-client';
 import { PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { latest, type LatestToken } from '../latest';
@@ -22,6 +23,9 @@ import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
 import { nullTextsToEmpty, timeSplitFun } from './record-text';
 import { detailWidgets, type UploadWidgets } from './widgets';
+import { createArticleExtras, type ArticleExtras } from '../share/article-extras';
+import { open_url_outside } from '../outside/open-url';
+import { htmlPreviewImage } from './html-preview';
 import { KEYS, readUserType } from '../session-keys';
 
 export const DELETE_QUESTION = '确认删除该条记录？';
@@ -78,6 +82,8 @@ export interface DetailModel {
   ownDelete(): Promise<void>;
   scrollToken: number;
   widgets: UploadWidgets | null;
+  /** The share control and article extras of a detail with `objType` (null without one). */
+  readonly extras: ArticleExtras | null;
   resetData(): void;
   pulldownRefresh(newsKey?: string): void;
   endPulldown(): void;
@@ -87,6 +93,10 @@ export interface DetailModel {
   delete_obj(): void;
   back(): void;
   previewImages(urls: string[], index: number): void;
+  /** A tapped link of a rich-text row: through the article extras when the page has them, else the system browser. */
+  openContentLink(href: string): void;
+  /** Binds the pictures of the page's rich-text container to the preview (after each render). */
+  previewRichText(root: ParentNode): void;
 }
 
 export interface DetailOptions {
@@ -94,6 +104,8 @@ export interface DetailOptions {
   permissions?: Permissions;
   formWindow?: string;
   listWindow?: string;
+  /** Runs after each record the page shows, once it is `obj` (an article page's per-record steps). */
+  onRecord?: (record: RecordData) => void;
 }
 
 export function createDetailModel(rt: Runtime, kind: RecordKind, options: DetailOptions = {}): DetailModel {
@@ -115,6 +127,12 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   const running = new Set<string>();
 
   const recordPath = (operation: string) => PREFIX + kind.resource + operation;
+
+  /** After each load: links of the shown text open outside (`add_event`), then the page's own steps. */
+  const recordShown = () => {
+    model.extras?.add_event();
+    options.onRecord?.(model.obj);
+  };
 
   const lastAsked = new Map<DetailLookup, string>();
   const lookUp = (load: LatestToken) => {
@@ -143,6 +161,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     model.obj = nullTextsToEmpty(record);
     model.sectionOpen = Object.fromEntries((def.sections ?? []).map((s) => [s.title, s.open?.(model.obj) === true]));
     model.endPulldown();
+    recordShown();
     const load = loads.current();
     lookUp(load);
     // The module script shows the content at once and the widgets later; the shared one both later.
@@ -232,6 +251,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
     scrollToken: 0,
     widgets: null,
+    extras: null,
     resetData() {
       model.obj = {};
     },
@@ -261,14 +281,14 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       const key = model.id === null ? (newsKey ?? (model.obj.DELIVER_ID as string | undefined)) : undefined;
       model.refreshing = true;
       if (key !== undefined && key !== null && key !== '') {
-        void news(rt)
-          .get<unknown>('/news/article/findById', { DELIVER_ID: key }, { onFailure: false })
+        void newsClient(rt)
+          .article(key, { onFailure: false })
           .then((reply) => {
             if (!load.isCurrent()) return;
             if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
-            const first = Array.isArray(reply.data) ? (reply.data[0] as { pageData?: RecordData } | undefined) : undefined;
-            model.obj = first?.pageData ?? {};
+            model.obj = (newsRecordReply(reply.data) as RecordData | null) ?? {};
             model.endPulldown();
+            recordShown();
           });
         return;
       }
@@ -338,10 +358,21 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     previewImages(urls: string[], index: number) {
       rt.dialogs.previewImage(urls, index);
     },
+    openContentLink(href: string) {
+      // Only web addresses open; anything else shows "打开网页失败".
+      if (model.extras) model.extras.openContentLink(href);
+      else open_url_outside(rt, href, '', '1');
+    },
+    previewRichText(root: ParentNode) {
+      htmlPreviewImage(rt, root);
+    },
   });
 
   const widgets = markRaw(detailWidgets(rt, model, def.rows));
   model.widgets = widgets;
+  if (def.objType !== undefined) {
+    (model as { extras: ArticleExtras | null }).extras = markRaw(createArticleExtras(rt, { objType: def.objType, record: () => model.obj }));
+  }
 
   for (const [event, change] of Object.entries(def.events ?? {})) {
     rt.events.on(event, (data) => Object.assign(model.obj, change(data, model.obj)));
@@ -363,7 +394,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   rt.hooks.onBack(() => model.back());
 
   rt.hooks.onReady(() => {
-    if (def.myReady && !def.myReady(rt)) return;
+    if (def.myReady && !def.myReady(rt, model)) return;
     const activityId = rt.windows.current().extras.activityId;
     if (activityId !== undefined && activityId !== null && activityId !== '') {
       model.id = activityId;

@@ -3,7 +3,7 @@
  * has the side tree or not, is a picker's list or not, has tabs or not (on
  * the module), and nothing else follows from a name.
  */
-import type { Runtime } from '../../platform/contract';
+import type { EventData, Runtime } from '../../platform/contract';
 import type { Choice, RecordData } from './record-data';
 import type { Displayed } from './record-text';
 
@@ -30,6 +30,10 @@ export interface ListLine extends Displayed {
   label: string;
   /** Colour of the value when this returns a colour (a state shown in red). */
   color?: (row: RecordData) => string | undefined;
+  /** On one line, cut with an ellipsis. */
+  oneLine?: boolean;
+  /** An arrow at the right of the line (the row opens a detail). */
+  arrow?: boolean;
 }
 
 export interface TreeOperation {
@@ -129,4 +133,11 @@ export interface ListDefinition {
   preloadOwn?: string[];
   /** A row tap of its own instead of the detail window (the favourites open a news article). */
   openRow?: (rt: Runtime, row: RecordData) => void | Promise<void>;
+  /** The address of a badge picture drawn at the row's top left (a read or unread mark). */
+  badge?: (row: RecordData) => string;
+  /**
+   * What the list does with `refreshgonggao` {`id`}, which a detail sends its opener whenever it goes
+   * back; the rows are the list's own, changed in place (no request). Absent: the list drops it.
+   */
+  onDetailBack?: (rows: RecordData[], data: EventData) => void;
 }

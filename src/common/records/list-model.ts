@@ -360,6 +360,12 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     model.pulldownRefresh();
   });
   if (!picker) for (const event of ['refresh_list', ...(def.reloadEvents ?? [])]) rt.events.on(event, () => model.pulldownRefresh());
+  if (def.onDetailBack) {
+    const onDetailBack = def.onDetailBack;
+    rt.events.on('refreshgonggao', (data) => {
+      if (Array.isArray(model.list)) onDetailBack(model.list, data);
+    });
+  }
 
   rt.clock.setTimeout(() => (model.emptyText = EMPTY_TEXT), EMPTY_TEXT_DELAY);
   rt.hooks.onReady(() => {

@@ -4,7 +4,7 @@
  * with it; a failed read opens nothing.
  */
 import type { Runtime } from '../../platform/contract';
-import { news } from '../../common/business';
+import { newsClient, newsRecordReply } from '../../common/news-client';
 import type { RecordData, RecordModule } from '../../common/records';
 
 export const FAVOURITES_FOLDER = 'link-person/shoucang';
@@ -15,14 +15,11 @@ export const ARTICLE_MISSING = '该文章不存在或已删除';
 
 /** `open_detail_local`: the article by the favourite's `fid`, then the news detail with `item`. */
 export async function open_detail_local(rt: Runtime, row: RecordData): Promise<void> {
-  const reply = await news(rt).get<unknown>('/news/article/findById', {
-    DELIVER_ID: row.fid === null || row.fid === undefined ? '' : String(row.fid),
-  });
+  const reply = await newsClient(rt).article(row.fid);
   if (!reply.ok) return;
-  const first = Array.isArray(reply.data) ? (reply.data[0] as { pageData?: unknown } | undefined) : undefined;
-  const item = first?.pageData;
+  const item = newsRecordReply(reply.data);
   // An article the news server no longer has would open an empty page.
-  if (!item || typeof item !== 'object') {
+  if (!item) {
     rt.dialogs.toast(ARTICLE_MISSING);
     return;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { markNoticeRead } from '../../../standin/seed/home';
+import { NOTICES, markNoticeRead } from '../../../standin/seed/home';
 import { recordEvents, role, useShellFixture } from '../shell.fixture';
 import type { HomeModel } from './home.page';
 import { FIRST_BLOCK, SECOND_BLOCK, type Tile } from './tiles';
@@ -139,10 +139,11 @@ describe('unread badge', () => {
   it('counts while a token is stored, again on every show and on refreshgonggaoNumbar, and hides at 0', async () => {
     const { fake, home } = await openHome(shell.signedIn('lin_xiaoyu'));
     await fake.until(() => home.badge.visible);
-    expect(home.badge.count).toBe(4);
+    // lin_xiaoyu's community lies in 东屿区: every seeded notice reaches it.
+    expect(home.badge.count).toBe(NOTICES.length);
     expect(to('/api-b/announcement/findUnReadNum')[0].headers.Authorization).toMatch(/^Bearer .+/);
 
-    for (const id of [61, 62, 63]) markNoticeRead(shell.standins.db, 3, id);
+    for (const { id } of NOTICES.filter((n) => n.id !== 64)) markNoticeRead(shell.standins.db, 3, id);
     fake.runtime('home').windows.hide('home');
     fake.runtime('home').windows.show('home');
     await fake.until(() => home.badge.count === 1);

@@ -16,7 +16,8 @@ import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { MAIN_HEADER_HEIGHT, TAB_BAR_HEIGHT } from '../tab-windows';
 import { hasAccessToken, hasLoginUserInfoId, refusedRole, showLoginLater } from '../signed-in';
 import { bannerTarget, toBanners, type Banner } from './banners';
-import { columnsOf, orderColumns, rowsOf, NEWS_ROWS, NEWS_TABS, type NewsArticle } from './columns';
+import { NEWS_ROWS, NEWS_TABS } from './columns';
+import { columnsOf, orderColumns, rowsOf, type NewsArticle } from '../../common/news-client';
 import { permissionGate, type PermissionGate } from '../../common/permission';
 import {
   FIRST_BLOCK,

@@ -5,6 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import { idOf, textOf } from '../../http/replies';
+import { SCOPE_CTE } from './announcement';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 50;
@@ -69,10 +70,7 @@ export const homeRoutes: BusinessRoutes = (app, { db }) => {
     // A user is told the notices of the own organisation and of those above it; a visitor the city's.
     const { n } = db
       .prepare(
-        `WITH RECURSIVE up(id, pid) AS (
-           SELECT id, pid FROM organizations WHERE id = COALESCE(?, (SELECT id FROM organizations WHERE pid = 0 ORDER BY id LIMIT 1))
-           UNION SELECT o.id, o.pid FROM organizations o JOIN up ON o.id = up.pid
-         )
+        `${SCOPE_CTE}
          SELECT COUNT(*) AS n FROM announcement a
          WHERE a.kind = 'notice' AND a.oid IN (SELECT id FROM up)
            AND NOT EXISTS (SELECT 1 FROM announcement_read r WHERE r.user_id = ? AND r.announcement_id = a.id)`,

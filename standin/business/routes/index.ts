@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { announcementRoutes } from './announcement';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -33,6 +34,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   signListRoutes,
   filesRoutes,
   homeRoutes,
+  announcementRoutes,
   accountRoutes,
   profileRoutes,
   reviewRoutes,

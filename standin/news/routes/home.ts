@@ -1,18 +1,17 @@
 /**
- * The home tab's news operations: the column list (a bare list, orders as text) and
- * a column's newest rows in the one-element `pd.varList` reply.
+ * The column operations: the column list (a bare list, orders as text) and one page
+ * of a column's newest rows in the one-element `pd.varList` reply, with `totalResult`
+ * beside `pd` (and in `page`), optionally only the titles holding `name`.
  */
-import type { FastifyRequest } from 'fastify';
-import { idOf } from '../../http/replies';
+import { idOf, textOf } from '../../http/replies';
 import type { NewsRoutes } from '../types';
+import { absolute } from './address';
 
 const MAX_ROWS = 50;
+const MAX_KEYWORD = 100;
 
-/** Thumbnails are paths of this server; the app gets them as full addresses. */
-function absolute(request: FastifyRequest, address: unknown): unknown {
-  if (typeof address !== 'string' || !address.startsWith('/')) return address;
-  return `${request.protocol}://${request.headers.host ?? request.hostname}${address}`;
-}
+/** A LIKE pattern that matches the keyword literally. */
+const containing = (keyword: string) => '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 
 export const homeNewsRoutes: NewsRoutes = (app, { db }) => {
   app.get('/news/column/ajaxColumnList', async () => {
@@ -29,19 +28,23 @@ export const homeNewsRoutes: NewsRoutes = (app, { db }) => {
     const columnId = idOf(q.COLUMN_ID);
     const showCount = Math.min(MAX_ROWS, Math.max(1, idOf(q.showCount) ?? 10));
     const currentPage = Math.max(1, idOf(q.currentPage) ?? 1);
+    const keyword = containing(textOf(q.name).slice(0, MAX_KEYWORD));
+    const where = "COLUMN_ID = ? AND TITLE LIKE ? ESCAPE '\\'";
     const rows =
       columnId === null
         ? []
         : (db
             .prepare(
-              `SELECT DELIVER_ID, COLUMN_ID, TITLE, ISSUERTIME, PAGEVIEW, PICURL, SOURCE, AUTHOR FROM news_article
-               WHERE COLUMN_ID = ? ORDER BY ISSUERTIME DESC, DELIVER_ID DESC LIMIT ? OFFSET ?`,
+              `SELECT DELIVER_ID, COLUMN_ID, TITLE, ISSUERTIME, UPDATETIME, PAGEVIEW, PICURL, SOURCE, AUTHOR FROM news_article
+               WHERE ${where} ORDER BY ISSUERTIME DESC, DELIVER_ID DESC LIMIT ? OFFSET ?`,
             )
-            .all(columnId, showCount, (currentPage - 1) * showCount) as Record<string, unknown>[]);
-    const { n } = columnId === null ? { n: 0 } : (db.prepare('SELECT COUNT(*) AS n FROM news_article WHERE COLUMN_ID = ?').get(columnId) as { n: number });
+            .all(columnId, keyword, showCount, (currentPage - 1) * showCount) as Record<string, unknown>[]);
+    const { n } =
+      columnId === null ? { n: 0 } : (db.prepare(`SELECT COUNT(*) AS n FROM news_article WHERE ${where}`).get(columnId, keyword) as { n: number });
     return [
       {
         pd: { varList: rows.map((r) => ({ ...r, PICURL: absolute(request, r.PICURL) })) },
+        totalResult: n,
         page: { currentPage, showCount, totalResult: n, totalPage: Math.ceil(n / showCount) },
       },
     ];

@@ -8,7 +8,10 @@ import type { ListInstance } from 'vant';
 import { nextTick, ref, watch } from 'vue';
 import type { ListModel } from '../list-model';
 
-export function useNextPageWhileShort(model: () => ListModel) {
+/** Any list with a reload signal and a page count (the record list, the news list view). */
+export type ShortListModel = Pick<ListModel, 'scrollToken' | 'hasNextPage'>;
+
+export function useNextPageWhileShort(model: () => ShortListModel) {
   const pager = ref<ListInstance | null>(null);
   watch(
     () => model().scrollToken,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnsOf, orderColumns, rowsOf, type NewsColumn } from './columns';
+import { columnsOf, newsListReply, newsRecordReply, orderColumns, rowsOf, type NewsColumn } from './news-client';
 
 const col = (id: string, order: unknown): NewsColumn => ({ COLUMN_ID: id, NAME: 'c' + id, COLUMN_ORDER: order as string });
 const ids = (columns: NewsColumn[]) => columns.map((c) => c.COLUMN_ID);
@@ -33,5 +33,28 @@ describe('reply shapes', () => {
   it('takes only records from a column list', () => {
     expect(columnsOf([col('a', '1'), 'x', null])).toHaveLength(1);
     expect(columnsOf({ data: [] })).toEqual([]);
+  });
+});
+
+describe('newsListReply and newsRecordReply', () => {
+  it.each([
+    { name: 'totalResult beside pd wins', reply: [{ pd: { varList: [{ DELIVER_ID: 1 }], totalResult: 7 }, totalResult: '25', page: { totalResult: 3 } }], total: 25 },
+    { name: 'else in pd', reply: [{ pd: { varList: [], totalResult: '12' }, page: { totalResult: 3 } }], total: 12 },
+    { name: 'else in page', reply: [{ pd: { varList: [] }, page: { totalResult: 3 } }], total: 3 },
+    { name: 'none at all', reply: [{ pd: { varList: [] } }], total: 0 },
+    { name: 'not a number', reply: [{ pd: {}, totalResult: 'x' }], total: 0 },
+    { name: 'not a list reply', reply: { totalResult: 9 }, total: 0 },
+  ])('$name', ({ reply, total }) => {
+    expect(newsListReply(reply).total).toBe(total);
+  });
+
+  it.each([
+    { reply: [{ pageData: { DELIVER_ID: 5, TITLE: 't' } }], id: 5 },
+    { reply: [{ pageData: null }], id: null },
+    { reply: [], id: null },
+    { reply: { pageData: { DELIVER_ID: 5 } }, id: null },
+    { reply: [{ pageData: [1] }], id: null },
+  ])('the article of $reply', ({ reply, id }) => {
+    expect(newsRecordReply(reply)?.DELIVER_ID ?? null).toBe(id);
   });
 });

@@ -1,0 +1,27 @@
+/**
+ * The route-table entries of the home tab's reading pages (subsystem 4): the news
+ * column page, its list view and the article detail; the notice list and detail.
+ * src/pages.ts spreads them in.
+ */
+import { recordPages } from '../common/records';
+import type { PageEntry } from '../platform/page';
+import { NOTICES } from './tongzhigonggao/notices';
+
+const noticePages = recordPages(NOTICES);
+
+export const LINK_HOME_PAGES: Record<string, PageEntry> = {
+  'link-home/news_dynamic/list': {
+    logic: () => import('./news_dynamic/list.page'),
+    view: () => import('./news_dynamic/NewsColumns.vue'),
+  },
+  'link-home/news_dynamic/list-sub': {
+    logic: () => import('./news_dynamic/list-sub.page'),
+    view: () => import('./news_dynamic/NewsList.vue'),
+  },
+  'link-home/news_dynamic/detail': {
+    logic: () => import('./news_dynamic/detail.page'),
+    view: () => import('./news_dynamic/NewsDetail.vue'),
+  },
+  ...noticePages,
+  [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('./tongzhigonggao/NoticeDetail.vue') },
+};
