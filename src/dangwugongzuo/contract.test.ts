@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../standin';
-import { findModule, MODULES, operationsOf, type MatchKind, type ModuleDef } from '../../standin/business/modules';
+import { findModule, MODULES, operationsOf, permissionsFor, type MatchKind, type ModuleDef } from '../../standin/business/modules';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
@@ -32,6 +32,7 @@ const STANDIN_CALLS = new Set(
       ...ops.save.map((op) => `POST ${m.resource}${op}`),
       ...ops.update.map((op) => `POST ${m.resource}${op}`),
       ...ops.delete.map((op) => `GET ${m.resource}${op}`),
+      ...(m.codeWriters?.writers ?? []).flatMap((w) => [`POST ${w.resource}/save`, `POST ${w.resource}/update`]),
     ];
   }),
 );
@@ -64,10 +65,12 @@ describe('operations and permissions', () => {
     expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
     const row = standinRow(kind);
     if (module.list.orgKey) expect(row.orgKeys).toContain(module.list.orgKey);
-    // A control the app shows under a string must be one the stand-in accepts under it.
-    if (kind.form && module.permissions.save) expect(row.permissions.save).toBe(module.permissions.save);
-    if (kind.form && module.permissions.update) expect(row.permissions.update).toBe(module.permissions.update);
-    if (kind.detail && module.permissions.del) expect(row.permissions.delete).toBe(module.permissions.del);
+    // A control the app shows under a string must be one the stand-in accepts under it (records told
+    // apart by a code: under the strings of the code the list asks for).
+    const permissions = permissionsFor(row, row.codeWriters ? module.list.fixedQuery?.[row.codeWriters.field] : undefined);
+    if (kind.form && module.permissions.save) expect(permissions.save).toBe(module.permissions.save);
+    if (kind.form && module.permissions.update) expect(permissions.update).toBe(module.permissions.update);
+    if (kind.detail && module.permissions.del) expect(permissions.delete).toBe(module.permissions.del);
   });
 });
 
@@ -75,7 +78,7 @@ describe('operations and permissions', () => {
 const day = (year: number, month: number) => Date.UTC(year, month - 1, 15, 4);
 
 /** A value typed into a free-text field of each match kind. */
-const TYPED: Record<MatchKind, string> = { like: '契约', equal: 'x1', year: '2021', month: '3', quarter: '2', halfYear: '1' };
+const TYPED: Record<MatchKind, string> = { like: '契约', equal: 'x1', year: '2021', month: '3', quarter: '2', halfYear: '1', item: '电视', holds: '1' };
 
 /** For a filter value: a date (year, month) or text the filter keeps, and one it excludes. */
 const SAMPLES: Record<MatchKind, (value: string) => { kept: [number, number] | string; excluded: [number, number] | string }> = {
@@ -85,6 +88,10 @@ const SAMPLES: Record<MatchKind, (value: string) => { kept: [number, number] | s
   month: (v) => ({ kept: [2024, Number(v)], excluded: [2024, (Number(v) % 12) + 1] }),
   quarter: (v) => ({ kept: [2024, Number(v) * 3 - 1], excluded: [2024, (Number(v) % 4) * 3 + 2] }),
   halfYear: (v) => ({ kept: [2024, Number(v) === 1 ? 3 : 9], excluded: [2024, Number(v) === 1 ? 9 : 3] }),
+  // A whole item of the list, not a text that merely contains it.
+  item: (v) => ({ kept: `电视,${v}`, excluded: `${v}柜` }),
+  // With no item named: "1" any item held, "2" none.
+  holds: (v) => (v === '1' ? { kept: '电脑', excluded: '' } : { kept: '', excluded: '电脑' }),
 };
 
 /** The values tried for a field: a select's first and last real option, else a typed one. */

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { kindOf, kindWindows, type ListModel, type RecordData } from '../common/records';
 import { displayValue } from '../common/records/record-text';
 import { pathOf, queryOf, useRecordStandins } from '../common/records/phone.fixture';
+import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
+import { EDUCATION_FILMS, MEMBER_TRAINING, REMOTE_STUDY, SITES } from './dangyuanjiaoyu/dangyuanjiaoyu';
+import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
+import { DOUBLE_STUDY, HEART_AND_DUTY } from './zhutijiaoyu/zhutijiaoyu';
 import { WORK_TASKS } from './zhucunbangfu/gongzuorenwu';
 import { EXPERIENCES, OFFICE_STAFF, POLICY_FILES, VILLAGE_NOTICES, WORK_TEAM_MEMBERS, WORK_TEAMS } from './zhucunbangfu/zhucunbangfu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
@@ -23,6 +27,14 @@ describe('declared modules against the stand-ins', () => {
     { module: WORK_TEAMS, user: 'qifeng_admin', list: '/api-b/Taskforce/findOgAllTest', query: { id: '1', quyuId: '1', name: '', level: '', isUnion: '' }, line: /^(是|否)$/, lineAt: 3, detail: '/api-b/Taskforce/findById' },
     { module: WORK_TEAM_MEMBERS, user: 'qifeng_admin', list: '/api-b/workingMembe/findOgAll', query: { id: '1', name: '', cancellationState: '', duty: '', level: '' }, line: /^(正常|正在注销|已注销)$/, lineAt: 4, detail: '/api-b/workingMembe/findById' },
     { module: EXPERIENCES, user: 'qifeng_admin', list: '/api-b/Experience/findOgAll', query: { id: '1', name: '', type: '' }, line: /^(驻村心得|工作备忘录|大事记|其它)$/, lineAt: 1, detail: '/api-b/Experience/findById' },
+    { module: MOBILE_MEMBERS, list: '/api-b/flowCcp/findAll', query: { id: '1101', key: '', type: '1' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 3, detail: '/api-b/flowCcp/findById' },
+    { module: MEMBER_TRAINING, list: '/api-b/partyTrain/findAll', query: { sid: '1101', name: '' }, line: /^2024-0\d-1\d$/, lineAt: 3, detail: '/api-b/partyTrain/findPartyTrainById' },
+    { module: REMOTE_STUDY, list: '/api-b/learn/findAll', query: { sid: '1101', name: '' }, line: /^点击查看详情$/, lineAt: 1, detail: '/api-b/learn/findLearnById' },
+    { module: SITES, list: '/api-b/site/findAll', query: { sid: '1101', device: '', status: '', name: '' }, line: /^(男|女)$/, lineAt: 2, detail: '/api-b/site/findSiteById' },
+    { module: EDUCATION_FILMS, list: '/api-b/dianJiaoPian/findAll', query: { sid: '1101', name: '' }, line: /^2024-\d{2}-18$/, lineAt: 3, detail: '/api-b/dianJiaoPian/findDianJiaoPianById' },
+    { module: HEART_AND_DUTY, list: '/api-b/subject/findAll', query: { id: '1101', key: '', code: 'heartAndDuty' }, line: /^2024-\d{2}-1\d$/, lineAt: 3, detail: '/api-b/subject/findById' },
+    { module: DOUBLE_STUDY, list: '/api-b/subject/findAll', query: { id: '1101', key: '', code: 'doubleStudy' }, line: /^2024-\d{2}-1\d$/, lineAt: 2, detail: '/api-b/subject/findById' },
+    { module: SERVICE_TOURISM, list: '/api-b/travel/findAll', query: { sid: '1101', name: '' }, line: /^2024-\d{2}-21$/, lineAt: 2, detail: '/api-b/travel/findTravelById' },
   ])('$list: query, row line and detail', async ({ module, user, list: listPath, query, line, lineAt, detail }) => {
     const p = await env.phone([module], { trees: false, user });
     await p.openList(module);

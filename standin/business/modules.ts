@@ -5,8 +5,11 @@
 
 /** How a search parameter matches record fields: `like` (contains, any of the fields),
  *  `equal` (text equality), `year` / `month` / `quarter` (1 to 4) / `halfYear` (1: January
- *  to June, 2: July to December) of a date field held as epoch ms or as a "yyyy-mm-dd" text. */
-export type MatchKind = 'like' | 'equal' | 'year' | 'month' | 'quarter' | 'halfYear';
+ *  to June, 2: July to December) of a date field held as epoch ms or as a "yyyy-mm-dd" text;
+ *  `item`: one of the comma-joined items of the field is the value (a site's devices);
+ *  `holds`: "1" the field holds the item its `itemParam` names (any item while that is empty),
+ *  "2" it does not (none at all). */
+export type MatchKind = 'like' | 'equal' | 'year' | 'month' | 'quarter' | 'halfYear' | 'item' | 'holds';
 
 export interface SearchField {
   /** Query parameter of the list request. */
@@ -14,6 +17,23 @@ export interface SearchField {
   /** Record fields it is matched against (any of them). */
   fields: string[];
   match: MatchKind;
+  /** `holds`: the parameter naming the item; while it is set its own `item` filter steps aside. */
+  itemParam?: string;
+}
+
+/** Permission strings of the three writes. */
+export interface WritePermissions {
+  save: Permission;
+  update: Permission;
+  delete: Permission;
+}
+
+/** A code of a module's records written through a resource of its own (theme education). */
+export interface CodeWriter {
+  code: string;
+  /** Resource of its "/save" and "/update", e.g. "/heartAndDuty". */
+  resource: string;
+  permissions: WritePermissions;
 }
 
 /** A permission string the user must hold, ANY_USER for every signed-in user, or null: nobody. */
@@ -38,7 +58,15 @@ export interface ModuleDef {
   dateFields?: string[];
   /** Date fields the detail answers as "yyyy-mm-dd hh:mm:ss" texts (China time) while the list answers epoch ms. */
   detailDateTexts?: string[];
-  permissions: { save: Permission; update: Permission; delete: Permission };
+  permissions: WritePermissions;
+  /** The field the server fills with the writer's nickname; default "createUser". */
+  creatorField?: string;
+  /**
+   * Records told apart by `field`, each code written only through its writer (a body naming another
+   * code is refused) and deleted under its writer's permission; the module's own resource lists,
+   * shows and deletes.
+   */
+  codeWriters?: { field: string; writers: CodeWriter[] };
   /** "dataCount" (default): `{data, count}` paged; "dataOnly": `{data}` with the asked page. */
   listShape?: 'dataCount' | 'dataOnly';
   /** File address fields kept relative to this server ("/api-f/statics/..."), answered as full addresses by the detail. */
@@ -156,7 +184,103 @@ export const MODULES: ModuleDef[] = [
     ops: { list: ['/findOgAll'] },
   },
   ...villageAssistance(),
+  ...memberRecords(),
 ];
+
+/** Mobile members, member education, theme education and service tourism. */
+function memberRecords(): ModuleDef[] {
+  const fields = (text: string) => text.split(' ');
+  const orgName: SearchField = { param: 'name', fields: ['oname'], match: 'like' };
+  const crud = (area: string): WritePermissions => ({ save: `${area}:save`, update: `${area}:update`, delete: `${area}:del` });
+  const bySid = { orgKeys: ['sid'], orgField: 'sid' };
+  return [
+    // Mobile members are kept under the picked member's organisation (`fid`).
+    {
+      resource: '/flowCcp',
+      orgKeys: ['id'],
+      orgField: 'fid',
+      writable: fields('type ccpName ccpOrgName idCard tel date work hasCertificate orgLife orgRelation'),
+      search: [
+        { param: 'type', fields: ['type'], match: 'equal' },
+        { param: 'key', fields: ['ccpName'], match: 'like' },
+      ],
+      permissions: { save: null, update: 'ccp:flow:update', delete: 'ccp:flow:del' },
+    },
+    {
+      resource: '/partyTrain',
+      ...bySid,
+      writable: fields('name type startDate endDate base participant isNation staffNeed intro trainingNeed hour people picUrl fileName fileUrl time'),
+      search: [orgName],
+      dateFields: ['time'],
+      fileUrlFields: ['fileUrl'],
+      permissions: crud('partyeducate:partytrain'),
+      ops: { detail: ['/findPartyTrainById'] },
+    },
+    {
+      resource: '/learn',
+      ...bySid,
+      writable: fields('content timelength personnellist listsid descr picture fileName fileUrl'),
+      search: [orgName],
+      fileUrlFields: ['fileUrl'],
+      permissions: crud('partyeducate:learn'),
+      ops: { detail: ['/findLearnById'] },
+    },
+    // A site's devices (`device`, comma-joined) are kept by the desktop; the app only filters by them.
+    {
+      resource: '/site',
+      ...bySid,
+      writable: fields('adminname gender age education duty phone descr picture'),
+      search: [
+        { param: 'device', fields: ['device'], match: 'item' },
+        { param: 'status', fields: ['device'], match: 'holds', itemParam: 'device' },
+        orgName,
+      ],
+      permissions: crud('partyeducate:site'),
+      ops: { detail: ['/findSiteById'] },
+    },
+    {
+      resource: '/dianJiaoPian',
+      ...bySid,
+      writable: [],
+      search: [orgName],
+      dateFields: ['createTime'],
+      fileUrlFields: ['videoUrl'],
+      permissions: { save: null, update: null, delete: null },
+      ops: { detail: ['/findDianJiaoPianById'] },
+    },
+    // Theme education: listed by `id` within the user's reach, written without an organisation (the writer's is kept).
+    {
+      resource: '/subject',
+      orgKeys: ['id'],
+      orgField: 'sid',
+      writable: fields('subject type date content picUrl fileName fileUrl code'),
+      search: [
+        { param: 'key', fields: ['subject'], match: 'like' },
+        { param: 'code', fields: ['code'], match: 'equal' },
+      ],
+      creatorField: 'createName',
+      fileUrlFields: ['fileUrl'],
+      permissions: { save: null, update: null, delete: null },
+      codeWriters: {
+        field: 'code',
+        writers: [
+          { code: 'heartAndDuty', resource: '/heartAndDuty', permissions: crud('subject:heartAndDuty') },
+          { code: 'doubleStudy', resource: '/doubleStudy', permissions: crud('subject:doubleStudy') },
+        ],
+      },
+    },
+    {
+      resource: '/travel',
+      ...bySid,
+      writable: fields('company lead date problem picture fileName fileUrl descr'),
+      search: [{ param: 'name', fields: ['company'], match: 'like' }],
+      dateFields: ['date'],
+      fileUrlFields: ['fileUrl'],
+      permissions: crud('twonew:service'),
+      ops: { detail: ['/findTravelById'] },
+    },
+  ];
+}
 
 /** The read-only village-assistance records: published texts and people of the user's organisation, and the work teams by area. */
 function villageAssistance(): ModuleDef[] {
@@ -224,12 +348,16 @@ export function checkModule(module: ModuleDef): ModuleDef {
     ...(module.fileUrlFields ?? []),
     ...module.writable,
     ...(module.orgNameField ? [module.orgNameField] : []),
+    ...(module.creatorField ? [module.creatorField] : []),
+    ...(module.codeWriters ? [module.codeWriters.field] : []),
     ...(module.dateFields ?? []),
-    ...(module.search ?? []).flatMap((s) => [s.param, ...s.fields]),
+    ...(module.search ?? []).flatMap((s) => [s.param, ...s.fields, ...(s.itemParam ? [s.itemParam] : [])]),
   ];
   const bad = names.find((name) => !FIELD_NAME.test(name));
   if (bad !== undefined) throw new Error(`module ${module.resource}: bad field name ${JSON.stringify(bad)}`);
-  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(module.resource)) throw new Error(`bad module resource ${module.resource}`);
+  for (const resource of [module.resource, ...(module.codeWriters?.writers ?? []).map((w) => w.resource)]) {
+    if (!/^(\/[A-Za-z0-9_-]+)+$/.test(resource)) throw new Error(`bad module resource ${resource}`);
+  }
   return module;
 }
 
@@ -250,4 +378,11 @@ export function operationsOf(module: ModuleDef): Operations {
 
 export function findModule(resource: string): ModuleDef | undefined {
   return MODULES.find((m) => m.resource === resource);
+}
+
+/** The permission strings a write of `code` goes by: its writer's where the module's records are told apart by code. */
+export function permissionsFor(module: ModuleDef, code?: unknown): WritePermissions {
+  if (!module.codeWriters) return module.permissions;
+  const writer = module.codeWriters.writers.find((w) => w.code === code);
+  return writer?.permissions ?? { save: null, update: null, delete: null };
 }

@@ -30,12 +30,36 @@ const MONTH_SQL = `CAST((CASE json_type(data, ?) WHEN 'integer' THEN strftime('%
   WHEN 'real' THEN strftime('%m', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
   ELSE substr(json_extract(data, ?), 6, 2) END) AS INTEGER)`;
 
-function condition(search: SearchField, value: string): { sql: string; params: unknown[] } {
+/** The comma-joined items of a field, framed by commas so a whole item is found by `instr`. */
+const ITEMS_SQL = `(',' || COALESCE(CAST(json_extract(data, ?) AS TEXT), '') || ',')`;
+
+/** Whole-item membership of `item` in a field (an item holding a comma is in no list). */
+function itemCondition(p: string, item: string, held: boolean): { sql: string; params: unknown[] } {
+  if (item.includes(',')) return { sql: held ? '0' : '1', params: [] };
+  return { sql: `instr(${ITEMS_SQL}, ?) ${held ? '>' : '='} 0`, params: [p, `,${item},`] };
+}
+
+function condition(search: SearchField, value: string, values: Record<string, string>): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
+  const add = (c: { sql: string; params: unknown[] }) => {
+    parts.push(c.sql);
+    params.push(...c.params);
+  };
   for (const field of search.fields) {
     const p = path(field);
     switch (search.match) {
+      case 'item':
+        add(itemCondition(p, value, true));
+        break;
+      case 'holds': {
+        const item = (search.itemParam ? values[search.itemParam] : undefined)?.trim() ?? '';
+        if (value !== '1' && value !== '2') add({ sql: '0', params: [] });
+        else if (item !== '') add(itemCondition(p, item, value === '1'));
+        // No item named: "1" any item at all, "2" none.
+        else add({ sql: `COALESCE(CAST(json_extract(data, ?) AS TEXT), '') ${value === '1' ? '<>' : '='} ''`, params: [p] });
+        break;
+      }
       case 'like':
         parts.push(`CAST(json_extract(data, ?) AS TEXT) LIKE ? ESCAPE '\\'`);
         params.push(p, `%${value.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
@@ -77,10 +101,14 @@ export class RecordStore {
   ): { rows: RecordData[]; count: number } {
     const where = ['resource = ?', 'org_id IN (SELECT id FROM subtree)'];
     const params: unknown[] = [rootOrgId, module.resource];
-    for (const search of module.search ?? []) {
-      const value = searchValues[search.param];
+    const search = module.search ?? [];
+    const given = (param: string | undefined) => param !== undefined && (searchValues[param] ?? '').trim() !== '';
+    for (const filter of search) {
+      const value = searchValues[filter.param];
       if (value === undefined || value.trim() === '') continue;
-      const c = condition(search, value.trim());
+      // An item filter steps aside while a `holds` filter over it says whether the item is held.
+      if (filter.match === 'item' && search.some((s) => s.match === 'holds' && s.itemParam === filter.param && given(s.param))) continue;
+      const c = condition(filter, value.trim(), searchValues);
       where.push(c.sql);
       params.push(...c.params);
     }

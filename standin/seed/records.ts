@@ -6,6 +6,7 @@ import { RecordStore, type RecordData } from '../business/record-store';
 import { fixturePath } from '../business/routes/files-fixtures';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
+import { MEMBER_SEED_RECORDS } from './member-records';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
 
@@ -131,6 +132,7 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/snsj/house': () => workProgress('house'),
   '/snsj/activity': () => workProgress('activity'),
   '/Task': tasks,
+  ...MEMBER_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {

@@ -212,9 +212,11 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
   const widgets = markRaw(formWidgets(rt, model, form.fields, form.upload));
   model.widgets = widgets;
 
-  // The organisation row follows the record's key; a reply for an earlier key is dropped.
+  // The organisation row follows the record's key; a reply for an earlier key is dropped. A form that
+  // neither shows the organisation nor copies its name only sets the key and fetches nothing.
   const orgLoads = latest();
-  if (form.orgField) {
+  const needsOrg = form.orgNameField !== undefined || form.fields.some((f) => f.kind === 'org');
+  if (form.orgField && needsOrg) {
     const key = form.orgField;
     watch(
       () => [model.obj, readPath(model.obj, key)] as const,

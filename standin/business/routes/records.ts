@@ -9,7 +9,7 @@ import type { AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import type { BusinessDeps } from '../context';
 import { toDateTimeText, toEpochMs } from '../dates';
-import { ANY_USER, checkModule, MODULES, operationsOf, type ModuleDef, type Permission } from '../modules';
+import { ANY_USER, checkModule, MODULES, operationsOf, permissionsFor, type CodeWriter, type ModuleDef, type Permission } from '../modules';
 import type { RecordData } from '../record-store';
 import { overLongRecordText } from '../../http/text-limits';
 import { chinaTimeText } from '../../seed/personal';
@@ -121,27 +121,35 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return { data, msg: 'success', code: 0 };
   };
 
-  const save = async (request: FastifyRequest, reply: FastifyReply) => {
+  const codeField = module.codeWriters?.field;
+  /** A writer's body must carry its code (an update may leave it out: the stored one stays). */
+  const wrongCode = (writer: CodeWriter | undefined, body: RecordData, required: boolean) =>
+    writer !== undefined && codeField !== undefined && (required || Object.hasOwn(body, codeField)) && body[codeField] !== writer.code;
+
+  const save = (writer?: CodeWriter) => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
-    if (!mayDo(user, module.permissions.save)) return forbidden(reply);
+    if (!mayDo(user, (writer ?? module).permissions.save)) return forbidden(reply);
     const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
+    if (wrongCode(writer, body, true)) return refused(reply, '记录类别不符');
     const overLong = overLongRecordText(body);
     if (overLong) return refused(reply, overLong);
     const named = orgFieldOf(body);
     if (named === null) return refused(reply, '组织参数错误');
     const orgId = named ?? user.oid;
     if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权在该组织下新增记录');
-    const stamps = { createUser: String(user.record.nickname ?? user.username), createTime: chinaTimeText(), ...serverFieldsOf.get(request) };
+    const creator = module.creatorField ?? 'createUser';
+    const stamps = { [creator]: String(user.record.nickname ?? user.username), createTime: chinaTimeText(), ...serverFieldsOf.get(request) };
     const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
     return { data, msg: 'success', code: 0 };
   };
 
-  const update = async (request: FastifyRequest, reply: FastifyReply) => {
+  const update = (writer?: CodeWriter) => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
-    if (!mayDo(user, module.permissions.update)) return forbidden(reply);
+    if (!mayDo(user, (writer ?? module).permissions.update)) return forbidden(reply);
     const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
+    if (wrongCode(writer, body, false)) return refused(reply, '记录类别不符');
     const id = idOf((request.body as RecordData).id);
     if (id === null) return refused(reply, '缺少记录编号');
     const overLong = overLongRecordText(body);
@@ -149,6 +157,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const found = records.get(module, id);
     if (!found) return refused(reply, '该记录不存在或已删除');
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
+    if (wrongCode(writer, found.data, true)) return refused(reply, '记录类别不符');
     // Fields the form does not send are kept, and so is everything the server set.
     const merged = { ...found.data, ...withDates(module, body), id };
     const named = orgFieldOf(merged);
@@ -162,10 +171,12 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
 
   const remove = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
-    if (!mayDo(user, module.permissions.delete)) return forbidden(reply);
+    // Records told apart by code are deleted under their code's permission, known once the record is found.
+    if (!codeField && !mayDo(user, module.permissions.delete)) return forbidden(reply);
     const id = idOf((request.query as Query).id);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
+    if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).delete)) return forbidden(reply);
     if (!found) return refused(reply, '该记录不存在或已删除');
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
     records.delete(module, id);
@@ -176,8 +187,12 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
   for (const op of ops.listAll) app.get(base + op, listAs('all'));
   for (const op of ops.plainList) app.get(base + op, listAs('plain'));
   for (const op of ops.detail) app.get(base + op, detail);
-  for (const op of ops.save) app.post(base + op, save);
-  for (const op of ops.update) app.post(base + op, update);
+  for (const op of ops.save) app.post(base + op, save());
+  for (const op of ops.update) app.post(base + op, update());
+  for (const writer of module.codeWriters?.writers ?? []) {
+    app.post(`/api-b${writer.resource}/save`, save(writer));
+    app.post(`/api-b${writer.resource}/update`, update(writer));
+  }
   for (const op of ops.delete) app.get(base + op, remove);
 }
 
