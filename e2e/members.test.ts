@@ -50,7 +50,7 @@ async function openList(page: Page, address: string): Promise<Frame> {
 }
 
 describe('member records road', () => {
-  it('"流动党员" switches to "流出党员" and opens a row`s detail; a "不忘初心" record is saved and listed', async () => {
+  it('"流动党员" switches to "流出党员" and opens a row`s detail', async () => {
     const page = await openSignedIn();
     const list = await openList(page, MOBILE);
     const incoming = await waitForRows(list, (rows) => rows.length > 0);
@@ -66,11 +66,12 @@ describe('member records road', () => {
     const detail = await h.frameOf(page, 'detail');
     const certificate = detail.locator('.record-detail__row', { hasText: '流动党员活动证' }).locator('.record-detail__value');
     await expect.poll(() => certificate.innerText()).toMatch(/^(有|无)$/);
-    await page.evaluate(() => window.runtimeFor?.('detail')?.windows.back());
-    // The next module opens in a window `list` of its own: this one goes first.
-    await page.evaluate(() => window.runtimeFor?.('list')?.windows.close('list'));
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'list')).toBe(false);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
 
+  it('a "不忘初心" record is saved and listed', async () => {
+    const page = await openSignedIn();
     const themes = await openList(page, HEART);
     await waitForRows(themes, (rows) => rows.length > 0);
     // The tree is followed, but offers no button.
@@ -86,5 +87,6 @@ describe('member records road', () => {
     expect(saved.find((r) => r.includes('浏览器里的初心课'))).toMatch(/发布人：海澄街道党工委[\s\S]*发布时间：\d{4}-\d{2}-\d{2}/);
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
+    await page.close();
   });
 });
