@@ -4,7 +4,9 @@
  * - per window, the time from the tap (made once every open window has loaded)
  *   to the first frame in which the window is on screen, settled (its slide
  *   over) and shows its content, and that time beyond the app's own delays
- *   (the 150 ms show timer, the 300 ms slide);
+ *   (the 150 ms show timer, the 300 ms slide); the windows are a news article
+ *   from the home tab's first row, a record list, its row's detail, its form
+ *   by "+", and the login window;
  * - the JS heap of the page and its frames after start-up, after one list more,
  *   and after a list opened and closed 20 times (after a collection each time);
  * - the gzip JS each window kind loads beyond what the home window loaded.
@@ -18,6 +20,7 @@ import { gzipSize, isJsResponse, median, parseBenchArgs, runMain, throttledPage,
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 const LOGIN = 'link-other/login';
+const NEWS_ARTICLE = 'link-home/news_dynamic/detail';
 const SLIDE_MS = 300;
 const SHOW_TIMER_MS = 150;
 /** The windows start-up leaves open: the main window, the tabs and the preloads. */
@@ -89,14 +92,24 @@ interface Road {
   tap: string;
 }
 
+const LIST_ROAD: Road = {
+  window: 'list',
+  label: 'record list (section cell)',
+  designed: SLIDE_MS,
+  selector: '.record-list__row',
+  tap: `window.runtimeFor('home').windows.open(${JSON.stringify(LIST)}, 'list')`,
+};
+
 const ROADS: Road[] = [
   {
-    window: 'list',
-    label: 'record list (section cell)',
+    // Tapped on the home tab, before a list covers it.
+    window: NEWS_ARTICLE,
+    label: 'a news article (home row)',
     designed: SLIDE_MS,
-    selector: '.record-list__row',
-    tap: `window.runtimeFor('home').windows.open(${JSON.stringify(LIST)}, 'list')`,
+    selector: '.news-detail__body p',
+    tap: `window.__frameDoc('home').querySelector('.news-row').click()`,
   },
+  LIST_ROAD,
   {
     window: 'detail',
     label: "a row's detail",
@@ -212,9 +225,9 @@ async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: 
   if (!withCycles) return { times, listInSpare, heap: null };
 
   // One cycle first, so the code the list loads once is in the "before" figure.
-  await openAndClose(page, 'list', ROADS[0].tap, closeList);
+  await openAndClose(page, 'list', LIST_ROAD.tap, closeList);
   const beforeCycles = await heapMb(cdp);
-  for (let i = 0; i < CYCLES; i++) await openAndClose(page, 'list', ROADS[0].tap, closeList);
+  for (let i = 0; i < CYCLES; i++) await openAndClose(page, 'list', LIST_ROAD.tap, closeList);
   const afterCycles = await heapMb(cdp);
   return { times, listInSpare, heap: { startup, oneList, beforeCycles, afterCycles } };
 }
@@ -287,7 +300,7 @@ async function main(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         const run = await oneRun(page, cdp, hostUrl, i === 0);
         runs.push(run);
-        console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.window} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`);
+        console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.label} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`);
       } finally {
         await context.close();
       }
@@ -308,7 +321,6 @@ async function main(): Promise<void> {
     }
     const adopted = runs.filter((r) => r.listInSpare).length;
     console.log(`  (the record list opened in the host's spare frame in ${adopted} of ${runs.length} runs)`);
-    console.log(`  ${pad('a news article', 30)}(no such page yet)`);
 
     const heap = runs[0].heap!;
     const startups = runs.map((r) => r.heap?.startup).filter((v): v is number => v !== undefined);

@@ -81,7 +81,8 @@ describe('submit of the fixture form', () => {
     Object.assign(form.obj.ccp as RecordData, { name: '林小禾', tel });
     form.submit();
     await p.fake.advance(10);
-    const shown = p.fake.dialogs.filter((d) => d.kind === 'alert' || d.kind === 'toast').map((d) => d.text);
+    // The form's own dialogs: the list behind it may still be showing its "加载成功".
+    const shown = p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'alert' || d.kind === 'toast')).map((d) => d.text);
     expect(shown.slice(-2)).toEqual(['请输入正确的手机号', '请输入正确的联系电话']);
     expect(posts(p)).toEqual([]);
   });

@@ -18,7 +18,7 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     entries[address] = page;
   } else {
     entries[`${module.folder}/list`] = {
-      logic: async () => ({ default: (await import('./record-pages')).listPage(module) }),
+      logic: async () => ({ default: (await import('./list-page')).listPage(module) }),
       view: listView,
     };
   }
@@ -26,7 +26,7 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     // The second level's list, form and detail; the first level's kind has only its rows.
     const level = secondLevelModule(module);
     entries[`${module.folder}/${SECOND_LEVEL_WINDOW}`] = {
-      logic: async () => ({ default: (await import('./record-pages')).listPage(level, SECOND_LEVEL_WINDOW) }),
+      logic: async () => ({ default: (await import('./list-page')).listPage(level, SECOND_LEVEL_WINDOW) }),
       view: listView,
     };
     return { ...entries, ...kindPages(level) };
@@ -42,13 +42,13 @@ function kindPages(module: RecordModule): Record<string, PageEntry> {
     const kind = kindOf(module, tab);
     if (kind.form) {
       entries[`${module.folder}/${windows.add}`] = {
-        logic: async () => ({ default: (await import('./record-pages')).formPage(module, tab) }),
+        logic: async () => ({ default: (await import('./form-page')).formPage(module, tab) }),
         view: formView,
       };
     }
     if (kind.detail) {
       entries[`${module.folder}/${windows.detail}`] = {
-        logic: async () => ({ default: (await import('./record-pages')).detailPage(module, tab) }),
+        logic: async () => ({ default: (await import('./detail-page')).detailPage(module, tab) }),
         view: detailView,
       };
     }

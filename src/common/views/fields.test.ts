@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { DatePicker, Picker } from 'vant';
+import type { Component } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 
 // The kit's style sheets do not load in Node.
@@ -11,6 +12,12 @@ vi.mock('vant/es/date-picker/style', () => ({}));
 
 import DateField from './DateField.vue';
 import PickerField from './PickerField.vue';
+
+/** Taps the row and waits for its picker, whose code loads at that tap. */
+async function tapToOpen(row: VueWrapper, picker: Component): Promise<void> {
+  await row.find('.van-field').trigger('click');
+  await vi.waitFor(() => expect(row.findComponent(picker).exists()).toBe(true));
+}
 
 const SEX = [
   { value: '', text: '请选择' },
@@ -32,7 +39,7 @@ describe('choice and date rows', () => {
 
   it('a picked choice is written as its value, and the picker opens at the stored one', async () => {
     const row = mount(PickerField, { props: { modelValue: '1', options: SEX }, attachTo: document.body });
-    await row.find('.van-field').trigger('click');
+    await tapToOpen(row, Picker);
     const picker = row.findComponent(Picker);
     expect(picker.props('modelValue')).toEqual(['1']);
     picker.vm.$emit('confirm', { selectedValues: ['0'], selectedOptions: [], selectedIndexes: [2] });
@@ -47,14 +54,14 @@ describe('choice and date rows', () => {
   ])('a date stored as $stored is shown so and opens the picker at it', async ({ stored, opensAt }) => {
     const row = mount(DateField, { props: { modelValue: stored }, attachTo: document.body });
     expect(row.find('input').element.value).toBe(stored);
-    await row.find('.van-field').trigger('click');
+    await tapToOpen(row, DatePicker);
     expect(row.findComponent(DatePicker).props('modelValue')).toEqual(opensAt);
     row.unmount();
   });
 
   it('a picked date is written as YYYY-MM-DD', async () => {
     const row = mount(DateField, { props: { modelValue: '' }, attachTo: document.body });
-    await row.find('.van-field').trigger('click');
+    await tapToOpen(row, DatePicker);
     row.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '04', '09'], selectedOptions: [], selectedIndexes: [] });
     expect(row.emitted('update:modelValue')).toEqual([['2024-04-09']]);
     row.unmount();
