@@ -108,11 +108,11 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
       }
       const dir = path.dirname(pagesFile);
       const hints: Record<string, { js: string[]; css: string[] }> = {};
-      for (const [address, specs] of pageImports(readFileSync(pagesFile, 'utf8'))) {
+      for (const [address, importPaths] of pageImports(readFileSync(pagesFile, 'utf8'))) {
         const js: string[] = [];
         const css: string[] = [];
-        for (const spec of specs) {
-          const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, spec + ext))).find(Boolean);
+        for (const importPath of importPaths) {
+          const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, importPath + ext))).find(Boolean);
           if (!chunk) continue;
           const closure = chunkClosure(chunk, chunks, entryFiles);
           js.push(...closure.js.filter((f) => !js.includes(f)));
