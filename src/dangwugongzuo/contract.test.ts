@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../standin';
 import { findModule, MODULES, operationsOf, permissionsFor, type MatchKind, type ModuleDef } from '../../standin/business/modules';
+import { OWN_RESOURCES } from '../../standin/business/own-resources';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
@@ -17,9 +18,13 @@ import { RECORD_MODULES } from './modules';
 const s = useStandins();
 
 /** Every (module, tab) of the app table, a second level as a module of its own. */
-const KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
+const ALL_KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
   [...Array(tabCount(module)).keys()].map((tab) => ({ module, tab, kind: kindOf(module, tab), name: `${module.title} #${tab}` })),
 );
+/** A resource with a route of its own is held against what that route declares; the rest against the table. */
+const ownResource = (kind: RecordKind) => OWN_RESOURCES.find((r) => r.resource === kind.resource);
+const KINDS = ALL_KINDS.filter(({ kind }) => !ownResource(kind));
+const OWN_KINDS = ALL_KINDS.filter(({ kind }) => ownResource(kind));
 
 /** "GET /partyDay/findAll" lines of everything the stand-in table answers. */
 const STANDIN_CALLS = new Set(
@@ -34,7 +39,7 @@ const STANDIN_CALLS = new Set(
       ...ops.delete.map((op) => `GET ${m.resource}${op}`),
       ...(m.codeWriters?.writers ?? []).flatMap((w) => [`POST ${w.resource}/save`, `POST ${w.resource}/update`]),
     ];
-  }),
+  }).concat(OWN_RESOURCES.flatMap((r) => r.calls)),
 );
 
 /** The calls the app's pages of a kind make (a module's own save target is its own test's to check). */
@@ -57,6 +62,17 @@ describe('the pickers', () => {
   it('list from operations the stand-in answers, "全选" included', () => {
     const calls = [MEMBER_LIST, WORK_TEAM_LIST, ACTIVITY_LIST].map((m) => `GET ${m.kind!.resource}${m.list.operation}`);
     expect([...calls, 'GET /ccp/findAllNoPage'].filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+  });
+});
+
+describe('resources with routes of their own', () => {
+  it.each(OWN_KINDS)('$name: its calls, organisation key, search fields and written fields are the route\'s', ({ module, tab, kind }) => {
+    const own = ownResource(kind)!;
+    expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+    if (module.list.orgKey) expect(own.orgKeys).toContain(module.list.orgKey);
+    expect(searchFieldsOf(module, tab).map((f) => f.field).filter((f) => !own.search.includes(f))).toEqual([]);
+    const sent = (kind.form?.fields ?? []).flatMap((f) => [f.field, f.idField, f.urlField]).filter((f): f is string => !!f);
+    expect(sent.filter((f) => !own.writable.includes(f))).toEqual([]);
   });
 });
 

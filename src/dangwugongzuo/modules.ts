@@ -1,5 +1,6 @@
 /** Every record module of the party-affairs area, as declarations the route table registers. */
 import type { RecordModule } from '../common/records';
+import { MEMBER_DEVELOPMENT } from './dangyuanguanli/dangyuanfazhan';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
 import { MEMBER_EDUCATION_MODULES } from './dangyuanjiaoyu/dangyuanjiaoyu';
 import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
@@ -10,6 +11,7 @@ import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
 
 export const RECORD_MODULES: RecordModule[] = [
   ...MEETING_MODULES,
+  MEMBER_DEVELOPMENT,
   MOBILE_MEMBERS,
   ...MEMBER_EDUCATION_MODULES,
   ...THEME_EDUCATION_MODULES,

@@ -109,6 +109,8 @@ export interface DetailDefinition {
   /** Window events that change the shown record (without loading it again): the fields they set. */
   events?: Record<string, (data: EventData, obj: RecordData) => RecordData>;
   sections?: DetailSection[];
+  /** Nested records whose "null" texts are blanked as the top-level ones are (`ccp`, `process`). */
+  nestedNullTexts?: string[];
   /** Cells of the option panel besides edit and delete. */
   cells?: DetailCell[];
   /** Buttons below the rows. */

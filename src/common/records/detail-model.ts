@@ -158,7 +158,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   };
 
   const showRecord = (record: RecordData) => {
-    model.obj = nullTextsToEmpty(record);
+    model.obj = nullTextsToEmpty(record, def.nestedNullTexts);
     model.sectionOpen = Object.fromEntries((def.sections ?? []).map((s) => [s.title, s.open?.(model.obj) === true]));
     model.endPulldown();
     recordShown();

@@ -2,6 +2,7 @@
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
+import { developmentRoutes } from './development';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -42,6 +43,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  developmentRoutes,
   healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
