@@ -2,6 +2,7 @@
 import type { RecordModule } from '../common/records';
 import { MEMBER_DEVELOPMENT } from './dangyuanguanli/dangyuanfazhan';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
+import { ORGANISATION_STRUCTURE } from './dangzuzhijianshe/zuzhijiegou';
 import { MEMBER_EDUCATION_MODULES } from './dangyuanjiaoyu/dangyuanjiaoyu';
 import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
@@ -11,6 +12,7 @@ import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
 
 export const RECORD_MODULES: RecordModule[] = [
   ...MEETING_MODULES,
+  ORGANISATION_STRUCTURE,
   MEMBER_DEVELOPMENT,
   MOBILE_MEMBERS,
   ...MEMBER_EDUCATION_MODULES,

@@ -4,6 +4,7 @@
  * app's module table can be held against it as against the generic rows.
  */
 import { DEVELOPMENT_RESOURCE } from './routes/development';
+import { ORGANISATION_RESOURCE } from './routes/organization';
 
 export interface OwnResource {
   resource: string;
@@ -17,4 +18,4 @@ export interface OwnResource {
   writable: string[];
 }
 
-export const OWN_RESOURCES: OwnResource[] = [DEVELOPMENT_RESOURCE];
+export const OWN_RESOURCES: OwnResource[] = [DEVELOPMENT_RESOURCE, ORGANISATION_RESOURCE];

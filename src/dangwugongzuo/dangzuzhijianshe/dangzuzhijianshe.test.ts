@@ -1,0 +1,123 @@
+/** The organisation-building modules on the fake phone against the stand-ins: submits, list queries and gates. */
+import { describe, expect, it } from 'vitest';
+import type { DetailModel, FormModel, ListModel, RecordData, RecordModule } from '../../common/records';
+import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
+import { ORGANISATION_STRUCTURE } from './zuzhijiegou';
+
+const env = useRecordStandins();
+
+interface Opened {
+  p: Phone;
+  list: ListModel;
+  form: FormModel;
+  /** POST requests as sent: path below the gateway, encoding and the body as a record. */
+  posts(): { path: string; encoding: 'json' | 'form'; body: RecordData }[];
+  /** The form window's toasts and alerts, in order. */
+  formDialogs(): string[];
+  submit(): Promise<void>;
+}
+
+async function open(module: RecordModule, options: { user?: string; business?: string } = {}): Promise<Opened> {
+  const p = await env.phone([module], { trees: false, ...options });
+  await p.openList(module);
+  const form = p.fake.model<FormModel>('add');
+  const posts = () =>
+    p.sent
+      .filter((r) => r.method === 'POST')
+      .map((r) => {
+        const text = String(r.body);
+        const json = text.startsWith('{');
+        return {
+          path: pathOf(r.url).replace(/^.*\/api-b\//, '/'),
+          encoding: json ? ('json' as const) : ('form' as const),
+          body: json ? (JSON.parse(text) as RecordData) : Object.fromEntries(new URLSearchParams(text)),
+        };
+      });
+  const formDialogs = () => p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'toast' || d.kind === 'alert')).map((d) => d.text);
+  const submit = async () => {
+    form.submit();
+    await p.fake.advance(1);
+    await p.fake.until(() => !form.submitting);
+    await p.fake.settle();
+  };
+  return { p, list: p.fake.model<ListModel>('list'), form, posts, formDialogs, submit };
+}
+
+/** The detail's "编辑" and "删除" once the permission gate has answered and the option group is open. */
+async function detailControls(p: Phone, detail: DetailModel): Promise<{ edit: boolean; del: boolean }> {
+  await p.fake.advance(500);
+  await p.fake.until(() => detail.gate.state.held !== null);
+  detail.open_close_option(true);
+  const shown = { edit: detail.canEdit(), del: detail.canDelete() };
+  detail.open_close_option(false);
+  return shown;
+}
+
+const ORGANISATION = { name: '望潮社区第二党支部', secretary: '郑航', linkMan: '郑航', tel: '13900001234', unitName: '望潮社区', unitType: '城市社区' };
+
+describe('submits', () => {
+  it('a new organisation while the tree shows 望潮社区: the parent is the user`s own, one level below it', async () => {
+    const { p, list, form, posts, submit } = await open(ORGANISATION_STRUCTURE);
+    p.main.events.send('list', 'get_id', { id: 110102 });
+    await p.fake.until(() => !list.refreshing && list.requestData.id === 110102);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '海澄街道');
+    Object.assign(form.obj, ORGANISATION);
+    await submit();
+    expect(posts()).toEqual([{ path: '/Organization/save', encoding: 'form', body: { ...ORGANISATION, pid: '1101', level: '4' } }]);
+    expect(p.fake.toasts()).toContain('提交成功');
+  });
+
+  it.each([
+    { tel: '1390000123', toasts: ['请输入正确的手机号', '请输入正确的党组织联系电话'] },
+    { tel: '139-0000-123', toasts: ['请输入正确的手机号', '请输入正确的党组织联系电话'] },
+    { tel: '139 0000 123', toasts: ['请输入正确的手机号', '请输入正确的党组织联系电话'] },
+    { tel: '', toasts: ['党组织联系电话不允许为空'] },
+  ])('an organisation telephone "$tel" is refused: $toasts', async ({ tel, toasts }) => {
+    const { p, list, form, posts, formDialogs, submit } = await open(ORGANISATION_STRUCTURE);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '海澄街道');
+    Object.assign(form.obj, { ...ORGANISATION, tel });
+    await submit();
+    expect(formDialogs()).toEqual(toasts);
+    expect(posts()).toEqual([]);
+  });
+
+  it('the parent fetch failed: "未获取到上级党组织，无法提交", nothing sent', async () => {
+    const { p, list, form, posts, formDialogs, submit } = await open(ORGANISATION_STRUCTURE, { business: env.replying({ code: 0 }) });
+    list.open_add();
+    await p.fake.until(() => formDialogs().includes('请求数据错误'));
+    Object.assign(form.obj, ORGANISATION);
+    await submit();
+    expect(formDialogs()).toEqual(['请求数据错误', '未获取到上级党组织，无法提交']);
+    expect(posts()).toEqual([]);
+  });
+
+  it('an update sends the loaded record without `children` and `child`; the stand-in keeps `pid` and `level`', async () => {
+    const { p, form, posts, submit } = await open(ORGANISATION_STRUCTURE);
+    const detail = p.fake.model<DetailModel>('detail');
+    p.main.events.send('detail', 'get_detail', { id: 110102 });
+    await p.fake.until(() => detail.obj.parentOrgName === '海澄街道');
+    expect(await detailControls(p, detail)).toEqual({ edit: true, del: false });
+    p.main.events.send('add', 'reset', {});
+    p.main.events.send('add', 'get_obj', { obj: { ...detail.obj, children: [{ id: 1 }], child: [{ id: 2 }], level: 1, pid: 1 } });
+    await p.fake.until(() => form.org.name === '栖峰市');
+    form.obj.secretary = '郑书航改';
+    await submit();
+    const sent = posts()[0];
+    expect([sent.path, sent.encoding]).toEqual(['/Organization/update', 'form']);
+    expect(sent.body).toMatchObject({ id: '110102', secretary: '郑书航改', pid: '1', level: '1' });
+    expect(Object.keys(sent.body).some((k) => k.startsWith('child'))).toBe(false);
+    p.main.events.send('detail', 'get_detail', { id: 110102 });
+    await p.fake.until(() => detail.obj.secretary === '郑书航改' && detail.obj.parentOrgName === '海澄街道');
+    expect([detail.obj.pid, detail.obj.level]).toEqual([1101, 4]);
+  });
+});
+
+describe('list queries', () => {
+  it('组织结构 sends `unitType` empty beside `id` and `name`', async () => {
+    const { p } = await open(ORGANISATION_STRUCTURE);
+    const asked = p.requests.find((u) => pathOf(u) === '/api-b/Organization/findOgAll')!;
+    expect(queryOf(asked)).toEqual({ id: '1101', name: '', unitType: '', page: '1', limit: '10' });
+  });
+});
