@@ -125,7 +125,8 @@ describe('search fields', () => {
     const row = standinRow(kind);
     const filter = row.search?.find((f) => f.param === field.field);
     expect(filter, `the stand-in ignores ${field.field} on ${kind.resource}`).toBeDefined();
-    if (!filter) return;
+    // A state the server derives from other fields is shown by that module's own stand-in test.
+    if (!filter || filter.expression !== undefined) return;
     const store = new RecordStore(s.db);
     const dated = (target: [number, number] | string) =>
       typeof target === 'string'

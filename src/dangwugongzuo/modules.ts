@@ -2,6 +2,8 @@
 import type { RecordModule } from '../common/records';
 import { MEMBER_DEVELOPMENT } from './dangyuanguanli/dangyuanfazhan';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
+import { TERM_REMINDERS } from './dangzuzhijianshe/huanjietixing';
+import { DUTY_REPORTS } from './dangzuzhijianshe/shuzhipingyi';
 import { ORGANISATION_STRUCTURE } from './dangzuzhijianshe/zuzhijiegou';
 import { MEMBER_EDUCATION_MODULES } from './dangyuanjiaoyu/dangyuanjiaoyu';
 import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
@@ -13,6 +15,8 @@ import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
 export const RECORD_MODULES: RecordModule[] = [
   ...MEETING_MODULES,
   ORGANISATION_STRUCTURE,
+  TERM_REMINDERS,
+  DUTY_REPORTS,
   MEMBER_DEVELOPMENT,
   MOBILE_MEMBERS,
   ...MEMBER_EDUCATION_MODULES,

@@ -2,6 +2,7 @@
  * The record modules the generic record resource serves. One row per module; later work
  * adds rows. Field and parameter names used in queries come only from this table.
  */
+import { ORGANISATION_BUILDING_MODULES } from './organisation-building-modules';
 
 /** How a search parameter matches record fields: `like` (contains, any of the fields),
  *  `equal` (text equality), `year` / `month` / `quarter` (1 to 4) / `halfYear` (1: January
@@ -19,6 +20,11 @@ export interface SearchField {
   match: MatchKind;
   /** `holds`: the parameter naming the item; while it is set its own `item` filter steps aside. */
   itemParam?: string;
+  /**
+   * A state the server derives: this SQL expression over the record's `data` (written in this table,
+   * never from a request) is compared with the value as `equal` does, instead of `fields`.
+   */
+  expression?: string;
 }
 
 /** Permission strings of the three writes. */
@@ -76,6 +82,8 @@ export interface ModuleDef {
   withinReach?: boolean;
   /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
   listWrap?: string;
+  /** The detail answers the record's organisation (its Organisation record) nested under this field. */
+  detailOrg?: string;
   /** Meetings: R + "/getSignList" answers the names signed in to a record. */
   signList?: boolean;
   /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"); `listAll`: every
@@ -185,6 +193,7 @@ export const MODULES: ModuleDef[] = [
   },
   ...villageAssistance(),
   ...memberRecords(),
+  ...ORGANISATION_BUILDING_MODULES,
 ];
 
 /** Mobile members, member education, theme education and service tourism. */
@@ -348,6 +357,7 @@ export function checkModule(module: ModuleDef): ModuleDef {
     ...(module.fileUrlFields ?? []),
     ...module.writable,
     ...(module.orgNameField ? [module.orgNameField] : []),
+    ...(module.detailOrg ? [module.detailOrg] : []),
     ...(module.creatorField ? [module.creatorField] : []),
     ...(module.codeWriters ? [module.codeWriters.field] : []),
     ...(module.dateFields ?? []),

@@ -46,6 +46,7 @@ function condition(search: SearchField, value: string, values: Record<string, st
     parts.push(c.sql);
     params.push(...c.params);
   };
+  if (search.expression !== undefined) return { sql: `((${search.expression}) = ?)`, params: [value] };
   for (const field of search.fields) {
     const p = path(field);
     switch (search.match) {

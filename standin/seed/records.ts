@@ -7,6 +7,7 @@ import { fixturePath } from '../business/routes/files-fixtures';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
+import { ORGANISATION_BUILDING_SEED_RECORDS } from './organisation-building';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
 
@@ -133,6 +134,7 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/snsj/activity': () => workProgress('activity'),
   '/Task': tasks,
   ...MEMBER_SEED_RECORDS,
+  ...ORGANISATION_BUILDING_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {

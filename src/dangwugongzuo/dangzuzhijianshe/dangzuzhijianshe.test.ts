@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DetailModel, FormModel, ListModel, RecordData, RecordModule } from '../../common/records';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
+import { ORG_ACCOUNT_PERMISSIONS } from '../../../standin/seed/permissions';
+import { TERM_REMINDERS } from './huanjietixing';
+import { DUTY_REPORTS } from './shuzhipingyi';
 import { ORGANISATION_STRUCTURE } from './zuzhijiegou';
 
 const env = useRecordStandins();
@@ -114,10 +117,91 @@ describe('submits', () => {
   });
 });
 
+describe('submits of the reminders and reports', () => {
+  it('a reminder edited from epoch ms shows and sends its dates as texts, to "/update" as JSON', async () => {
+    const { p, list, form, posts, submit } = await open(TERM_REMINDERS);
+    const row = (list.list as RecordData[]).find((r) => r.organization === '澄湾社区')!;
+    expect(typeof row.datelast).toBe('number');
+    p.main.events.send('add', 'reset', {});
+    p.main.events.send('add', 'get_obj', { obj: row });
+    await p.fake.settle();
+    const day = (ms: unknown) => new Date(Number(ms)).toISOString().slice(0, 10);
+    expect(form.obj.datelast).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(Math.abs(Date.parse(String(form.obj.datelast)) - Date.parse(day(row.datelast)))).toBeLessThanOrEqual(86_400_000);
+    await submit();
+    expect(posts()[0]).toMatchObject({ path: '/PartyBuild/transitionRemind/update', encoding: 'json', body: { id: row.id, datelast: form.obj.datelast, datenext: form.obj.datenext } });
+    expect(p.fake.toasts()).toContain('提交成功');
+  });
+
+  it('a reminder`s secretary telephone of 10 digits: "请输入正确的党组织书记电话"', async () => {
+    const { p, list, form, posts, formDialogs, submit } = await open(TERM_REMINDERS);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '海澄街道');
+    expect(form.obj).toEqual({ sid: '1101', postpone: '' });
+    Object.assign(form.obj, { partysecretary: '王', secretarytelephone: '1390000000', partymembers: '9', datelast: '2021-01-01', datenext: '2026-01-01', committee: '5', postpone: '0' });
+    await submit();
+    expect(formDialogs()).toEqual(['请输入正确的手机号', '请输入正确的党组织书记电话']);
+    expect(posts()).toEqual([]);
+  });
+
+  it('a new report is posted form-encoded with today`s `ploadTheDate`, empty `results` and `projectType`, and the organisation`s name', async () => {
+    const { p, list, form, posts, submit } = await open(DUTY_REPORTS);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '海澄街道');
+    const today = new Date(p.fake.clock.now());
+    const pad = (n: number) => String(n).padStart(2, '0');
+    Object.assign(form.obj, { reportName: '王启明', reportTime: '2024-05-01', listOfQuestions: '问题', upTime: '2024-05-02', downTime: '2024-05-03', solution: '措施' });
+    await submit();
+    expect(posts()[0]).toMatchObject({
+      path: '/CommentDuty/save',
+      encoding: 'form',
+      body: { ploadTheDate: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`, results: '', projectType: '', communityId: '1101', communityName: '海澄街道' },
+    });
+    p.main.events.send('list', 'refresh_list');
+    await p.fake.until(() => (list.list as RecordData[]).some((r) => r.reportName === '王启明' && r.reportTime === '2024-05-01'));
+    const saved = (list.list as RecordData[]).find((r) => r.reportTime === '2024-05-01')!;
+    expect(saved.results ?? '').toBe('');
+  });
+});
+
 describe('list queries', () => {
+  it('"即将换届" sends `quarter` 2 and lists the reminders due within 90 days; "重置" empties the fields without a reload', async () => {
+    const { p, list } = await open(TERM_REMINDERS);
+    Object.assign(list.requestData, { quarter: '2', name: '' });
+    list.search();
+    await p.fake.until(() => !list.refreshing);
+    const asked = p.requests.filter((u) => pathOf(u).endsWith('/transitionRemind/findAll')).map(queryOf);
+    expect(asked.at(-1)).toEqual({ sid: '1101', name: '', quarter: '2', page: '1', limit: '10' });
+    expect((list.list as RecordData[]).map((r) => r.organization)).toEqual(['望潮社区']);
+    list.requestData.name = '望潮';
+    const before = p.requests.length;
+    list.resetKeyword();
+    await p.fake.settle();
+    expect([list.requestData.name, list.requestData.quarter, p.requests.length]).toEqual(['', '', before]);
+  });
+
   it('组织结构 sends `unitType` empty beside `id` and `name`', async () => {
     const { p } = await open(ORGANISATION_STRUCTURE);
     const asked = p.requests.find((u) => pathOf(u) === '/api-b/Organization/findOgAll')!;
     expect(queryOf(asked)).toEqual({ id: '1101', name: '', unitType: '', page: '1', limit: '10' });
+  });
+});
+
+describe('gates', () => {
+  it.each([
+    { held: 'partybuild:commentDuty:delete', del: true },
+    { held: 'partybuild:commentDuty:del', del: false },
+  ])('the report delete for a holder of "$held": $del', async ({ held, del }) => {
+    const others = ORG_ACCOUNT_PERMISSIONS.filter((s) => !s.startsWith('partybuild:commentDuty:'));
+    env.standins.control.patchUser('qifeng_admin', { permissions: [...others, 'partybuild:commentDuty:update', held] });
+    try {
+      const { p, list } = await open(DUTY_REPORTS, { user: 'qifeng_admin' });
+      const detail = p.fake.model<DetailModel>('detail');
+      list.open_detail((list.list as RecordData[])[0]);
+      await p.fake.until(() => detail.obj.id !== undefined);
+      expect(await detailControls(p, detail)).toEqual({ edit: true, del });
+    } finally {
+      env.standins.control.patchUser('qifeng_admin', { permissions: ORG_ACCOUNT_PERMISSIONS });
+    }
   });
 });

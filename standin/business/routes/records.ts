@@ -118,6 +118,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const data = { ...found.data };
     for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
     for (const field of module.fileUrlFields ?? []) data[field] = absoluteAddresses(request, data[field]);
+    if (module.detailOrg) {
+      const org = scope.byId(found.orgId);
+      data[module.detailOrg] = org ? scope.record(org) : null;
+    }
     return { data, msg: 'success', code: 0 };
   };
 
