@@ -135,14 +135,18 @@ describe('search fields', () => {
           ? day(...target)
           : `${target[0]}-${String(target[1]).padStart(2, '0')}-15`;
     const orgId = ORG.lulingVillage;
+    // Records of a parent record are listed by the parent's id.
+    const parentId = row.parent ? store.insert(findModule(row.parent.resource)!, orgId, {}).id : undefined;
+    const ofParent = row.parent ? { [row.parent.field]: parentId } : {};
     for (const value of valuesOf(field, filter.match)) {
       const sample = SAMPLES[filter.match](value);
       const seed = (target: [number, number] | string) =>
-        store.insert(row, orgId, { [row.orgField]: orgId, [filter.fields[0]]: dated(target) }).id;
+        store.insert(row, orgId, { [row.orgField]: orgId, ...ofParent, [filter.fields[0]]: dated(target) }).id;
       const kept = seed(sample.kept);
       const excluded = seed(sample.excluded);
       const query = new URLSearchParams({ page: '1', limit: '100' });
       if (module.list.orgKey) query.set(module.list.orgKey, String(orgId));
+      if (row.parent) query.set(row.parent.param, String(parentId));
       for (const other of searchFieldsOf(module, tab)) query.set(other.field, other.field === field.field ? value : '');
       const reply = await call(s.businessUrl, `/api-b${kind.resource}${module.list.operation}?${query}`, {
         token: s.tokenFor('qifeng_admin'),

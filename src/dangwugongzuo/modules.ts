@@ -2,6 +2,11 @@
 import type { RecordModule } from '../common/records';
 import { MEMBER_DEVELOPMENT } from './dangyuanguanli/dangyuanfazhan';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
+import { ANNUAL_CONGRESS } from './dangzuzhijianshe/dangdaihuinianhui';
+import { REPRESENTATIVE_ACTIVITIES } from './dangzuzhijianshe/dangdaibiaohuodongqingkuang';
+import { REPRESENTATIVES } from './dangzuzhijianshe/dangdaibiaoliebiao';
+import { REPRESENTATIVE_POLICIES } from './dangzuzhijianshe/dangdaibiaozhengce';
+import { RECTIFICATION } from './dangzuzhijianshe/dangzuzhizhengdun';
 import { TERM_REMINDERS } from './dangzuzhijianshe/huanjietixing';
 import { DUTY_REPORTS } from './dangzuzhijianshe/shuzhipingyi';
 import { ORGANISATION_STRUCTURE } from './dangzuzhijianshe/zuzhijiegou';
@@ -17,6 +22,11 @@ export const RECORD_MODULES: RecordModule[] = [
   ORGANISATION_STRUCTURE,
   TERM_REMINDERS,
   DUTY_REPORTS,
+  RECTIFICATION,
+  REPRESENTATIVES,
+  REPRESENTATIVE_ACTIVITIES,
+  REPRESENTATIVE_POLICIES,
+  ANNUAL_CONGRESS,
   MEMBER_DEVELOPMENT,
   MOBILE_MEMBERS,
   ...MEMBER_EDUCATION_MODULES,

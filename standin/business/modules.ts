@@ -82,6 +82,12 @@ export interface ModuleDef {
   withinReach?: boolean;
   /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
   listWrap?: string;
+  /**
+   * Records of a parent record (a representative's activities): the list's `param` names the parent,
+   * an empty one answers an empty page; a record keeps the parent's id in `field` (set on save, kept on
+   * update) and lies in the parent's organisation, whose reach decides every operation.
+   */
+  parent?: { resource: string; param: string; field: string };
   /** The detail answers the record's organisation (its Organisation record) nested under this field. */
   detailOrg?: string;
   /** Meetings: R + "/getSignList" answers the names signed in to a record. */
@@ -358,6 +364,7 @@ export function checkModule(module: ModuleDef): ModuleDef {
     ...module.writable,
     ...(module.orgNameField ? [module.orgNameField] : []),
     ...(module.detailOrg ? [module.detailOrg] : []),
+    ...(module.parent ? [module.parent.param, module.parent.field] : []),
     ...(module.creatorField ? [module.creatorField] : []),
     ...(module.codeWriters ? [module.codeWriters.field] : []),
     ...(module.dateFields ?? []),

@@ -46,4 +46,66 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
     permissions: crud('partybuild:commentDuty', 'delete'),
     ops: { list: ['/findOgAll'] },
   },
+  // The dormant five: no menu cell opens them, their pages work by address.
+  {
+    resource: '/Reorganize',
+    orgKeys: ['sid'],
+    orgField: 'sid',
+    writable: words(
+      'cause dname dtel fistname fitsttel countyname countyduty villagesname villagesduty department difficultvillages listedsupervisory sentwork fileName fileUrl',
+    ),
+    fileUrlFields: ['fileUrl'],
+    search: [
+      { param: 'name', fields: ['oname'], match: 'like' },
+      { param: 'cause', fields: ['cause'], match: 'equal' },
+    ],
+    permissions: crud('partybuild:orgrectity'),
+    ops: { detail: ['/findById', '/findReorganizeById'] },
+  },
+  {
+    resource: '/representative',
+    orgKeys: ['id'],
+    // The representative's organisation is the picked member's; its name is the server's to write.
+    orgField: 'fid',
+    orgNameField: 'orgName',
+    writable: words('name idCard sex nation job duty birthPlace tel birthday joinTime workTime education rank type status supplement train remark'),
+    search: [
+      { param: 'key', fields: ['name'], match: 'like' },
+      { param: 'rank', fields: ['rank'], match: 'equal' },
+      { param: 'status', fields: ['status'], match: 'equal' },
+    ],
+    permissions: crud('ccp:representative'),
+  },
+  {
+    resource: '/event',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    writable: words('date place content picUrl'),
+    fileUrlFields: ['picUrl'],
+    search: [{ param: 'key', fields: ['place'], match: 'like' }],
+    // "+" goes by the trial string; editing and deleting by the event strings.
+    permissions: { save: '测试', update: 'ccp:event:update', delete: 'ccp:event:del' },
+    parent: { resource: '/representative', param: 'id', field: 'rid' },
+    ops: { list: ['/findAllByRid'] },
+  },
+  {
+    resource: '/policy',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    creatorField: 'createName',
+    writable: words('title fileName fileUrl'),
+    fileUrlFields: ['fileUrl'],
+    search: [{ param: 'key', fields: ['title'], match: 'like' }],
+    permissions: crud('ccp:policy'),
+  },
+  {
+    resource: '/conference',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    orgNameField: 'orgName',
+    writable: words('name date content decision suggestion people picUrl'),
+    fileUrlFields: ['picUrl'],
+    search: [{ param: 'key', fields: ['name'], match: 'like' }],
+    permissions: crud('ccp:conference'),
+  },
 ];

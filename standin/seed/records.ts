@@ -7,7 +7,7 @@ import { fixturePath } from '../business/routes/files-fixtures';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
-import { ORGANISATION_BUILDING_SEED_RECORDS } from './organisation-building';
+import { ORGANISATION_BUILDING_SEED_RECORDS, seedRepresentatives } from './organisation-building';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
 
@@ -145,10 +145,12 @@ export function seedRecords(db: Db): void {
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       for (const row of rows()) store.insert(module, Number(row[module.orgField]), row);
     }
-    seedVillageAssistance(store, (resource) => {
+    const moduleOf = (resource: string) => {
       const module = findModule(resource);
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       return module;
-    });
+    };
+    seedVillageAssistance(store, moduleOf);
+    seedRepresentatives(store, moduleOf);
   })();
 }

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { DetailModel, FormModel, ListModel, RecordData, RecordModule } from '../../common/records';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
 import { ORG_ACCOUNT_PERMISSIONS } from '../../../standin/seed/permissions';
+import { REPRESENTATIVE_ACTIVITIES } from './dangdaibiaohuodongqingkuang';
+import { REPRESENTATIVES } from './dangdaibiaoliebiao';
+import { CAUSE_GROUPS, RECTIFICATION } from './dangzuzhizhengdun';
 import { TERM_REMINDERS } from './huanjietixing';
 import { DUTY_REPORTS } from './shuzhipingyi';
 import { ORGANISATION_STRUCTURE } from './zuzhijiegou';
@@ -164,7 +167,88 @@ describe('submits of the reminders and reports', () => {
   });
 });
 
+const RECTIFIED = {
+  cause: CAUSE_GROUPS[2].options[0].value, dname: '郑书航', dtel: '13900001111', fistname: '唐宁', fitsttel: '13900002222', countyname: '赵',
+  countyduty: '副书记', villagesname: '孙', villagesduty: '书记', department: '农业局', difficultvillages: '0', listedsupervisory: '1', sentwork: '0',
+};
+
+describe('submits of the dormant modules', () => {
+  it.each([
+    { name: 'both phones wrong: the first failure alone', dtel: '1390000111', fitsttel: '1390000222', dialogs: ['请输入正确的手机号', '请输入正确的党组织书记电话'] },
+    { name: 'the first secretary`s phone wrong', dtel: '13900001111', fitsttel: '1390000222', dialogs: ['请输入正确的手机号', '请输入正确的第一书记电话'] },
+  ])('rectification, $name', async ({ dtel, fitsttel, dialogs }) => {
+    const { p, list, form, posts, formDialogs, submit } = await open(RECTIFICATION);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '海澄街道');
+    Object.assign(form.obj, { ...RECTIFIED, dtel, fitsttel });
+    await submit();
+    expect(formDialogs()).toEqual(dialogs);
+    expect(posts()).toEqual([]);
+  });
+
+  it('rectification after a tree choice: "+" hands the list`s organisation to the form, whose name is saved', async () => {
+    const { p, list, form, posts, submit } = await open(RECTIFICATION);
+    p.main.events.send('list', 'get_id', { id: 110102 });
+    await p.fake.until(() => !list.refreshing && list.requestData.sid === 110102);
+    list.open_add();
+    await p.fake.until(() => form.org.name === '望潮社区');
+    expect(form.obj.sid).toBe(110102);
+    Object.assign(form.obj, RECTIFIED);
+    await submit();
+    expect(posts()[0]).toMatchObject({ path: '/Reorganize/save', encoding: 'json', body: { sid: 110102, oname: '望潮社区', cause: RECTIFIED.cause } });
+    expect(p.fake.toasts()).toContain('提交成功');
+  });
+
+  it('a representative edited: "选择" hidden, the member kept, the dates normalised, posted to "/update"', async () => {
+    const { p, list, form, posts, submit } = await open(REPRESENTATIVES);
+    const row = (list.list as RecordData[]).find((r) => r.name === '李代表')!;
+    p.main.events.send('add', 'reset', {});
+    p.main.events.send('add', 'get_obj', { obj: { ...row, joinTime: '2005/7/1 00:00:00', workTime: '2002-07-01 08:00:00' } });
+    await p.fake.settle();
+    const picker = REPRESENTATIVES.kind!.form!.fields[0];
+    expect(form.pickerShown(picker)).toBe(false);
+    expect([form.obj.joinTime, form.obj.workTime]).toEqual(['2005-07-01', '2002-07-01']);
+    await submit();
+    expect(posts()[0]).toMatchObject({
+      path: '/representative/update',
+      encoding: 'json',
+      body: { id: row.id, name: '李代表', idCard: row.idCard, fid: row.fid, orgName: '澄湾社区', joinTime: '2005-07-01' },
+    });
+    expect(p.fake.toasts()).toContain('提交成功');
+  });
+});
+
 describe('list queries', () => {
+  it('the "社区" cause is sent and stored with its "1"', async () => {
+    const { p, list } = await open(RECTIFICATION);
+    const community = CAUSE_GROUPS[1].options[0];
+    expect(community.value).toBe(community.text + '1');
+    list.requestData.cause = community.value;
+    list.search();
+    await p.fake.until(() => !list.refreshing && p.requests.filter((u) => pathOf(u).endsWith('/Reorganize/findAll')).length === 2);
+    const asked = p.requests.filter((u) => pathOf(u).endsWith('/Reorganize/findAll')).map(queryOf);
+    expect(asked.at(-1)).toMatchObject({ sid: '1101', cause: community.value, name: '' });
+    expect((list.list as RecordData[]).map((r) => [r.oname, r.cause])).toEqual([['望潮社区', community.value]]);
+  });
+
+  it('a level-1 tap asks "/event/findAllByRid" with the representative`s id, page 1, limit 10; a `get_obj` without `id` is refused', async () => {
+    const { p, list } = await open(REPRESENTATIVE_ACTIVITIES);
+    const level2 = p.fake.model<ListModel>('list-single');
+    const asked = () => p.requests.filter((u) => pathOf(u).endsWith('/event/findAllByRid')).map(queryOf);
+    await p.fake.until(() => asked().length === 1 && !level2.refreshing);
+    expect(asked()[0]).toEqual({ id: '', key: '', name: '', unitType: '', page: '1', limit: '10' });
+    const row = (list.list as RecordData[]).find((r) => r.name === '郑代表')!;
+    expect(list.canAdd()).toBe(false);
+    list.open_detail(row);
+    await p.fake.until(() => asked().length === 2 && !level2.refreshing);
+    expect(asked()[1]).toEqual({ id: String(row.id), key: '', name: '', unitType: '', page: '1', limit: '10' });
+    expect((level2.list as RecordData[]).map((r) => r.rid)).toEqual([row.id, row.id]);
+    p.main.events.send('list-single', 'get_obj', { name: '无编号' });
+    await p.fake.settle();
+    expect(p.fake.consoleLines).toContain('上一个列表页传值错误');
+    expect(asked()).toHaveLength(2);
+  });
+
   it('"即将换届" sends `quarter` 2 and lists the reminders due within 90 days; "重置" empties the fields without a reload', async () => {
     const { p, list } = await open(TERM_REMINDERS);
     Object.assign(list.requestData, { quarter: '2', name: '' });
@@ -188,6 +272,17 @@ describe('list queries', () => {
 });
 
 describe('gates', () => {
+  it.each([
+    { user: 'wu_ceshi', add: true },
+    { user: 'haicheng_admin', add: false },
+  ])('the activities` level-2 "+" for $user: $add', async ({ user, add }) => {
+    const { p } = await open(REPRESENTATIVE_ACTIVITIES, { user });
+    const level2 = p.fake.model<ListModel>('list-single');
+    await p.fake.advance(500);
+    await p.fake.until(() => level2.gate.state.held !== null);
+    expect(level2.canAdd()).toBe(add);
+  });
+
   it.each([
     { held: 'partybuild:commentDuty:delete', del: true },
     { held: 'partybuild:commentDuty:del', del: false },
