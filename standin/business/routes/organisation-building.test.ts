@@ -38,3 +38,29 @@ describe('term-change reminders', () => {
     expect(detail.body.data.org).toMatchObject({ id: row.sid, name: expect.any(String) });
   });
 });
+
+describe('representatives` activities', () => {
+  const representatives = async (token: string, id: number) =>
+    (await call(s.businessUrl, `/api-b/representative/findAll?id=${id}&page=1&limit=20&key=&rank=&status=`, { token })).body.data as { id: number; name: string; fid: number }[];
+  const events = (id: string | number, token = admin()) => call(s.businessUrl, `/api-b/event/findAllByRid?id=${id}&page=1&limit=10&key=&name=&unitType=`, { token });
+
+  it('are listed through their representative: an empty `id` an empty page, one out of reach refused', async () => {
+    expect((await events('')).body).toEqual({ data: [], count: 0 });
+    const [zheng] = (await representatives(admin(), ORG.haicheng)).filter((r) => r.name === '郑代表');
+    const listed = await events(zheng.id);
+    expect(listed.body.count).toBe(2);
+    const qian = (await representatives(s.tokenFor('qifeng_admin'), ORG.city)).find((r) => r.name === '钱代表')!;
+    expect((await events(qian.id)).status).toBe(403);
+  });
+
+  it('a save takes "测试" and lies in the representative`s organisation whatever the body says; an update keeps its representative', async () => {
+    const [zheng] = (await representatives(admin(), ORG.haicheng)).filter((r) => r.name === '郑代表');
+    const body = { rid: zheng.id, fid: ORG.tingzhou, date: '2024-08-01', place: '望潮广场', content: '宣讲', picUrl: '' };
+    expect((await call(s.businessUrl, '/api-b/event/save', { token: admin(), json: body })).status).toBe(403);
+    const saved = await call(s.businessUrl, '/api-b/event/save', { token: s.tokenFor('wu_ceshi'), json: body });
+    expect(saved.body.data).toMatchObject({ rid: zheng.id, fid: ORG.wangchao, place: '望潮广场' });
+    const other = (await representatives(admin(), ORG.haicheng)).find((r) => r.name === '王代表')!;
+    const moved = await call(s.businessUrl, '/api-b/event/update', { token: admin(), json: { ...saved.body.data, rid: other.id, fid: ORG.tingzhou, place: '改' } });
+    expect(moved.body.data).toMatchObject({ rid: zheng.id, fid: ORG.wangchao, place: '改' });
+  });
+});
