@@ -50,7 +50,7 @@ interface Entry {
   options?: Choice[];
   /** The detail's label where it differs from the form's. */
   detailLabel?: string;
-  detail?: Pick<DetailRow, 'field' | 'codes' | 'otherwise' | 'block'>;
+  detail?: Pick<DetailRow, 'codes' | 'otherwise' | 'block'>;
 }
 
 const text = (block: string, label: string, field: string, required = true): Entry => ({ block, label, field, kind: 'text', required });
@@ -93,7 +93,7 @@ const ENTRIES: Entry[] = [
   text(BASIC, '工作岗位', ccp('workPlace')),
   text(BASIC, '家庭住址', ccp('address')),
   { block: BASIC, label: '婚姻状况', field: ccp('marriage'), kind: 'select', required: true, options: [PLEASE, ...textOptions(MARRIAGE)] },
-  { ...yesNo(BASIC, '是否台湾省籍', ccp('isTaiwan')) },
+  yesNo(BASIC, '是否台湾省籍', ccp('isTaiwan')),
   { ...yesNo(BASIC, '是否为退役军人', ccp('isExSoldier')), detailLabel: '是否退役军人' },
   date(BASIC, '参加工作日期', ccp('workTime')),
   { block: BASIC, label: '固定电话', field: ccp('phone'), kind: 'phone', required: false },
