@@ -4,6 +4,7 @@ import type { PageEntry } from '../platform/page';
 import { CONTEST_MODULE } from './contest-module';
 
 const challengeView = () => import('./Challenge.vue');
+const challengeBoardView = () => import('./ChallengeBoard.vue');
 
 export const QUIZ_PAGES: Record<string, PageEntry> = {
   'link-learningGarden/tiaozhanLibrary': {
@@ -19,6 +20,16 @@ export const QUIZ_PAGES: Record<string, PageEntry> = {
   'link-learningGarden/wrong/wrongLibrary': { logic: () => import('./wrong/wrong-question.page'), view: () => import('./wrong/WrongQuestion.vue') },
   ...recordPages(CONTEST_MODULE),
   'link-learningGarden/duikangLibrary': { logic: () => import('./contest-run.page'), view: () => import('./ContestRun.vue') },
+  'link-learningGarden/tiaozhan': {
+    logic: async () => ({ default: (await import('./challenge-board.page')).challengeBoardPage }),
+    view: challengeBoardView,
+  },
+  'link-learningGarden/tiaozhan2': {
+    logic: async () => ({ default: (await import('./challenge-board.page')).centenaryBoardPage }),
+    view: challengeBoardView,
+  },
+  'link-learningGarden/jifenbang': { logic: () => import('./score-board.page'), view: () => import('./ScoreBoard.vue') },
+  'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./Rules.vue') },
   // The contest list preloads its folder's form window; the quizzes have no form.
   'link-learningGarden/add': { logic: () => import('./placeholder.page') },
 };
