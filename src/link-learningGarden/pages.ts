@@ -2,6 +2,9 @@
 import { recordPages } from '../common/records';
 import type { PageEntry } from '../platform/page';
 import { CONTEST_MODULE } from './contest-module';
+import { POLICY_MODULE } from './policy-module';
+
+const policyPages = recordPages(POLICY_MODULE);
 
 const challengeView = () => import('./Challenge.vue');
 const challengeBoardView = () => import('./ChallengeBoard.vue');
@@ -29,6 +32,8 @@ export const QUIZ_PAGES: Record<string, PageEntry> = {
     view: challengeBoardView,
   },
   'link-learningGarden/jifenbang': { logic: () => import('./score-board.page'), view: () => import('./ScoreBoard.vue') },
+  ...policyPages,
+  'link-learningGarden/detail': { ...policyPages['link-learningGarden/detail'], view: () => import('../common/records/views/ArticleDetail.vue') },
   'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./Rules.vue') },
   // The contest list preloads its folder's form window; the quizzes have no form.
   'link-learningGarden/add': { logic: () => import('./placeholder.page') },
