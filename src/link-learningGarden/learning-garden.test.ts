@@ -49,7 +49,7 @@ describe('the learning tab', () => {
     expect(model.tiles.map((t) => t.id)).toEqual([1, 2]);
   });
 
-  it.each([
+  it.each<{ store: Record<string, string>; opens: boolean }>([
     { store: { validationOid: '1' }, opens: true },
     { store: { validationOid: '0' }, opens: false },
     { store: { orgName: '澄湾社区党支部' }, opens: true },

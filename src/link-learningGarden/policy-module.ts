@@ -36,6 +36,8 @@ export const POLICY_MODULE: RecordModule = {
       operation: '/findById',
       useStoredRow: true,
       objType: '4',
+      // The article pages' start: share wired, nothing more.
+      myReady: (_rt, model) => model.extras!.news_api_init(),
       rows: [
         { label: '', kind: 'videoSeries', series: { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' }, shown: isVideoArticle },
         { label: '', field: 'content', kind: 'richText', shown: isTextArticle },
