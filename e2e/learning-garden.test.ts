@@ -67,6 +67,10 @@ describe('learning garden', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
     const tab = await learningTab(page);
     expect(await tab.locator('.learning-garden__title').allInnerTexts()).toEqual(['自学', '挑战答题', '对抗答题', '学习积分榜', '政策法规', '党史专项答题竞赛']);
+    // Every tile's picture is one of the app's own files, drawn.
+    await expect
+      .poll(() => tab.locator('.learning-garden__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true, true, true]);
 
     await tab.locator('.learning-garden__tile', { hasText: '挑战答题' }).click();
     await h.waitForWindow(page, 'link-learningGarden/tiaozhan', { visible: true });
