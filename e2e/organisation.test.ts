@@ -1,7 +1,8 @@
 /**
  * Organisation structure in Chromium: from the party-affairs menu to the organisations below
  * 海澄街道, a new child organisation saved, found in the list, in the refreshed side tree below its
- * parent, and its detail naming that parent with "编辑" as its only control.
+ * parent, and its detail naming that parent with "编辑" as its only control; and the representatives'
+ * activities, reached by no menu cell, opened by their address.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -94,6 +95,33 @@ describe('organisation structure road', () => {
     expect(await detail.locator('#option-btn .del-btn').count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+
+  it('the representatives` activities open by address: a representative`s row shows its activities and one`s detail', async () => {
+    const page = await openSignedIn();
+    await page.evaluate(
+      (a) => window.runtimeFor?.('home')?.windows.open(a, 'list'),
+      'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang/list',
+    );
+    await h.waitForWindow(page, 'list', { visible: true });
+    const list = await h.frameOf(page, 'list');
+    const state = list.locator('.record-list__row', { hasText: '郑代表' }).locator('span', { hasText: '终止履职' });
+    await state.waitFor({ timeout: 15_000 });
+    expect(await state.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
+    await list.locator('.record-list__row', { hasText: '郑代表' }).click();
+    await h.waitForWindow(page, 'list-single', { visible: true });
+    const level2 = await h.frameOf(page, 'list-single');
+    expect(await level2.locator('.page-header').innerText()).toContain('活动情况');
+    await expect.poll(() => level2.locator('.record-list__row').count(), { timeout: 15_000 }).toBe(2);
+    // "+" is the trial string's: not this account's.
+    expect(await level2.locator('.add-btn').count()).toBe(0);
+    await level2.locator('.record-list__row', { hasText: '社区党群服务中心' }).click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    const detail = await h.frameOf(page, 'detail');
+    const picture = detail.locator('.record-detail__row', { hasText: '活动图片' }).locator('.picture-widget__tile img');
+    await expect.poll(() => picture.count(), { timeout: 10_000 }).toBe(1);
+    expect(h.pageErrors).toEqual([]);
     await page.close();
   });
 });
