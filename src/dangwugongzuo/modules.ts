@@ -1,9 +1,15 @@
 /** Every record module of the party-affairs area, as declarations the route table registers. */
 import type { RecordModule } from '../common/records';
+import { VILLAGE_ECONOMY } from './dangzuzhijianshe/cunjitijingji';
+import { ANTI_CRIME } from './dangzuzhijianshe/saoheichue';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
 import { MEMBER_EDUCATION_MODULES } from './dangyuanjiaoyu/dangyuanjiaoyu';
 import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
+import { JOINT_MEETINGS } from './sanliansijian/LianXiHuiYi';
+import { LEADERSHIP_RESEARCH } from './sanliansijian/LingDaoDiaoYan';
+import { COMMUNITY_WORK_GROUPS } from './sanliansijian/shequgongzuozu';
+import { VOLUNTEER_ORGANISATIONS } from './sanliansijian/shequzhiyuanzhe';
 import { VILLAGE_ASSISTANCE_MODULES } from './zhucunbangfu/zhucunbangfu';
 import { THEME_EDUCATION_MODULES } from './zhutijiaoyu/zhutijiaoyu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
@@ -15,5 +21,11 @@ export const RECORD_MODULES: RecordModule[] = [
   ...THEME_EDUCATION_MODULES,
   SERVICE_TOURISM,
   WORK_PROGRESS,
+  VILLAGE_ECONOMY,
+  ANTI_CRIME,
+  JOINT_MEETINGS,
+  LEADERSHIP_RESEARCH,
+  COMMUNITY_WORK_GROUPS,
+  VOLUNTEER_ORGANISATIONS,
   ...VILLAGE_ASSISTANCE_MODULES,
 ];

@@ -31,6 +31,8 @@ export type Echarts = Awaited<ReturnType<typeof loadEcharts>>['echarts'];
 
 export interface BarChart {
   draw(data: BarChartData): void;
+  /** Runs each time the widget has finished a drawing. */
+  onFinished(listener: () => void): void;
   resize(): void;
   dispose(): void;
 }
@@ -41,6 +43,7 @@ export async function createBarChart(element: HTMLElement): Promise<BarChart> {
   const chart = echarts.init(element);
   return {
     draw: (data) => chart.setOption(barOption(data), { notMerge: true }),
+    onFinished: (listener) => chart.on('finished', listener),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
   };
