@@ -2,6 +2,7 @@
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
+import { communityGroupRoutes } from './community-groups';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -10,6 +11,7 @@ import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
+import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
@@ -31,6 +33,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  communityGroupRoutes,
+  incomeTrendRoutes,
   signListRoutes,
   filesRoutes,
   homeRoutes,
