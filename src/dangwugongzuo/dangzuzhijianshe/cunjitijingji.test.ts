@@ -9,7 +9,7 @@ const env = useRecordStandins();
 const listOf = (p: Phone) => p.fake.model<ListModel>('list');
 const rows = (m: ListModel) => m.list as RecordData[];
 /** Every list request, as its resource and query. */
-const listAsked = (p: Phone) =>
+const listAsked = (p: Phone): Record<string, string>[] =>
   p.requests.filter((u) => pathOf(u).endsWith('/findOgAll')).map((u) => ({ path: pathOf(u).replace('/api-b', ''), ...queryOf(u) }));
 
 async function open(user?: string): Promise<{ p: Phone; list: ListModel }> {
