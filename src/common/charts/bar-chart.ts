@@ -15,6 +15,8 @@ export interface BarChartData {
 /** The ECharts option of a bar chart (kept apart so it can be checked without drawing). */
 export function barOption(data: BarChartData) {
   return {
+    // Drawn at once: the bars are the answer the page waited for.
+    animation: false,
     tooltip: { trigger: 'axis' as const },
     grid: { left: 48, right: 48, top: 40, bottom: 32, containLabel: true },
     xAxis: { type: 'category' as const, name: data.xName ?? '', data: [...data.labels] },
