@@ -238,6 +238,7 @@ function villageEconomyAndCommunity(): ModuleDef[] {
       writable: fields('theme content propagandatime releasetime type picture'),
       search: [like('name', 'theme')],
       dateFields: ['propagandatime', 'releasetime'],
+      fileUrlFields: ['picture'],
       permissions: antiCrime,
       ops: { detail: ['/findAdvertiseById'] },
     },
@@ -267,7 +268,7 @@ function villageEconomyAndCommunity(): ModuleDef[] {
       orgNameField: 'communityName',
       writable: fields('leaderName researchOfTime researchContent remark picture data dataId'),
       search: [like('name', 'leaderName', 'researchContent')],
-      fileUrlFields: ['dataId'],
+      fileUrlFields: ['picture', 'dataId'],
       permissions: crud('three:leadership', 'delete'),
     },
     {
