@@ -47,7 +47,9 @@ describe('village collective economy', () => {
   it('an income record of 澄湾社区 opens its trend: seven bars, and a span of seven years refused', async () => {
     const { page, list } = await openModule('党组织建设', '村集体经济');
     await expect.poll(() => list.locator('.page-header').innerText()).toContain('发展计划');
-    await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toHaveLength(5);
+    // Pages of 5; the list asks the next ones while its rows do not fill the screen.
+    await expect.poll(async () => (await rowTexts(list)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
+    expect((await rowTexts(list)).every((r) => r.includes('计划实施年限：'))).toBe(true);
 
     await list.locator('.van-tab', { hasText: '收入分配情况表' }).click();
     await expect.poll(() => list.locator('.page-header').innerText()).toContain('收入分配情况表');
