@@ -173,7 +173,12 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         .get<Record<string, unknown> | null>(PREFIX + lookup.operation, query)
         .then((reply) => {
           // Asked for an id the page no longer keeps.
-          if (!reply.ok || alongside.get(lookup) !== entry) return;
+          if (alongside.get(lookup) !== entry) return;
+          // A failure (told by the shared handler) is asked again when the record is next asked.
+          if (!reply.ok) {
+            alongside.delete(lookup);
+            return;
+          }
           const data = reply.data?.[lookup.replyField ?? 'data'];
           if (data === null || data === undefined || typeof data !== 'object') {
             rt.dialogs.toast(BAD_REPLY);

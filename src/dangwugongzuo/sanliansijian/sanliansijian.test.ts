@@ -1,5 +1,5 @@
 /** The community records of "三联四建" on the fake phone against the stand-ins. */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ORG } from '../../../standin';
 import type { DetailModel, FormModel, ListModel, RecordData, RecordModule } from '../../common/records';
 import { holdReplies } from '../../common/records/held-replies.fixture';
@@ -87,6 +87,31 @@ describe('社区工作组', () => {
     expect(asked(p, '/communityGroup/findOrgAndGroupListById')).toHaveLength(2);
     expect(unitsAsked(p)).toEqual([{ id: String(ORG.chengwan) }]);
     // The units are still that community's, shown with its record again.
+    expect(detail.obj.hdObj).toHaveLength(3);
+  });
+
+  it('units that failed are asked again when the community is opened again', async () => {
+    const { p, list } = await open(COMMUNITY_WORK_GROUPS);
+    const spy = vi.mocked(globalThis.fetch);
+    const through = spy.getMockImplementation() as typeof fetch;
+    let failed = false;
+    let units = 0;
+    spy.mockImplementation((input, init) => {
+      if (pathOf(String(input)) === '/api-b/communityGroup/unit') units++;
+      if (!failed && units === 1) {
+        failed = true;
+        return Promise.reject(new TypeError('network down'));
+      }
+      return through(input, init);
+    });
+    const chengwan = rows(list).find((r) => (r.org as RecordData).name === '澄湾社区')!;
+    const detail = await openRow(p, list, chengwan);
+    await p.fake.settle();
+    expect(failed).toBe(true);
+    expect(detail.obj.hdObj).toBeUndefined();
+    await openRow(p, list, chengwan);
+    await p.fake.until(() => Array.isArray(detail.obj.hdObj));
+    expect(units).toBe(2);
     expect(detail.obj.hdObj).toHaveLength(3);
   });
 
