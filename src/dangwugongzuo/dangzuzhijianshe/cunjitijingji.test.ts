@@ -36,6 +36,8 @@ describe('村集体经济 tabs', () => {
     expect(list.title).toBe('收入分配情况表');
     expect(listAsked(p)[1]).toEqual({ path: '/Distribution/findOgAll', id: '1101', page: '1', limit: '5', name: '' });
     expect(rows(list)[0]).toMatchObject({ communityName: '澄湾社区', year: '2020' });
+    // The search panel offers only the new tab's keyword field.
+    expect(list.searchFields()).toEqual([{ field: 'name', label: '行政村名称' }]);
   });
 
   it('keeps the tree\'s organisation through every later switch', async () => {
