@@ -15,6 +15,7 @@ import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
+import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
@@ -50,5 +51,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  learningGardenRoutes,
   postsRoutes,
 ];
