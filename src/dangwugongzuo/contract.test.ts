@@ -37,6 +37,7 @@ const STANDIN_CALLS = new Set(
       ...ops.save.map((op) => `POST ${m.resource}${op}`),
       ...ops.update.map((op) => `POST ${m.resource}${op}`),
       ...ops.delete.map((op) => `GET ${m.resource}${op}`),
+      ...ops.lookup.map((op) => `GET ${m.resource}${op}`),
       ...(m.codeWriters?.writers ?? []).flatMap((w) => [`POST ${w.resource}/save`, `POST ${w.resource}/update`]),
     ];
   }).concat(OWN_RESOURCES.flatMap((r) => r.calls)),
@@ -47,7 +48,9 @@ function appCalls(module: RecordModule, tab: number, kind: RecordKind): string[]
   const calls = [`GET ${kind.resource}${module.tabs?.[tab]?.operation ?? module.list.operation}`];
   if (kind.detail) calls.push(`GET ${kind.resource}${kind.detail.operation}`);
   for (const lookup of kind.detail?.lookups ?? []) calls.push(`GET ${lookup.operation}`);
-  if (kind.form && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
+  // A form that no control shows (an unfinished one preloaded) posts nothing.
+  const formShown = (module.list.addButton ?? true) || module.permissions.update !== undefined;
+  if (kind.form && formShown && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
   if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
   return calls;
 }
@@ -140,8 +143,9 @@ describe('search fields', () => {
     const ofParent = row.parent ? { [row.parent.field]: parentId } : {};
     for (const value of valuesOf(field, filter.match)) {
       const sample = SAMPLES[filter.match](value);
+      const key = row.recordKey ?? 'id';
       const seed = (target: [number, number] | string) =>
-        store.insert(row, orgId, { [row.orgField]: orgId, ...ofParent, [filter.fields[0]]: dated(target) }).id;
+        store.insert(row, orgId, { [row.orgField]: orgId, ...ofParent, [filter.fields[0]]: dated(target) })[key];
       const kept = seed(sample.kept);
       const excluded = seed(sample.excluded);
       const query = new URLSearchParams({ page: '1', limit: '100' });
@@ -152,8 +156,8 @@ describe('search fields', () => {
         token: s.tokenFor('qifeng_admin'),
       });
       expect(reply.status).toBe(200);
-      const ids = (reply.body.data as { id: number }[]).map((r) => r.id);
-      expect({ value, kept: ids.includes(kept as number), excluded: ids.includes(excluded as number) }).toEqual({
+      const ids = (reply.body.data as Record<string, unknown>[]).map((r) => r[key]);
+      expect({ value, kept: ids.includes(kept), excluded: ids.includes(excluded) }).toEqual({
         value,
         kept: true,
         excluded: false,

@@ -1,6 +1,8 @@
 /** Every record module of the party-affairs area, as declarations the route table registers. */
 import type { RecordModule } from '../common/records';
 import { MEMBER_DEVELOPMENT } from './dangyuanguanli/dangyuanfazhan';
+import { VILLAGE_ECONOMY } from './dangzuzhijianshe/cunjitijingji';
+import { ANTI_CRIME } from './dangzuzhijianshe/saoheichue';
 import { MOBILE_MEMBERS } from './dangyuanguanli/liudongdangyuan';
 import { ANNUAL_CONGRESS } from './dangzuzhijianshe/dangdaihuinianhui';
 import { REPRESENTATIVE_ACTIVITIES } from './dangzuzhijianshe/dangdaibiaohuodongqingkuang';
@@ -13,6 +15,10 @@ import { ORGANISATION_STRUCTURE } from './dangzuzhijianshe/zuzhijiegou';
 import { MEMBER_EDUCATION_MODULES } from './dangyuanjiaoyu/dangyuanjiaoyu';
 import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
+import { JOINT_MEETINGS } from './sanliansijian/LianXiHuiYi';
+import { LEADERSHIP_RESEARCH } from './sanliansijian/LingDaoDiaoYan';
+import { COMMUNITY_WORK_GROUPS } from './sanliansijian/shequgongzuozu';
+import { VOLUNTEER_ORGANISATIONS } from './sanliansijian/shequzhiyuanzhe';
 import { VILLAGE_ASSISTANCE_MODULES } from './zhucunbangfu/zhucunbangfu';
 import { THEME_EDUCATION_MODULES } from './zhutijiaoyu/zhutijiaoyu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
@@ -33,5 +39,11 @@ export const RECORD_MODULES: RecordModule[] = [
   ...THEME_EDUCATION_MODULES,
   SERVICE_TOURISM,
   WORK_PROGRESS,
+  VILLAGE_ECONOMY,
+  ANTI_CRIME,
+  JOINT_MEETINGS,
+  LEADERSHIP_RESEARCH,
+  COMMUNITY_WORK_GROUPS,
+  VOLUNTEER_ORGANISATIONS,
   ...VILLAGE_ASSISTANCE_MODULES,
 ];

@@ -4,6 +4,7 @@ import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
 import { fixturePath } from '../business/routes/files-fixtures';
+import { COMMUNITY_SEED_RECORDS } from './community-records';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
@@ -135,6 +136,7 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/Task': tasks,
   ...MEMBER_SEED_RECORDS,
   ...ORGANISATION_BUILDING_SEED_RECORDS,
+  ...COMMUNITY_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {

@@ -3,6 +3,7 @@
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
 import { developmentRoutes } from './development';
+import { communityGroupRoutes } from './community-groups';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -11,6 +12,7 @@ import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
+import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
@@ -33,6 +35,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  communityGroupRoutes,
+  incomeTrendRoutes,
   signListRoutes,
   filesRoutes,
   homeRoutes,

@@ -134,8 +134,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
   };
 
+  const recordKey = module.recordKey ?? 'id';
+
   const detail = async (request: FastifyRequest, reply: FastifyReply) => {
-    const id = idOf((request.query as Query).id);
+    const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
     if (!found) return { data: null, msg: '该记录不存在或已删除', code: 1 };
@@ -188,7 +190,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
     if (wrongCode(writer, body, false)) return refused(reply, '记录类别不符');
-    const id = idOf((request.body as RecordData).id);
+    const id = idOf((request.body as RecordData)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const overLong = overLongRecordText(body);
     if (overLong) return refused(reply, overLong);
@@ -197,7 +199,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
     if (wrongCode(writer, found.data, true)) return refused(reply, '记录类别不符');
     // Fields the form does not send are kept, and so is everything the server set.
-    const merged: RecordData = { ...found.data, ...withDates(module, body), id };
+    const merged: RecordData = { ...found.data, ...withDates(module, body), [recordKey]: id };
     // A child stays with its parent and in the parent's organisation.
     if (module.parent) for (const kept of [module.orgField, module.parent.field]) merged[kept] = found.data[kept];
     const named = orgFieldOf(merged);
@@ -213,7 +215,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const user = userOf(request);
     // Records told apart by code are deleted under their code's permission, known once the record is found.
     if (!codeField && !mayDo(user, module.permissions.delete)) return forbidden(reply);
-    const id = idOf((request.query as Query).id);
+    const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
     if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).delete)) return forbidden(reply);
@@ -237,5 +239,5 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
 }
 
 export const recordsRoutes: BusinessRoutes = (app, deps) => {
-  for (const module of MODULES) registerModule(app, deps, module);
+  for (const module of MODULES) if (module.served !== 'own') registerModule(app, deps, module);
 };
