@@ -233,7 +233,19 @@ describe('stand-in centenary works: writes, audit and delete', () => {
   });
 });
 
-describe('stand-in stored pictures', () => {
+describe('stand-in stored files', () => {
+  it.each([
+    { range: 'bytes=0-9', status: 206, length: 10 },
+    { range: 'bytes=100-', status: 206, length: 60844 - 100 },
+    { range: 'bytes=-44', status: 206, length: 44 },
+    { range: 'bytes=99999999-', status: 416, length: 0 },
+    { range: 'items=0-9', status: 200, length: 60844 },
+  ])('answers the range $range of the recording', async ({ range, status, length }) => {
+    const reply = await fetch(`${standins.businessUrl}/api-f/statics/fixtures/sample.wav`, { headers: { Range: range } });
+    expect([reply.status, (await reply.arrayBuffer()).byteLength]).toEqual([status, length]);
+  });
+
+
   it.each([
     { query: 'image/resize,m_fill,h_50,w_50', size: [50, 50] },
     { query: 'image/resize,m_lfit,w_60', size: [60, 25] },
