@@ -148,6 +148,20 @@ describe('the like lock', () => {
     expect(phone.fake.dialogs.some((d) => d.text === TEXTS.tooFast)).toBe(false);
   });
 
+  it('alerts "点赞失败：" with the failure kind and state for another failure, and frees the lock', async () => {
+    gate.answer(listPath('text'), { count: 1, data: rows(1) });
+    gate.answer('/api-b/centenaryActivity/text/liked', { message: 'down' }, 500);
+    const phone = await gate.phone();
+    const { model } = await openGallery<GalleryModel>(phone, 'text', 102);
+    model.like(model.datas[0]);
+    await phone.fake.until(() => phone.fake.lastDialog('alert') !== undefined);
+    expect(phone.fake.lastDialog('alert')!.text).toBe('点赞失败：error({"status":500})');
+    phone.fake.lastDialog('alert')!.answer('button');
+    model.like(model.datas[0]);
+    await phone.sent('/api-b/centenaryActivity/text/liked', 2);
+    expect(model.datas[0]).toMatchObject({ isLiked: 0, likeNum: 0 });
+  });
+
   it('likes (not unlikes) a work whose isLiked is null', async () => {
     gate.answer(listPath('text'), { count: 1, data: rows(1, 1, { isLiked: null, likeNum: 3 }) });
     gate.answer('/api-b/centenaryActivity/text/liked', { code: 0 });

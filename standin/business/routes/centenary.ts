@@ -20,7 +20,6 @@ import { CONTENT_CHECKS, WORK_KINDS, commonFields, type WorkKind } from './cente
 import type { BusinessRoutes } from './types';
 
 export const AUDIT_PERMISSION = 'centenary:activity:audit';
-export const SAVE_PERMISSION = 'centenary:activity:save';
 export const NO_WORK = '作品不存在或已删除';
 export const ENDED = '活动已结束';
 export const REASON_LIMIT = 500;
@@ -194,7 +193,6 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       if (stored.state_msg === '已发布') return refused(reply, '已发布的作品不能修改');
       activityId = stored.module_detail_id;
     } else {
-      if (!user.permissions.includes(SAVE_PERMISSION)) return forbidden(reply);
       activityId = idOf(body.moduleDetailId);
     }
     const activity = activityId === null ? undefined : activityById(activityId);
