@@ -40,6 +40,17 @@ describe('the works list engine', () => {
     expect([model.tips, model.pullupOn]).toEqual([STATUS.empty, false]);
   });
 
+  it('asks nothing without a connection: a toast at the top and the status line say so', async () => {
+    gate.answer(listPath('text'), { count: 3, data: rows(3) });
+    const phone = await gate.phone();
+    const { model } = await openGallery<GalleryModel>(phone, 'text', 102);
+    phone.fake.device.network = 'none';
+    model.search();
+    const toast = phone.fake.dialogs.at(-1)!;
+    expect([toast.kind, toast.text, toast.position, model.tips, model.datas, model.refreshing]).toEqual(['toast', STATUS.offline, 'top', STATUS.offline, [], false]);
+    expect(phone.requests.filter((r) => r.path === listPath('text'))).toHaveLength(1);
+  });
+
   it('keeps the rows after a failed page 3 and asks page 3 again at the next pull-up', async () => {
     gate.answer(listPath('text'), { count: 25, data: rows(10) });
     const phone = await gate.phone();
