@@ -122,12 +122,16 @@ describe('stand-in centenary works: reading', () => {
     expect([outside.status, outside.body.message]).toEqual([400, NO_WORK]);
   });
 
-  it('reads a work by id with its private fields for its creator, and refuses an unreleased work of someone else', async () => {
+  it('reads a work by id with its private fields for its creator and its auditor, never another user’s draft', async () => {
     const draft = await linWork('未完成的草稿');
     const own = (await call<{ code: number; data: Work }>('lin_xiaoyu', 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
     expect(own.data).toMatchObject({ tel: '13800000003', createName: 'lin_xiaoyu', stateMsg: '草稿', auditName: '澄湾社区' });
-    const other = (await call<{ code: number; msg: string }>('wu_ceshi', 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
-    expect(other).toMatchObject({ code: 1, msg: NO_WORK });
+    for (const user of ['wu_ceshi', 'haicheng_admin']) {
+      const other = (await call<{ code: number; msg: string }>(user, 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
+      expect(other).toMatchObject({ code: 1, msg: NO_WORK });
+    }
+    const waiting = await linWork('志愿服务掠影');
+    expect((await call<{ code: number }>('haicheng_admin', 'GET', '/centenaryActivity/image/findById', { id: waiting.id })).body.code).toBe(0);
   });
 });
 

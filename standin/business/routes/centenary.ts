@@ -116,7 +116,9 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   const likedBy = (id: number, user: number) => (db.prepare('SELECT 1 FROM centenary_like WHERE work_id = ? AND user_id = ?').get(id, user) ? 1 : 0);
 
   const withinAuditor = (user: AuthUser, work: WorkRow) => canAudit(user) && user.oid !== null && scope.isWithin(user.oid, work.audit_user);
-  const seenBy = (user: AuthUser, work: WorkRow) => work.state_msg === '已发布' || work.create_user === user.id || withinAuditor(user, work);
+  // A draft is its author's own until it is submitted.
+  const seenBy = (user: AuthUser, work: WorkRow) =>
+    work.state_msg === '已发布' || work.create_user === user.id || (work.state_msg !== '草稿' && withinAuditor(user, work));
 
   /** The record as the app reads it; `viewer` null for the token-free read, which leaves out the private fields. */
   const record = (request: FastifyRequest, work: WorkRow, viewer: AuthUser | null) => {
