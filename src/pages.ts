@@ -11,6 +11,7 @@ import { ACCOUNT_PAGES } from './shell/account-pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
+import { CENTENARY_PAGES } from './link-hundredWeek/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -83,6 +84,7 @@ export const pages: Record<string, PageEntry> = {
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,
+  ...CENTENARY_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedDevelopment } from './development';
+import { seedCentenary } from './centenary';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
@@ -26,6 +27,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedPosts(db);
   seedMap(db);
   seedLearning(db);
+  seedCentenary(db);
 }
 
 export { ORG } from './organizations';

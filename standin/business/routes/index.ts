@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
 import { developmentRoutes } from './development';
 import { communityGroupRoutes } from './community-groups';
+import { centenaryRoutes } from './centenary';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -55,4 +56,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   learningRoutes,
   learningGardenRoutes,
   postsRoutes,
+  centenaryRoutes,
 ];
