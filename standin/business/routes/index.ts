@@ -17,6 +17,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -47,4 +48,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   mapMarkersRoutes,
   learningRoutes,
   postsRoutes,
+  shareReadsRoutes,
 ];
