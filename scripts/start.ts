@@ -29,9 +29,11 @@ function portSetting(name: string, fallback: number): number {
 
 function build(): void {
   if (process.env.SKIP_BUILD === '1') return;
-  console.log('Building the app (vite build)...');
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the build failed (see above)');
+  console.log('Building the app and the share site (vite build)...');
+  for (const config of ['vite.config.ts', 'vite.share.config.ts']) {
+    const run = spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error('the build failed (see above)');
+  }
 }
 
 function explainListenError(err: unknown, what: string, setting: string): Error {
