@@ -37,8 +37,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function fillAttachments(slot: AttachmentSlot, fileUrl: unknown, fileName: unknown, go: (address: string) => void): void {
   slot.urls.value = text(fileUrl);
   slot.names.value = text(fileName);
-  const win = slot.root.ownerDocument.defaultView!;
-  win.setTimeout(() => buildRows(slot, go), ATTACHMENTS_DELAY_MS);
+  setTimeout(() => buildRows(slot, go), ATTACHMENTS_DELAY_MS);
 }
 
 function buildRows(slot: AttachmentSlot, go: (address: string) => void): void {

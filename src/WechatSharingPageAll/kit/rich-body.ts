@@ -34,7 +34,7 @@ export function fillRichBody(body: HTMLElement, html: unknown, options: RichBody
     const address = webAddress(link.getAttribute('href'), doc.baseURI);
     if (address) go(address);
   });
-  win.setTimeout(() => htmlPreviewImage(doc, options.preview), PREVIEW_DELAY_MS);
+  setTimeout(() => htmlPreviewImage(doc, options.preview), PREVIEW_DELAY_MS);
 }
 
 /** The preview over the pictures in the body as they stand now; nothing without the body. */

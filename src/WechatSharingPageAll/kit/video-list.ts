@@ -14,7 +14,7 @@ export function fillVideoList(body: HTMLElement, fields: VideoSeriesFields, show
     block.className = 'video-block';
     const player = doc.createElement('video');
     player.src = entry.video;
-    if (entry.cover !== '') player.poster = entry.cover;
+    if (entry.cover !== '') player.setAttribute('poster', entry.cover);
     player.controls = true;
     player.autoplay = true;
     player.playsInline = true;

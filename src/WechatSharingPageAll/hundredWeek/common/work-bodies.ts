@@ -128,7 +128,7 @@ function player(doc: Document, source: string, poster: string): HTMLVideoElement
   video.className = 'work-video';
   video.controls = true;
   video.setAttribute('controlslist', 'nodownload');
-  if (poster !== '') video.poster = poster;
+  if (poster !== '') video.setAttribute('poster', poster);
   video.src = source;
   return video;
 }
