@@ -21,10 +21,10 @@ export const configOf = (settings: SiteSettings): WorkConfig => ({
   page_url: settings.page_url,
 });
 
-/** The link's parameters by name, read as every page of the site reads them. */
+/** The query's parameters by name, read as every page of the site reads them; a fragment is no part of the query. */
 export function getUrlData(address: string): Record<string, string> {
   const data: Record<string, string> = Object.create(null);
-  for (const [name, value] of linkParams(address)) data[name] = value ?? '';
+  for (const [name, value] of linkParams(address.split('#')[0])) data[name] = value ?? '';
   return data;
 }
 
