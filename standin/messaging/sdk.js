@@ -4,7 +4,7 @@
  * and error signals, the card operations (the old ones only where the service
  * offers them), and a panel drawn on the page with the cards as they are set:
  * what the messaging client would use when the reader shares the page on.
- * Served with the service's settings in front of it (__MESSAGING_SETTINGS__).
+ * The service fills its settings into the call at the end when it serves the script.
  */
 (function (settings) {
   'use strict';
