@@ -4,6 +4,8 @@
  * server made for the page's address.
  */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { createApp, type AppOptions } from '../http/app';
@@ -12,7 +14,7 @@ import { pageSignature, type MessagingAccount } from './account';
 export const SDK_PATH = '/sdk/1.4.0/messaging-sdk.js';
 export const VERIFY_PATH = '/sdk/verify';
 
-const SDK_SOURCE = readFileSync(new URL('./sdk.js', import.meta.url), 'utf8');
+const SDK_SOURCE = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'sdk.js'), 'utf8');
 
 export interface MessagingControl {
   /** Whether the SDK offers the old card operations (a client of the newer kind does not). */
