@@ -65,6 +65,7 @@ export function sharePage(address: string, answers: Record<string, Answer>, opti
   });
   vi.stubGlobal('fetch', fetch);
   const alerts: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void alerts.push(String(text)));
   const sdk = options.sdk === undefined ? fakeSdk(options.oldSdk ?? true) : options.sdk;
   const previews: { images: string[]; start: number }[] = [];
