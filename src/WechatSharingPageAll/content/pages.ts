@@ -3,11 +3,12 @@
  * app builds address exactly these pages.
  */
 import { fillAttachments } from '../kit/attachments';
-import { EM, businessRecord, text, type ContentPage, type PageEnv, type PageRecord, type Slots } from '../kit/content-page';
+import { EM, businessRecord, type ContentPage, type PageEnv, type PageRecord, type Slots } from '../kit/content-page';
 import { getFormatDate } from '../kit/dates';
 import { paramText, type LinkParams } from '../kit/link-params';
 import { fillRichBody } from '../kit/rich-body';
 import { businessBase, type SiteSettings } from '../kit/settings';
+import { text } from '../kit/text';
 import { fillVideoList } from '../kit/video-list';
 
 /** The topic resources whose records a shared link may name; no other name reaches a request path. */

@@ -5,6 +5,7 @@
  * when that is an http(s) address.
  */
 import { webAddress } from './safe-address';
+import { text } from './text';
 
 export const ATTACHMENTS_DELAY_MS = 2000;
 export const ATTACHMENTS_HEADING = '附件列表:';
@@ -31,8 +32,6 @@ export function attachmentSlot(doc: Document): AttachmentSlot {
   root.append(heading, urls, names, list);
   return { root, urls, names, list };
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function fillAttachments(slot: AttachmentSlot, fileUrl: unknown, fileName: unknown, go: (address: string) => void): void {
   slot.urls.value = text(fileUrl);

@@ -8,6 +8,7 @@ import type { Preview } from './preview';
 import { getJson, type RequestFailure } from './request';
 import { operationsOf, setupShare, shareIcon, type MessagingSdk } from './share-setup';
 import type { SiteSettings } from './settings';
+import { text } from './text';
 
 export const EM = '\u2003';
 
@@ -60,8 +61,6 @@ export function businessRecord(reply: unknown): PageRecord | null {
   const data = (reply as { data?: unknown } | null)?.data;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as PageRecord) : null;
 }
-
-export const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function createSlots(doc: Document, page: Pick<ContentPage, 'secondLine' | 'attachments'>): Slots {
   const main = doc.createElement('main');

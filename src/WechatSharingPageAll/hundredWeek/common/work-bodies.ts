@@ -2,6 +2,7 @@
  * The body of a work by kind. Every text of a work is the writer's own: set as
  * text, its line breaks and blanks kept by the sheet (pre-wrap), never read as markup.
  */
+import { text } from '../../kit/text';
 import type { WorkKind } from './landing';
 
 export type ShowPictures = (images: string[], index: number) => void;
@@ -76,10 +77,10 @@ function lazyPicture(picture: HTMLImageElement, address: string): void {
   watch.observe(picture);
 }
 
-function plain(doc: Document, className: string, value: unknown): HTMLElement {
+export function plainText(doc: Document, className: string, value: unknown): HTMLElement {
   const el = doc.createElement('div');
   el.className = className;
-  el.textContent = value === null || value === undefined ? '' : String(value);
+  el.textContent = text(value);
   return el;
 }
 
@@ -102,7 +103,7 @@ export function textBody(work: Work, env: BodyEnv): HTMLElement {
   const sections = jsonArray(work.content).filter((s): s is Record<string, unknown> => !!s && typeof s === 'object');
   const all: string[] = [];
   sections.forEach((section, i) => {
-    body.append(plain(doc, 'work-section__text', section.content));
+    body.append(plainText(doc, 'work-section__text', section.content));
     const entries = Array.isArray(section.imgContent) ? (section.imgContent as Record<string, unknown>[]) : [];
     for (const entry of entries) {
       if (!entry || typeof entry.img !== 'string' || entry.img === '') continue;
@@ -112,7 +113,7 @@ export function textBody(work: Work, env: BodyEnv): HTMLElement {
       picture.alt = '';
       picture.src = entry.img;
       picture.addEventListener('click', () => env.show(all, number));
-      body.append(picture, plain(doc, 'work-section__caption', entry.describe));
+      body.append(picture, plainText(doc, 'work-section__caption', entry.describe));
     }
     if (i < sections.length - 1) {
       const divider = doc.createElement('hr');
@@ -170,5 +171,3 @@ export const BODIES: Record<WorkKind, (work: Work, env: BodyEnv) => HTMLElement>
   video: videoBody,
   voice: voiceBody,
 };
-
-export { plain as plainText };

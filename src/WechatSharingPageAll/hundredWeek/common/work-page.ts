@@ -7,6 +7,7 @@ import { getJson } from '../../kit/request';
 import type { Preview } from '../../kit/preview';
 import { businessBase, type SiteSettings } from '../../kit/settings';
 import { operationsOf, setupShare, type MessagingSdk } from '../../kit/share-setup';
+import { text } from '../../kit/text';
 import type { WorkKind } from './landing';
 import { alertTips, configOf, getUrlData, watchImg } from './page-functions';
 import { BODIES, plainText, thumbnail } from './work-bodies';
@@ -22,7 +23,6 @@ export interface WorkEnv {
 }
 
 type Work = Record<string, unknown>;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function shareDescOf(work: Work): string {
   return [`作者：${text(work.author)}`, `作品类型：【${text(work.moduleDetailTitle)}】`, `支部名称：${text(work.auditName)}`].join('\n');
