@@ -144,6 +144,20 @@ describe('a share opened by its recipient', () => {
     await tab.page.close();
   });
 
+  it('a news item: its view counted, both information lines, the article picture on the cards', async () => {
+    const views = () => (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = 1001').get() as { PAGEVIEW: number }).PAGEVIEW;
+    const before = views();
+    const tab = await openSite('/news/news.html?DELIVER_ID=1001');
+    await tab.page.locator('.share-title').filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 });
+    const lines = await tab.page.locator('.share-info').allInnerTexts();
+    expect(lines[0]).toMatch(/^2024-\d{2}-\d{2}\u2003禾岚党建$/);
+    expect(lines[1]).toBe('来源:禾岚党建\u2003作者:栖峰市委组织部');
+    expect(await tab.page.locator('#htmlPreviewImage img').count()).toBe(2);
+    expect((await cardOf(tab, 'chat')).icon).toMatch(new RegExp(`^${h.standins.newsUrl}/news/files/pic-\\d\\.svg$`));
+    expect(views()).toBe(before + 1);
+    await tab.page.close();
+  });
+
   it('a topic link naming another resource asks nothing and stays empty', async () => {
     const before = siteRequests.length;
     const tab = await openSite('/commonpages/detail1.html?id=1&modulename=users');
