@@ -1,7 +1,6 @@
 /**
  * Fictional records of the resources the share site reads without a token
- * (courses, micro-lectures, policy articles, the tourism and civilisation
- * columns), kept as JSON by resource and id until those resources have tables
+ * (courses, micro-lectures, the tourism and civilisation columns), kept as JSON by resource and id until those resources have tables
  * of their own. Stored paths of this server are answered as full addresses.
  */
 import type { Db } from '../db';
@@ -16,7 +15,6 @@ CREATE TABLE IF NOT EXISTS share_read_records (
 
 const PICTURE = '/api-f/statics/fixtures/sample.png';
 const VIDEO = '/api-f/statics/fixtures/sample.mp4';
-const DOCUMENT = '/api-f/statics/fixtures/sample.pdf';
 const two = (a: string, b: string) => `${a}{?}${b}`;
 
 export const SHARE_READ_SEED: Record<string, Record<string, unknown>[]> = {
@@ -28,17 +26,6 @@ export const SHARE_READ_SEED: Record<string, Record<string, unknown>[]> = {
   ],
   minicourse: [
     { id: 401, title: '三分钟读懂党费缴纳', createTime: '2024-06-10 08:30:00', view: 30, likedNum: 4, coverUrl: PICTURE, videoUrl: VIDEO, iconUrl: null },
-  ],
-  learnPolicy: [
-    {
-      id: 501, title: '栖峰市党员教育管理办法（试行）', createTime: '2024-05-08 09:00:00', createName: '栖峰市委组织部', type: 1,
-      content: '<p>第一条　为加强<strong>党员教育管理</strong>，制定本办法。</p><p><img src="' + PICTURE + '"></p>',
-      fileUrl: `${DOCUMENT},${DOCUMENT}`, fileName: '管理办法全文.pdf,附表.pdf', icon: PICTURE,
-    },
-    {
-      id: 502, title: '政策解读：党员积分管理', createTime: '2024-05-20 09:00:00', createName: '东屿区委组织部', type: '2',
-      cover: PICTURE, videoUrl: VIDEO, descp: '积分管理解读', fileUrl: DOCUMENT, fileName: '不应显示.pdf', icon: '',
-    },
   ],
   tourismDevelopment: [
     { id: 601, title: '南汀县上汀村茶园新貌', createTime: '2024-04-02 15:20:00', view: 8, type: 1, text: '<p>茶园里新修了步道。</p>', iconUrl: PICTURE },

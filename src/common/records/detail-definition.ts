@@ -8,8 +8,16 @@ import type { Displayed } from './record-text';
 /** A row of the detail: the label, ":" and the value (field, computed value, code or date as in a list line). */
 export interface DetailRow extends Displayed {
   label: string;
-  /** `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview. */
-  kind?: 'text' | 'pictures' | 'attachments' | 'richText';
+  /**
+   * `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview.
+   * `videoSeries`: one player per video of the record's media list (`series`), the first playing at once,
+   * each followed by its description as rich text.
+   */
+  kind?: 'text' | 'pictures' | 'attachments' | 'richText' | 'videoSeries';
+  /** A video series: the record fields of its covers, videos and descriptions. */
+  series?: { covers: string; videos: string; descriptions: string };
+  /** Drawn while this holds for the shown record (default: always). */
+  shown?: (obj: RecordData) => boolean;
   /** Attachments: the address field beside the name field. */
   urlField?: string;
   /** Long texts on a line of their own. */

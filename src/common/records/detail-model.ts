@@ -13,11 +13,13 @@ import { markRaw, reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { business } from '../business';
 import { newsClient, newsRecordReply } from '../news-client';
-import { PREFIX } from '../config';
+import { appConfig, PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { latest, type LatestToken } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
-import type { DetailCell, DetailLookup } from './detail-definition';
+import type { DetailCell, DetailLookup, DetailRow } from './detail-definition';
+import { videoSeries, type VideoSeriesEntry } from '../video-series';
+import { rewriteAddress } from '../attachments/address';
 import type { Permissions, RecordKind } from './module-definition';
 import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
@@ -97,6 +99,8 @@ export interface DetailModel {
   openContentLink(href: string): void;
   /** Binds the pictures of the page's rich-text container to the preview (after each render). */
   previewRichText(root: ParentNode): void;
+  /** The players of a `videoSeries` row for the shown record (none for a record without `id`). */
+  videoEntries(row: DetailRow): VideoSeriesEntry[];
 }
 
 export interface DetailOptions {
@@ -365,6 +369,15 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     },
     previewRichText(root: ParentNode) {
       htmlPreviewImage(rt, root);
+    },
+    videoEntries(row: DetailRow): VideoSeriesEntry[] {
+      const { obj } = model;
+      if (!row.series || obj.id === undefined || obj.id === null || obj.id === '') return [];
+      const { str1, str2 } = appConfig(rt);
+      return videoSeries(
+        { covers: obj[row.series.covers], videos: obj[row.series.videos], descriptions: obj[row.series.descriptions] },
+        (address) => rewriteAddress(address, str1, str2),
+      );
     },
   });
 

@@ -14,6 +14,7 @@ import { homeRoutes } from './home';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
+import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
@@ -48,6 +49,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  learningGardenRoutes,
   postsRoutes,
   shareReadsRoutes,
   centenaryRoutes,

@@ -14,7 +14,6 @@ describe('token-free reads', () => {
   it.each([
     ['/api-b/course/backend-anon/findById?id=301', { title: '栖峰市“红帆讲堂”第一讲：支部工作法', view: 12 }],
     ['/api-b/minicourse/backend-anon/findById?id=401', { likedNum: 4, iconUrl: null }],
-    ['/api-b/learnPolicy/findByIdNoToken?id=501', { type: 1, fileName: '管理办法全文.pdf,附表.pdf' }],
     ['/api-b/tourismDevelopment/findByIdNoToken?id=602', { type: 2, videoDescp: '古渡口导览' }],
     ['/api-b/civilizationBuild/findByIdNoToken?id=701', { type: 1, view: 21 }],
   ])('%s answers its record without a token, stored paths as full addresses', async (path, fields) => {
@@ -35,7 +34,7 @@ describe('token-free reads', () => {
   });
 
   it.each([['?id=999'], ['?id='], ['?id=abc'], ['']])('an unknown id %s is no record', async (query) => {
-    expect((await call(s.businessUrl, '/api-b/learnPolicy/findByIdNoToken' + query)).body).toMatchObject({ data: null });
+    expect((await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken' + query)).body).toMatchObject({ data: null });
   });
 
   it('counts a course view, and refuses an unknown course', async () => {

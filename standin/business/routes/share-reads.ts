@@ -1,7 +1,7 @@
 /**
  * The token-free operations the share site calls: the page signature "/wx/sign"
- * and the reads of courses, micro-lectures, policy articles and the topic
- * columns by id, with the course's view counter.
+ * and the reads of courses, micro-lectures and the topic columns by id, with
+ * the course's view counter.
  */
 import type { FastifyRequest } from 'fastify';
 import { idOf, refused, textOf } from '../../http/replies';
@@ -12,7 +12,6 @@ import type { BusinessRoutes } from './types';
 const READS: [path: string, resource: string][] = [
   ['/api-b/course/backend-anon/findById', 'course'],
   ['/api-b/minicourse/backend-anon/findById', 'minicourse'],
-  ['/api-b/learnPolicy/findByIdNoToken', 'learnPolicy'],
   ['/api-b/tourismDevelopment/findByIdNoToken', 'tourismDevelopment'],
   ['/api-b/civilizationBuild/findByIdNoToken', 'civilizationBuild'],
 ];
