@@ -1,5 +1,5 @@
 /**
- * The share landing site in Chromium: a notice shared from the app opens from
+ * The share landing site in Chromium: a policy article shared from the app opens from
  * the host's share card in a new tab on the site, as a recipient would open it;
  * content and centenary work pages opened by their links; the messaging
  * stand-in's panel shows the cards the page set. No request of the site carries
@@ -68,56 +68,73 @@ async function cardOf(tab: Tab, target: 'chat' | 'timeline') {
 }
 
 describe('a share opened by its recipient', () => {
-  it('a notice shared in the host opens from the share card on the site, with its attachment rows 2 s later and both cards', async () => {
+  it('a policy article shared in the host opens from the share card on the site, with its attachment rows 2 s later and both cards', async () => {
     const host = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
-    const home = await h.frameOf(host, 'home');
-    await home.locator('#tongzhigonggao-btn').click();
-    await h.waitForWindow(host, 'link-home/tongzhigonggao/list', { visible: true });
-    const list = await h.frameOf(host, 'link-home/tongzhigonggao/list');
-    await list.locator('.record-list__row', { hasText: '东屿区关于组织收看专题党课的通知' }).click({ timeout: 15_000 });
+    await expect.poll(() => host.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    const main = await h.frameOf(host, 'index');
+    await main.locator('#learningGarden').click();
+    await h.waitForWindow(host, 'learningGarden', { visible: true });
+    const tab = await h.frameOf(host, 'learningGarden');
+    await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click({ timeout: 15_000 });
+    await h.waitForWindow(host, 'link-learningGarden/zhengcefagui', { visible: true });
+    const list = await h.frameOf(host, 'link-learningGarden/zhengcefagui');
+    await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'detail', { visible: true });
     const detail = await h.frameOf(host, 'detail');
-    await detail.locator('.notice-detail__title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ timeout: 15_000 });
+    await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
     await detail.locator('#share-btn').click();
     await host.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
     const shareCard = host.locator('.host-card');
     await shareCard.waitFor();
+    const shared = `${h.shareUrl}/zhengcefagui/detail.html?id=101`;
     const link = shareCard.locator('.host-card__link');
     expect(await link.innerText()).toBe('打开链接');
-    expect(await link.getAttribute('href')).toBe(`${h.shareUrl}/tongzhigonggao/detail.html?id=63`);
+    expect(await link.getAttribute('href')).toBe(shared);
 
     const [opened] = await Promise.all([h.context.waitForEvent('page'), link.click()]);
-    const tab = watchTab(opened);
-    await tab.page.waitForURL(`${h.shareUrl}/tongzhigonggao/detail.html?id=63`);
-    await tab.page.locator('.share-title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ timeout: 15_000 });
-    expect(await tab.page.title()).toBe('东屿区关于组织收看专题党课的通知');
-    expect(await tab.page.locator('.share-info').innerText()).toBe('2024-05-20\u2003来源：东屿区委组织部');
-    expect(await tab.page.locator('.attachments__heading').innerText()).toBe('附件列表:');
-    expect(await tab.page.locator('.attachments__row').count()).toBe(0);
-    await expect.poll(() => tab.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['观看安排.pdf', '签到表.pdf']);
+    const site = watchTab(opened);
+    await site.page.waitForURL(shared);
+    await site.page.locator('.share-title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ timeout: 15_000 });
+    expect(await site.page.title()).toBe('关于加强基层党组织规范化建设的意见');
+    expect(await site.page.locator('.share-info').innerText()).toBe('2024-06-20\u2003来源：栖峰市委组织部');
+    expect(await site.page.locator('#htmlPreviewImage b').innerText()).toBe('一、总体要求');
+    // The sanitiser took the script link's address away: nothing to follow.
+    expect(await site.page.locator('#htmlPreviewImage a[href^="javascript"]').count()).toBe(0);
+    expect(await site.page.locator('.attachments__heading').innerText()).toBe('附件列表:');
+    expect(await site.page.locator('.attachments__row').count()).toBe(0);
+    await expect.poll(() => site.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['实施细则.pdf', '任务清单.png']);
 
-    const shared = `${h.shareUrl}/tongzhigonggao/detail.html?id=63`;
     const icon = `${h.standins.businessUrl}/api-f/statics/fixtures/sample.png`;
-    expect(await panel(tab).locator(':scope > div').first().innerText()).toBe('分享卡片（模拟）');
-    expect(await cardOf(tab, 'chat')).toEqual({ form: 'old', title: '东屿区关于组织收看专题党课的通知', desc: '', link: shared, icon });
-    expect(await cardOf(tab, 'timeline')).toEqual({ form: 'old', title: '东屿区关于组织收看专题党课的通知', desc: null, link: shared, icon });
-    const loaded = await tab.page.locator('[data-card=chat] img[data-icon]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(await panel(site).locator(':scope > div').first().innerText()).toBe('分享卡片（模拟）');
+    expect(await cardOf(site, 'chat')).toEqual({ form: 'old', title: '关于加强基层党组织规范化建设的意见', desc: '', link: shared, icon });
+    expect(await cardOf(site, 'timeline')).toEqual({ form: 'old', title: '关于加强基层党组织规范化建设的意见', desc: null, link: shared, icon });
+    const loaded = await site.page.locator('[data-card=chat] img[data-icon]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(loaded).toBe(true);
+    expect(site.alerts).toEqual([]);
     await shareCard.locator('button', { hasText: '成功' }).click();
-    await tab.page.close();
+    await site.page.close();
     await host.close();
   });
 
-  it('a policy article by its link: date line, sanitised body, attachment rows, cards linking the address without its fragment', async () => {
-    const tab = await openSite('/zhengcefagui/detail.html?id=501&from=singlemessage&isappinstalled=0#top');
-    await tab.page.locator('.share-title', { hasText: '栖峰市党员教育管理办法（试行）' }).waitFor({ timeout: 15_000 });
-    expect(await tab.page.locator('.share-info').innerText()).toBe('2024-05-08\u2003来源：栖峰市委组织部');
-    expect(await tab.page.locator('#htmlPreviewImage strong').innerText()).toBe('党员教育管理');
-    await expect.poll(() => tab.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['管理办法全文.pdf', '附表.pdf']);
+  it("a notice by its link with the messaging service's parameters: attachment rows 2 s later, cards linking the address without its fragment", async () => {
+    const tab = await openSite('/tongzhigonggao/detail.html?id=63&from=singlemessage&isappinstalled=0#top');
+    await tab.page.locator('.share-title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ timeout: 15_000 });
+    expect(await tab.page.locator('.share-info').innerText()).toBe('2024-05-20\u2003来源：东屿区委组织部');
+    await expect.poll(() => tab.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['观看安排.pdf', '签到表.pdf']);
     const chat = await cardOf(tab, 'chat');
-    expect(chat.link).toBe(`${h.shareUrl}/zhengcefagui/detail.html?id=501&from=singlemessage&isappinstalled=0`);
+    expect(chat.link).toBe(`${h.shareUrl}/tongzhigonggao/detail.html?id=63&from=singlemessage&isappinstalled=0`);
     expect(chat.icon).toBe(`${h.standins.businessUrl}/api-f/statics/fixtures/sample.png`);
     expect(tab.alerts).toEqual([]);
+    await tab.page.close();
+  });
+
+  it('a video policy article: its three players and no attachment list', async () => {
+    const tab = await openSite('/zhengcefagui/detail.html?id=102');
+    await tab.page.locator('.share-title', { hasText: '政策解读系列视频' }).waitFor({ timeout: 15_000 });
+    expect(await tab.page.locator('#htmlPreviewImage video').count()).toBe(3);
+    expect(await tab.page.locator('#htmlPreviewImage b').innerText()).toBe('支部如何组织');
+    expect(await tab.page.locator('.attachments').isHidden()).toBe(true);
+    expect((await cardOf(tab, 'chat')).icon).toBe(`${h.shareUrl}/tongzhigonggao/img/logo.png`);
     await tab.page.close();
   });
 

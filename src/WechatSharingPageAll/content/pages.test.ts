@@ -73,7 +73,7 @@ describe('the course of a content page', () => {
     expect(page.sdk!.cards.map((c) => c.card.imgUrl)).toEqual(['http://x/i.png', 'http://x/i.png']);
   });
 
-  it.each([[''], [null]])('shares the default icon when the record icon is %j', async (icon) => {
+  it.each([[''], [null], ['null']])('shares the default icon when the record icon is %j', async (icon) => {
     const page = sharePage(`${SITE}/dangkekaijiangla/detail.html?id=1`, { '/api-b/course/backend-anon/findById': record({ title: 'c', icon }) });
     await runContentPage(COURSE_PAGE, page.env);
     await flush();
@@ -191,6 +191,20 @@ describe('bodies', () => {
     await vi.advanceTimersByTimeAsync(600);
     pictures[2].click();
     expect(page.previews).toEqual([{ images: [1, 2, 3, 4, 5].map((n) => `${BUSINESS}/p${n}.png`), start: 2 }]);
+  });
+
+  it('a policy article whose fields the server left as the text "null" shows them empty and lists no file', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const page = sharePage(`${SITE}/zhengcefagui/detail.html?id=103`, {
+      '/api-b/learnPolicy/findByIdNoToken': record({ title: 't', type: '1', createTime: '2024-06-10 15:00:00', createName: 'null', content: '<p>文</p>', fileUrl: 'null', fileName: 'null', icon: 'null' }),
+    });
+    const run = runContentPage(POLICY_PAGE, page.env);
+    await vi.advanceTimersByTimeAsync(0);
+    await run;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(document.querySelector('.share-info')!.textContent).toBe('2024-06-10\u2003来源：');
+    expect(document.querySelectorAll('.attachments__row')).toHaveLength(0);
+    expect(page.sdk!.cards[0].card.imgUrl).toBe(`${SITE}/tongzhigonggao/img/logo.png`);
   });
 
   it.each([

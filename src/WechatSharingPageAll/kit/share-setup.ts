@@ -6,6 +6,7 @@
  */
 import { getJson, type RequestFailure } from './request';
 import { businessBase, type SiteSettings } from './settings';
+import { text } from './text';
 
 export interface ChatCard {
   title: string;
@@ -36,7 +37,7 @@ export const operationsOf = (withQq: boolean) => (withQq ? [...CARD_OPERATIONS, 
 
 export const pageLink = (href: string) => href.split('#')[0];
 
-export const shareIcon = (value: unknown, logo: string) => (value === null || value === undefined || value === '' ? logo : String(value));
+export const shareIcon = (value: unknown, logo: string) => text(value) || logo;
 
 export function shareCards(title: string, desc: string, link: string, icon: string): { chat: ChatCard; timeline: TimelineCard } {
   return { chat: { title, desc, link, imgUrl: icon }, timeline: { title, link, imgUrl: icon } };
