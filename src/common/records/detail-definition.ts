@@ -24,6 +24,10 @@ export interface DetailRow extends Displayed {
   block?: boolean;
   /** The title of the collapsible section it belongs to. */
   section?: string;
+  /** One line of text each, in place of the value (a community's supporting units). */
+  lines?: (record: RecordData) => string[];
+  /** A control in place of the value ("点击查看详情"). */
+  button?: DetailCell;
 }
 
 /** A collapsible block of rows under a heading. */
@@ -52,7 +56,7 @@ export interface ActionRule {
 export type DetailAction =
   | { window: { address: string; name: string; extras?: (obj: RecordData) => EventData } }
   | { request: { operation: string; body: (obj: RecordData) => Fields; json?: boolean; done: string } }
-  | { alert: string };
+  | { alert: string | ((obj: RecordData) => string); title?: string };
 
 export interface DetailCell {
   label: string;
@@ -81,9 +85,15 @@ export interface DetailLookup {
   /** Operation below the business prefix, resource included ("/Taskforce/findById"). */
   operation: string;
   /** The query made from the shown record; null asks nothing. */
-  query: (obj: RecordData) => Record<string, string> | null;
+  query: (obj: RecordData, id: unknown) => Record<string, string> | null;
   /** Ask only when the query differs from the one this lookup asked last. */
   onlyOnChange?: boolean;
+  /**
+   * Asked with the record's own request, from the id the page keeps (`query` gets it), instead of after
+   * the record is shown: a reply counts while the page keeps that id, and what it found is set again on
+   * every record shown for that id (with `onlyOnChange`, a community's units asked once for it).
+   */
+  withRecord?: boolean;
   /** The reply's field holding what it found (default `data`; the meetings' sign list: `all`). */
   replyField?: string;
   /** The fields what the reply found sets on the shown record (a list arrives as it came). */
@@ -117,6 +127,8 @@ export interface DetailDefinition {
   /** Window events that change the shown record (without loading it again): the fields they set. */
   events?: Record<string, (data: EventData, obj: RecordData) => RecordData>;
   sections?: DetailSection[];
+  /** Nested records whose "null" texts are blanked as the top-level ones are (`ccp`, `process`). */
+  nestedNullTexts?: string[];
   /** Cells of the option panel besides edit and delete. */
   cells?: DetailCell[];
   /** Buttons below the rows. */

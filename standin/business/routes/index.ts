@@ -3,6 +3,8 @@
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
 import { centenaryRoutes } from './centenary';
+import { developmentRoutes } from './development';
+import { communityGroupRoutes } from './community-groups';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -11,6 +13,7 @@ import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
+import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
@@ -34,6 +37,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  communityGroupRoutes,
+  incomeTrendRoutes,
   signListRoutes,
   filesRoutes,
   homeRoutes,
@@ -45,6 +50,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  developmentRoutes,
   healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
