@@ -22,6 +22,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -56,5 +57,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   learningRoutes,
   learningGardenRoutes,
   postsRoutes,
+  shareReadsRoutes,
   centenaryRoutes,
 ];
