@@ -134,6 +134,13 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     options.onRecord?.(model.obj);
   };
 
+  // A detail opened by an id in its extras (the scanner's own window) has no form to edit in,
+  // and a delete ends the window itself instead of returning to a list.
+  const byExtras = () => {
+    const id = rt.windows.current().extras.activityId;
+    return id !== undefined && id !== null && id !== '';
+  };
+
   const lastAsked = new Map<DetailLookup, string>();
   const lookUp = (load: LatestToken) => {
     for (const lookup of def.lookups ?? []) {
@@ -247,7 +254,12 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
       rt.events.send(listWindow, own.tells);
       rt.windows.back();
     },
-    canEdit: () => !!update && model.btn_show.edit_btn && model.gate.visible(update),
+    canEdit: () =>
+      !!update &&
+      model.btn_show.edit_btn &&
+      model.gate.visible(update) &&
+      !byExtras() &&
+      (!def.editRule || model.offered({ label: '编辑', key: 'edit-btn', rule: def.editRule, action: { alert: '' } })),
     canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
     scrollToken: 0,
     widgets: null,
@@ -346,6 +358,10 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         return;
       }
       rt.dialogs.toast(DELETED);
+      if (byExtras()) {
+        rt.windows.close(rt.windows.current().name);
+        return;
+      }
       rt.events.send(listWindow, 'refresh_list', {});
       rt.clock.setTimeout(() => rt.windows.show(listWindow, 'slide-in-right', 300), LIST_SHOW_DELAY);
     },
@@ -395,9 +411,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
 
   rt.hooks.onReady(() => {
     if (def.myReady && !def.myReady(rt, model)) return;
-    const activityId = rt.windows.current().extras.activityId;
-    if (activityId !== undefined && activityId !== null && activityId !== '') {
-      model.id = activityId;
+    if (byExtras()) {
+      model.id = rt.windows.current().extras.activityId;
       rt.clock.setTimeout(() => {
         model.endPulldown();
         model.pulldownRefresh();
