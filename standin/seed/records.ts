@@ -9,6 +9,7 @@ import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
+import { seedCommunity } from './community';
 
 const ORG_NAMES: Record<number, string> = {
   [ORG.haicheng]: '海澄街道',
@@ -143,10 +144,12 @@ export function seedRecords(db: Db): void {
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       for (const row of rows()) store.insert(module, Number(row[module.orgField]), row);
     }
-    seedVillageAssistance(store, (resource) => {
+    const moduleOf = (resource: string) => {
       const module = findModule(resource);
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       return module;
-    });
+    };
+    seedVillageAssistance(store, moduleOf);
+    seedCommunity(store, moduleOf);
   })();
 }

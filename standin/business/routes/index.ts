@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { communityRoutes } from './community';
 import { announcementRoutes } from './announcement';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
@@ -16,6 +17,7 @@ import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
+import { qrSignRoutes } from './qr-sign';
 import { recordsRoutes } from './records';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
@@ -47,4 +49,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   mapMarkersRoutes,
   learningRoutes,
   postsRoutes,
+  communityRoutes,
+  qrSignRoutes,
 ];
