@@ -9,6 +9,7 @@ import { COMPOUND_PAGES } from './dangwugongzuo/xiaoqudangjian/pages';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { SCANNER_PAGES } from './shell/scanner/pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
@@ -81,6 +82,7 @@ export const pages: Record<string, PageEntry> = {
   ...PICKER_PAGES,
   ...COMPOUND_PAGES,
   ...ACCOUNT_PAGES,
+  ...SCANNER_PAGES,
   ...LINK_HOME_PAGES,
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
