@@ -81,6 +81,7 @@ async function main(): Promise<void> {
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
     `  map stand-in:      ${standins.mapUrl}`,
+    `  codes to scan:     ${standins.businessUrl}/qr-codes`,
     standins.seeded
       ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
       : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',

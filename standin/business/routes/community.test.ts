@@ -134,3 +134,14 @@ describe('sign-in by code', () => {
     }
   });
 });
+
+describe('the demo codes page', () => {
+  it('is token-free and draws every seeded code as a picture, texts escaped', async () => {
+    const r = await call(s.businessUrl, '/qr-codes');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toMatch(/text\/html/);
+    const pictures = String(r.body).match(/<img [^>]*src="data:image\/png;base64,/g) ?? [];
+    expect(pictures.length).toBeGreaterThanOrEqual(7);
+    expect(String(r.body)).toContain('2,党员报到,C110101,/communityCcp/qrInfo');
+  });
+});

@@ -17,6 +17,7 @@ import { learningRoutes } from './learning';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
+import { qrCodesRoutes } from './qr-codes';
 import { qrSignRoutes } from './qr-sign';
 import { recordsRoutes } from './records';
 import { signListRoutes } from './sign-list';
@@ -51,4 +52,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   postsRoutes,
   communityRoutes,
   qrSignRoutes,
+  qrCodesRoutes,
 ];
