@@ -18,10 +18,11 @@ export function chinaTimeMs(text: unknown): number | null {
   return Date.UTC(y!, mo! - 1, d!, h! - 8, mi!);
 }
 
-/** The two ends of a period text "start - end". */
+/** The two ends of a period text "start - end"; the end's minute belongs to the period. */
 function periodOf(text: unknown): [number | null, number | null] {
   const [start = '', end = ''] = String(text ?? '').split(' - ');
-  return [chinaTimeMs(start), chinaTimeMs(end)];
+  const last = chinaTimeMs(end);
+  return [chinaTimeMs(start), last === null ? null : last + 59_999];
 }
 
 export function signUpsOf(activity: RecordData): SignUpEntry[] {
