@@ -58,7 +58,7 @@ export default definePage(SCANNER_ADDRESS, ({ rt }) => {
         model.flash = !model.flash;
         control.setFlash(model.flash);
       } else if (chosen === 1) {
-        model.delivered = false;
+        // A picture read counts as a result; one not chosen leaves the scanner as it was.
         control.scanPicture();
       }
     },
