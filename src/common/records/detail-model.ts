@@ -250,6 +250,12 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         void rt.dialogs.alert(messageOf(reply.failure.body) ?? FAILED);
         return;
       }
+      // A body that refuses the delete is no success: the record stays and nobody is told.
+      const refusal = refusalOf(reply.data);
+      if (refusal !== null) {
+        void rt.dialogs.alert(refusal);
+        return;
+      }
       await rt.dialogs.alert(own.done.text, own.done.title, own.done.button);
       rt.events.send(listWindow, own.tells);
       rt.windows.back();

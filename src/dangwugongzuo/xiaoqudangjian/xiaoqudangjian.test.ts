@@ -72,3 +72,26 @@ describe('the trees', () => {
     expect(p.requests.filter((u) => pathOf(u).startsWith('/api-b/Organization/')).map(pathOf)).toEqual([`/api-b${tree}`]);
   });
 });
+
+describe('the report-in delete', () => {
+  it.each([
+    { name: 'a refusing body', reply: { code: 1, msg: '该记录不可删除' }, alert: '该记录不可删除' },
+    { name: 'a refusing body without a text', reply: { code: 500 }, alert: '操作失败，请重试！' },
+  ])('$name: "$alert", no "删除成功！", the list is not told', async ({ reply, alert }) => {
+    const p = await env.phone([MEMBER_REPORT_INS], { trees: false, business: env.replying({ ...reply, data: { id: 5, ccpName: '林小雨' } }) });
+    p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
+    await p.fake.settle();
+    const told: unknown[] = [];
+    p.fake.runtime('list').events.on('bybdListRefresh', () => told.push(1));
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id: 5 });
+    const detail = p.fake.model<DetailModel>('detail');
+    await p.fake.until(() => detail.obj.ccpName === '林小雨');
+    const done = detail.ownDelete();
+    await p.fake.settle();
+    p.fake.lastDialog('confirm')!.answer(1);
+    await done;
+    expect(p.fake.lastDialog('alert')?.text).toBe(alert);
+    expect(told).toEqual([]);
+    expect(p.fake.window('detail')).toBeDefined();
+  });
+});
