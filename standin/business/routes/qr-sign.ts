@@ -10,6 +10,7 @@ import { isOrganisationAccount, type AuthUser } from '../../auth/users';
 import { idOf, refused } from '../../http/replies';
 import { findModule, type ModuleDef } from '../modules';
 import type { RecordData } from '../record-store';
+import { absoluteAddresses } from './records';
 import type { BusinessRoutes } from './types';
 
 /** Resource -> the record field listing the expected attendees' identity-card numbers. */
@@ -25,17 +26,6 @@ export const QR_SIGN_RESOURCES: Record<string, string> = {
 
 /** Resources whose codes also carry the materials path. */
 export const QR_MATERIAL_RESOURCES = Object.keys(QR_SIGN_RESOURCES).filter((r) => r !== '/learn');
-
-/** Comma-joined addresses kept relative to this server, answered as full addresses. */
-function absolute(request: FastifyRequest, value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  if (text === '') return '';
-  const origin = `${request.protocol}://${request.host}`;
-  return text
-    .split(',')
-    .map((url) => (url.startsWith('/') ? origin + url : url))
-    .join(',');
-}
 
 const joined = (...parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : '')).filter((p) => p !== '').join(',');
 
@@ -89,7 +79,7 @@ export const qrSignRoutes: BusinessRoutes = (app, { db, records }) => {
         msg: 'success',
         data: {
           fileName: joined(record.fileName, record.videoName),
-          fileUrl: absolute(request, joined(record.fileUrl, record.videoUrl)),
+          fileUrl: absoluteAddresses(request, joined(record.fileUrl, record.videoUrl)),
         },
       };
     });

@@ -53,7 +53,7 @@ export function addServerFields(request: FastifyRequest, fields: RecordData): vo
 }
 
 /** Comma-joined addresses kept relative to this server, answered against the address the request reached. */
-function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
+export function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   const origin = `${request.protocol}://${request.host}`;
   return value
