@@ -1,6 +1,7 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
+import { seedDevelopment } from './development';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
@@ -16,6 +17,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
   await seedUsers(db, demoPassword);
   seedRecords(db);
+  seedDevelopment(db);
   seedMeetingSigns(db);
   seedNews(db);
   seedHome(db);

@@ -4,12 +4,14 @@ import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
 import { fixturePath } from '../business/routes/files-fixtures';
+import { COMMUNITY_SEED_RECORDS } from './community-records';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
+import { ORGANISATION_BUILDING_SEED_RECORDS, seedRepresentatives } from './organisation-building';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
-import { seedCommunity } from './community';
+import { seedCompound } from './compound';
 
 const ORG_NAMES: Record<number, string> = {
   [ORG.haicheng]: '海澄街道',
@@ -134,6 +136,8 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/snsj/activity': () => workProgress('activity'),
   '/Task': tasks,
   ...MEMBER_SEED_RECORDS,
+  ...ORGANISATION_BUILDING_SEED_RECORDS,
+  ...COMMUNITY_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {
@@ -150,6 +154,7 @@ export function seedRecords(db: Db): void {
       return module;
     };
     seedVillageAssistance(store, moduleOf);
-    seedCommunity(store, moduleOf);
+    seedCompound(store, moduleOf);
+    seedRepresentatives(store, moduleOf);
   })();
 }

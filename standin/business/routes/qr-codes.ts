@@ -6,7 +6,7 @@
 import QRCode from 'qrcode';
 import type { Db } from '../../db';
 import { ORG } from '../../seed/organizations';
-import { reportInCode } from './community';
+import { reportInCode } from './compound';
 import type { BusinessRoutes } from './types';
 
 export interface DemoCode {

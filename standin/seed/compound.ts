@@ -47,7 +47,7 @@ export const BRANCHES: RecordData[] = [
   { fid: ORG.wangchao, name: '望潮苑小区党支部', manager: '孙守望', managerTel: '13700003003', street: '海澄街道', community: '望潮社区', plot: '望潮苑', fname: '望潮社区' },
 ];
 
-export function seedCommunity(store: RecordStore, moduleOf: (resource: string) => ModuleDef): void {
+export function seedCompound(store: RecordStore, moduleOf: (resource: string) => ModuleDef): void {
   const activities = activitySeeds().map((row) => store.insert(moduleOf('/communityActivity'), Number(row.fid), row));
   const completed = activities.find((a) => a.state === '3')!;
   const { id, name, communityName, picUrl, fileName, fileUrl } = completed;

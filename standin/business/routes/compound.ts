@@ -31,7 +31,7 @@ export function reportInCode(kind: 'community' | 'compound', id: number): string
   return (kind === 'community' ? 'C' : 'P') + id;
 }
 
-export const communityRoutes: BusinessRoutes = (app, { db, records, scope, users }) => {
+export const compoundRoutes: BusinessRoutes = (app, { db, records, scope, users }) => {
   const activities = module('/communityActivity');
   const participations = module('/communityActivityDetail');
   const reportIns = module('/communityCcp');
