@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   const businessPort = portSetting('STANDIN_BUSINESS_PORT', 8091);
   const newsPort = portSetting('STANDIN_NEWS_PORT', 8092);
   const mapPort = portSetting('STANDIN_MAP_PORT', 8094);
+  const objectStorePort = portSetting('STANDIN_OBJECT_STORE_PORT', 8095);
   build();
 
   const dataDir = path.join(ROOT, '.standin-data');
@@ -53,10 +54,11 @@ async function main(): Promise<void> {
     businessPort,
     newsPort,
     mapPort,
+    objectStorePort,
     mapKey: process.env.STANDIN_MAP_KEY,
     quiet: process.env.STANDIN_QUIET === '1',
   }).catch((err: unknown) => {
-    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT');
+    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_OBJECT_STORE_PORT');
   });
 
   let host;
@@ -81,6 +83,7 @@ async function main(): Promise<void> {
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
     `  map stand-in:      ${standins.mapUrl}`,
+    `  object store:      ${standins.objectStoreUrl}`,
     standins.seeded
       ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
       : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',

@@ -3,6 +3,7 @@
  * seeded with the fictional data of standin/seed.
  */
 import { randomInt } from 'node:crypto';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 import { TokenStore } from './auth/tokens';
@@ -15,11 +16,16 @@ import { MAX_UPLOAD_BYTES } from './business/routes/files';
 import { markStoreReady, openDb, type Db } from './db';
 import { createMapServer } from './map/server';
 import { createNewsServer } from './news/server';
+import { ObjectStoreCredentials } from './object-store/credentials';
+import { createObjectStoreServer } from './object-store/server';
 import { seedAll } from './seed';
 import { SmsGateway } from './sms-gateway';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { seedBoundaries } from './seed/map';
 import { StandinState } from './state';
+
+/** The media bucket, as the app's configuration names it. */
+export const OSS_BUCKET = 'orkp';
 
 export interface StandinOptions {
   /** SQLite file, kept across starts and seeded when new; default ":memory:" (new every time). */
@@ -32,6 +38,10 @@ export interface StandinOptions {
   newsPort?: number;
   /** The map service stand-in's port. */
   mapPort?: number;
+  /** The object store stand-in's port. */
+  objectStorePort?: number;
+  /** The object store's bucket; default the app's `ossBucket`. */
+  objectStoreBucket?: string;
   /** The map service's access key; default a new random one per start (STANDIN_MAP_KEY for the CLI and npm start). */
   mapKey?: string;
   /** District rings by name, over the seeded ones (a bench's large outline). */
@@ -54,6 +64,8 @@ export interface Standins {
   businessUrl: string;
   newsUrl: string;
   mapUrl: string;
+  /** The object store stand-in (the app's `objectStore` endpoint). */
+  objectStoreUrl: string;
   /** The key the map stand-in takes; the app's `mapKey` setting. */
   mapKey: string;
   db: Db;
@@ -88,27 +100,43 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const users = new UserDirectory(db);
   const sms = new SmsGateway();
   const uploads = { dir: store.uploadsDir, maxBytes: options.maxUploadBytes ?? MAX_UPLOAD_BYTES };
-  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db) };
+  const credentials = new ObjectStoreCredentials(db);
+  // Filled in once the servers listen: the callback and the stored addresses name them.
+  const links = { business: '', objectStore: '' };
+  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db), objectStore: { credentials, links } };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
   const mapKey = options.mapKey || newMapKey();
   const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
+  const objectStore = await createObjectStoreServer({
+    ...appOptions,
+    db,
+    credentials,
+    dir: path.join(store.uploadsDir, 'object-store'),
+    bucket: options.objectStoreBucket ?? OSS_BUCKET,
+    maxBytes: uploads.maxBytes,
+  });
+  const servers = [business, news, map, objectStore];
   // The route areas have made their tables by now: only a complete store is kept.
   if (store.created) markStoreReady(db);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
     await news.listen({ host, port: options.newsPort ?? 0 });
     await map.listen({ host, port: options.mapPort ?? 0 });
+    await objectStore.listen({ host, port: options.objectStorePort ?? 0 });
   } catch (err) {
-    await Promise.allSettled([business.close(), news.close(), map.close()]);
+    await Promise.allSettled(servers.map((server) => server.close()));
     store.close();
     throw err;
   }
   const urlOf = (address: AddressInfo) => `http://${host}:${address.port}`;
+  links.business = urlOf(business.server.address() as AddressInfo);
+  links.objectStore = urlOf(objectStore.server.address() as AddressInfo);
   return {
-    businessUrl: urlOf(business.server.address() as AddressInfo),
+    businessUrl: links.business,
+    objectStoreUrl: links.objectStore,
     newsUrl: urlOf(news.server.address() as AddressInfo),
     mapUrl: urlOf(map.server.address() as AddressInfo),
     mapKey,
@@ -118,15 +146,16 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     sms,
     uploadsDir: store.uploadsDir,
     async close() {
-      await Promise.allSettled([business.close(), news.close(), map.close()]);
+      await Promise.allSettled(servers.map((server) => server.close()));
       store.close();
     },
   };
 }
 
 /** The server settings that point the app at these stand-ins (the host's `servers`). */
-export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey'>) {
+export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey' | 'objectStoreUrl'>) {
   return {
+    objectStore: standins.objectStoreUrl,
     business: standins.businessUrl,
     businessTest: standins.businessUrl,
     news: standins.newsUrl,

@@ -5,6 +5,7 @@ import { announcementRoutes } from './announcement';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
+import { objectStoreRoutes } from './object-store';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
@@ -47,4 +48,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   mapMarkersRoutes,
   learningRoutes,
   postsRoutes,
+  objectStoreRoutes,
 ];
