@@ -32,7 +32,7 @@ function client(sts: Sts, overrides: Partial<Sts> = {}) {
     accessKeySecret: c.AccessKeySecret,
     stsToken: c.SecurityToken,
     retryMax: 0,
-  } as ConstructorParameters<typeof OSS>[0]);
+  });
 }
 
 const bytes = (n: number) => Buffer.from(Array.from({ length: n }, (_, i) => i % 251));
