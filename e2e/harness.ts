@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../standin/chromium';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
 import { appServersOf, startStandins } from '../standin/index';
@@ -46,15 +47,10 @@ export const CHROMIUM_FLAGS = [
 
 /** CHROMIUM_PATH, else Debian's /usr/bin/chromium, else `chromium` on PATH. */
 export function findChromium(): string {
+  const found = chromiumPath();
+  if (found) return found;
   const set = process.env.CHROMIUM_PATH;
-  if (set) {
-    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH is "${set}", which does not exist`);
-    return set;
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  const which = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const found = which.stdout.trim();
-  if (which.status === 0 && found) return found;
+  if (set) throw new Error(`CHROMIUM_PATH is "${set}", which does not exist`);
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 

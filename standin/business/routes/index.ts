@@ -6,6 +6,7 @@ import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
 import { objectStoreRoutes } from './object-store';
+import { doc2imageRoutes } from './doc2image';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
@@ -49,4 +50,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   learningRoutes,
   postsRoutes,
   objectStoreRoutes,
+  doc2imageRoutes,
 ];
