@@ -105,9 +105,24 @@ export async function gzipSize(response: Response): Promise<number | null> {
   return body ? gzipSync(body).length : null;
 }
 
+/** A bench that has not ended by then is stuck (a window that never became ready, a hung page): it fails. */
+const DEFAULT_BENCH_LIMIT_MS = 20 * 60_000;
+
+/**
+ * Runs a bench to its end, or fails it once `BENCH_TIMEOUT_MS` (default 20 minutes) has passed,
+ * so a stuck browser never holds a terminal or a CI job.
+ */
 export function runMain(main: () => Promise<void>): void {
-  main().catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  });
+  const limit = Number(process.env.BENCH_TIMEOUT_MS) || DEFAULT_BENCH_LIMIT_MS;
+  const stuck = setTimeout(() => {
+    console.error(`bench timed out after ${Math.round(limit / 1000)} s (set BENCH_TIMEOUT_MS to allow longer)`);
+    process.exit(1);
+  }, limit);
+  stuck.unref();
+  main()
+    .catch((err) => {
+      console.error(err);
+      process.exitCode = 1;
+    })
+    .finally(() => clearTimeout(stuck));
 }

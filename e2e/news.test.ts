@@ -122,7 +122,7 @@ describe('news', () => {
     expect(parsedReports.every((line) => /script-src-attr|inline event handler/.test(line))).toBe(true);
     expect(await body.locator('video').getAttribute('poster')).toMatch(/^data:image\/png|poster.*\.png$/);
 
-    await detail.locator('.news-detail__font-btn').click();
+    await detail.locator('.font-size-menu__btn').click();
     await detail.locator('#font-size-ul li', { hasText: '大字体' }).click();
     await expect.poll(() => body.locator('p').first().evaluate((p) => getComputedStyle(p).fontSize)).toBe('24px');
 

@@ -1,6 +1,7 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
+import { seedCentenary } from './centenary';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
@@ -24,6 +25,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedPosts(db);
   seedMap(db);
   seedLearning(db);
+  seedCentenary(db);
 }
 
 export { ORG } from './organizations';

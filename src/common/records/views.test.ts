@@ -13,6 +13,8 @@ vi.mock('vant/es/tab/style', () => ({}));
 vi.mock('vant/es/tabs/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
+// Node's test DOM cannot run the sanitiser (it fails closed to text); these tests are about what is bound to the markup.
+vi.mock('../rich-text', async (actual) => ({ ...(await actual<object>()), sanitizeRichText: (html: unknown) => String(html ?? '') }));
 
 import type { Runtime } from '../../platform/contract';
 import type { RecordModule } from './module-definition';
@@ -144,6 +146,29 @@ describe('rich-text picture preview', () => {
     expect(previewImage.mock.calls).toEqual([[['/a.png', '/b.jpg', '/c.gif'], 1]]);
     document.querySelector<HTMLImageElement>('body > img')?.click();
     expect(previewImage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a detail's rich-text row binds the preview once its markup is drawn, and again for the next record", async () => {
+    const previewImage = vi.fn();
+    const rt = { dialogs: { previewImage } } as unknown as Runtime;
+    const model = Object.assign(detailModel(() => {}), {
+      kind: { resource: '/learnPolicy', lines: [], detail: { operation: '/findById', rows: [{ label: '内容', field: 'content', kind: 'richText' }] } },
+      obj: { content: '<p><img src="/a.png"><img src="/b.png"></p>' },
+      openContentLink() {},
+      previewRichText: (root: ParentNode) => htmlPreviewImage(rt, root),
+    });
+    const wrapper = mount(RecordDetail, { props: { model }, attachTo: document.body });
+    await vi.waitFor(() => expect(wrapper.findAll('#htmlPreviewImage img')).toHaveLength(2));
+    await wrapper.findAll('#htmlPreviewImage img')[1].trigger('click');
+    model.obj = { content: '<img src="/c.png">' };
+    await vi.waitFor(() => expect(wrapper.findAll('#htmlPreviewImage img')).toHaveLength(1));
+    await nextTick();
+    await wrapper.find('#htmlPreviewImage img').trigger('click');
+    expect(previewImage.mock.calls).toEqual([
+      [['/a.png', '/b.png'], 1],
+      [['/c.png'], 0],
+    ]);
+    wrapper.unmount();
   });
 
   it('does nothing on a page without the container', () => {

@@ -17,6 +17,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { refused } from '../../http/replies';
 import { FIXTURE_FILES } from './files-fixtures';
+import { parseResize, resized } from './thumbnail';
 import type { BusinessRoutes } from './types';
 
 export const UPLOAD_PATHS = {
@@ -41,9 +42,13 @@ const INLINE_TYPES = new Set([
   'video/webm',
   'video/x-matroska',
   'audio/mpeg',
+  'audio/wav',
   'application/pdf',
   'text/plain',
 ]);
+
+/** Pictures the resize query applies to. */
+const RESIZABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS uploads (
@@ -201,6 +206,14 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
       reply.header('Content-Disposition', `attachment; filename="${row.stored_name}"`);
     }
     const file = fileOf(row.stored_name);
+    const resize = RESIZABLE_TYPES.has(row.type) ? parseResize((request.query as Record<string, unknown>)['x-oss-process']) : null;
+    if (resize) {
+      try {
+        return reply.send(await resized(file, resize));
+      } catch {
+        // Not a picture sharp can read: served as stored.
+      }
+    }
     reply.header('Content-Length', statSync(file).size);
     return reply.send(createReadStream(file));
   });

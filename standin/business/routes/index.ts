@@ -2,6 +2,7 @@
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
+import { centenaryRoutes } from './centenary';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -51,4 +52,5 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   postsRoutes,
   objectStoreRoutes,
   doc2imageRoutes,
+  centenaryRoutes,
 ];
