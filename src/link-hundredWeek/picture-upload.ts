@@ -28,7 +28,7 @@ export interface Section {
 export interface PictureEditor {
   kind: EditorKind;
   folders: UploadFolders;
-  forms: { coverUrl?: string; videoUrl?: string };
+  forms: { title?: string; coverUrl?: string; videoUrl?: string };
   /** Image kind: the pictures' addresses, and those still on their way. */
   imgsArr: string[];
   pendingPictures: number;

@@ -250,6 +250,8 @@ export interface PickOptions {
   maximum?: number;
   /** 'image', 'video' or 'file'. */
   kind?: 'image' | 'video' | 'file';
+  /** The media types the chooser offers (over `kind`). */
+  types?: string[];
   /** Also offer recording one file of this kind with the phone's camera or microphone. */
   recording?: 'video' | 'audio';
 }

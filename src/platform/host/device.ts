@@ -227,7 +227,7 @@ export function createHostDevice(deps: DeviceDeps): Device {
       dialogs.notice(`启动应用：${id}`);
     },
     async pickFiles(options = {}) {
-      const files = await picker.choose({ accept: acceptFor(options.kind), multiple: options.multiple ?? false });
+      const files = await picker.choose({ accept: options.types?.join(',') ?? acceptFor(options.kind), multiple: options.multiple ?? false });
       await fsReady;
       return picker.keep(limitFiles(files, options.multiple ? options.maximum : 1));
     },
