@@ -7,6 +7,7 @@ import { PICKER_PAGES } from './dangwugongzuo/api/picker-pages';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
+import { EDITOR_PAGES } from './link-hundredWeek/editor-pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
@@ -83,6 +84,7 @@ export const pages: Record<string, PageEntry> = {
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,
+  ...EDITOR_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {
