@@ -53,6 +53,8 @@ export interface EditorFrame {
   title: string;
   pageType: PageType;
   itemId: Key;
+  /** The sub-activity. */
+  moduleId: Key;
   stateMsg: string;
   folders: { dev: string; drv: string; fileSource: string };
   /** What the server holds of the work: reported on going back in update mode. */
@@ -105,6 +107,7 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
     title: mode.title,
     pageType: mode.pageType,
     itemId: mode.itemId,
+    moduleId: mode.moduleId,
     stateMsg: WORK_STATE.verifying,
     folders: { dev: kind, drv: String(mode.moduleId), fileSource: FILE_SOURCE },
     held: null,
@@ -144,12 +147,18 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
       onFailure: false,
       ...covered,
     });
+    let answer: { code?: unknown; message?: unknown } | null = reply.ok ? reply.data : null;
     if (!reply.ok) {
-      const message = readErrorReply(reply.failure.body).message;
-      void rt.dialogs.alert(typeof message === 'string' && message !== '' ? message : FAILED_REQUEST);
-      return false;
+      const body = readErrorReply(reply.failure.body);
+      // A refusal of the content may come as an HTTP 400 carrying `code` 400: it is answered as that code.
+      if (reply.failure.status === 400 && Number(body.code) === 400) answer = body;
+      else {
+        const message = body.message;
+        void rt.dialogs.alert(typeof message === 'string' && message !== '' ? message : FAILED_REQUEST);
+        return false;
+      }
     }
-    const code = Number(reply.data?.code);
+    const code = Number(answer?.code);
     const verb = rules.namesChange && frame.pageType === 'update' ? '修改' : '添加';
     if (code === 0) {
       frame.stateMsg = action === 'submit' ? WORK_STATE.verifying : WORK_STATE.draft;
@@ -158,7 +167,7 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
       return true;
     }
     if (code === 400 && rules.alertsRefusal) {
-      void rt.dialogs.alert(String(reply.data?.message ?? ''));
+      void rt.dialogs.alert(String(answer?.message ?? ''));
       return false;
     }
     rt.dialogs.toast(action === 'submit' ? `${verb}失败！` : DRAFT_FAILED);

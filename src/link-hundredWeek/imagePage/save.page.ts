@@ -48,7 +48,7 @@ export default definePage(IMAGE_EDITOR, ({ rt }) => {
     kind: 'image' as const,
     frame,
     folders: frame.folders,
-    forms: { ...defaultForm(rt, frame.itemId, frame.folders.drv), coverUrl: '', imageUrl: '', descr: '' },
+    forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', imageUrl: '', descr: '' },
     imgsArr: [] as string[],
     pendingPictures: 0,
     contentData: [],

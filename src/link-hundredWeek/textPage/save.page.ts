@@ -58,7 +58,7 @@ export default definePage(TEXT_EDITOR, ({ rt }) => {
     kind: 'text' as const,
     frame,
     folders: frame.folders,
-    forms: { ...defaultForm(rt, frame.itemId, frame.folders.drv), type: '1' as const, content: '' },
+    forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), type: '1' as const, content: '' },
     imgsArr: [] as string[],
     pendingPictures: 0,
     contentData: [{ content: '', imgContent: [] }] as Section[],

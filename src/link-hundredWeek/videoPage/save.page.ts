@@ -55,7 +55,7 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
     kind: 'video' as const,
     frame,
     folders: frame.folders,
-    forms: { ...defaultForm(rt, frame.itemId, frame.folders.drv), coverUrl: '', videoUrl: '', descr: '' },
+    forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', videoUrl: '', descr: '' },
     imgsArr: [],
     pendingPictures: 0,
     contentData: [],

@@ -78,7 +78,7 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
     kind: 'voice' as const,
     frame,
     folders: frame.folders,
-    forms: { ...defaultForm(rt, frame.itemId, frame.folders.drv), coverUrl: '', videoUrl: '', descr: '' },
+    forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', videoUrl: '', descr: '' },
     imgsArr: [],
     pendingPictures: 0,
     contentData: [],
