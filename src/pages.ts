@@ -12,6 +12,7 @@ import { ACCOUNT_PAGES } from './shell/account-pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
+import { CENTENARY_PAGES } from './link-hundredWeek/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -84,6 +85,7 @@ export const pages: Record<string, PageEntry> = {
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,
+  ...CENTENARY_PAGES,
   ...EDITOR_PAGES,
 };
 
