@@ -24,7 +24,7 @@ const password = demoPasswordSetting();
 console.log(`business server: ${standins.businessUrl}`);
 console.log(`news server:     ${standins.newsUrl}`);
 console.log(`map server:      ${standins.mapUrl} (key ${standins.mapKey}, setting STANDIN_MAP_KEY)`);
-console.log(`object store:    ${standins.objectStoreUrl}`);
+console.log(`object-store server: ${standins.objectStoreUrl}`);
 console.log(standins.seeded ? 'store: new, seeded' : 'store: kept from the last start (STANDIN_FRESH=1 starts fresh)');
 console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
 for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);
