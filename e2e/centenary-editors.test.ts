@@ -21,7 +21,7 @@ const latestWork = (title: string) =>
 async function openEditor(kind: string, extras: Record<string, unknown>, name = 'save'): Promise<Frame> {
   await page.evaluate(
     ([address, windowName, windowExtras]) => {
-      window.runtimeFor!('home').windows.open(address as string, windowName as string, { extras: windowExtras as Record<string, unknown> });
+      window.runtimeFor!('home')!.windows.open(address as string, windowName as string, { extras: windowExtras as Record<string, unknown> });
     },
     [`link-hundredWeek/${kind}Page/save`, name, extras] as const,
   );
@@ -36,6 +36,12 @@ async function pick(frame: Frame, tile: string, files: { name: string; mimeType:
   await chooser.setFiles(files);
 }
 
+/** A tile whose picker also offers recording: the sheet's choice first. */
+async function pickOrRecord(frame: Frame, tile: string, choice: '选择文件' | '录制') {
+  await frame.locator('.editor__tile', { hasText: tile }).click();
+  await page.locator('.host-sheet__item', { hasText: choice }).waitFor();
+}
+
 async function closeAlert(text: string) {
   await page.locator('.host-dialog__text', { hasText: text }).waitFor();
   await page.locator('.host-dialog__button').last().click();
@@ -44,7 +50,7 @@ async function closeAlert(text: string) {
 const png = (name: string, w = 2400, h2 = 1600) => ({ name, mimeType: 'image/png', buffer: samplePng(w, h2) });
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ fakeMedia: true });
   page = await h.openHost('', {
     storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)), orgName: '澄湾社区党支部' },
   });
@@ -91,7 +97,9 @@ describe('centenary work editors', () => {
     await editor.locator('input').first().fill('浏览器里的视频作品');
     await pick(editor, '上传封面', [png('cover.png')]);
     await editor.locator('.editor__tile', { hasText: '更改封面' }).waitFor();
-    await pick(editor, '上传作品', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) }]);
+    await pickOrRecord(editor, '上传作品', '选择文件');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.host-sheet__item', { hasText: '选择文件' }).click()]);
+    await chooser.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) });
     await expect.poll(() => editor.locator('.editor__bar-knob').textContent(), { timeout: 30_000 }).toBe('100');
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
@@ -103,9 +111,29 @@ describe('centenary work editors', () => {
     expect(stored.status).toBe(206);
   });
 
+  it('a voice work is recorded through the host and sent as MP3 to the object store', async () => {
+    const editor = await openEditor('voice', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.voice }, 'save');
+    await editor.locator('input').first().fill('浏览器里的朗读');
+    await editor.locator('textarea').fill('朗读一段党章');
+    await pickOrRecord(editor, '上传作品', '录制');
+    await page.locator('.host-sheet__item', { hasText: '录制' }).click();
+    await page.locator('.host-dialog__title', { hasText: '录制音频' }).waitFor();
+    await expect.poll(() => page.locator('.host-card .host-dialog__text').textContent(), { timeout: 10_000 }).toBe('00:01');
+    await page.locator('.host-dialog__button', { hasText: '停止' }).click();
+    await editor.locator('[data-test=audio]').waitFor({ timeout: 30_000 });
+    await editor.locator('.editor__button', { hasText: '确定上传' }).click();
+    await closeAlert('添加成功！等待审核');
+    const work = latestWork('浏览器里的朗读')!;
+    const src = String(work.voice_url);
+    expect(src).toMatch(new RegExp(`^${h.standins.objectStoreUrl}/voice/${CENTENARY_ACTIVITY.voice}/\\d{8}/\\w+-recording-\\d{14}\\.mp3$`));
+    const stored = Buffer.from(await (await fetch(src)).arrayBuffer());
+    // An MP3 stream: an ID3 tag or a frame sync.
+    expect(stored.subarray(0, 3).toString() === 'ID3' || (stored[0] === 0xff && (stored[1] & 0xe0) === 0xe0)).toBe(true);
+  });
+
   it('a draft is changed from her works list and its row changes', async () => {
     await page.evaluate((moduleId) => {
-      window.runtimeFor!('home').windows.open('link-hundredWeek/imagePage/myProduct', 'myProduct', { extras: { title: '我的作品', moduleId, pageType: 'myProduct' } });
+      window.runtimeFor!('home')!.windows.open('link-hundredWeek/imagePage/myProduct', 'myProduct', { extras: { title: '我的作品', moduleId, pageType: 'myProduct' } });
     }, CENTENARY_ACTIVITY.image);
     await h.waitForWindow(page, 'myProduct', { visible: true });
     const list = await h.frameOf(page, 'myProduct');

@@ -54,9 +54,9 @@ export function findChromium(): string {
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   // Playwright gives every launch a fresh, empty profile of its own and adds --no-sandbox.
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
 export function isLoopbackUrl(raw: string): boolean {
@@ -203,6 +203,8 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** The phone frame shows the SMS codes the stand-ins send, as under `npm start`. */
   smsInbox?: boolean;
+  /** Chromium's fake camera and microphone, granted without asking (recording tests). */
+  fakeMedia?: boolean;
 }
 
 export type Standins = Awaited<ReturnType<typeof startStandins>>;
@@ -252,7 +254,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });
-    browser = await launchChromium();
+    browser = await launchChromium(options.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []);
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 480, height: 900 } });
     const outsideRequests: string[] = [];
     const pageErrors: string[] = [];
