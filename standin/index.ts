@@ -155,12 +155,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
 /** The server settings that point the app at these stand-ins (the host's `servers`). */
 export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey' | 'objectStoreUrl'>) {
   return {
-    objectStore: standins.objectStoreUrl,
     business: standins.businessUrl,
     businessTest: standins.businessUrl,
     news: standins.newsUrl,
     map: standins.mapUrl,
     mapKey: standins.mapKey,
+    objectStore: standins.objectStoreUrl,
   };
 }
 
