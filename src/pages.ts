@@ -21,8 +21,8 @@ export const pages: Record<string, PageEntry> = {
   index: { logic: () => import('./shell/index.page'), view: () => import('./shell/index.vue') },
   home: { logic: () => import('./shell/home/home.page'), view: () => import('./shell/home/Home.vue') },
   learningGarden: {
-    logic: () => import('./shell/tabs/learning-garden.page'),
-    view: () => import('./shell/tabs/LearningGarden.vue'),
+    logic: () => import('./link-learningGarden/learning-garden.page'),
+    view: () => import('./link-learningGarden/LearningGarden.vue'),
   },
   partyGroup: { logic: () => import('./shell/tabs/party-group.page'), view: () => import('./shell/tabs/PartyGroup.vue') },
   startupPage: {

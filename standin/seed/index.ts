@@ -2,6 +2,7 @@
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
 import { seedCentenary } from './centenary';
+import { seedDevelopment } from './development';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
@@ -17,6 +18,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
   await seedUsers(db, demoPassword);
   seedRecords(db);
+  seedDevelopment(db);
   seedMeetingSigns(db);
   seedNews(db);
   seedHome(db);

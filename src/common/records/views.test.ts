@@ -75,6 +75,36 @@ describe('detail view', () => {
     expect(toggle).toHaveBeenCalledWith('基础信息');
   });
 
+  it('a video-series row draws one player per entry, the first playing at once, and rows whose `shown` fails are left out', async () => {
+    const series = { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' };
+    const model = Object.assign(detailModel(() => {}), {
+      kind: {
+        resource: '/learnPolicy',
+        lines: [],
+        detail: {
+          operation: '/findById',
+          rows: [
+            { label: '', kind: 'videoSeries', series, shown: (obj: Record<string, unknown>) => obj.type === 2 },
+            { label: '内容', field: 'content', shown: (obj: Record<string, unknown>) => obj.type !== 2 },
+          ],
+        },
+      },
+      obj: { id: 1, type: 2, content: '正文' },
+      openContentLink() {},
+      videoEntries: () => [
+        { video: '/v1.mp4', cover: '/c1.png', description: '<p>一</p>' },
+        { video: '/v2.mp4', cover: '', description: '' },
+      ],
+    });
+    const wrapper = mount(RecordDetail, { props: { model } });
+    await vi.waitFor(() => expect(wrapper.findAll('video')).toHaveLength(2));
+    const [first, second] = wrapper.findAll('video').map((v) => v.element as HTMLVideoElement);
+    expect([first.getAttribute('src'), first.getAttribute('poster'), first.autoplay]).toEqual(['/v1.mp4', '/c1.png', true]);
+    expect([second.getAttribute('poster'), second.autoplay]).toEqual([null, false]);
+    expect(wrapper.findAll('.video-series__description').map((d) => d.text())).toEqual(['一']);
+    expect(wrapper.text()).not.toContain('正文');
+  });
+
   it('a pull-down on the detail loads the record again', async () => {
     const load = vi.fn();
     const wrapper = mount(RecordDetail, { props: { model: detailModel(load) } });

@@ -3,6 +3,8 @@
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
 import { centenaryRoutes } from './centenary';
+import { developmentRoutes } from './development';
+import { communityGroupRoutes } from './community-groups';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -13,9 +15,11 @@ import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
+import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
+import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
@@ -34,6 +38,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  communityGroupRoutes,
+  incomeTrendRoutes,
   signListRoutes,
   filesRoutes,
   homeRoutes,
@@ -45,10 +51,12 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  developmentRoutes,
   healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  learningGardenRoutes,
   postsRoutes,
   objectStoreRoutes,
   doc2imageRoutes,
