@@ -3,7 +3,7 @@
  * when released) or audit mode (pass, fail with a comment). On going back it
  * tells its opener what changed: the audit first, then the like state.
  */
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { Runtime } from '../platform/contract';
 import { definePage, type PageDefinition } from '../platform/page';
 import { muiAjaxConfig } from '../common/ajax-config';
@@ -135,7 +135,7 @@ function detailPage(kind: WorkKind): PageDefinition {
       isLoaded: false,
       obj: null as CentenaryWork | null,
       gridSide: 0,
-      player: markRaw(createVoicePlayer()) as VoicePlayer,
+      player: createVoicePlayer(),
       share: null as ShareContent | null,
 
       get released() {

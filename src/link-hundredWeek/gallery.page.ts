@@ -122,9 +122,14 @@ function galleryPage(kind: WorkKind): PageDefinition {
         const rows = model.datas;
         for (let p = model.dataLength; p < rows.length; p++) {
           const row = rows[p];
+          const place = () => (p % 2 === 0 ? model.leftData : model.rightData).push(row);
+          if (p === 0) {
+            place();
+            continue;
+          }
           const timer = rt.clock.setTimeout(() => {
             placements.delete(timer);
-            (p % 2 === 0 ? model.leftData : model.rightData).push(row);
+            place();
           }, PLACE_STEP * p);
           placements.add(timer);
         }

@@ -45,6 +45,9 @@ interface CodeReply {
   message?: string;
 }
 
+/** The failure kinds as the like's alert names them. */
+const KIND_NAMES: Record<RequestFailure['kind'], string> = { http: 'error', network: 'error', timeout: 'timeout', parse: 'parsererror' };
+
 /** A failure body's `message`, or the retry text when it carries none. */
 export function failureMessage(failure: RequestFailure): string {
   const message = readErrorReply(failure.body).message;
@@ -85,7 +88,7 @@ export function workActions(rt: Runtime, spec: KindSpec, page: { pageVue?: WorkL
       if (!reply.ok) {
         free();
         if (reply.failure.status === 400) rt.dialogs.toast(TEXTS.ended);
-        else void rt.dialogs.alert(`${TEXTS.likeFailure}${reply.failure.kind}(${JSON.stringify({ status: reply.failure.status })})`);
+        else void rt.dialogs.alert(`${TEXTS.likeFailure}${KIND_NAMES[reply.failure.kind]}(${JSON.stringify({ status: reply.failure.status })})`);
         return;
       }
       if (reply.data?.code === 0) {

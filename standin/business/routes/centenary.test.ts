@@ -122,12 +122,16 @@ describe('stand-in centenary works: reading', () => {
     expect([outside.status, outside.body.message]).toEqual([400, NO_WORK]);
   });
 
-  it('reads a work by id with its private fields for its creator, and refuses an unreleased work of someone else', async () => {
+  it('reads a work by id with its private fields for its creator and its auditor, never another user’s draft', async () => {
     const draft = await linWork('未完成的草稿');
     const own = (await call<{ code: number; data: Work }>('lin_xiaoyu', 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
     expect(own.data).toMatchObject({ tel: '13800000003', createName: 'lin_xiaoyu', stateMsg: '草稿', auditName: '澄湾社区' });
-    const other = (await call<{ code: number; msg: string }>('wu_ceshi', 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
-    expect(other).toMatchObject({ code: 1, msg: NO_WORK });
+    for (const user of ['wu_ceshi', 'haicheng_admin']) {
+      const other = (await call<{ code: number; msg: string }>(user, 'GET', '/centenaryActivity/image/findById', { id: draft.id })).body;
+      expect(other).toMatchObject({ code: 1, msg: NO_WORK });
+    }
+    const waiting = await linWork('志愿服务掠影');
+    expect((await call<{ code: number }>('haicheng_admin', 'GET', '/centenaryActivity/image/findById', { id: waiting.id })).body.code).toBe(0);
   });
 });
 
@@ -233,7 +237,19 @@ describe('stand-in centenary works: writes, audit and delete', () => {
   });
 });
 
-describe('stand-in stored pictures', () => {
+describe('stand-in stored files', () => {
+  it.each([
+    { range: 'bytes=0-9', status: 206, length: 10 },
+    { range: 'bytes=100-', status: 206, length: 60844 - 100 },
+    { range: 'bytes=-44', status: 206, length: 44 },
+    { range: 'bytes=99999999-', status: 416, length: 0 },
+    { range: 'items=0-9', status: 200, length: 60844 },
+  ])('answers the range $range of the recording', async ({ range, status, length }) => {
+    const reply = await fetch(`${standins.businessUrl}/api-f/statics/fixtures/sample.wav`, { headers: { Range: range } });
+    expect([reply.status, (await reply.arrayBuffer()).byteLength]).toEqual([status, length]);
+  });
+
+
   it.each([
     { query: 'image/resize,m_fill,h_50,w_50', size: [50, 50] },
     { query: 'image/resize,m_lfit,w_60', size: [60, 25] },

@@ -20,7 +20,6 @@ import { CONTENT_CHECKS, WORK_KINDS, commonFields, type WorkKind } from './cente
 import type { BusinessRoutes } from './types';
 
 export const AUDIT_PERMISSION = 'centenary:activity:audit';
-export const SAVE_PERMISSION = 'centenary:activity:save';
 export const NO_WORK = '作品不存在或已删除';
 export const ENDED = '活动已结束';
 export const REASON_LIMIT = 500;
@@ -117,7 +116,9 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   const likedBy = (id: number, user: number) => (db.prepare('SELECT 1 FROM centenary_like WHERE work_id = ? AND user_id = ?').get(id, user) ? 1 : 0);
 
   const withinAuditor = (user: AuthUser, work: WorkRow) => canAudit(user) && user.oid !== null && scope.isWithin(user.oid, work.audit_user);
-  const seenBy = (user: AuthUser, work: WorkRow) => work.state_msg === '已发布' || work.create_user === user.id || withinAuditor(user, work);
+  // A draft is its author's own until it is submitted.
+  const seenBy = (user: AuthUser, work: WorkRow) =>
+    work.state_msg === '已发布' || work.create_user === user.id || (work.state_msg !== '草稿' && withinAuditor(user, work));
 
   /** The record as the app reads it; `viewer` null for the token-free read, which leaves out the private fields. */
   const record = (request: FastifyRequest, work: WorkRow, viewer: AuthUser | null) => {
@@ -194,7 +195,6 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       if (stored.state_msg === '已发布') return refused(reply, '已发布的作品不能修改');
       activityId = stored.module_detail_id;
     } else {
-      if (!user.permissions.includes(SAVE_PERMISSION)) return forbidden(reply);
       activityId = idOf(body.moduleDetailId);
     }
     const activity = activityId === null ? undefined : activityById(activityId);

@@ -121,6 +121,24 @@ function list(db: Db, storedName: string, size: number, meta: UploadMeta): void 
   ).run(storedName, meta.folder, meta.originalName, meta.type, size, meta.uploader, Date.now());
 }
 
+/** One "bytes=a-b" range of a file of `size` bytes; null for none or one the server ignores. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  if (typeof header !== 'string') return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 function baseOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
@@ -214,7 +232,16 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
         // Not a picture sharp can read: served as stored.
       }
     }
-    reply.header('Content-Length', statSync(file).size);
+    // Byte ranges, as a media element asks them to seek.
+    const size = statSync(file).size;
+    reply.header('Accept-Ranges', 'bytes');
+    const range = byteRange(request.headers.range, size);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    if (range) {
+      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`).header('Content-Length', range.end - range.start + 1);
+      return reply.send(createReadStream(file, range));
+    }
+    reply.header('Content-Length', size);
     return reply.send(createReadStream(file));
   });
 };
