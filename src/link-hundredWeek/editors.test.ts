@@ -102,9 +102,19 @@ describe('image editor', () => {
     expect(loaded.events.map((e) => e.data)).toEqual([{ itemId: id, title: '模糊的合影', author: '林小雨', stateMsg: '未通过' }]);
 
     const missing = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, 999999));
-    expect(texts(missing.fake, 'alert')).toHaveLength(1);
+    expect(texts(missing.fake, 'alert')).toEqual(['作品不存在或已删除']);
     missing.model.back();
     expect(missing.events).toEqual([]);
+  });
+
+  it('a failed work changed and submitted says 修改 and reports 待审核', async () => {
+    const id = workId('模糊的合影');
+    const { fake, model, events } = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, id));
+    expect(model.frame.stateMsg).toBe('未通过');
+    await model.save('submit');
+    expect(await closeAlert(fake)).toBe('修改成功！等待审核');
+    expect(events.map((e) => e.data.stateMsg)).toEqual(['待审核']);
+    expect(workRow(id).state_msg).toBe('待审核');
   });
 
   it('a loaded work of nine pictures takes no further picture until one goes', async () => {
@@ -254,6 +264,27 @@ describe('voice editor', () => {
     model.forms.descr = '内容';
     await model.save('draft');
     expect(texts(fake, 'alert').at(-1)).toBe('请上传作品封面！');
+  });
+
+  it('a change found by its title loads the audio, reads its length a second later and updates the work', async () => {
+    const id = workId('朗读《红船精神》');
+    const { fake, model, events } = await openEditor<VoiceEditorModel>(standins, 'voice', { title: '修改作品', moduleId: CENTENARY_ACTIVITY.voice, itemId: id });
+    model.audio = { duration: () => 7.6, play: () => {}, pause: () => {} };
+    expect([model.frame.pageType, model.opusType, model.forms.title]).toEqual(['update', 1, '朗读《红船精神》']);
+    expect(model.audioUrl).toBe(model.forms.videoUrl);
+    await fake.advance(1000);
+    expect([model.duration, model.countdown]).toEqual([7, 7]);
+    model.forms.title = '朗读《红船精神》（修改）';
+    await model.save('submit');
+    expect(await closeAlert(fake)).toBe('添加成功！等待审核');
+    expect(workRow(id)).toMatchObject({ title: '朗读《红船精神》（修改）', state_msg: '待审核' });
+    expect(events).toEqual([]);
+  });
+
+  it('a refused load toasts 获取信息！ and keeps the defaults', async () => {
+    const { fake, model } = await openEditor<VoiceEditorModel>(standins, 'voice', { title: '修改作品', moduleId: CENTENARY_ACTIVITY.voice, itemId: 999999 });
+    expect(texts(fake, 'toast')).toEqual(['获取信息！']);
+    expect([model.forms.title, model.forms.author]).toEqual(['', 'lin_xiaoyu']);
   });
 
   it('the audio tile counts down each second and starts again from its length', async () => {
