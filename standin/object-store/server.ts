@@ -35,6 +35,8 @@ export interface ObjectStoreOptions {
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 const PART_LIMIT = 64 * 1024 * 1024;
 const MAX_PARTS = 10000;
+/** An upload neither completed nor aborted within this time is dropped with its parts. */
+const ABANDONED_AFTER_MS = 60 * 60 * 1000;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS object_store_objects (
@@ -50,6 +52,7 @@ CREATE TABLE IF NOT EXISTS object_store_objects (
 interface MultipartUpload {
   key: string;
   owner: number;
+  started: number;
   type: string;
   parts: Map<number, { file: string; etag: string; size: number }>;
 }
@@ -98,6 +101,10 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
   mkdirSync(partsDir, { recursive: true });
   const fileOf = (name: string) => path.join(options.dir, name);
   const uploads = new Map<string, MultipartUpload>();
+  const dropUpload = (id: string, upload: MultipartUpload) => {
+    for (const part of upload.parts.values()) rmSync(part.file, { force: true });
+    uploads.delete(id);
+  };
 
   const serializers = {
     req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
@@ -190,9 +197,10 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     if (typeof owner !== 'number') return owner;
     const query = queryOf(request);
     if (query.uploads !== undefined) {
+      for (const [id, upload] of uploads) if (now() - upload.started > ABANDONED_AFTER_MS) dropUpload(id, upload);
       const uploadId = newName().toUpperCase();
       const type = String(request.headers['content-type'] ?? 'application/octet-stream');
-      uploads.set(uploadId, { key, owner, type, parts: new Map() });
+      uploads.set(uploadId, { key, owner, type, started: now(), parts: new Map() });
       return reply
         .type('application/xml')
         .send(
@@ -246,8 +254,7 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     const uploadId = queryOf(request).uploadId;
     const upload = uploadId === undefined ? undefined : uploads.get(uploadId);
     if (!upload || upload.key !== key || upload.owner !== owner) return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
-    for (const part of upload.parts.values()) rmSync(part.file, { force: true });
-    uploads.delete(uploadId!);
+    dropUpload(uploadId!, upload);
     return reply.code(204).send();
   });
 
