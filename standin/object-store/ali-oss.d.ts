@@ -9,5 +9,7 @@ declare module 'ali-oss' {
     constructor(options: Record<string, unknown>);
     multipartUpload(key: string, data: Buffer, options?: UploadOptions): Promise<{ data?: unknown }>;
     put(key: string, data: Buffer, options?: UploadOptions): Promise<{ data?: unknown }>;
+    initMultipartUpload(key: string): Promise<{ uploadId: string }>;
+    abortMultipartUpload(key: string, uploadId: string): Promise<{ res: { status: number } }>;
   }
 }

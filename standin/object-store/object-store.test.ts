@@ -93,6 +93,14 @@ describe('object store stand-in', () => {
     await expect(client(sts).put('video/m1/20270101/x.mp4', bytes(10))).rejects.toMatchObject({ status: 403, code: 'SecurityTokenExpired' });
   });
 
+  it('aborts an unfinished upload, after which its parts are refused', async () => {
+    const sts = await credentials();
+    const c = client(sts);
+    const { uploadId } = await c.initMultipartUpload('video/m1/20270101/left.mp4');
+    expect((await c.abortMultipartUpload('video/m1/20270101/left.mp4', uploadId)).res.status).toBe(204);
+    await expect(c.abortMultipartUpload('video/m1/20270101/left.mp4', uploadId)).rejects.toMatchObject({ status: 404, code: 'NoSuchUpload' });
+  });
+
   it('answers the preflight of the browser client and exposes ETag', async () => {
     const res = await fetch(standins.standins.objectStoreUrl + '/video/a.mp4?uploads', {
       method: 'OPTIONS',
