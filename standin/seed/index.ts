@@ -1,8 +1,8 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
-import { seedCentenary } from './centenary';
 import { seedDevelopment } from './development';
+import { seedCentenary } from './centenary';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';

@@ -2,9 +2,9 @@
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
-import { centenaryRoutes } from './centenary';
 import { developmentRoutes } from './development';
 import { communityGroupRoutes } from './community-groups';
+import { centenaryRoutes } from './centenary';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
