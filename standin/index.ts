@@ -1,5 +1,5 @@
 /**
- * Starts the stand-in business and news servers on loopback over one SQLite store,
+ * Starts the stand-in business, news, map and messaging servers on loopback over one SQLite store,
  * seeded with the fictional data of standin/seed.
  */
 import { randomInt } from 'node:crypto';
@@ -15,6 +15,8 @@ import { createControl, type StandinControl } from './control';
 import { MAX_UPLOAD_BYTES } from './business/routes/files';
 import { markStoreReady, openDb, type Db } from './db';
 import { createMapServer } from './map/server';
+import { newMessagingAccount } from './messaging/account';
+import { createMessagingServer, SDK_PATH, type MessagingControl } from './messaging/server';
 import { createNewsServer } from './news/server';
 import { ObjectStoreCredentials } from './object-store/credentials';
 import { createObjectStoreServer } from './object-store/server';
@@ -42,6 +44,10 @@ export interface StandinOptions {
   objectStorePort?: number;
   /** The object store's bucket; default the app's `ossBucket`. */
   objectStoreBucket?: string;
+  /** The messaging service stand-in's port. */
+  messagingPort?: number;
+  /** Whether its SDK offers the old card operations; default true. */
+  messagingOldOperations?: boolean;
   /** The map service's access key; default a new random one per start (STANDIN_MAP_KEY for the CLI and npm start). */
   mapKey?: string;
   /** District rings by name, over the seeded ones (a bench's large outline). */
@@ -66,6 +72,10 @@ export interface Standins {
   mapUrl: string;
   /** The object store stand-in (the app's `objectStore` endpoint). */
   objectStoreUrl: string;
+  messagingUrl: string;
+  /** The address of the messaging service's SDK script, for the share site's settings. */
+  messagingSdkUrl: string;
+  messaging: MessagingControl;
   /** The key the map stand-in takes; the app's `mapKey` setting. */
   mapKey: string;
   db: Db;
@@ -103,13 +113,18 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const credentials = new ObjectStoreCredentials(db);
   // Filled in once the servers listen: the callback and the stored addresses name them.
   const links = { business: '', objectStore: '' };
-  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db), objectStore: { credentials, links } };
+  const messagingAccount = newMessagingAccount();
+  const deps = {
+    db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db),
+    messaging: messagingAccount, objectStore: { credentials, links },
+  };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
   const mapKey = options.mapKey || newMapKey();
   const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
+  const messaging = await createMessagingServer(messagingAccount, { ...appOptions, oldOperations: options.messagingOldOperations });
   const objectStore = await createObjectStoreServer({
     ...appOptions,
     db,
@@ -118,13 +133,14 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     bucket: options.objectStoreBucket ?? OSS_BUCKET,
     maxBytes: uploads.maxBytes,
   });
-  const servers = [business, news, map, objectStore];
+  const servers = [business, news, map, messaging.app, objectStore];
   // The route areas have made their tables by now: only a complete store is kept.
   if (store.created) markStoreReady(db);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
     await news.listen({ host, port: options.newsPort ?? 0 });
     await map.listen({ host, port: options.mapPort ?? 0 });
+    await messaging.app.listen({ host, port: options.messagingPort ?? 0 });
     await objectStore.listen({ host, port: options.objectStorePort ?? 0 });
   } catch (err) {
     await Promise.allSettled(servers.map((server) => server.close()));
@@ -134,11 +150,15 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const urlOf = (address: AddressInfo) => `http://${host}:${address.port}`;
   links.business = urlOf(business.server.address() as AddressInfo);
   links.objectStore = urlOf(objectStore.server.address() as AddressInfo);
+  const messagingUrl = urlOf(messaging.app.server.address() as AddressInfo);
   return {
     businessUrl: links.business,
     objectStoreUrl: links.objectStore,
     newsUrl: urlOf(news.server.address() as AddressInfo),
     mapUrl: urlOf(map.server.address() as AddressInfo),
+    messagingUrl,
+    messagingSdkUrl: messagingUrl + SDK_PATH,
+    messaging: messaging.control,
     mapKey,
     db,
     seeded: store.created,

@@ -2,6 +2,7 @@
 import type { TokenStore } from '../auth/tokens';
 import type { UserDirectory } from '../auth/users';
 import type { Db } from '../db';
+import type { MessagingAccount } from '../messaging/account';
 import type { SmsGateway } from '../sms-gateway';
 import type { StandinState } from '../state';
 import type { ObjectStoreCredentials } from '../object-store/credentials';
@@ -20,4 +21,6 @@ export interface BusinessDeps {
   uploads: { dir: string; maxBytes: number };
   /** The temporary credentials of the object store, and where this server and the object store answer. */
   objectStore: { credentials: ObjectStoreCredentials; links: { business: string; objectStore: string } };
+  /** The messaging service's account of the share site: "/wx/sign" signs with its ticket. */
+  messaging: MessagingAccount;
 }

@@ -12,6 +12,7 @@ import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
 import { seedPosts } from './posts';
 import { seedRecords } from './records';
+import { seedShareReads } from './share-reads';
 import { seedUsers } from './users';
 
 export async function seedAll(db: Db, demoPassword: string): Promise<void> {
@@ -27,6 +28,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedPosts(db);
   seedMap(db);
   seedLearning(db);
+  seedShareReads(db);
   seedCentenary(db);
 }
 

@@ -24,6 +24,7 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -60,5 +61,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   postsRoutes,
   objectStoreRoutes,
   doc2imageRoutes,
+  shareReadsRoutes,
   centenaryRoutes,
 ];
