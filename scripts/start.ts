@@ -105,6 +105,7 @@ async function main(): Promise<void> {
     `  object store:      ${standins.objectStoreUrl}`,
     `  share site:        ${share.url}/   (the pages the app's share links open)`,
     `  messaging stand-in: ${standins.messagingUrl}`,
+    `  codes to scan:     ${standins.businessUrl}/qr-codes`,
     standins.seeded
       ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
       : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',

@@ -13,6 +13,7 @@ export const DEFAULT_SERVERS: ServerBases = {
   map: 'http://127.0.0.1:8094',
   mapKey: '',
   objectStore: 'http://127.0.0.1:8095',
+  scanPaths: '',
 };
 
 /** Later sources win; empty or missing values keep what came before. */

@@ -119,6 +119,8 @@ export interface ListDefinition {
   keyFromRow?: boolean;
   /** The segmented filter under the header. */
   segments?: SegmentedFilter;
+  /** The tree's first `get_id` loads page 1 without the pull-down indicator (later ones with it). */
+  quietFirstTreeAnswer?: boolean;
   /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */
   headerControl?: (loginUserType: string | null) => HeaderControl;
   /** Events besides `refresh_list` that reload page 1 (`bybdListRefresh`). */

@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { compoundRoutes } from './compound';
 import { announcementRoutes } from './announcement';
 import { developmentRoutes } from './development';
 import { communityGroupRoutes } from './community-groups';
@@ -23,6 +24,8 @@ import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
+import { qrCodesRoutes } from './qr-codes';
+import { qrSignRoutes } from './qr-sign';
 import { recordsRoutes } from './records';
 import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
@@ -63,4 +66,7 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   doc2imageRoutes,
   shareReadsRoutes,
   centenaryRoutes,
+  compoundRoutes,
+  qrSignRoutes,
+  qrCodesRoutes,
 ];
