@@ -101,6 +101,8 @@ function detailPage(kind: WorkKind): PageDefinition {
       `${spec.paths.audit}?id=${encodeURIComponent(model.productId)}&passOrNot=${passOrNot}&reason=${encodeURIComponent(reason)}`;
 
     const sendAudit = async (passOrNot: 0 | 1, reason: string) => {
+      // An audio work stops playing before either verdict goes out.
+      if (kind === 'voice' && model.voice.opusType === 1) model.player.pause();
       const reply = await business(rt).post<{ code?: number } | null>(auditPath(passOrNot, reason), undefined, {
         contentType: JSON_CONTENT_TYPE,
         onFailure: false,
@@ -205,7 +207,6 @@ function detailPage(kind: WorkKind): PageDefinition {
           rt.clock.setTimeout(() => void rt.dialogs.alert(BLANK_COMMENT), BLANK_COMMENT_DELAY);
           return;
         }
-        if (kind === 'voice' && model.voice.opusType === 1) model.player.pause();
         await sendAudit(0, reason);
       },
 

@@ -72,6 +72,20 @@ describe('the work detail: audit', () => {
     expect([model.isOperate, phone.openerEvents]).toEqual([false, []]);
   });
 
+  it.each(['pass', 'refuse'] as const)('stops the audio player before the %s audit goes out', async (verdict) => {
+    const phone = await gate.phone('haicheng_admin');
+    const work = await workNamed(phone, 'voice', 'findAuditAll', CENTENARY_ACTIVITY.voice, '朗读《红船精神》');
+    const model = await openDetail(phone, 'voice', work.id, 'appr');
+    const media = { currentTime: 2, duration: 7.6, ended: false, playing: false, play() { this.playing = true; }, pause() { this.playing = false; } };
+    model.player.attach(media);
+    model.player.playMusic();
+    gate.hold('/api-b/centenaryActivity/voice/audit');
+    void model[verdict]();
+    if (verdict === 'refuse') phone.fake.lastDialog('prompt')!.answer({ index: 1, value: '请重新录制' });
+    await phone.sent('/api-b/centenaryActivity/voice/audit');
+    expect([model.player.isPlayAudio, media.playing]).toEqual([false, false]);
+  });
+
   it('labels the fail of a released text work "撤回" and shows neither like nor share in audit mode', async () => {
     const phone = await gate.phone('qifeng_admin');
     const work = await workNamed(phone, 'text', 'findAuditAll', CENTENARY_ACTIVITY.text, '百年征程 初心如磐');

@@ -79,7 +79,9 @@ function galleryPage(kind: WorkKind): PageDefinition {
       cardPicture(work: CentenaryWork) {
         const url = String(work.coverUrl ?? '');
         if (url === '') return '';
-        return kind === 'video' ? thumbnailQuery(url, 'm_fill', 400, model.showImgWidth) : thumbnailQuery(url, 'm_lfit', model.showImgWidth);
+        if (kind === 'video') return thumbnailQuery(url, 'm_fill', 400, model.showImgWidth);
+        // The waterfall names the width before the mode.
+        return `${url}?x-oss-process=image/resize,w_${model.showImgWidth},m_lfit`;
       },
       resetRequestData() {
         model.requestData.page = 1;

@@ -120,6 +120,18 @@ describe('the works list engine', () => {
   });
 });
 
+describe('the gallery cards', () => {
+  it.each([
+    { kind: 'image' as const, activity: CENTENARY_ACTIVITY.image, widths: [180, 360], query: '?x-oss-process=image/resize,w_360,m_lfit' },
+    { kind: 'video' as const, activity: CENTENARY_ACTIVITY.video, widths: [360, 720], query: '?x-oss-process=image/resize,m_fill,h_400,w_720' },
+  ])('asks the $kind covers at twice their shown width', async ({ kind, activity, widths, query }) => {
+    const phone = await gate.phone();
+    const { model } = await openGallery<GalleryModel>(phone, kind, activity);
+    model.setPageWidth(390);
+    expect([model.imgWidth, model.showImgWidth, model.cardPicture({ id: 1, coverUrl: 'http://h/c.png' })]).toEqual([...widths, 'http://h/c.png' + query]);
+  });
+});
+
 describe('the like lock', () => {
   const likePath = '/api-b/centenaryActivity/video/liked';
 

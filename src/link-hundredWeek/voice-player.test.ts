@@ -15,6 +15,8 @@ function media(duration: number): PlayerMedia & { playing: boolean; seeks: numbe
       return position;
     },
     set currentTime(value: number) {
+      // As an audio element: a non-finite position is refused.
+      if (!Number.isFinite(value)) throw new TypeError('non-finite position');
       position = value;
       this.seeks.push(value);
     },
@@ -88,6 +90,13 @@ describe('the voice player', () => {
     m.currentTime = 18.4;
     player.rightAudio();
     expect([m.currentTime, player.currentTime, player.currentTimeWidth, player.isPlayAudio]).toEqual([20.5, '20s', '100%', false]);
+  });
+
+  it('jumps forward 5 s in a recording of unknown length', () => {
+    const { m, player } = playerOf(Infinity);
+    m.currentTime = 3.7;
+    player.rightAudio();
+    expect([m.currentTime, player.currentTime, player.duration]).toEqual([8, '08s', '0s']);
   });
 
   it('seeks a tap at the middle of the bar of a 125.7 s recording to 62.5 s and shows 62s', () => {

@@ -109,7 +109,8 @@ export function createVoicePlayer(): VoicePlayer {
     rightAudio() {
       if (!media || !lengthKnown) return;
       const t = whole(media.currentTime);
-      if (t + JUMP_SECONDS >= whole(media.duration)) {
+      // A stream of unknown length (Infinity) has no end to seek to: it jumps on.
+      if (Number.isFinite(media.duration) && t + JUMP_SECONDS >= whole(media.duration)) {
         media.currentTime = media.duration;
         player.updateProgress();
         player.isPlayAudio = false;
