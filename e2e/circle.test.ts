@@ -8,7 +8,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+import { startHarness, watchToasts, type Harness } from './harness';
+import { openSignedIn, putAsideAdministrator } from './roads.fixture';
 
 const ADD = 'link-home/dangjianquan/add';
 const APPROVE = 'link-home/dangjianquan/approve';
@@ -27,15 +28,9 @@ afterAll(async () => {
 });
 
 async function openFeed(user: string): Promise<{ page: Page; feed: Frame }> {
-  const page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) } });
-  await h.waitForWindow(page, 'home', { visible: true });
-  if (user === 'haicheng_admin') {
-    // An organisation account is first asked to confirm its administrator (a road of its own): put it aside.
-    await page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' }).waitFor();
-    await page.locator('.host-dialog__button', { hasText: '确定' }).click();
-    await h.waitForWindow(page, 'administratorsInfo', { visible: true });
-    await page.evaluate(() => window.runtimeFor?.('index')?.windows.close('administratorsInfo'));
-  }
+  const page = await openSignedIn(h, user);
+  // An organisation account is first asked to confirm its administrator (a road of its own): put it aside.
+  if (user === 'haicheng_admin') await putAsideAdministrator(h, page, { visible: true });
   const main = await h.frameOf(page, 'index');
   await main.locator('#partyGroup').click();
   await h.waitForWindow(page, 'partyGroup', { visible: true });

@@ -2,9 +2,10 @@
  * Member development in Chromium: from the party-affairs menu to the applicants of 海澄街道, paged by
  * a pull-up, narrowed by the side tree, and a "发展对象" whose detail opens its own stage's block.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { openAsOrganisation, openFromPartyAffairs, rowTexts } from './roads.fixture';
 
 /** A short frame, so five rows fill the list and only a pull-up brings the next page. */
 const SHORT = 'h=380';
@@ -19,41 +20,15 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowNames = async (frame: Frame) =>
-  (await frame.locator('.record-list__row').allInnerTexts()).map((r) => /姓名：(\S+)/.exec(r)?.[1] ?? '');
+const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /姓名：(\S+)/.exec(r)?.[1] ?? '');
 
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost(SHORT, { storage });
-  await h.waitForWindow(page, 'organization-tree');
-  // An organisation account is first asked to confirm its administrator.
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-  }
-  // The administrator confirmation is another road's: it is put away here.
-  await h.waitForWindow(page, 'administratorsInfo');
-  await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
-  return page;
-}
-
-async function openDevelopment(page: Page): Promise<Frame> {
-  const home = await h.frameOf(page, 'home');
-  await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, 'link-home/quanbuyingyong', { visible: true });
-  const menu = await h.frameOf(page, 'link-home/quanbuyingyong');
-  await menu.locator('.menu-cell', { hasText: '党员管理' }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
-  const section = await h.frameOf(page, 'menu');
-  await section.locator('.menu-cell', { hasText: '党员发展' }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
-  return h.frameOf(page, 'list');
-}
+/** haicheng_admin in a short frame, the side tree opened and the administrator prompt put aside. */
+const openSignedIn = () => openAsOrganisation(h, 'haicheng_admin', { query: SHORT, until: { window: 'organization-tree' } });
 
 describe('member development road', () => {
   it('pages the applicants, narrows them by the tree, and shows a "发展对象" by stage', async () => {
     const page = await openSignedIn();
-    const list = await openDevelopment(page);
+    const list = await openFromPartyAffairs(h, page, '党员管理', '党员发展');
     await expect.poll(() => rowNames(list), { timeout: 15_000 }).toHaveLength(5);
     expect(await list.locator('.page-header').innerText()).toContain('入党申请人');
     expect(await list.locator('.add-btn').count()).toBe(0);

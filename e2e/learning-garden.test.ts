@@ -7,7 +7,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../standin/seed/learning';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { openSignedIn } from './roads.fixture';
 
 let h: Harness;
 
@@ -19,12 +20,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function openSignedIn(user: string): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'learningGarden');
-  return page;
-}
+/** Signed in as `user`, once the start has opened the learning tab's window. */
+const openAs = (user: string) => openSignedIn(h, user, { until: { window: 'learningGarden' } });
 
 /** Taps the learning tab and waits for its tiles. */
 async function learningTab(page: Page): Promise<Frame> {
@@ -51,7 +48,7 @@ async function myTotal(board: Frame): Promise<number | null> {
 describe('learning garden', () => {
   // First: the windows of one test file share the browser's store, and 林小雨's organisation would open the gate.
   it('周游客, with no branch bound, is asked to bind one and gets the binding page', async () => {
-    const page = await openSignedIn('zhou_youke');
+    const page = await openAs('zhou_youke');
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '自学' }).click();
     await tapDialog(page, '请绑定支部信息', '确认');
@@ -62,7 +59,7 @@ describe('learning garden', () => {
   });
 
   it('林小雨 reaches the modules, plays a run from the challenge board and sees her new total after it', async () => {
-    const page = await openSignedIn('lin_xiaoyu');
+    const page = await openAs('lin_xiaoyu');
     // The personal centre records her organisation, which opens the branch gate.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
     const tab = await learningTab(page);
@@ -111,7 +108,7 @@ describe('learning garden', () => {
   });
 
   it('林小雨 reads a policy article with its two attachments and shares it', async () => {
-    const page = await openSignedIn('lin_xiaoyu');
+    const page = await openAs('lin_xiaoyu');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click();

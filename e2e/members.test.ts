@@ -2,9 +2,10 @@
  * The mobile-member and theme-education records in Chromium: the mobile members' list switched to
  * "流出党员", a row's detail, and a theme-education record saved and found in its list.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { confirmAdministrator, openListWindow, openSignedIn, waitForRows } from './roads.fixture';
 
 const MOBILE = 'link-home/dangwugongzuo/dangyuanguanli/liudongdangyuan/list';
 const HEART = 'link-home/dangwugongzuo/zhutijiaoyu/buwangchuxin/list';
@@ -19,40 +20,17 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
-
-async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
-  const started = Date.now();
-  for (;;) {
-    const rows = await rowTexts(frame);
-    if (check(rows)) return rows;
-    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'organization-tree');
-  // An organisation account is first asked to confirm its administrator.
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-  }
+/** haicheng_admin with the side tree opened and the administrator prompt answered. */
+async function openAsAdmin(): Promise<Page> {
+  const page = await openSignedIn(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
+  await confirmAdministrator(page, 5000);
   return page;
-}
-
-async function openList(page: Page, address: string): Promise<Frame> {
-  await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await h.waitForWindow(page, 'list', { visible: true });
-  return h.frameOf(page, 'list');
 }
 
 describe('member records road', () => {
   it('"流动党员" switches to "流出党员" and opens a row`s detail', async () => {
-    const page = await openSignedIn();
-    const list = await openList(page, MOBILE);
+    const page = await openAsAdmin();
+    const list = await openListWindow(h, page, MOBILE);
     const incoming = await waitForRows(list, (rows) => rows.length > 0);
     expect(incoming.every((r) => r.includes('现工作单位或地址：澄湾社区便民服务站'))).toBe(true);
     expect(await list.locator('.add-btn').count()).toBe(0);
@@ -71,8 +49,8 @@ describe('member records road', () => {
   });
 
   it('a "不忘初心" record is saved and listed', async () => {
-    const page = await openSignedIn();
-    const themes = await openList(page, HEART);
+    const page = await openAsAdmin();
+    const themes = await openListWindow(h, page, HEART);
     await waitForRows(themes, (rows) => rows.length > 0);
     // The tree is followed, but offers no button.
     expect(await themes.locator('.show-org-tree-btn').count()).toBe(0);

@@ -4,9 +4,10 @@
  * parent, and its detail naming that parent with "编辑" as its only control; and the representatives'
  * activities, reached by no menu cell, opened by their address.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { openAsOrganisation, openFromPartyAffairs, openListWindow, rowTexts } from './roads.fixture';
 
 let h: Harness;
 
@@ -18,41 +19,16 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowNames = async (frame: Frame) =>
-  (await frame.locator('.record-list__row').allInnerTexts()).map((r) => /党组织名称：(\S+)/.exec(r)?.[1] ?? '');
+const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /党组织名称：(\S+)/.exec(r)?.[1] ?? '');
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label }).first();
 
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'organization-tree');
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-  }
-  // The administrator confirmation is another road's: it is put away here.
-  await h.waitForWindow(page, 'administratorsInfo');
-  await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
-  return page;
-}
-
-async function openStructure(page: Page): Promise<Frame> {
-  const home = await h.frameOf(page, 'home');
-  await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, 'link-home/quanbuyingyong', { visible: true });
-  const menu = await h.frameOf(page, 'link-home/quanbuyingyong');
-  await menu.locator('.menu-cell', { hasText: '党组织建设' }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
-  const section = await h.frameOf(page, 'menu');
-  await section.locator('.menu-cell', { hasText: '组织结构' }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
-  return h.frameOf(page, 'list');
-}
+/** haicheng_admin with the side tree opened and the administrator prompt put aside. */
+const openSignedIn = () => openAsOrganisation(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
 
 describe('organisation structure road', () => {
   it('creates a child organisation of 海澄街道 that the list, the tree and its detail show', async () => {
     const page = await openSignedIn();
-    const list = await openStructure(page);
+    const list = await openFromPartyAffairs(h, page, '党组织建设', '组织结构');
     await expect.poll(() => rowNames(list), { timeout: 15_000 }).toEqual(expect.arrayContaining(['澄湾社区', '望潮社区']));
 
     await list.locator('.add-btn').click();
@@ -100,12 +76,7 @@ describe('organisation structure road', () => {
 
   it('the representatives` activities open by address: a representative`s row shows its activities and one`s detail', async () => {
     const page = await openSignedIn();
-    await page.evaluate(
-      (a) => window.runtimeFor?.('home')?.windows.open(a, 'list'),
-      'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang/list',
-    );
-    await h.waitForWindow(page, 'list', { visible: true });
-    const list = await h.frameOf(page, 'list');
+    const list = await openListWindow(h, page, 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang/list');
     const state = list.locator('.record-list__row', { hasText: '郑代表' }).locator('span', { hasText: '终止履职' });
     await state.waitFor({ timeout: 15_000 });
     expect(await state.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');

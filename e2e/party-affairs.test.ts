@@ -3,12 +3,11 @@
  * the region map (markers, veil, a refused position, a marker's info window),
  * and the sign-in asked by a section tap when signed out.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-
-const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+import { startHarness, topNoticeRead, type Harness } from './harness';
+import { PARTY_AFFAIRS, openPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
 
 let h: Harness;
 
@@ -21,14 +20,6 @@ afterAll(async () => {
 });
 
 const shownCells = (frame: Frame) => frame.locator('.menu-cell:not([hidden])').allInnerTexts();
-const tapButton = (page: Page, text: string) => page.locator('.host-dialog__button', { hasText: text }).first().click();
-
-async function openPartyAffairs(page: Page): Promise<Frame> {
-  const home = await h.frameOf(page, 'home');
-  await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
-  return h.frameOf(page, PARTY_AFFAIRS);
-}
 
 describe('party-affairs menu', () => {
   // Signed out first: the windows of one test file share the browser's store.
@@ -39,7 +30,7 @@ describe('party-affairs menu', () => {
     const login = await h.frameOf(page, 'login');
     await login.locator('.page-header__back').click();
     await h.waitForWindow(page, 'login', { visible: false });
-    const menu = await openPartyAffairs(page);
+    const menu = await openPartyAffairs(h, page);
     // The window shows before its view has drawn the cells.
     await expect.poll(() => shownCells(menu)).toHaveLength(9);
 
@@ -51,10 +42,8 @@ describe('party-affairs menu', () => {
   });
 
   it('a member sees five sections, opens 驻村帮扶 and its region map with markers under the veil', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'home', { visible: true });
-    const menu = await openPartyAffairs(page);
+    const page = await openSignedIn(h, 'lin_xiaoyu');
+    const menu = await openPartyAffairs(h, page);
     await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
     await expect.poll(() => menu.locator('.page-header').innerText()).toContain('党务工作');
 
@@ -73,9 +62,9 @@ describe('party-affairs menu', () => {
     expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
     await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
 
-    await tapButton(page, '拒绝 (1)');
+    await tapDialogButton(page, '拒绝 (1)');
     await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === 'failed1' && d.open);
-    await tapButton(page, '确定');
+    await tapDialogButton(page, '确定');
 
     await map.locator('.map-pin').first().click();
     const info = map.locator('.map-info');

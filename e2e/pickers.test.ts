@@ -4,9 +4,10 @@
  * picker's side tree, "全选" for the attendees, saves, and finds the meeting
  * with its hosts in the list and the detail.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { openAsOrganisation, openFromPartyAffairs } from './roads.fixture';
 
 let h: Harness;
 
@@ -18,7 +19,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-const tapDialogButton = (page: Page, text: string) => page.locator('.host-dialog__button', { hasText: text }).first().click();
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label });
 
 async function pickRows(picker: Frame, names: string[]): Promise<void> {
@@ -27,25 +27,8 @@ async function pickRows(picker: Frame, names: string[]): Promise<void> {
 
 describe('people picker road', () => {
   it('picks hosts through the side tree and all attendees, and the saved meeting shows them', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'home', { visible: true });
-    const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-    if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await tapDialogButton(page, '确定');
-    // The administrator confirmation is another road's: it is put away here.
-    await h.waitForWindow(page, 'administratorsInfo');
-    await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
-
-    const home = await h.frameOf(page, 'home');
-    await home.locator('#dangwugongzuo-btn').click();
-    await h.waitForWindow(page, 'link-home/quanbuyingyong', { visible: true });
-    const menu = await h.frameOf(page, 'link-home/quanbuyingyong');
-    await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
-    await h.waitForWindow(page, 'menu', { visible: true });
-    const section = await h.frameOf(page, 'menu');
-    await section.locator('.menu-cell', { hasText: '主题党日' }).click();
-    await h.waitForWindow(page, 'list', { visible: true });
-    const list = await h.frameOf(page, 'list');
+    const page = await openAsOrganisation(h, 'haicheng_admin');
+    const list = await openFromPartyAffairs(h, page, '组织生活', '主题党日');
     await list.locator('.record-list__row').first().waitFor();
     await list.locator('.add-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });

@@ -3,9 +3,9 @@
  * theme-day list of the user's organisation, a side-tree choice reloading it,
  * row to detail, edit and submit, the list reloaded, delete, reloaded again.
  */
-import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackUrl, signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { isLoopbackUrl, startHarness, type Harness } from './harness';
+import { confirmAdministrator, openListWindow, openSignedIn, signedInStorage, tapDialogButton, waitForRows } from './roads.fixture';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
@@ -19,34 +19,13 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
-
-async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
-  const started = Date.now();
-  for (;;) {
-    const rows = await rowTexts(frame);
-    if (check(rows)) return rows;
-    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function answerDialog(page: Page, button: string): Promise<void> {
-  await page.locator('.host-dialog__button', { hasText: button }).first().click();
-}
-
 describe('record road', () => {
   it('lists, filters by the tree, edits, saves, deletes, reloading the list each time', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'organization-tree');
+    const page = await openSignedIn(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
     // An organisation account is first asked to confirm its administrator: answer it, then open the module.
-    const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-    if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await answerDialog(page, '确定');
+    await confirmAdministrator(page, 5000);
     await page.waitForTimeout(300);
-    await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), LIST);
-    await h.waitForWindow(page, 'list', { visible: true });
-    const list = await h.frameOf(page, 'list');
+    const list = await openListWindow(h, page, LIST);
 
     // the user's organisation: 海澄街道 and the organisations below it, 10 of 20
     const first = await waitForRows(list, (rows) => rows.length === 10);
@@ -88,7 +67,7 @@ describe('record road', () => {
     await detail.locator('.more-btn').click();
     await detail.locator('.del-btn').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除该条记录？' }).waitFor();
-    await answerDialog(page, '确认');
+    await tapDialogButton(page, '确认');
     const after = await waitForRows(list, (rows) => rows.length === 3);
     expect(after.some((r) => r.includes('浏览器里改过的主题'))).toBe(false);
     await h.waitForWindow(page, 'list', { visible: true });
@@ -99,12 +78,8 @@ describe('record road', () => {
 
 describe('side tree by finger', () => {
   it('a finger swiping left on the list beside the open tree closes the menu', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'organization-tree');
-    await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), LIST);
-    await h.waitForWindow(page, 'list', { visible: true });
-    const list = await h.frameOf(page, 'list');
+    const page = await openSignedIn(h, 'lin_xiaoyu', { until: { window: 'organization-tree' } });
+    const list = await openListWindow(h, page, LIST);
     await waitForRows(list, (rows) => rows.length > 0);
     await page.waitForTimeout(1600);
     await list.locator('.show-org-tree-btn').click();
@@ -136,7 +111,7 @@ describe('the record form under an English browser', () => {
     const english = await h.browser.newContext({ locale: 'en-US', viewport: { width: 480, height: 900 } });
     try {
       await english.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
-      const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
+      const storage = await signedInStorage(h, 'lin_xiaoyu');
       await english.addInitScript((entries: Record<string, string>) => {
         if (window !== window.top || sessionStorage.getItem('seeded')) return;
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -8,7 +8,8 @@ import QRCode from 'qrcode';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoCodes } from '../standin/business/routes/qr-codes';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+import { startHarness, watchToasts, type Harness } from './harness';
+import { confirmAdministrator, openSignedIn } from './roads.fixture';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
@@ -23,13 +24,8 @@ afterAll(async () => {
 });
 
 async function openAs(username: string): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'organization-tree');
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-  }
+  const page = await openSignedIn(h, username, { until: { window: 'organization-tree' } });
+  await confirmAdministrator(page, 3000);
   return page;
 }
 

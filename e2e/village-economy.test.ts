@@ -4,9 +4,8 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-
-const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+import { startHarness, type Harness } from './harness';
+import { openAsOrganisation, openFromPartyAffairs, rowTexts, tapDialogButton } from './roads.fixture';
 
 let h: Harness;
 
@@ -18,29 +17,10 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
-const answerDialog = (page: Page, button: string) => page.locator('.host-dialog__button', { hasText: button }).first().click();
-
 /** Signed in as haicheng_admin, the administrator prompt answered, a module opened from its section menu. */
 async function openModule(section: string, cell: string): Promise<{ page: Page; list: Frame }> {
-  const storage = { ...(await signedInKeys(h.standins, 'haicheng_admin')), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await answerDialog(page, '确定');
-  // The administrator confirmation is another road's: it is put away here.
-  await h.waitForWindow(page, 'administratorsInfo');
-  await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
-  const home = await h.frameOf(page, 'home');
-  await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
-  const menu = await h.frameOf(page, PARTY_AFFAIRS);
-  await menu.locator('.menu-cell:not([hidden])', { hasText: section }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
-  const sectionMenu = await h.frameOf(page, 'menu');
-  await sectionMenu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
-  return { page, list: await h.frameOf(page, 'list') };
+  const page = await openAsOrganisation(h, 'haicheng_admin');
+  return { page, list: await openFromPartyAffairs(h, page, section, cell) };
 }
 
 describe('village collective economy', () => {
@@ -94,7 +74,7 @@ describe('joint meetings', () => {
     await detail.locator('.more-btn').click();
     await detail.locator('.del-btn').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除该条记录？' }).waitFor();
-    await answerDialog(page, '确认');
+    await tapDialogButton(page, '确认');
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '删除成功');
     await h.waitForWindow(page, 'list', { visible: true });
     await expect.poll(() => rowTexts(list)).toHaveLength(2);

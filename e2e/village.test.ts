@@ -2,9 +2,10 @@
  * The village-assistance work teams in Chromium through the host and the stand-ins: the city's
  * account opens the list, picks an area in the side tree, opens a team's detail and its file.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
+import { confirmAdministrator, openListWindow, openSignedIn, rowTexts } from './roads.fixture';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
@@ -18,8 +19,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
-
 async function answer(page: Page, text: string, button: string): Promise<void> {
   await h.waitForDialog(page, (d) => d.text === text && d.open);
   await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
@@ -27,16 +26,9 @@ async function answer(page: Page, text: string, button: string): Promise<void> {
 
 describe('work teams', () => {
   it('lists the teams of the city, narrows them to an area of the tree, opens a team and its file', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'qifeng_admin')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'organization-tree');
-    const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-    if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-      await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-    }
-    await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), LIST);
-    await h.waitForWindow(page, 'list', { visible: true });
-    const list = await h.frameOf(page, 'list');
+    const page = await openSignedIn(h, 'qifeng_admin', { until: { window: 'organization-tree' } });
+    await confirmAdministrator(page, 5000);
+    const list = await openListWindow(h, page, LIST);
 
     await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toHaveLength(3);
     const all = await rowTexts(list);

@@ -1,0 +1,101 @@
+/**
+ * The first steps most browser roads share: the host opened as a signed-in account, the
+ * administrator prompt of an organisation account answered and its window put aside, and a
+ * record list opened from the party-affairs menu or by its address.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { signedInKeys, topNoticeRead, type Harness } from './harness';
+
+export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+
+export const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
+
+/** Taps the first button of the host's dialogs that reads `text`. */
+export const tapDialogButton = (page: Page, text: string) => page.locator('.host-dialog__button', { hasText: text }).first().click();
+
+/** The store of a signed-in account whose home tab has read its top notice, with `extra` keys over it. */
+export async function signedInStorage(h: Harness, username: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  return { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)), ...extra };
+}
+
+export interface SignInOptions {
+  /** The host's query (e.g. a frame size). */
+  query?: string;
+  /** Store keys over the signed-in ones. */
+  storage?: Record<string, string>;
+  /** The window the host has opened once it is ready for the road; the home tab on screen by default. */
+  until?: { window: string; visible?: boolean };
+}
+
+/** Opens the host signed in as `username` and waits for its start. */
+export async function openSignedIn(h: Harness, username: string, options: SignInOptions = {}): Promise<Page> {
+  const { query = '', until = { window: 'home', visible: true } } = options;
+  const page = await h.openHost(query, { storage: await signedInStorage(h, username, options.storage) });
+  await h.waitForWindow(page, until.window, { visible: until.visible });
+  return page;
+}
+
+/**
+ * An organisation account is first asked "请确认管理员信息！": answers "确定". With `within`, only a
+ * prompt that comes within that many ms is answered; without it, the prompt must come.
+ */
+export async function confirmAdministrator(page: Page, within?: number): Promise<void> {
+  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
+  if (within === undefined) await asked.waitFor();
+  else if (!(await asked.waitFor({ timeout: within }).then(() => true, () => false))) return;
+  await tapDialogButton(page, '确定');
+}
+
+/**
+ * The administrator confirmation is another road's: answers its prompt (see `confirmAdministrator`
+ * for `within`), waits for its window (on screen when `visible`) and closes it.
+ */
+export async function putAsideAdministrator(h: Harness, page: Page, options: { within?: number; visible?: boolean } = {}): Promise<void> {
+  await confirmAdministrator(page, options.within);
+  await h.waitForWindow(page, 'administratorsInfo', { visible: options.visible });
+  await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
+}
+
+/** Signed in as an organisation account, its administrator prompt answered and put aside. */
+export async function openAsOrganisation(h: Harness, username: string, options: SignInOptions = {}): Promise<Page> {
+  const page = await openSignedIn(h, username, options);
+  await putAsideAdministrator(h, page, { within: 5000 });
+  return page;
+}
+
+/** Taps the home tab's party-affairs tile and waits for its menu. */
+export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
+  const home = await h.frameOf(page, 'home');
+  await home.locator('#dangwugongzuo-btn').click();
+  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+  return h.frameOf(page, PARTY_AFFAIRS);
+}
+
+/** From the home tab through the party-affairs menu's `section` and that section's `cell` to the module's list. */
+export async function openFromPartyAffairs(h: Harness, page: Page, section: string, cell: string): Promise<Frame> {
+  const menu = await openPartyAffairs(h, page);
+  await menu.locator('.menu-cell:not([hidden])', { hasText: section }).click();
+  await h.waitForWindow(page, 'menu', { visible: true });
+  const sectionMenu = await h.frameOf(page, 'menu');
+  await sectionMenu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
+  await h.waitForWindow(page, 'list', { visible: true });
+  return h.frameOf(page, 'list');
+}
+
+/** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
+export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
+  await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
+  await h.waitForWindow(page, 'list', { visible: true });
+  return h.frameOf(page, 'list');
+}
+
+/** Waits until the list's rows pass `check`, and gives them. */
+export async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
+  const started = Date.now();
+  for (;;) {
+    const rows = await rowTexts(frame);
+    if (check(rows)) return rows;
+    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
