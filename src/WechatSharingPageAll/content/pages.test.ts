@@ -208,6 +208,18 @@ describe('bodies', () => {
   });
 
   it.each([
+    ['news CONTENT', NEWS_PAGE, '/news/news.html?DELIVER_ID=7', '/news/article/findById', { json: [{ pageData: { TITLE: 't', CONTENT: 'null' } }] }],
+    ['notice content', NOTICE_PAGE, '/tongzhigonggao/detail.html?id=1', '/api-b/announcement/findByIdNoToken', record({ title: 't', content: 'null' })],
+    ['policy content', POLICY_PAGE, '/zhengcefagui/detail.html?id=1', '/api-b/learnPolicy/findByIdNoToken', record({ title: 't', type: 1, content: 'null' })],
+    ['topic text', TOPIC_TEXT_PAGE, '/commonpages/detail1.html?id=1&modulename=civilizationBuild', '/api-b/civilizationBuild/findByIdNoToken', record({ title: 't', text: 'null' })],
+  ])('a rich-text field left as the text "null" (%s) shows an empty body', async (_case, def, address, path, answer) => {
+    const page = sharePage(SITE + address, { [path]: answer });
+    await runContentPage(def, page.env);
+    expect(document.title).toBe('t');
+    expect(document.querySelector('#htmlPreviewImage')!.innerHTML).toBe('');
+  });
+
+  it.each([
     ['2 as a number', 2, 'video'],
     ['2 as text', '2', 'video'],
     ['1', 1, 'rich'],

@@ -7,6 +7,7 @@
 import { sanitizeRichText } from '../../common/rich-text';
 import type { Preview } from './preview';
 import { webAddress } from './safe-address';
+import { text } from './text';
 
 export const BODY_ID = 'htmlPreviewImage';
 export const LINK_MARKER = 'share-body-link';
@@ -23,7 +24,8 @@ export interface RichBodyOptions {
 export function fillRichBody(body: HTMLElement, html: unknown, options: RichBodyOptions): void {
   const doc = body.ownerDocument;
   const win = doc.defaultView!;
-  body.innerHTML = sanitizeRichText(html, win);
+  // A body left as the text "null" is empty, as every other field is.
+  body.innerHTML = sanitizeRichText(text(html), win);
   if (!options.wired) return;
   for (const link of body.querySelectorAll('a')) link.className = LINK_MARKER;
   const go = options.go ?? ((address: string) => win.location.assign(address));
