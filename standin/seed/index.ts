@@ -11,6 +11,7 @@ import { seedPersonal } from './personal';
 import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedUsers } from './users';
+import { seedVideoColumns } from './courses';
 
 export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
@@ -24,6 +25,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedPosts(db);
   seedMap(db);
   seedLearning(db);
+  seedVideoColumns(db);
 }
 
 export { ORG } from './organizations';

@@ -55,6 +55,9 @@ describe('home tab loads', () => {
       ['栖峰红色港湾服务行动', true, false],
       ['海澄街道党群服务中心', false, false],
       ['乡村振兴 党建引领', true, false],
+      ['优秀视频展播', true, false],
+      ['文明创建专题专栏', true, false],
+      ['“党建好声音”微宣讲', true, false],
     ]);
     expect(home.banners[0].picture).toBe(shell.standins.businessUrl + '/api-b/AppPicture/picture/1.svg');
     expect(to('/api-b/AppPicture/findAll')[0].headers).not.toHaveProperty('Authorization');

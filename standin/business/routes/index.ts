@@ -17,12 +17,14 @@ import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
 import { recordsRoutes } from './records';
+import { regulationsSiteRoutes } from './regulations-site';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
 import { usersRoutes } from './users';
 import { versionRoutes } from './version';
+import { videoColumnsRoutes } from './video-columns';
 
 export const BUSINESS_ROUTES: BusinessRoutes[] = [
   sysRoutes,
@@ -47,4 +49,6 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   mapMarkersRoutes,
   learningRoutes,
   postsRoutes,
+  videoColumnsRoutes,
+  regulationsSiteRoutes,
 ];
