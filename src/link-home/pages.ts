@@ -7,6 +7,7 @@ import { recordPages } from '../common/records';
 import type { PageEntry } from '../platform/page';
 import { NOTICES } from './tongzhigonggao/notices';
 import { VIDEO_COLUMN_PAGES } from './video-columns/pages';
+import { MENU_ROUTES } from './menus/pages';
 
 const noticePages = recordPages(NOTICES);
 
@@ -26,4 +27,5 @@ export const LINK_HOME_PAGES: Record<string, PageEntry> = {
   ...noticePages,
   [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('./tongzhigonggao/NoticeDetail.vue') },
   ...VIDEO_COLUMN_PAGES,
+  ...MENU_ROUTES,
 };
