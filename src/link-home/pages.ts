@@ -8,6 +8,7 @@ import type { PageEntry } from '../platform/page';
 import { NOTICES } from './tongzhigonggao/notices';
 import { VIDEO_COLUMN_PAGES } from './video-columns/pages';
 import { MENU_ROUTES } from './menus/pages';
+import { GUIDE_PAGES } from './zhengcezhinan/pages';
 
 const noticePages = recordPages(NOTICES);
 
@@ -28,4 +29,5 @@ export const LINK_HOME_PAGES: Record<string, PageEntry> = {
   [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('./tongzhigonggao/NoticeDetail.vue') },
   ...VIDEO_COLUMN_PAGES,
   ...MENU_ROUTES,
+  ...GUIDE_PAGES,
 };
