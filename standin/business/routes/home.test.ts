@@ -33,7 +33,7 @@ describe('stand-in home operations', () => {
 
   it('serves the banner pictures it names, their titles escaped', async () => {
     const banners = (await json('/api-b/AppPicture/findAll?page=1&limit=10')).data as { pictureUrl: string; jumpLink: string | null }[];
-    expect(banners).toHaveLength(4);
+    expect(banners).toHaveLength(7);
     const picture = await fetch(banners[0].pictureUrl);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     standins.db.prepare("UPDATE app_picture SET pictureName = ? WHERE id = 3").run('<script>x</script>');
