@@ -106,6 +106,26 @@ describe('tourism map', () => {
   });
 });
 
+describe('tourism map failures', () => {
+  it('hands a failed read of the sites to the shared failure handler and places no marker', async () => {
+    vi.stubGlobal('location', { href: standins.businessUrl + '/window.html' });
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
+      new URL(String(input)).pathname.endsWith('lvspots.json') ? new Response('', { status: 500 }) : real(input, init),
+    );
+    const fake = phone();
+    await fake.launch('test/blank', 'main');
+    await fake.openWindow(MAP_ADDRESS, MAP_ADDRESS, {}, 'main');
+    const model = fake.model<TourismMapModel>(MAP_ADDRESS);
+    const { surface, drawn } = recordingSurface();
+    model.attach(surface);
+    await fake.advance(1000);
+    await fake.until(() => model.started);
+    expect(fake.toasts()).toEqual(['系统错误，请刷新页面']);
+    expect(drawn.map((d) => d.op)).toEqual(['polygon', 'polygon']);
+  });
+});
+
 describe('red stories', () => {
   it('plays each row\'s own video in the video window', async () => {
     const fake = phone();
