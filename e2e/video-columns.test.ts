@@ -65,6 +65,10 @@ describe('courses', () => {
     await untilStill(page, 'detail');
     const like = detail.locator('.like-btn');
     await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('点赞');
+    // Both players start by themselves. Headless Chromium can stall on a tap while a video plays, so
+    // the taps wait for the one-second sample to end.
+    const played = () => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).ended));
+    await expect.poll(played, { timeout: 15_000 }).toEqual([true, true]);
     await like.click();
     await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('已赞');
     await like.click();
