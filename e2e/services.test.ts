@@ -88,6 +88,27 @@ describe('tourism party building', () => {
   });
 });
 
+describe('more apps', () => {
+  it('slides out on back and comes back as the same page, unreloaded', async () => {
+    const page = await openSignedIn();
+    const home = await h.frameOf(page, 'home');
+    const more = 'link-home/gengduoyingyong';
+    await home.locator('#gengduoyingyong-btn').dispatchEvent('click');
+    await h.waitForWindow(page, more, { visible: true });
+    const menu = await h.frameOf(page, more);
+    expect(await menu.locator('.service-menu__label').count()).toBe(14);
+    await menu.evaluate(() => ((window as unknown as { loadedOnce: number }).loadedOnce = 1));
+    await page.evaluate(() => (window as unknown as { __pressBack(): void }).__pressBack());
+    await expect.poll(async () => (await h.windowStack(page)).find((w) => w.name === more)?.visible, { timeout: 15_000 }).toBe(false);
+    await home.locator('#gengduoyingyong-btn').dispatchEvent('click');
+    await h.waitForWindow(page, more, { visible: true });
+    await untilStill(page, more);
+    expect((await h.windowStack(page)).find((w) => w.name === more)?.left).toBe(0);
+    expect(await (await h.frameOf(page, more)).evaluate(() => (window as unknown as { loadedOnce?: number }).loadedOnce)).toBe(1);
+    await page.close();
+  });
+});
+
 describe('policy guide', () => {
   it('shows the regulations site, then entry 3 under "机构设置"', async () => {
     const page = await openSignedIn();
