@@ -105,9 +105,44 @@ export async function gzipSize(response: Response): Promise<number | null> {
   return body ? gzipSync(body).length : null;
 }
 
+/** Polls a check written as text (the host's content policy refuses the browser's own string predicates). */
+export async function until(page: Page, check: string, timeout = 60_000): Promise<void> {
+  const started = Date.now();
+  while (!(await page.evaluate(check).catch(() => false))) {
+    if (Date.now() - started > timeout) throw new Error(`never true: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Signed in and settled: the organisation keys stored, the administrator question answered, every window loaded. */
+export async function homeReady(page: Page): Promise<void> {
+  await until(page, `localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null`);
+  await until(page, `(window.__windowStack && window.__windowStack().some((e) => e.name === 'administratorsInfo' && e.ready))`);
+  const asked = page.locator('.host-dialog__button', { hasText: '确定' }).first();
+  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await asked.click();
+  // A user taps once the screen is at rest: the timed preloads (the viewers last) made and loaded.
+  await until(page, `(() => { const s = window.__windowStack(); return s.some((e) => e.name === 'video') && s.every((e) => e.ready); })()`);
+  await page.waitForTimeout(300);
+}
+
+/** A bench that has not ended by then is stuck (a window that never became ready, a hung page): it fails. */
+const DEFAULT_BENCH_LIMIT_MS = 20 * 60_000;
+
+/**
+ * Runs a bench to its end, or fails it once `BENCH_TIMEOUT_MS` (default 20 minutes) has passed,
+ * so a stuck browser never holds a terminal or a CI job.
+ */
 export function runMain(main: () => Promise<void>): void {
-  main().catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  });
+  const limit = Number(process.env.BENCH_TIMEOUT_MS) || DEFAULT_BENCH_LIMIT_MS;
+  const stuck = setTimeout(() => {
+    console.error(`bench timed out after ${Math.round(limit / 1000)} s (set BENCH_TIMEOUT_MS to allow longer)`);
+    process.exit(1);
+  }, limit);
+  stuck.unref();
+  main()
+    .catch((err) => {
+      console.error(err);
+      process.exitCode = 1;
+    })
+    .finally(() => clearTimeout(stuck));
 }

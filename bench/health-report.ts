@@ -15,7 +15,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 import { DIST, signedInKeys, topNoticeRead } from '../e2e/harness';
-import { isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import { homeReady, isJsResponse, median, parseBenchArgs, runMain, throttledPage, until, withBenchHost, type BenchOptions } from './bench-kit';
 
 const REPORT = 'link-home/tijianbaogao';
 /** The chart widget's chunks (the bar parts and the line part, or one chunk of both). */
@@ -64,26 +64,6 @@ interface RunMarks {
 }
 
 type Marks = { allDrawn?: number; section2Before?: number; redrawn?: number };
-
-/** Polls a check written as text (the host's content policy refuses the browser's own string predicates). */
-async function until(page: Page, check: string, timeout = 60_000): Promise<void> {
-  const started = Date.now();
-  while (!(await page.evaluate(check).catch(() => false))) {
-    if (Date.now() - started > timeout) throw new Error(`never true: ${check}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/** Signed in and settled: the organisation keys stored, the administrator question answered, every window loaded. */
-async function homeReady(page: Page): Promise<void> {
-  await until(page, `localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null`);
-  await until(page, `(window.__windowStack && window.__windowStack().some((e) => e.name === 'administratorsInfo' && e.ready))`);
-  const asked = page.locator('.host-dialog__button', { hasText: '确定' }).first();
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await asked.click();
-  // A user taps once the screen is at rest: the timed preloads (the viewers last) made and loaded.
-  await until(page, `(() => { const s = window.__windowStack(); return s.some((e) => e.name === 'video') && s.every((e) => e.ready); })()`);
-  await page.waitForTimeout(300);
-}
 
 async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string>, responses: Response[]) {
   const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_REPORT]);

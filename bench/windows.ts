@@ -266,6 +266,8 @@ class JsByWindow {
   beyond(name: string, base: string): { kb: number; files: number } {
     const seen = this.files.get(base) ?? new Set<string>();
     const own = [...(this.files.get(name) ?? [])].filter((u) => !seen.has(u));
+    // `BENCH_FILES=<window>` lists that window's own files: where its figure comes from.
+    if (process.env.BENCH_FILES === name) for (const u of own) console.log(`    ${u.split('/').pop()} ${((this.gz.get(u) ?? 0) / 1024).toFixed(1)} KB`);
     return { kb: own.reduce((n, u) => n + (this.gz.get(u) ?? 0), 0) / 1024, files: own.length };
   }
 }

@@ -122,7 +122,7 @@ describe('news', () => {
     expect(parsedReports.every((line) => /script-src-attr|inline event handler/.test(line))).toBe(true);
     expect(await body.locator('video').getAttribute('poster')).toMatch(/^data:image\/png|poster.*\.png$/);
 
-    await detail.locator('.news-detail__font-btn').click();
+    await detail.locator('.font-size-menu__btn').click();
     await detail.locator('#font-size-ul li', { hasText: '大字体' }).click();
     await expect.poll(() => body.locator('p').first().evaluate((p) => getComputedStyle(p).fontSize)).toBe('24px');
 
@@ -171,8 +171,8 @@ describe('notices', () => {
     await row.click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
-    await detail.locator('.notice-detail__title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await detail.locator('.notice-detail__meta').innerText()).toContain('来源：东屿区委组织部');
+    await detail.locator('.article-detail__title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await detail.locator('.article-detail__meta').innerText()).toContain('来源：东屿区委组织部');
     const pictures = detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img');
     await expect.poll(() => pictures.count(), { timeout: 15_000 }).toBe(2);
     const files = detail.locator('.record-detail__row', { hasText: '附件列表:' });

@@ -56,11 +56,11 @@ describe('courses', () => {
 
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
-    const players = detail.locator('video.media-block__player');
+    const players = detail.locator('video.video-series__player');
     await expect.poll(() => players.count(), { timeout: 15_000 }).toBe(2);
     const posters = await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster));
     expect(posters.every((p) => p.endsWith('/api-f/statics/fixtures/sample.png'))).toBe(true);
-    expect(await detail.locator('.media-block__description').allInnerTexts()).toEqual(['第一讲：红船精神。', '第二讲：初心与使命。']);
+    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：红船精神。', '第二讲：初心与使命。']);
 
     await untilStill(page, 'detail');
     const like = detail.locator('.like-btn');

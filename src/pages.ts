@@ -11,6 +11,7 @@ import { ACCOUNT_PAGES } from './shell/account-pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
+import { CENTENARY_PAGES } from './link-hundredWeek/pages';
 import type { PageDefinition, PageEntry } from './platform/page';
 
 export type { PageEntry };
@@ -19,8 +20,8 @@ export const pages: Record<string, PageEntry> = {
   index: { logic: () => import('./shell/index.page'), view: () => import('./shell/index.vue') },
   home: { logic: () => import('./shell/home/home.page'), view: () => import('./shell/home/Home.vue') },
   learningGarden: {
-    logic: () => import('./shell/tabs/learning-garden.page'),
-    view: () => import('./shell/tabs/LearningGarden.vue'),
+    logic: () => import('./link-learningGarden/learning-garden.page'),
+    view: () => import('./link-learningGarden/LearningGarden.vue'),
   },
   partyGroup: { logic: () => import('./shell/tabs/party-group.page'), view: () => import('./shell/tabs/PartyGroup.vue') },
   startupPage: {
@@ -83,6 +84,7 @@ export const pages: Record<string, PageEntry> = {
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,
+  ...CENTENARY_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../standin';
 import { findModule, MODULES, operationsOf, permissionsFor, type MatchKind, type ModuleDef } from '../../standin/business/modules';
+import { OWN_RESOURCES } from '../../standin/business/own-resources';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
@@ -17,9 +18,13 @@ import { RECORD_MODULES } from './modules';
 const s = useStandins();
 
 /** Every (module, tab) of the app table, a second level as a module of its own. */
-const KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
+const ALL_KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
   [...Array(tabCount(module)).keys()].map((tab) => ({ module, tab, kind: kindOf(module, tab), name: `${module.title} #${tab}` })),
 );
+/** A resource with a route of its own is held against what that route declares; the rest against the table. */
+const ownResource = (kind: RecordKind) => OWN_RESOURCES.find((r) => r.resource === kind.resource);
+const KINDS = ALL_KINDS.filter(({ kind }) => !ownResource(kind));
+const OWN_KINDS = ALL_KINDS.filter(({ kind }) => ownResource(kind));
 
 /** "GET /partyDay/findAll" lines of everything the stand-in table answers. */
 const STANDIN_CALLS = new Set(
@@ -32,9 +37,10 @@ const STANDIN_CALLS = new Set(
       ...ops.save.map((op) => `POST ${m.resource}${op}`),
       ...ops.update.map((op) => `POST ${m.resource}${op}`),
       ...ops.delete.map((op) => `GET ${m.resource}${op}`),
+      ...ops.lookup.map((op) => `GET ${m.resource}${op}`),
       ...(m.codeWriters?.writers ?? []).flatMap((w) => [`POST ${w.resource}/save`, `POST ${w.resource}/update`]),
     ];
-  }),
+  }).concat(OWN_RESOURCES.flatMap((r) => r.calls)),
 );
 
 /** The calls the app's pages of a kind make (a module's own save target is its own test's to check). */
@@ -42,7 +48,9 @@ function appCalls(module: RecordModule, tab: number, kind: RecordKind): string[]
   const calls = [`GET ${kind.resource}${module.tabs?.[tab]?.operation ?? module.list.operation}`];
   if (kind.detail) calls.push(`GET ${kind.resource}${kind.detail.operation}`);
   for (const lookup of kind.detail?.lookups ?? []) calls.push(`GET ${lookup.operation}`);
-  if (kind.form && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
+  // A form that no control shows (an unfinished one preloaded) posts nothing.
+  const formShown = (module.list.addButton ?? true) || module.permissions.update !== undefined;
+  if (kind.form && formShown && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
   if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
   return calls;
 }
@@ -57,6 +65,17 @@ describe('the pickers', () => {
   it('list from operations the stand-in answers, "全选" included', () => {
     const calls = [MEMBER_LIST, WORK_TEAM_LIST, ACTIVITY_LIST].map((m) => `GET ${m.kind!.resource}${m.list.operation}`);
     expect([...calls, 'GET /ccp/findAllNoPage'].filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+  });
+});
+
+describe('resources with routes of their own', () => {
+  it.each(OWN_KINDS)('$name: its calls, organisation key, search fields and written fields are the route\'s', ({ module, tab, kind }) => {
+    const own = ownResource(kind)!;
+    expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+    if (module.list.orgKey) expect(own.orgKeys).toContain(module.list.orgKey);
+    expect(searchFieldsOf(module, tab).map((f) => f.field).filter((f) => !own.search.includes(f))).toEqual([]);
+    const sent = (kind.form?.fields ?? []).flatMap((f) => [f.field, f.idField, f.urlField]).filter((f): f is string => !!f);
+    expect(sent.filter((f) => !own.writable.includes(f))).toEqual([]);
   });
 });
 
@@ -109,7 +128,8 @@ describe('search fields', () => {
     const row = standinRow(kind);
     const filter = row.search?.find((f) => f.param === field.field);
     expect(filter, `the stand-in ignores ${field.field} on ${kind.resource}`).toBeDefined();
-    if (!filter) return;
+    // A state the server derives from other fields is shown by that module's own stand-in test.
+    if (!filter || filter.expression !== undefined) return;
     const store = new RecordStore(s.db);
     const dated = (target: [number, number] | string) =>
       typeof target === 'string'
@@ -118,21 +138,26 @@ describe('search fields', () => {
           ? day(...target)
           : `${target[0]}-${String(target[1]).padStart(2, '0')}-15`;
     const orgId = ORG.lulingVillage;
+    // Records of a parent record are listed by the parent's id.
+    const parentId = row.parent ? store.insert(findModule(row.parent.resource)!, orgId, {}).id : undefined;
+    const ofParent = row.parent ? { [row.parent.field]: parentId } : {};
     for (const value of valuesOf(field, filter.match)) {
       const sample = SAMPLES[filter.match](value);
+      const key = row.recordKey ?? 'id';
       const seed = (target: [number, number] | string) =>
-        store.insert(row, orgId, { [row.orgField]: orgId, [filter.fields[0]]: dated(target) }).id;
+        store.insert(row, orgId, { [row.orgField]: orgId, ...ofParent, [filter.fields[0]]: dated(target) })[key];
       const kept = seed(sample.kept);
       const excluded = seed(sample.excluded);
       const query = new URLSearchParams({ page: '1', limit: '100' });
       if (module.list.orgKey) query.set(module.list.orgKey, String(orgId));
+      if (row.parent) query.set(row.parent.param, String(parentId));
       for (const other of searchFieldsOf(module, tab)) query.set(other.field, other.field === field.field ? value : '');
       const reply = await call(s.businessUrl, `/api-b${kind.resource}${module.list.operation}?${query}`, {
         token: s.tokenFor('qifeng_admin'),
       });
       expect(reply.status).toBe(200);
-      const ids = (reply.body.data as { id: number }[]).map((r) => r.id);
-      expect({ value, kept: ids.includes(kept as number), excluded: ids.includes(excluded as number) }).toEqual({
+      const ids = (reply.body.data as Record<string, unknown>[]).map((r) => r[key]);
+      expect({ value, kept: ids.includes(kept), excluded: ids.includes(excluded) }).toEqual({
         value,
         kept: true,
         excluded: false,

@@ -28,7 +28,7 @@ export const LINK_HOME_PAGES: Record<string, PageEntry> = {
     view: () => import('./news_dynamic/NewsDetail.vue'),
   },
   ...noticePages,
-  [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('./tongzhigonggao/NoticeDetail.vue') },
+  [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('../common/records/views/ArticleDetail.vue') },
   ...VIDEO_COLUMN_PAGES,
   ...MENU_ROUTES,
   ...GUIDE_PAGES,

@@ -19,6 +19,8 @@ export interface GateRequest {
   path: string;
   query: URLSearchParams;
   body: string;
+  /** The Authorization header as sent. */
+  authorization?: string;
 }
 
 export interface QuizPhone {
@@ -63,7 +65,7 @@ export function useQuizPhone(openerEvents: string[] = []) {
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://gate');
         const body = Buffer.concat(chunks);
-        if (req.method !== 'OPTIONS') requests.push({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, body: body.toString() });
+        if (req.method !== 'OPTIONS') requests.push({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, body: body.toString(), authorization: req.headers.authorization });
         if (canned.has(url.pathname)) {
           const { body: answer, status } = canned.get(url.pathname)!;
           const text = typeof answer === 'string';

@@ -10,7 +10,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The kit's style sheets do not load in Node.
 vi.mock('vant/es/list/style', () => ({}));
-vi.mock('vant/es/popover/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 vi.mock('vant/es/tab/style', () => ({}));

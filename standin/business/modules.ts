@@ -2,6 +2,7 @@
  * The record modules the generic record resource serves. One row per module; later work
  * adds rows. Field and parameter names used in queries come only from this table.
  */
+import { ORGANISATION_BUILDING_MODULES } from './organisation-building-modules';
 
 /** How a search parameter matches record fields: `like` (contains, any of the fields),
  *  `equal` (text equality), `year` / `month` / `quarter` (1 to 4) / `halfYear` (1: January
@@ -19,6 +20,11 @@ export interface SearchField {
   match: MatchKind;
   /** `holds`: the parameter naming the item; while it is set its own `item` filter steps aside. */
   itemParam?: string;
+  /**
+   * A state the server derives: this SQL expression over the record's `data` (written in this table,
+   * never from a request) is compared with the value as `equal` does, instead of `fields`.
+   */
+  expression?: string;
 }
 
 /** Permission strings of the three writes. */
@@ -76,8 +82,20 @@ export interface ModuleDef {
   withinReach?: boolean;
   /** List rows wrap the record under this field beside its `id` (`{ id, taskforce: {...} }`); the detail answers it bare. */
   listWrap?: string;
+  /**
+   * Records of a parent record (a representative's activities): the list's `param` names the parent,
+   * an empty one answers an empty page; a record keeps the parent's id in `field` (set on save, kept on
+   * update) and lies in the parent's organisation, whose reach decides every operation.
+   */
+  parent?: { resource: string; param: string; field: string };
+  /** The detail answers the record's organisation (its Organisation record) nested under this field. */
+  detailOrg?: string;
   /** Meetings: R + "/getSignList" answers the names signed in to a record. */
   signList?: boolean;
+  /** The field that holds the record's id, in the record and in the detail, update and delete (default `id`; joint meetings `jointId`). */
+  recordKey?: string;
+  /** 'own': the operations are served by a route file of their own over this row (the community work groups), not the generic resource. */
+  served?: 'own';
   /** Operation names (defaults: "/findAll", "/findById", "/save", "/update", "/delete"); `listAll`: every
    *  match in one reply with `count` (none by default); `plainList`: paged like the list, rows never wrapped. */
   ops?: {
@@ -88,6 +106,8 @@ export interface ModuleDef {
     save?: string[];
     update?: string[];
     delete?: string[];
+    /** Reads a detail makes beside its record (a community's supporting units). */
+    lookup?: string[];
   };
 }
 
@@ -185,7 +205,109 @@ export const MODULES: ModuleDef[] = [
   },
   ...villageAssistance(),
   ...memberRecords(),
+  ...ORGANISATION_BUILDING_MODULES,
+  ...villageEconomyAndCommunity(),
 ];
+
+/** Village collective economy, anti-crime work and the community records of 三联四建. */
+function villageEconomyAndCommunity(): ModuleDef[] {
+  const fields = (text: string) => text.split(' ');
+  const like = (param: string, ...on: string[]): SearchField => ({ param, fields: on, match: 'like' });
+  const crud = (area: string, del: 'del' | 'delete'): WritePermissions => ({ save: `${area}:save`, update: `${area}:update`, delete: `${area}:${del}` });
+  const economy = crud('partybuild:distribution', 'delete');
+  const antiCrime = crud('partybuild:examin', 'del');
+  const byCommunity = { orgKeys: ['id'], orgField: 'communityId', ops: { list: ['/findOgAll'] } };
+  return [
+    {
+      resource: '/Plan',
+      ...byCommunity,
+      orgNameField: 'communityName',
+      writable: fields('implementationPeriod fileName fileUrl'),
+      search: [like('name', 'communityName')],
+      fileUrlFields: ['fileUrl'],
+      permissions: economy,
+    },
+    {
+      resource: '/Situation',
+      orgKeys: ['id'],
+      orgField: 'fid',
+      orgNameField: 'village',
+      writable: fields('name legalPerson organizationSize managementStyle allocationMechanism'),
+      search: [like('name', 'name')],
+      permissions: economy,
+      ops: { list: ['/findOgAll'] },
+    },
+    {
+      resource: '/Distribution',
+      ...byCommunity,
+      orgNameField: 'communityName',
+      writable: fields('year income source bonus remarks'),
+      search: [like('name', 'communityName')],
+      permissions: economy,
+    },
+    {
+      resource: '/advertise',
+      orgKeys: ['sid'],
+      orgField: 'sid',
+      orgNameField: 'organization',
+      writable: fields('theme content propagandatime releasetime type picture'),
+      search: [like('name', 'theme')],
+      dateFields: ['propagandatime', 'releasetime'],
+      fileUrlFields: ['picture'],
+      permissions: antiCrime,
+      ops: { detail: ['/findAdvertiseById'] },
+    },
+    {
+      resource: '/evil',
+      orgKeys: ['sid'],
+      orgField: 'sid',
+      writable: fields('villagename duty criminal cunba involve pressuregroups incompetent other handlingtime resulthandling polishing'),
+      search: [like('name', 'oname')],
+      dateFields: ['handlingtime'],
+      permissions: antiCrime,
+      ops: { detail: ['/findEvilById'] },
+    },
+    {
+      resource: '/jointMeeting',
+      ...byCommunity,
+      orgNameField: 'community',
+      recordKey: 'jointId',
+      writable: fields('meetingName communityDate communityContent works pictureUrl fileName fileUrl'),
+      search: [like('name', 'community')],
+      fileUrlFields: ['pictureUrl', 'fileUrl'],
+      permissions: crud('three:jointmeeting', 'delete'),
+    },
+    {
+      resource: '/LeadershipResearch',
+      ...byCommunity,
+      orgNameField: 'communityName',
+      writable: fields('leaderName researchOfTime researchContent remark picture data dataId'),
+      search: [like('name', 'leaderName', 'researchContent')],
+      fileUrlFields: ['picture', 'dataId'],
+      permissions: crud('three:leadership', 'delete'),
+    },
+    {
+      resource: '/snsj/volunteer',
+      orgKeys: ['sid'],
+      orgField: 'sid',
+      writable: fields('year quarter counts numbers registers itemCategories activitiesNums record serviceTimes funds'),
+      search: [like('name', 'oname')],
+      permissions: crud('three:volunteer', 'del'),
+      ops: { detail: ['/findVolunteerById'] },
+    },
+    // The work group of each community, read only, answered with the community's organisation record.
+    {
+      resource: '/communityGroup',
+      orgKeys: ['id'],
+      orgField: 'orgId',
+      writable: [],
+      search: [like('key', 'oname')],
+      permissions: { save: null, update: null, delete: null },
+      served: 'own',
+      ops: { list: ['/findOrgAndGroupList'], detail: ['/findOrgAndGroupListById'], save: [], update: [], delete: [], lookup: ['/unit'] },
+    },
+  ];
+}
 
 /** Mobile members, member education, theme education and service tourism. */
 function memberRecords(): ModuleDef[] {
@@ -345,9 +467,12 @@ export function checkModule(module: ModuleDef): ModuleDef {
     ...module.orgKeys,
     module.orgField,
     ...(module.listWrap === undefined ? [] : [module.listWrap]),
+    ...(module.recordKey === undefined ? [] : [module.recordKey]),
     ...(module.fileUrlFields ?? []),
     ...module.writable,
     ...(module.orgNameField ? [module.orgNameField] : []),
+    ...(module.detailOrg ? [module.detailOrg] : []),
+    ...(module.parent ? [module.parent.param, module.parent.field] : []),
     ...(module.creatorField ? [module.creatorField] : []),
     ...(module.codeWriters ? [module.codeWriters.field] : []),
     ...(module.dateFields ?? []),
@@ -373,6 +498,7 @@ export function operationsOf(module: ModuleDef): Operations {
     save: module.ops?.save ?? ['/save'],
     update: module.ops?.update ?? ['/update'],
     delete: module.ops?.delete ?? ['/delete'],
+    lookup: module.ops?.lookup ?? [],
   };
 }
 

@@ -46,6 +46,7 @@ function condition(search: SearchField, value: string, values: Record<string, st
     parts.push(c.sql);
     params.push(...c.params);
   };
+  if (search.expression !== undefined) return { sql: `((${search.expression}) = ?)`, params: [value] };
   for (const field of search.fields) {
     const p = path(field);
     switch (search.match) {
@@ -134,8 +135,9 @@ export class RecordStore {
       const { lastInsertRowid } = this.db
         .prepare('INSERT INTO records (resource, org_id, data) VALUES (?, ?, ?)')
         .run(module.resource, orgId, '{}');
-      const record = { ...data, id: Number(lastInsertRowid) };
-      this.db.prepare('UPDATE records SET data = ? WHERE id = ?').run(JSON.stringify(record), record.id);
+      const id = Number(lastInsertRowid);
+      const record: RecordData = { ...data, [module.recordKey ?? 'id']: id };
+      this.db.prepare('UPDATE records SET data = ? WHERE id = ?').run(JSON.stringify(record), id);
       return record;
     })();
   }
@@ -143,7 +145,7 @@ export class RecordStore {
   replace(module: ModuleDef, id: number, orgId: number | null, data: RecordData): void {
     this.db
       .prepare('UPDATE records SET org_id = ?, data = ? WHERE resource = ? AND id = ?')
-      .run(orgId, JSON.stringify({ ...data, id }), module.resource, id);
+      .run(orgId, JSON.stringify({ ...data, [module.recordKey ?? 'id']: id }), module.resource, id);
   }
 
   delete(module: ModuleDef, id: number): boolean {

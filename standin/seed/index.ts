@@ -1,6 +1,8 @@
 /** Fills a fresh store with every area's seed data. */
 import type { Db } from '../db';
 import { seedAccounts } from './accounts';
+import { seedDevelopment } from './development';
+import { seedCentenary } from './centenary';
 import { seedHome } from './home';
 import { seedMap } from './map';
 import { seedLearning } from './learning';
@@ -17,6 +19,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
   await seedUsers(db, demoPassword);
   seedRecords(db);
+  seedDevelopment(db);
   seedMeetingSigns(db);
   seedNews(db);
   seedHome(db);
@@ -26,6 +29,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedMap(db);
   seedLearning(db);
   seedVideoColumns(db);
+  seedCentenary(db);
 }
 
 export { ORG } from './organizations';

@@ -4,9 +4,11 @@ import { epochOf } from '../business/dates';
 import { findModule, type ModuleDef } from '../business/modules';
 import { RecordStore, type RecordData } from '../business/record-store';
 import { fixturePath } from '../business/routes/files-fixtures';
+import { COMMUNITY_SEED_RECORDS } from './community-records';
 import { MEETING_SEEDS } from './meetings';
 import { ORG } from './organizations';
 import { MEMBER_SEED_RECORDS } from './member-records';
+import { ORGANISATION_BUILDING_SEED_RECORDS, seedRepresentatives } from './organisation-building';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
 
@@ -133,6 +135,8 @@ export const SEED_RECORDS: Record<string, () => RecordData[]> = {
   '/snsj/activity': () => workProgress('activity'),
   '/Task': tasks,
   ...MEMBER_SEED_RECORDS,
+  ...ORGANISATION_BUILDING_SEED_RECORDS,
+  ...COMMUNITY_SEED_RECORDS,
 };
 
 export function seedRecords(db: Db): void {
@@ -143,10 +147,12 @@ export function seedRecords(db: Db): void {
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       for (const row of rows()) store.insert(module, Number(row[module.orgField]), row);
     }
-    seedVillageAssistance(store, (resource) => {
+    const moduleOf = (resource: string) => {
       const module = findModule(resource);
       if (!module) throw new Error(`seed rows for unknown module ${resource}`);
       return module;
-    });
+    };
+    seedVillageAssistance(store, moduleOf);
+    seedRepresentatives(store, moduleOf);
   })();
 }

@@ -15,6 +15,8 @@ export interface BarChartData {
 /** The ECharts option of a bar chart (kept apart so it can be checked without drawing). */
 export function barOption(data: BarChartData) {
   return {
+    // Drawn at once: the bars are the answer the page waited for.
+    animation: false,
     tooltip: { trigger: 'axis' as const },
     grid: { left: 48, right: 48, top: 40, bottom: 32, containLabel: true },
     xAxis: { type: 'category' as const, name: data.xName ?? '', data: [...data.labels] },
@@ -31,6 +33,8 @@ export type Echarts = Awaited<ReturnType<typeof loadEcharts>>['echarts'];
 
 export interface BarChart {
   draw(data: BarChartData): void;
+  /** Runs each time the widget has finished a drawing. */
+  onFinished(listener: () => void): void;
   resize(): void;
   dispose(): void;
 }
@@ -41,6 +45,7 @@ export async function createBarChart(element: HTMLElement): Promise<BarChart> {
   const chart = echarts.init(element);
   return {
     draw: (data) => chart.setOption(barOption(data), { notMerge: true }),
+    onFinished: (listener) => chart.on('finished', listener),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
   };

@@ -8,14 +8,26 @@ import type { Displayed } from './record-text';
 /** A row of the detail: the label, ":" and the value (field, computed value, code or date as in a list line). */
 export interface DetailRow extends Displayed {
   label: string;
-  /** `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview. */
-  kind?: 'text' | 'pictures' | 'attachments' | 'richText';
+  /**
+   * `richText`: server markup through the shared sanitiser; links go to `openContentLink`, pictures to the preview.
+   * `videoSeries`: one player per video of the record's media list (`series`), the first playing at once,
+   * each followed by its description as rich text.
+   */
+  kind?: 'text' | 'pictures' | 'attachments' | 'richText' | 'videoSeries';
+  /** A video series: the record fields of its covers, videos and descriptions. */
+  series?: { covers: string; videos: string; descriptions: string };
+  /** Drawn while this holds for the shown record (default: always). */
+  shown?: (obj: RecordData) => boolean;
   /** Attachments: the address field beside the name field. */
   urlField?: string;
   /** Long texts on a line of their own. */
   block?: boolean;
   /** The title of the collapsible section it belongs to. */
   section?: string;
+  /** One line of text each, in place of the value (a community's supporting units). */
+  lines?: (record: RecordData) => string[];
+  /** A control in place of the value ("点击查看详情"). */
+  button?: DetailCell;
 }
 
 /** A collapsible block of rows under a heading. */
@@ -44,7 +56,7 @@ export interface ActionRule {
 export type DetailAction =
   | { window: { address: string; name: string; extras?: (obj: RecordData) => EventData } }
   | { request: { operation: string; body: (obj: RecordData) => Fields; json?: boolean; done: string } }
-  | { alert: string };
+  | { alert: string | ((obj: RecordData) => string); title?: string };
 
 export interface DetailCell {
   label: string;
@@ -73,9 +85,15 @@ export interface DetailLookup {
   /** Operation below the business prefix, resource included ("/Taskforce/findById"). */
   operation: string;
   /** The query made from the shown record; null asks nothing. */
-  query: (obj: RecordData) => Record<string, string> | null;
+  query: (obj: RecordData, id: unknown) => Record<string, string> | null;
   /** Ask only when the query differs from the one this lookup asked last. */
   onlyOnChange?: boolean;
+  /**
+   * Asked with the record's own request, from the id the page keeps (`query` gets it), instead of after
+   * the record is shown: a reply counts while the page keeps that id, and what it found is set again on
+   * every record shown for that id (with `onlyOnChange`, a community's units asked once for it).
+   */
+  withRecord?: boolean;
   /** The reply's field holding what it found (default `data`; the meetings' sign list: `all`). */
   replyField?: string;
   /** The fields what the reply found sets on the shown record (a list arrives as it came). */
@@ -109,6 +127,8 @@ export interface DetailDefinition {
   /** Window events that change the shown record (without loading it again): the fields they set. */
   events?: Record<string, (data: EventData, obj: RecordData) => RecordData>;
   sections?: DetailSection[];
+  /** Nested records whose "null" texts are blanked as the top-level ones are (`ccp`, `process`). */
+  nestedNullTexts?: string[];
   /** Cells of the option panel besides edit and delete. */
   cells?: DetailCell[];
   /** Buttons below the rows. */

@@ -13,11 +13,13 @@ import { markRaw, reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
 import { business } from '../business';
 import { newsClient, newsRecordReply } from '../news-client';
-import { PREFIX } from '../config';
+import { appConfig, PREFIX } from '../config';
 import { pulldownRefreshError } from '../failure';
 import { latest, type LatestToken } from '../latest';
 import { permissionGate, type PermissionGate } from '../permission';
-import type { DetailCell, DetailLookup } from './detail-definition';
+import type { DetailCell, DetailLookup, DetailRow } from './detail-definition';
+import { videoSeries, type VideoSeriesEntry } from '../video-series';
+import { rewriteAddress } from '../attachments/address';
 import type { Permissions, RecordKind } from './module-definition';
 import type { RecordData } from './record-data';
 import { refusalOf } from './outcome';
@@ -97,6 +99,8 @@ export interface DetailModel {
   openContentLink(href: string): void;
   /** Binds the pictures of the page's rich-text container to the preview (after each render). */
   previewRichText(root: ParentNode): void;
+  /** The players of a `videoSeries` row for the shown record (none for a record without `id`). */
+  videoEntries(row: DetailRow): VideoSeriesEntry[];
 }
 
 export interface DetailOptions {
@@ -137,7 +141,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   const lastAsked = new Map<DetailLookup, string>();
   const lookUp = (load: LatestToken) => {
     for (const lookup of def.lookups ?? []) {
-      const query = lookup.query(model.obj);
+      if (lookup.withRecord) continue;
+      const query = lookup.query(model.obj, model.id);
       if (query === null) continue;
       const asked = JSON.stringify(query);
       if (lookup.onlyOnChange && lastAsked.get(lookup) === asked) continue;
@@ -157,8 +162,44 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     }
   };
 
+  // Lookups asked with the record: the query they asked for the kept id, and what the reply found.
+  const withRecord = (def.lookups ?? []).filter((l) => l.withRecord);
+  const alongside = new Map<DetailLookup, { asked: string; found: RecordData | null }>();
+  const askAlongside = () => {
+    for (const lookup of withRecord) {
+      const query = lookup.query(model.obj, model.id);
+      if (query === null) continue;
+      const asked = JSON.stringify(query);
+      if (lookup.onlyOnChange && alongside.get(lookup)?.asked === asked) continue;
+      const entry = { asked, found: null as RecordData | null };
+      alongside.set(lookup, entry);
+      void business(rt)
+        .get<Record<string, unknown> | null>(PREFIX + lookup.operation, query)
+        .then((reply) => {
+          // Asked for an id the page no longer keeps.
+          if (alongside.get(lookup) !== entry) return;
+          // A failure (told by the shared handler) is asked again when the record is next asked.
+          if (!reply.ok) {
+            alongside.delete(lookup);
+            return;
+          }
+          const data = reply.data?.[lookup.replyField ?? 'data'];
+          if (data === null || data === undefined || typeof data !== 'object') {
+            rt.dialogs.toast(BAD_REPLY);
+            return;
+          }
+          entry.found = data as RecordData;
+          Object.assign(model.obj, lookup.apply(entry.found, model.obj));
+        });
+    }
+  };
+
   const showRecord = (record: RecordData) => {
-    model.obj = nullTextsToEmpty(record);
+    model.obj = nullTextsToEmpty(record, def.nestedNullTexts);
+    for (const lookup of withRecord) {
+      const found = alongside.get(lookup)?.found;
+      if (found) Object.assign(model.obj, lookup.apply(found, model.obj));
+    }
     model.sectionOpen = Object.fromEntries((def.sections ?? []).map((s) => [s.title, s.open?.(model.obj) === true]));
     model.endPulldown();
     recordShown();
@@ -210,7 +251,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     async act(cell: DetailCell) {
       const action = cell.action;
       if ('alert' in action) {
-        void rt.dialogs.alert(action.alert);
+        const text = typeof action.alert === 'function' ? action.alert(JSON.parse(JSON.stringify(model.obj)) as RecordData) : action.alert;
+        void rt.dialogs.alert(text, action.title);
       } else if ('window' in action) {
         const target = action.window;
         rt.windows.open(target.address, target.name, { extras: target.extras?.(JSON.parse(JSON.stringify(model.obj)) as RecordData) });
@@ -292,6 +334,7 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
           });
         return;
       }
+      askAlongside();
       void business(rt)
         .get<{ data?: unknown; msg?: string } | null>(
           recordPath(def.operation),
@@ -365,6 +408,15 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     },
     previewRichText(root: ParentNode) {
       htmlPreviewImage(rt, root);
+    },
+    videoEntries(row: DetailRow): VideoSeriesEntry[] {
+      const { obj } = model;
+      if (!row.series || obj.id === undefined || obj.id === null || obj.id === '') return [];
+      const { str1, str2 } = appConfig(rt);
+      return videoSeries(
+        { covers: obj[row.series.covers], videos: obj[row.series.videos], descriptions: obj[row.series.descriptions] },
+        (address) => rewriteAddress(address, str1, str2),
+      );
     },
   });
 

@@ -147,8 +147,10 @@ export interface FormDefinition {
   saveTarget?: (ctx: FormContext) => SaveTarget;
   /** A fresh record's values besides the organisation key (`date` today and the like). */
   defaults?: (rt: Runtime) => RecordData;
-  /** Fields of a loaded record turned into year-month-day texts while `obj.id` is set. */
+  /** Fields of a loaded record turned into year-month-day texts while its `recordKey` is set. */
   dates?: Record<string, 'ms' | 'text'>;
+  /** The field (a dotted path) whose value marks a loaded record for `dates` (default `id`). */
+  recordKey?: string;
   /** Checks after the required-field rule; return false to stop (it has told the user). */
   validate?: (ctx: FormContext) => boolean;
   /** Save-only fields (`createUser`, a fixed `code`...), run on the record about to be saved. */

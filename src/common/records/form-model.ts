@@ -235,8 +235,9 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
   // Loaded records show their dates as year-month-day texts.
   if (form.dates) {
     const dates = form.dates;
+    const recordKey = form.recordKey ?? 'id';
     watch(
-      () => [model.obj, model.obj.id] as const,
+      () => [model.obj, readPath(model.obj, recordKey)] as const,
       ([, id]) => {
         if (id === undefined || id === null || id === '') return;
         for (const [field, mode] of Object.entries(dates)) {

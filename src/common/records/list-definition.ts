@@ -98,8 +98,11 @@ export interface ListDefinition {
   orgStart?: 'user' | 'empty' | { fixed: string } | ((rt: Runtime) => string | null);
   /** The query field a tree answer (`get_id`) sets; default `orgKey`. */
   treeKey?: string;
-  /** 'empty': a `treeKey` beside `orgKey` stays the empty text until the tree answers (default: as `orgStart`). */
-  treeStart?: 'empty';
+  /**
+   * 'empty': a `treeKey` beside `orgKey` stays the empty text until the tree answers; 'absent': it is not
+   * sent until then (default: as `orgStart`).
+   */
+  treeStart?: 'empty' | 'absent';
   limit: number;
   search: SearchField[];
   /** Query fields sent as they are, never emptied by reset (`code`, an always-empty `unitType`). */

@@ -124,7 +124,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   const def = module.list;
   const query: RequestData = { page: 1, limit: def.limit };
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
-  if (def.treeKey && def.treeKey !== def.orgKey) query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
+  if (def.treeKey && def.treeKey !== def.orgKey && def.treeStart !== 'absent') query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
   if (def.segments) query[def.segments.field] = def.segments.options[0]?.value ?? '';
   if (def.headerFilter) query[def.headerFilter.field] = def.headerFilter.options[0]?.value ?? '';

@@ -69,6 +69,8 @@ export interface RecordModule {
    * `createListModel` with this module and adds what the page does beside the list; its view draws both.
    */
   listPage?: { address: string } & PageEntry;
+  /** Pages of the module's own beside the framework's (address -> entry), such as a chart window a detail opens. */
+  pages?: Record<string, PageEntry>;
 }
 
 /** The second level as a module of its own, as its list page runs it. */

@@ -13,7 +13,7 @@ import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
 import type { RecordModule } from './module-definition';
 import { recordPages } from './register';
 
-export const ORG_OF: Record<string, number> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101 };
+export const ORG_OF: Record<string, number> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101, wu_ceshi: 110102 };
 
 export interface Phone {
   fake: FakePlatform;

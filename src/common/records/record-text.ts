@@ -10,10 +10,17 @@ import { readPath, type RecordData } from './record-data';
 /** How a line or row shows a date: epoch ms or a date text as year-month-day, or either as "YYYY-MM-DD  HH:mm". */
 export type DateDisplay = 'ms' | 'text' | 'datetime';
 
-/** Top-level fields holding the text "null" become the empty text; real nulls and nested records stay. */
-export function nullTextsToEmpty(record: RecordData): RecordData {
+/**
+ * Top-level fields holding the text "null" become the empty text; real nulls stay. Nested records
+ * stay as they came unless named in `nested`, whose own fields are blanked the same way.
+ */
+export function nullTextsToEmpty(record: RecordData, nested: readonly string[] = []): RecordData {
   const out: RecordData = { ...record };
   for (const [key, value] of Object.entries(out)) if (value === 'null') out[key] = '';
+  for (const key of nested) {
+    const inner = out[key];
+    if (inner !== null && typeof inner === 'object' && !Array.isArray(inner)) out[key] = nullTextsToEmpty(inner as RecordData);
+  }
   return out;
 }
 

@@ -22,6 +22,7 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
       view: listView,
     };
   }
+  Object.assign(entries, module.pages ?? {});
   if (module.secondLevel) {
     // The second level's list, form and detail; the first level's kind has only its rows.
     const level = secondLevelModule(module);

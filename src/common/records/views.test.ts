@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The kit's style sheets do not load in Node.
 vi.mock('vant/es/list/style', () => ({}));
-vi.mock('vant/es/popover/style', () => ({}));
 vi.mock('vant/es/overlay/style', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
@@ -14,6 +13,8 @@ vi.mock('vant/es/tab/style', () => ({}));
 vi.mock('vant/es/tabs/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
+// Node's test DOM cannot run the sanitiser (it fails closed to text); these tests are about what is bound to the markup.
+vi.mock('../rich-text', async (actual) => ({ ...(await actual<object>()), sanitizeRichText: (html: unknown) => String(html ?? '') }));
 
 import type { Runtime } from '../../platform/contract';
 import type { RecordModule } from './module-definition';
@@ -72,6 +73,36 @@ describe('detail view', () => {
     expect(wrapper.findAll('.record-detail__row').map((r) => r.text())).toEqual(['确定成为发\n展对象时间:2024-03-03']);
     await wrapper.find('.record-detail__section').trigger('click');
     expect(toggle).toHaveBeenCalledWith('基础信息');
+  });
+
+  it('a video-series row draws one player per entry, the first playing at once, and rows whose `shown` fails are left out', async () => {
+    const series = { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' };
+    const model = Object.assign(detailModel(() => {}), {
+      kind: {
+        resource: '/learnPolicy',
+        lines: [],
+        detail: {
+          operation: '/findById',
+          rows: [
+            { label: '', kind: 'videoSeries', series, shown: (obj: Record<string, unknown>) => obj.type === 2 },
+            { label: '内容', field: 'content', shown: (obj: Record<string, unknown>) => obj.type !== 2 },
+          ],
+        },
+      },
+      obj: { id: 1, type: 2, content: '正文' },
+      openContentLink() {},
+      videoEntries: () => [
+        { video: '/v1.mp4', cover: '/c1.png', description: '<p>一</p>' },
+        { video: '/v2.mp4', cover: '', description: '' },
+      ],
+    });
+    const wrapper = mount(RecordDetail, { props: { model } });
+    await vi.waitFor(() => expect(wrapper.findAll('video')).toHaveLength(2));
+    const [first, second] = wrapper.findAll('video').map((v) => v.element as HTMLVideoElement);
+    expect([first.getAttribute('src'), first.getAttribute('poster'), first.autoplay]).toEqual(['/v1.mp4', '/c1.png', true]);
+    expect([second.getAttribute('poster'), second.autoplay]).toEqual([null, false]);
+    expect(wrapper.findAll('.video-series__description').map((d) => d.text())).toEqual(['一']);
+    expect(wrapper.text()).not.toContain('正文');
   });
 
   it('a pull-down on the detail loads the record again', async () => {
@@ -145,6 +176,29 @@ describe('rich-text picture preview', () => {
     expect(previewImage.mock.calls).toEqual([[['/a.png', '/b.jpg', '/c.gif'], 1]]);
     document.querySelector<HTMLImageElement>('body > img')?.click();
     expect(previewImage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a detail's rich-text row binds the preview once its markup is drawn, and again for the next record", async () => {
+    const previewImage = vi.fn();
+    const rt = { dialogs: { previewImage } } as unknown as Runtime;
+    const model = Object.assign(detailModel(() => {}), {
+      kind: { resource: '/learnPolicy', lines: [], detail: { operation: '/findById', rows: [{ label: '内容', field: 'content', kind: 'richText' }] } },
+      obj: { content: '<p><img src="/a.png"><img src="/b.png"></p>' },
+      openContentLink() {},
+      previewRichText: (root: ParentNode) => htmlPreviewImage(rt, root),
+    });
+    const wrapper = mount(RecordDetail, { props: { model }, attachTo: document.body });
+    await vi.waitFor(() => expect(wrapper.findAll('#htmlPreviewImage img')).toHaveLength(2));
+    await wrapper.findAll('#htmlPreviewImage img')[1].trigger('click');
+    model.obj = { content: '<img src="/c.png">' };
+    await vi.waitFor(() => expect(wrapper.findAll('#htmlPreviewImage img')).toHaveLength(1));
+    await nextTick();
+    await wrapper.find('#htmlPreviewImage img').trigger('click');
+    expect(previewImage.mock.calls).toEqual([
+      [['/a.png', '/b.png'], 1],
+      [['/c.png'], 0],
+    ]);
+    wrapper.unmount();
   });
 
   it('does nothing on a page without the container', () => {

@@ -1,7 +1,8 @@
 /** "工作进度": the tabbed work-progress module, household contacts and activity projects. */
 import type { FormField, ListLine, RecordKind, RecordModule } from '../../common/records';
 
-const QUARTERS = ['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text }));
+/** The quarter select: "请选择" (empty), then each quarter, stored as shown. */
+export const QUARTER_OPTIONS = [{ value: '', text: '请选择' }, ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text }))];
 
 interface Figure {
   label: string;
@@ -32,7 +33,7 @@ function kind(resource: string, detailOperation: string, figures: Figure[]): Rec
   const fields: FormField[] = [
     { label: '社区名称', kind: 'org', required: false },
     { label: '年份', kind: 'number', field: 'year', required: true },
-    { label: '季度', kind: 'select', field: 'quarter', required: true, options: [{ value: '', text: '请选择' }, ...QUARTERS] },
+    { label: '季度', kind: 'select', field: 'quarter', required: true, options: QUARTER_OPTIONS },
     ...figures.map((f): FormField => ({ label: f.label, kind: 'number', field: f.field, required: true })),
   ];
   const lines: ListLine[] = [
@@ -56,6 +57,7 @@ function kind(resource: string, detailOperation: string, figures: Figure[]): Rec
     },
     detail: {
       operation: detailOperation,
+      moduleScript: true,
       rows: [
         { label: '社区名称', field: 'oname' },
         { label: '年份', field: 'year' },

@@ -8,7 +8,6 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { createDetailModel, type DetailModel } from '../../common/records/detail-model';
 import type { RecordKind } from '../../common/records';
 import type { VideoSeriesEntry } from '../../common/video-series';
-import { mediaOf } from './media';
 
 const EM_SPACE = '\u2003';
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -32,8 +31,8 @@ export function topicDetailPage(address: string, resource: string, objType: stri
       detail: { operation: '/findById', rows: [], objType, myReady: (_rt, detail) => detail.extras!.news_api_init() },
     };
     const detail = createDetailModel(rt, kind, {
-      onRecord: (record) => {
-        model.list = mediaOf(rt, record, { covers: 'coverUrl', videos: 'videoUrl', descriptions: 'videoDescp' });
+      onRecord: () => {
+        model.list = detail.videoEntries({ label: '', kind: 'videoSeries', series: { covers: 'coverUrl', videos: 'videoUrl', descriptions: 'videoDescp' } });
       },
     });
     const model: TopicDetailModel = reactive({

@@ -17,7 +17,6 @@ import { latest } from '../../common/latest';
 import { createDetailModel, type DetailModel } from '../../common/records/detail-model';
 import type { RecordData, RecordKind } from '../../common/records';
 import type { VideoSeriesEntry } from '../../common/video-series';
-import { mediaOf, type MediaFields } from './media';
 
 export const LIKED = '点赞成功';
 export const ALREADY_LIKED = '已经点过赞了';
@@ -28,7 +27,8 @@ export interface VideoDetailKind {
   address: string;
   resource: '/course' | '/minicourse';
   objType: string;
-  media: MediaFields;
+  /** The record fields of its covers, videos and descriptions. */
+  media: { covers: string; videos: string; descriptions: string };
   /** The record's like count shown after "点赞数：". */
   countField: string;
   /** Whether the signed-in user has liked the record, from the record read. */
@@ -104,7 +104,7 @@ export function videoDetailPage(kind: VideoDetailKind): PageDefinition<VideoDeta
     async function arrived(record: RecordData) {
       if (record.id === undefined || record.id === null || record.id === '') return;
       const shown = records.next();
-      model.list = mediaOf(rt, record, kind.media);
+      model.list = detail.videoEntries({ label: '', kind: 'videoSeries', series: kind.media });
       const reply = await business(rt).get<{ data?: RecordData | null } | null>(path('/findById'), { id: String(record.id) });
       if (!shown.isCurrent()) return;
       if (reply.ok && reply.data?.data) model.status = kind.liked(reply.data.data);

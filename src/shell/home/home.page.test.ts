@@ -55,6 +55,7 @@ describe('home tab loads', () => {
       ['栖峰红色港湾服务行动', true, false],
       ['海澄街道党群服务中心', false, false],
       ['乡村振兴 党建引领', true, false],
+      ['庆祝建党100周年系列活动', true, true],
       ['优秀视频展播', true, false],
       ['文明创建专题专栏', true, false],
       ['“党建好声音”微宣讲', true, false],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents, useShellFixture } from '../shell.fixture';
-import type { LearningGardenModel } from './learning-garden.page';
+import type { LearningGardenModel } from '../../link-learningGarden/learning-garden.page';
 import type { PartyGroupModel } from './party-group.page';
 
 const shell = useShellFixture();
@@ -45,7 +45,8 @@ describe('learning tab', () => {
     expect(fake.window('login')!.visible).toBe(false);
     await fake.advance(1);
     expect(fake.window('login')!.visible).toBe(login);
-    expect(model.loaded).toBe(false);
+    // Declined, the tab shows "点击登录" in place of tiles.
+    expect(model.askingLogin).toBe(!login);
     expect(paths.filter((p) => p.path.includes('learnModule'))).toEqual([]);
 
     // The placeholder "点击登录" does what "确认" does.
@@ -57,10 +58,10 @@ describe('learning tab', () => {
   it('loads the module tiles with the bearer header on get_learningGarden_info', async () => {
     const { fake, tabToasts } = await openTab('learningGarden', shell.signedIn('lin_xiaoyu'));
     fake.runtime('index').events.send('learningGarden', 'get_learningGarden_info');
-    await fake.until(() => !fake.model<LearningGardenModel>('learningGarden').loading);
+    await fake.until(() => !fake.model<LearningGardenModel>('learningGarden').refreshing);
     expect(paths).toEqual([{ path: '/api-b/learnModule/findAll', auth: expect.stringMatching(/^Bearer ./) }]);
     // Whatever the server answers goes to the shared failure handler when it fails.
-    if (!fake.model<LearningGardenModel>('learningGarden').loaded) expect(tabToasts()).toHaveLength(1);
+    if (fake.model<LearningGardenModel>('learningGarden').tiles.length === 0) expect(tabToasts()).toHaveLength(1);
   });
 });
 

@@ -89,6 +89,27 @@ export const RED_STORY_FILES = [
   'e92c4a1b60d8437fa5b1c9e7d20f3b68.mp4',
 ];
 
+/** A quiet tone as 8-bit mono WAV at 8 kHz: the voice works' recording (7.6 s by default). */
+export function sampleWav(seconds = 7.6, rate = 8000): Buffer {
+  const samples = Math.round(seconds * rate);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16); // format chunk size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28); // bytes per second
+  header.writeUInt16LE(1, 32); // block align
+  header.writeUInt16LE(8, 34); // bits per sample
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples, 40);
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) data[i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return Buffer.concat([header, data]);
+}
+
 const VIDEO_URL = new URL('./fixtures/sample.mp4', import.meta.url);
 
 export const FIXTURE_FILES: FixtureFile[] = [
@@ -98,6 +119,12 @@ export const FIXTURE_FILES: FixtureFile[] = [
   // The icons of the party circle's menu options ("新增", "审批").
   { name: 'post-save.png', type: 'image/png', data: () => samplePng(48, 48) },
   { name: 'post-audit.png', type: 'image/png', data: () => samplePng(48, 48) },
+  // The centenary activity's banners, pictures of other shapes for its galleries, and its recording.
+  { name: 'centenary-cover.png', type: 'image/png', data: () => samplePng(375, 150) },
+  { name: 'centenary-cover-ended.png', type: 'image/png', data: () => samplePng(375, 150) },
+  { name: 'centenary-tall.png', type: 'image/png', data: () => samplePng(90, 160) },
+  { name: 'centenary-wide.png', type: 'image/png', data: () => samplePng(240, 100) },
+  { name: 'sample.wav', type: 'audio/wav', data: () => sampleWav() },
   // The red stories' five videos, where the back office keeps them.
   ...RED_STORY_FILES.map((name) => ({ name, type: 'video/mp4', folder: RED_STORY_FOLDER, data: () => readFileSync(VIDEO_URL) })),
   // The installer the service menus' app cells download (a placeholder: installing it is simulated).

@@ -17,6 +17,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { refused } from '../../http/replies';
 import { FIXTURE_FILES } from './files-fixtures';
+import { parseResize, resized } from './thumbnail';
 import type { BusinessRoutes } from './types';
 
 export const UPLOAD_PATHS = {
@@ -41,9 +42,13 @@ const INLINE_TYPES = new Set([
   'video/webm',
   'video/x-matroska',
   'audio/mpeg',
+  'audio/wav',
   'application/pdf',
   'text/plain',
 ]);
+
+/** Pictures the resize query applies to. */
+const RESIZABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS uploads (
@@ -114,6 +119,24 @@ function list(db: Db, storedName: string, size: number, meta: UploadMeta): void 
     `INSERT OR REPLACE INTO uploads (stored_name, folder, original_name, type, size, uploader, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(storedName, meta.folder, meta.originalName, meta.type, size, meta.uploader, Date.now());
+}
+
+/** One "bytes=a-b" range of a file of `size` bytes; null for none or one the server ignores. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  if (typeof header !== 'string') return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }
 
 function baseOf(request: FastifyRequest): string {
@@ -193,7 +216,24 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
       reply.header('Content-Disposition', `attachment; filename="${row.stored_name}"`);
     }
     const file = fileOf(row.stored_name);
-    reply.header('Content-Length', statSync(file).size);
+    const resize = RESIZABLE_TYPES.has(row.type) ? parseResize((request.query as Record<string, unknown>)['x-oss-process']) : null;
+    if (resize) {
+      try {
+        return reply.send(await resized(file, resize));
+      } catch {
+        // Not a picture sharp can read: served as stored.
+      }
+    }
+    // Byte ranges, as a media element asks them to seek.
+    const size = statSync(file).size;
+    reply.header('Accept-Ranges', 'bytes');
+    const range = byteRange(request.headers.range, size);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    if (range) {
+      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`).header('Content-Length', range.end - range.start + 1);
+      return reply.send(createReadStream(file, range));
+    }
+    reply.header('Content-Length', size);
     return reply.send(createReadStream(file));
   });
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../standins.fixture';
-import { PRIVACY_NOTICE_ID, markNoticeRead } from '../../seed/home';
+import { BANNERS, PRIVACY_NOTICE_ID, markNoticeRead } from '../../seed/home';
 
 const standins = useStandins();
 
@@ -33,7 +33,7 @@ describe('stand-in home operations', () => {
 
   it('serves the banner pictures it names, their titles escaped', async () => {
     const banners = (await json('/api-b/AppPicture/findAll?page=1&limit=10')).data as { pictureUrl: string; jumpLink: string | null }[];
-    expect(banners).toHaveLength(7);
+    expect(banners).toHaveLength(BANNERS.length);
     const picture = await fetch(banners[0].pictureUrl);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     standins.db.prepare("UPDATE app_picture SET pictureName = ? WHERE id = 3").run('<script>x</script>');

@@ -2,6 +2,9 @@
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
 import { announcementRoutes } from './announcement';
+import { developmentRoutes } from './development';
+import { communityGroupRoutes } from './community-groups';
+import { centenaryRoutes } from './centenary';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
@@ -10,9 +13,11 @@ import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
 import { healthReportRoutes } from './health-report';
 import { homeRoutes } from './home';
+import { incomeTrendRoutes } from './income-trend';
 import { mapMarkersRoutes } from './map-markers';
 import { menusRoutes } from './menus';
 import { learningRoutes } from './learning';
+import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
@@ -33,6 +38,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   organizationRoutes,
   versionRoutes,
   recordsRoutes,
+  communityGroupRoutes,
+  incomeTrendRoutes,
   signListRoutes,
   filesRoutes,
   homeRoutes,
@@ -44,11 +51,14 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   favouritesRoutes,
   notesRoutes,
   tabsRoutes,
+  developmentRoutes,
   healthReportRoutes,
   menusRoutes,
   mapMarkersRoutes,
   learningRoutes,
+  learningGardenRoutes,
   postsRoutes,
+  centenaryRoutes,
   videoColumnsRoutes,
   regulationsSiteRoutes,
 ];

@@ -57,7 +57,7 @@ describe('stand-in party circle: reading', () => {
     const forward = all.data.find((p) => p.forward)!;
     expect(forward.forward!.content.length).toBeGreaterThan(80);
     expect(forward.forward!.picUrl).toContain('/api-f/statics/');
-    // A picture answers its thumbnail query with the picture itself.
+    // A picture answers its thumbnail query as a picture (resized, never enlarged).
     const thumb = await fetch(withPictures[0].picUrl!.split(',')[0] + '?x-oss-process=image/resize,m_fill,h_200,w_200');
     expect([thumb.status, thumb.headers.get('content-type')]).toEqual([200, 'image/png']);
   });

@@ -9,7 +9,7 @@ import type { AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import type { BusinessDeps } from '../context';
 import { toDateTimeText, toEpochMs } from '../dates';
-import { ANY_USER, checkModule, MODULES, operationsOf, permissionsFor, type CodeWriter, type ModuleDef, type Permission } from '../modules';
+import { ANY_USER, checkModule, findModule, MODULES, operationsOf, permissionsFor, type CodeWriter, type ModuleDef, type Permission } from '../modules';
 import type { RecordData } from '../record-store';
 import { overLongRecordText } from '../../http/text-limits';
 import { chinaTimeText } from '../../seed/personal';
@@ -53,7 +53,7 @@ export function addServerFields(request: FastifyRequest, fields: RecordData): vo
 }
 
 /** Comma-joined addresses kept relative to this server, answered against the address the request reached. */
-function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
+export function absoluteAddresses(request: FastifyRequest, value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   const origin = `${request.protocol}://${request.host}`;
   return value
@@ -77,8 +77,33 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return text === '' ? undefined : idOf(text);
   };
 
+  /** The parent record a child module's request names, looked up in the parent's own module. */
+  const parentModule = module.parent ? findModule(module.parent.resource) : undefined;
+  const parentOf = (value: unknown) => {
+    const id = idOf(value);
+    return id === null || !parentModule ? undefined : records.get(parentModule, id);
+  };
+
+  /** A child module's list: the records of the named parent, in reach of the user. */
+  const childList = (request: FastifyRequest, reply: FastifyReply, parent: NonNullable<ModuleDef['parent']>) => {
+    const query = request.query as Query;
+    if (textOf(query[parent.param]).trim() === '') return { data: [], count: 0 };
+    const found = parentOf(query[parent.param]);
+    if (!found) return { data: [], count: 0 };
+    if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply, '无权查看该记录');
+    const page = positive(query.page, 1);
+    const limit = positive(query.limit, 10);
+    if (page === null || limit === null) return refused(reply, '分页参数错误');
+    const search: Record<string, string> = { [parent.field]: String(found.id) };
+    for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
+    const byParent = { ...module, search: [...(module.search ?? []), { param: parent.field, fields: [parent.field], match: 'equal' as const }] };
+    const { rows, count } = records.list(byParent, found.orgId, search, page, Math.min(limit, MAX_LIMIT));
+    return { data: rows, count };
+  };
+
   /** The list in one of its shapes: paged (rows wrapped as the module says), every match at once, or paged and bare. */
   const listAs = (shape: 'paged' | 'all' | 'plain') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (module.parent) return childList(request, reply, module.parent);
     const user = userOf(request);
     const query = request.query as Query;
     const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
@@ -109,8 +134,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
   };
 
+  const recordKey = module.recordKey ?? 'id';
+
   const detail = async (request: FastifyRequest, reply: FastifyReply) => {
-    const id = idOf((request.query as Query).id);
+    const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
     if (!found) return { data: null, msg: '该记录不存在或已删除', code: 1 };
@@ -118,6 +145,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const data = { ...found.data };
     for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
     for (const field of module.fileUrlFields ?? []) data[field] = absoluteAddresses(request, data[field]);
+    if (module.detailOrg) {
+      const org = scope.byId(found.orgId);
+      data[module.detailOrg] = org ? scope.record(org) : null;
+    }
     return { data, msg: 'success', code: 0 };
   };
 
@@ -134,9 +165,18 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (wrongCode(writer, body, true)) return refused(reply, '记录类别不符');
     const overLong = overLongRecordText(body);
     if (overLong) return refused(reply, overLong);
-    const named = orgFieldOf(body);
-    if (named === null) return refused(reply, '组织参数错误');
-    const orgId = named ?? user.oid;
+    let orgId: number | null;
+    if (module.parent) {
+      // A child lies in its parent's organisation, whatever the body names.
+      const parent = parentOf((request.body as RecordData)[module.parent.field]);
+      if (!parent) return refused(reply, '上级记录不存在');
+      body[module.parent.field] = parent.id;
+      orgId = parent.orgId;
+    } else {
+      const named = orgFieldOf(body);
+      if (named === null) return refused(reply, '组织参数错误');
+      orgId = named ?? user.oid;
+    }
     if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权在该组织下新增记录');
     const creator = module.creatorField ?? 'createUser';
     const stamps = { [creator]: String(user.record.nickname ?? user.username), createTime: chinaTimeText(), ...serverFieldsOf.get(request) };
@@ -150,7 +190,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const body = writableOf(module, request);
     if (!body) return refused(reply, '请求格式错误');
     if (wrongCode(writer, body, false)) return refused(reply, '记录类别不符');
-    const id = idOf((request.body as RecordData).id);
+    const id = idOf((request.body as RecordData)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const overLong = overLongRecordText(body);
     if (overLong) return refused(reply, overLong);
@@ -159,7 +199,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
     if (wrongCode(writer, found.data, true)) return refused(reply, '记录类别不符');
     // Fields the form does not send are kept, and so is everything the server set.
-    const merged = { ...found.data, ...withDates(module, body), id };
+    const merged: RecordData = { ...found.data, ...withDates(module, body), [recordKey]: id };
+    // A child stays with its parent and in the parent's organisation.
+    if (module.parent) for (const kept of [module.orgField, module.parent.field]) merged[kept] = found.data[kept];
     const named = orgFieldOf(merged);
     if (named === null) return refused(reply, '组织参数错误');
     const orgId = named ?? found.orgId;
@@ -173,7 +215,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const user = userOf(request);
     // Records told apart by code are deleted under their code's permission, known once the record is found.
     if (!codeField && !mayDo(user, module.permissions.delete)) return forbidden(reply);
-    const id = idOf((request.query as Query).id);
+    const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
     if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).delete)) return forbidden(reply);
@@ -197,5 +239,5 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
 }
 
 export const recordsRoutes: BusinessRoutes = (app, deps) => {
-  for (const module of MODULES) registerModule(app, deps, module);
+  for (const module of MODULES) if (module.served !== 'own') registerModule(app, deps, module);
 };

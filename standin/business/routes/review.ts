@@ -1,7 +1,7 @@
 /**
  * A visitor's two roads to a branch: the identity review request (which the
- * back office decides outside the app) and the immediate branch binding, plus
- * the organisation list both pickers page through. Requests and bindings are
+ * back office decides outside the app) and the immediate branch binding (the
+ * organisation list both pickers page through is in organization.ts). Requests and bindings are
  * always the token's user's own.
  */
 import { userOf } from '../../auth/guard';
@@ -9,7 +9,6 @@ import { idOf, refused, textOf } from '../../http/replies';
 import { overLongRecordText } from '../../http/text-limits';
 import { createAccountTables } from '../../seed/accounts';
 import { createPersonalTables } from '../../seed/personal';
-import { SUBTREE_CTE } from '../record-store';
 import { bodilessJsonScope } from './bodiless-json';
 import type { BusinessRoutes } from './types';
 
@@ -18,7 +17,6 @@ type Fields = Record<string, unknown>;
 export const REVIEW_FIELDS = ['name', 'idCard', 'sex', 'nation', 'birthday', 'education', 'tel', 'type', 'oid', 'oname'] as const;
 export const IN_REVIEW = '审核中';
 export const DECIDED = '审核已完成';
-const MAX_LIMIT = 100;
 
 export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
   createPersonalTables(db);
@@ -70,26 +68,6 @@ export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
         ? 0
         : db.prepare("UPDATE review_requests SET state = 'cancelled' WHERE id = ? AND user_id = ? AND state = 'open'").run(id, user.id).changes;
     return changed > 0 ? { code: 0, message: '撤回成功' } : { code: 1, message: '撤回失败' };
-  });
-
-  // Directory data for the pickers: the organisations below `id`, by name.
-  app.get('/api-b/Organization/findOgAll', async (request, reply) => {
-    const query = request.query as Fields;
-    const rootId = idOf(query.id);
-    if (rootId === null || !scope.byId(rootId)) return refused(reply, '组织参数错误');
-    const page = idOf(query.page) ?? 1;
-    const limit = Math.min(MAX_LIMIT, Math.max(1, idOf(query.limit) ?? 10));
-    if (page < 1) return refused(reply, '分页参数错误');
-    const name = textOf(query.name).trim();
-    const where = `o.id IN (SELECT id FROM subtree) AND o.id <> ? AND o.name LIKE ? ESCAPE '\\'`;
-    const pattern = `%${name.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
-    const { n } = db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM organizations o WHERE ${where}`).get(rootId, rootId, pattern) as {
-      n: number;
-    };
-    const rows = db
-      .prepare(`${SUBTREE_CTE} SELECT o.id, o.name FROM organizations o WHERE ${where} ORDER BY o.level, o.id LIMIT ? OFFSET ?`)
-      .all(rootId, rootId, pattern, limit, (page - 1) * limit);
-    return { data: rows, count: n, code: 0 };
   });
 
   // The chosen branch comes as the query parameter `orgId`; the body is empty.

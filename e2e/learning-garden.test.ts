@@ -1,0 +1,140 @@
+/**
+ * The learning tab in Chromium through the host and the stand-ins: 林小雨
+ * opens it, plays a challenge run from the board's footer and sees the board
+ * reload with her new total; opens a policy article with its attachments and
+ * shares it on the host's card. 周游客, with no branch, is sent to bind one.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAIN_BANK } from '../standin/seed/learning';
+import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openSignedIn(user: string): Promise<Page> {
+  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
+  const page = await h.openHost('', { storage });
+  await h.waitForWindow(page, 'learningGarden');
+  return page;
+}
+
+/** Taps the learning tab and waits for its tiles. */
+async function learningTab(page: Page): Promise<Frame> {
+  const main = await h.frameOf(page, 'index');
+  await main.locator('#learningGarden').click();
+  await h.waitForWindow(page, 'learningGarden', { visible: true });
+  const tab = await h.frameOf(page, 'learningGarden');
+  await tab.locator('.learning-garden__tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+  return tab;
+}
+
+async function tapDialog(page: Page, text: string, button: string) {
+  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
+  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
+}
+
+/** The first figure of 林小雨's row on the board shown, or null while she is not on it. */
+async function myTotal(board: Frame): Promise<number | null> {
+  const row = board.locator('.board-row', { hasText: '林小雨' });
+  if ((await row.count()) === 0) return null;
+  return Number(await row.locator('.board-row__figure').first().innerText());
+}
+
+describe('learning garden', () => {
+  // First: the windows of one test file share the browser's store, and 林小雨's organisation would open the gate.
+  it('周游客, with no branch bound, is asked to bind one and gets the binding page', async () => {
+    const page = await openSignedIn('zhou_youke');
+    const tab = await learningTab(page);
+    await tab.locator('.learning-garden__tile', { hasText: '自学' }).click();
+    await tapDialog(page, '请绑定支部信息', '确认');
+    await h.waitForWindow(page, 'oidInfoEdit', { visible: true });
+    const stack = await h.windowStack(page);
+    expect(stack.find((w) => w.name === 'oidInfoEdit')?.address).toBe('link-person/rengongshenhe/oidInfoEdit');
+    expect(stack.some((w) => w.name === 'link-learningGarden/zixue')).toBe(false);
+  });
+
+  it('林小雨 reaches the modules, plays a run from the challenge board and sees her new total after it', async () => {
+    const page = await openSignedIn('lin_xiaoyu');
+    // The personal centre records her organisation, which opens the branch gate.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    const tab = await learningTab(page);
+    expect(await tab.locator('.learning-garden__title').allInnerTexts()).toEqual(['自学', '挑战答题', '对抗答题', '学习积分榜', '政策法规', '党史专项答题竞赛']);
+    // Every tile's picture is one of the app's own files, drawn.
+    await expect
+      .poll(() => tab.locator('.learning-garden__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true, true, true]);
+
+    await tab.locator('.learning-garden__tile', { hasText: '挑战答题' }).click();
+    await h.waitForWindow(page, 'link-learningGarden/tiaozhan', { visible: true });
+    const board = await h.frameOf(page, 'link-learningGarden/tiaozhan');
+    await board.locator('.board-row').first().waitFor({ timeout: 15_000 });
+    expect(await board.locator('.board-row').count()).toBe(10);
+    expect(await board.locator('.board__time').innerText()).toMatch(/^更新于 \d{4}-/);
+    // Ascending, a member with few right answers comes first.
+    await board.locator('.board__head--sum').click();
+    await expect.poll(() => board.locator('.board__head--sum').innerText()).toContain('↑');
+    await board.locator('.board-row__medal').first().waitFor({ state: 'detached' });
+    const before = (await myTotal(board)) ?? 0;
+
+    await board.locator('.tiaozhanAction').click();
+    await h.waitForWindow(page, 'tiaozhanLibrary', { visible: true });
+    const run = await h.frameOf(page, 'tiaozhanLibrary');
+    const content = run.locator('.question-content');
+    await content.waitFor({ state: 'visible', timeout: 15_000 });
+    const text = (await content.innerText()).replace(/^\d+\.\s*/, '');
+    const question = MAIN_BANK.find((q) => q.content === text)!;
+    const right = question.option.findIndex((o) => o.isCorrect === 1);
+    const chosen = question.type === 'multi' ? question.option.flatMap((o, i) => (o.isCorrect === 1 ? [i] : [])) : [right];
+    for (const i of chosen) await run.locator('.question-option').nth(i).click();
+    await run.locator('.question-confirm').click();
+    await run.locator('.question-mark--right').waitFor();
+    await run.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), text, { timeout: 15_000 });
+    const second = (await run.locator('.question-content').innerText()).replace(/^\d+\.\s*/, '');
+    const wrong = MAIN_BANK.find((q) => q.content === second)!.option.findIndex((o) => o.isCorrect === 0);
+    await run.locator('.question-option').nth(wrong).click();
+    await run.locator('.question-confirm').click();
+    const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
+    expect(end.text).toMatch(/^本次获得：1积分/);
+    await tapDialog(page, '挑战结束', '确定');
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+
+    // The run's end reloads the board in the order it shows.
+    await expect.poll(() => myTotal(board), { timeout: 15_000 }).toBe(before + 1);
+  });
+
+  it('林小雨 reads a policy article with its two attachments and shares it', async () => {
+    const page = await openSignedIn('lin_xiaoyu');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    const tab = await learningTab(page);
+    await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click();
+    await h.waitForWindow(page, 'link-learningGarden/zhengcefagui', { visible: true });
+    const list = await h.frameOf(page, 'link-learningGarden/zhengcefagui');
+    await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    const detail = await h.frameOf(page, 'detail');
+    await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await detail.locator('.article-detail__meta').innerText()).toBe('2024-06-20 10:00:00\u2003来源：栖峰市委组织部');
+    await expect.poll(() => detail.locator('.file-widget').first().innerText()).toContain('实施细则.pdf');
+    const files = await detail.locator('.file-widget').first().innerText();
+    expect(files.indexOf('实施细则.pdf')).toBeLessThan(files.indexOf('任务清单.png'));
+    // The article's script link is not a link any more.
+    expect(await detail.locator('a[href^="javascript"]').count()).toBe(0);
+
+    await detail.locator('#share-btn').click();
+    await page.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
+    const card = page.locator('.host-card');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    expect(await card.locator('.host-dialog__text').innerText()).toContain('zhengcefagui/detail.html?id=101');
+    await card.locator('button', { hasText: '成功' }).click();
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text.startsWith('分享到'));
+  });
+
+});

@@ -1,0 +1,144 @@
+/**
+ * The client-paged list of the score boards (`frontEndPaging`): the server
+ * sends the whole board in one reply, the phone shows it ten rows at a time.
+ * A pull-up appends the next stored rows after a pause, so paging costs no
+ * request.
+ *
+ * Only the newest load counts: a reply that a newer load (order, tab,
+ * pull-down, refresh event) overtook is dropped and leaves the indicator to
+ * the newer one, and a reload cancels an append still waiting, so the rows
+ * shown never mix two boards.
+ */
+import { reactive } from 'vue';
+import type { Runtime, TimerId } from '../platform/contract';
+import { latest } from '../common/latest';
+import { NO_CONNECTION } from '../common/records/list-model';
+
+export const PAGE_LIMIT = 10;
+/** The pause before a client page is appended. */
+export const APPEND_DELAY = 1000;
+export const LOADED = '加载成功';
+
+/** What a load that counted gives the list: the whole board and its row count. */
+export interface BoardLoad<Row> {
+  board: Row[];
+  count: number;
+}
+
+export interface PagingSource<Row> {
+  /**
+   * Asks the whole board. Resolves null when the reply does not count (the
+   * source has said why); `isCurrent` tells the source whether its load is
+   * still the newest, so a dropped reply shows nothing.
+   */
+  fetch(isCurrent: () => boolean): Promise<BoardLoad<Row> | null>;
+  /** Pull-up paging stays off after this load (default: `count` 0). */
+  pagingOff?(load: BoardLoad<Row>): boolean;
+  /** Said when a pull-up starts (the challenge boards' "加载中..."). */
+  onPullup?(): void;
+}
+
+export interface FrontEndPaging<Row> {
+  /** The stored whole board. */
+  board: Row[];
+  /** The rows shown. */
+  list: Row[];
+  page: number;
+  limit: number;
+  count: number;
+  /** The pull-down indicator (the kit's `v-model`). */
+  refreshing: boolean;
+  /** The pull-up under way (the kit's list `v-model:loading`). */
+  loading: boolean;
+  /** No page is left: the list's finished text. */
+  finished: boolean;
+  /** Pull-up paging is on. */
+  pagingOn: boolean;
+  /** A load has counted since the page opened. */
+  loaded: boolean;
+  /** Bumped after each load: the view scrolls to the top. */
+  scrollToken: number;
+  /** The pull-down: page 1 of a new board. */
+  pulldownRefresh(): void;
+  /** The pull-up: the next stored rows, `APPEND_DELAY` later. */
+  pullupRefresh(): void;
+}
+
+export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): FrontEndPaging<Row> {
+  const loads = latest();
+  let reloading = false;
+  let append: TimerId | null = null;
+
+  const cancelAppend = () => {
+    if (append !== null) rt.clock.clearTimeout(append);
+    append = null;
+    paging.loading = false;
+  };
+
+  const paging: FrontEndPaging<Row> = reactive({
+    board: [],
+    list: [],
+    page: 1,
+    limit: PAGE_LIMIT,
+    count: 0,
+    refreshing: false,
+    loading: false,
+    finished: false,
+    pagingOn: false,
+    loaded: false,
+    scrollToken: 0,
+
+    pulldownRefresh() {
+      if (rt.device.networkType() === 'none') {
+        rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
+        if (!reloading) paging.refreshing = false;
+        return;
+      }
+      cancelAppend();
+      const load = loads.next();
+      reloading = true;
+      paging.refreshing = true;
+      paging.page = 1;
+      paging.board = [];
+      void source.fetch(() => load.isCurrent()).then((result) => {
+        // A newer load owns the indicator now.
+        if (!load.isCurrent()) return;
+        reloading = false;
+        paging.refreshing = false;
+        if (!result) return;
+        paging.board = result.board;
+        paging.list = result.board.slice(0, paging.limit);
+        paging.count = result.count;
+        paging.pagingOn = !(source.pagingOff ? source.pagingOff(result) : result.count === 0);
+        paging.finished = !paging.pagingOn;
+        paging.loaded = true;
+        rt.dialogs.toast(LOADED);
+        paging.scrollToken++;
+      });
+    },
+
+    pullupRefresh() {
+      if (reloading || !paging.pagingOn || append !== null) {
+        paging.loading = append !== null;
+        return;
+      }
+      source.onPullup?.();
+      if (paging.page + 1 > Math.ceil(paging.count / paging.limit)) {
+        paging.loading = false;
+        paging.finished = true;
+        return;
+      }
+      paging.page += 1;
+      paging.loading = true;
+      const load = loads.current();
+      append = rt.clock.setTimeout(() => {
+        append = null;
+        if (!load.isCurrent()) return;
+        const from = (paging.page - 1) * paging.limit;
+        paging.list = [...paging.list, ...paging.board.slice(from, paging.page * paging.limit)];
+        paging.loading = false;
+      }, APPEND_DELAY);
+    },
+  }) as FrontEndPaging<Row>;
+  return paging;
+}
