@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
-import { remoteUrls, stripRemoteFontSources } from './src/platform/host/remote-fonts';
+import { noRemoteFonts } from './scripts/no-remote-fonts';
 import { windowPreloads } from './scripts/window-preloads';
 
 const SETTINGS_PATH = '/host-settings.js';
@@ -38,25 +38,6 @@ function hostSettings(): Plugin {
     generateBundle() {
       // The built file means "defaults"; the serving script answers this address itself.
       this.emitFile({ type: 'asset', fileName: SETTINGS_PATH.slice(1), source: 'window.__HOST_SETTINGS__ = window.__HOST_SETTINGS__ || {};\n' });
-    },
-  };
-}
-
-function noRemoteFonts(): Plugin {
-  return {
-    name: 'no-remote-fonts',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/\.css($|\?)/.test(id)) return null;
-      const stripped = stripRemoteFontSources(code);
-      return stripped === code ? null : { code: stripped, map: null };
-    },
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
-        const remote = remoteUrls(String(file.source));
-        if (remote.length) this.error(`${file.fileName} would load from the internet: ${remote.join(', ')}`);
-      }
     },
   };
 }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
+import { SHARE_DIST, serveShare } from '../scripts/serve-share';
 import { appServersOf, startStandins } from '../standin/index';
 import type { WindowStackEntry } from '../src/platform/host/bridge';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
@@ -84,13 +85,18 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-/** Builds the app unless dist/ is there and newer than every source it is made from. */
+/** Builds the app and the share site unless each is there and newer than every source it is made from. */
 export function ensureBuild(): void {
-  const built = path.join(DIST, 'index.html');
-  const sources = ['src', 'index.html', 'window.html', 'vite.config.ts', 'package-lock.json'].map((p) => path.join(ROOT, p));
-  if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newestMtime))) return;
-  const run = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('vite build failed');
+  const builds: [built: string, config: string, sources: string[]][] = [
+    [path.join(DIST, 'index.html'), 'vite.config.ts', ['src', 'index.html', 'window.html', 'vite.config.ts', 'package-lock.json']],
+    [path.join(SHARE_DIST, 'news', 'news.html'), 'vite.share.config.ts', ['src/WechatSharingPageAll', 'src/common', 'vite.share.config.ts', 'package-lock.json']],
+  ];
+  for (const [built, config, sources] of builds) {
+    const newest = Math.max(...sources.map((p) => newestMtime(path.join(ROOT, p))));
+    if (existsSync(built) && statSync(built).mtimeMs >= newest) continue;
+    const run = spawnSync('npx', ['vite', 'build', '-c', config], { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`vite build -c ${config} failed`);
+  }
 }
 
 /** Runs in the host page before its scripts: every 10 ms, notes whether the open or shown windows changed. */
@@ -213,6 +219,8 @@ export type Standins = Awaited<ReturnType<typeof startStandins>>;
 
 export interface Harness {
   hostUrl: string;
+  /** The share landing site, served as under `npm start` (the app's share links point at it). */
+  shareUrl: string;
   standins: Standins;
   browser: Browser;
   context: BrowserContext;
@@ -229,6 +237,8 @@ export interface Harness {
    * the host starts (once: a reload keeps what the app made of it since).
    */
   openHost(query?: string, options?: { storage?: Record<string, string> }): Promise<Page>;
+  /** Records a page's errors, console lines and content-policy violations (a tab the test did not open itself). */
+  watch(page: Page): void;
   windowStack(page: Page): Promise<StackEntry[]>;
   /** The Frame of the iframe that shows a window. */
   frameOf(page: Page, windowName: string): Promise<Frame>;
@@ -247,12 +257,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const standins = await startStandins({ quiet: true });
   let host: ServedHost | null = null;
   let browser: Browser | null = null;
+  let share: ServedHost | null = null;
   try {
+    share = await serveShare({ servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl } });
     host = await serveHost({
       distDir: DIST,
       settings: {
         ...options.settings,
-        servers: appServersOf(standins),
+        servers: { ...appServersOf(standins), shares: share.url, sharePage: share.url },
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });
@@ -272,6 +284,18 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     await context.addInitScript(reportPolicyViolations);
     const hostUrl = host.url;
     const served = host;
+    const shareSite = share;
+    const watch = (page: Page) => {
+      page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
+      page.on('console', (msg) => {
+        const text = msg.text();
+        consoleLines.push(text);
+        if (isPolicyViolation(text)) {
+          policyViolations.push(text);
+          pageErrors.push(`content policy: ${text}`);
+        }
+      });
+    };
     const opened = browser;
 
     const dialogs = (page: Page) => page.evaluate(() => (window as unknown as { __dialogs(): DialogInfo[] }).__dialogs());
@@ -279,6 +303,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 
     return {
       hostUrl,
+      shareUrl: shareSite.url,
+      watch,
       standins,
       browser: opened,
       context,
@@ -289,15 +315,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       async openHost(query = '', { storage } = {}) {
         const page = await context.newPage();
         if (storage) await page.addInitScript(seedStorage, storage);
-        page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
-        page.on('console', (msg) => {
-          const text = msg.text();
-          consoleLines.push(text);
-          if (isPolicyViolation(text)) {
-            policyViolations.push(text);
-            pageErrors.push(`content policy: ${text}`);
-          }
-        });
+        watch(page);
         await page.goto(`${hostUrl}/${query ? `?${query.replace(/^\?/, '')}` : ''}`);
         await page.waitForFunction(() => typeof (window as { __windowStack?: unknown }).__windowStack === 'function');
         return page;
@@ -337,6 +355,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await context.close().catch(() => {});
         await opened.close().catch(() => {});
         await served.close();
+        await shareSite.close();
         await standins.close();
         if (policyViolations.length > 0) throw new Error(`content-policy violations:\n${policyViolations.join('\n')}`);
       },
@@ -344,6 +363,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   } catch (err) {
     await browser?.close().catch(() => {});
     await host?.close().catch(() => {});
+    await share?.close().catch(() => {});
     await standins.close();
     throw err;
   }

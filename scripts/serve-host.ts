@@ -37,6 +37,8 @@ export interface ServeHostOptions {
   settings: HostSettings;
   /** Where the SMS codes of the stand-ins come from; without it the phone gets no messages. */
   sms?: SmsSource;
+  /** Another site served the same way (the share site): its settings script and its content policy. */
+  site?: { settingsPath: string; script: string; policy: string };
 }
 
 export interface ServedHost {
@@ -74,12 +76,12 @@ export function contentTypeOf(file: string): string {
 }
 
 /** The settings script; JSON is escaped so no text in it can end the script or break the line. */
-export function settingsScript(settings: HostSettings): string {
+export function settingsScript(settings: unknown, name = '__HOST_SETTINGS__'): string {
   const json = JSON.stringify(settings)
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  return `window.__HOST_SETTINGS__ = ${json};\n`;
+  return `window.${name} = ${json};\n`;
 }
 
 /**
@@ -177,8 +179,12 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
   const rootInfo = await stat(root).catch(() => null);
   if (!rootInfo?.isDirectory()) throw new Error(`no build found at ${root} (run "npx vite build" first)`);
   const sms = options.sms;
-  const policy = contentSecurityPolicy(options.settings.servers);
-  const script = settingsScript(sms ? { ...options.settings, smsInbox: SMS_INBOX_PATH } : options.settings);
+  const site = options.site;
+  const policy = site?.policy ?? contentSecurityPolicy(options.settings.servers);
+  const settingsPath = site?.settingsPath ?? '/host-settings.js';
+  const script = site
+    ? site.script
+    : settingsScript(sms ? { ...options.settings, smsInbox: SMS_INBOX_PATH } : options.settings);
 
   const server = createServer((req, res) => {
     const method = req.method ?? 'GET';
@@ -187,7 +193,7 @@ export async function serveHost(options: ServeHostOptions): Promise<ServedHost> 
       return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed\n', method);
     }
     const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
-    if (pathname === '/host-settings.js') return send(res, 200, 'text/javascript; charset=utf-8', script, method);
+    if (pathname === settingsPath) return send(res, 200, 'text/javascript; charset=utf-8', script, method);
     if (pathname === SMS_INBOX_PATH && sms) return streamSms(sms, res);
     answerFile(root, req, res, pathname, policy).catch(() => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'read failed\n', method);

@@ -5,7 +5,8 @@
  * accounts, and runs until Ctrl-C.
  *
  * Settings (environment): HOST_PORT (default 8090), STANDIN_BUSINESS_PORT
- * (8091), STANDIN_NEWS_PORT (8092), STANDIN_MAP_PORT (8094), STANDIN_MAP_KEY (the
+ * (8091), STANDIN_NEWS_PORT (8092), SHARE_PORT (8093, the share landing site),
+ * STANDIN_MAP_PORT (8094), STANDIN_MESSAGING_PORT (8096), STANDIN_MAP_KEY (the
  * map key; a new random one per start when unset), STANDIN_DEMO_PASSWORD, STANDIN_FRESH=1 to
  * start from a new seeded store, SKIP_BUILD=1 to serve the dist/ already built.
  */
@@ -14,7 +15,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appServersOf, demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
-import { serveHost } from './serve-host';
+import { serveHost, type ServedHost } from './serve-host';
+import { serveShare } from './serve-share';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,9 +29,11 @@ function portSetting(name: string, fallback: number): number {
 
 function build(): void {
   if (process.env.SKIP_BUILD === '1') return;
-  console.log('Building the app (vite build)...');
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the build failed (see above)');
+  console.log('Building the app and the share site (vite build)...');
+  for (const config of ['vite.config.ts', 'vite.share.config.ts']) {
+    const run = spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error('the build failed (see above)');
+  }
 }
 
 function explainListenError(err: unknown, what: string, setting: string): Error {
@@ -43,6 +47,8 @@ async function main(): Promise<void> {
   const businessPort = portSetting('STANDIN_BUSINESS_PORT', 8091);
   const newsPort = portSetting('STANDIN_NEWS_PORT', 8092);
   const mapPort = portSetting('STANDIN_MAP_PORT', 8094);
+  const sharePort = portSetting('SHARE_PORT', 8093);
+  const messagingPort = portSetting('STANDIN_MESSAGING_PORT', 8096);
   build();
 
   const dataDir = path.join(ROOT, '.standin-data');
@@ -53,22 +59,35 @@ async function main(): Promise<void> {
     businessPort,
     newsPort,
     mapPort,
+    messagingPort,
     mapKey: process.env.STANDIN_MAP_KEY,
     quiet: process.env.STANDIN_QUIET === '1',
   }).catch((err: unknown) => {
-    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT');
+    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT');
   });
+
+  let share: ServedHost;
+  try {
+    share = await serveShare({
+      port: sharePort,
+      pageUrl: `http://127.0.0.1:${sharePort}`,
+      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl },
+    });
+  } catch (err) {
+    await standins.close();
+    throw explainListenError(err, 'share site', 'SHARE_PORT');
+  }
 
   let host;
   try {
     host = await serveHost({
       distDir: path.join(ROOT, 'dist'),
       port: hostPort,
-      settings: { servers: appServersOf(standins) },
+      settings: { servers: { ...appServersOf(standins), shares: share.url, sharePage: share.url } },
       sms: standins.sms,
     });
   } catch (err) {
-    await standins.close();
+    await Promise.allSettled([share.close(), standins.close()]);
     throw explainListenError(err, 'host', 'HOST_PORT');
   }
 
@@ -81,6 +100,9 @@ async function main(): Promise<void> {
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
     `  map stand-in:      ${standins.mapUrl}`,
+    `  share site:        ${share.url}/   (the pages the app's share links open)`,
+    `  messaging stand-in: ${standins.messagingUrl}`,
+    `  codes to scan:     ${standins.businessUrl}/qr-codes`,
     standins.seeded
       ? '  data: a new seeded store in .standin-data/ (kept for the next start)'
       : '  data: kept from the last start in .standin-data/ (STANDIN_FRESH=1 starts fresh)',
@@ -94,12 +116,13 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 
   const served = host;
+  const sharing = share;
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping...');
-    await Promise.allSettled([served.close(), standins.close()]);
+    await Promise.allSettled([served.close(), sharing.close(), standins.close()]);
     process.exit(0);
   };
   process.on('SIGINT', stop);

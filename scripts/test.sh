@@ -76,7 +76,7 @@ npx vitest run --config vitest.config.ts \
 
 section "build"
 BUILD_OK=1
-if ! npx vite build; then
+if ! npx vite build || ! npx vite build -c vite.share.config.ts; then
   BUILD_OK=0
   step_failed "build failed: browser tests not run"
 fi

@@ -5,9 +5,11 @@
 import { recordPages } from './common/records';
 import { PICKER_PAGES } from './dangwugongzuo/api/picker-pages';
 import { RECORD_MODULES } from './dangwugongzuo/modules';
+import { COMPOUND_PAGES } from './dangwugongzuo/xiaoqudangjian/pages';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
+import { SCANNER_PAGES } from './shell/scanner/pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
 import { HEALTH_REPORT_PAGES } from './link-home/tijianbaogao/routes';
 import { QUIZ_PAGES } from './link-learningGarden/pages';
@@ -79,7 +81,9 @@ export const pages: Record<string, PageEntry> = {
   ),
   ...RECORD_MODULES.map(recordPages).reduce((all, entries) => ({ ...all, ...entries }), {}),
   ...PICKER_PAGES,
+  ...COMPOUND_PAGES,
   ...ACCOUNT_PAGES,
+  ...SCANNER_PAGES,
   ...LINK_HOME_PAGES,
   ...HEALTH_REPORT_PAGES,
   ...QUIZ_PAGES,

@@ -55,7 +55,9 @@ CREATE TABLE meeting_signs (
   resource TEXT NOT NULL,
   record_id INTEGER NOT NULL,
   sign_name TEXT NOT NULL,
-  signed_at INTEGER NOT NULL
+  signed_at INTEGER NOT NULL,
+  -- the member who signed in by a scanned code; null for the seeded sign-ins, known by name
+  user_id INTEGER
 );
 CREATE INDEX meeting_signs_record ON meeting_signs(resource, record_id);
 

@@ -1,5 +1,5 @@
 /**
- * Starts the stand-in business and news servers on loopback over one SQLite store,
+ * Starts the stand-in business, news, map and messaging servers on loopback over one SQLite store,
  * seeded with the fictional data of standin/seed.
  */
 import { randomInt } from 'node:crypto';
@@ -14,6 +14,8 @@ import { createControl, type StandinControl } from './control';
 import { MAX_UPLOAD_BYTES } from './business/routes/files';
 import { markStoreReady, openDb, type Db } from './db';
 import { createMapServer } from './map/server';
+import { newMessagingAccount } from './messaging/account';
+import { createMessagingServer, SDK_PATH, type MessagingControl } from './messaging/server';
 import { createNewsServer } from './news/server';
 import { seedAll } from './seed';
 import { SmsGateway } from './sms-gateway';
@@ -32,6 +34,10 @@ export interface StandinOptions {
   newsPort?: number;
   /** The map service stand-in's port. */
   mapPort?: number;
+  /** The messaging service stand-in's port. */
+  messagingPort?: number;
+  /** Whether its SDK offers the old card operations; default true. */
+  messagingOldOperations?: boolean;
   /** The map service's access key; default a new random one per start (STANDIN_MAP_KEY for the CLI and npm start). */
   mapKey?: string;
   /** District rings by name, over the seeded ones (a bench's large outline). */
@@ -54,6 +60,10 @@ export interface Standins {
   businessUrl: string;
   newsUrl: string;
   mapUrl: string;
+  messagingUrl: string;
+  /** The address of the messaging service's SDK script, for the share site's settings. */
+  messagingSdkUrl: string;
+  messaging: MessagingControl;
   /** The key the map stand-in takes; the app's `mapKey` setting. */
   mapKey: string;
   db: Db;
@@ -88,29 +98,36 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const users = new UserDirectory(db);
   const sms = new SmsGateway();
   const uploads = { dir: store.uploadsDir, maxBytes: options.maxUploadBytes ?? MAX_UPLOAD_BYTES };
-  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db) };
+  const messagingAccount = newMessagingAccount();
+  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db), messaging: messagingAccount };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
   const mapKey = options.mapKey || newMapKey();
   const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
+  const messaging = await createMessagingServer(messagingAccount, { ...appOptions, oldOperations: options.messagingOldOperations });
   // The route areas have made their tables by now: only a complete store is kept.
   if (store.created) markStoreReady(db);
   try {
     await business.listen({ host, port: options.businessPort ?? 0 });
     await news.listen({ host, port: options.newsPort ?? 0 });
     await map.listen({ host, port: options.mapPort ?? 0 });
+    await messaging.app.listen({ host, port: options.messagingPort ?? 0 });
   } catch (err) {
-    await Promise.allSettled([business.close(), news.close(), map.close()]);
+    await Promise.allSettled([business.close(), news.close(), map.close(), messaging.app.close()]);
     store.close();
     throw err;
   }
   const urlOf = (address: AddressInfo) => `http://${host}:${address.port}`;
+  const messagingUrl = urlOf(messaging.app.server.address() as AddressInfo);
   return {
     businessUrl: urlOf(business.server.address() as AddressInfo),
     newsUrl: urlOf(news.server.address() as AddressInfo),
     mapUrl: urlOf(map.server.address() as AddressInfo),
+    messagingUrl,
+    messagingSdkUrl: messagingUrl + SDK_PATH,
+    messaging: messaging.control,
     mapKey,
     db,
     seeded: store.created,
@@ -118,7 +135,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     sms,
     uploadsDir: store.uploadsDir,
     async close() {
-      await Promise.allSettled([business.close(), news.close(), map.close()]);
+      await Promise.allSettled([business.close(), news.close(), map.close(), messaging.app.close()]);
       store.close();
     },
   };

@@ -197,3 +197,31 @@ export function mapSettings(rt: Runtime): MapSettings {
     base: secureMapBase(rt.servers.map),
   };
 }
+
+/** The business server's paths of the scanned codes that the stand-ins answer: the default allow-list. */
+const MEETING_RESOURCES = ['/partyDay', '/Committee', '/partyMember', '/partyLecture', '/organizeLife', '/democratic'];
+export const DEFAULT_SCAN_PATHS: readonly string[] = [
+  ...MEETING_RESOURCES.flatMap((r) => [`${r}/qrSign`, `${r}/qrSignState`, `${r}/qrFiles`]),
+  '/learn/qrSign',
+  '/learn/qrSignState',
+  '/communityCcp/qrInfo',
+];
+
+/**
+ * A path an allow-list may hold: below the gateway ("/" first), with no step up, no second
+ * slash, no query, fragment or backslash, so it can only ever name one operation of the gateway.
+ */
+export function isScanPath(path: string): boolean {
+  return /^\/[^?#\\]*$/.test(path) && !path.includes('..') && !path.includes('//');
+}
+
+/**
+ * `scanPathAllowList`: the paths a scanned code may make the app call. The deployment's setting
+ * (the host's `scanPaths`, or VITE_SCAN_PATHS at build time), comma-joined, else the default;
+ * entries that are not plain paths are dropped.
+ */
+export function scanPathAllowList(rt: Runtime): string[] {
+  const configured = rt.servers.scanPaths?.trim() ? rt.servers.scanPaths : envText('VITE_SCAN_PATHS');
+  const entries = configured === undefined ? DEFAULT_SCAN_PATHS : configured.split(',').map((p) => p.trim());
+  return entries.filter(isScanPath);
+}

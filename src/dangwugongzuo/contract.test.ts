@@ -170,7 +170,8 @@ describe('written fields', () => {
   const FORM_KINDS = KINDS.filter(({ kind }) => kind.form);
   it.each(FORM_KINDS)('$name: every field its form sends is one the stand-in keeps', ({ kind }) => {
     const row = findModule(kind.form!.resource ?? kind.resource) ?? standinRow(kind);
-    const kept = new Set([row.orgField, ...row.writable]);
+    // A field showing the organisation-name copy is kept too: the server writes it.
+    const kept = new Set([row.orgField, ...row.writable, row.orgNameField ?? 'oname']);
     const sent = kind.form!.fields.flatMap((f) => [f.field, f.idField, f.urlField]).filter((f): f is string => !!f);
     expect(sent.filter((f) => !kept.has(f))).toEqual([]);
     // The organisation-name copy is the server's to write, from the organisation's id.

@@ -19,6 +19,7 @@ import { JOINT_MEETINGS } from './sanliansijian/LianXiHuiYi';
 import { LEADERSHIP_RESEARCH } from './sanliansijian/LingDaoDiaoYan';
 import { COMMUNITY_WORK_GROUPS } from './sanliansijian/shequgongzuozu';
 import { VOLUNTEER_ORGANISATIONS } from './sanliansijian/shequzhiyuanzhe';
+import { COMPOUND_MODULES } from './xiaoqudangjian/xiaoqudangjian';
 import { VILLAGE_ASSISTANCE_MODULES } from './zhucunbangfu/zhucunbangfu';
 import { THEME_EDUCATION_MODULES } from './zhutijiaoyu/zhutijiaoyu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
@@ -46,4 +47,5 @@ export const RECORD_MODULES: RecordModule[] = [
   COMMUNITY_WORK_GROUPS,
   VOLUNTEER_ORGANISATIONS,
   ...VILLAGE_ASSISTANCE_MODULES,
+  ...COMPOUND_MODULES,
 ];

@@ -63,6 +63,11 @@ export interface ChildView {
   close(): void;
 }
 
+export interface CloseOptions {
+  /** The windows it opened stay open, handed to its own opener. */
+  handOver?: boolean;
+}
+
 export interface Windows {
   /** The window this page runs in. */
   current(): WindowInfo;
@@ -86,8 +91,8 @@ export interface Windows {
   show(target: WindowRef, animation?: ShowAnimation, duration?: number, onShown?: () => void): void;
   /** Hides the window, after `delayMs` when given. */
   hide(target: WindowRef, delayMs?: number): void;
-  /** Closes the window together with every window it opened (recursively). */
-  close(target: WindowRef): void;
+  /** Closes the window together with every window it opened (recursively), unless `handOver` says otherwise. */
+  close(target: WindowRef, options?: CloseOptions): void;
   setStyle(target: WindowRef, styles: WindowStyles): void;
   /** Moves the window's left edge to `left` in `durationMs` (a timed slide). */
   slideLeft(target: WindowRef, left: number | string, durationMs: number): void;
@@ -344,7 +349,10 @@ export interface ShareServices {
 }
 
 export interface ScannerControl {
+  /** Starts scanning; a code stops it until the next start. */
   start(): void;
+  /** Reads a code from a picture the user chooses, through the same decoder and callbacks. */
+  scanPicture(): void;
   cancel(): void;
   setFlash(on: boolean): void;
   close(): void;
@@ -372,6 +380,8 @@ export interface ServerBases {
   map: string;
   /** The map service's access key: a deployment setting like the bases, never written in the source. */
   mapKey: string;
+  /** The scanned sign-in and report-in paths the app follows, comma-joined ('' keeps the app's default). */
+  scanPaths: string;
 }
 
 export interface RuntimeConsole {

@@ -2,6 +2,7 @@
 import type { TokenStore } from '../auth/tokens';
 import type { UserDirectory } from '../auth/users';
 import type { Db } from '../db';
+import type { MessagingAccount } from '../messaging/account';
 import type { SmsGateway } from '../sms-gateway';
 import type { StandinState } from '../state';
 import type { RecordStore } from './record-store';
@@ -17,4 +18,6 @@ export interface BusinessDeps {
   sms: SmsGateway;
   /** Where uploaded files are written, and the largest one taken. */
   uploads: { dir: string; maxBytes: number };
+  /** The messaging service's account of the share site: "/wx/sign" signs with its ticket. */
+  messaging: MessagingAccount;
 }

@@ -2,6 +2,9 @@
  * The record modules the generic record resource serves. One row per module; later work
  * adds rows. Field and parameter names used in queries come only from this table.
  */
+import { TRIAL_PERMISSION } from '../seed/permissions';
+import { presentActivity } from './community-activity';
+import type { RecordData } from './record-store';
 import { ORGANISATION_BUILDING_MODULES } from './organisation-building-modules';
 
 /** How a search parameter matches record fields: `like` (contains, any of the fields),
@@ -92,6 +95,13 @@ export interface ModuleDef {
   detailOrg?: string;
   /** Meetings: R + "/getSignList" answers the names signed in to a record. */
   signList?: boolean;
+  /** List operations that also answer the records of the organisations above the one asked (activities
+   *  published above a member's community); the detail then answers them to every user below. */
+  listsAbove?: string[];
+  /** Fields a new record starts with, set by the server only (an activity's state and its name lists). */
+  saveDefaults?: RecordData;
+  /** What the server works out as it answers a record (a state that follows from the time and the count). */
+  present?: (data: RecordData) => RecordData;
   /** The field that holds the record's id, in the record and in the detail, update and delete (default `id`; joint meetings `jointId`). */
   recordKey?: string;
   /** 'own': the operations are served by a route file of their own over this row (the community work groups), not the generic resource. */
@@ -157,15 +167,50 @@ export const MODULES: ModuleDef[] = [
     // "全选" of the people picker asks every match at once
     ops: { listAll: ['/findAllNoPage'] },
   },
-  // community activities as the activity picker lists them, by the organisation `id`, searched by `key`
+  // community activities: the activity picker's list, and the volunteer list by the organisation `id`
+  // with the activities published above it, searched by `key`; state and name lists are the server's
   {
     resource: '/communityActivity',
     orgKeys: ['id'],
     orgField: 'fid',
-    writable: ['name', 'communityName'],
+    orgNameField: 'communityName',
+    creatorField: 'createName',
+    writable: 'name date deadline activityStartTime activityEndTime signUpStartTime signUpEndTime limitNum content picUrl fileName fileUrl'.split(' '),
     search: [{ param: 'key', fields: ['name'], match: 'like' }],
     permissions: { save: 'communityActivity:save', update: 'communityActivity:update', delete: 'communityActivity:del' },
-    ops: { list: ['/findByFid'] },
+    ops: { list: ['/findByFid', '/findAll2'] },
+    listsAbove: ['/findAll2'],
+    saveDefaults: { state: '1', signName: '', signFlagList: [], confirmName: '', confirmId: '' },
+    present: presentActivity,
+  },
+  // members' records of taking part in a completed activity, made by "/communityActivity/toComplete"
+  {
+    resource: '/communityActivityDetail',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    writable: [],
+    search: [{ param: 'key', fields: ['ccpName'], match: 'like' }],
+    permissions: { save: null, update: null, delete: TRIAL_PERMISSION },
+  },
+  // members' report-ins, made by "/communityCcp/appsave"; listed by `id` with "/findAll2"
+  {
+    resource: '/communityCcp',
+    orgKeys: ['id'],
+    orgField: 'communityId',
+    writable: [],
+    search: [{ param: 'key', fields: ['ccpName'], match: 'like' }],
+    permissions: { save: null, update: null, delete: 'communityCcp:del' },
+    ops: { list: ['/findAll2'], save: [], update: [] },
+  },
+  // party branches of residential compounds, below their community
+  {
+    resource: '/plotOrg',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    writable: [],
+    orgNameField: 'fname',
+    search: [{ param: 'key', fields: ['name'], match: 'like' }],
+    permissions: { save: null, update: null, delete: null },
   },
   // 系统反馈: topics keyed by `fid`; the side tree's choice arrives as `id` and wins
   {

@@ -21,6 +21,15 @@ export const SUBTREE_CTE = `WITH RECURSIVE subtree(id) AS (
   UNION SELECT o.id FROM organizations o JOIN subtree s ON o.pid = s.id
 )`;
 
+/** The subtree of the first parameter and, for the second, the organisations above it. */
+const SUBTREE_AND_ABOVE_CTE = `WITH RECURSIVE subtree(id) AS (
+  SELECT id FROM organizations WHERE id = ?
+  UNION SELECT o.id FROM organizations o JOIN subtree s ON o.pid = s.id
+), above(id) AS (
+  SELECT pid FROM organizations WHERE id = ? AND pid IS NOT NULL
+  UNION SELECT o.pid FROM organizations o JOIN above a ON o.id = a.id WHERE o.pid IS NOT NULL
+)`;
+
 // Year and month of a date field held as epoch ms (China time) or as a "yyyy-mm-dd" text;
 // quarters and half-years count from the month, 1 for its first.
 const YEAR_SQL = `(CASE json_type(data, ?) WHEN 'integer' THEN strftime('%Y', json_extract(data, ?) / 1000, 'unixepoch', '+8 hours')
@@ -99,9 +108,11 @@ export class RecordStore {
     searchValues: Record<string, string>,
     page: number,
     limit: number,
+    withAbove = false,
   ): { rows: RecordData[]; count: number } {
-    const where = ['resource = ?', 'org_id IN (SELECT id FROM subtree)'];
-    const params: unknown[] = [rootOrgId, module.resource];
+    const where = ['resource = ?', withAbove ? '(org_id IN (SELECT id FROM subtree) OR org_id IN (SELECT id FROM above))' : 'org_id IN (SELECT id FROM subtree)'];
+    const params: unknown[] = withAbove ? [rootOrgId, rootOrgId, module.resource] : [rootOrgId, module.resource];
+    const cte = withAbove ? SUBTREE_AND_ABOVE_CTE : SUBTREE_CTE;
     const search = module.search ?? [];
     const given = (param: string | undefined) => param !== undefined && (searchValues[param] ?? '').trim() !== '';
     for (const filter of search) {
@@ -115,10 +126,10 @@ export class RecordStore {
     }
     const whereSql = where.join(' AND ');
     const count = (
-      this.db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }
+      this.db.prepare(`${cte} SELECT COUNT(*) AS n FROM records WHERE ${whereSql}`).get(...params) as { n: number }
     ).n;
     const rows = this.db
-      .prepare(`${SUBTREE_CTE} SELECT data FROM records WHERE ${whereSql} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .prepare(`${cte} SELECT data FROM records WHERE ${whereSql} ORDER BY id DESC LIMIT ? OFFSET ?`)
       .all(...params, limit, (page - 1) * limit) as { data: string }[];
     return { rows: rows.map((r) => JSON.parse(r.data) as RecordData), count };
   }

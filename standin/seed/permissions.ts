@@ -38,6 +38,7 @@ export const ORG_ACCOUNT_PERMISSIONS: string[] = [
   'communityActivity:save',
   'communityActivity:update',
   'communityActivity:del',
+  'communityCcp:del',
   'post:query',
   'post:save',
   'post:update',
@@ -48,8 +49,9 @@ export const ORG_ACCOUNT_PERMISSIONS: string[] = [
   'qorin:bianminfuwu:query',
 ];
 
-/** What an ordinary party member may do: post and comment, submit works, cancel the own account. */
+/** What an ordinary party member may do: sign up to activities, post and comment, submit works, cancel the own account. */
 export const MEMBER_PERMISSIONS: string[] = [
+  'communityActivity:save',
   'post:query',
   'post:save',
   'post:update',

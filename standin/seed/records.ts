@@ -11,6 +11,7 @@ import { MEMBER_SEED_RECORDS } from './member-records';
 import { ORGANISATION_BUILDING_SEED_RECORDS, seedRepresentatives } from './organisation-building';
 import { ACTIVITIES } from './pickers';
 import { seedVillageAssistance } from './village-assistance';
+import { seedCompound } from './compound';
 
 const ORG_NAMES: Record<number, string> = {
   [ORG.haicheng]: '海澄街道',
@@ -153,6 +154,7 @@ export function seedRecords(db: Db): void {
       return module;
     };
     seedVillageAssistance(store, moduleOf);
+    seedCompound(store, moduleOf);
     seedRepresentatives(store, moduleOf);
   })();
 }

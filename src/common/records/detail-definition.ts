@@ -64,6 +64,8 @@ export interface DetailCell {
   key: string;
   rule?: ActionRule;
   action: DetailAction;
+  /** An option cell drawn above "编辑" and "删除" (default: below them). */
+  beforeEdit?: boolean;
 }
 
 /** A delete with its own dialogs instead of the shared "确认删除该条记录？" and "删除成功". */
@@ -136,6 +138,8 @@ export interface DetailDefinition {
   ownDelete?: OwnDelete;
   /** Follow-up lookups, asked in order each time a record is shown. */
   lookups?: DetailLookup[];
+  /** When "编辑" is offered besides its permission (the record's state). */
+  editRule?: ActionRule;
   /** Extra option flags of `btn_show` (false at start). */
   extraButtons?: string[];
 }

@@ -138,6 +138,13 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     options.onRecord?.(model.obj);
   };
 
+  // A detail opened by an id in its extras (the scanner's own window) has no form to edit in,
+  // and a delete ends the window itself instead of returning to a list.
+  const byExtras = () => {
+    const id = rt.windows.current().extras.activityId;
+    return id !== undefined && id !== null && id !== '';
+  };
+
   const lastAsked = new Map<DetailLookup, string>();
   const lookUp = (load: LatestToken) => {
     for (const lookup of def.lookups ?? []) {
@@ -285,11 +292,22 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         void rt.dialogs.alert(messageOf(reply.failure.body) ?? FAILED);
         return;
       }
+      // A body that refuses the delete is no success: the record stays and nobody is told.
+      const refusal = refusalOf(reply.data);
+      if (refusal !== null) {
+        void rt.dialogs.alert(refusal);
+        return;
+      }
       await rt.dialogs.alert(own.done.text, own.done.title, own.done.button);
       rt.events.send(listWindow, own.tells);
       rt.windows.back();
     },
-    canEdit: () => !!update && model.btn_show.edit_btn && model.gate.visible(update),
+    canEdit: () =>
+      !!update &&
+      model.btn_show.edit_btn &&
+      model.gate.visible(update) &&
+      !byExtras() &&
+      (!def.editRule || model.offered({ label: '编辑', key: 'edit-btn', rule: def.editRule, action: { alert: '' } })),
     canDelete: () => !!del && model.btn_show.del_btn && model.gate.visible(del),
     scrollToken: 0,
     widgets: null,
@@ -389,6 +407,10 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
         return;
       }
       rt.dialogs.toast(DELETED);
+      if (byExtras()) {
+        rt.windows.close(rt.windows.current().name);
+        return;
+      }
       rt.events.send(listWindow, 'refresh_list', {});
       rt.clock.setTimeout(() => rt.windows.show(listWindow, 'slide-in-right', 300), LIST_SHOW_DELAY);
     },
@@ -447,9 +469,8 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
 
   rt.hooks.onReady(() => {
     if (def.myReady && !def.myReady(rt, model)) return;
-    const activityId = rt.windows.current().extras.activityId;
-    if (activityId !== undefined && activityId !== null && activityId !== '') {
-      model.id = activityId;
+    if (byExtras()) {
+      model.id = rt.windows.current().extras.activityId;
       rt.clock.setTimeout(() => {
         model.endPulldown();
         model.pulldownRefresh();

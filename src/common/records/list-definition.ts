@@ -147,6 +147,8 @@ export interface ListDefinition {
   cards?: PictureCards;
   /** The detail window a row opens (default: the tab's `detail`); the list preloads each it names in `preloadOwn`. */
   detailWindow?: (row: RecordData) => string;
+  /** The tree's first `get_id` loads page 1 without the pull-down indicator (later ones with it). */
+  quietFirstTreeAnswer?: boolean;
   /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */
   headerControl?: (loginUserType: string | null) => HeaderControl;
   /** Events besides `refresh_list` that reload page 1 (`bybdListRefresh`). */

@@ -87,7 +87,8 @@ export interface ListModel {
   getNullData(): boolean;
   /** The server counted more rows than the pages asked so far hold. */
   hasNextPage(): boolean;
-  pulldownRefresh(): void;
+  /** Reloads page 1; `quiet` without the pull-down indicator. */
+  pulldownRefresh(quiet?: boolean): void;
   pullupRefresh(): void;
   endPulldown(): void;
   endPullup(): void;
@@ -203,7 +204,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     resetKeyword() {
       for (const field of searchFieldsOf(module, model.tab)) model.requestData[field.field] = '';
     },
-    pulldownRefresh() {
+    pulldownRefresh(quiet?: boolean) {
       if (rt.device.networkType() === 'none') {
         rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
         model.endPulldown();
@@ -217,7 +218,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       model.resetRequestData();
       const reload = reloads.next();
       reloading = true;
-      model.refreshing = true;
+      model.refreshing = quiet !== true;
       void business(rt)
         .get<ListReply>(path(), queryData(), { onFailure: false })
         .then((reply) => {
@@ -372,13 +373,15 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   rt.hooks.onBack(() => model.back());
 
   const treeKey = def.treeKey ?? def.orgKey;
+  let treeAnswered = false;
   rt.events.on('get_id', (data) => {
     if (data.id === undefined || data.id === null || !treeKey) {
       rt.console.log('组织树传值错误');
       return;
     }
     model.requestData[treeKey] = data.id as string;
-    model.pulldownRefresh();
+    model.pulldownRefresh(def.quietFirstTreeAnswer === true && !treeAnswered);
+    treeAnswered = true;
   });
   if (!picker) for (const event of ['refresh_list', ...(def.reloadEvents ?? [])]) rt.events.on(event, () => model.pulldownRefresh());
   if (def.onDetailBack) {

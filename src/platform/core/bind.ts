@@ -5,6 +5,7 @@
  */
 import type {
   ChildView,
+  CloseOptions,
   EventData,
   OpenOptions,
   PageHooks,
@@ -53,7 +54,7 @@ export function bindWindows(tree: WindowTree, self: string, options: BindOptions
     },
     show: (target, animation, duration, onShown) => tree.show(target, animation, duration, onShown),
     hide: (target, delayMs) => tree.hide(target, delayMs),
-    close: (target: WindowRef) => tree.close(target),
+    close: (target: WindowRef, options?: CloseOptions) => tree.close(target, options),
     setStyle: (target, styles) => tree.setStyle(target, styles),
     slideLeft: (target, left, ms) => tree.slideLeft(target, left, ms),
     append: (parent, child) => tree.append(parent, child),

@@ -7,6 +7,7 @@
 import {
   parseAddress,
   refName,
+  type CloseOptions,
   type EventData,
   type GestureName,
   type ShowAnimation,
@@ -186,12 +187,17 @@ export class WindowTree {
     else run();
   }
 
-  /** Closes a window and, first, every window it opened. */
-  close(target: WindowRef): void {
+  /**
+   * Closes a window and, first, every window it opened; with `handOver` those stay open and
+   * count as opened by the closed window's opener (a scanner leaving the page it led to).
+   */
+  close(target: WindowRef, options: CloseOptions = {}): void {
     const node = this.require(target);
     if (!node) return;
     for (const child of this.list()) {
-      if (child.opener === node.name && child.name !== node.name) this.close(child.name);
+      if (child.opener !== node.name || child.name === node.name) continue;
+      if (options.handOver) child.opener = node.opener;
+      else this.close(child.name);
     }
     if (!this.nodes.has(node.name)) return;
     this.nodes.delete(node.name);

@@ -42,6 +42,20 @@ import { DEFAULT_SERVERS } from '../servers';
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
 
+/** A scanner control of the fake phone, as a test sees it. */
+export interface FakeScanner {
+  window: string;
+  marked: ((kind: string, text: string) => void)[];
+  errors: ((message: string) => void)[];
+  /** Starts that began a scan (a start while one runs does nothing). */
+  starts: number;
+  /** Pictures asked for by `scanPicture`. */
+  pictures: number;
+  running: boolean;
+  flash: boolean;
+  closed: boolean;
+}
+
 export interface FakeOptions {
   os?: OsName;
   servers?: Partial<ServerBases>;
@@ -173,7 +187,7 @@ export class FakePlatform {
   waiting = 0;
   masks = 0;
   private notificationClick: ((payload: EventData) => void) | null = null;
-  private scanners: { window: string; marked: ((kind: string, text: string) => void)[] }[] = [];
+  private scanners: FakeScanner[] = [];
   private pending = new Set<Promise<unknown>>();
   private readonly windowClocks = new Map<string, WindowTimers>();
   /** The windows on screen as of the last change. */
@@ -321,9 +335,25 @@ export class FakePlatform {
     this.notificationClick?.(payload);
   }
 
-  /** A code seen by the scanner of a window. */
+  /** A code seen by the scanner of a window (the camera's, or the picture's after `scanPicture`). */
   scan(windowName: string, kind: string, text: string): void {
-    for (const s of this.scanners) if (s.window === windowName) for (const cb of s.marked) cb(kind, text);
+    for (const s of this.scanners.filter((s) => s.window === windowName)) {
+      s.running = false;
+      for (const cb of [...s.marked]) cb(kind, text);
+    }
+  }
+
+  /** A scanner error in a window, as the control reports it. */
+  scanError(windowName: string, message: string): void {
+    for (const s of this.scanners.filter((s) => s.window === windowName)) {
+      s.running = false;
+      for (const cb of [...s.errors]) cb(message);
+    }
+  }
+
+  /** The scanner controls a window made and has not closed: how often each was started, whether it runs. */
+  scannersOf(windowName: string): readonly FakeScanner[] {
+    return this.scanners.filter((s) => s.window === windowName);
   }
 
   /** Adds a picked or captured file to the phone. */
@@ -636,19 +666,33 @@ export class FakePlatform {
   private scannerFor(self: string): Scanner {
     return {
       create: (): ScannerControl => {
-        const entry = { window: self, marked: [] as ((kind: string, text: string) => void)[] };
+        const entry: FakeScanner = { window: self, marked: [], errors: [], starts: 0, pictures: 0, running: false, flash: false, closed: false };
         this.scanners.push(entry);
         return {
-          start: () => {},
-          cancel: () => {},
-          setFlash: () => {},
+          start: () => {
+            if (entry.running) return;
+            entry.running = true;
+            entry.starts++;
+          },
+          scanPicture: () => {
+            entry.pictures++;
+          },
+          cancel: () => {
+            entry.running = false;
+          },
+          setFlash: (on) => {
+            entry.flash = on;
+          },
           close: () => {
+            entry.running = false;
+            entry.closed = true;
             this.scanners = this.scanners.filter((s) => s !== entry);
           },
           onMarked: (cb) => entry.marked.push(cb),
-          onError: () => {},
+          onError: (cb) => entry.errors.push(cb),
         };
       },
     };
   }
+
 }

@@ -58,6 +58,22 @@ describe('window rules', () => {
     expect(() => fake.model('add')).toThrow();
   });
 
+  it('closes a window with handOver: the windows it opened stay, opened now by its own opener', async () => {
+    const { fake, main } = await started();
+    main.windows.open('s/scanner', 'saoyisao');
+    await fake.settle();
+    fake.runtime('saoyisao').windows.open('s/detail', 'scanned');
+    await fake.settle();
+    fake.runtime('scanned').windows.open('s/more', 'more');
+    await fake.settle();
+
+    fake.runtime('saoyisao').windows.close('saoyisao', { handOver: true });
+    expect(main.windows.all().map((w) => [w.name, w.opener])).toEqual([['main', null], ['scanned', 'main'], ['more', 'scanned']]);
+    // Closed later, the handed window still takes the windows it opened with it.
+    main.windows.close('scanned');
+    expect(main.windows.all().map((w) => w.name)).toEqual(['main']);
+  });
+
   it('loses an event to a missing window or to one that does not listen', async () => {
     const { fake, main, received } = await started();
     main.events.send('nowhere', 'ping', { a: 1 });

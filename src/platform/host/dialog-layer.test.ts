@@ -44,6 +44,23 @@ describe('DialogLayer draws given texts as text', () => {
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png');
   });
 
+  it.each([
+    ['http://127.0.0.1:8093/news/news.html?DELIVER_ID=1', true],
+    ['https://share.example/a.html?id=2', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('offers to open the shared link %s in a new tab: %s', (link, offered) => {
+    void layer.card({ kind: 'share', title: 't', lines: [], link, buttons: ['ok'] });
+    const open = root.querySelector('.host-card__link');
+    expect(open !== null).toBe(offered);
+    if (!open) return;
+    expect(open.textContent).toBe('打开链接');
+    expect(open.getAttribute('href')).toBe(link);
+    expect(open.getAttribute('target')).toBe('_blank');
+    expect(open.getAttribute('rel')).toContain('noopener');
+  });
+
   it('previews only drawable pictures', () => {
     layer.previewImage(['javascript:alert(1)', 'https://img.example/b.png'], 0);
     const img = root.querySelector('.host-preview__img') as HTMLImageElement;

@@ -36,8 +36,12 @@ export interface CardOptions {
   lines: string[];
   /** A picture shown on the card; drawn only when it is a web address. */
   image?: string;
+  /** A web address the card offers to open in a new browser tab ("打开链接"), as the recipient of a share would. */
+  link?: string;
   buttons: string[];
 }
+
+export const OPEN_LINK = '打开链接';
 
 export class DialogLayer {
   private readonly doc: Document;
@@ -252,6 +256,14 @@ export class DialogLayer {
         picture.src = options.image.trim();
         picture.alt = '';
         box.insertBefore(picture, box.firstChild);
+      }
+      const link = options.link?.trim();
+      if (link && /^https?:\/\//i.test(link)) {
+        const open = el(this.doc, 'a', 'host-card__link', OPEN_LINK);
+        open.setAttribute('href', link);
+        open.setAttribute('target', '_blank');
+        open.setAttribute('rel', 'noopener noreferrer');
+        box.append(open);
       }
       const close = this.closer(dialog);
       this.buttonRow(box, options.buttons, (index) => {

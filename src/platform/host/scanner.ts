@@ -95,31 +95,43 @@ export function createHostScanner(pageDocument: () => Document | null): Scanner 
         return true;
       };
 
+      /** Decodes a chosen picture: a code goes to the result callbacks, none to the error callbacks. */
+      const decodeFile = async (doc: Document, file: File) => {
+        try {
+          const [decode, bitmap] = await Promise.all([loadDecoder(), createImageBitmap(file)]);
+          const image = pixels(doc, bitmap, bitmap.width, bitmap.height);
+          bitmap.close();
+          const code = image ? decode(image.data, image.width, image.height) : null;
+          if (code) found(code.data);
+          else fail('未识别到二维码');
+        } catch {
+          fail('图片无法识别');
+        }
+      };
+      const chooser = (doc: Document, onFile: (file: File) => void) => {
+        const input = doc.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.style.display = 'none';
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          input.value = '';
+          if (file) onFile(file);
+        });
+        return input;
+      };
+
       const fromPicture = (doc: Document, area: HTMLElement) => {
         clear();
         const label = doc.createElement('label');
         label.className = 'scanner-pick';
         label.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#fff;font-size:15px;';
         label.textContent = '选择二维码图片';
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.style.display = 'none';
-        input.addEventListener('change', async () => {
-          const file = input.files?.[0];
-          input.value = '';
-          if (!file || !running) return;
-          try {
-            const [decode, bitmap] = await Promise.all([loadDecoder(), createImageBitmap(file)]);
-            const image = pixels(doc, bitmap, bitmap.width, bitmap.height);
-            const code = image ? decode(image.data, image.width, image.height) : null;
-            if (code) found(code.data);
-            else fail('未识别到二维码');
-          } catch {
-            fail('图片无法识别');
-          }
-        });
-        label.append(input);
+        label.append(
+          chooser(doc, (file) => {
+            if (running) void decodeFile(doc, file);
+          }),
+        );
         area.append(label);
         parts.push(label);
       };
@@ -138,6 +150,18 @@ export function createHostScanner(pageDocument: () => Document | null): Scanner 
           void fromCamera(doc, area).then((ok) => {
             if (!ok && running) fromPicture(doc, area);
           });
+        },
+        scanPicture() {
+          const doc = pageDocument();
+          if (!doc) return;
+          // The gallery's picture, whether or not a scan is running; the camera stops for it.
+          const input = chooser(doc, (file) => {
+            input.remove();
+            stop();
+            void decodeFile(doc, file);
+          });
+          doc.body.append(input);
+          input.click();
         },
         cancel: stop,
         setFlash(on) {

@@ -40,6 +40,7 @@ export function createHostShare(dialogs: DialogLayer): ShareServices {
         title: shareCardTitle(message),
         lines,
         image: message.thumbs?.[0],
+        link: message.href,
         buttons: [...SHARE_CHOICES],
       });
       const error = shareOutcome(choice);

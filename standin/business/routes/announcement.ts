@@ -13,7 +13,7 @@ import type { Db } from '../../db';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 50;
-const NOTICE_FIELDS = 'a.id, a.oid, a.title, a.content, a.createTime, a.createName, a.picUrl, a.fileName, a.fileUrl, a.icon';
+export const NOTICE_FIELDS = 'a.id, a.oid, a.title, a.content, a.createTime, a.createName, a.picUrl, a.fileName, a.fileUrl, a.icon';
 
 /** The organisations whose notices a user reads: the own one and those above (a visitor: the city). */
 export const SCOPE_CTE = `WITH RECURSIVE up(id, pid) AS (
@@ -36,7 +36,7 @@ function addresses(request: FastifyRequest, value: unknown): unknown {
     .join(',');
 }
 
-const withAddresses = (request: FastifyRequest, row: Record<string, unknown>) => ({
+export const withAddresses = (request: FastifyRequest, row: Record<string, unknown>) => ({
   ...row,
   picUrl: addresses(request, row.picUrl),
   fileUrl: addresses(request, row.fileUrl),

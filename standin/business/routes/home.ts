@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import { idOf, textOf } from '../../http/replies';
-import { SCOPE_CTE } from './announcement';
+import { NOTICE_FIELDS, SCOPE_CTE, withAddresses } from './announcement';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 50;
@@ -81,7 +81,7 @@ export const homeRoutes: BusinessRoutes = (app, { db }) => {
 
   app.get('/api-b/announcement/findByIdNoToken', { config: { tokenFree: true } }, async (request) => {
     const id = idOf(textOf((request.query as Record<string, unknown>).id));
-    const row = id === null ? undefined : db.prepare('SELECT id, oid, title, content, createTime FROM announcement WHERE id = ?').get(id);
-    return row ? { code: 0, msg: 'success', data: row } : { code: 0, msg: '没有这条通知', data: null };
+    const row = id === null ? undefined : (db.prepare(`SELECT ${NOTICE_FIELDS} FROM announcement a WHERE a.id = ?`).get(id) as Record<string, unknown> | undefined);
+    return row ? { code: 0, msg: 'success', data: withAddresses(request, row) } : { code: 0, msg: '没有这条通知', data: null };
   });
 };

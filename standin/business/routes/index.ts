@@ -1,6 +1,7 @@
 /** Every area of the business server, in one list. Add an area: write `routes/<area>.ts`
  *  exporting a `BusinessRoutes` function and add it here. */
 import { accountRoutes } from './account';
+import { compoundRoutes } from './compound';
 import { announcementRoutes } from './announcement';
 import { developmentRoutes } from './development';
 import { communityGroupRoutes } from './community-groups';
@@ -21,8 +22,11 @@ import { learningGardenRoutes } from './learning-garden';
 import { notificationRoutes } from './notification';
 import { organizationRoutes } from './organization';
 import { postsRoutes } from './posts';
+import { qrCodesRoutes } from './qr-codes';
+import { qrSignRoutes } from './qr-sign';
 import { recordsRoutes } from './records';
 import { regulationsSiteRoutes } from './regulations-site';
+import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
 import { tabsRoutes } from './tabs';
@@ -58,7 +62,11 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   learningRoutes,
   learningGardenRoutes,
   postsRoutes,
+  shareReadsRoutes,
   centenaryRoutes,
   videoColumnsRoutes,
   regulationsSiteRoutes,
+  compoundRoutes,
+  qrSignRoutes,
+  qrCodesRoutes,
 ];

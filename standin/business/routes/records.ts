@@ -101,8 +101,13 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return { data: rows, count };
   };
 
+  const present = (data: RecordData) => (module.present ? module.present(data) : data);
+  /** A user may read a record of its organisation's reach, or one published above it where the module lists those. */
+  const mayRead = (user: AuthUser, orgId: number) =>
+    scope.reaches(user, orgId) || (!!module.listsAbove?.length && user.oid !== null && scope.isWithin(orgId, user.oid));
+
   /** The list in one of its shapes: paged (rows wrapped as the module says), every match at once, or paged and bare. */
-  const listAs = (shape: 'paged' | 'all' | 'plain') => async (request: FastifyRequest, reply: FastifyReply) => {
+  const listAs = (shape: 'paged' | 'all' | 'plain', withAbove = false) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (module.parent) return childList(request, reply, module.parent);
     const user = userOf(request);
     const query = request.query as Query;
@@ -128,7 +133,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
       const all = records.list(module, orgId, search, 1, -1);
       return { data: all.rows, count: all.count };
     }
-    const { rows: found, count } = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT));
+    const listed = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT), withAbove);
+    const found = listed.rows.map(present);
+    const count = listed.count;
     const wrap = shape === 'plain' ? undefined : module.listWrap;
     const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
     return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
@@ -141,8 +148,8 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
     if (!found) return { data: null, msg: '该记录不存在或已删除', code: 1 };
-    if (found.orgId === null || !scope.reaches(userOf(request), found.orgId)) return forbidden(reply);
-    const data = { ...found.data };
+    if (found.orgId === null || !mayRead(userOf(request), found.orgId)) return forbidden(reply);
+    const data = present({ ...found.data });
     for (const field of module.detailDateTexts ?? []) if (field in data) data[field] = toDateTimeText(data[field]);
     for (const field of module.fileUrlFields ?? []) data[field] = absoluteAddresses(request, data[field]);
     if (module.detailOrg) {
@@ -179,7 +186,12 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     }
     if (orgId === null || !scope.reaches(user, orgId)) return forbidden(reply, '无权在该组织下新增记录');
     const creator = module.creatorField ?? 'createUser';
-    const stamps = { [creator]: String(user.record.nickname ?? user.username), createTime: chinaTimeText(), ...serverFieldsOf.get(request) };
+    const stamps = {
+      ...module.saveDefaults,
+      [creator]: String(user.record.nickname ?? user.username),
+      createTime: chinaTimeText(),
+      ...serverFieldsOf.get(request),
+    };
     const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
     return { data, msg: 'success', code: 0 };
   };
@@ -225,7 +237,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return { msg: 'success', code: 0 };
   };
 
-  for (const op of ops.list) app.get(base + op, listAs('paged'));
+  for (const op of ops.list) app.get(base + op, listAs('paged', module.listsAbove?.includes(op) === true));
   for (const op of ops.listAll) app.get(base + op, listAs('all'));
   for (const op of ops.plainList) app.get(base + op, listAs('plain'));
   for (const op of ops.detail) app.get(base + op, detail);

@@ -1,0 +1,159 @@
+/**
+ * The scanner and the compound section in Chromium: a member reads a theme-day code from a
+ * picture and signs in, reads a community code and reports in, which the organisation's
+ * report-in list then shows; an organisation publishes an activity, a member signs up, the
+ * organisation completes it and the detail names the member.
+ */
+import QRCode from 'qrcode';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCodes } from '../standin/business/routes/qr-codes';
+import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+
+const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openAs(username: string): Promise<Page> {
+  const storage = { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)) };
+  const page = await h.openHost('', { storage });
+  await h.waitForWindow(page, 'organization-tree');
+  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
+  if (await asked.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
+  }
+  return page;
+}
+
+async function open(page: Page, address: string, name: string): Promise<Frame> {
+  await page.evaluate(([a, n]) => window.runtimeFor?.('home')?.windows.open(a!, n!), [address, name]);
+  await h.waitForWindow(page, name, { visible: true });
+  return h.frameOf(page, name);
+}
+
+const codeOf = (title: string) => demoCodes(h.standins.db).find((c) => c.title.startsWith(title))!.text;
+
+/** "相册选择二维码" in the scanner's sheet, answered with a picture of the code. */
+async function pickCode(page: Page, scanner: Frame, text: string): Promise<void> {
+  const picture = await QRCode.toBuffer(text, { margin: 4, width: 480 });
+  await scanner.locator('.scanner__menu').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.host-sheet__item', { hasText: '相册选择二维码' }).click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+}
+
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __pressBack(): void }).__pressBack());
+
+describe('the scanner', () => {
+  it('a member signs in to a theme day, lists its materials, then reports in to a community', async () => {
+    const page = await openAs('lin_xiaoyu');
+    const toasts = await watchToasts(page);
+    const scanner = await open(page, 'link-popver-menu/saoyisao', 'saoyisao');
+    await pickCode(page, scanner, codeOf('主题党日签到'));
+    await h.waitForWindow(page, 'saoyisaoPage/qdym', { visible: true });
+    const signIn = await h.frameOf(page, 'saoyisaoPage/qdym');
+    await signIn.locator('.sign-btn', { hasText: '点击签到' }).click();
+    await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('签到成功');
+    await signIn.locator('.sign-in__button--files', { hasText: '资料下载' }).click();
+    await expect.poll(() => signIn.locator('.sign-in__file').allInnerTexts()).toEqual(['活动录像.mp4']);
+
+    await pressBack(page);
+    await h.waitForWindow(page, 'saoyisao', { visible: true });
+    await pickCode(page, scanner, codeOf('社区报到：澄湾社区'));
+    await h.waitForWindow(page, 'saoyisaoPage/dybd', { visible: true });
+    // The report-in page closes the scanner.
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisao')).toBe(false);
+    const report = await h.frameOf(page, 'saoyisaoPage/dybd');
+    await report.locator('.form-row', { hasText: '报到小区' }).click();
+    await report.locator('.van-picker-column__item', { hasText: '澄湾花园小区党支部' }).click();
+    await report.locator('.van-picker__confirm').click();
+    await report.locator('button', { hasText: '提交' }).click();
+    await report.locator('.report-in__text', { hasText: '报到成功！' }).waitFor();
+    await pressBack(page);
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisaoPage/dybd')).toBe(false);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+
+    const admin = await openAs('haicheng_admin');
+    const list = await open(admin, `${BASE}/dangyuanbaodaonew/list`, 'list');
+    await expect
+      .poll(() => list.locator('.record-list__row').allInnerTexts(), { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/姓名：林小雨[\s\S]*报到社区：澄湾社区[\s\S]*报到小区：澄湾花园小区党支部[\s\S]*状态：报到成功/));
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await admin.close();
+  });
+});
+
+/** Picks a date and time in the kit's pickers; `year` changes the year first. */
+async function pickTime(form: Frame, label: string, year?: string): Promise<void> {
+  await form.locator('.form-row', { hasText: label }).click();
+  const group = form.locator('.van-popup--bottom:visible');
+  if (year) await group.locator('.van-picker-column__item', { hasText: year }).first().dispatchEvent('click');
+  await group.locator('.van-picker-group__tab-title, .van-picker__confirm').last().waitFor();
+  await group.locator('.van-picker__confirm').click();
+  await group.locator('.van-picker__confirm').click();
+  await group.waitFor({ state: 'hidden' });
+}
+
+describe('volunteer activities', () => {
+  it('an organisation publishes, a member signs up, the organisation completes and the detail names the member', async () => {
+    const admin = await openAs('haicheng_admin');
+    let list = await open(admin, `${BASE}/zhiyuanhuodong/list`, 'list');
+    await list.locator('.record-list__row').first().waitFor({ timeout: 15_000 });
+    await list.locator('.add-btn').click();
+    await h.waitForWindow(admin, 'add', { visible: true });
+    const form = await h.frameOf(admin, 'add');
+    await form.locator('.record-form__row', { hasText: '主题' }).first().locator('input').fill('浏览器里的志愿活动');
+    await pickTime(form, '活动开始时间', '2031');
+    await pickTime(form, '活动结束时间', '2031');
+    await pickTime(form, '报名开始时间');
+    await pickTime(form, '报名结束时间', '2030');
+    await form.locator('.record-form__row', { hasText: '报名人数' }).locator('input').fill('5');
+    await form.locator('.record-form__row', { hasText: '内容' }).locator('textarea').fill('清扫楼道');
+    await form.locator('.submit button').click();
+    await h.waitForWindow(admin, 'list', { visible: true });
+    await expect.poll(() => list.locator('.record-list__row').first().innerText(), { timeout: 15_000 }).toMatch(/主题：浏览器里的志愿活动[\s\S]*完成情况：报名中/);
+    const row = await list.locator('.record-list__row').first().innerText();
+    expect(row).toMatch(/活动时间：2031-\d{2}-\d{2} \d{2}:\d{2} - 2031-/);
+    await admin.close();
+
+    const member = await openAs('lin_xiaoyu');
+    list = await open(member, `${BASE}/zhiyuanhuodong/list`, 'list');
+    expect(await list.locator('.add-btn').count()).toBe(0);
+    await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
+    await h.waitForWindow(member, 'detail', { visible: true });
+    let detail = await h.frameOf(member, 'detail');
+    await detail.locator('.more-btn').click();
+    await detail.locator('.sign-btn', { hasText: '报名' }).click();
+    await member.locator('.host-dialog__text', { hasText: '报名成功' }).waitFor();
+    await member.locator('.host-dialog__button').first().click();
+    await member.close();
+
+    const again = await openAs('haicheng_admin');
+    list = await open(again, `${BASE}/zhiyuanhuodong/list`, 'list');
+    await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
+    await h.waitForWindow(again, 'detail', { visible: true });
+    detail = await h.frameOf(again, 'detail');
+    await detail.locator('.record-detail__row', { hasText: '已报名人员' }).filter({ hasText: '（1人）林小雨' }).waitFor();
+    await detail.locator('.more-btn').click();
+    await detail.locator('.complete-btn', { hasText: '完成' }).click();
+    await h.waitForWindow(again, 'confirmComplete', { visible: true });
+    const confirm = await h.frameOf(again, 'confirmComplete');
+    await confirm.locator('.confirm-complete__all', { hasText: '全选' }).click();
+    await confirm.locator('.confirm-complete__confirm', { hasText: '确认' }).click();
+    await h.waitForWindow(again, 'detail', { visible: true });
+    await expect.poll(() => detail.locator('.record-detail__row', { hasText: '已完成人员' }).innerText()).toContain('（1人）林小雨');
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await again.close();
+  });
+});

@@ -1,0 +1,4 @@
+import { startContentPage } from '../kit/start';
+import { TOPIC_TEXT_PAGE } from '../content/pages';
+
+startContentPage(TOPIC_TEXT_PAGE);

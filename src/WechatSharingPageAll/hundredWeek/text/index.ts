@@ -1,0 +1,3 @@
+import { startWorkPage } from '../common/start';
+
+startWorkPage('text');

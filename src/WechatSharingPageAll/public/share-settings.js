@@ -1,0 +1,1 @@
+window.__SHARE_SETTINGS__ = window.__SHARE_SETTINGS__ || {};

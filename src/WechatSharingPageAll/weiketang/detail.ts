@@ -1,0 +1,4 @@
+import { startContentPage } from '../kit/start';
+import { MINICOURSE_PAGE } from '../content/pages';
+
+startContentPage(MINICOURSE_PAGE);

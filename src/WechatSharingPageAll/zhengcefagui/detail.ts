@@ -1,0 +1,4 @@
+import { startContentPage } from '../kit/start';
+import { POLICY_PAGE } from '../content/pages';
+
+startContentPage(POLICY_PAGE);
