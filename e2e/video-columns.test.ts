@@ -69,8 +69,12 @@ describe('courses', () => {
     // the taps wait for the one-second sample to end.
     const played = () => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).ended));
     await expect.poll(played, { timeout: 15_000 }).toEqual([true, true]);
+    // So can one toast taking over from another over the players: each tap waits for a clear screen.
+    const screenClear = async () => (await toasts()).every((t) => t.until !== null);
+    await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
     await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('已赞');
+    await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 }).toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
     expect(h.outsideRequests).toEqual([]);
