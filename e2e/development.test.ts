@@ -92,6 +92,19 @@ describe('member development road', () => {
     await heading('基础信息').click();
     await expect.poll(() => detail.locator('.record-detail__row', { hasText: '姓名' }).first().innerText()).toContain('潘发展');
     expect(await detail.locator('#option-btn').count()).toBe(0);
+
+    // No control opens the form; driven as the list would drive it, its two-line labels keep their break.
+    await page.evaluate(() => {
+      const rt = window.runtimeFor!('list')!;
+      rt.events.send('add', 'reset', {});
+      rt.events.send('add', 'get_obj', { obj: { ccp: { id: 1, type: '入党申请人', fid: 0 }, process: { id: 1 } } });
+      rt.windows.show('add');
+    });
+    await h.waitForWindow(page, 'add', { visible: true });
+    const form = await h.frameOf(page, 'add');
+    const labelOf = (text: string) => form.locator('label', { hasText: text }).first().innerText();
+    await expect.poll(() => labelOf('会议记录图片列表')).toBe('确定入党积极分子的\n会议记录图片列表');
+    expect(await labelOf('会议记录文件列表')).toBe('确定入党积极分子\n的会议记录文件列表');
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();

@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../standin/chromium';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
 import { SHARE_DIST, serveShare } from '../scripts/serve-share';
@@ -47,21 +48,16 @@ export const CHROMIUM_FLAGS = [
 
 /** CHROMIUM_PATH, else Debian's /usr/bin/chromium, else `chromium` on PATH. */
 export function findChromium(): string {
+  const found = chromiumPath();
+  if (found) return found;
   const set = process.env.CHROMIUM_PATH;
-  if (set) {
-    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH is "${set}", which does not exist`);
-    return set;
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  const which = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const found = which.stdout.trim();
-  if (which.status === 0 && found) return found;
+  if (set) throw new Error(`CHROMIUM_PATH is "${set}", which does not exist`);
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   // Playwright gives every launch a fresh, empty profile of its own and adds --no-sandbox.
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
 export function isLoopbackUrl(raw: string): boolean {
@@ -213,6 +209,8 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** The phone frame shows the SMS codes the stand-ins send, as under `npm start`. */
   smsInbox?: boolean;
+  /** Chromium's fake camera and microphone, granted without asking (recording tests). */
+  fakeMedia?: boolean;
 }
 
 export type Standins = Awaited<ReturnType<typeof startStandins>>;
@@ -268,7 +266,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });
-    browser = await launchChromium();
+    browser = await launchChromium(options.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []);
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 480, height: 900 } });
     const outsideRequests: string[] = [];
     const pageErrors: string[] = [];

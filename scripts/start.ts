@@ -49,6 +49,7 @@ async function main(): Promise<void> {
   const mapPort = portSetting('STANDIN_MAP_PORT', 8094);
   const sharePort = portSetting('SHARE_PORT', 8093);
   const messagingPort = portSetting('STANDIN_MESSAGING_PORT', 8096);
+  const objectStorePort = portSetting('STANDIN_OBJECT_STORE_PORT', 8095);
   build();
 
   const dataDir = path.join(ROOT, '.standin-data');
@@ -60,10 +61,11 @@ async function main(): Promise<void> {
     newsPort,
     mapPort,
     messagingPort,
+    objectStorePort,
     mapKey: process.env.STANDIN_MAP_KEY,
     quiet: process.env.STANDIN_QUIET === '1',
   }).catch((err: unknown) => {
-    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT');
+    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT / STANDIN_OBJECT_STORE_PORT');
   });
 
   let share: ServedHost;
@@ -100,6 +102,7 @@ async function main(): Promise<void> {
     `  business stand-in: ${standins.businessUrl}`,
     `  news stand-in:     ${standins.newsUrl}`,
     `  map stand-in:      ${standins.mapUrl}`,
+    `  object store:      ${standins.objectStoreUrl}`,
     `  share site:        ${share.url}/   (the pages the app's share links open)`,
     `  messaging stand-in: ${standins.messagingUrl}`,
     `  codes to scan:     ${standins.businessUrl}/qr-codes`,

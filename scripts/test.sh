@@ -31,38 +31,10 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   fi
 fi
 
-find_chromium() {
-  if [ -n "${CHROMIUM_PATH:-}" ]; then
-    [ -x "$CHROMIUM_PATH" ] && echo "$CHROMIUM_PATH"
-    return
-  fi
-  if [ -x /usr/bin/chromium ]; then
-    echo /usr/bin/chromium
-    return
-  fi
-  command -v chromium 2>/dev/null || true
-}
-
-CHROMIUM="$(find_chromium)"
-if [ -z "$CHROMIUM" ] && [ -z "${CHROMIUM_PATH:-}" ] && [ "$(id -u)" = "0" ]; then
-  section "installing Debian's chromium"
-  export DEBIAN_FRONTEND=noninteractive
-  apt-get update && apt-get install -y chromium </dev/null
-  CHROMIUM="$(find_chromium)"
-fi
-if [ -z "$CHROMIUM" ]; then
-  if [ -n "${CHROMIUM_PATH:-}" ]; then
-    echo "CHROMIUM_PATH is set to \"$CHROMIUM_PATH\", which is not an executable."
-  else
-    echo "Chromium is not installed. Install Debian's chromium as root:"
-    echo "    sudo apt-get update && sudo apt-get install -y chromium"
-    echo "or set CHROMIUM_PATH to a Chromium or Chrome executable."
-  fi
-  step_failed "chromium missing: browser tests not run"
-else
-  export CHROMIUM_PATH="$CHROMIUM"
-  echo "chromium: $CHROMIUM_PATH"
-fi
+. scripts/browser.sh
+section "chromium"
+ensure_browser
+[ -z "$CHROMIUM" ] && step_failed "chromium missing: browser tests not run"
 
 # --- checks -----------------------------------------------------------------
 

@@ -8,6 +8,7 @@ import { RECORD_MODULES } from './dangwugongzuo/modules';
 import { COMPOUND_PAGES } from './dangwugongzuo/xiaoqudangjian/pages';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress } from './dangwugongzuo/menus';
 import { CIRCLE_PAGES } from './link-home/dangjianquan/pages';
+import { EDITOR_PAGES } from './link-hundredWeek/editor-pages';
 import { ACCOUNT_PAGES } from './shell/account-pages';
 import { SCANNER_PAGES } from './shell/scanner/pages';
 import { LINK_HOME_PAGES } from './link-home/pages';
@@ -89,6 +90,7 @@ export const pages: Record<string, PageEntry> = {
   ...QUIZ_PAGES,
   ...CIRCLE_PAGES,
   ...CENTENARY_PAGES,
+  ...EDITOR_PAGES,
 };
 
 export function findPage(address: string): PageEntry | undefined {

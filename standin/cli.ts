@@ -15,6 +15,7 @@ const standins = await startStandins({
   businessPort: port('STANDIN_BUSINESS_PORT', 8091),
   newsPort: port('STANDIN_NEWS_PORT', 8092),
   mapPort: port('STANDIN_MAP_PORT', 8094),
+  objectStorePort: port('STANDIN_OBJECT_STORE_PORT', 8095),
   messagingPort: port('STANDIN_MESSAGING_PORT', 8096),
   mapKey: process.env.STANDIN_MAP_KEY,
   quiet: process.env.STANDIN_QUIET === '1',
@@ -25,6 +26,7 @@ console.log(`business server: ${standins.businessUrl}`);
 console.log(`news server:     ${standins.newsUrl}`);
 console.log(`map server:      ${standins.mapUrl} (key ${standins.mapKey}, setting STANDIN_MAP_KEY)`);
 console.log(`messaging:       ${standins.messagingUrl} (the share site's SDK and its signature check)`);
+console.log(`object-store server: ${standins.objectStoreUrl}`);
 console.log(standins.seeded ? 'store: new, seeded' : 'store: kept from the last start (STANDIN_FRESH=1 starts fresh)');
 console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
 for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);

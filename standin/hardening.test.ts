@@ -249,7 +249,7 @@ describe('uploads are streamed with the size limit enforced while reading', () =
     expect([r.status, JSON.parse(r.body)]).toEqual([413, { code: 413, message: TOO_LARGE }]);
     expect(r.sentBytes).toBeLessThan(r.totalBytes / 2);
     const fixtures = new Set(FIXTURE_FILES.map((f) => f.name));
-    const stored = readdirSync(small.standins.uploadsDir).filter((f) => !fixtures.has(f));
+    const stored = readdirSync(small.standins.uploadsDir).filter((f) => !fixtures.has(f) && f !== 'object-store');
     expect(stored).toEqual([]);
   });
 

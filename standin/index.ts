@@ -3,6 +3,7 @@
  * seeded with the fictional data of standin/seed.
  */
 import { randomInt } from 'node:crypto';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 import { TokenStore } from './auth/tokens';
@@ -17,11 +18,16 @@ import { createMapServer } from './map/server';
 import { newMessagingAccount } from './messaging/account';
 import { createMessagingServer, SDK_PATH, type MessagingControl } from './messaging/server';
 import { createNewsServer } from './news/server';
+import { ObjectStoreCredentials } from './object-store/credentials';
+import { createObjectStoreServer } from './object-store/server';
 import { seedAll } from './seed';
 import { SmsGateway } from './sms-gateway';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { seedBoundaries } from './seed/map';
 import { StandinState } from './state';
+
+/** The media bucket, as the app's configuration names it. */
+export const OSS_BUCKET = 'orkp';
 
 export interface StandinOptions {
   /** SQLite file, kept across starts and seeded when new; default ":memory:" (new every time). */
@@ -34,6 +40,10 @@ export interface StandinOptions {
   newsPort?: number;
   /** The map service stand-in's port. */
   mapPort?: number;
+  /** The object store stand-in's port. */
+  objectStorePort?: number;
+  /** The object store's bucket; default the app's `ossBucket`. */
+  objectStoreBucket?: string;
   /** The messaging service stand-in's port. */
   messagingPort?: number;
   /** Whether its SDK offers the old card operations; default true. */
@@ -60,6 +70,8 @@ export interface Standins {
   businessUrl: string;
   newsUrl: string;
   mapUrl: string;
+  /** The object store stand-in (the app's `objectStore` endpoint). */
+  objectStoreUrl: string;
   messagingUrl: string;
   /** The address of the messaging service's SDK script, for the share site's settings. */
   messagingSdkUrl: string;
@@ -98,8 +110,14 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const users = new UserDirectory(db);
   const sms = new SmsGateway();
   const uploads = { dir: store.uploadsDir, maxBytes: options.maxUploadBytes ?? MAX_UPLOAD_BYTES };
+  const credentials = new ObjectStoreCredentials(db);
+  // Filled in once the servers listen: the callback and the stored addresses name them.
+  const links = { business: '', objectStore: '' };
   const messagingAccount = newMessagingAccount();
-  const deps = { db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db), messaging: messagingAccount };
+  const deps = {
+    db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db),
+    messaging: messagingAccount, objectStore: { credentials, links },
+  };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
@@ -107,6 +125,15 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const mapKey = options.mapKey || newMapKey();
   const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
   const messaging = await createMessagingServer(messagingAccount, { ...appOptions, oldOperations: options.messagingOldOperations });
+  const objectStore = await createObjectStoreServer({
+    ...appOptions,
+    db,
+    credentials,
+    dir: path.join(store.uploadsDir, 'object-store'),
+    bucket: options.objectStoreBucket ?? OSS_BUCKET,
+    maxBytes: uploads.maxBytes,
+  });
+  const servers = [business, news, map, messaging.app, objectStore];
   // The route areas have made their tables by now: only a complete store is kept.
   if (store.created) markStoreReady(db);
   try {
@@ -114,15 +141,19 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     await news.listen({ host, port: options.newsPort ?? 0 });
     await map.listen({ host, port: options.mapPort ?? 0 });
     await messaging.app.listen({ host, port: options.messagingPort ?? 0 });
+    await objectStore.listen({ host, port: options.objectStorePort ?? 0 });
   } catch (err) {
-    await Promise.allSettled([business.close(), news.close(), map.close(), messaging.app.close()]);
+    await Promise.allSettled(servers.map((server) => server.close()));
     store.close();
     throw err;
   }
   const urlOf = (address: AddressInfo) => `http://${host}:${address.port}`;
+  links.business = urlOf(business.server.address() as AddressInfo);
+  links.objectStore = urlOf(objectStore.server.address() as AddressInfo);
   const messagingUrl = urlOf(messaging.app.server.address() as AddressInfo);
   return {
-    businessUrl: urlOf(business.server.address() as AddressInfo),
+    businessUrl: links.business,
+    objectStoreUrl: links.objectStore,
     newsUrl: urlOf(news.server.address() as AddressInfo),
     mapUrl: urlOf(map.server.address() as AddressInfo),
     messagingUrl,
@@ -135,20 +166,21 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     sms,
     uploadsDir: store.uploadsDir,
     async close() {
-      await Promise.allSettled([business.close(), news.close(), map.close(), messaging.app.close()]);
+      await Promise.allSettled(servers.map((server) => server.close()));
       store.close();
     },
   };
 }
 
 /** The server settings that point the app at these stand-ins (the host's `servers`). */
-export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey'>) {
+export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey' | 'objectStoreUrl'>) {
   return {
     business: standins.businessUrl,
     businessTest: standins.businessUrl,
     news: standins.newsUrl,
     map: standins.mapUrl,
     mapKey: standins.mapKey,
+    objectStore: standins.objectStoreUrl,
   };
 }
 

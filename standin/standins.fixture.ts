@@ -19,10 +19,10 @@ export interface StandinsHandle {
   tokenFor(userName: string): string;
 }
 
-export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'newsPort' | 'mapPort'> = {}): StandinsHandle {
+export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'newsPort' | 'mapPort' | 'objectStorePort'> = {}): StandinsHandle {
   let current: Standins | undefined;
   beforeAll(async () => {
-    current = await startStandins({ quiet: true, ...options, businessPort: 0, newsPort: 0, mapPort: 0 });
+    current = await startStandins({ quiet: true, ...options, businessPort: 0, newsPort: 0, mapPort: 0, objectStorePort: 0 });
   });
   afterAll(async () => {
     await current?.close();

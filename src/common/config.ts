@@ -50,6 +50,8 @@ export interface AppConfig {
   loginPage: string;
   fileDownloadUrl: string;
   ossBucket: string;
+  /** The object store's region of that bucket. */
+  ossRegion: string;
   ajaxMask: AjaxMask;
   muiDownStyle: PullDownStyle;
   /** File-address rewrite: the first `str1` of a shown address becomes `str2`; both '' in "line". */
@@ -133,6 +135,7 @@ export function appConfig(rt: Runtime, environment: Environment = deployedEnviro
     loginPage: 'login',
     fileDownloadUrl: '_doc/download/',
     ossBucket: 'orkp',
+    ossRegion: 'oss-cn-hangzhou',
     ajaxMask: ajaxMask(rt),
     muiDownStyle: { ...MUI_DOWN_STYLE },
     ...fileRewrite(rt, environment),

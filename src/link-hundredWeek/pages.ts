@@ -1,4 +1,4 @@
-/** The route-table entries of the centenary pages: one logic per page type, registered for the four kinds. */
+/** The route-table entries of the centenary pages: one logic per page type, registered for the four kinds (the editors: editor-pages.ts). */
 import type { PageEntry } from '../platform/page';
 import { kindFolder } from './kinds';
 import { WORK_KINDS, type WorkKind } from './work';
@@ -21,10 +21,6 @@ const perKind = (kind: WorkKind): Record<string, PageEntry> => {
     [`${folder}/detail`]: {
       logic: async () => ({ default: (await import('./detail.page')).DETAIL_PAGES[kind] }),
       view: () => import('./views/Detail.vue'),
-    },
-    [`${folder}/save`]: {
-      logic: async () => ({ default: (await import('./editor-frame.page')).EDITOR_FRAMES[kind] }),
-      view: () => import('./views/EditorFrame.vue'),
     },
   };
 };

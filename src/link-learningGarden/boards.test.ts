@@ -128,6 +128,17 @@ describe('learning score board', () => {
     await phone.sent(ALL, 3);
   });
 
+  it('a tab tapped offline while a page waits still appends that page, never page 1 again', async () => {
+    const board = challengeReply(null).data.board.map((r) => ({ ...r, score: r.sum }));
+    quiz.answer(GROUP, { count: 25, data: { board, mine: { rank: 12 }, time: 't' } });
+    const { phone, model } = await openScores();
+    model.paging.pullupRefresh();
+    phone.fake.device.network = 'none';
+    model.typeEvent(2);
+    await phone.fake.advance(1000);
+    expect(model.paging.list.map((r) => r.userName)).toEqual(board.slice(0, 20).map((r) => r.userName));
+  });
+
   it.each([
     { name: 'a time-out', status: null, alert: '请求超时：请检查网络', toast: null },
     { name: 'a server error', status: 500, alert: null, toast: '请求失败：http' },

@@ -131,11 +131,12 @@ export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): Fro
       paging.page += 1;
       paging.loading = true;
       const load = loads.current();
+      // The page asked now: a tab tap resets `page` at once, even when it cannot reload (offline).
+      const page = paging.page;
       append = rt.clock.setTimeout(() => {
         append = null;
         if (!load.isCurrent()) return;
-        const from = (paging.page - 1) * paging.limit;
-        paging.list = [...paging.list, ...paging.board.slice(from, paging.page * paging.limit)];
+        paging.list = [...paging.list, ...paging.board.slice((page - 1) * paging.limit, page * paging.limit)];
         paging.loading = false;
       }, APPEND_DELAY);
     },

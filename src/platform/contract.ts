@@ -255,6 +255,10 @@ export interface PickOptions {
   maximum?: number;
   /** 'image', 'video' or 'file'. */
   kind?: 'image' | 'video' | 'file';
+  /** The media types the chooser offers (over `kind`). */
+  types?: string[];
+  /** Also offer recording one file of this kind with the phone's camera or microphone. */
+  recording?: 'video' | 'audio';
 }
 
 export interface VideoCaptureOptions {
@@ -365,6 +369,41 @@ export interface Scanner {
   create(elementId: string): ScannerControl;
 }
 
+/** Temporary credentials the business server issues for one upload; never stored or shown. */
+export interface ObjectStoreCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+}
+
+export interface ObjectStoreUpload {
+  file: LocalFile;
+  key: string;
+  bucket: string;
+  region: string;
+  credentials: ObjectStoreCredentials;
+  /** The callback definition, sent as the request header "x-oss-callback". */
+  callback: string;
+  /** Fractions from 0 to 1 while the upload runs. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** What a failed upload tells: never credentials or request headers. */
+export interface ObjectStoreFailure {
+  name?: string;
+  code?: string;
+  status?: number;
+  message?: string;
+}
+
+/** `data`: the business server's answer to the object store's callback. */
+export type ObjectStoreAnswer = { ok: true; data: unknown } | { ok: false; failure: ObjectStoreFailure };
+
+export interface ObjectStore {
+  /** Uploads one file under a key (in parts when it is large), signed with the temporary credentials. */
+  upload(request: ObjectStoreUpload): Promise<ObjectStoreAnswer>;
+}
+
 /** Where the servers are. Set by the start command / tests; defaults point at the stand-ins. */
 export interface ServerBases {
   /** Business server base (production setting, "line"). */
@@ -380,6 +419,8 @@ export interface ServerBases {
   map: string;
   /** The map service's access key: a deployment setting like the bases, never written in the source. */
   mapKey: string;
+  /** The object store's endpoint (media of video and voice works). */
+  objectStore: string;
   /** The scanned sign-in and report-in paths the app follows, comma-joined ('' keeps the app's default). */
   scanPaths: string;
 }
@@ -402,6 +443,7 @@ export interface Runtime {
   readonly notifications: LocalNotifications;
   readonly share: ShareServices;
   readonly scanner: Scanner;
+  readonly objectStore: ObjectStore;
   readonly console: RuntimeConsole;
 }
 

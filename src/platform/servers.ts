@@ -12,6 +12,7 @@ export const DEFAULT_SERVERS: ServerBases = {
   sharePage: 'http://127.0.0.1:8093',
   map: 'http://127.0.0.1:8094',
   mapKey: '',
+  objectStore: 'http://127.0.0.1:8095',
   scanPaths: '',
 };
 

@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import type { MessagingAccount } from '../messaging/account';
 import type { SmsGateway } from '../sms-gateway';
 import type { StandinState } from '../state';
+import type { ObjectStoreCredentials } from '../object-store/credentials';
 import type { RecordStore } from './record-store';
 import type { OrgScope } from './scope';
 
@@ -18,6 +19,8 @@ export interface BusinessDeps {
   sms: SmsGateway;
   /** Where uploaded files are written, and the largest one taken. */
   uploads: { dir: string; maxBytes: number };
+  /** The temporary credentials of the object store, and where this server and the object store answer. */
+  objectStore: { credentials: ObjectStoreCredentials; links: { business: string; objectStore: string } };
   /** The messaging service's account of the share site: "/wx/sign" signs with its ticket. */
   messaging: MessagingAccount;
 }

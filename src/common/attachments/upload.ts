@@ -47,10 +47,21 @@ export async function sendUpload(
   folders: UploadFolders,
   accept: (status: number) => boolean = (status) => status >= 200 && status < 300,
 ): Promise<UploadOutcome> {
+  return sendUploadTo(rt, uploadUrl(rt, kind), file, folders, accept);
+}
+
+/** As `sendUpload`, to an address of the caller's choosing (an upload path without its iOS form). */
+export async function sendUploadTo(
+  rt: Runtime,
+  url: string,
+  file: LocalFile,
+  folders: UploadFolders,
+  accept: (status: number) => boolean = (status) => status >= 200 && status < 300,
+): Promise<UploadOutcome> {
   let result: { status: number; body: string };
   try {
     result = await rt.device.upload({
-      url: uploadUrl(rt, kind),
+      url,
       filePath: file.path,
       fileKey: 'file',
       fileName: file.name,

@@ -6,8 +6,21 @@
  */
 import type { Choice } from './record-data';
 
-/** Stored code -> shown text, in the order select options list them. */
+/**
+ * Stored code -> shown text, in the order select options list them. An object lists
+ * number-like keys ascending whatever order they are written in, so a table listed
+ * otherwise ("1" before "0") is made with `orderedCodes`.
+ */
 export type CodeMap = Readonly<Record<string, string>>;
+
+const LISTED_ORDER = Symbol('listed order');
+
+/** A code table whose options keep the order of `pairs`. */
+export function orderedCodes(pairs: readonly (readonly [code: string, text: string])[]): CodeMap {
+  const map: Record<string, string> = Object.fromEntries(pairs);
+  Object.defineProperty(map, LISTED_ORDER, { value: pairs.map(([code]) => code) });
+  return Object.freeze(map);
+}
 
 /** The text of a code; `otherwise` for a code outside the table (none included). */
 export function codeText(map: CodeMap, code: unknown, otherwise = ''): string {
@@ -18,7 +31,8 @@ export function codeText(map: CodeMap, code: unknown, otherwise = ''): string {
 
 /** Select options of a table; `all` puts the "no filter" entry (value '') first. */
 export function codeOptions(map: CodeMap, all?: string): Choice[] {
-  const options = Object.entries(map).map(([value, text]) => ({ value, text }));
+  const order = (map as { [LISTED_ORDER]?: string[] })[LISTED_ORDER] ?? Object.keys(map);
+  const options = order.map((value) => ({ value, text: map[value] }));
   return all === undefined ? options : [{ value: '', text: all }, ...options];
 }
 
@@ -28,5 +42,8 @@ export function textOptions(texts: readonly string[], all?: string): Choice[] {
   return all === undefined ? options : [{ value: '', text: all }, ...options];
 }
 
-export const SEX: CodeMap = { '1': '男', '0': '女' };
+export const SEX: CodeMap = orderedCodes([
+  ['1', '男'],
+  ['0', '女'],
+]);
 export const YES_NO: CodeMap = { '1': '是' };

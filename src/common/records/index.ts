@@ -34,7 +34,7 @@ export type {
   UploadFolders,
 } from './form-definition';
 export type { ActionRule, DetailAction, DetailCell, DetailDefinition, DetailLookup, DetailRow, DetailSection, OwnDelete } from './detail-definition';
-export { codeOptions, codeText, SEX, textOptions, YES_NO, type CodeMap } from './code-map';
+export { codeOptions, codeText, orderedCodes, SEX, textOptions, YES_NO, type CodeMap } from './code-map';
 export { formatDateTime, type DateDisplay } from './record-text';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule, SecondLevel } from './module-definition';
 export { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount } from './module-definition';

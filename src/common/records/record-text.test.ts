@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOptions, codeText, SEX, YES_NO } from './code-map';
+import { codeOptions, codeText, orderedCodes, SEX, YES_NO } from './code-map';
 import { displayValue, formatDateTime } from './record-text';
 
 describe('code maps', () => {
@@ -29,6 +29,14 @@ describe('code maps', () => {
       { value: '1', text: '市派驻' },
       { value: '2', text: '区县派驻' },
     ]);
+  });
+
+  it.each([
+    { name: 'sex', map: SEX, texts: ['请选择', '男', '女'] },
+    { name: 'a table listed 1, 0, 2', map: orderedCodes([['1', '是'], ['0', '否'], ['2', '不详']]), texts: ['请选择', '是', '否', '不详'] },
+  ])('lists the options of $name in the written order, not by number', ({ map, texts }) => {
+    expect(codeOptions(map, '请选择').map((o) => o.text)).toEqual(texts);
+    expect(codeText(map, '0')).toBe(map['0']);
   });
 });
 

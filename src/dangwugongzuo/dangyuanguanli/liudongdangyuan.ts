@@ -3,11 +3,14 @@
  * segments. Records come from elsewhere: the list offers no "+", so the form only edits.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { codeOptions, type CodeMap, type RecordModule } from '../../common/records';
+import { codeOptions, orderedCodes, type CodeMap, type RecordModule } from '../../common/records';
 import { SINGLE_PEOPLE_PICKER } from '../pickers';
 
 /** `hasCertificate`: only 1 holds the certificate; anything else reads "无". */
-export const CERTIFICATE: CodeMap = { '1': '有', '0': '无' };
+export const CERTIFICATE: CodeMap = orderedCodes([
+  ['1', '有'],
+  ['0', '无'],
+]);
 const FROM_PICKED_MEMBER = '根据所选党员生成';
 
 export const MOBILE_MEMBERS: RecordModule = {

@@ -113,7 +113,8 @@ describe('submits', () => {
     const sent = posts()[0];
     expect([sent.path, sent.encoding]).toEqual(['/Organization/update', 'form']);
     expect(sent.body).toMatchObject({ id: '110102', secretary: '郑书航改', pid: '1', level: '1' });
-    expect(Object.keys(sent.body).some((k) => k.startsWith('child'))).toBe(false);
+    // Neither the sub-organisations nor the parent's name the detail looked up go with it.
+    expect(Object.keys(sent.body).filter((k) => k.startsWith('child') || k === 'parentOrgName')).toEqual([]);
     p.main.events.send('detail', 'get_detail', { id: 110102 });
     await p.fake.until(() => detail.obj.secretary === '郑书航改' && detail.obj.parentOrgName === '海澄街道');
     expect([detail.obj.pid, detail.obj.level]).toEqual([1101, 4]);

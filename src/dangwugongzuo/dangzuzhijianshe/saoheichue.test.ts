@@ -34,6 +34,9 @@ describe('扫黑除恶', () => {
     list.open_add();
     const form = p.fake.model<FormModel>('add2');
     expect(form.obj).toMatchObject({ criminal: '', cunba: '', involve: '', pressuregroups: '', incompetent: '', polishing: '' });
+    const yesNo = form.kind.form!.fields.filter((f) => f.kind === 'select');
+    expect(yesNo.map((f) => f.field)).toEqual(['criminal', 'cunba', 'involve', 'pressuregroups', 'incompetent', 'polishing']);
+    for (const field of yesNo) expect(field.options?.map((o) => `${o.value}:${o.text}`)).toEqual([':请选择', '1:是', '0:否']);
     const rows = list.list as RecordData[];
     const review = rows.find((r) => r.villagename === '陈立新')!;
     p.fake.runtime('detail2').events.send('add2', 'get_obj', { obj: review });

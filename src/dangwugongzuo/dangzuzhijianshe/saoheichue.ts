@@ -3,9 +3,14 @@
  * opens it; its pages are reached by address.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { codeOptions, textOptions, YES_NO, type FormField, type RecordModule } from '../../common/records';
+import { textOptions, YES_NO, type FormField, type RecordModule } from '../../common/records';
 
-const YES_NO_OPTIONS = codeOptions({ '1': '是', '0': '否' }, '请选择');
+// Listed by hand: an object's integer-like keys would come out as "0" before "1".
+const YES_NO_OPTIONS = [
+  { value: '', text: '请选择' },
+  { value: '1', text: '是' },
+  { value: '0', text: '否' },
+];
 const PUBLICITY_TYPES = textOptions(['贴标语', '主题党日活动', '走访入户', '其它'], '请选择');
 
 /** The review's yes/no questions, in page order; a "\n" is where the label breaks. */

@@ -7,6 +7,8 @@ import { textOptions, type FormContext, type RecordModule } from '../../common/r
 export const UNIT_TYPES = ['农村', '城市社区', '机关单位', '事业单位', '中小学校', '非公组织', '社会组织'];
 export const PARENT_MISSING = '未获取到上级党组织，无法提交';
 const PARENT = '上级党组织';
+/** Where the detail puts the parent's name it looked up. */
+const PARENT_NAME = 'parentOrgName';
 
 /** A new organisation's `level` is its parent's plus one: without the parent there is none to give. */
 function parentKnown({ rt, org, status }: FormContext): boolean {
@@ -62,12 +64,14 @@ export const ORGANISATION_STRUCTURE: RecordModule = {
       beforeUpdate: ({ obj }) => {
         delete obj.children;
         delete obj.child;
+        // The parent's name is the detail's lookup, not a field of the record.
+        delete obj[PARENT_NAME];
       },
     },
     detail: {
       operation: '/findById',
       rows: [
-        { label: PARENT, field: 'parentOrgName' },
+        { label: PARENT, field: PARENT_NAME },
         { label: '党组织名称', field: 'name' },
         { label: '党组织书记', field: 'secretary' },
         { label: '党组织联系人', field: 'linkMan' },
@@ -82,7 +86,7 @@ export const ORGANISATION_STRUCTURE: RecordModule = {
         {
           operation: '/Organization/findById',
           query: (obj) => (obj.pid === undefined || obj.pid === null || obj.pid === '' || Number(obj.pid) === 0 ? null : { id: String(obj.pid) }),
-          apply: (parent) => ({ parentOrgName: parent.name }),
+          apply: (parent) => ({ [PARENT_NAME]: parent.name }),
         },
       ],
     },

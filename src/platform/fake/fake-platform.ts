@@ -39,6 +39,7 @@ import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
 import { isWebUrl } from '../host/urls';
 import { DEFAULT_SERVERS } from '../servers';
+import { FakeObjectStore } from './fake-object-store';
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
 
@@ -157,6 +158,10 @@ export class FakeDeviceState {
   /** Decoded sizes of local pictures by path. */
   pictures = new Map<string, { width: number; height: number; hasAlpha?: boolean }>();
   encodes: { width: number; height: number; quality: number; background?: string }[] = [];
+  /** Bytes of an encoded picture of width x height; default about a tenth of its pixels at the quality. */
+  encodedBytes: ((width: number, height: number, quality: number) => number) | null = null;
+  /** Paths whose decoding fails, as an unreadable picture does. */
+  unreadable = new Set<string>();
   /** What the next position requests answer; every request's options are kept. */
   position: PositionAnswer = { ok: false, code: 1 };
   positionRequests: { highAccuracy: boolean }[] = [];
@@ -171,6 +176,8 @@ export class FakePlatform {
   readonly credentials = new MapCredentials();
   readonly fs = new VirtualFs();
   readonly device = new FakeDeviceState();
+  /** The object store's scripted answers and the uploads it was given. */
+  readonly objectStore = new FakeObjectStore((work) => this.track(work));
   readonly tree: WindowTree;
   readonly dialogs: DialogRecord[] = [];
   readonly consoleLines: string[] = [];
@@ -391,6 +398,7 @@ export class FakePlatform {
         services: async () => this.shareServiceIds.map((id) => this.shareService(id)),
       },
       scanner: this.scannerFor(self),
+      objectStore: this.objectStore.service(),
       console: { log: (...args) => this.consoleLines.push(args.map(String).join(' ')) },
     };
   }
@@ -599,12 +607,12 @@ export class FakePlatform {
       imaging: {
         decode: async (file): Promise<DecodedImage> => {
           const size = state.pictures.get(file.path);
-          if (!size) throw new Error(`not a picture: ${file.path}`);
+          if (!size || state.unreadable.has(file.path)) throw new Error(`not a picture: ${file.path}`);
           return { width: size.width, height: size.height, hasAlpha: size.hasAlpha ?? false, path: file.path } as DecodedImage;
         },
         encodeJpeg: async (image, width, height, quality, background) => {
           state.encodes.push({ width, height, quality, background });
-          const bytes = Math.max(1, Math.round((width * height * quality) / 10));
+          const bytes = state.encodedBytes?.(width, height, quality) ?? Math.max(1, Math.round((width * height * quality) / 10));
           const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
           void image;
           return platform.addLocalFile('compressed.jpg', blob, { width, height });

@@ -19,6 +19,7 @@ import type { VirtualFs } from '../core/virtual-fs';
 import type { DialogLayer } from './dialog-layer';
 import { CanvasImaging } from './imaging';
 import { acceptFor, FilePicker, limitFiles } from './pickers';
+import { recordMedia } from './recorder';
 import { isWebUrl } from './urls';
 
 export interface DeviceDeps {
@@ -227,7 +228,17 @@ export function createHostDevice(deps: DeviceDeps): Device {
       dialogs.notice(`启动应用：${id}`);
     },
     async pickFiles(options = {}) {
-      const files = await picker.choose({ accept: acceptFor(options.kind), multiple: options.multiple ?? false });
+      if (options.recording) {
+        // The picker also offers recording one file with the camera or microphone.
+        const choice = await dialogs.actionSheet({ buttons: [{ title: '选择文件' }, { title: '录制' }], cancel: '取消' });
+        if (choice < 0) return [];
+        if (choice === 1) {
+          const recorded = await recordMedia(win, dialogs, options.recording);
+          await fsReady;
+          return recorded ? picker.keep([recorded]) : [];
+        }
+      }
+      const files = await picker.choose({ accept: options.types?.join(',') ?? acceptFor(options.kind), multiple: options.multiple ?? false });
       await fsReady;
       return picker.keep(limitFiles(files, options.multiple ? options.maximum : 1));
     },

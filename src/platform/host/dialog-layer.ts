@@ -277,6 +277,29 @@ export class DialogLayer {
     });
   }
 
+  /**
+   * A host panel that stays until a button is chosen (the back key chooses -1): its text
+   * can change while it shows, and a live element (a camera preview) may sit above it.
+   */
+  panel(kind: string, title: string, text: string, buttons: string[], live?: HTMLElement): { update(text: string): void; chosen: Promise<number>; close(): void } {
+    const { dialog, box } = this.modal(kind, text, title, buttons, 'host-card');
+    if (live) box.insertBefore(live, box.firstChild);
+    const label = box.querySelector('.host-dialog__text') as HTMLElement;
+    const close = this.closer(dialog);
+    const chosen = new Promise<number>((resolve) => {
+      this.buttonRow(box, buttons, resolve);
+      dialog.back = () => resolve(-1);
+    });
+    return {
+      update: (next) => {
+        dialog.info.text = next;
+        label.textContent = next;
+      },
+      chosen,
+      close,
+    };
+  }
+
   /** A notification banner at the top of the screen; a tap runs `onTap`. */
   banner(title: string, text: string, onTap: () => void): void {
     const banner = el(this.doc, 'div', 'host-banner');

@@ -15,6 +15,7 @@ import { browserClock } from './host-clock';
 import { LocalStore } from './local-store';
 import { createHostNotifications } from './notifications';
 import { createHostScanner } from './scanner';
+import { createHostObjectStore } from './object-store';
 import type { HostSettings } from './settings';
 import { createHostShare } from './share';
 import { WindowLayer } from './window-layer';
@@ -33,6 +34,7 @@ export class HostPlatform implements HostBridge {
   readonly credentials = new SealedCredentialStore();
   private readonly runtimes = new Map<string, { rt: Runtime; clock: WindowTimers }>();
   private readonly device;
+  private readonly objectStore;
   private readonly notifications;
   private readonly share;
 
@@ -68,6 +70,7 @@ export class HostPlatform implements HostBridge {
     this.device = createHostDevice({ win, os: settings.os, appVersion: settings.appVersion, apps: settings.apps, fs, fsReady, dialogs: this.dialogs });
     this.notifications = createHostNotifications(this.dialogs);
     this.share = createHostShare(this.dialogs);
+    this.objectStore = createHostObjectStore({ win, fs, fsReady, endpoint: settings.servers.objectStore, dialogs: this.dialogs });
   }
 
   launch(address = 'index', name = 'index'): void {
@@ -152,6 +155,7 @@ export class HostPlatform implements HostBridge {
       notifications: this.notifications,
       share: this.share,
       scanner: createHostScanner(() => this.layer.frameOf(self)?.contentDocument ?? null),
+      objectStore: this.objectStore,
       console: { log: (...args: unknown[]) => console.log(`[${self}]`, ...args) },
     };
   }

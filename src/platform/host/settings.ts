@@ -40,6 +40,7 @@ export function serversFromEnv(env: BuildEnv): Partial<ServerBases> {
     sharePage: text('VITE_SHARE_PAGE_BASE'),
     map: text('VITE_MAP_BASE'),
     mapKey: text('VITE_MAP_KEY'),
+    objectStore: text('VITE_OBJECT_STORE_BASE'),
     scanPaths: text('VITE_SCAN_PATHS'),
   };
 }

@@ -67,7 +67,7 @@ interface StoredUpload {
   type: string;
 }
 
-interface UploadMeta {
+export interface UploadMeta {
   folder: string;
   originalName: string;
   type: string;
@@ -86,7 +86,7 @@ export function safeExtension(name: string): string {
   return match ? '.' + match[1].toLowerCase() : '';
 }
 
-function today(): string {
+export function today(): string {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -95,7 +95,7 @@ function today(): string {
  * Streams a file part to disk; 'limit' as soon as the part passes the size limit (the
  * part's remaining bytes are then read past, never written or kept).
  */
-function writeUntilLimit(file: Readable, target: string): Promise<'done' | 'limit'> {
+export function writeUntilLimit(file: Readable, target: string): Promise<'done' | 'limit'> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(target);
     file.once('limit', () => {
@@ -141,6 +141,14 @@ export function byteRange(header: unknown, size: number): { start: number; end: 
 
 function baseOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
+}
+
+/** Keeps a file this server made (a converted page) in the uploads folder; its served address. */
+export function keepMadeFile(db: Db, dir: string, request: FastifyRequest, data: Buffer, meta: UploadMeta): string {
+  const storedName = newStoredName(meta.originalName);
+  writeFileSync(path.join(dir, storedName), data);
+  list(db, storedName, data.length, meta);
+  return `${baseOf(request)}${STATICS_PREFIX}${meta.folder}/${storedName}`;
 }
 
 export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {

@@ -9,6 +9,8 @@ import { centenaryRoutes } from './centenary';
 import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { notesRoutes } from './notes';
+import { objectStoreRoutes } from './object-store';
+import { doc2imageRoutes } from './doc2image';
 import { profileRoutes } from './profile';
 import { reviewRoutes } from './review';
 import { filesRoutes } from './files';
@@ -62,6 +64,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   learningRoutes,
   learningGardenRoutes,
   postsRoutes,
+  objectStoreRoutes,
+  doc2imageRoutes,
   shareReadsRoutes,
   centenaryRoutes,
   videoColumnsRoutes,
