@@ -144,6 +144,8 @@ describe('volunteer activities', () => {
     await detail.locator('.complete-btn', { hasText: '完成' }).click();
     await h.waitForWindow(again, 'confirmComplete', { visible: true });
     const confirm = await h.frameOf(again, 'confirmComplete');
+    // "全选" picks the entries drawn: wait for the member's before choosing them all.
+    await confirm.locator('.confirm-complete__entry', { hasText: '林小雨' }).waitFor();
     await confirm.locator('.confirm-complete__all', { hasText: '全选' }).click();
     await confirm.locator('.confirm-complete__confirm', { hasText: '确认' }).click();
     await h.waitForWindow(again, 'detail', { visible: true });
