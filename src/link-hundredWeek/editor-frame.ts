@@ -174,6 +174,14 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
     return false;
   }
 
+  /** In update mode, loads the work and hands it to `fill` once it came. */
+  function loadInto(fill: (work: CentenaryWork) => void): void {
+    if (frame.pageType !== 'update') return;
+    void load().then((work) => {
+      if (work) fill(work);
+    });
+  }
+
   rt.hooks.onBack(back);
-  return { frame, load, save, back };
+  return { frame, load, loadInto, save, back };
 }
