@@ -47,6 +47,14 @@ export interface WorkForm {
   auditName: string;
 }
 
+/** What every editor's model offers the page around it: the frame, the form, saving and going back. */
+export interface EditorModel {
+  frame: EditorFrame;
+  forms: WorkForm;
+  save(action: SaveAction): Promise<void>;
+  back(): void;
+}
+
 export interface EditorFrame {
   kind: WorkKind;
   /** The header's title. */

@@ -23,11 +23,14 @@ export interface CoverTile {
   previewCover(): void;
 }
 
+/** An editor with a cover. */
+export type CoverEditor = CoverTile & { forms: { coverUrl: string } };
+
 /**
  * The cover tile: one picked picture sent as the cover, its 80 × 80 thumbnail and its
  * preview. The model and its uploads are asked for at use, since they are made after.
  */
-export function coverTile(rt: Runtime, editor: () => CoverTile & { forms: { coverUrl: string } }, uploads: () => PictureUploads): CoverTile {
+export function coverTile(rt: Runtime, editor: () => CoverEditor, uploads: () => PictureUploads): CoverTile {
   return {
     coverTile: overlay(),
     coverThumbnail: () => thumbnailQuery(editor().forms.coverUrl, 'm_fill', 80, 80),

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
-import { cellSide, createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { cellSide, createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
 import { submit_valid, titleAuthorPhone, valid_phone_tel } from '../editor-checks';
 import { copyFields, coverTile, pictureState, type CoverTile } from '../editor-model';
 import { overlay, type Overlay } from '../newest-pick';
@@ -21,8 +21,7 @@ export interface ImageForm extends WorkForm {
   descr: string;
 }
 
-export interface ImageEditorModel extends PictureEditor, CoverTile {
-  frame: EditorFrame;
+export interface ImageEditorModel extends PictureEditor, CoverTile, EditorModel {
   forms: ImageForm;
   picturesTile: Overlay;
   cellThumbnail(url: string): string;
@@ -30,8 +29,6 @@ export interface ImageEditorModel extends PictureEditor, CoverTile {
   pickPictures(): Promise<void>;
   removePicture(index: number): void;
   preview(index: number): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 export default definePage(IMAGE_EDITOR, ({ rt }) => {

@@ -8,7 +8,7 @@ import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
 import { createWordUpload, WORD_TYPES } from '../doc2image';
 import { submit_valid, titleAuthorPhone, valid_null, valid_phone_tel } from '../editor-checks';
-import { cellSide, createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { cellSide, createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
 import { copyFields, pictureState } from '../editor-model';
 import { overlay, type Overlay } from '../newest-pick';
 import { showImg } from '../page-functions';
@@ -26,8 +26,7 @@ export interface TextForm extends WorkForm {
   content: string;
 }
 
-export interface TextEditorModel extends PictureEditor {
-  frame: EditorFrame;
+export interface TextEditorModel extends PictureEditor, EditorModel {
   forms: TextForm;
   picturesTile: Overlay;
   wordTile: Overlay;
@@ -41,8 +40,6 @@ export interface TextEditorModel extends PictureEditor {
   pickWord(): Promise<void>;
   pageThumbnail(url: string): string;
   preview(index: number): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 const emptySection = (): Section => ({ content: '', imgContent: [{ img: '', describe: '' }] });

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
 import { anyNull, valid_phone_tel } from '../editor-checks';
-import { createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
 import { copyFields, coverTile, pictureState, type CoverTile } from '../editor-model';
 import { createMediaUpload } from '../media-upload';
 import { overlay, type Overlay } from '../newest-pick';
@@ -23,9 +23,8 @@ export interface VideoForm extends WorkForm {
   descr: string;
 }
 
-export interface VideoEditorModel extends PictureEditor, CoverTile {
+export interface VideoEditorModel extends PictureEditor, CoverTile, EditorModel {
   kind: 'video';
-  frame: EditorFrame;
   forms: VideoForm;
   currentValue: number;
   opusType: number;
@@ -35,8 +34,6 @@ export interface VideoEditorModel extends PictureEditor, CoverTile {
   barColor(): string;
   knobColor(): string;
   pickVideo(): Promise<void>;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 export default definePage(VIDEO_EDITOR, ({ rt }) => {

@@ -8,7 +8,7 @@ import type { TimerId } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
 import { anyNull, valid_phone_tel } from '../editor-checks';
-import { createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
 import { coverTile, pictureState, type CoverTile } from '../editor-model';
 import { createMediaUpload } from '../media-upload';
 import { overlay, type Overlay } from '../newest-pick';
@@ -34,9 +34,8 @@ export interface AudioControl {
   pause(): void;
 }
 
-export interface VoiceEditorModel extends PictureEditor, CoverTile {
+export interface VoiceEditorModel extends PictureEditor, CoverTile, EditorModel {
   kind: 'voice';
-  frame: EditorFrame;
   forms: VoiceForm;
   opusType: number;
   audioUrl: string;
@@ -54,8 +53,6 @@ export interface VoiceEditorModel extends PictureEditor, CoverTile {
   toggleAudio(): void;
   audioEnded(): void;
   clearContent(): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 export default definePage(VOICE_EDITOR, ({ rt }) => {
