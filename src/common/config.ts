@@ -155,6 +155,14 @@ export function workTeamRootArea(): string {
   return envText('VITE_WORK_TEAM_ROOT_AREA') ?? '1';
 }
 
+/**
+ * The party-regulations web site the policy guide shows (a deployment setting,
+ * `VITE_REGULATIONS_URL`; by default the stand-in's fictional site beside the business server).
+ */
+export function regulationsSite(rt: Runtime): string {
+  return envText('VITE_REGULATIONS_URL') ?? rt.servers.business + '/site/regulations/';
+}
+
 /** Where the region map opens and which map service draws it. */
 export interface MapSettings {
   /** Latitude and longitude of the first view (the city's centre). */

@@ -44,6 +44,9 @@ export const BANNERS = [
   { id: 3, pictureName: '海澄街道党群服务中心', jumpLink: '', isAuth: 0, colour: '#2962a0' },
   { id: 4, pictureName: '乡村振兴 党建引领', jumpLink: 'link-home/weiketang/list', isAuth: 0, colour: '#277c48' },
   { id: 5, pictureName: '庆祝建党100周年系列活动', jumpLink: 'link-hundredWeek/index', isAuth: 1, colour: '#b8262b' },
+  { id: 6, pictureName: '优秀视频展播', jumpLink: './link-home/dangkekaijiangla/list.html', isAuth: 0, colour: '#a8322d' },
+  { id: 7, pictureName: '文明创建专题专栏', jumpLink: './link-home/wenmingchuangjian/list.html', isAuth: 0, colour: '#3d7ab8' },
+  { id: 8, pictureName: '“党建好声音”微宣讲', jumpLink: './link-home/zhulilvfahui/list.html', isAuth: 0, colour: '#b8860b' },
 ];
 
 interface SeedNotice {

@@ -14,6 +14,7 @@ import { seedPosts } from './posts';
 import { seedRecords } from './records';
 import { seedShareReads } from './share-reads';
 import { seedUsers } from './users';
+import { seedVideoColumns } from './courses';
 
 export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedOrganizations(db);
@@ -28,6 +29,7 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedPosts(db);
   seedMap(db);
   seedLearning(db);
+  seedVideoColumns(db);
   seedShareReads(db);
   seedCentenary(db);
 }

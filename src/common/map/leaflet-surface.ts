@@ -1,7 +1,8 @@
 /**
  * The map surface on Leaflet: tiles from the configured map service (no other
- * address), Leaflet's style sheet bundled with this page only, markers of our
- * own icon, and info windows built from text nodes, never from markup.
+ * address) or none, Leaflet's style sheet bundled with the map pages only, markers
+ * of our own pin icon or circles, and info windows built from text nodes, never
+ * from markup (Leaflet's popups would read a text as markup).
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -25,15 +26,32 @@ function infoContent(doc: Document, info: InfoWindow): HTMLElement {
   box.className = 'map-info';
   box.style.width = `${info.width}px`;
   box.style.height = `${info.height}px`;
-  const title = doc.createElement('b');
-  title.textContent = info.title;
-  box.appendChild(title);
+  if (info.title) {
+    const title = doc.createElement('b');
+    title.textContent = info.title;
+    box.appendChild(title);
+  }
   for (const line of info.lines) {
     const row = doc.createElement('div');
-    row.textContent = line;
+    if (typeof line === 'string') {
+      row.textContent = line;
+    } else {
+      const label = doc.createElement('b');
+      label.textContent = line.label;
+      row.append(label, doc.createTextNode(line.value));
+    }
     box.appendChild(row);
   }
   return box;
+}
+
+export interface SurfaceOptions {
+  /** Grid tiles from the map service (default true); without them the map is its ground colour. */
+  tiles?: boolean;
+  /** 'pin' (default) or a circle in the app's colour. */
+  markers?: 'pin' | 'circle';
+  /** A plain-text attribution naming the map service. */
+  attribution?: string;
 }
 
 export interface LeafletSurface extends MapSurface {
@@ -41,9 +59,16 @@ export interface LeafletSurface extends MapSurface {
   remove(): void;
 }
 
-export function createLeafletSurface(element: HTMLElement, settings: MapSettings): LeafletSurface {
+export function createLeafletSurface(element: HTMLElement, settings: MapSettings, options: SurfaceOptions = {}): LeafletSurface {
   const map = L.map(element, { center: settings.center, zoom: settings.zoom, attributionControl: false, zoomControl: false });
-  if (settings.base) {
+  if (options.attribution) {
+    // Leaflet reads an attribution as markup: the text goes in escaped.
+    const text = element.ownerDocument.createElement('span');
+    text.textContent = options.attribution;
+    L.control.attribution({ prefix: false }).addAttribution(text.innerHTML).addTo(map);
+  }
+  const circleColour = getComputedStyle(element).getPropertyValue('--van-primary-color').trim() || '#ea4c28';
+  if (settings.base && options.tiles !== false) {
     L.tileLayer(`${settings.base}/v3/tile/{z}/{x}/{y}.png?key=${encodeURIComponent(settings.key)}`, { maxZoom: 18, minZoom: 3 }).addTo(map);
   }
   return {
@@ -63,7 +88,11 @@ export function createLeafletSurface(element: HTMLElement, settings: MapSettings
       }).addTo(map);
     },
     addMarker(point, onTap) {
-      L.marker(at(point), { icon: PIN_ICON, keyboard: false }).on('click', onTap).addTo(map);
+      const marker =
+        options.markers === 'circle'
+          ? L.circleMarker(at(point), { radius: 8, color: '#fff', weight: 2, fillColor: circleColour, fillOpacity: 1 })
+          : L.marker(at(point), { icon: PIN_ICON, keyboard: false });
+      marker.on('click', onTap).addTo(map);
     },
     openInfoWindow(point, info) {
       L.popup({ minWidth: info.width, maxWidth: info.width, autoPan: true })

@@ -17,12 +17,16 @@ export interface PolygonStyle {
   fillOpacity: number;
 }
 
+/** A line of an info window: plain text, or a bold label and its value. */
+export type InfoLine = string | { label: string; value: string };
+
 export interface InfoWindow {
+  /** '' for none. */
   title: string;
   width: number;
   height: number;
   /** Shown as text, one line each. */
-  lines: string[];
+  lines: InfoLine[];
 }
 
 export interface MapSurface {

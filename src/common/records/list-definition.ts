@@ -61,6 +61,28 @@ export interface SegmentedFilter {
   options: Choice[];
 }
 
+/**
+ * Rows drawn as picture cards: the picture over the headline (two lines at most) and one line
+ * of text, two cards a line (`half`) or one over the full width (`full`).
+ */
+export interface PictureCards {
+  width: 'half' | 'full';
+  /** The picture's stored address (the list shows it through the file-address rewrite); null: no picture box. */
+  picture: (row: RecordData) => string | null;
+  title: (row: RecordData) => string;
+  /** The line under the headline. */
+  meta: (row: RecordData) => string;
+  /** A play mark over the card. */
+  playMark?: (row: RecordData) => boolean;
+}
+
+/** A menu button at the header's right whose pop-over sets one query field and reloads page 1. */
+export interface HeaderFilter {
+  field: string;
+  /** The cells in order; the field starts as the first cell's value. */
+  options: Choice[];
+}
+
 /** The header's own control: "+", the scan control (the scanner page in window `saoyisao`), or none. */
 export type HeaderControl = 'add' | 'scan' | 'none';
 
@@ -119,6 +141,12 @@ export interface ListDefinition {
   keyFromRow?: boolean;
   /** The segmented filter under the header. */
   segments?: SegmentedFilter;
+  /** The header's filter pop-over. */
+  headerFilter?: HeaderFilter;
+  /** Rows as picture cards instead of labelled lines. */
+  cards?: PictureCards;
+  /** The detail window a row opens (default: the tab's `detail`); the list preloads each it names in `preloadOwn`. */
+  detailWindow?: (row: RecordData) => string;
   /** The tree's first `get_id` loads page 1 without the pull-down indicator (later ones with it). */
   quietFirstTreeAnswer?: boolean;
   /** The header control by the stored `loginUserType` (default: "+" when the add control is offered). */

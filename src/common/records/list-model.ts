@@ -12,7 +12,8 @@
 import { markRaw, reactive } from 'vue';
 import type { EventData, Runtime } from '../../platform/contract';
 import { business } from '../business';
-import { PREFIX } from '../config';
+import { rewriteAddress } from '../attachments/address';
+import { appConfig, PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { latest } from '../latest';
 import type { Fields } from '../request';
@@ -76,6 +77,12 @@ export interface ListModel {
   scan(): void;
   /** A tap on a segment of the segmented filter. */
   selectSegment(value: string): void;
+  /** The header filter's pop-over is open. */
+  filterOpen: boolean;
+  /** A tap on a cell of the header filter: sets its field, reloads page 1 and closes the pop-over. */
+  chooseFilter(value: string): void;
+  /** A card's picture address as shown (file-address rewrite); null: the card has no picture box. */
+  cardPicture(row: RecordData): string | null;
   menu: SideMenu | null;
   getNullData(): boolean;
   /** The server counted more rows than the pages asked so far hold. */
@@ -121,6 +128,7 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   if (def.treeKey && def.treeKey !== def.orgKey && def.treeStart !== 'absent') query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
   if (def.segments) query[def.segments.field] = def.segments.options[0]?.value ?? '';
+  if (def.headerFilter) query[def.headerFilter.field] = def.headerFilter.options[0]?.value ?? '';
   Object.assign(query, def.fixedQuery ?? {});
   return query;
 }
@@ -167,6 +175,19 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       if (!def.segments) return;
       model.requestData[def.segments.field] = value;
       model.pulldownRefresh();
+    },
+    filterOpen: false,
+    chooseFilter(value: string) {
+      if (!def.headerFilter) return;
+      model.requestData[def.headerFilter.field] = value;
+      model.pulldownRefresh();
+      model.filterOpen = false;
+    },
+    cardPicture(row: RecordData) {
+      const stored = def.cards?.picture(row) ?? null;
+      if (stored === null) return null;
+      const { str1, str2 } = appConfig(rt);
+      return rewriteAddress(stored, str1, str2);
     },
     menu: null,
     getNullData: () => model.nullData,
@@ -293,7 +314,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
         rt.clock.setTimeout(() => rt.windows.show(SECOND_LEVEL_WINDOW, 'slide-in-right', 300), SHOW_DELAY);
         return;
       }
-      const { detail } = kindWindows(module, model.tab);
+      const detail = def.detailWindow ? def.detailWindow(row) : kindWindows(module, model.tab).detail;
       if ((def.storesRow ?? treeList) && isRequest !== true) {
         rt.store.setItem(KEYS.listDataStorage, JSON.stringify(row));
       }

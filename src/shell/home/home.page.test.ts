@@ -56,6 +56,9 @@ describe('home tab loads', () => {
       ['海澄街道党群服务中心', false, false],
       ['乡村振兴 党建引领', true, false],
       ['庆祝建党100周年系列活动', true, true],
+      ['优秀视频展播', true, false],
+      ['文明创建专题专栏', true, false],
+      ['“党建好声音”微宣讲', true, false],
     ]);
     expect(home.banners[0].picture).toBe(shell.standins.businessUrl + '/api-b/AppPicture/picture/1.svg');
     expect(to('/api-b/AppPicture/findAll')[0].headers).not.toHaveProperty('Authorization');

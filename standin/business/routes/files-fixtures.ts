@@ -9,6 +9,8 @@ export interface FixtureFile {
   name: string;
   type: string;
   data(): Buffer;
+  /** The folder below the statics prefix (default "fixtures"). */
+  folder?: string;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -77,6 +79,16 @@ export function samplePdf(text = 'Sample document'): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
+/** The red stories' video files (32 hex digits each), in row order. */
+export const RED_STORY_FOLDER = 'notes/notes/2020/02/25';
+export const RED_STORY_FILES = [
+  '3f9a1c07d2b84e6fa0c5e91b7d3246af.mp4',
+  '8b24e6d1c03f47a9b5e2d81f6ac07e34.mp4',
+  'c51e0a9f7b3d42c8a6f1e2d09b48c7a5.mp4',
+  '06d7b3e2a91c4f58b7e0c3a2d5f19e86.mp4',
+  'e92c4a1b60d8437fa5b1c9e7d20f3b68.mp4',
+];
+
 /** A quiet tone as 8-bit mono WAV at 8 kHz: the voice works' recording (7.6 s by default). */
 export function sampleWav(seconds = 7.6, rate = 8000): Buffer {
   const samples = Math.round(seconds * rate);
@@ -113,6 +125,10 @@ export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'centenary-tall.png', type: 'image/png', data: () => samplePng(90, 160) },
   { name: 'centenary-wide.png', type: 'image/png', data: () => samplePng(240, 100) },
   { name: 'sample.wav', type: 'audio/wav', data: () => sampleWav() },
+  // The red stories' five videos, where the back office keeps them.
+  ...RED_STORY_FILES.map((name) => ({ name, type: 'video/mp4', folder: RED_STORY_FOLDER, data: () => readFileSync(VIDEO_URL) })),
+  // The installer the service menus' app cells download (a placeholder: installing it is simulated).
+  { name: 'sample.apk', type: 'application/vnd.android.package-archive', data: () => Buffer.from('PK\u0003\u0004 stand-in installer') },
 ];
 
 /** Where a fixture is served: below the statics prefix in the folder "fixtures". */

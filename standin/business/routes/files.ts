@@ -157,7 +157,7 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
   for (const fixture of FIXTURE_FILES) {
     const data = fixture.data();
     writeFileSync(fileOf(fixture.name), data);
-    list(db, fixture.name, data.length, { folder: 'fixtures', originalName: fixture.name, type: fixture.type, uploader: null });
+    list(db, fixture.name, data.length, { folder: fixture.folder ?? 'fixtures', originalName: fixture.name, type: fixture.type, uploader: null });
   }
 
   await app.register(async (scope) => {

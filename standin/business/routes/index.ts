@@ -27,6 +27,7 @@ import { postsRoutes } from './posts';
 import { qrCodesRoutes } from './qr-codes';
 import { qrSignRoutes } from './qr-sign';
 import { recordsRoutes } from './records';
+import { regulationsSiteRoutes } from './regulations-site';
 import { shareReadsRoutes } from './share-reads';
 import { signListRoutes } from './sign-list';
 import { sysRoutes } from './sys';
@@ -34,6 +35,7 @@ import { tabsRoutes } from './tabs';
 import type { BusinessRoutes } from './types';
 import { usersRoutes } from './users';
 import { versionRoutes } from './version';
+import { videoColumnsRoutes } from './video-columns';
 
 export const BUSINESS_ROUTES: BusinessRoutes[] = [
   sysRoutes,
@@ -66,6 +68,8 @@ export const BUSINESS_ROUTES: BusinessRoutes[] = [
   doc2imageRoutes,
   shareReadsRoutes,
   centenaryRoutes,
+  videoColumnsRoutes,
+  regulationsSiteRoutes,
   compoundRoutes,
   qrSignRoutes,
   qrCodesRoutes,

@@ -1,0 +1,74 @@
+/** The policy guide on the fake phone, against the stand-ins' token-free guide entries. */
+import { describe, expect, it } from 'vitest';
+import type { OsName } from '../../platform/contract';
+import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { gate, jsonReply, useNewsPhone } from '../news_dynamic/news.fixture';
+import type { ContentModel } from './content.page';
+import { CONTENT_WINDOW, GUIDE_ADDRESS, type GuideModel } from './guide.page';
+
+const env = useNewsPhone();
+const GUIDE = '/api-b/backend-anon/guide';
+
+async function guide(os: OsName = 'android') {
+  let fake: FakePlatform;
+  if (os === 'android') fake = await env.phone(GUIDE_ADDRESS);
+  else {
+    fake = env.shell.platform(os);
+    (await fake.launch('blank', 'home')).windows.open(GUIDE_ADDRESS, GUIDE_ADDRESS);
+    await fake.settle();
+  }
+  const sites = () => fake.childViews.filter((v) => v.owner === CONTENT_WINDOW);
+  return { fake, tabs: fake.model<GuideModel>(GUIDE_ADDRESS), content: () => fake.model<ContentModel>(CONTENT_WINDOW), sites };
+}
+
+describe('policy guide', () => {
+  it('opens the regulations site under the first tab, then entry 3 under "机构设置", then the site again', async () => {
+    const { fake, tabs, content, sites } = await guide();
+    expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub' });
+    expect(sites().map((v) => [v.url, v.closed, v.styles])).toEqual([[env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
+
+    tabs.select(3);
+    await fake.until(() => content().name !== '');
+    expect(sites()[0].closed).toBe(true);
+    expect([content().name, content().dateLine]).toEqual(['栖峰市委组织部机构设置', '发布时间：2024-03-03 09:00:00']);
+    expect(env.to(GUIDE)[0].authorization).toBeNull();
+
+    tabs.select(0);
+    await fake.settle();
+    expect(sites().map((v) => v.closed)).toEqual([true, false]);
+    expect(content().name).toBe('栖峰市委组织部机构设置');
+  });
+
+  it('keeps what it shows when no entry has the number, and matches a number given as text', async () => {
+    const { fake, tabs, content } = await guide();
+    tabs.select(1);
+    await fake.until(() => content().name !== '');
+    env.intercept((url) => (url.pathname === GUIDE ? jsonReply([{ id: '2', name: '办事', createTime: 't', content: '' }]) : undefined));
+    tabs.select(3);
+    await fake.settle();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(content().name).toBe('栖峰市委组织部领导职责');
+    tabs.select(2);
+    await fake.until(() => content().name === '办事');
+  });
+
+  it('drops a reply for a tab left before it came', async () => {
+    const { fake, tabs, content } = await guide();
+    const held = gate();
+    let calls = 0;
+    env.intercept((url) => (url.pathname === GUIDE && ++calls === 1 ? held.promise : undefined));
+    tabs.select(1);
+    await fake.settle();
+    tabs.select(2);
+    await fake.until(() => content().name !== '');
+    held.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await fake.settle();
+    expect(content().name).toBe('党员组织关系转接办事指南');
+  });
+
+  it('opens the site at ready on iOS, and again for the first category', async () => {
+    const { sites } = await guide('ios');
+    expect(sites().map((v) => v.closed)).toEqual([true, false]);
+  });
+});
