@@ -139,16 +139,16 @@ describe('a share opened by its recipient', () => {
   });
 
   it('a civilisation-building text article: links marked, an unsafe one inert, a tapped picture previewed', async () => {
-    const tab = await openSite('/commonpages/detail1.html?id=701&modulename=civilizationBuild');
+    const tab = await openSite('/commonpages/detail1.html?id=304&modulename=civilizationBuild');
     await tab.page.locator('.share-title', { hasText: '北岙区文明实践站开放日' }).waitFor({ timeout: 15_000 });
-    expect(await tab.page.locator('.share-info').innerText()).toBe('禾岚党建\u20032024-03-18 09:40:00\u2003浏览量：21');
+    expect(await tab.page.locator('.share-info').innerText()).toBe('禾岚党建\u20032024-05-08 10:00:00\u2003浏览量：4');
     const links = tab.page.locator('#htmlPreviewImage a');
     expect(await links.evaluateAll((as) => as.map((a) => [a.className, a.getAttribute('href')]))).toEqual([
       ['share-body-link', 'https://example.org/civic'],
       ['share-body-link', null],
     ]);
     await links.nth(1).click();
-    expect(tab.page.url()).toBe(`${h.shareUrl}/commonpages/detail1.html?id=701&modulename=civilizationBuild`);
+    expect(tab.page.url()).toBe(`${h.shareUrl}/commonpages/detail1.html?id=304&modulename=civilizationBuild`);
 
     await tab.page.waitForTimeout(700);
     await tab.page.locator('#htmlPreviewImage img').nth(1).click();
@@ -186,11 +186,29 @@ describe('a share opened by its recipient', () => {
     await tab.page.close();
   });
 
+  it("a course from the app's list opens on the site with the app's title, its view counted on the app's record", async () => {
+    type Course = { id: number; title: string; view: number };
+    const appRead = async <T>(path: string) => {
+      const token = h.standins.control.issueToken('lin_xiaoyu').access_token;
+      return ((await (await fetch(h.standins.businessUrl + path, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: T }).data;
+    };
+    const [shown] = await appRead<Course[]>('/api-b/course/findAll?sid=1&page=1&limit=10&name=&category=');
+    const viewOf = async () => (await appRead<Course>(`/api-b/course/findById?id=${shown.id}`)).view;
+    const before = await viewOf();
+    const tab = await openSite(`/dangkekaijiangla/detail.html?id=${shown.id}`);
+    await tab.page.locator('.share-title', { hasText: shown.title }).waitFor({ timeout: 15_000 });
+    expect(await tab.page.title()).toBe(shown.title);
+    expect((await cardOf(tab, 'chat')).title).toBe(shown.title);
+    await expect.poll(viewOf).toBe(before + 1);
+    expect(tab.alerts).toEqual([]);
+    await tab.page.close();
+  });
+
   it('a client without the old operations gets both cards by the new ones', async () => {
     h.standins.messaging.setOldOperations(false);
     try {
-      const tab = await openSite('/dangkekaijiangla/detail.html?id=301');
-      await tab.page.locator('.share-title').filter({ hasText: '红帆讲堂' }).waitFor({ timeout: 15_000 });
+      const tab = await openSite('/dangkekaijiangla/detail.html?id=101');
+      await tab.page.locator('.share-title').filter({ hasText: '学党史：从红船启航' }).waitFor({ timeout: 15_000 });
       expect(await tab.page.locator('#htmlPreviewImage video').count()).toBe(2);
       expect((await cardOf(tab, 'chat')).form).toBe('new');
       expect((await cardOf(tab, 'timeline')).form).toBe('new');

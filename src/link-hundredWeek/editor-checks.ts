@@ -36,3 +36,17 @@ export function valid_null(rt: Runtime, text: unknown, name: string): boolean {
   void rt.dialogs.alert(name + NOT_EMPTY);
   return true;
 }
+
+/** `valid_null` over the fields in order; true (with the first one's alert) when one is blank. */
+export function anyNull(rt: Runtime, fields: [text: unknown, name: string][]): boolean {
+  return fields.some(([text, name]) => valid_null(rt, text, name));
+}
+
+/** The inputs the image and text editors require first. */
+export function titleAuthorPhone(forms: { title: unknown; author: unknown; tel: unknown }): RequiredInput[] {
+  return [
+    { label: '标题', value: forms.title },
+    { label: '作者', value: forms.author },
+    { label: '手机号码', value: forms.tel },
+  ];
+}

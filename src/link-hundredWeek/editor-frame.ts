@@ -47,6 +47,14 @@ export interface WorkForm {
   auditName: string;
 }
 
+/** What every editor's model offers the page around it: the frame, the form, saving and going back. */
+export interface EditorModel {
+  frame: EditorFrame;
+  forms: WorkForm;
+  save(action: SaveAction): Promise<void>;
+  back(): void;
+}
+
 export interface EditorFrame {
   kind: WorkKind;
   /** The header's title. */
@@ -174,6 +182,14 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
     return false;
   }
 
+  /** In update mode, loads the work and hands it to `fill` once it came. */
+  function loadInto(fill: (work: CentenaryWork) => void): void {
+    if (frame.pageType !== 'update') return;
+    void load().then((work) => {
+      if (work) fill(work);
+    });
+  }
+
   rt.hooks.onBack(back);
-  return { frame, load, save, back };
+  return { frame, load, loadInto, save, back };
 }

@@ -116,10 +116,16 @@ interface SeedTopic {
   videoDescp?: string | null;
 }
 
+/** 304 is a text article with pictures of this server and a link of another scheme. */
 export const TOPIC_ARTICLES: SeedTopic[] = [
   { resource: 'civilizationBuild', id: 301, title: '栖峰市文明城市创建动员会召开', type: 1, coverUrl: PICTURE, text: '<p>栖峰市召开文明城市创建动员会。</p><p>详见<a href="https://example.com/qifeng/wenming">创建方案</a>。</p>' },
   { resource: 'civilizationBuild', id: 302, title: '东屿区志愿者清洁家园', type: 1, coverUrl: '', text: '<p>东屿区志愿者开展清洁家园行动。</p>' },
   { resource: 'civilizationBuild', id: 303, title: '文明交通我先行（视频）', type: 2, coverUrl: join(PICTURE, PICTURE, PICTURE), videoUrl: join(VIDEO, VIDEO, VIDEO), videoDescp: join('<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>') },
+  {
+    resource: 'civilizationBuild', id: 304, title: '北岙区文明实践站开放日', type: 1, coverUrl: PICTURE,
+    text: `<p>开放日现场：</p><p><img src="${PICTURE}?n=1"></p><p><img src="${PICTURE}?n=2"></p><p><img src="${PICTURE}?n=3"></p>` +
+      '<p><a href="https://example.org/civic" target="_blank" class="x">活动详情</a>　<a href="javascript:alert(1)">不安全的链接</a></p>',
+  },
   { resource: 'tourismDevelopment', id: 401, title: '“党建好声音”：古村里的讲解员', type: 1, coverUrl: PICTURE, text: '<p>南汀县古村讲解员讲述红色故事。</p>' },
   { resource: 'tourismDevelopment', id: 402, title: '“党建好声音”：海岛民宿里的党员', type: 2, coverUrl: PICTURE, videoUrl: VIDEO, videoDescp: '<p>北岙区海岛民宿的党员店主。</p>' },
   { resource: 'tourismDevelopment', id: 403, title: '“党建好声音”：茶山上的微宣讲', type: 2, coverUrl: '', videoUrl: join(VIDEO, VIDEO), videoDescp: join('<p>上集</p>', '<p>下集</p>') },

@@ -12,7 +12,6 @@ import { seedOrganizations } from './organizations';
 import { seedPersonal } from './personal';
 import { seedPosts } from './posts';
 import { seedRecords } from './records';
-import { seedShareReads } from './share-reads';
 import { seedUsers } from './users';
 import { seedVideoColumns } from './courses';
 
@@ -30,7 +29,6 @@ export async function seedAll(db: Db, demoPassword: string): Promise<void> {
   seedMap(db);
   seedLearning(db);
   seedVideoColumns(db);
-  seedShareReads(db);
   seedCentenary(db);
 }
 

@@ -66,7 +66,7 @@ describe('the course of a content page', () => {
     ['old operations offered', true, ['old', 'old']],
     ['only the new ones', false, ['new', 'new']],
   ])('sets each card by the old form where the SDK offers it: %s', async (_case, old, forms) => {
-    const page = sharePage(`${SITE}/weiketang/detail.html?id=401`, { '/api-b/minicourse/backend-anon/findById': record({ title: '微课', iconUrl: 'http://x/i.png', videoUrl: 'v.mp4' }) }, { sdk: fakeSdk(old) });
+    const page = sharePage(`${SITE}/weiketang/detail.html?id=201`, { '/api-b/minicourse/backend-anon/findById': record({ title: '微课', iconUrl: 'http://x/i.png', videoUrl: 'v.mp4' }) }, { sdk: fakeSdk(old) });
     await runContentPage(MINICOURSE_PAGE, page.env);
     await flush();
     expect(page.sdk!.cards.map((c) => c.form)).toEqual(forms);
@@ -173,7 +173,7 @@ describe('bodies', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const text = '<p><a href="https://example.org/x" target="_blank" class="a b">外链</a><a href="javascript:alert(1)">坏</a><a href="other.html">站内</a></p>' +
       [1, 2, 3, 4, 5].map((n) => `<img src="${BUSINESS}/p${n}.png">`).join('');
-    const page = sharePage(`${SITE}/commonpages/detail1.html?id=701&modulename=civilizationBuild`, {
+    const page = sharePage(`${SITE}/commonpages/detail1.html?id=304&modulename=civilizationBuild`, {
       '/api-b/civilizationBuild/findByIdNoToken': record({ title: 't', createTime: '2024-03-18 09:40:00', view: 21, text }),
     });
     const run = runContentPage(TOPIC_TEXT_PAGE, page.env);

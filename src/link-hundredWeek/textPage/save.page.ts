@@ -7,8 +7,9 @@ import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
 import { createWordUpload, WORD_TYPES } from '../doc2image';
-import { submit_valid, valid_null, valid_phone_tel } from '../editor-checks';
-import { cellSide, createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { submit_valid, titleAuthorPhone, valid_null, valid_phone_tel } from '../editor-checks';
+import { cellSide, createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
+import { copyFields, pictureState } from '../editor-model';
 import { overlay, type Overlay } from '../newest-pick';
 import { showImg } from '../page-functions';
 import { createPictureUploads, MAX_TEXT_PICTURES, textPictureCount, type PictureEditor, type Section } from '../picture-upload';
@@ -25,8 +26,7 @@ export interface TextForm extends WorkForm {
   content: string;
 }
 
-export interface TextEditorModel extends PictureEditor {
-  frame: EditorFrame;
+export interface TextEditorModel extends PictureEditor, EditorModel {
   forms: TextForm;
   picturesTile: Overlay;
   wordTile: Overlay;
@@ -40,14 +40,12 @@ export interface TextEditorModel extends PictureEditor {
   pickWord(): Promise<void>;
   pageThumbnail(url: string): string;
   preview(index: number): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 const emptySection = (): Section => ({ content: '', imgContent: [{ img: '', describe: '' }] });
 
 export default definePage(TEXT_EDITOR, ({ rt }) => {
-  const { frame, load, save, back } = createEditorFrame(rt, 'text', {
+  const { frame, loadInto, save, back } = createEditorFrame(rt, 'text', {
     alertsRefusal: false,
     namesChange: true,
     loadRefusal: { alert: true },
@@ -56,13 +54,9 @@ export default definePage(TEXT_EDITOR, ({ rt }) => {
   let loaded: CentenaryWork | undefined;
   const model: TextEditorModel = reactive({
     kind: 'text' as const,
-    frame,
-    folders: frame.folders,
+    ...pictureState(frame),
     forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), type: '1' as const, content: '' },
-    imgsArr: [] as string[],
-    pendingPictures: 0,
     contentData: [{ content: '', imgContent: [] }] as Section[],
-    poster: '',
     picturesTile: overlay(),
     wordTile: overlay(),
     get imgNumber() {
@@ -90,7 +84,7 @@ export default definePage(TEXT_EDITOR, ({ rt }) => {
     preview: (index: number) => showImg(rt, [...model.imgsArr], index),
     async save(action: SaveAction) {
       const forms = model.forms;
-      if (!submit_valid(rt, [{ label: '标题', value: forms.title }, { label: '作者', value: forms.author }, { label: '手机号码', value: forms.tel }])) return;
+      if (!submit_valid(rt, titleAuthorPhone(forms))) return;
       if (valid_phone_tel(rt, forms.tel)) return;
       if (forms.type === '1') {
         if (valid_null(rt, model.contentData.map((section) => section.content).join(''), '内容')) return;
@@ -106,20 +100,15 @@ export default definePage(TEXT_EDITOR, ({ rt }) => {
   const uploads = createPictureUploads(rt, model);
   const words = createWordUpload(rt, model);
 
-  if (frame.pageType === 'update') {
-    void load().then((work) => {
-      if (!work) return;
-      loaded = work;
-      const forms = model.forms;
-      for (const field of ['title', 'author', 'tel', 'unit', 'auditUser', 'auditName'] as const) {
-        (forms as unknown as Record<string, unknown>)[field] = work[field] ?? '';
-      }
-      forms.type = textType(work) === 2 ? '2' : '1';
-      if (forms.type === '1') {
-        const sections = textSections(work.content);
-        model.contentData = sections.length ? sections : [{ content: '', imgContent: [] }];
-      } else model.imgsArr = textPages(work.content);
-    });
-  }
+  loadInto((work) => {
+    loaded = work;
+    const forms = model.forms;
+    copyFields(forms, work, ['title', 'author', 'tel', 'unit', 'auditUser', 'auditName']);
+    forms.type = textType(work) === 2 ? '2' : '1';
+    if (forms.type === '1') {
+      const sections = textSections(work.content);
+      model.contentData = sections.length ? sections : [{ content: '', imgContent: [] }];
+    } else model.imgsArr = textPages(work.content);
+  });
   return model;
 });

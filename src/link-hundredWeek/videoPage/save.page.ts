@@ -4,12 +4,11 @@
  */
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
-import { thumbnailQuery } from '../../common/thumbnail';
-import { valid_null, valid_phone_tel } from '../editor-checks';
-import { createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { anyNull, valid_phone_tel } from '../editor-checks';
+import { createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
+import { copyFields, coverTile, pictureState, type CoverTile } from '../editor-model';
 import { createMediaUpload } from '../media-upload';
 import { overlay, type Overlay } from '../newest-pick';
-import { showImg } from '../page-functions';
 import { createPictureUploads, type PictureEditor } from '../picture-upload';
 import { writeBody } from '../work';
 
@@ -24,28 +23,21 @@ export interface VideoForm extends WorkForm {
   descr: string;
 }
 
-export interface VideoEditorModel extends PictureEditor {
+export interface VideoEditorModel extends PictureEditor, CoverTile, EditorModel {
   kind: 'video';
-  frame: EditorFrame;
   forms: VideoForm;
   currentValue: number;
   opusType: number;
   audioUrl: string;
-  coverTile: Overlay;
   videoTile: Overlay;
   showsBar(): boolean;
   barColor(): string;
   knobColor(): string;
-  coverThumbnail(): string;
-  pickCover(): Promise<void>;
   pickVideo(): Promise<void>;
-  previewCover(): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 export default definePage(VIDEO_EDITOR, ({ rt }) => {
-  const { frame, load, save, back } = createEditorFrame(rt, 'video', {
+  const { frame, loadInto, save, back } = createEditorFrame(rt, 'video', {
     alertsRefusal: true,
     namesChange: false,
     loadRefusal: { alert: true },
@@ -53,30 +45,20 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
   });
   const model: VideoEditorModel = reactive({
     kind: 'video' as const,
-    frame,
-    folders: frame.folders,
+    ...pictureState(frame),
     forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', videoUrl: '', descr: '' },
-    imgsArr: [],
-    pendingPictures: 0,
-    contentData: [],
-    poster: '',
     currentValue: 0,
     opusType: 2,
     audioUrl: '',
-    coverTile: overlay(),
+    ...coverTile(rt, () => model, () => pictures),
     videoTile: overlay(),
     showsBar: () => model.currentValue !== 0,
     barColor: () => (model.forms.videoUrl ? GREEN : RED),
     knobColor: () => (model.forms.videoUrl && model.currentValue === 100 ? GREEN : RED),
-    coverThumbnail: () => thumbnailQuery(model.forms.coverUrl, 'm_fill', 80, 80),
-    async pickCover() {
-      pictures.imgUploadImg(await rt.device.pickFiles({ kind: 'image' }), 'single', model.coverTile);
-    },
     async pickVideo() {
       if (!model.forms.coverUrl) return rt.dialogs.toast(COVER_FIRST);
       await media.uploadVideo(await rt.device.pickFiles({ kind: 'video', recording: 'video' }));
     },
-    previewCover: () => showImg(rt, [model.forms.coverUrl], 0),
     async save(action: SaveAction) {
       const forms = model.forms;
       const required: [unknown, string][] = [
@@ -86,7 +68,7 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
         [forms.descr, '作品描述'],
         [forms.author, '作者'],
       ];
-      if (required.some(([value, name]) => valid_null(rt, value, name))) return;
+      if (anyNull(rt, required)) return;
       if (valid_phone_tel(rt, forms.tel)) return;
       await save(action, writeBody('video', forms));
     },
@@ -95,14 +77,6 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
   const pictures = createPictureUploads(rt, model);
   const media = createMediaUpload(rt, model, model.videoTile);
 
-  if (frame.pageType === 'update') {
-    void load().then((work) => {
-      if (!work) return;
-      const forms = model.forms as unknown as Record<string, unknown>;
-      for (const field of ['id', 'moduleDetailId', 'coverUrl', 'videoUrl', 'title', 'descr', 'author', 'tel', 'unit', 'auditUser', 'auditName'] as const) {
-        forms[field] = work[field] ?? '';
-      }
-    });
-  }
+  loadInto((work) => copyFields(model.forms, work, ['id', 'moduleDetailId', 'coverUrl', 'videoUrl', 'title', 'descr', 'author', 'tel', 'unit', 'auditUser', 'auditName']));
   return model;
 });

@@ -7,11 +7,11 @@ import { reactive, watch } from 'vue';
 import type { TimerId } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
-import { valid_null, valid_phone_tel } from '../editor-checks';
-import { createEditorFrame, defaultForm, type EditorFrame, type SaveAction, type WorkForm } from '../editor-frame';
+import { anyNull, valid_phone_tel } from '../editor-checks';
+import { createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
+import { coverTile, pictureState, type CoverTile } from '../editor-model';
 import { createMediaUpload } from '../media-upload';
 import { overlay, type Overlay } from '../newest-pick';
-import { showImg } from '../page-functions';
 import { createPictureUploads, type PictureEditor } from '../picture-upload';
 import { joinVoiceUrl, voiceMedia, writeBody } from '../work';
 
@@ -34,9 +34,8 @@ export interface AudioControl {
   pause(): void;
 }
 
-export interface VoiceEditorModel extends PictureEditor {
+export interface VoiceEditorModel extends PictureEditor, CoverTile, EditorModel {
   kind: 'voice';
-  frame: EditorFrame;
   forms: VoiceForm;
   opusType: number;
   audioUrl: string;
@@ -46,24 +45,18 @@ export interface VoiceEditorModel extends PictureEditor {
   isPlayAudio: boolean;
   playsVideo: boolean;
   audio: AudioControl | null;
-  coverTile: Overlay;
   mediaTile: Overlay;
   hasMedia(): boolean;
   videoPoster(): string;
-  coverThumbnail(): string;
   voiceUrl(): string;
   pickMedia(): Promise<void>;
-  pickCover(): Promise<void>;
-  previewCover(): void;
   toggleAudio(): void;
   audioEnded(): void;
   clearContent(): void;
-  save(action: SaveAction): Promise<void>;
-  back(): void;
 }
 
 export default definePage(VOICE_EDITOR, ({ rt }) => {
-  const { frame, load, save, back } = createEditorFrame(rt, 'voice', {
+  const { frame, loadInto, save, back } = createEditorFrame(rt, 'voice', {
     alertsRefusal: true,
     namesChange: false,
     loadRefusal: { toast: LOAD_REFUSED },
@@ -76,13 +69,8 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
   };
   const model: VoiceEditorModel = reactive({
     kind: 'voice' as const,
-    frame,
-    folders: frame.folders,
+    ...pictureState(frame),
     forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', videoUrl: '', descr: '' },
-    imgsArr: [],
-    pendingPictures: 0,
-    contentData: [],
-    poster: '',
     opusType: 1,
     audioUrl: '',
     currentValue: 0,
@@ -91,19 +79,14 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
     isPlayAudio: false,
     playsVideo: false,
     audio: null,
-    coverTile: overlay(),
+    ...coverTile(rt, () => model, () => pictures),
     mediaTile: overlay(),
     hasMedia: () => model.forms.videoUrl !== '',
     videoPoster: () => (model.forms.coverUrl ? thumbnailQuery(model.forms.coverUrl, 'm_fill', 160, 160) : ''),
-    coverThumbnail: () => thumbnailQuery(model.forms.coverUrl, 'm_fill', 80, 80),
     voiceUrl: () => (model.opusType === 2 ? joinVoiceUrl(model.forms.videoUrl, model.forms.coverUrl) : model.forms.videoUrl),
     async pickMedia() {
       await media.uploadVideo(await rt.device.pickFiles({ kind: 'file', recording: 'audio' }));
     },
-    async pickCover() {
-      pictures.imgUploadImg(await rt.device.pickFiles({ kind: 'image' }), 'single', model.coverTile);
-    },
-    previewCover: () => showImg(rt, [model.forms.coverUrl], 0),
     toggleAudio() {
       model.isPlayAudio = !model.isPlayAudio;
       if (!model.isPlayAudio) {
@@ -136,7 +119,7 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
         [forms.auditName, '党支部'],
         [forms.author, '姓名'],
       ];
-      if (required.some(([value, name]) => valid_null(rt, value, name))) return;
+      if (anyNull(rt, required)) return;
       if (valid_phone_tel(rt, forms.tel)) return;
       if (model.opusType === 2 && !forms.coverUrl) return void rt.dialogs.alert(NO_COVER);
       await save(action, writeBody('voice', { ...forms, voiceUrl: model.voiceUrl() }));
@@ -155,22 +138,19 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
     }, DURATION_DELAY);
   watch(() => model.audioUrl, readDuration);
 
-  if (frame.pageType === 'update') {
-    void load().then((work) => {
-      if (!work) return;
-      const forms = model.forms as unknown as Record<string, unknown>;
-      for (const [field, value] of Object.entries(work)) if (field in forms) forms[field] = value ?? '';
-      const voice = voiceMedia(work.voiceUrl);
-      if (voice.opusType === 2) {
-        model.opusType = 2;
-        model.forms.videoUrl = voice.video;
-        model.forms.coverUrl = voice.cover;
-      } else {
-        model.opusType = 1;
-        model.forms.videoUrl = voice.audio;
-        model.audioUrl = voice.audio;
-      }
-    });
-  }
+  loadInto((work) => {
+    const forms = model.forms as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(work)) if (field in forms) forms[field] = value ?? '';
+    const voice = voiceMedia(work.voiceUrl);
+    if (voice.opusType === 2) {
+      model.opusType = 2;
+      model.forms.videoUrl = voice.video;
+      model.forms.coverUrl = voice.cover;
+    } else {
+      model.opusType = 1;
+      model.forms.videoUrl = voice.audio;
+      model.audioUrl = voice.audio;
+    }
+  });
   return model;
 });

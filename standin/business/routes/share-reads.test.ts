@@ -10,12 +10,14 @@ const PAGE = 'http://127.0.0.1:8093/zhengcefagui/detail.html?id=501&from=singlem
 const verify = (signed: Record<string, unknown>, url: string) =>
   call(s.standins.messagingUrl, `/sdk/verify?${new URLSearchParams({ ...(signed as Record<string, string>), timestamp: String(signed.timestamp), url })}`);
 
+const appRead = (path: string) => call(s.businessUrl, path, { token: s.tokenFor('lin_xiaoyu') });
+
 describe('token-free reads', () => {
   it.each([
-    ['/api-b/course/backend-anon/findById?id=301', { title: '栖峰市“红帆讲堂”第一讲：支部工作法', view: 12 }],
-    ['/api-b/minicourse/backend-anon/findById?id=401', { likedNum: 4, iconUrl: null }],
-    ['/api-b/tourismDevelopment/findByIdNoToken?id=602', { type: 2, videoDescp: '古渡口导览' }],
-    ['/api-b/civilizationBuild/findByIdNoToken?id=701', { type: 1, view: 21 }],
+    ['/api-b/course/backend-anon/findById?id=101', { title: '学党史：从红船启航', view: 21 }],
+    ['/api-b/minicourse/backend-anon/findById?id=202', { likedNum: 2, iconUrl: null }],
+    ['/api-b/tourismDevelopment/findByIdNoToken?id=402', { type: 2, videoDescp: '<p>北岙区海岛民宿的党员店主。</p>' }],
+    ['/api-b/civilizationBuild/findByIdNoToken?id=304', { type: '1', view: 4 }],
   ])('%s answers its record without a token, stored paths as full addresses', async (path, fields) => {
     const { status, body } = await call(s.businessUrl, path);
     expect(status).toBe(200);
@@ -25,7 +27,7 @@ describe('token-free reads', () => {
   });
 
   it('joins full addresses in every entry of a media list and an attachment list', async () => {
-    const course = (await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=301')).body.data;
+    const course = (await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=101')).body.data;
     expect(course.videoUrl.split('{?}')).toEqual([1, 2].map(() => `${s.businessUrl}/api-f/statics/fixtures/sample.mp4`));
     const notice = (await call(s.businessUrl, '/api-b/announcement/findByIdNoToken?id=63')).body.data;
     expect(notice).toMatchObject({ createName: '东屿区委组织部', fileName: '观看安排.pdf,签到表.pdf', icon: s.businessUrl + PICTURE });
@@ -37,11 +39,36 @@ describe('token-free reads', () => {
     expect((await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken' + query)).body).toMatchObject({ data: null });
   });
 
-  it('counts a course view, and refuses an unknown course', async () => {
-    const before = (await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=301')).body.data.view;
-    expect((await call(s.businessUrl, '/api-b/course/backend-anon/viewAdd?id=301')).body).toMatchObject({ code: 0 });
-    expect((await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=301')).body.data.view).toBe(before + 1);
+  it('counts a course view on the course the app shows, and refuses an unknown course', async () => {
+    const before = (await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=101')).body.data.view;
+    expect((await call(s.businessUrl, '/api-b/course/backend-anon/viewAdd?id=101')).body).toMatchObject({ code: 0 });
+    expect((await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=101')).body.data.view).toBe(before + 1);
+    expect((await appRead('/api-b/course/findById?id=101')).body.data.view).toBe(before + 1);
     expect((await call(s.businessUrl, '/api-b/course/backend-anon/viewAdd?id=1')).status).toBe(400);
+  });
+
+  it.each([
+    ['/api-b/course/findById?id=102', '/api-b/course/backend-anon/findById?id=102', 'isUp'],
+    ['/api-b/minicourse/findById?id=203', '/api-b/minicourse/backend-anon/findById?id=203', 'isLiked'],
+    ['/api-b/tourismDevelopment/findById?id=403', '/api-b/tourismDevelopment/findByIdNoToken?id=403', null],
+    ['/api-b/civilizationBuild/findById?id=304', '/api-b/civilizationBuild/findByIdNoToken?id=304', null],
+  ])('%s and its token-free read answer the same record, without the caller\'s like state', async (own, shared, likeState) => {
+    const app = (await appRead(own)).body.data;
+    const site = (await call(s.businessUrl, shared)).body.data;
+    if (likeState) expect(app).toHaveProperty(likeState);
+    const { [likeState ?? '']: _state, ...record } = app;
+    expect(site).toEqual(record);
+  });
+
+  it('a course from the app\'s list opens by its id with the title the app shows', async () => {
+    const [first] = (await appRead('/api-b/course/findAll?sid=1&page=1&limit=10&name=&category=')).body.data;
+    const shared = (await call(s.businessUrl, `/api-b/course/backend-anon/findById?id=${first.id}`)).body.data;
+    expect(shared).toMatchObject({ id: first.id, title: first.title });
+  });
+
+  it('answers the pictures of an article\'s text as full addresses', async () => {
+    const { text } = (await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken?id=304')).body.data;
+    expect(text.match(/src="[^"]+"/g)).toEqual([1, 2, 3].map((n) => `src="${s.businessUrl}${PICTURE}?n=${n}"`));
   });
 });
 

@@ -2,35 +2,15 @@
  * Courses ("/api-b/course"), micro-lectures ("/api-b/minicourse") and the two topic
  * columns ("/api-b/civilizationBuild", "/api-b/tourismDevelopment"): lists, records
  * by id with the caller's like state, a course's view count and one like per user
- * and record (a second answers `code` 1). Media addresses are stored as paths of
- * this server and answered as full addresses, entry by entry.
+ * and record (a second answers `code` 1). The records themselves are read as the
+ * share site reads them (`video-records.ts`).
  */
-import type { FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import { idOf, refused, textOf } from '../../http/replies';
-import { createVideoTables, SERIES_SEPARATOR } from '../../seed/courses';
+import { courseRow, minicourseRow, topicRow, TOPIC_RESOURCES, videoRecords, type Row } from './video-records';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 100;
-const TOPIC_RESOURCES = ['civilizationBuild', 'tourismDevelopment'] as const;
-type Row = Record<string, unknown>;
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? request.hostname}`;
-
-/** Every entry of a "{?}" list that is a path of this server, as a full address. */
-function absoluteSeries(request: FastifyRequest, value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  return value
-    .split(SERIES_SEPARATOR)
-    .map((part) => (part.startsWith('/') ? originOf(request) + part : part))
-    .join(SERIES_SEPARATOR);
-}
-
-function withAddresses(request: FastifyRequest, row: Row, fields: string[]): Row {
-  const out = { ...row };
-  for (const field of fields) if (field in out) out[field] = absoluteSeries(request, out[field]);
-  return out;
-}
 
 /** `page` and `limit` of a list query, or null when they are not whole numbers from 1. */
 function paging(query: Row): { limit: number; offset: number } | null {
@@ -43,7 +23,7 @@ function paging(query: Row): { limit: number; offset: number } | null {
 const contains = (text: string) => `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
-  createVideoTables(db);
+  const records = videoRecords(db);
   const liked = (kind: string, id: number, userId: number) =>
     db.prepare('SELECT 1 FROM video_like WHERE kind = ? AND record_id = ? AND user_id = ?').get(kind, id, userId) !== undefined;
   const like = (kind: 'course' | 'minicourse', countField: 'up' | 'likedNum', id: number, userId: number) =>
@@ -55,7 +35,6 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
       return { code: 0, msg: 'success' };
     })();
 
-  const COURSE_MEDIA = ['cover', 'videoUrl', 'icon'];
   app.get('/api-b/course/findAll', async (request, reply) => {
     const query = request.query as Row;
     const page = paging(query);
@@ -72,19 +51,19 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     const rows = db
       .prepare(`SELECT * FROM course WHERE ${clause} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, page.limit, page.offset) as Row[];
-    return { code: 0, msg: 'success', count: n, data: rows.map((r) => withAddresses(request, r, COURSE_MEDIA)) };
+    return { code: 0, msg: 'success', count: n, data: rows.map((r) => courseRow(request, r)) };
   });
   app.get('/api-b/course/findById', async (request) => {
     const id = idOf((request.query as Row).id);
-    const row = id === null ? undefined : (db.prepare('SELECT * FROM course WHERE id = ?').get(id) as Row | undefined);
+    const row = records.course(request, id);
     if (!row) return { code: 1, msg: '该课程不存在', data: null };
     const isUp = liked('course', id!, userOf(request).id) ? 1 : 0;
-    return { code: 0, msg: 'success', data: { ...withAddresses(request, row, COURSE_MEDIA), isUp } };
+    return { code: 0, msg: 'success', data: { ...row, isUp } };
   });
   app.get('/api-b/course/viewAdd', async (request, reply) => {
     const id = idOf((request.query as Row).id);
     if (id === null) return refused(reply, '课程编号错误');
-    db.prepare('UPDATE course SET view = view + 1 WHERE id = ?').run(id);
+    records.countCourseView(id);
     return { code: 0, msg: 'success' };
   });
   app.get('/api-b/course/up', async (request, reply) => {
@@ -93,7 +72,6 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     return like('course', 'up', id, userOf(request).id);
   });
 
-  const MINI_MEDIA = ['coverUrl', 'videoUrl', 'iconUrl'];
   app.get('/api-b/minicourse/findAll', async (request, reply) => {
     const query = request.query as Row;
     const page = paging(query);
@@ -103,15 +81,15 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     const rows = db
       .prepare("SELECT * FROM minicourse WHERE title LIKE ? ESCAPE '\\' ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?")
       .all(pattern, page.limit, page.offset) as Row[];
-    return { code: 0, msg: 'success', count: n, data: rows.map((r) => withAddresses(request, r, MINI_MEDIA)) };
+    return { code: 0, msg: 'success', count: n, data: rows.map((r) => minicourseRow(request, r)) };
   });
   app.get('/api-b/minicourse/findById', async (request) => {
     const id = idOf((request.query as Row).id);
-    const row = id === null ? undefined : (db.prepare('SELECT * FROM minicourse WHERE id = ?').get(id) as Row | undefined);
+    const row = records.minicourse(request, id);
     if (!row) return { code: 1, msg: '该微讲堂不存在', data: null };
     // The back office answers this mark as text.
     const isLiked = liked('minicourse', id!, userOf(request).id) ? '1' : '0';
-    return { code: 0, msg: 'success', data: { ...withAddresses(request, row, MINI_MEDIA), isLiked } };
+    return { code: 0, msg: 'success', data: { ...row, isLiked } };
   });
   app.post('/api-b/minicourse/like', async (request, reply) => {
     const id = idOf(((request.body ?? {}) as Row).id);
@@ -119,13 +97,6 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     return like('minicourse', 'likedNum', id, userOf(request).id);
   });
 
-  const TOPIC_MEDIA = ['coverUrl', 'videoUrl', 'iconUrl'];
-  // The civilisation column answers `type` as text, the good-voice column as a number.
-  const typed = (resource: string, row: Row): Row => (resource === 'civilizationBuild' ? { ...row, type: String(row.type) } : row);
-  const topicRow = (request: FastifyRequest, resource: string, row: Row): Row => {
-    const { resource: _resource, ...rest } = row;
-    return typed(resource, withAddresses(request, rest, TOPIC_MEDIA));
-  };
   for (const resource of TOPIC_RESOURCES) {
     app.get(`/api-b/${resource}/findAll`, async (request, reply) => {
       const query = request.query as Row;
@@ -147,10 +118,9 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     });
     app.get(`/api-b/${resource}/findById`, async (request) => {
       const id = idOf((request.query as Row).id);
-      const row =
-        id === null ? undefined : (db.prepare('SELECT * FROM topic_article WHERE resource = ? AND id = ?').get(resource, id) as Row | undefined);
+      const row = records.topic(request, resource, id);
       if (!row) return { code: 1, msg: '该文章不存在', data: null };
-      return { code: 0, msg: 'success', data: topicRow(request, resource, row) };
+      return { code: 0, msg: 'success', data: row };
     });
   }
 
