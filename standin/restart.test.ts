@@ -27,7 +27,7 @@ interface Cli {
 async function startCli(env: Record<string, string> = {}): Promise<Cli> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/cli.ts'], {
     cwd: ROOT,
-    env: { ...process.env, STANDIN_DB: dbFile, STANDIN_BUSINESS_PORT: '0', STANDIN_NEWS_PORT: '0', STANDIN_MESSAGING_PORT: '0', STANDIN_QUIET: '', ...env },
+    env: { ...process.env, STANDIN_DB: dbFile, STANDIN_BUSINESS_PORT: '0', STANDIN_NEWS_PORT: '0', STANDIN_MAP_PORT: '0', STANDIN_OBJECT_STORE_PORT: '0', STANDIN_MESSAGING_PORT: '0', STANDIN_QUIET: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.add(child);
