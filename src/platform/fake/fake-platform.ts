@@ -39,6 +39,13 @@ import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
 import { isWebUrl } from '../host/urls';
 import { DEFAULT_SERVERS } from '../servers';
+
+/**
+ * A test phone reaches no server it was not given: its servers default to a port nothing
+ * listens on, not the stand-ins' usual ports, where a running app would answer.
+ */
+const NOWHERE = 'http://127.0.0.1:9';
+const UNREACHED_SERVERS = { business: NOWHERE, businessTest: NOWHERE, news: NOWHERE, map: NOWHERE, objectStore: NOWHERE };
 import { FakeObjectStore } from './fake-object-store';
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
@@ -205,7 +212,7 @@ export class FakePlatform {
 
   constructor(options: FakeOptions = {}) {
     this.os = options.os ?? 'android';
-    this.servers = { ...DEFAULT_SERVERS, ...options.servers };
+    this.servers = { ...DEFAULT_SERVERS, ...UNREACHED_SERVERS, ...options.servers };
     this.clock = new ManualClock(options.start);
     const clock = this.clock;
     this.toastQueue = new ToastQueue<DialogRecord>(clock, {
