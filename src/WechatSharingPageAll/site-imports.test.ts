@@ -24,15 +24,15 @@ const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|(?:
 
 describe('the share site imports', () => {
   const found = sources(SITE).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(IMPORT)].map((m) => ({ file: path.relative(SITE, file), spec: (m[1] ?? m[2])! })),
+    [...readFileSync(file, 'utf8').matchAll(IMPORT)].map((m) => ({ file: path.relative(SITE, file), source: (m[1] ?? m[2])! })),
   );
 
   it('has code to check', () => expect(found.length).toBeGreaterThan(20));
 
   it('reaches only its own folder, the two shared helpers and the picture preview', () => {
-    const outside = found.filter(({ file, spec }) => {
-      if (!spec.startsWith('.')) return !LIBRARIES.test(spec);
-      const target = path.resolve(SITE, path.dirname(file), spec);
+    const outside = found.filter(({ file, source }) => {
+      if (!source.startsWith('.')) return !LIBRARIES.test(source);
+      const target = path.resolve(SITE, path.dirname(file), source);
       const resolved = target.endsWith('.ts') || target.endsWith('.css') ? target : target + '.ts';
       return !resolved.startsWith(SITE + path.sep) && !SHARED.includes(resolved);
     });

@@ -91,14 +91,14 @@ export function shareContentOf(rt: Runtime, kind: WorkKind, work: CentenaryWork)
 }
 
 function detailPage(kind: WorkKind): PageDefinition {
-  const spec = KINDS[kind];
+  const traits = KINDS[kind];
   return definePage(`${kindFolder(kind)}/detail`, ({ rt }) => {
     const extras = rt.windows.current().extras;
     const ajax = muiAjaxConfig(rt);
     const shares = createShares(rt);
 
     const auditPath = (passOrNot: 0 | 1, reason: string) =>
-      `${spec.paths.audit}?id=${encodeURIComponent(model.productId)}&passOrNot=${passOrNot}&reason=${encodeURIComponent(reason)}`;
+      `${traits.paths.audit}?id=${encodeURIComponent(model.productId)}&passOrNot=${passOrNot}&reason=${encodeURIComponent(reason)}`;
 
     const sendAudit = async (passOrNot: 0 | 1, reason: string) => {
       // An audio work stops playing before either verdict goes out.
@@ -128,7 +128,7 @@ function detailPage(kind: WorkKind): PageDefinition {
       title: typeof extras.title === 'string' ? extras.title : '',
       productId: String(extras.productId ?? ''),
       state: extras.state === 'appr' ? 'appr' : 'read',
-      thumbPath: spec.paths.resource,
+      thumbPath: traits.paths.resource,
       isOperate: false,
       fab: false,
       fabVal: 0,
@@ -148,10 +148,10 @@ function detailPage(kind: WorkKind): PageDefinition {
       },
       get createTime() {
         const time = model.obj?.createTime;
-        return spec.formatsCreateTime ? dateFormatChine(time, 'D') : String(time ?? '');
+        return traits.formatsCreateTime ? dateFormatChine(time, 'D') : String(time ?? '');
       },
       get secondButton() {
-        return spec.secondAuditButton(model.obj ?? { id: model.productId });
+        return traits.secondAuditButton(model.obj ?? { id: model.productId });
       },
       get images() {
         return model.obj ? imageUrls(model.obj) : [];
@@ -175,7 +175,7 @@ function detailPage(kind: WorkKind): PageDefinition {
       },
 
       async load() {
-        const reply = await business(rt).get<WorkRecordReply | null>(spec.paths.findById, { id: model.productId });
+        const reply = await business(rt).get<WorkRecordReply | null>(traits.paths.findById, { id: model.productId });
         if (!reply.ok) return;
         const work = reply.data?.data;
         if (reply.data?.code === 0 && work && typeof work === 'object') {
@@ -233,7 +233,7 @@ function detailPage(kind: WorkKind): PageDefinition {
       },
     });
 
-    const actions = workActions(rt, spec, { likeRecord: model });
+    const actions = workActions(rt, traits, { likeRecord: model });
     model.setBodyWidth(DEFAULT_BODY_WIDTH);
     rt.hooks.onBack(() => model.back());
     void model.load();

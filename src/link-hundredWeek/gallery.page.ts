@@ -52,13 +52,13 @@ const widthsOf = (kind: WorkKind, pageWidth: number) => {
 };
 
 function galleryPage(kind: WorkKind): PageDefinition {
-  const spec = KINDS[kind];
+  const traits = KINDS[kind];
   return definePage(`${kindFolder(kind)}/index`, ({ rt }) => {
     const extras = extrasOf(rt);
     const placements = new Set<TimerId>();
 
     const model: GalleryModel = reactive({
-      ...initialListState({ page: 1, limit: spec.limit, moduleDetailId: extras.moduleId, orderByColumn: 'likeNum', key: '' }),
+      ...initialListState({ page: 1, limit: traits.limit, moduleDetailId: extras.moduleId, orderByColumn: 'likeNum', key: '' }),
       kind,
       title: extras.title,
       isEnd: extras.isEnd,
@@ -85,7 +85,7 @@ function galleryPage(kind: WorkKind): PageDefinition {
       },
       resetRequestData() {
         model.requestData.page = 1;
-        if (spec.card !== 'waterfall') return;
+        if (traits.card !== 'waterfall') return;
         model.count = 0;
         model.leftData = [];
         model.rightData = [];
@@ -115,10 +115,10 @@ function galleryPage(kind: WorkKind): PageDefinition {
       },
     });
 
-    const actions = workActions(rt, spec, { pageVue: model });
-    model.engine = markRaw(worksListEngine(rt, model, spec.paths.findAll));
+    const actions = workActions(rt, traits, { pageVue: model });
+    model.engine = markRaw(worksListEngine(rt, model, traits.paths.findAll));
 
-    if (spec.card === 'waterfall') {
+    if (traits.card === 'waterfall') {
       // Rows from `dataLength` on go left (even positions) or right (odd), 50 ms x position after the reply.
       model.engine.onRows(() => {
         const rows = model.datas;

@@ -11,7 +11,7 @@ export type CardLayout = 'waterfall' | 'text' | 'video';
 /** The event the kind's editor sends the my-works list on going back. */
 export type EditEvent = 'imageEditRefresh' | 'textEditRefresh' | 'videoEditRefresh';
 
-export interface KindSpec {
+export interface KindTraits {
   kind: WorkKind;
   paths: WorkPaths;
   /** Rows per page of the gallery. */
@@ -35,7 +35,7 @@ const coverThumbnail = (work: CentenaryWork, logo: string) =>
 const defaultPicture = (_work: CentenaryWork, logo: string) => logo;
 const failButton = () => '不通过';
 
-export const KINDS: Record<WorkKind, KindSpec> = {
+export const KINDS: Record<WorkKind, KindTraits> = {
   image: {
     kind: 'image',
     paths: workPaths('image'),

@@ -7,7 +7,7 @@
 import { markRaw, reactive } from 'vue';
 import { definePage, type PageDefinition } from '../platform/page';
 import { thumbnailQuery } from '../common/thumbnail';
-import { KINDS, kindFolder, type KindSpec } from './kinds';
+import { KINDS, kindFolder, type KindTraits } from './kinds';
 import { initialListState, worksListEngine, type WorkListEngine, type WorkListState } from './list-engine';
 import { extrasOf, onApprovalReport, onEditReport, onLikeReport, openDetail } from './pages-common';
 import { workActions } from './work-actions';
@@ -49,7 +49,7 @@ export interface OwnListModel extends WorkListState {
 }
 
 function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
-  const spec: KindSpec = KINDS[kind];
+  const traits: KindTraits = KINDS[kind];
   return definePage(`${kindFolder(kind)}/${role}`, ({ rt }) => {
     const extras = extrasOf(rt);
     const mine = role === 'myProduct';
@@ -58,7 +58,7 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
       kind,
       role,
       title: extras.title,
-      auditCover: spec.auditCover,
+      auditCover: traits.auditCover,
       engine: null as unknown as WorkListEngine,
       released: isReleased,
       coverOf(work: CentenaryWork) {
@@ -85,7 +85,7 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
         actions.editItem(work.id, model.requestData.moduleDetailId);
       },
       remove(work: CentenaryWork) {
-        void actions.deleteItem(spec.paths.delete, work);
+        void actions.deleteItem(traits.paths.delete, work);
       },
       preview(work: CentenaryWork) {
         if (work.coverUrl) rt.dialogs.previewImage([work.coverUrl], 0);
@@ -94,11 +94,11 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
         rt.windows.back();
       },
     });
-    const actions = workActions(rt, spec, { pageVue: model });
-    model.engine = markRaw(worksListEngine(rt, model, mine ? spec.paths.findReleaseAll : spec.paths.findAuditAll));
+    const actions = workActions(rt, traits, { pageVue: model });
+    model.engine = markRaw(worksListEngine(rt, model, mine ? traits.paths.findReleaseAll : traits.paths.findAuditAll));
     if (mine) {
       onLikeReport(rt, model);
-      onEditReport(rt, spec.editEvent, model);
+      onEditReport(rt, traits.editEvent, model);
     } else {
       onApprovalReport(rt, model);
     }

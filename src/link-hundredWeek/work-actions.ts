@@ -8,7 +8,7 @@ import type { Runtime, TimerId } from '../platform/contract';
 import { business } from '../common/business';
 import { JSON_CONTENT_TYPE, type RequestFailure } from '../common/request';
 import { readErrorReply } from '../common/failure';
-import { kindFolder, type KindSpec } from './kinds';
+import { kindFolder, type KindTraits } from './kinds';
 import { STATUS, type WorkListState } from './list-engine';
 import { isLikedByMe, sameId, type CentenaryWork, type Key } from './work';
 
@@ -62,7 +62,7 @@ export interface WorkActions {
   readonly locked: boolean;
 }
 
-export function workActions(rt: Runtime, spec: KindSpec, page: { pageVue?: WorkListState; likeRecord?: LikeRecord } = {}): WorkActions {
+export function workActions(rt: Runtime, traits: KindTraits, page: { pageVue?: WorkListState; likeRecord?: LikeRecord } = {}): WorkActions {
   let counter = 0;
   let ticker: TimerId | null = null;
   const free = () => {
@@ -84,7 +84,7 @@ export function workActions(rt: Runtime, spec: KindSpec, page: { pageVue?: WorkL
       }
       counter = 1;
       const liked = isLikedByMe(row);
-      const reply = await post((liked ? spec.paths.unliked : spec.paths.liked) + encodeURIComponent(String(row.id)));
+      const reply = await post((liked ? traits.paths.unliked : traits.paths.liked) + encodeURIComponent(String(row.id)));
       if (!reply.ok) {
         free();
         if (reply.failure.status === 400) rt.dialogs.toast(TEXTS.ended);
@@ -134,7 +134,7 @@ export function workActions(rt: Runtime, spec: KindSpec, page: { pageVue?: WorkL
     },
 
     editItem(itemId, moduleId) {
-      rt.windows.open(`${kindFolder(spec.kind)}/save`, EDITOR_WINDOW, {
+      rt.windows.open(`${kindFolder(traits.kind)}/save`, EDITOR_WINDOW, {
         extras: { title: EDIT_TITLE, moduleId, pageType: 'update', itemId },
       });
     },

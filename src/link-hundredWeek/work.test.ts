@@ -77,9 +77,9 @@ describe('the kind table', () => {
     { kind: 'video', limit: 6, share: 'http://h/c.png?x-oss-process=image/resize,m_fill,h_100,w_100', second: '不通过', event: 'videoEditRefresh' },
     { kind: 'voice', limit: 10, share: 'LOGO', second: '不通过', event: 'textEditRefresh' },
   ] as const)('$kind', ({ kind, limit, share, second, event }) => {
-    const spec = KINDS[kind];
-    expect([spec.limit, spec.shareThumbnail(cover, 'LOGO'), spec.secondAuditButton(cover), spec.editEvent]).toEqual([limit, share, second, event]);
-    expect(spec.paths.delete).toBe(`/api-b/centenaryActivity/${kind}/delete?id=`);
+    const traits = KINDS[kind];
+    expect([traits.limit, traits.shareThumbnail(cover, 'LOGO'), traits.secondAuditButton(cover), traits.editEvent]).toEqual([limit, share, second, event]);
+    expect(traits.paths.delete).toBe(`/api-b/centenaryActivity/${kind}/delete?id=`);
     expect(kindOfAddress(`link-hundredWeek/${kind}Page/detail`)).toBe(kind);
   });
 
