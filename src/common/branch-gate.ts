@@ -4,7 +4,7 @@
  * sign-in or the binding page records in the store.
  */
 import type { Runtime } from '../platform/contract';
-import { KEYS } from './session-keys';
+import { readBranchValidation, readOrgName } from './session-keys';
 
 export const BRANCH_BINDING_PAGE = 'link-person/rengongshenhe/oidInfoEdit';
 export const BRANCH_BINDING_WINDOW = 'oidInfoEdit';
@@ -16,8 +16,8 @@ export const BIND_BRANCH_BUTTONS = ['取消', '确认'] as const;
  * or a non-empty `orgName` is stored: an empty name is what a cleared profile leaves.
  */
 export function isBranchBound(rt: Runtime): boolean {
-  if (rt.store.getItem(KEYS.validationOid)?.trim() === '1') return true;
-  const orgName = rt.store.getItem(KEYS.orgName);
+  if (readBranchValidation(rt)?.trim() === '1') return true;
+  const orgName = readOrgName(rt);
   return orgName !== null && orgName !== '';
 }
 
