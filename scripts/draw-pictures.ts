@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { LINE_ICONS, type LineIconName } from '../src/common/icons/line-icons';
-import { AVATAR_COUNT, avatarSvg, SCENE_COUNT, sceneSvg } from '../standin/seed/illustrations';
+import { AVATAR_COUNT, avatarSvg, bannerSvg, SCENE_COUNT, sceneSvg } from '../standin/seed/illustrations';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const TILES_DIR = path.join(root, 'src/link-learningGarden/images');
@@ -46,6 +46,8 @@ async function main() {
   const jobs: [string, string][] = [
     ...Object.entries(TILES).map(([name, icon]): [string, string] => [path.join(TILES_DIR, name), tileSvg(icon)]),
     ...Array.from({ length: SCENE_COUNT }, (_, i): [string, string] => [path.join(PICTURES_DIR, `scene-${i + 1}.png`), sceneSvg(i + 1)]),
+    [path.join(PICTURES_DIR, 'centenary-cover.png'), bannerSvg(false)],
+    [path.join(PICTURES_DIR, 'centenary-cover-ended.png'), bannerSvg(true)],
     ...Array.from({ length: AVATAR_COUNT }, (_, i): [string, string] => [path.join(PICTURES_DIR, `avatar-${i + 1}.png`), avatarSvg(i + 1)]),
   ];
   for (const [file, svg] of jobs) {

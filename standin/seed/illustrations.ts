@@ -101,3 +101,21 @@ export function avatarSvg(n: number, size = 96): string {
     `<circle cx="62" cy="80" r="3" fill="${GOLD}"/></g></svg>`
   );
 }
+
+/**
+ * A banner for white text at its left (the centenary activity's covers): deep reds with gold
+ * ribbons and a star at the right; `ended` draws it in the faded tones of a closed activity.
+ */
+export function bannerSvg(ended: boolean, width = 375, height = 150): string {
+  const [from, to, ribbon] = ended ? ['#6d4a44', '#a27b70', '#d8c3a0'] : [DEEP, RED, GOLD];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 375 150" preserveAspectRatio="xMidYMid slice">` +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2=".4"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="375" height="150" fill="url(#b)"/>` +
+    `<path d="M300 18l9.4 19 21 3-15.2 14.8 3.6 21-18.8-9.9-18.8 9.9 3.6-21-15.2-14.8 21-3z" fill="${ribbon}" opacity=".9"/>` +
+    `<path d="M-10 120c90-40 200-10 290-40s80-20 100-22" stroke="${ribbon}" stroke-width="5" fill="none" opacity=".7"/>` +
+    `<path d="M-10 136c100-34 210-6 300-34s70-16 95-16" stroke="${ribbon}" stroke-width="2.5" fill="none" opacity=".5"/>` +
+    `<path d="M0 150v-14c70-18 140-10 200-20s120-22 175-16v50z" fill="#000" opacity=".18"/>` +
+    `</svg>`
+  );
+}

@@ -127,8 +127,8 @@ export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'post-save.png', type: 'image/png', data: () => samplePng(48, 48) },
   { name: 'post-audit.png', type: 'image/png', data: () => samplePng(48, 48) },
   // The centenary activity's banners, pictures of other shapes for its galleries, and its recording.
-  { name: 'centenary-cover.png', type: 'image/png', data: () => samplePng(375, 150) },
-  { name: 'centenary-cover-ended.png', type: 'image/png', data: () => samplePng(375, 150) },
+  drawn('centenary-cover.png'),
+  drawn('centenary-cover-ended.png'),
   { name: 'centenary-tall.png', type: 'image/png', data: () => samplePng(90, 160) },
   { name: 'centenary-wide.png', type: 'image/png', data: () => samplePng(240, 100) },
   { name: 'sample.wav', type: 'audio/wav', data: () => sampleWav() },
