@@ -1,6 +1,6 @@
 /**
  * Draws the pictures the app and the stand-ins ship, from code, as small PNG files:
- * the learning tab's tile pictures (the app's icons on the theme's gradient) and the
+ * the learning tab's tile pictures (the app's icons on the theme's gradient) and board medals, and the
  * business stand-in's demo pictures (scenes and portraits of standin/seed/illustrations.ts).
  * Run after changing a drawing: node --import tsx scripts/draw-pictures.ts
  */
@@ -39,11 +39,29 @@ function tileSvg(icon: LineIconName): string {
   );
 }
 
+/** Board medals for positions 0 to 2: a ribbon and a starred disc in gold, silver and bronze. */
+const MEDALS = [
+  ['#f5b342', '#d98e12'],
+  ['#c9ced6', '#98a1ad'],
+  ['#e0955b', '#b2652c'],
+] as const;
+function medalSvg(position: number): string {
+  const [face, rim] = MEDALS[position];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">` +
+    `<path d="M16 2h10l6 18h-10z" fill="#ea4c28"/><path d="M40 2H30l-6 18h10z" fill="#b8262b"/>` +
+    `<circle cx="28" cy="35" r="18" fill="${rim}"/><circle cx="28" cy="35" r="14.5" fill="${face}"/>` +
+    `<path d="M28 25.5l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5-5.8-3.1-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z" fill="#fff" opacity=".9"/>` +
+    `</svg>`
+  );
+}
+
 const png = (svg: string) => sharp(Buffer.from(svg)).png({ palette: true, colours: 64, compressionLevel: 9 }).toBuffer();
 
 async function main() {
   mkdirSync(PICTURES_DIR, { recursive: true });
   const jobs: [string, string][] = [
+    ...MEDALS.map((_, i): [string, string] => [path.join(TILES_DIR, 'ranking', `${i}.png`), medalSvg(i)]),
     ...Object.entries(TILES).map(([name, icon]): [string, string] => [path.join(TILES_DIR, name), tileSvg(icon)]),
     ...Array.from({ length: SCENE_COUNT }, (_, i): [string, string] => [path.join(PICTURES_DIR, `scene-${i + 1}.png`), sceneSvg(i + 1)]),
     [path.join(PICTURES_DIR, 'centenary-cover.png'), bannerSvg(false)],
