@@ -81,7 +81,7 @@ describe('learning garden', () => {
     await board.locator('.board-row__medal').first().waitFor({ state: 'detached' });
     const before = (await myTotal(board)) ?? 0;
 
-    await board.locator('.tiaozhanAction').click();
+    await board.getByRole('button', { name: '开始挑战' }).click();
     await h.waitForWindow(page, 'tiaozhanLibrary', { visible: true });
     const run = await h.frameOf(page, 'tiaozhanLibrary');
     const content = run.locator('.question-content');
