@@ -49,7 +49,7 @@ describe('editor views', () => {
     { name: 'the voice editor leaves its work tile to the waiting indicator', editor: VoiceEditor, kind: 'voice', tile: 'mediaTile', tiles: ['+上传作品'], overlays: 0 },
   ] as const)('while busy, $name', async ({ editor, kind, tile, tiles, overlays }) => {
     const { model } = await openEditor<Record<string, { jobs: number }>>(kind);
-    const wrapper = mount(editor as never, { props: { model } });
+    const wrapper = mount(editor as never, { props: { model } } as never);
     model[tile].jobs = 1;
     await nextTick();
     expect(wrapper.findAll('.editor__tile').map((t) => t.text())).toEqual(tiles);
