@@ -34,18 +34,17 @@ export function isLegacyDoc(data: Uint8Array): boolean {
 function countUnpacked(entry: JSZip.JSZipObject, total: number, limit: number): Promise<number> {
   return new Promise((resolve, reject) => {
     let sum = total;
-    const stream = entry.internalStream('uint8array');
+    const stream = entry.nodeStream('nodebuffer') as NodeJS.ReadableStream & { destroy(): void };
     stream
-      .on('data', (chunk: Uint8Array) => {
+      .on('data', (chunk: Buffer) => {
         sum += chunk.length;
         if (sum > limit) {
-          stream.pause();
+          stream.destroy();
           reject(new DocumentRefused(TOO_LARGE_UNPACKED));
         }
       })
       .on('error', () => reject(new DocumentRefused(NOT_READABLE)))
-      .on('end', () => resolve(sum))
-      .resume();
+      .on('end', () => resolve(sum));
   });
 }
 
