@@ -4,6 +4,7 @@
  * the pages are drawn by Chromium, a process of its own. A few conversions run at once
  * and the rest wait their turn, so a burst of documents cannot take every core.
  */
+import { stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -57,6 +58,9 @@ export class Slots {
     else this.held--;
   }
 }
+
+/** What a package may hold beyond its unpacked content: directories, headers, incompressible parts. */
+const PACKAGE_SLACK_BYTES = 1024 * 1024;
 
 // The worker runs the TypeScript reader through tsx's loader, as the servers themselves run.
 const TSX_API = pathToFileURL(path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist/esm/api/index.mjs')).href;
@@ -116,6 +120,8 @@ export class DocConverter {
    * the user) a document beyond the limits, and with RendererMissing when Chromium is not there.
    */
   async convert(file: string): Promise<Buffer[]> {
+    // A package never unpacks to much less than it holds: one larger than the bound is refused unread.
+    if ((await stat(file)).size > this.limits.maxUnpackedBytes + PACKAGE_SLACK_BYTES) throw new DocumentRefused(TOO_LARGE_UNPACKED);
     await this.slots.take();
     try {
       const deadline = Date.now() + this.limits.wallTimeMs;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -87,6 +88,7 @@ describe('Word documents beyond the bounds', () => {
 
   it.each([
     { probe: 'a 2 MB paragraph packed into a few KB', body: () => makeDocx(['栖'.repeat(700_000)]), message: TOO_LARGE_UNPACKED },
+    { probe: 'a package of 3 MB, refused unread', body: async () => Buffer.concat([await makeDocx(['一段']), randomBytes(3 * 1024 * 1024)]), message: TOO_LARGE_UNPACKED },
     { probe: '8,001 paragraphs', body: () => makeDocx(Array.from({ length: 8001 }, (_, i) => `第${i}段`)), message: tooManyParagraphs(8000) },
     { probe: 'two pages', body: () => makeDocx(TWO_PAGES.slice(0, 45)), message: tooManyPages(1) },
   ])('$probe: 400 with the message', async ({ body, message }) => {
