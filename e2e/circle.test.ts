@@ -78,7 +78,11 @@ describe('party circle', () => {
     const approve = await menuOption(page, feed, '审批', APPROVE);
     const row = approve.locator('.approve__row', { hasText: '今天走访了独居老人' });
     await row.waitFor();
-    expect(await row.locator('img').count()).toBe(1);
+    // Its one picture beside the author's portrait, each loaded.
+    expect(await row.locator('img:not(.post-avatar)').count()).toBe(1);
+    await expect
+      .poll(() => row.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await row.locator('.approve__go').click();
     await h.waitForWindow(page, 'auditDetail', { visible: true });
     const audit = await h.frameOf(page, 'auditDetail');
