@@ -70,6 +70,10 @@ export interface ModuleDef {
   permissions: WritePermissions;
   /** The field the server fills with the writer's nickname; default "createUser". */
   creatorField?: string;
+  /** `field` holds the id of the user a record is about (a member's report-in): that user may delete
+   *  it without the delete permission and wherever it lies; anyone else without the permission is
+   *  refused with `refusal`. */
+  owner?: { field: string; refusal: string };
   /**
    * Records told apart by `field`, each code written only through its writer (a body naming another
    * code is refused) and deleted under its writer's permission; the module's own resource lists,
@@ -200,6 +204,7 @@ export const MODULES: ModuleDef[] = [
     writable: [],
     search: [{ param: 'key', fields: ['ccpName'], match: 'like' }],
     permissions: { save: null, update: null, delete: 'communityCcp:del' },
+    owner: { field: 'userId', refusal: '只能删除本人的报到记录' },
     ops: { list: ['/findAll2'], save: [], update: [] },
   },
   // party branches of residential compounds, below their community

@@ -75,9 +75,10 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
       if (!reply?.ok) return;
       // Only a code of 0 with a record draws the form; a missing or empty code is no code at all.
       const code = codeOf(reply.data?.code);
-      const found = reply.data?.data && typeof reply.data.data === 'object' && !Array.isArray(reply.data.data);
+      const data = reply.data?.data;
+      const found = data && typeof data === 'object' && !Array.isArray(data) ? (data as ReportIn) : null;
       if (code === 0 && found) {
-        const record = { ...(reply.data.data as ReportIn) };
+        const record = { ...found };
         if (record.isPlot === '1') {
           const compound = compoundOf(record.plotOrg);
           record.plotOrgId = compound?.id ?? '';
