@@ -108,9 +108,9 @@ describe('a member deleting a report-in', () => {
     { name: 'her own', userId: 3, alert: '删除成功！', gone: true },
     { name: 'another member\'s', userId: 6, alert: '只能删除本人的报到记录', gone: false },
   ])('$name: "$alert"', async ({ userId, alert, gone }) => {
-    const { id } = new RecordStore(env.standins.db).insert(reportIns(), ORG.chengwan, {
+    const id = Number(new RecordStore(env.standins.db).insert(reportIns(), ORG.chengwan, {
       communityId: ORG.chengwan, userId, ccpName: '报到人', ccpTel: '13800000003', communityName: '澄湾社区', status: '2', createTime: '2026-05-01 10:00:00',
-    });
+    }).id);
     const p = await env.phone([MEMBER_REPORT_INS], { user: 'lin_xiaoyu', trees: false });
     p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
     await p.fake.settle();
