@@ -70,6 +70,9 @@ export interface ModuleDef {
   permissions: WritePermissions;
   /** The field the server fills with the writer's nickname; default "createUser". */
   creatorField?: string;
+  /** The app sends a new record's `createTime` as its publication day ("yyyy-mm-dd"): a real day is
+   *  kept as sent, anything else gives way to the server's own day. */
+  sentCreateDay?: boolean;
   /** `field` holds the id of the user a record is about (a member's report-in): that user may delete
    *  it without the delete permission and wherever it lies; anyone else without the permission is
    *  refused with `refusal`. */
@@ -272,6 +275,7 @@ function villageEconomyAndCommunity(): ModuleDef[] {
       resource: '/Plan',
       ...byCommunity,
       orgNameField: 'communityName',
+      sentCreateDay: true,
       writable: fields('implementationPeriod fileName fileUrl'),
       search: [like('name', 'communityName')],
       fileUrlFields: ['fileUrl'],

@@ -24,6 +24,13 @@ export function mayDo(user: AuthUser, permission: Permission): boolean {
 
 type Query = Record<string, unknown>;
 
+/** `value` when it is a real day written "yyyy-mm-dd", else `fallback`. */
+export function sentDayOr(value: unknown, fallback: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return fallback;
+  const day = new Date(value + 'T00:00:00Z');
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === value ? value : fallback;
+}
+
 /** The refusal of someone else's record, with a `message` the app shows as it is. */
 const notOwner = (reply: FastifyReply, refusal: string) => reply.code(403).send({ error: 'access_denied', error_description: refusal, message: refusal });
 
@@ -192,7 +199,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const stamps = {
       ...module.saveDefaults,
       [creator]: String(user.record.nickname ?? user.username),
-      createTime: chinaTimeText(),
+      createTime: module.sentCreateDay ? sentDayOr((request.body as RecordData).createTime, chinaTimeText().slice(0, 10)) : chinaTimeText(),
       ...serverFieldsOf.get(request),
     };
     const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
