@@ -52,6 +52,8 @@ export interface SideTree {
   operation?: TreeOperation;
   /** False where the list asks for the tree but offers no control to open it. */
   button?: boolean;
+  /** False where the user cannot open the tree at all: no control and no menu key. */
+  openable?: boolean;
 }
 
 /** A segmented control under the header: each segment sets one query field and reloads page 1. */
