@@ -56,10 +56,10 @@ describe('party-affairs menu', () => {
     await section.locator('.menu-cell', { hasText: '区域地图' }).click();
     await h.waitForWindow(page, 'ditu', { visible: true });
     const map = await h.frameOf(page, 'ditu');
-    // The position is asked once the markers and the veil are drawn.
+    // The position is asked once the markers are placed; the veil comes with its answer.
     await h.waitForDialog(page, (d) => d.kind === 'position' && d.open, 20_000);
     expect(await map.locator('.map-pin').count()).toBe(SEED_MARKERS.length);
-    expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
+    await expect.poll(() => map.locator('.leaflet-overlay-pane path').count()).toBe(2);
     await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
 
     await tapDialogButton(page, '拒绝 (1)');
