@@ -103,11 +103,11 @@ describe('stand-in party circle: writing and audit', () => {
     expect(byContent(await feed('lin_xiaoyu'), post.content)!.commentNum).toBe(post.commentNum + (held ? 0 : 1));
   });
 
-  it.each([
-    { name: 'an empty comment', path: '/comment', method: 'POST' as const, fields: { content: '' }, message: '评论内容不能为空' },
-    { name: 'a blank comment', path: '/comment', method: 'POST' as const, fields: { content: ' \n ' }, message: '评论内容不能为空' },
-    { name: 'a comment on a missing post', path: '/comment', method: 'POST' as const, fields: { id: 99999, content: '好' }, message: NO_POST },
-    { name: 'a like of a missing post', path: '/like', method: 'GET' as const, fields: { id: 99999 }, message: NO_POST },
+  it.each<{ name: string; path: string; method: 'GET' | 'POST'; fields: Record<string, string | number>; message: string }>([
+    { name: 'an empty comment', path: '/comment', method: 'POST', fields: { content: '' }, message: '评论内容不能为空' },
+    { name: 'a blank comment', path: '/comment', method: 'POST', fields: { content: ' \n ' }, message: '评论内容不能为空' },
+    { name: 'a comment on a missing post', path: '/comment', method: 'POST', fields: { id: 99999, content: '好' }, message: NO_POST },
+    { name: 'a like of a missing post', path: '/like', method: 'GET', fields: { id: 99999 }, message: NO_POST },
   ])('refuses $name as a failed request with its message', async ({ path, method, fields, message }) => {
     const post = (await feed('lin_xiaoyu')).data[0];
     const before = post.commentNum;
