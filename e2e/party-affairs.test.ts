@@ -1,13 +1,15 @@
 /**
  * The party-affairs road in Chromium: a member's menu from the home tile down to
  * the region map (markers, veil, a refused position, a marker's info window),
- * and the sign-in asked by a section tap when signed out.
+ * the sign-in asked by a section tap when signed out, and a visitor offered no
+ * section whose lists would refuse her.
  */
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
 import { startHarness, topNoticeRead, type Harness } from './harness';
 import { PARTY_AFFAIRS, openPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -38,6 +40,17 @@ describe('party-affairs menu', () => {
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     await h.waitForWindow(page, 'login', { visible: true });
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
+    await page.close();
+  });
+
+  it('a visitor is offered no section: every list would need an organisation she has not', async () => {
+    const page = await openSignedIn(h, 'zhou_youke');
+    const menu = await openPartyAffairs(h, page);
+    // The tree comes after the page is drawn: all nine cells until it does.
+    await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual([]);
+    await expectOnScreen(page, PARTY_AFFAIRS, '.page-header');
+    expect((await h.dialogs(page)).map((d) => d.text)).not.toContain('组织参数错误');
+    expect(h.pageErrors).toEqual([]);
     await page.close();
   });
 
