@@ -109,6 +109,8 @@ export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): Op
   fs.mkdirSync(uploadsDir, { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A reply of "提交成功" promises the record: every commit reaches the disk before it is answered.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const created = db.pragma('user_version', { simple: true }) !== STORE_VERSION;
   if (created) db.exec(SCHEMA);
