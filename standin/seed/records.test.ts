@@ -24,6 +24,9 @@ describe('seeded village-assistance lists', () => {
   ];
   it.each([
     { user: 'lin_xiaoyu', org: ORG.chengwan },
+    { user: 'wu_ceshi', org: ORG.wangchao },
+    { user: 'chen_chuxin', org: ORG.shangting },
+    { user: 'he_wuhao', org: ORG.lulingVillage },
     { user: 'haicheng_admin', org: ORG.haicheng },
     { user: 'qifeng_admin', org: ORG.city },
   ])('each of the seven holds rows for $user', async ({ user, org }) => {

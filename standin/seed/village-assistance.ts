@@ -64,6 +64,16 @@ const TEAMS: TeamSeed[] = [
       { name: '尚可期', sex: '1', birthday: '1996-10-01', duty: '队员', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000402' },
     ],
   },
+  {
+    village: ORG.wangchao,
+    data: {
+      name: '望潮社区帮扶工作队', unitList: '东屿区卫生健康局', district: '东屿区', township: '海澄街道', village: '望潮社区',
+      captain: '岑望舒', contact: '13600000501', level: '区县派驻', isUnion: 2, ...NO_FILE,
+    },
+    members: [
+      { name: '岑望舒', sex: '0', birthday: '1990-05-20', duty: '组长', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000501' },
+    ],
+  },
 ];
 
 const AREAS: [string, number][] = [['栖峰市', ORG.city], ['东屿区', ORG.dongyu], ['南汀县', ORG.nanting], ['西垣县', ORG.xiyuan], ['北岙区', ORG.beiao]];
@@ -97,6 +107,14 @@ const experiences = (): RecordData[] =>
     content: '白天走访农户，晚上整理台账。', createTime: epochOf(2024, 5 + i, 20), createUser: ['严守拙', '乔木森', '封远志', '苏映荷'][i],
     ...(i === 0 ? PDF : NO_FILE),
   }));
+
+/** A notice, a policy file, an office contact and a task of a member's own village or community. */
+const ownPlace = (sid: number, place: string, area: '东屿区' | '南汀县', staffName: string, phone: string): [string, RecordData][] => [
+  ['/notice', { sid, type: area, title: `${place}帮扶例会通知`, content: '每月第一个周一上午召开帮扶例会。', createTime: epochOf(2024, 10, 7), createUser: `${place}党支部`, ...NO_FILE }],
+  ['/PolicyPaper', { sid, type: '简报', fileName: `${place}帮扶简报（2024年第2期）.pdf`, fileUrl: fixturePath('sample.pdf'), content: `${place}帮扶工作进展。`, createTime: epochOf(2024, 6, 30), createUser: `${place}党支部` }],
+  ['/villageOffice', { sid, name: staffName, sex: '1', birthday: '1989-04-04', unitName: place.endsWith('村') ? `${place}委会` : `${place}居委会`, duty: '帮扶联络员', level: area === '南汀县' ? '4' : '2', phone }],
+  ['/Task', { sid, type: '5', title: `${place}帮扶台账整理`, content: '每季度整理一次帮扶台账。', createTime: epochOf(2024, 4, 10), createUser: `${place}党支部`, fileName: '', fileUrl: '' }],
+];
 
 /** Rows of the street 海澄街道 and the community 澄湾社区, beside the city's and the districts'. */
 const nearHome = (): [string, RecordData[]][] => [
@@ -138,6 +156,14 @@ export function seedVillageAssistance(store: RecordStore, moduleOf: (resource: s
     ['/Experience', experiences()],
     ...nearHome(),
   ];
+  // The other members' own places: 上汀村 and 鹭岭村 have their teams and experiences; 望潮社区 gets a team too.
+  const own = [
+    ...ownPlace(ORG.shangting, '上汀村', '南汀县', '钟守田', '13500000008'),
+    ...ownPlace(ORG.lulingVillage, '鹭岭村', '东屿区', '詹远岫', '13500000009'),
+    ...ownPlace(ORG.wangchao, '望潮社区', '东屿区', '柏听潮', '13500000010'),
+    ['/Experience', { sid: ORG.wangchao, type: '工作备忘录', title: '工作备忘录：望潮苑楼道改造', content: '与物业约定下月初开工。', createTime: epochOf(2024, 11, 3), createUser: '望潮社区党支部', ...NO_FILE }],
+  ] as [string, RecordData][];
+  for (const [resource, row] of own) plain.push([resource, [row]]);
   for (const [resource, rows] of plain) {
     const module = moduleOf(resource);
     for (const row of rows) store.insert(module, Number(row[module.orgField]), row);
