@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RED_STORY_FILES } from '../standin/business/routes/files-fixtures';
 import { GUIDE_ENTRIES } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const MENU = 'link-home/lvyoudangjian';
 const MAP = 'lvyouditu/lvdt';
@@ -110,23 +111,26 @@ describe('more apps', () => {
 });
 
 describe('policy guide', () => {
-  it('shows the regulations site, then entry 3 under "机构设置"', async () => {
+  it('shows the regulations site, then entry 3 under "机构设置", then the site again', async () => {
     const page = await openSignedIn();
     const home = await h.frameOf(page, 'home');
-    await home.locator('#zhengcezhinan-btn').dispatchEvent('click');
+    await home.locator('#zhengcezhinan-btn').click();
     await h.waitForWindow(page, 'link-home/zhengcezhinan', { visible: true });
     await untilStill(page, 'link-home/zhengcezhinan');
     const site = () => page.frames().find((f) => f.url().includes('/site/regulations/'));
     await expect.poll(() => !!site(), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => site()!.locator('h1').innerText(), { timeout: 15_000 }).toBe('党内法规栏目');
+    await expectOnScreen(page, 'dnfg', site()!.locator('h1', { hasText: '党内法规栏目' }));
 
     const guide = await h.frameOf(page, 'link-home/zhengcezhinan');
     await guide.locator('.guide__tab', { hasText: '机构设置' }).click();
-    const content = await h.frameOf(page, 'zhengcezhinan_sub');
     const entry = GUIDE_ENTRIES[2];
-    await expect.poll(() => content.locator('.guide-content__name').innerText(), { timeout: 15_000 }).toBe(entry.name);
-    expect(await content.locator('.guide-content__date').innerText()).toBe('发布时间：' + entry.createTime);
+    await expectOnScreen(page, 'zhengcezhinan_sub', `.guide-content__name:text-is("${entry.name}")`);
+    await expectOnScreen(page, 'zhengcezhinan_sub', `.guide-content__date:text-is("发布时间：${entry.createTime}")`);
     await expect.poll(() => !!site()).toBe(false);
+
+    await guide.locator('.guide__tab', { hasText: '党内法规栏目' }).click();
+    await expect.poll(() => !!site(), { timeout: 15_000 }).toBe(true);
+    await expectOnScreen(page, 'dnfg', site()!.locator('h1', { hasText: '党内法规栏目' }));
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
