@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
 let h: Harness;
@@ -77,6 +78,16 @@ describe('courses', () => {
     await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 }).toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
+
+    // Back while both play (looping, as a video longer than the one-second sample): neither sounds on behind the list.
+    await players.evaluateAll((videos) => videos.forEach((v) => ((v as HTMLVideoElement).loop = true)));
+    await players.first().click();
+    await players.nth(1).evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([false, false]);
+    await page.locator('.host-key--back').click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await expectOnScreen(page, COURSE_LIST, '.picture-card');
+    expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([true, true]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });

@@ -339,6 +339,8 @@ export class WindowLayer implements WindowAdapter {
       const box = this.boxOf(node.name);
       const slot = slots.get(node.name) ?? { window: 0, over: 0 };
       const visible = tree.isDrawn(node);
+      // Whatever takes a window off the screen (hidden, or its parent hidden), its players stop sounding behind the next page.
+      if (drawn.onScreen && !visible && drawn.frame) pausePlayers(drawn.frame);
       drawn.onScreen = visible;
       if (visible && !drawn.frame) this.loadSoon(node.name);
       if (drawn.frame) place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
@@ -403,6 +405,19 @@ export class WindowLayer implements WindowAdapter {
       if (drawn) out.push(drawn);
     }
     return out;
+  }
+}
+
+/** Pauses every video and audio element of a window's document. */
+export function pausePlayers(frame: HTMLIFrameElement): void {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  for (const player of doc?.querySelectorAll('video, audio') ?? []) {
+    if (!(player as HTMLMediaElement).paused) (player as HTMLMediaElement).pause();
   }
 }
 
