@@ -103,8 +103,13 @@ export class HostPlatform implements HostBridge {
     return this.tree.gesture(name, kind);
   }
 
-  /** The back key: an open dialog takes it first, else the top-most window. */
+  /** The back key: a player full screen leaves it, else an open dialog takes it, else the top-most window. */
   pressBack(): void {
+    const doc = this.win.document;
+    if (doc.fullscreenElement) {
+      void doc.exitFullscreen().catch(() => {});
+      return;
+    }
     if (this.dialogs.takeBack()) return;
     this.tree.pressBack();
   }
