@@ -65,12 +65,12 @@ describe('party-affairs menu', () => {
     expect(await map.locator('.map-pin').count()).toBe(SEED_MARKERS.length);
     expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
     await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
-    await expectOnScreen(page, 'ditu', map.locator('.map-pin').first());
 
     await tapDialogButton(page, '拒绝 (1)');
     await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === 'failed1' && d.open);
     await tapDialogButton(page, '确定');
 
+    await expectOnScreen(page, 'ditu', map.locator('.map-pin').first());
     await map.locator('.map-pin').first().click();
     const info = map.locator('.map-info');
     await info.waitFor();

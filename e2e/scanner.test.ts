@@ -168,6 +168,8 @@ describe('volunteer activities', () => {
     await confirm.locator('.confirm-complete__confirm', { hasText: '确认' }).click();
     await h.waitForWindow(again, 'detail', { visible: true });
     await expect.poll(() => detail.locator('.record-detail__row', { hasText: '已完成人员' }).innerText()).toContain('（1人）林小雨');
+    // The option group stays open over the detail it returns to: tapped away, as a person does, to read the row.
+    await detail.locator('.record-detail__mask').click();
     await expectOnScreen(again, 'detail', detail.locator('.record-detail__row', { hasText: '已完成人员' }));
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);

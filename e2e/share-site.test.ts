@@ -79,13 +79,16 @@ describe('a share opened by its recipient', () => {
     await main.locator('#learningGarden').click();
     await h.waitForWindow(host, 'learningGarden', { visible: true });
     const tab = await h.frameOf(host, 'learningGarden');
+    await expectOnScreen(host, 'learningGarden', tab.locator('.learning-garden__tile', { hasText: '政策法规' }));
     await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'link-learningGarden/zhengcefagui', { visible: true });
     const list = await h.frameOf(host, 'link-learningGarden/zhengcefagui');
+    await expectOnScreen(host, 'link-learningGarden/zhengcefagui', list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }));
     await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'detail', { visible: true });
     const detail = await h.frameOf(host, 'detail');
     await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectOnScreen(host, 'detail', '#share-btn');
     await detail.locator('#share-btn').click();
     await host.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
     const shareCard = host.locator('.host-card');
