@@ -1,13 +1,15 @@
 /**
  * The party-affairs road in Chromium: a member's menu from the home tile down to
  * the region map (markers, veil, a refused position, a marker's info window),
- * and the sign-in asked by a section tap when signed out.
+ * the sign-in asked by a section tap when signed out, and a visitor offered no
+ * section whose lists would refuse her.
  */
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
 import { startHarness, topNoticeRead, type Harness } from './harness';
 import { PARTY_AFFAIRS, openPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -26,18 +28,30 @@ describe('party-affairs menu', () => {
   it('signed out, a section tap says "请先登录", closes the page and opens the login window', async () => {
     const page = await h.openHost('', { storage: await topNoticeRead(h.standins) });
     // The start's own sign-in prompt comes first; go back from it to the home tab.
-    await h.waitForWindow(page, 'login', { visible: true });
+    await expectOnScreen(page, 'login', '.page-header__back');
     const login = await h.frameOf(page, 'login');
     await login.locator('.page-header__back').click();
     await h.waitForWindow(page, 'login', { visible: false });
     const menu = await openPartyAffairs(h, page);
     // The window shows before its view has drawn the cells.
     await expect.poll(() => shownCells(menu)).toHaveLength(9);
+    await expectOnScreen(page, PARTY_AFFAIRS, menu.locator('.menu-cell', { hasText: '组织生活' }));
 
     await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
-    await h.waitForWindow(page, 'login', { visible: true });
+    await expectOnScreen(page, 'login');
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
+    await page.close();
+  });
+
+  it('a visitor is offered no section: every list would need an organisation she has not', async () => {
+    const page = await openSignedIn(h, 'zhou_youke');
+    const menu = await openPartyAffairs(h, page);
+    // The tree comes after the page is drawn: all nine cells until it does.
+    await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual([]);
+    await expectOnScreen(page, PARTY_AFFAIRS, '.page-header');
+    expect((await h.dialogs(page)).map((d) => d.text)).not.toContain('组织参数错误');
+    expect(h.pageErrors).toEqual([]);
     await page.close();
   });
 
@@ -46,26 +60,29 @@ describe('party-affairs menu', () => {
     const menu = await openPartyAffairs(h, page);
     await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
     await expect.poll(() => menu.locator('.page-header').innerText()).toContain('党务工作');
+    await expectOnScreen(page, PARTY_AFFAIRS, menu.locator('.menu-cell', { hasText: '驻村帮扶' }));
 
     await menu.locator('.menu-cell', { hasText: '驻村帮扶' }).click();
     await h.waitForWindow(page, 'menu', { visible: true });
     const section = await h.frameOf(page, 'menu');
     await expect.poll(() => shownCells(section)).toContain('区域地图');
     expect(await section.locator('.page-header').innerText()).toContain('驻村帮扶');
+    await expectOnScreen(page, 'menu', section.locator('.menu-cell', { hasText: '区域地图' }));
 
     await section.locator('.menu-cell', { hasText: '区域地图' }).click();
     await h.waitForWindow(page, 'ditu', { visible: true });
     const map = await h.frameOf(page, 'ditu');
-    // The position is asked once the markers and the veil are drawn.
+    // The position is asked once the markers are placed; the veil comes with its answer.
     await h.waitForDialog(page, (d) => d.kind === 'position' && d.open, 20_000);
     expect(await map.locator('.map-pin').count()).toBe(SEED_MARKERS.length);
-    expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
+    await expect.poll(() => map.locator('.leaflet-overlay-pane path').count()).toBe(2);
     await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
 
     await tapDialogButton(page, '拒绝 (1)');
     await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === 'failed1' && d.open);
     await tapDialogButton(page, '确定');
 
+    await expectOnScreen(page, 'ditu', map.locator('.map-pin').first());
     await map.locator('.map-pin').first().click();
     const info = map.locator('.map-info');
     await info.waitFor();
@@ -77,6 +94,7 @@ describe('party-affairs menu', () => {
       `联系方式：${SEED_MARKERS[0].contact}`,
     ]);
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
+    await expectOnScreen(page, 'ditu', info);
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
     await page.close();

@@ -24,8 +24,9 @@ async function guide(os: OsName = 'android') {
 describe('policy guide', () => {
   it('opens the regulations site under the first tab, then entry 3 under "机构设置", then the site again', async () => {
     const { fake, tabs, content, sites } = await guide();
-    expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub' });
-    expect(sites().map((v) => [v.url, v.closed, v.styles])).toEqual([[env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
+    // The content window is drawn with the guide as soon as it is appended; nobody shows it.
+    expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub', visible: true });
+    expect(sites().map((v) => [v.name, v.url, v.closed, v.styles])).toEqual([['dnfg', env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
 
     tabs.select(3);
     await fake.until(() => content().name !== '');
@@ -65,6 +66,16 @@ describe('policy guide', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     await fake.settle();
     expect(content().name).toBe('党员组织关系转接办事指南');
+  });
+
+  it.each([
+    { href: 'https://example.org/org', opened: ['https://example.org/org'], toast: undefined },
+    { href: 'javascript:alert(1)', opened: [], toast: '打开网页失败' },
+  ])('a link $href in an entry: opened $opened', async ({ href, opened, toast }) => {
+    const { fake, content } = await guide();
+    content().openLink(href);
+    expect(fake.device.opened).toEqual(opened);
+    expect(fake.toasts().at(-1)).toBe(toast);
   });
 
   it('opens the site at ready on iOS, and again for the first category', async () => {
