@@ -1,0 +1,13 @@
+/**
+ * Brings a scroll area back to the top whenever its model raises a token (a
+ * reload landed, a detail shows another record). The returned ref goes on the
+ * scrolling element: `<div ref="scroller">`.
+ */
+import { ref, watch, type Ref } from 'vue';
+
+export function useScrollToTop(token: () => number): Ref<HTMLElement | null> {
+  const scroller = ref<HTMLElement | null>(null);
+  // `scrollTo` is optional: some test documents draw no layout and leave it out.
+  watch(token, () => scroller.value?.scrollTo?.({ top: 0 }));
+  return scroller;
+}
