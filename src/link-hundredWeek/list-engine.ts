@@ -5,10 +5,10 @@
  * status line under the list. A next-page reply or wait of a list reloaded
  * since is dropped, so only rows of the current list are shown.
  */
-import type { Runtime, TimerId } from '../platform/contract';
+import type { Runtime } from '../platform/contract';
 import { business } from '../common/business';
 import { error } from '../common/failure';
-import { latest } from '../common/latest';
+import { LOADED, createPager } from '../common/pager';
 import type { CentenaryWork, WorkListReply } from './work';
 
 export const PAGE_ID = '#App';
@@ -23,7 +23,7 @@ export const STATUS = {
   more: '上拉加载更多',
   pageFailed: '没有获取到数据',
 } as const;
-export const LOADED = '加载成功';
+export { LOADED };
 /** The pull-up's own loading text. */
 export const PULLUP_TEXT = '正在加载...';
 
@@ -74,9 +74,7 @@ export interface WorkListEngine {
 }
 
 export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: string): WorkListEngine {
-  const reloads = latest();
-  let reloading = false;
-  let pageTimer: TimerId | null = null;
+  const pager = createPager(rt.clock);
   const listeners: (() => void)[] = [];
   const rowsChanged = () => listeners.forEach((listener) => listener());
   const status = (tips: string, isShowLoading: 1 | 2 = 1) => {
@@ -87,9 +85,8 @@ export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: s
 
   const engine: WorkListEngine = {
     pulldownRefresh() {
-      const reload = reloads.next();
-      if (pageTimer !== null) rt.clock.clearTimeout(pageTimer);
-      pageTimer = null;
+      // Whatever was asked before is dropped, even when this reload cannot go out.
+      pager.drop();
       pageVue.resetRequestData();
       pageVue.count = 0;
       pageVue.datas = [];
@@ -104,10 +101,9 @@ export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: s
         return;
       }
       pageVue.refreshing = true;
-      reloading = true;
+      const reload = pager.reload();
       void ask().then((reply) => {
-        if (!reload.isCurrent()) return;
-        reloading = false;
+        if (!reload.land()) return;
         pageVue.refreshing = false;
         if (!reply.ok) return error(rt, reply.failure);
         const rows = Array.isArray(reply.data?.data) ? reply.data.data : [];
@@ -128,9 +124,9 @@ export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: s
     },
 
     pullupRefresh() {
-      if (reloading || pageTimer !== null) {
+      if (pager.reloading || pager.waiting) {
         // Page 1 is on its way, or a page already waits: this gesture asks nothing.
-        if (reloading) pageVue.loading = false;
+        if (pager.reloading) pageVue.loading = false;
         return;
       }
       const { page, limit } = pageVue.requestData;
@@ -143,12 +139,9 @@ export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: s
       pageVue.requestData.page = page + 1;
       pageVue.loading = true;
       status(STATUS.loading, 2);
-      const reload = reloads.current();
-      pageTimer = rt.clock.setTimeout(() => {
-        pageTimer = null;
-        if (!reload.isCurrent()) return;
+      pager.later(NEXT_PAGE_DELAY, (page) => {
         void ask().then((reply) => {
-          if (!reload.isCurrent()) return;
+          if (!page.isCurrent()) return;
           pageVue.loading = false;
           if (!reply.ok) {
             status(STATUS.pageFailed);
@@ -161,7 +154,7 @@ export function worksListEngine(rt: Runtime, pageVue: WorkListState, dataPath: s
           status(STATUS.more);
           rowsChanged();
         });
-      }, NEXT_PAGE_DELAY);
+      });
     },
 
     startPulldown() {

@@ -10,14 +10,13 @@
  * shown never mix two boards.
  */
 import { reactive } from 'vue';
-import type { Runtime, TimerId } from '../platform/contract';
-import { latest } from '../common/latest';
-import { NO_CONNECTION } from '../common/records/list-model';
+import type { Runtime } from '../platform/contract';
+import { LOADED, createPager, refusedOffline } from '../common/pager';
 
 export const PAGE_LIMIT = 10;
 /** The pause before a client page is appended. */
 export const APPEND_DELAY = 1000;
-export const LOADED = '加载成功';
+export { LOADED };
 
 /** What a load that counted gives the list: the whole board and its row count. */
 export interface BoardLoad<Row> {
@@ -65,15 +64,7 @@ export interface FrontEndPaging<Row> {
 }
 
 export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): FrontEndPaging<Row> {
-  const loads = latest();
-  let reloading = false;
-  let append: TimerId | null = null;
-
-  const cancelAppend = () => {
-    if (append !== null) rt.clock.clearTimeout(append);
-    append = null;
-    paging.loading = false;
-  };
+  const pager = createPager(rt.clock);
 
   const paging: FrontEndPaging<Row> = reactive({
     board: [],
@@ -89,21 +80,19 @@ export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): Fro
     scrollToken: 0,
 
     pulldownRefresh() {
-      if (rt.device.networkType() === 'none') {
-        rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
-        if (!reloading) paging.refreshing = false;
+      if (refusedOffline(rt)) {
+        if (!pager.reloading) paging.refreshing = false;
         return;
       }
-      cancelAppend();
-      const load = loads.next();
-      reloading = true;
+      // The reload cancels an append still waiting.
+      const load = pager.reload();
+      paging.loading = false;
       paging.refreshing = true;
       paging.page = 1;
       paging.board = [];
       void source.fetch(() => load.isCurrent()).then((result) => {
         // A newer load owns the indicator now.
-        if (!load.isCurrent()) return;
-        reloading = false;
+        if (!load.land()) return;
         paging.refreshing = false;
         if (!result) return;
         paging.board = result.board;
@@ -118,8 +107,8 @@ export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): Fro
     },
 
     pullupRefresh() {
-      if (reloading || !paging.pagingOn || append !== null) {
-        paging.loading = append !== null;
+      if (pager.reloading || !paging.pagingOn || pager.waiting) {
+        paging.loading = pager.waiting;
         return;
       }
       source.onPullup?.();
@@ -130,15 +119,12 @@ export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): Fro
       }
       paging.page += 1;
       paging.loading = true;
-      const load = loads.current();
       // The page asked now: a tab tap resets `page` at once, even when it cannot reload (offline).
       const page = paging.page;
-      append = rt.clock.setTimeout(() => {
-        append = null;
-        if (!load.isCurrent()) return;
+      pager.later(APPEND_DELAY, () => {
         paging.list = [...paging.list, ...paging.board.slice((page - 1) * paging.limit, page * paging.limit)];
         paging.loading = false;
-      }, APPEND_DELAY);
+      });
     },
   }) as FrontEndPaging<Row>;
   return paging;

@@ -15,7 +15,7 @@ import { business } from '../business';
 import { rewriteAddress } from '../attachments/address';
 import { appConfig, PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
-import { latest } from '../latest';
+import { LOADED, createPager, refusedOffline } from '../pager';
 import type { Fields } from '../request';
 import type { HeaderControl, RequestData, SearchField } from './list-definition';
 import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount, type RecordModule } from './module-definition';
@@ -28,8 +28,8 @@ import { KEYS, loginUserInfoId, readUserType } from '../session-keys';
 export const SCANNER_ADDRESS = 'link-popver-menu/saoyisao';
 export const SCANNER_WINDOW = 'saoyisao';
 
-export const NO_CONNECTION = '似乎已断开与互联网的连接';
-export const LOADED = '加载成功';
+export { LOADED };
+export { NO_CONNECTION } from '../pager';
 export const EMPTY_TEXT = '暂无相关数据';
 export const BLANK_SEARCH = '请输入关键字进行搜索！';
 const SHOW_DELAY = 150;
@@ -139,9 +139,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
   const toastsLoaded = def.loadedToast ?? !picker;
   const tabs = module.tabs ?? [];
   const treeList = isOneTabTreeList(module);
-  // Replies of a reload that a newer one overtook are dropped; a pull-up belongs to its reload.
-  const reloads = latest();
-  let reloading = false;
+  const pager = createPager(rt.clock);
   const offersAdd = def.addButton ?? kindOf(module).form !== undefined;
   const addPermission = offersAdd ? module.permissions.save : undefined;
 
@@ -205,8 +203,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       for (const field of searchFieldsOf(module, model.tab)) model.requestData[field.field] = '';
     },
     pulldownRefresh(quiet?: boolean) {
-      if (rt.device.networkType() === 'none') {
-        rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
+      if (refusedOffline(rt)) {
         model.endPulldown();
         return;
       }
@@ -216,18 +213,16 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
         return;
       }
       model.resetRequestData();
-      const reload = reloads.next();
-      reloading = true;
+      const reload = pager.reload();
       model.refreshing = quiet !== true;
       void business(rt)
         .get<ListReply>(path(), queryData(), { onFailure: false })
         .then((reply) => {
           // A stale reload's reply ends the indicator only when no newer reload is under way.
-          if (!reload.isCurrent()) {
-            if (!reloading) model.endPulldown();
+          if (!reload.land()) {
+            if (!pager.reloading) model.endPulldown();
             return;
           }
-          reloading = false;
           if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
           const rows = reply.data?.data;
           model.list = (rows ?? (def.listConcat ? { board: [] } : [])) as ListModel['list'];
@@ -246,11 +241,8 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
         });
     },
     pullupRefresh() {
-      if (reloading) {
-        // The reload under way decides page 1; a page asked now would belong to the old rows.
-        model.endPullup();
-        return;
-      }
+      const page = pager.nextPage();
+      if (!page) return model.endPullup();
       if (!model.hasNextPage()) {
         model.finished = true;
         model.endPullup();
@@ -258,11 +250,10 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       }
       model.requestData.page += 1;
       model.loading = true;
-      const reload = reloads.current();
       void business(rt)
         .get<ListReply>(path(), queryData(), { onFailure: false })
         .then((reply) => {
-          if (!reload.isCurrent()) return model.endPullup();
+          if (!page.isCurrent()) return model.endPullup();
           if (!reply.ok) return pullupRefreshError(rt, reply.failure, model);
           if (def.listConcat) {
             const board = (reply.data?.data as { board?: RecordData[] } | undefined)?.board ?? [];

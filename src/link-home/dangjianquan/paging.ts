@@ -5,9 +5,9 @@
  * leaving `loading` set. Every reload from page 1 clears `finished` and drops
  * what was asked before it: a page reply or a page timer.
  */
-import type { Runtime, TimerId } from '../../platform/contract';
+import type { Runtime } from '../../platform/contract';
 import { business } from '../../common/business';
-import { latest } from '../../common/latest';
+import { createPager } from '../../common/pager';
 import { SUCCESS, withPictureLists, type ListReply, type Post } from './post';
 
 export interface PagedState {
@@ -39,17 +39,14 @@ export interface Paging {
 }
 
 export function postPaging(rt: Runtime, state: () => PagedState, options: PagingOptions): Paging {
-  const pages = latest();
-  let timer: TimerId | null = null;
+  const pager = createPager(rt.clock);
 
   const empty = () => {
     state().list = [];
     options.onEmpty?.();
   };
   const restart = () => {
-    pages.next();
-    if (timer !== null) rt.clock.clearTimeout(timer);
-    timer = null;
+    pager.drop();
     const s = state();
     s.finished = false;
     s.loading = true;
@@ -68,19 +65,16 @@ export function postPaging(rt: Runtime, state: () => PagedState, options: Paging
         void paging.requestData();
         return;
       }
-      const load = pages.current();
-      timer = rt.clock.setTimeout(() => {
-        timer = null;
-        if (load.isCurrent()) void paging.requestData();
-      }, options.laterPageDelay);
+      pager.later(options.laterPageDelay, () => void paging.requestData());
     },
 
     async requestData() {
-      const load = pages.current();
+      // A restart drops what was asked before and then asks page 1 like any page: no reload is marked here.
+      const load = pager.nextPage();
       const s = state();
       s.pageNum += 1;
       const reply = await business(rt).get<ListReply | null>(options.path, { page: s.pageNum, limit: s.pageSize });
-      if (!load.isCurrent() || !reply.ok || reply.data?.msg !== SUCCESS) return;
+      if (!load?.isCurrent() || !reply.ok || reply.data?.msg !== SUCCESS) return;
       s.count = Number(reply.data.count ?? 0);
       const rows = Array.isArray(reply.data.data) ? reply.data.data : [];
       s.list.push(...rows.map(withPictureLists));

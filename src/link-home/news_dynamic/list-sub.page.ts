@@ -11,9 +11,9 @@ import { definePage } from '../../platform/page';
 import { LOGIN_ADDRESS, appConfig } from '../../common/config';
 import { getFormatDate } from '../../common/dates';
 import { error, pulldownRefreshError } from '../../common/failure';
-import { latest } from '../../common/latest';
 import { newsClient, newsListReply, type NewsArticle } from '../../common/news-client';
-import { EMPTY_TEXT, LOADED, NO_CONNECTION } from '../../common/records/list-model';
+import { LOADED, createPager, refusedOffline } from '../../common/pager';
+import { EMPTY_TEXT } from '../../common/records/list-model';
 import { hasLoginUserInfoId } from '../../shell/signed-in';
 import { DETAIL_ADDRESS, LIST_DETAIL, LIST_VIEW_ADDRESS } from './addresses';
 
@@ -55,8 +55,7 @@ export interface NewsListModel {
 
 export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
   const client = newsClient(rt);
-  const loads = latest();
-  let reloading = false;
+  const pager = createPager(rt.clock);
   /** The row opened last: `update_home_views` writes its count. */
   let openedRow: NewsArticle | null = null;
   const query = () => ({ ...model.requestData });
@@ -81,21 +80,18 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
       model.loading = false;
     },
     pulldownRefresh() {
-      if (rt.device.networkType() === 'none') {
-        rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
+      if (refusedOffline(rt)) {
         model.endPulldown();
         return;
       }
       model.requestData.currentPage = 1;
-      const load = loads.next();
-      reloading = true;
+      const load = pager.reload();
       model.refreshing = true;
       void client.articles(query(), { onFailure: false }).then((reply) => {
-        if (!load.isCurrent()) {
-          if (!reloading) model.endPulldown();
+        if (!load.land()) {
+          if (!pager.reloading) model.endPulldown();
           return;
         }
-        reloading = false;
         if (!reply.ok) return pulldownRefreshError(rt, reply.failure, model);
         const { rows, total } = newsListReply(reply.data);
         model.list = rows;
@@ -114,11 +110,8 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
       });
     },
     pullupRefresh() {
-      if (reloading) {
-        // The first page under way decides the rows; a page asked now would belong to the old ones.
-        model.endPullup();
-        return;
-      }
+      const page = pager.nextPage();
+      if (!page) return model.endPullup();
       if (!model.hasNextPage()) {
         model.finished = true;
         model.endPullup();
@@ -126,9 +119,8 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
       }
       model.requestData.currentPage += 1;
       model.loading = true;
-      const load = loads.current();
       void client.articles(query(), { onFailure: false }).then((reply) => {
-        if (!load.isCurrent()) return model.endPullup();
+        if (!page.isCurrent()) return model.endPullup();
         if (!reply.ok) {
           error(rt, reply.failure);
           model.endPullup();
