@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 
 // The kit's style sheets do not load in Node.
 vi.mock('vant/es/list/style', () => ({}));
+vi.mock('vant/es/pull-refresh/style', () => ({}));
 
 import BoardList from './BoardList.vue';
 import type { FrontEndPaging } from './front-end-paging';

@@ -11,13 +11,14 @@ import type { ListModel } from '../list-model';
 /** Any list with a reload signal and a page count (the record list, the news list view). */
 export type ShortListModel = Pick<ListModel, 'scrollToken' | 'hasNextPage'>;
 
-export function useNextPageWhileShort(model: () => ShortListModel) {
+/** The ref goes on the kit's list; no model, no looking. */
+export function useNextPageWhileShort(model: () => ShortListModel | undefined) {
   const pager = ref<ListInstance | null>(null);
   watch(
-    () => model().scrollToken,
+    () => model()?.scrollToken,
     async () => {
       await nextTick();
-      if (model().hasNextPage()) pager.value?.check();
+      if (model()?.hasNextPage()) pager.value?.check();
     },
     { flush: 'post' },
   );
