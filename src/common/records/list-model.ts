@@ -23,6 +23,7 @@ import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
 import { KEYS, loginUserInfoId, readUserType } from '../session-keys';
+import type { PagedListModel } from '../views/paged-model';
 
 /** The scanner page the scan control opens, and its window. */
 export const SCANNER_ADDRESS = 'link-popver-menu/saoyisao';
@@ -43,7 +44,7 @@ interface ListReply {
   count?: unknown;
 }
 
-export interface ListModel {
+export interface ListModel extends PagedListModel {
   /** The definition the view draws rows, tabs and search fields from. */
   readonly module: RecordModule;
   title: string;
@@ -54,17 +55,7 @@ export interface ListModel {
   nullData: boolean;
   /** The placeholder's text, set 500 ms after the page loads. */
   emptyText: string;
-  /** Pull-down indicator (Vant PullRefresh `v-model`). */
-  refreshing: boolean;
-  /** Pull-up in progress (Vant List `v-model:loading`). */
-  loading: boolean;
-  /** Pull-up's no-more state. */
-  finished: boolean;
-  /** Pull-up switched on (off after an empty reply). */
-  pullupOn: boolean;
   searchOpen: boolean;
-  /** Raised whenever the view should scroll to the top. */
-  scrollToken: number;
   /** Current tab (tabbed lists). */
   tab: number;
   /** The permission gate of the add control. */
@@ -85,13 +76,8 @@ export interface ListModel {
   cardPicture(row: RecordData): string | null;
   menu: SideMenu | null;
   getNullData(): boolean;
-  /** The server counted more rows than the pages asked so far hold. */
-  hasNextPage(): boolean;
   /** Reloads page 1; `quiet` without the pull-down indicator. */
   pulldownRefresh(quiet?: boolean): void;
-  pullupRefresh(): void;
-  endPulldown(): void;
-  endPullup(): void;
   resetRequestData(): void;
   resetKeyword(): void;
   search(): void;

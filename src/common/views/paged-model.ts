@@ -22,6 +22,18 @@ export interface PagedModel {
   pullupRefresh(): void;
 }
 
+/** A list whose own model is paged: the pull-down and pull-up indicators and calls, and its page count. */
+export interface PagedListModel extends PagedModel {
+  /** Pull-up switched on (off after an empty reply). */
+  pullupOn: boolean;
+  /** Raised at each reload: the view scrolls to the top. */
+  scrollToken: number;
+  /** The server counted more rows than the pages asked so far hold. */
+  hasNextPage(): boolean;
+  endPulldown(): void;
+  endPullup(): void;
+}
+
 type PagedState = Pick<PagedModel, 'refreshing' | 'loading' | 'finished'> & Partial<Pick<PagedModel, 'pullupOn' | 'scrollToken'>>;
 
 /** A paged model over a reactive state: reads and writes of the indicators go to the state itself. */

@@ -14,6 +14,7 @@ import { error, pulldownRefreshError } from '../../common/failure';
 import { newsClient, newsListReply, type NewsArticle } from '../../common/news-client';
 import { LOADED, createPager, refusedOffline } from '../../common/pager';
 import { EMPTY_TEXT } from '../../common/records/list-model';
+import type { PagedListModel } from '../../common/views/paged-model';
 import { hasLoginUserInfoId } from '../../shell/signed-in';
 import { DETAIL_ADDRESS, LIST_DETAIL, LIST_VIEW_ADDRESS } from './addresses';
 
@@ -29,26 +30,15 @@ export interface NewsRequestData {
   name: string;
 }
 
-export interface NewsListModel {
+export interface NewsListModel extends PagedListModel {
   requestData: NewsRequestData;
   list: NewsArticle[];
   count: number;
   /** The list placeholder "暂无相关数据" shows while set. */
   nullData: boolean;
   emptyText: string;
-  refreshing: boolean;
-  loading: boolean;
-  finished: boolean;
-  pullupOn: boolean;
-  scrollToken: number;
   /** The first rows drawn a 3.5th of the screen width high; later pages keep 100 px. */
   tallRows: number;
-  /** Whether `count` holds a page beyond the ones shown. */
-  hasNextPage(): boolean;
-  pulldownRefresh(): void;
-  pullupRefresh(): void;
-  endPulldown(): void;
-  endPullup(): void;
   rowDate(row: NewsArticle): string;
   open_detail(index: number): void;
 }

@@ -6,10 +6,10 @@
  */
 import type { ListInstance } from 'vant';
 import { nextTick, ref, watch } from 'vue';
-import type { ListModel } from '../list-model';
+import type { PagedListModel } from './paged-model';
 
 /** Any list with a reload signal and a page count (the record list, the news list view). */
-export type ShortListModel = Pick<ListModel, 'scrollToken' | 'hasNextPage'>;
+export type ShortListModel = Pick<PagedListModel, 'scrollToken' | 'hasNextPage'>;
 
 /** The ref goes on the kit's list; no model, no looking. */
 export function useNextPageWhileShort(model: () => ShortListModel | undefined) {
