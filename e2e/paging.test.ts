@@ -71,10 +71,10 @@ describe('lists in a tall frame', () => {
     const picker = await h.frameOf(page, 'org-list');
     const organisations = await counted(token, '/api-b/Organization/findOgAll?id=1&page=1&limit=10&name=');
     expect(organisations).toBeGreaterThan(20);
-    await untilRows(picker, '.org-picker__row', organisations);
+    await untilRows(picker, '.picker__row', organisations);
     // Every row fits: the list found its end by itself.
     await picker.locator('.van-list__finished-text').waitFor();
-    await expectOnScreen(page, 'org-list', picker.locator('.org-picker__row').first());
+    await expectOnScreen(page, 'org-list', picker.locator('.picker__row').first());
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });
