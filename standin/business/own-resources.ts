@@ -3,6 +3,7 @@
  * nest, or that are organisations themselves). Each names what the app may call of it, so the
  * app's module table can be held against it as against the generic rows.
  */
+import type { WritePermissions } from './module-types';
 import { DEVELOPMENT_RESOURCE } from './routes/development';
 import { ORGANISATION_RESOURCE } from './routes/organization';
 
@@ -16,6 +17,8 @@ export interface OwnResource {
   search: string[];
   /** The fields (dotted paths where records nest) a form may send and the route keeps. */
   writable: string[];
+  /** The permission strings its writes go by, where it has any. */
+  permissions?: Partial<WritePermissions>;
 }
 
 export const OWN_RESOURCES: OwnResource[] = [DEVELOPMENT_RESOURCE, ORGANISATION_RESOURCE];

@@ -39,6 +39,7 @@ export { formatDateTime, type DateDisplay } from './record-text';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule, SecondLevel } from './module-definition';
 export { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount } from './module-definition';
 export { recordPages } from './register';
+export { writeGrants, type WriteGrants } from './permissions';
 export { createListModel, type ListModel } from './list-model';
 export type { FormModel } from './form-model';
 export type { DetailModel } from './detail-model';

@@ -7,6 +7,7 @@ import {
   type RecordData,
   type RecordModule,
   type SearchField,
+  writeGrants,
 } from '../../common/records';
 import { REPRESENTATIVE_PEOPLE_PICKER } from '../pickers';
 
@@ -51,7 +52,7 @@ const date = (label: string, field: string): FormField => ({ label, kind: 'date'
 export const REPRESENTATIVES: RecordModule = {
   folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaoliebiao',
   title: '党代表列表',
-  permissions: { save: 'ccp:representative:save', update: 'ccp:representative:update', del: 'ccp:representative:del' },
+  permissions: writeGrants('ccp:representative'),
   list: REPRESENTATIVE_LIST,
   kind: {
     resource: '/representative',

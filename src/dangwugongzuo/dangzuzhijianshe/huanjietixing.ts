@@ -1,5 +1,5 @@
 /** "换届提醒": the term dates of each organisation's committee; the server derives the state `quarter`. */
-import { codeOptions, YES_NO, type CodeMap, type RecordModule } from '../../common/records';
+import { codeOptions, YES_NO, type CodeMap, type RecordModule, writeGrants } from '../../common/records';
 
 /** The reminder states, shown only as the list's filter. */
 export const REMIND_STATES: CodeMap = { '1': '正常', '2': '即将换届', '3': '延期换届', '4': '已过期' };
@@ -7,7 +7,7 @@ export const REMIND_STATES: CodeMap = { '1': '正常', '2': '即将换届', '3':
 export const TERM_REMINDERS: RecordModule = {
   folder: 'link-home/dangwugongzuo/dangzuzhijianshe/huanjietixing',
   title: '换届提醒',
-  permissions: { save: 'partybuild:remind:save', update: 'partybuild:remind:update', del: 'partybuild:remind:del' },
+  permissions: writeGrants('partybuild:remind'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

@@ -3,7 +3,7 @@
  * opens it; its pages are reached by address.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { textOptions, YES_NO, type FormField, type RecordModule } from '../../common/records';
+import { textOptions, YES_NO, type FormField, type RecordModule, writeGrants } from '../../common/records';
 
 // Listed by hand: an object's integer-like keys would come out as "0" before "1".
 const YES_NO_OPTIONS = [
@@ -28,7 +28,7 @@ const shownYesNo = (label: string, field: string) => ({ label, field, codes: YES
 export const ANTI_CRIME: RecordModule = {
   folder: 'link-home/dangwugongzuo/dangzuzhijianshe/saoheichue',
   title: '扫黑除恶',
-  permissions: { save: 'partybuild:examin:save', update: 'partybuild:examin:update', del: 'partybuild:examin:del' },
+  permissions: writeGrants('partybuild:examin'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 5, search: [] },
   tabs: [
     {

@@ -1,5 +1,5 @@
 /** "社区志愿者组织": quarterly figures of a community's volunteer organisations. */
-import type { FormField, RecordModule } from '../../common/records';
+import { type FormField, type RecordModule, writeGrants } from '../../common/records';
 import { QUARTER_OPTIONS } from './gongzuojindu';
 
 const HAS_RECORD = { '1': '有' };
@@ -23,7 +23,7 @@ const shown = (f: { label: string; field: string; shownAs?: string }) => ({ labe
 export const VOLUNTEER_ORGANISATIONS: RecordModule = {
   folder: 'link-home/dangwugongzuo/sanliansijian/shequzhiyuanzhe',
   title: '社区志愿者组织',
-  permissions: { save: 'three:volunteer:save', update: 'three:volunteer:update', del: 'three:volunteer:del' },
+  permissions: writeGrants('three:volunteer'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

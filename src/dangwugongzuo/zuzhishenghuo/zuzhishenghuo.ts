@@ -3,7 +3,7 @@
  * table of meeting kinds gives what differs.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { Choice, DetailLookup, FormField, RecordData, RecordModule, SearchField } from '../../common/records';
+import { type Choice, type DetailLookup, type FormField, type RecordData, type RecordModule, type SearchField, writeGrants } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
 
 const BASE = 'link-home/dangwugongzuo/zuzhishenghuo';
@@ -133,7 +133,7 @@ function meetingModule(m: MeetingKind): RecordModule {
   return {
     folder: `${BASE}/${m.folder}`,
     title: m.title,
-    permissions: { save: `${m.permission}:save`, update: `${m.permission}:update`, del: `${m.permission}:del` },
+    permissions: writeGrants(m.permission),
     list: {
       sideTree: { window: 'organisation' },
       operation: '/findAll',

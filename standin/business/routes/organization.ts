@@ -30,6 +30,7 @@ export const ORGANISATION_RESOURCE: OwnResource = {
   orgKeys: ['id'],
   search: ['name', 'unitType'],
   writable: ['pid', 'name', ...ORGANISATION_FIELDS],
+  permissions: ORGANISATION_PERMISSIONS,
 };
 
 /** The organisation's own fields of a body, as texts; the rest is the server's. */
