@@ -131,3 +131,18 @@ export interface ModuleDef {
     lookup?: string[];
   };
 }
+
+/** A resource served by a route of its own rather than by a row (records that nest, or that are organisations themselves). */
+export interface OwnResource {
+  resource: string;
+  /** "GET /process/applyFindAll" lines: every operation the route answers. */
+  calls: string[];
+  /** The list's organisation keys. */
+  orgKeys: string[];
+  /** The list's search parameters it filters by (its own tests show each filter). */
+  search: string[];
+  /** The fields (dotted paths where records nest) a form may send and the route keeps. */
+  writable: string[];
+  /** The permission strings its writes go by, where it has any. */
+  permissions?: Partial<WritePermissions>;
+}
