@@ -17,8 +17,9 @@ import {
   writeGrants,
 } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/dangyuanjiaoyu';
+const BASE = sectionFolder('dangyuanjiaoyu');
 const UPLOAD: UploadFolders = { dev: 'PartyEducation', drv: 'partytrain', fileSource: '' };
 const CHOOSE = '请选择';
 
@@ -209,6 +210,7 @@ export const SITES: RecordModule = {
 /** Read-only: no form (nothing would open it), no "+", no option button. */
 export const EDUCATION_FILMS: RecordModule = {
   folder: `${BASE}/dianjiaopian`,
+  dormant: true,
   title: '电教片',
   permissions: {},
   list: bySid([{ field: 'name', label: '站点名称' }]),

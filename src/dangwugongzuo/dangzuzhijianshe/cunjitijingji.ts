@@ -4,8 +4,9 @@
  */
 import { getNowFormatDate } from '../../common/dates';
 import { type DetailCell, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-const FOLDER = 'link-home/dangwugongzuo/dangzuzhijianshe/cunjitijingji';
+const FOLDER = sectionFolder('dangzuzhijianshe', 'cunjitijingji');
 
 /** The income trend page and its window, opened anew by every tap with the record's village and year. */
 export const INCOME_ADDRESS = `${FOLDER}/income`;

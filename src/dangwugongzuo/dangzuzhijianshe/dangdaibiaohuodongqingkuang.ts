@@ -4,9 +4,11 @@
  */
 import { type RecordModule, writeGrants } from '../../common/records';
 import { OFFICE_STATE_LINE, REPRESENTATIVE_LIST } from './dangdaibiaoliebiao';
+import { sectionFolder } from '../menus';
 
 export const REPRESENTATIVE_ACTIVITIES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaohuodongqingkuang'),
+  dormant: true,
   title: '党代表列表',
   permissions: {},
   list: REPRESENTATIVE_LIST,

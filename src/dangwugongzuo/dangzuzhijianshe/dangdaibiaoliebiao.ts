@@ -10,6 +10,7 @@ import {
   writeGrants,
 } from '../../common/records';
 import { REPRESENTATIVE_PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
 export const RANKS = ['中央级', '省级', '市级', '区县级', '乡镇级'];
 export const OFFICE_STATES = ['正常履职', '终止履职', '停止履职'];
@@ -50,7 +51,8 @@ const text = (label: string, field: string): FormField => ({ label, kind: 'text'
 const date = (label: string, field: string): FormField => ({ label, kind: 'date', field, required: true });
 
 export const REPRESENTATIVES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaoliebiao',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaoliebiao'),
+  dormant: true,
   title: '党代表列表',
   permissions: writeGrants('ccp:representative'),
   list: REPRESENTATIVE_LIST,

@@ -1,8 +1,10 @@
 /** "党代表政策" (reached by no menu cell): policy documents for representatives; publisher and time are the server's. */
 import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const REPRESENTATIVE_POLICIES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaozhengce',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaozhengce'),
+  dormant: true,
   title: '党代表政策',
   permissions: writeGrants('ccp:policy'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '标题' }] },

@@ -3,6 +3,7 @@
  * record belongs to the organisation the list shows: "+" hands the list's `sid` to the form.
  */
 import { textOptions, YES_NO, type Choice, type FormField, type OptionGroup, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 const VILLAGE_CAUSE = '村干部受过刑事处罚、存在“村霸”和涉黑涉恶等问题';
 const COMMUNITY_CAUSE =
@@ -51,7 +52,8 @@ const FIELDS: FormField[] = [
 ];
 
 export const RECTIFICATION: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangzuzhizhengdun',
+  folder: sectionFolder('dangzuzhijianshe', 'dangzuzhizhengdun'),
+  dormant: true,
   title: '党组织整顿',
   permissions: writeGrants('partybuild:orgrectity'),
   list: {

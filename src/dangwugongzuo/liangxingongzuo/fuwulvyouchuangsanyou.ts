@@ -1,9 +1,10 @@
 /** "服务旅游创三优": service-tourism visits of the two-new organisations, dated in epoch ms. */
 import { getNowFormatDate } from '../../common/dates';
 import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const SERVICE_TOURISM: RecordModule = {
-  folder: 'link-home/dangwugongzuo/liangxingongzuo/fuwulvyouchuangsanyou',
+  folder: sectionFolder('liangxingongzuo', 'fuwulvyouchuangsanyou'),
   title: '服务旅游创三优',
   permissions: writeGrants('twonew:service'),
   list: {

@@ -4,8 +4,9 @@
  * The server keeps the state and the name lists; the app only shows them.
  */
 import type { CodeMap, FormContext, FormField, RecordData, RecordModule } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-export const VOLUNTEER_FOLDER = 'link-home/dangwugongzuo/xiaoqudangjian/zhiyuanhuodong';
+export const VOLUNTEER_FOLDER = sectionFolder('xiaoqudangjian', 'zhiyuanhuodong');
 export const CONFIRM_COMPLETE_ADDRESS = `${VOLUNTEER_FOLDER}/confirmComplete`;
 export const CONFIRM_COMPLETE_WINDOW = 'confirmComplete';
 

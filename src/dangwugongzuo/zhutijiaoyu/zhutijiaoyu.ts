@@ -7,8 +7,9 @@
  */
 import { getNowFormatDate } from '../../common/dates';
 import { type DetailRow, type FormDefinition, type ListLine, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/zhutijiaoyu';
+const BASE = sectionFolder('zhutijiaoyu');
 
 interface Theme {
   folder: string;

@@ -5,8 +5,9 @@
 import { getNowFormatDate } from '../../common/dates';
 import { type Choice, type DetailLookup, type FormField, type RecordData, type RecordModule, type SearchField, writeGrants } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/zuzhishenghuo';
+const BASE = sectionFolder('zuzhishenghuo');
 
 const all: Choice = { value: '', text: '全部' };
 const MONTH: SearchField = {
