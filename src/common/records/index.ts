@@ -2,7 +2,7 @@
  * Record modules: a module is a declaration these pages interpret.
  *
  *   export const WORK_TASKS: RecordModule = {
- *     folder: 'link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu', title: '工作任务', permissions: {},
+ *     folder: sectionFolder('zhucunbangfu', 'gongzuorenwu'), title: '工作任务', permissions: {},
  *     list: { operation: '/findOgAll', orgKey: 'id', limit: 10, search: [...] },
  *     kind: { resource: '/Task', lines: [...], detail: { operation: '/findById', rows: [...] } },
  *   };
