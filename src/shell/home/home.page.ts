@@ -91,7 +91,7 @@ export interface HomeModel {
   menu_reset(): void;
 }
 
-export default definePage('home', ({ rt, knownPage }) => {
+export default definePage('home', ({ rt }) => {
   const cfg = () => appConfig(rt);
   const api = business(rt);
   /** The row last opened from here; `update_home_views` writes into it. */
@@ -155,7 +155,7 @@ export default definePage('home', ({ rt, knownPage }) => {
         showLoginLater(rt);
         return;
       }
-      const target = bannerTarget(banner.jumpLink, knownPage);
+      const target = bannerTarget(banner.jumpLink);
       if (target.kind === 'page') {
         rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
       } else if (target.kind === 'web') {
