@@ -9,7 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator } from './roads.fixture';
+import { dragFrom, openSignedIn, putAsideAdministrator, swipeToBanner } from './roads.fixture';
 
 let h: Harness;
 
@@ -44,30 +44,12 @@ async function menuEntry(page: Page, gallery: Frame, name: string, window: strin
   return h.frameOf(page, window);
 }
 
-/** A swipe to the left on an element, as a finger draws it. */
-async function swipeLeft(frame: Frame, selector: string): Promise<void> {
-  await frame.locator(selector).evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
-    const send = (type: string, x: number) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }));
-    const start = box.right - 20;
-    send('touchstart', start);
-    for (let step = 1; step <= 10; step++) {
-      send('touchmove', start - step * 15);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    send('touchend', start - 150);
-  });
-}
-
 describe('centenary works', () => {
   it('a member follows the banner to a gallery, searches, likes, opens a work and shares it', async () => {
     const page = await signedIn('lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
-    await home.locator('.banner-slider__link[title="庆祝建党100周年系列活动"]').dispatchEvent('click');
+    await (await swipeToBanner(page, home, '庆祝建党100周年系列活动')).click();
     await h.waitForWindow(page, 'link-hundredWeek/index', { visible: true });
     const catalogue = await h.frameOf(page, 'link-hundredWeek/index');
     await catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }).click();
@@ -139,7 +121,7 @@ describe('centenary works', () => {
     await mine.locator('.search-bar__choice', { hasText: '全部' }).click();
     const draft = mine.locator('.own-row', { hasText: '未完成的草稿' });
     await draft.waitFor();
-    await swipeLeft(mine, '.own-row:has-text("未完成的草稿") .text-card');
+    await dragFrom(page, draft.locator('.text-card'), -150, 0);
     await draft.locator('.own-row__delete').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除【未完成的草稿】吗？' }).waitFor();
     await page.locator('.host-dialog__button', { hasText: '确认' }).click();

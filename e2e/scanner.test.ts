@@ -9,7 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoCodes } from '../standin/business/routes/qr-codes';
 import { startHarness, watchToasts, type Harness } from './harness';
-import { confirmAdministrator, openSignedIn } from './roads.fixture';
+import { confirmAdministrator, dragPickerTo, openSignedIn } from './roads.fixture';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
@@ -93,7 +93,7 @@ describe('the scanner', () => {
 async function pickTime(form: Frame, label: string, year?: string): Promise<void> {
   await form.locator('.form-row', { hasText: label }).click();
   const group = form.locator('.van-popup--bottom:visible');
-  if (year) await group.locator('.van-picker-column__item', { hasText: year }).first().dispatchEvent('click');
+  if (year) await dragPickerTo(form.page(), group.locator('.van-picker-column').first(), year);
   await group.locator('.van-picker-group__tab-title, .van-picker__confirm').last().waitFor();
   await group.locator('.van-picker__confirm').click();
   await group.locator('.van-picker__confirm').click();

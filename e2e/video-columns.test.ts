@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+import { swipeToBanner } from './roads.fixture';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
 let h: Harness;
@@ -37,7 +38,7 @@ describe('courses', () => {
     const page = await openSignedIn('lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
-    await home.locator('a.banner-slider__link[title="优秀视频展播"]').dispatchEvent('click');
+    await (await swipeToBanner(page, home, '优秀视频展播')).click();
     await h.waitForWindow(page, COURSE_LIST, { visible: true });
     const list = await h.frameOf(page, COURSE_LIST);
     await untilStill(page, COURSE_LIST);
