@@ -1,11 +1,12 @@
 /**
- * The tab shell in Chromium through the host and the stand-ins: a fresh start
- * without a sign-in, the tab bar (on Android and iOS), the quick menu, and the
+ * The tab shell in Chromium through the host and the stand-ins: a signed-in
+ * launch that asks for no missing file, a fresh start without a sign-in, the tab bar (on Android and iOS), the quick menu, and the
  * privacy page's text.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInStorage } from './roads.fixture';
 
 let h: Harness;
 
@@ -22,6 +23,36 @@ const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...
 /** The banner pictures of the home frame that have been decoded. */
 const drawnBanners = (home: Frame) =>
   home.$$eval('img.banner-slider__picture', (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+
+describe('a signed-in launch', () => {
+  it('asks for no file the build did not write: no 404 and no failed load on the console', async () => {
+    const missing: string[] = [];
+    const failedLines: string[] = [];
+    const onResponse = (response: Response) => void (response.status() === 404 && missing.push(response.url()));
+    const onConsole = (message: ConsoleMessage) => void (/Failed to load resource/.test(message.text()) && failedLines.push(`${message.text()} ${message.location().url}`));
+    h.context.on('response', onResponse);
+    h.context.on('console', onConsole);
+    try {
+      const page = await h.openHost('', { storage: await signedInStorage(h, 'lin_xiaoyu') });
+      await h.waitForWindow(page, 'home', { visible: true });
+      // The launch is over once every window it made is ready and the host has made its spare frame.
+      await page.waitForFunction(
+        () => window.__windowStack!().every((w) => w.ready) && document.querySelector('iframe[src*="spare="]') !== null,
+        undefined,
+        { timeout: 15_000 },
+      );
+      await page.waitForLoadState('networkidle');
+      const hinted = await (await h.frameOf(page, 'home')).evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length);
+      expect(hinted).toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+      expect(failedLines).toEqual([]);
+      await page.close();
+    } finally {
+      h.context.off('response', onResponse);
+      h.context.off('console', onConsole);
+    }
+  });
+});
 
 describe('fresh start without a sign-in', () => {
   let page: Page;
