@@ -101,8 +101,10 @@ describe('home tab loads', () => {
     await fake.until(() => home.gate.state.held !== null);
     expect([tile('党费缴纳'), tile('便民服务')].map((t) => home.tileShown(t))).toEqual([true, true]);
 
+    const token = home.scrollToken;
     home.menu_reset();
     expect(home.tileShown(tile('党费缴纳'))).toBe(false);
+    expect(home.scrollToken).toBe(token + 1);
     fake.runtime('login').events.send('home', 'menu_init', {});
     await fake.until(() => home.gate.state.held !== null);
     expect(home.tileShown(tile('便民服务'))).toBe(true);

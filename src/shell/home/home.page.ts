@@ -70,6 +70,8 @@ export interface HomeModel {
   activeColumn: string;
   /** The rows of the column on screen. */
   rows: NewsArticle[];
+  /** Raised when the tab should show its top again (a sign-out: the next user starts there). */
+  scrollToken: number;
 
   unRead(): Promise<void>;
   /** The loads at start; resolves once the banners' request has settled. */
@@ -107,6 +109,7 @@ export default definePage('home', ({ rt }) => {
     notice: null as NoticeRecord | null,
     noticeTitle: NOTICE_PLACEHOLDER,
     noticePopup: false,
+    scrollToken: 0,
     badge: { visible: false, count: 0 },
     gate: permissionGate(rt, PERMISSION_TILES),
     tiles: signedOutTiles(),
@@ -253,8 +256,9 @@ export default definePage('home', ({ rt }) => {
     },
 
     menu_reset() {
-      // A sign-out leaves the tiles as a signed-out start shows them.
+      // A sign-out leaves the tab as a signed-out start shows it: its tiles, and scrolled to the top.
       Object.assign(model.tiles, signedOutTiles());
+      model.scrollToken++;
       model.gate.reset();
       unreadCounts.invalidate();
       model.badge.visible = false;
