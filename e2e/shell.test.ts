@@ -7,6 +7,7 @@ import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, type Harness } from './harness';
 import { signedInStorage } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -46,6 +47,8 @@ describe('a signed-in launch', () => {
       expect(hinted).toBeGreaterThan(0);
       expect(missing).toEqual([]);
       expect(failedLines).toEqual([]);
+      // The store is the context's: the fresh start below must find no sign-in.
+      await page.evaluate(() => localStorage.clear());
       await page.close();
     } finally {
       h.context.off('response', onResponse);
@@ -141,6 +144,23 @@ describe('tab bar and quick menu, signed in', () => {
     for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
     await main.locator('.tab--logo').click();
     await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+  });
+
+  it('the back key closes an open quick menu and does nothing more; with it closed, a press asks to press again', async () => {
+    await main.locator('.tab--logo').click();
+    const home = await h.frameOf(page, 'home');
+    await expectOnScreen(page, 'home', '#popver-menu');
+    const asked = async () => (await h.dialogs(page)).filter((d) => d.text === '再按一次退出应用').length;
+    const before = await asked();
+
+    await page.locator('.host-key--back').click();
+    await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+    await page.locator('.host-key--back').click();
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '再按一次退出应用');
+    expect(await asked()).toBe(before + 1);
+    // Two presses, the first closing the menu: still signed in, no login window.
+    expect((await h.windowStack(page)).find((w) => w.name === 'login')?.visible).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).not.toBeNull();
   });
 });
 
