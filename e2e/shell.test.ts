@@ -1,7 +1,8 @@
 /**
  * The tab shell in Chromium through the host and the stand-ins: a signed-in
- * launch that asks for no missing file, a fresh start without a sign-in, the tab bar (on Android and iOS), the quick menu, and the
- * privacy page's text.
+ * launch that asks for no missing file, a fresh start without a sign-in, the
+ * tab bar (on Android and iOS), the quick menu and the back key over it, and
+ * the privacy page's text.
  */
 import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
