@@ -36,6 +36,22 @@ describe('a mouse acting as a finger', () => {
     expect(pressMoveClick([])).toBe(true);
   });
 
+  it('a drag leaves no text selected, but one in a text field keeps its selection', () => {
+    const dragOver = (html: string, selector: string) => {
+      document.body.innerHTML = html;
+      const start = document.querySelector(selector)!;
+      const text = document.querySelector('p')!.firstChild!;
+      const at = (type: string, x: number, buttons: number) => start.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10, buttons }));
+      at('mousedown', 100, 1);
+      window.getSelection()!.selectAllChildren(text.parentNode!);
+      at('mousemove', 40, 1);
+      at('mouseup', 40, 0);
+      return window.getSelection()!.toString();
+    };
+    expect(dragOver('<p>第一行</p>', 'p')).toBe('');
+    expect(dragOver('<p>第一行</p><input value="x">', 'input')).toBe('第一行');
+  });
+
   it('no picture or link starts a drag and drop', () => {
     document.body.innerHTML = '<img src="data:,">';
     const drag = new Event('dragstart', { bubbles: true, cancelable: true });
