@@ -4,11 +4,11 @@
  * list pulled down reloads, and a draft in "我的作品" dragged aside shows "编辑" and "删除".
  * Every gesture is the mouse's: pressed, moved and released by the page's mouse.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { startHarness, type Harness } from './harness';
-import { activeBanner, dragFrom, openAsOrganisation, openListWindow, openSignedIn, rowTexts, swipeToBanner, waitForRows } from './roads.fixture';
+import { openAsOrganisation, openListWindow, openSignedIn, rowTexts, swipe, waitForRows } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const THEME_DAYS = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
@@ -35,6 +35,29 @@ async function homeWithBanners(): Promise<{ page: Page; home: Frame }> {
   await expect.poll(() => first.evaluate((p) => (p as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expectOnScreen(page, 'home', first);
   return { page, home };
+}
+
+/** The index of the banner the home tab's slider shows, by its active indicator. */
+const activeBanner = (home: Frame) =>
+  home.locator('.banner-slider .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+
+/**
+ * Swipes the banners to the left with the mouse, one at a time, until the banner titled `title` is
+ * shown, and gives its link. Each swipe must turn the slider by one.
+ */
+async function swipeToBanner(page: Page, home: Frame, title: string): Promise<Locator> {
+  const titles = await home.locator('.banner-slider__item img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).alt));
+  const index = titles.indexOf(title);
+  expect(index, `no banner "${title}" among ${JSON.stringify(titles)}`).toBeGreaterThanOrEqual(0);
+  const slider = home.locator('.banner-slider');
+  const width = (await slider.boundingBox())?.width ?? 0;
+  for (let turns = 0; (await activeBanner(home)) !== index; turns++) {
+    expect(turns, `the banners never reached "${title}"`).toBeLessThan(titles.length);
+    const before = await activeBanner(home);
+    await swipe(page, slider, -Math.round(width * 0.6));
+    await expect.poll(() => activeBanner(home)).toBe((before + 1) % titles.length);
+  }
+  return home.locator('.banner-slider__item').nth(index).locator('.banner-slider__link');
 }
 
 describe('banners under the mouse', () => {
@@ -129,7 +152,7 @@ describe('swipe cells under the mouse', () => {
     const remove = draft.locator('.own-row__delete');
     expect(await whyNotOnScreen(page, 'myProduct', edit)).not.toBeNull();
 
-    await dragFrom(page, draft.locator('.text-card'), -150, 0);
+    await swipe(page, draft.locator('.text-card'), -150);
     await expectOnScreen(page, 'myProduct', edit);
     await expectOnScreen(page, 'myProduct', remove);
     expect([await edit.innerText(), await remove.innerText()]).toEqual(['编辑', '删除']);

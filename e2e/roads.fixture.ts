@@ -1,12 +1,12 @@
 /**
  * The first steps most browser roads share: the host opened as a signed-in account, the
  * administrator prompt of an organisation account answered and its window put aside, and a
- * record list opened from the party-affairs menu or by its address; and a person's mouse gestures
- * (drags, banner swipes, picker columns), which the host turns into the touches the kit reads.
+ * record list opened from the party-affairs menu or by its address; and a person's gestures: mouse
+ * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 
@@ -34,6 +34,7 @@ export async function openSignedIn(h: Harness, username: string, options: SignIn
   const { query = '', until = { window: 'home', visible: true } } = options;
   const page = await h.openHost(query, { storage: await signedInStorage(h, username, options.storage) });
   await h.waitForWindow(page, until.window, { visible: until.visible });
+  if (until.visible) await expectOnScreen(page, until.window);
   return page;
 }
 
@@ -69,7 +70,7 @@ export async function openAsOrganisation(h: Harness, username: string, options: 
 export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
   const home = await h.frameOf(page, 'home');
   await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+  await expectOnScreen(page, PARTY_AFFAIRS);
   return h.frameOf(page, PARTY_AFFAIRS);
 }
 
@@ -77,17 +78,17 @@ export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
 export async function openFromPartyAffairs(h: Harness, page: Page, section: string, cell: string): Promise<Frame> {
   const menu = await openPartyAffairs(h, page);
   await menu.locator('.menu-cell:not([hidden])', { hasText: section }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
+  await expectOnScreen(page, 'menu');
   const sectionMenu = await h.frameOf(page, 'menu');
   await sectionMenu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
 /** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
 export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
   await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
@@ -109,65 +110,58 @@ export interface Point {
 
 /**
  * Presses the mouse at `from` (host page coordinates), moves it to `to` in `steps` moves a frame
- * apart, and lets go: a person's drag. With `settle`, the hand rests a moment before letting go,
- * so the drag ends without a flick.
+ * apart, and lets go: a person's drag, which the host turns into the touches the kit reads. With
+ * `hold`, the hand rests a moment before letting go, so the drag carries no momentum.
  */
-export async function mouseDrag(page: Page, from: Point, to: Point, steps = 12, settle = false): Promise<void> {
+export async function mouseDrag(page: Page, from: Point, to: Point, options: { steps?: number; hold?: boolean } = {}): Promise<void> {
+  const steps = options.steps ?? 10;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     await page.waitForTimeout(16);
   }
-  if (settle) {
+  if (options.hold) {
     await page.waitForTimeout(350);
     await page.mouse.move(to.x, to.y + 1);
   }
   await page.mouse.up();
 }
 
-/** Drags with the mouse from the centre of `target` (an element of any window) by `dx`, `dy`. */
-export async function dragFrom(page: Page, target: Locator, dx: number, dy: number, steps?: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element to drag is not drawn');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await mouseDrag(page, from, { x: from.x + dx, y: from.y + dy }, steps);
-}
-
-/** The index of the banner the home tab's slider shows, by its active indicator. */
-export const activeBanner = (home: Frame) =>
-  home.locator('.banner-slider .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
-
 /**
- * Swipes the home tab's banners to the left with the mouse, one at a time, until the banner titled
- * `title` is shown, and gives its link. Each swipe must turn the slider by one.
+ * A swipe over `target` by `dx`, `dy` pixels with the mouse: pressed, ten moves a frame apart,
+ * released. A horizontal swipe starts near the edge it leaves, a vertical one at the centre. With
+ * `hold` the hand rests before it lets go, so the swipe carries no momentum (a picker column lands
+ * where it was dragged).
  */
-export async function swipeToBanner(page: Page, home: Frame, title: string): Promise<Locator> {
-  const titles = await home.locator('.banner-slider__item img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).alt));
-  const index = titles.indexOf(title);
-  if (index < 0) throw new Error(`no banner "${title}" among ${JSON.stringify(titles)}`);
-  const slider = home.locator('.banner-slider');
-  const width = (await slider.boundingBox())?.width ?? 0;
-  for (let turns = 0; (await activeBanner(home)) !== index; turns++) {
-    if (turns >= titles.length) throw new Error(`the banners never reached "${title}"`);
-    const before = await activeBanner(home);
-    await dragFrom(page, slider, -width * 0.6, 0);
-    await expect.poll(() => activeBanner(home)).toBe((before + 1) % titles.length);
-  }
-  return home.locator('.banner-slider__item').nth(index).locator('.banner-slider__link');
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0, options: { hold?: boolean } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not drawn');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2;
+  await mouseDrag(page, { x, y }, { x: x + dx, y: y + dy }, { hold: options.hold });
 }
 
-/** Drags a column of the kit's picker with the mouse, a few items at a time, until the item reading `text` is selected. */
-export async function dragPickerTo(page: Page, column: Locator, text: string): Promise<void> {
-  const selected = column.locator('.van-picker-column__item--selected');
-  const wanted = column.locator('.van-picker-column__item', { hasText: text }).first();
-  for (let drags = 0; (await selected.innerText()).trim() !== text; drags++) {
-    if (drags > 20) throw new Error(`the picker never reached "${text}"`);
-    const [from, to] = [await selected.boundingBox(), await wanted.boundingBox()];
-    if (!from || !to) throw new Error(`the picker's items are not drawn`);
-    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
-    const travel = Math.max(-from.height * 3, Math.min(from.height * 3, from.y - to.y));
-    await mouseDrag(page, start, { x: start.x, y: start.y + travel }, 12, true);
+/** Swipes the slider to the left, one slide at a time, until `slide` of window `name` is on screen. */
+export async function swipeToSlide(page: Page, name: string, slider: Locator, slide: Locator, most = 10): Promise<void> {
+  for (let i = 0; (await whyNotOnScreen(page, name, slide)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, slide, { timeout: 0 });
+    const box = await slider.boundingBox();
+    await swipe(page, slider, -Math.round((box?.width ?? 300) * 0.6));
     await page.waitForTimeout(400);
+  }
+}
+
+/** Turns the mouse wheel over window `name` until `target` in it is on screen, as a person scrolls to read on. */
+export async function scrollToSee(page: Page, name: string, target: Locator, most = 30): Promise<void> {
+  const frame = page.locator(`iframe[data-window=${JSON.stringify(name)}]`);
+  for (let i = 0; (await whyNotOnScreen(page, name, target)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, target, { timeout: 0 });
+    const box = await frame.boundingBox();
+    if (!box) throw new Error(`window "${name}" has no frame`);
+    const below = await target.evaluate((el) => el.getBoundingClientRect().top > 0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, below ? 200 : -200);
+    await page.waitForTimeout(100);
   }
 }
