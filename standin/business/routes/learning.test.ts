@@ -153,18 +153,18 @@ describe('the wrong-answer book after a challenge or a match', () => {
   }
   const submitChallenge = (token: string, right: BankQuestion[]) => call(s.businessUrl, '/api-b/learnChallenge/submit', { token, json: rightTexts(right) });
 
-  it('books the question a challenge run ended on, takes out those it answered right, and forgets the run', async () => {
+  it('books the question a challenge run ended on, not those it answered right, and forgets the run', async () => {
     const token = s.tokenFor('zhou_youke');
     const [first, second, last] = await challengeRun(token, 3);
-    // Wrong in self-study before: answered right in the run, it leaves the book.
+    // Wrong in self-study before: a right answer in a run does not take it out (self-study does).
     await call(s.businessUrl, '/api-b/learnSelf/submit', { token, json: { questionId: String(first.id), optionId: wrongOf(first) } });
     expect(await mistakes(token)).toEqual([first.id]);
 
     await submitChallenge(token, [first, second]);
-    expect(await mistakes(token)).toEqual([last.id]);
+    expect(await mistakes(token)).toEqual([first.id, last.id]);
     // The run is over: another submission books nothing more.
     await submitChallenge(token, []);
-    expect(await mistakes(token)).toEqual([last.id]);
+    expect(await mistakes(token)).toEqual([first.id, last.id]);
   });
 
   it('counts only the run that is going on: an empty draw starts a new one', async () => {

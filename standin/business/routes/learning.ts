@@ -9,10 +9,10 @@
  * handed-out self-study set answered right in full, once; in a contest one per
  * valid group (at most 5) and 3 more for a win.
  *
- * The wrong-answer book: a question answered wrong joins it, one answered right
- * leaves it. Self-study submits a verdict per group. A challenge run and a
- * match submit only their right answers, so the server books what it served
- * them: every question of a challenge run not answered right (the run ends at
+ * The wrong-answer book: self-study submits a verdict per group, and a question
+ * answered wrong joins the book, one answered right leaves it. A challenge run
+ * and a match submit only their right answers, so the server books the
+ * questions it served them and did not get right back: every question of a challenge run not answered right (the run ends at
  * its first wrong answer), and every question of a match served before its last
  * right answer and not answered right (a match moves on after a wrong answer;
  * what came after the last right one may not have been shown before the match
@@ -101,16 +101,11 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
   const addPoints = (user: AuthUser, source: string, points: number) => {
     if (points > 0) db.prepare('INSERT INTO learn_points (user_id, source, points, created_at) VALUES (?, ?, ?, ?)').run(user.id, source, points, chinaTimeText());
   };
-  const book = (user: AuthUser, wrong: number[], right: number[]) => {
-    const add = db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)');
-    const drop = db.prepare('DELETE FROM learn_mistakes WHERE user_id = ? AND question_id = ?');
-    for (const id of right) drop.run(user.id, id);
-    for (const id of wrong) add.run(user.id, id, Date.now());
-  };
-  /** Books the questions `served` as judged by `verdicts`: served and not among the right answers is wrong. */
+  /** Books the questions of `served` that are not among the right answers of `verdicts`. */
   const bookServed = (user: AuthUser, served: number[], verdicts: GroupVerdict[]) => {
     const right = new Set(verdicts.filter((v) => v.isRight === 1).map((v) => Number(v.questionId)));
-    book(user, served.filter((id) => !right.has(id)), served.filter((id) => right.has(id)));
+    const add = db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)');
+    for (const id of served) if (!right.has(id)) add.run(user.id, id, Date.now());
   };
   const sumOf = (user: AuthUser) =>
     (db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ?').get(user.id) as { sum: number }).sum;
