@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { useScrollToTop } from './scroll-to-top';
 
@@ -22,5 +22,16 @@ describe('useScrollToTop', () => {
     await nextTick();
     expect(element.scrollTop).toBe(0);
     wrapper.unmount();
+  });
+
+  it("scrolls the window's document when the view scrolls as it", async () => {
+    const model = reactive({ scrollToken: 0 });
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const wrapper = mount(defineComponent(() => (useScrollToTop(() => model.scrollToken, 'document'), () => h('div'))));
+    model.scrollToken++;
+    await nextTick();
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0 });
+    wrapper.unmount();
+    scrollTo.mockRestore();
   });
 });
