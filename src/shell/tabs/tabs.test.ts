@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents, useShellFixture } from '../shell.fixture';
+import { recordEvents, useAppFixture } from '../../common/app.fixture';
 import type { LearningGardenModel } from '../../link-learningGarden/learning-garden.page';
 import type { PartyGroupModel } from './party-group.page';
 
-const shell = useShellFixture();
+const shell = useAppFixture();
 
 let paths: { path: string; auth: string | undefined }[] = [];
 beforeEach(() => {

@@ -1,5 +1,5 @@
 /**
- * For the shell's page tests: the fake runtime wired to stand-ins on free ports,
+ * For page tests of any subsystem: the fake runtime wired to stand-ins on free ports,
  * stored sign-in keys, and a record of the events that reach a window.
  */
 import { FakePlatform } from '../platform/fake/fake-platform';
@@ -12,7 +12,7 @@ export interface LaunchOptions {
   store?: Record<string, string>;
 }
 
-export interface ShellFixture {
+export interface AppFixture {
   standins: StandinsHandle;
   platform(os?: OsName): FakePlatform;
   /** Starts the app at `index` with the given keys stored before the start. */
@@ -21,7 +21,7 @@ export interface ShellFixture {
   signedIn(userName: string, extra?: Record<string, string>): Record<string, string>;
 }
 
-export function useShellFixture(): ShellFixture {
+export function useAppFixture(): AppFixture {
   const standins = useStandins();
   const platform = (os: OsName = 'android') =>
     new FakePlatform({
