@@ -26,7 +26,7 @@ export const pages: Record<string, PageEntry> = {
     logic: () => import('./link-learningGarden/learning-garden.page'),
     view: () => import('./link-learningGarden/LearningGarden.vue'),
   },
-  partyGroup: { logic: () => import('./shell/tabs/party-group.page'), view: () => import('./shell/tabs/PartyGroup.vue') },
+  partyGroup: { logic: () => import('./link-home/dangjianquan/party-group.page'), view: () => import('./link-home/dangjianquan/views/PartyGroup.vue') },
   startupPage: {
     logic: () => import('./shell/startup-page/startup-page.page'),
     view: () => import('./shell/startup-page/StartupPage.vue'),

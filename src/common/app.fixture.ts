@@ -1,7 +1,9 @@
 /**
  * For page tests of any subsystem: the fake runtime wired to stand-ins on free ports,
- * stored sign-in keys, and a record of the events that reach a window.
+ * stored sign-in keys, a record of the events that reach a window, and a tab
+ * window opened alone.
  */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { EventData, OsName } from '../platform/contract';
 import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
@@ -56,6 +58,55 @@ export function recordEvents(fake: FakePlatform, window: string, names: string[]
   const events = fake.runtime(window).events;
   for (const name of names) events.on(name, (data) => seen.push({ name, data }));
   return seen;
+}
+
+export interface SentRequest {
+  path: string;
+  /** The Authorization header as sent. */
+  auth: string | undefined;
+}
+
+/**
+ * Opens one tab window alone, as the main window starts it, beside the
+ * preloaded login window, once every request of its start has been answered
+ * (so a test's events never meet a start-up load still on its way); then
+ * records the path and header of each request sent.
+ */
+export function useTabOpener(app: AppFixture) {
+  let sent: SentRequest[] = [];
+  let pending = 0;
+  beforeEach(() => {
+    sent = [];
+    pending = 0;
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push({ path: new URL(String(input)).pathname, auth: (init?.headers as Record<string, string>)?.Authorization });
+      pending += 1;
+      return real(input, init).finally(() => (pending -= 1));
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return {
+    /** The requests sent since the tab opened, or since `forget`. */
+    get sent() {
+      return sent;
+    },
+    forget() {
+      sent = [];
+    },
+    async open(tab: string, store: Record<string, string> = {}) {
+      const fake = app.platform();
+      for (const [key, value] of Object.entries(store)) fake.store.setItem(key, value);
+      const rt = await fake.launch(tab);
+      rt.windows.preload('link-other/login', 'login');
+      await fake.until(() => pending === 0);
+      await fake.settle();
+      const loginEvents = recordEvents(fake, 'login', ['get_user_name_password', 'loadPartGroup']);
+      const tabToasts = () => fake.dialogs.filter((d) => d.kind === 'toast' && d.window === tab).map((d) => d.text);
+      sent = [];
+      return { fake, rt, loginEvents, tabToasts };
+    },
+  };
 }
 
 export const role = (code: string, name: string) => JSON.stringify({ code, name });

@@ -19,10 +19,10 @@ import {
   toggleLike,
   type FontSizes,
   type Post,
-} from '../../link-home/dangjianquan/post';
-import { postPaging } from '../../link-home/dangjianquan/paging';
-import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
-import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
+} from './post';
+import { postPaging } from './paging';
+import { RELAY_KEYS } from './relay';
+import { usePopoverMenu, type PopoverMenu } from '../../shell/public';
 import { isSignedIn, KEYS } from '../../common/session-keys';
 
 export const FEED_LIMIT = 5;
