@@ -4,8 +4,9 @@
  * platform imports nothing of the app; common imports the platform; a
  * subsystem imports common, the platform and, of another subsystem, only its
  * public face (`public.ts`); the share site, built apart from the app, takes
- * only two helpers of common. Tests and fixtures keep the same walls, and may
- * besides run the route table and start the stand-ins.
+ * only two helpers of common; the route table reads each subsystem's
+ * `routes.ts`. Tests and fixtures keep the same walls, and may besides run the
+ * route table and start the stand-ins.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -22,9 +23,21 @@ const SHARE_SITE = 'WechatSharingPageAll';
 const SHARE_HELPERS = ['common/rich-text.ts', 'common/video-series.ts', 'common/escape-markup.ts'];
 /** A subsystem's one file that the others may import. */
 const FACE = 'public.ts';
+/** A subsystem's route entries, which only the route table reads. */
+const ROUTES = 'routes.ts';
 
 /** What an import reaches, as the table below names it. */
-type Reach = 'own folder' | 'platform' | 'common' | 'share helpers' | 'a public face' | 'internals' | 'route table' | 'stand-ins' | 'library';
+type Reach =
+  | 'own folder'
+  | 'platform'
+  | 'common'
+  | 'share helpers'
+  | 'a public face'
+  | 'route entries'
+  | 'internals'
+  | 'route table'
+  | 'stand-ins'
+  | 'library';
 type Layer = 'platform' | 'common' | 'subsystem' | 'share helpers' | 'share site' | 'route table';
 
 /** Where each layer may reach; `libraries` limits the packages where the layer's code is loaded apart from the app. */
@@ -34,8 +47,8 @@ const ALLOWED: Record<Layer, { reach: Reach[]; libraries?: RegExp }> = {
   subsystem: { reach: ['own folder', 'common', 'share helpers', 'platform', 'a public face', 'library'] },
   'share helpers': { reach: ['share helpers', 'library'], libraries: /^dompurify$/ },
   'share site': { reach: ['own folder', 'share helpers', 'library'], libraries: /^vant\/es\/image-preview\// },
-  // The route table and the window entry assemble every subsystem's pages.
-  'route table': { reach: ['own folder', 'platform', 'common', 'share helpers', 'a public face', 'internals', 'library'] },
+  // The route table assembles the subsystems' route entries; the window entry starts the host with it.
+  'route table': { reach: ['own folder', 'platform', 'common', 'route entries', 'library'] },
 };
 /** Tests and fixtures reach these too, with any library. */
 const TESTS_ALSO: Reach[] = ['route table', 'stand-ins'];
@@ -72,7 +85,10 @@ function reachOf(from: string, specifier: string): { reach: Reach; target: strin
   const there = placeOf(target);
   if (there.layer === 'share helpers') return { reach: 'share helpers', target: name };
   if (there.own === own) return { reach: 'own folder', target: name };
-  if (there.layer === 'subsystem') return { reach: name === `${there.own}/${FACE}` ? 'a public face' : 'internals', target: name };
+  if (there.layer === 'subsystem') {
+    const file = name.slice(there.own.length + 1);
+    return { reach: file === FACE ? 'a public face' : file === ROUTES ? 'route entries' : 'internals', target: name };
+  }
   if (there.layer === 'share site') return { reach: 'internals', target: name };
   return { reach: there.layer as Reach, target: name };
 }
@@ -126,6 +142,8 @@ describe('the walls between layers', () => {
     ['the share site reaching common', `${SHARE_SITE}/kit/x.ts`, "import { appConfig } from '../../common/config';"],
     ['the share site loading the whole kit', `${SHARE_SITE}/kit/x.ts`, "import { Button } from 'vant';"],
     ['a share helper reaching more of common', 'common/rich-text.ts', "import { appConfig } from './config';"],
+    ['the route table loading a page past its subsystem\'s routes', 'pages.ts', "x: { logic: () => import('./link-home/dangjianquan/party-group.page') },"],
+    ['a subsystem reading another\'s route entries', 'shell/x.ts', "import { LINK_HOME_ROUTES } from '../link-home/routes';"],
   ])('are broken by %s', (_case, file, line) => {
     expect(breaches(at(file), line)).toHaveLength(1);
   });
@@ -135,7 +153,7 @@ describe('the walls between layers', () => {
     ['a subsystem reaching common and the platform', 'shell/x.ts', "import { KEYS } from '../common/session-keys';\nimport type { Runtime } from '../platform/contract';"],
     ['a test running the route table and the stand-ins', 'shell/x.test.ts', "import { pages } from '../pages';\nimport { useStandins } from '../../standin/standins.fixture';"],
     ['the share site taking the sanitiser and the picture preview', `${SHARE_SITE}/kit/x.ts`, "import { sanitize } from '../../common/rich-text';\nimport 'vant/es/image-preview/style';"],
-    ['the route table loading a page lazily', 'pages.ts', "x: { logic: () => import('./link-home/dangjianquan/party-group.page') },"],
+    ['the route table reading a subsystem\'s route entries', 'pages.ts', "import { LINK_HOME_ROUTES } from './link-home/routes';"],
   ])('let through %s', (_case, file, line) => {
     expect(breaches(at(file), line)).toEqual([]);
   });
