@@ -193,12 +193,9 @@ describe('centenary works', () => {
 
     const board = await openActivity(page, modulePage, '党史专项答题竞赛', 'challengePage', '.board-row');
     expect(await board.locator('.page-header__title').innerText()).toBe('党史专项答题竞赛');
-    // Ascending, the few right answers of her centenary runs come within the first ten rows.
-    await board.locator('.board__head--sum').click();
-    await board.locator('.board-row__medal').first().waitFor({ state: 'detached' });
-    const myRow = board.locator('.board-row', { hasText: '林小雨' });
-    const shownTotal = async () => ((await myRow.count()) ? Number(await myRow.locator('.board-row__figure').first().innerText()) : 0);
-    const before = { points: pointsOf(LIN, 'centenary'), shown: await shownTotal() };
+    const myTotal = board.locator('.board__mine .board__mine-figure').first();
+    await expectOnScreen(page, 'challengePage', myTotal);
+    const before = { points: pointsOf(LIN, 'centenary'), shown: Number(await myTotal.innerText()) };
     await board.locator('.tiaozhanAction').click();
     const run = await h.frameOf(page, 'tiaozhanLibrary');
     await expectOnScreen(page, 'tiaozhanLibrary', run.locator('.question-content'));
@@ -219,9 +216,8 @@ describe('centenary works', () => {
     expect(pointsOf(LIN, 'centenary')).toBe(before.points + 1);
     await page.locator('.host-dialog', { hasText: '挑战结束' }).locator('.host-dialog__button', { hasText: '确定' }).click();
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
-    // The board reloads when the run tells it that it is over.
-    await expect.poll(shownTotal, { timeout: 15_000 }).toBe(before.shown + 1);
-    await expectOnScreen(page, 'challengePage', myRow);
+    // The board reloads when the run tells it that it is over: her own row has the run's point.
+    await expectOnScreen(page, 'challengePage', board.locator('.board__mine .board__mine-figure', { hasText: new RegExp(`^${before.shown + 1}$`) }).first());
     await page.close();
   });
 
