@@ -10,6 +10,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 let page: Page;
@@ -47,7 +48,62 @@ async function closeAlert(text: string) {
   await page.locator('.host-dialog__button').last().click();
 }
 
+const SECTIONED = '浏览器里的分段作品';
+
+/** Her works list of a gallery kind, opened as the gallery's menu does. */
+async function openMine(on: Page, gallery: string, moduleId: number): Promise<Frame> {
+  const kind = gallery.replace(/Page$/, '');
+  await on.evaluate(([k, id]) => {
+    window.runtimeFor!('home')!.windows.open(`link-hundredWeek/${k}Page/myProduct`, 'myProduct', { extras: { title: '我的作品', moduleId: id, pageType: 'myProduct' } });
+  }, [kind, moduleId] as const);
+  await on.waitForFunction(() => (window as unknown as { __windowStack(): { name: string; visible: boolean }[] }).__windowStack().some((w) => w.name === 'myProduct' && w.visible));
+  const list = await h.frameOf(on, 'myProduct');
+  await expectOnScreen(on, 'myProduct', list.locator('.search-bar__choice').first());
+  return list;
+}
+
+/** Swipes the row of `title` open with a finger through the browser's touch input, and taps its "编辑". */
+async function editFromList(list: Frame, title: string, on: Page = page): Promise<Frame> {
+  const card = list.locator('.own-row', { hasText: title }).locator('.text-card');
+  await expectOnScreen(on, 'myProduct', card);
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const finger = await on.context().newCDPSession(on);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const start = box.x + box.width - 20;
+  await touch('touchStart', start);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', start - step * 15);
+  await touch('touchEnd', start - 150);
+  await finger.detach();
+  const edit = list.locator('.own-row', { hasText: title }).locator('.own-row__edit');
+  await expectOnScreen(on, 'myProduct', edit);
+  await edit.click();
+  await on.waitForFunction(() => (window as unknown as { __windowStack(): { name: string; visible: boolean }[] }).__windowStack().some((w) => w.name === 'textuploadEdit' && w.visible));
+  const editor = await h.frameOf(on, 'textuploadEdit');
+  await editor.locator('.editor').waitFor();
+  return editor;
+}
+
+async function closeWindow(name: string, on: Page = page): Promise<void> {
+  const frame = await h.frameOf(on, name);
+  await frame.locator('.page-header__back').first().click();
+  await on.waitForFunction((n) => !(window as unknown as { __windowStack(): { name: string }[] }).__windowStack().some((w) => w.name === n), name);
+}
+
 const png = (name: string, w = 2400, h2 = 1600) => ({ name, mimeType: 'image/png', buffer: samplePng(w, h2) });
+
+/** Width and height of a JPEG, read from its first frame header; null for anything else. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < data.length; ) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
+}
 
 beforeAll(async () => {
   h = await startHarness({ fakeMedia: true });
@@ -101,6 +157,17 @@ describe('centenary work editors', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.host-sheet__item', { hasText: '选择文件' }).click()]);
     await chooser.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) });
     await expect.poll(() => editor.locator('.editor__bar-knob').textContent(), { timeout: 30_000 }).toBe('100');
+    // The preview: the cover with its play mark; a tap plays the video full screen, a frame drawn, and leaving it rewinds.
+    await expectOnScreen(page, 'save', editor.locator('.editor__play'));
+    expect(await editor.locator('.editor__play-mark').isVisible()).toBe(true);
+    await expect.poll(() => editor.locator('.editor__play .editor__thumb').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await editor.locator('.editor__play').click();
+    const player = editor.locator('video.editor__hidden-player');
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => ({ full: document.fullscreenElement === v, drawn: v.readyState >= 2 && v.videoWidth > 0, playing: v.currentTime > 0 && !v.paused })), { timeout: 10_000 })
+      .toEqual({ full: true, drawn: true, playing: true });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => [document.fullscreenElement === null, v.paused, v.currentTime])).toEqual([true, true, 0]);
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
     await closeAlert('添加成功！等待审核');
@@ -149,5 +216,44 @@ describe('centenary work editors', () => {
     await closeAlert('存草稿成功！');
     await list.locator('.own-row', { hasText: '改好的草稿' }).waitFor();
     expect(h.pageErrors).toEqual([]);
+  });
+  it('a text work of two typed sections and a picture: the picture reaches the server as a JPEG of 2000 by 1500, the draft then submitted', async () => {
+    const editor = await openEditor('text', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.text, pageType: 'save' });
+    await editor.locator('input').first().fill(SECTIONED);
+    await editor.locator('.editor__section textarea').first().fill('第一段：红船精神代代相传。');
+    await pick(editor, '上传图片', [png('photo.png', 4000, 3000)]);
+    const caption = editor.locator('.editor__caption').first();
+    await expectOnScreen(page, 'save', caption);
+    await expect.poll(() => editor.locator('.editor__picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await caption.fill('南湖边的合影');
+    await editor.locator('.editor__add', { hasText: '加一段' }).click();
+    await expectOnScreen(page, 'save', editor.locator('.editor__section').nth(1).locator('textarea'));
+    await editor.locator('.editor__section').nth(1).locator('textarea').fill('第二段：\n  初心如磐。');
+    await editor.locator('.editor__button', { hasText: '存草稿' }).click();
+    await closeAlert('存草稿成功！');
+
+    const draft = latestWork(SECTIONED)!;
+    expect(draft).toMatchObject({ state_msg: '草稿', text_type: 1 });
+    const sections = JSON.parse(String(draft.content)) as { content: string; imgContent: { img: string; describe: string }[] }[];
+    expect(sections.map((x) => x.content)).toEqual(['第一段：红船精神代代相传。', '第二段：\n  初心如磐。']);
+    const [picture] = sections[0].imgContent;
+    expect(picture.describe).toBe('南湖边的合影');
+    // What the server received: a JPEG under the picked name, shrunk to fit 2000 by 2000.
+    const stored = Buffer.from(await (await fetch(picture.img)).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 2000, height: 1500 });
+    const listed = h.standins.db.prepare('SELECT original_name, type, size FROM uploads WHERE ? LIKE \'%\' || stored_name').get(picture.img) as Record<string, unknown>;
+    expect(listed).toMatchObject({ original_name: 'photo.png', type: 'image/jpeg', size: stored.length });
+    expect(stored.length).toBeLessThanOrEqual(1024 * 1024);
+
+    // The draft changed from her works list and submitted.
+    const list = await openMine(page, 'textPage', CENTENARY_ACTIVITY.text);
+    await list.locator('.search-bar__choice', { hasText: '全部' }).click();
+    const change = await editFromList(list, SECTIONED);
+    await expect.poll(() => change.locator('.editor__section textarea').first().inputValue(), { timeout: 15_000 }).toBe('第一段：红船精神代代相传。');
+    await change.locator('.editor__button', { hasText: '确定上传' }).click();
+    await closeAlert('修改成功！等待审核');
+    expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
+    await expectOnScreen(page, 'myProduct', list.locator('.own-row', { hasText: SECTIONED }).locator('text=待审核'));
+    await closeWindow('myProduct');
   });
 });
