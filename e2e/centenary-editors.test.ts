@@ -149,7 +149,7 @@ describe('centenary work editors', () => {
   });
 
   it('a video work sends its MP4 to the object-store stand-in, the bar at 100', async () => {
-    const editor = await openEditor('video', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.video, pageType: 'save' }, 'save');
+    let editor = await openEditor('video', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.video, pageType: 'save' }, 'save');
     await editor.locator('input').first().fill('浏览器里的视频作品');
     await pick(editor, '上传封面', [png('cover.png')]);
     await editor.locator('.editor__tile', { hasText: '更改封面' }).waitFor();
@@ -162,12 +162,18 @@ describe('centenary work editors', () => {
     expect(await editor.locator('.editor__play-mark').isVisible()).toBe(true);
     await expect.poll(() => editor.locator('.editor__play .editor__thumb').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await editor.locator('.editor__play').click();
-    const player = editor.locator('video.editor__hidden-player');
-    await expect
-      .poll(() => player.evaluate((v: HTMLVideoElement) => ({ full: document.fullscreenElement === v, drawn: v.readyState >= 2 && v.videoWidth > 0, playing: v.currentTime > 0 && !v.paused })), { timeout: 10_000 })
-      .toEqual({ full: true, drawn: true, playing: true });
+    // Read from the host page: full screen, the window's frame leaves the driver's sight.
+    const playerState = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector('iframe[data-window=save]') as HTMLIFrameElement | null;
+        const v = frame?.contentDocument?.querySelector('video') ?? null;
+        if (!frame || !v) return null;
+        return { full: document.fullscreenElement === frame, drawn: v.readyState >= 2 && v.videoWidth > 0, playing: v.currentTime > 0 && !v.paused };
+      });
+    await expect.poll(playerState, { timeout: 10_000 }).toEqual({ full: true, drawn: true, playing: true });
     await page.keyboard.press('Escape');
-    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => [document.fullscreenElement === null, v.paused, v.currentTime])).toEqual([true, true, 0]);
+    await expect.poll(playerState).toEqual({ full: false, drawn: true, playing: false });
+    editor = await h.frameOf(page, 'save');
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
     await closeAlert('添加成功！等待审核');

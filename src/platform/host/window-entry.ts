@@ -83,7 +83,9 @@ function forwardInput(bridge: HostBridge, name: string): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') {
       ev.preventDefault();
-      bridge.pressBack();
+      // As the phone's back key: a video played full screen leaves full screen first.
+      if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+      else bridge.pressBack();
     }
   });
 }
