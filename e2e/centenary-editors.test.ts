@@ -10,6 +10,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { putAsideAdministrator } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -89,6 +90,34 @@ async function closeWindow(name: string, on: Page = page): Promise<void> {
   const frame = await h.frameOf(on, name);
   await frame.locator('.page-header__back').first().click();
   await on.waitForFunction((n) => !(window as unknown as { __windowStack(): { name: string }[] }).__windowStack().some((w) => w.name === n), name);
+}
+
+/** A new host page signed in as `username` (the pages of one browser share the store: the one before is closed). */
+async function signInAs(username: string): Promise<Page> {
+  const on = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)), validationOid: '1' } });
+  await on.waitForFunction(() => (window as unknown as { __windowStack?(): { name: string; visible: boolean }[] }).__windowStack?.().some((w) => w.name === 'home' && w.visible));
+  if (username === 'haicheng_admin') await putAsideAdministrator(h, on, { within: 5000 });
+  return on;
+}
+
+/** The auditor's waiting text work `title`, opened from "我的审核" for auditing. */
+async function auditDetail(on: Page, title: string): Promise<Frame> {
+  await on.evaluate((id) => {
+    window.runtimeFor!('home')!.windows.open('link-hundredWeek/textPage/myRxamine', 'myRxamine', { extras: { title: '我的审核', moduleId: id, pageType: 'myRxamine' } });
+  }, CENTENARY_ACTIVITY.text);
+  const list = await h.frameOf(on, 'myRxamine');
+  const open = list.locator('.audit-row', { hasText: title }).locator('.audit-row__approve');
+  await expectOnScreen(on, 'myRxamine', open);
+  await open.click();
+  const detail = await h.frameOf(on, 'detail');
+  await expectOnScreen(on, 'detail', '.work-detail__pass');
+  await expectOnScreen(on, 'detail', detail.locator('.work-detail__title', { hasText: title }));
+  return detail;
+}
+
+async function answerAlert(on: Page, text: string): Promise<void> {
+  await on.locator('.host-dialog__text', { hasText: text }).waitFor();
+  await on.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button').last().click();
 }
 
 const png = (name: string, w = 2400, h2 = 1600) => ({ name, mimeType: 'image/png', buffer: samplePng(w, h2) });
@@ -261,5 +290,58 @@ describe('centenary work editors', () => {
     expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
     await expectOnScreen(page, 'myProduct', list.locator('.own-row', { hasText: SECTIONED }).locator('text=待审核'));
     await closeWindow('myProduct');
+  });
+  it('the submitted work is failed with a comment, changed and submitted again, passed, and shown in its gallery and on the share site', async () => {
+    await page.close();
+    const comment = '图片说明不完整 & 请补充#1';
+    let auditor = await signInAs('haicheng_admin');
+    let detail = await auditDetail(auditor, SECTIONED);
+    await detail.locator('.work-detail__refuse', { hasText: '不通过' }).click();
+    await auditor.locator('.host-dialog__title', { hasText: '请输入你对作品的评语' }).waitFor();
+    await auditor.locator('.host-dialog__input').fill(`  ${comment} `);
+    await auditor.locator('.host-dialog__button', { hasText: '确定' }).click();
+    await answerAlert(auditor, '操作成功！');
+    expect(latestWork(SECTIONED)).toMatchObject({ state_msg: '未通过', audit_msg: comment });
+    await auditor.close();
+
+    // The author reads the reason, changes the work and submits it again.
+    const author = await signInAs('lin_xiaoyu');
+    const list = await openMine(author, 'textPage', CENTENARY_ACTIVITY.text);
+    await list.locator('.search-bar__choice', { hasText: '全部' }).click();
+    await list.locator('.own-row', { hasText: SECTIONED }).locator('.text-card__texts').click();
+    const failed = await h.frameOf(author, 'detail');
+    await expectOnScreen(author, 'detail', failed.locator('.work-detail__reason', { hasText: '未通过原因：' }).locator('.work-text', { hasText: comment }));
+    await closeWindow('detail', author);
+    const change = await editFromList(list, SECTIONED, author);
+    await expect.poll(() => change.locator('.editor__section textarea').nth(1).inputValue(), { timeout: 15_000 }).toBe('第二段：\n  初心如磐。');
+    await change.locator('.editor__caption').first().fill('南湖边的合影（2021年）');
+    await change.locator('.editor__button', { hasText: '确定上传' }).click();
+    await answerAlert(author, '修改成功！等待审核');
+    expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
+    await author.close();
+
+    auditor = await signInAs('haicheng_admin');
+    detail = await auditDetail(auditor, SECTIONED);
+    await detail.locator('.work-detail__pass').click();
+    await answerAlert(auditor, '操作成功！');
+    const work = latestWork(SECTIONED)!;
+    expect(work.state_msg).toBe('已发布');
+
+    // Released: in the gallery, and readable on the share site with the picture the app uploaded.
+    await auditor.evaluate((id) => {
+      window.runtimeFor!('home')!.windows.open('link-hundredWeek/textPage/index', 'textPage', { extras: { moduleId: id, type: 'text', title: '百年党史征文', isEnd: 0 } });
+    }, CENTENARY_ACTIVITY.text);
+    const gallery = await h.frameOf(auditor, 'textPage');
+    await expectOnScreen(auditor, 'textPage', gallery.locator('.text-card', { hasText: SECTIONED }).locator('.text-card__texts'));
+    const site = await h.context.newPage();
+    h.watch(site);
+    await site.goto(`${h.shareUrl}/hundredWeek/text/index.html?id=${work.id}`);
+    await site.locator('.work-title', { hasText: SECTIONED }).waitFor({ timeout: 15_000 });
+    const picture = site.locator('main.work img[src*="/api-f/"]').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBe(2000);
+    expect(await site.getByText('南湖边的合影（2021年）').isVisible()).toBe(true);
+    expect(h.policyViolations).toEqual([]);
+    await site.close();
+    await auditor.close();
   });
 });
