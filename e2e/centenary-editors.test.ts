@@ -178,7 +178,7 @@ describe('centenary work editors', () => {
   });
 
   it('a video work sends its MP4 to the object-store stand-in, the bar at 100', async () => {
-    let editor = await openEditor('video', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.video, pageType: 'save' }, 'save');
+    const editor = await openEditor('video', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.video, pageType: 'save' }, 'save');
     await editor.locator('input').first().fill('浏览器里的视频作品');
     await pick(editor, '上传封面', [png('cover.png')]);
     await editor.locator('.editor__tile', { hasText: '更改封面' }).waitFor();
@@ -186,23 +186,17 @@ describe('centenary work editors', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.host-sheet__item', { hasText: '选择文件' }).click()]);
     await chooser.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) });
     await expect.poll(() => editor.locator('.editor__bar-knob').textContent(), { timeout: 30_000 }).toBe('100');
-    // The preview: the cover with its play mark; a tap plays the video full screen, a frame drawn, and leaving it rewinds.
-    await expectOnScreen(page, 'save', editor.locator('.editor__play'));
-    expect(await editor.locator('.editor__play-mark').isVisible()).toBe(true);
-    await expect.poll(() => editor.locator('.editor__play .editor__thumb').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    // A tap on the thumbnail plays the video full screen, its picture and controls drawn; leaving full screen stops it.
     await editor.locator('.editor__play').click();
-    // Read from the host page: full screen, the window's frame leaves the driver's sight.
-    const playerState = () =>
-      page.evaluate(() => {
-        const frame = document.querySelector('iframe[data-window=save]') as HTMLIFrameElement | null;
-        const v = frame?.contentDocument?.querySelector('video') ?? null;
-        if (!frame || !v) return null;
-        return { full: document.fullscreenElement === frame, drawn: v.readyState >= 2 && v.videoWidth > 0, playing: v.currentTime > 0 && !v.paused };
-      });
-    await expect.poll(playerState, { timeout: 10_000 }).toEqual({ full: true, drawn: true, playing: true });
+    const player = editor.locator('video.editor__full-screen-player');
+    await expect.poll(() => player.evaluate((v) => v.ownerDocument.fullscreenElement === v)).toBe(true);
+    await expectOnScreen(page, 'save', player);
+    expect(await player.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, width: v.getBoundingClientRect().width === innerWidth }))).toEqual({ controls: true, width: true });
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.videoWidth > 0)).toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(playerState).toEqual({ full: false, drawn: true, playing: false });
-    editor = await h.frameOf(page, 'save');
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.ownerDocument.fullscreenElement === null && v.paused)).toBe(true);
+
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
     await closeAlert('添加成功！等待审核');

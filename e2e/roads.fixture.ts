@@ -3,8 +3,9 @@
  * administrator prompt of an organisation account answered and its window put aside, and a
  * record list opened from the party-affairs menu or by its address.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 
@@ -32,6 +33,7 @@ export async function openSignedIn(h: Harness, username: string, options: SignIn
   const { query = '', until = { window: 'home', visible: true } } = options;
   const page = await h.openHost(query, { storage: await signedInStorage(h, username, options.storage) });
   await h.waitForWindow(page, until.window, { visible: until.visible });
+  if (until.visible) await expectOnScreen(page, until.window);
   return page;
 }
 
@@ -67,7 +69,7 @@ export async function openAsOrganisation(h: Harness, username: string, options: 
 export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
   const home = await h.frameOf(page, 'home');
   await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+  await expectOnScreen(page, PARTY_AFFAIRS);
   return h.frameOf(page, PARTY_AFFAIRS);
 }
 
@@ -75,17 +77,17 @@ export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
 export async function openFromPartyAffairs(h: Harness, page: Page, section: string, cell: string): Promise<Frame> {
   const menu = await openPartyAffairs(h, page);
   await menu.locator('.menu-cell:not([hidden])', { hasText: section }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
+  await expectOnScreen(page, 'menu');
   const sectionMenu = await h.frameOf(page, 'menu');
   await sectionMenu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
 /** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
 export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
   await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
@@ -97,5 +99,60 @@ export async function waitForRows(frame: Frame, check: (rows: string[]) => boole
     if (check(rows)) return rows;
     if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A finger's swipe over `target` by `dx`, `dy` pixels, as the browser's own touch
+ * input: touch start, ten moves a frame apart, touch end. A horizontal swipe starts
+ * near the edge it leaves, a vertical one at the centre. With `hold` the finger
+ * rests before it lifts, so the swipe carries no momentum (a picker column lands
+ * where it was dragged).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0, options: { hold?: boolean } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not drawn');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', x + (dx * step) / 10, y + (dy * step) / 10);
+      await page.waitForTimeout(16);
+    }
+    if (options.hold) {
+      await page.waitForTimeout(350);
+      await touch('touchMove', x + dx, y + dy);
+    }
+    await touch('touchEnd', x + dx, y + dy);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes the slider to the left, one slide at a time, until `slide` of window `name` is on screen. */
+export async function swipeToSlide(page: Page, name: string, slider: Locator, slide: Locator, most = 10): Promise<void> {
+  for (let i = 0; (await whyNotOnScreen(page, name, slide)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, slide, { timeout: 0 });
+    const box = await slider.boundingBox();
+    await swipe(page, slider, -Math.round((box?.width ?? 300) * 0.6));
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Turns the mouse wheel over window `name` until `target` in it is on screen, as a person scrolls to read on. */
+export async function scrollToSee(page: Page, name: string, target: Locator, most = 30): Promise<void> {
+  const frame = page.locator(`iframe[data-window=${JSON.stringify(name)}]`);
+  for (let i = 0; (await whyNotOnScreen(page, name, target)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, target, { timeout: 0 });
+    const box = await frame.boundingBox();
+    if (!box) throw new Error(`window "${name}" has no frame`);
+    const below = await target.evaluate((el) => el.getBoundingClientRect().top > 0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, below ? 200 : -200);
+    await page.waitForTimeout(100);
   }
 }

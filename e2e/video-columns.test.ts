@@ -6,6 +6,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
+import { swipeToSlide } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
 let h: Harness;
@@ -37,7 +39,9 @@ describe('courses', () => {
     const page = await openSignedIn('lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
-    await home.locator('a.banner-slider__link[title="优秀视频展播"]').dispatchEvent('click');
+    const banner = home.locator('a.banner-slider__link[title="优秀视频展播"]');
+    await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner);
+    await banner.click();
     await h.waitForWindow(page, COURSE_LIST, { visible: true });
     const list = await h.frameOf(page, COURSE_LIST);
     await untilStill(page, COURSE_LIST);
@@ -77,6 +81,16 @@ describe('courses', () => {
     await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 }).toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
+
+    // Back while both play (looping, as a video longer than the one-second sample): neither sounds on behind the list.
+    await players.evaluateAll((videos) => videos.forEach((v) => ((v as HTMLVideoElement).loop = true)));
+    await players.first().click();
+    await players.nth(1).evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([false, false]);
+    await page.locator('.host-key--back').click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await expectOnScreen(page, COURSE_LIST, '.picture-card');
+    expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([true, true]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
