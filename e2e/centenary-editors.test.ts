@@ -247,6 +247,9 @@ describe('centenary work editors', () => {
     expect(h.pageErrors).toEqual([]);
   });
   it('a text work of two typed sections and a picture: the picture reaches the server as a JPEG of 2000 by 1500, the draft then submitted', async () => {
+    // A fresh host: the windows earlier roads left open would only be brought forward.
+    await page.close();
+    page = await signInAs('lin_xiaoyu');
     const editor = await openEditor('text', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.text, pageType: 'save' });
     await editor.locator('input').first().fill(SECTIONED);
     await editor.locator('.editor__section textarea').first().fill('第一段：红船精神代代相传。');
