@@ -48,9 +48,7 @@ function startHost(): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') {
       ev.preventDefault();
-      // As the phone's back key: a video played full screen leaves full screen first.
-      if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-      else host.pressBack();
+      host.pressBack();
     }
   });
 

@@ -83,9 +83,7 @@ function forwardInput(bridge: HostBridge, name: string): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape') {
       ev.preventDefault();
-      // As the phone's back key: a video played full screen leaves full screen first.
-      if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
-      else bridge.pressBack();
+      bridge.pressBack();
     }
   });
 }
