@@ -82,8 +82,13 @@ describe('party circle', () => {
     const approve = await menuOption(page, feed, '审批', APPROVE);
     const row = approve.locator('.approve__row', { hasText: '今天走访了独居老人' });
     await row.waitFor();
-    expect(await row.locator('img').count()).toBe(1);
-    await expectOnScreen(page, APPROVE, row.locator('img'));
+    // Its one picture beside the author's portrait, each loaded, the picture on screen.
+    const picture = row.locator('img:not(.post-avatar)');
+    expect(await picture.count()).toBe(1);
+    await expectOnScreen(page, APPROVE, picture);
+    await expect
+      .poll(() => row.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await row.locator('.approve__go').click();
     await h.waitForWindow(page, 'auditDetail', { visible: true });
     const audit = await h.frameOf(page, 'auditDetail');

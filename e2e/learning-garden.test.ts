@@ -124,7 +124,7 @@ describe('learning garden', () => {
     await expectOnScreen(page, 'link-learningGarden/tiaozhan', mine.locator('.board__mine-rank', { hasText: exactly(before.rank) }));
     expect(await mine.locator('.board__mine-figure').first().innerText()).toBe(String(before.sum));
 
-    await board.locator('.tiaozhanAction').click();
+    await board.getByRole('button', { name: '开始挑战' }).click();
     await h.waitForWindow(page, 'tiaozhanLibrary', { visible: true });
     const run = await h.frameOf(page, 'tiaozhanLibrary');
     const content = run.locator('.question-content');

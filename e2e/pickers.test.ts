@@ -35,6 +35,9 @@ describe('people picker road', () => {
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
 
+    // An empty row says what it wants.
+    expect(await formRow(form, '活动主题').locator('input').getAttribute('placeholder')).toBe('请输入活动主题');
+    expect(await formRow(form, '主持人').locator('textarea, input').first().getAttribute('placeholder')).toBe('请选择主持人');
     await formRow(form, '活动主题').locator('input').fill('浏览器里选人的主题党日');
     await formRow(form, '活动时间').click();
     await form.locator('.van-popup .van-picker__confirm').filter({ visible: true }).click();
@@ -46,6 +49,8 @@ describe('people picker road', () => {
     await h.waitForWindow(page, 'people-list', { visible: true });
     const picker = await h.frameOf(page, 'people-list');
     await picker.locator('.picker__row').first().waitFor();
+    // One back arrow; the tree opens from the lists' "☰".
+    expect(await picker.locator('.page-header button').allInnerTexts()).toEqual(['‹', '☰']);
     // The side menu is wired a moment after the picker loads: tap until the tree shows.
     const treeShown = async () => (await h.windowStack(page)).find((w) => w.name === 'organization-tree-people-list')?.visible;
     await expect

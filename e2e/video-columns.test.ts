@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COURSES, SERIES_SEPARATOR } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
 import { swipeToSlide } from './roads.fixture';
 import { expectOnScreen } from './screen';
@@ -63,7 +64,8 @@ describe('courses', () => {
     const players = detail.locator('video.video-series__player');
     await expect.poll(() => players.count(), { timeout: 15_000 }).toBe(2);
     const posters = await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster));
-    expect(posters.every((p) => p.endsWith('/api-f/statics/fixtures/sample.png'))).toBe(true);
+    const covers = COURSES.find((c) => c.title === '学党史：从红船启航')!.cover!.split(SERIES_SEPARATOR);
+    expect(posters).toEqual(covers.map((path) => h.standins.businessUrl + path));
     expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：红船精神。', '第二讲：初心与使命。']);
 
     await untilStill(page, 'detail');

@@ -3,6 +3,8 @@
  * The user's menu tree only hides cells (by exact label); it never adds or orders them.
  */
 
+import type { LineIconName } from '../common/icons/line-icons';
+
 /** The folder below which every section and module page lives. */
 export const DANGWU_ROOT = 'link-home/dangwugongzuo';
 
@@ -18,20 +20,19 @@ export interface ModuleCell {
   url: string;
   /** `data-id`: the window the module opens in. */
   id: 'list' | 'ditu';
-  /** Key of `MENU_ICONS`. */
-  icon: string;
+  icon: LineIconName;
 }
 
 export interface MenuSection {
   label: string;
   folder: string;
-  icon: string;
+  icon: LineIconName;
   /** `data-valid`: exempt from the tree filter and the sign-in test (no section carries it). */
   valid?: boolean;
   cells: readonly ModuleCell[];
 }
 
-const list = (label: string, url: string, icon: string): ModuleCell => ({ label, url: url + '/list', id: 'list', icon });
+const list = (label: string, url: string, icon: LineIconName): ModuleCell => ({ label, url: url + '/list', id: 'list', icon });
 
 export const MENU_SECTIONS: readonly MenuSection[] = [
   {
@@ -135,4 +136,14 @@ export function sectionMenuAddress(section: MenuSection): string {
 /** A module cell's page, taken against its section menu's folder. */
 export function moduleAddress(section: MenuSection, cell: ModuleCell): string {
   return `${DANGWU_ROOT}/${section.folder}/${cell.url}`;
+}
+
+/**
+ * A folder below a section's: `sectionFolder('zhucunbangfu', 'gongzuorenwu')` is
+ * "link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu". The section must be one of the table's, so a
+ * module's pages cannot drift from the menu that opens them.
+ */
+export function sectionFolder(section: string, ...below: string[]): string {
+  if (!MENU_SECTIONS.some((s) => s.folder === section)) throw new Error(`no party-affairs section "${section}"`);
+  return [DANGWU_ROOT, section, ...below].join('/');
 }
