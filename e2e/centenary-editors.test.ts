@@ -10,7 +10,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator } from './roads.fixture';
+import { putAsideAdministrator, swipe } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -63,20 +63,11 @@ async function openMine(on: Page, gallery: string, moduleId: number): Promise<Fr
   return list;
 }
 
-/** Swipes the row of `title` open with a finger through the browser's touch input, and taps its "编辑". */
+/** Swipes the row of `title` open, as a finger does, and taps its "编辑". */
 async function editFromList(list: Frame, title: string, on: Page = page): Promise<Frame> {
   const card = list.locator('.own-row', { hasText: title }).locator('.text-card');
   await expectOnScreen(on, 'myProduct', card);
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const finger = await on.context().newCDPSession(on);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const start = box.x + box.width - 20;
-  await touch('touchStart', start);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', start - step * 15);
-  await touch('touchEnd', start - 150);
-  await finger.detach();
+  await swipe(on, card, -150);
   const edit = list.locator('.own-row', { hasText: title }).locator('.own-row__edit');
   await expectOnScreen(on, 'myProduct', edit);
   await edit.click();
