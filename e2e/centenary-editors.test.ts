@@ -1,7 +1,9 @@
 /**
  * The work editors in Chromium on the real host and stand-ins: lin_xiaoyu submits an
  * image work (cover and three pictures), a text work from a Word document, a video work
- * whose file goes to the object-store stand-in, and changes a draft from her works list.
+ * whose file goes to the object-store stand-in, and changes a draft from her works list;
+ * a text work of typed sections with a picture goes from draft through submission, a
+ * failed audit with a comment, a change and release to its gallery and the share site.
  */
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
@@ -10,7 +12,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator, swipe } from './roads.fixture';
+import { openAsOrganisation, openSignedIn, swipe } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -83,13 +85,9 @@ async function closeWindow(name: string, on: Page = page): Promise<void> {
   await on.waitForFunction((n) => !(window as unknown as { __windowStack(): { name: string }[] }).__windowStack().some((w) => w.name === n), name);
 }
 
-/** A new host page signed in as `username` (the pages of one browser share the store: the one before is closed). */
-async function signInAs(username: string): Promise<Page> {
-  const on = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)), validationOid: '1' } });
-  await on.waitForFunction(() => (window as unknown as { __windowStack?(): { name: string; visible: boolean }[] }).__windowStack?.().some((w) => w.name === 'home' && w.visible));
-  if (username === 'haicheng_admin') await putAsideAdministrator(h, on, { within: 5000 });
-  return on;
-}
+/** A new host page signed in as `username` (the pages of one browser share the store: close the one before). */
+const signInAs = (username: string): Promise<Page> =>
+  (username === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, username, { storage: { validationOid: '1' } });
 
 /** The auditor's waiting text work `title`, opened from "我的审核" for auditing. */
 async function auditDetail(on: Page, title: string): Promise<Frame> {
