@@ -6,7 +6,7 @@
  * deletes it; a voice work opened from its gallery plays and jumps. A member
  * without a branch is offered the binding; with one, the quiz module routes to
  * the challenge board and to the centenary board, whose run has its 15-second
- * clock; the text and video galleries change their order.
+ * clock; the text, video and voice galleries change their order.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -210,12 +210,13 @@ describe('centenary works', () => {
     await page.close();
   });
 
-  it('the text and video galleries show their works by likes, and by views after "按阅读量排序"', async () => {
+  it('the text, video and voice galleries show their works by likes, and by views after "按阅读量排序"', async () => {
     const page = await signedIn('lin_xiaoyu');
     const modulePage = await openModule(page, await openCatalogue(page), '学党史 颂党恩 作品征集');
     const galleries = [
       { title: '百年党史征文', window: 'textPage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.text },
       { title: '微视频展播', window: 'videoPage', card: '.video-card', titleOf: '.work-line--one:first-child', activity: CENTENARY_ACTIVITY.video },
+      { title: '红色经典诵读', window: 'voicePage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.voice },
     ];
     for (const g of galleries) {
       const gallery = await openActivity(page, modulePage, g.title, g.window, g.card);
@@ -282,11 +283,9 @@ describe('centenary works', () => {
 
   it('a voice work opened from its gallery plays and jumps', async () => {
     const page = await signedIn('lin_xiaoyu');
-    // The voice gallery, by views as the stand-in counts them, and a tap on a work.
+    // From the voice gallery by a tap on the work.
     const modulePage = await openModule(page, await openCatalogue(page), '学党史 颂党恩 作品征集');
     const gallery = await openActivity(page, modulePage, '红色经典诵读', 'voicePage', '.text-card');
-    await gallery.locator('.search-bar__choice', { hasText: '按阅读量排序' }).click();
-    await expect.poll(() => gallery.locator('.text-card .work-line--title').allInnerTexts()).toEqual(releasedTitles(CENTENARY_ACTIVITY.voice, 'viewNum'));
     const card = gallery.locator('.text-card', { hasText: '诵读《可爱的中国》' });
     await expectOnScreen(page, 'voicePage', card.locator('.text-card__texts'));
     await card.locator('.text-card__texts').click();
