@@ -4,7 +4,10 @@
  * record list opened from the party-affairs menu or by its address.
  */
 import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { DialogInfo } from '../src/platform/host/dialog-layer';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 
@@ -98,4 +101,107 @@ export async function waitForRows(frame: Frame, check: (rows: string[]) => boole
     if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** The stored records of a resource whose `field` holds `value`, as the stand-in keeps them. */
+export function storedRecords(h: Harness, resource: string, field: string, value: unknown): Record<string, unknown>[] {
+  const rows = h.standins.db
+    .prepare(`SELECT data FROM records WHERE resource = ? AND json_extract(data, '$.' || ?) = ?`)
+    .all(resource, field, value) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
+}
+
+/** Waits for a dialog of the host that `match`es and came after the ones already there. */
+export async function waitForNewDialog(h: Harness, page: Page, match: (d: DialogInfo) => boolean, act: () => Promise<void>): Promise<void> {
+  const before = (await h.dialogs(page)).filter(match).length;
+  await act();
+  const started = Date.now();
+  while ((await h.dialogs(page)).filter(match).length <= before) {
+    if (Date.now() - started > 15_000) throw new Error(`no new dialog; the last ones: ${JSON.stringify((await h.dialogs(page)).slice(-3).map((d) => d.text))}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const squeeze = (text: string) => text.replace(/\s+/g, '');
+
+/** In the popup a row opened: picks `text`, else the first option after "请选择" (`pick`), else confirms the date shown. */
+async function chooseInPopup(form: Frame, pick: boolean, text?: string): Promise<void> {
+  const popup = form.locator('.van-popup').filter({ visible: true });
+  await popup.waitFor();
+  if (text !== undefined) await popup.locator('.van-picker-column__item', { hasText: text }).first().click();
+  else if (pick) await popup.locator('.van-picker-column__item').nth(1).click();
+  await popup.locator('.van-picker__confirm').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Fills a record form as a person would: every required row (and every row `values` names, by its
+ * label without blanks) gets text typed, an option picked (the given one, else the first after
+ * "请选择") or today's date confirmed. Read-only rows (the organisation, people pickers) are left.
+ */
+export async function fillForm(form: Frame, values: Record<string, string> = {}): Promise<void> {
+  const rows = form.locator('.record-form__row');
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    const row = rows.nth(i);
+    const labelBox = row.locator('.van-field__label');
+    if (!(await labelBox.count())) continue;
+    const label = squeeze(await labelBox.innerText());
+    const given = values[label];
+    const required = (await row.locator('.van-field__label--required').count()) > 0;
+    if (given === undefined && !required) continue;
+    const classes = (await row.getAttribute('class')) ?? '';
+    if (classes.includes('picker-field') || classes.includes('date-field')) {
+      await row.click();
+      await chooseInPopup(form, classes.includes('picker-field'), classes.includes('picker-field') ? given : undefined);
+      await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
+      continue;
+    }
+    const input = row.locator('input, textarea').first();
+    if ((await input.getAttribute('readonly')) !== null) continue;
+    // The kit draws a number row as text with a decimal keyboard.
+    const kind = (await input.getAttribute('inputmode')) ?? (await input.getAttribute('type'));
+    const typed = kind === 'decimal' || kind === 'numeric' || kind === 'number' ? '3' : kind === 'tel' ? '13900001234' : `${label}（浏览器）`;
+    await input.fill(given ?? typed);
+  }
+}
+
+/** Taps "提交" and waits for "提交成功" and the list window on screen again. */
+export async function submitForm(h: Harness, page: Page, form: Frame, list = 'list'): Promise<void> {
+  await waitForNewDialog(h, page, (d) => d.kind === 'toast' && d.text === '提交成功', () => form.locator('.submit button').click());
+  await h.waitForWindow(page, list, { visible: true });
+}
+
+/** Taps a list row holding `text` and waits for its detail on screen with that text. */
+export async function openRow(h: Harness, page: Page, list: Frame, text: string | RegExp, window = 'detail'): Promise<Frame> {
+  await list.locator('.record-list__row', { hasText: text }).first().click();
+  await h.waitForWindow(page, window, { visible: true });
+  const detail = await h.frameOf(page, window);
+  await expectOnScreen(page, window, detail.locator('.record-detail__content', { hasText: text }));
+  return detail;
+}
+
+/**
+ * From a module's list back to its section menu (and, for another `section`, back to the
+ * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
+ */
+export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
+  const gone = (name: string) => expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
+  await list.locator('.page-header__back').first().click();
+  await gone('list');
+  await h.waitForWindow(page, 'menu', { visible: true });
+  if (section) {
+    await (await h.frameOf(page, 'menu')).locator('.page-header__back').first().click();
+    await gone('menu');
+    await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+    await (await h.frameOf(page, PARTY_AFFAIRS)).locator('.menu-cell:not([hidden])', { hasText: section }).click();
+    await h.waitForWindow(page, 'menu', { visible: true });
+  }
+  const menu = await h.frameOf(page, 'menu');
+  await expectOnScreen(page, 'menu', menu.locator('.menu-cell:not([hidden])', { hasText: cell }));
+  await menu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
+  await h.waitForWindow(page, 'list', { visible: true });
+  const next = await h.frameOf(page, 'list');
+  await expectOnScreen(page, 'list', next.locator('.page-header'));
+  return next;
 }
