@@ -172,12 +172,12 @@ export async function submitForm(h: Harness, page: Page, form: Frame, list = 'li
   await h.waitForWindow(page, list, { visible: true });
 }
 
-/** Taps a list row holding `text` and waits for its detail on screen with that text. */
-export async function openRow(h: Harness, page: Page, list: Frame, text: string | RegExp, window = 'detail'): Promise<Frame> {
+/** Taps a list row holding `text` and waits for its detail on screen showing that text's value (after a row's "："). */
+export async function openRow(h: Harness, page: Page, list: Frame, text: string, window = 'detail'): Promise<Frame> {
   await list.locator('.record-list__row', { hasText: text }).first().click();
   await h.waitForWindow(page, window, { visible: true });
   const detail = await h.frameOf(page, window);
-  await expectOnScreen(page, window, detail.locator('.record-detail__content', { hasText: text }));
+  await expectOnScreen(page, window, detail.locator('.record-detail__content', { hasText: text.split('：').pop() }));
   return detail;
 }
 
