@@ -10,6 +10,7 @@ import { startHarness, type Harness } from './harness';
 import {
   confirmAdministrator,
   fillForm,
+  leaveList,
   nextModule,
   openAsOrganisation,
   openFromPartyAffairs,
@@ -147,7 +148,7 @@ describe('member education road', () => {
     expect(storedRecords(h, '/site', 'adminname', '浏览器站长')[0]).toMatchObject({ gender: '1' });
 
     // No menu cell opens the films: by their address, read-only.
-    await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('list'));
+    await leaveList(h, page, list);
     list = await openListWindow(h, page, 'link-home/dangwugongzuo/dangyuanjiaoyu/dianjiaopian/list');
     await rowsOnScreen(page, list, '电教片：');
     expect(await list.locator('.add-btn').count()).toBe(0);

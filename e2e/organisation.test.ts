@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
 import {
   fillForm,
+  leaveList,
   nextModule,
   openAsOrganisation,
   openFromPartyAffairs,
@@ -131,10 +132,9 @@ async function openForm(page: Page, list: Frame): Promise<Frame> {
   return form;
 }
 
-/** Closes the list shown and opens a dormant module's list by its address. */
-async function openDormant(page: Page, folder: string): Promise<Frame> {
-  await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('list'));
-  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
+/** Goes back from the list shown and opens a dormant module's list by its address. */
+async function openDormant(page: Page, list: Frame, folder: string): Promise<Frame> {
+  await leaveList(h, page, list);
   return openListWindow(h, page, `${DORMANT}/${folder}/list`);
 }
 
@@ -175,7 +175,7 @@ describe('dormant organisation-building road', () => {
     const rectification = await openRow(h, page, list, '村(社区)名：澄湾社区');
     expect(squeezed(await rectification.locator('.record-detail__content').innerText())).toContain('党组织书记姓名:李晓岚');
 
-    list = await openDormant(page, 'dangdaibiaoliebiao');
+    list = await openDormant(page, list, 'dangdaibiaoliebiao');
     await rowsOnScreen(page, list, '姓名：王代表');
     const form = await openForm(page, list);
     const name = form.locator('.record-form__row', { hasText: '姓名' }).first();
@@ -193,12 +193,12 @@ describe('dormant organisation-building road', () => {
     const [saved] = storedRecords(h, '/representative', 'duty', '浏览器里的代表职务');
     expect(saved).toMatchObject({ name: '林小雨', orgName: '澄湾社区', idCard: '330100199003150028' });
 
-    list = await openDormant(page, 'dangdaibiaozhengce');
+    list = await openDormant(page, list, 'dangdaibiaozhengce');
     await rowsOnScreen(page, list, '标题：党代表联系群众工作制度');
     const policy = await openRow(h, page, list, '党代表联系群众工作制度');
     await expectOnScreen(page, 'detail', policy.locator('.file-widget__row', { hasText: '制度全文.pdf' }));
 
-    list = await openDormant(page, 'dangdaihuinianhui');
+    list = await openDormant(page, list, 'dangdaihuinianhui');
     await rowsOnScreen(page, list, '会议名称：海澄街道第一届党代会年会');
     const meeting = await openRow(h, page, list, '海澄街道第一届党代会年会');
     const picture = meeting.locator('.record-detail__row', { hasText: '会议图片' }).locator('img').first();

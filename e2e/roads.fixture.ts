@@ -181,14 +181,19 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
   return detail;
 }
 
+/** Goes back from the list shown, as its header's back control does, and waits until it is closed. */
+export async function leaveList(h: Harness, page: Page, list: Frame): Promise<void> {
+  await list.locator('.page-header__back').first().click();
+  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
+}
+
 /**
  * From a module's list back to its section menu (and, for another `section`, back to the
  * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
  */
 export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
   const gone = (name: string) => expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
-  await list.locator('.page-header__back').first().click();
-  await gone('list');
+  await leaveList(h, page, list);
   await h.waitForWindow(page, 'menu', { visible: true });
   if (section) {
     await (await h.frameOf(page, 'menu')).locator('.page-header__back').first().click();
