@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
-import { expectOnScreen } from './screen';
+import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 
@@ -209,4 +209,41 @@ export async function nextModule(h: Harness, page: Page, list: Frame, cell: stri
   const next = await h.frameOf(page, 'list');
   await expectOnScreen(page, 'list', next.locator('.page-header'));
   return next;
+}
+
+/**
+ * Swipes the home tab's banners with a finger (touch input of the browser, which the kit's swipe
+ * reads; it ignores the mouse), the shorter way round, until the one titled `title` is on screen,
+ * and taps it.
+ */
+export async function tapBanner(h: Harness, page: Page, title: string): Promise<void> {
+  const home = await h.frameOf(page, 'home');
+  const banner = home.locator(`a.banner-slider__link[title=${JSON.stringify(title)}]`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const titles = await home.locator('a.banner-slider__link').evaluateAll((links) => links.map((a) => a.getAttribute('title')));
+    const count = await home.locator('.banner-slider__item').count();
+    const ahead = titles.indexOf(title);
+    const leftwards = ahead <= count / 2;
+    for (let swipes = 0; (await whyNotOnScreen(page, 'home', banner)) !== null; swipes++) {
+      if (swipes > count) throw new Error(`banner "${title}" never came on screen`);
+      const box = (await home.locator('.banner-slider').boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x0 = box.x + box.width * (leftwards ? 0.8 : 0.2);
+      const step = box.width * 0.075 * (leftwards ? -1 : 1);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + i * step, y }] });
+        await new Promise((r) => setTimeout(r, 16));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // The kit's slide lasts 500 ms; it settles before the next look.
+      await page.waitForTimeout(600);
+    }
+  } finally {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false }).catch(() => {});
+    await cdp.detach().catch(() => {});
+  }
+  await banner.click();
 }
