@@ -83,7 +83,7 @@ CREATE INDEX news_article_column ON news_article(COLUMN_ID);
 `;
 
 /** Raise it when a schema or seed change needs a new store: a file of another version is made anew. */
-export const STORE_VERSION = 11;
+export const STORE_VERSION = 12;
 
 export interface OpenedDb {
   db: Db;
@@ -109,6 +109,8 @@ export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): Op
   fs.mkdirSync(uploadsDir, { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A reply of "提交成功" promises the record: every commit reaches the disk before it is answered.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const created = db.pragma('user_version', { simple: true }) !== STORE_VERSION;
   if (created) db.exec(SCHEMA);

@@ -14,6 +14,7 @@ import { createBusinessServer } from './business/server';
 import { createControl, type StandinControl } from './control';
 import { MAX_UPLOAD_BYTES } from './business/routes/files';
 import { markStoreReady, openDb, type Db } from './db';
+import { DEFAULT_CONVERSION_LIMITS, type ConversionLimits } from './doc2image/converter';
 import { createMapServer } from './map/server';
 import { newMessagingAccount } from './messaging/account';
 import { createMessagingServer, SDK_PATH, type MessagingControl } from './messaging/server';
@@ -64,6 +65,8 @@ export interface StandinOptions {
   testRoutes?: boolean;
   /** The largest upload taken; default MAX_UPLOAD_BYTES (300 MB). */
   maxUploadBytes?: number;
+  /** Bounds of the Word conversion over DEFAULT_CONVERSION_LIMITS (tests make them small). */
+  docConversion?: Partial<ConversionLimits>;
 }
 
 export interface Standins {
@@ -116,6 +119,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const messagingAccount = newMessagingAccount();
   const deps = {
     db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db),
+    docConversion: { ...DEFAULT_CONVERSION_LIMITS, ...options.docConversion },
     messaging: messagingAccount, objectStore: { credentials, links },
   };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };

@@ -3,6 +3,7 @@
  * and the version reply. Codes live here only; no HTTP route reads them back.
  */
 import { randomInt, randomUUID } from 'node:crypto';
+import { SlidingWindowLimit } from './http/rate-limit';
 
 export type VersionMode = 'current' | 'optional' | 'forced' | 'unanswered';
 
@@ -14,6 +15,10 @@ export const SMS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 export const SMS_ONCE_A_MINUTE = '验证码每分钟可以获取一次';
 export const SMS_HOURLY_LIMIT = `验证码每小时最多获取${SMS_PER_HOUR}次，请稍后再试`;
+/** One client (address) may have codes sent to a few phones in ten minutes, not to a hundred. */
+export const SMS_PER_CLIENT = 10;
+export const SMS_CLIENT_WINDOW_MS = 10 * 60 * 1000;
+export const SMS_CLIENT_LIMIT = '获取验证码过于频繁，请稍后再试';
 
 export type SmsSent = { key: string; code: string } | { refused: string };
 
@@ -27,8 +32,11 @@ export class StandinState {
   /** Send times of the last hour, by phone. */
   private readonly smsSentAt = new Map<string, number[]>();
   versionMode: VersionMode = 'current';
+  private readonly smsByClient: SlidingWindowLimit;
 
-  constructor(readonly now: () => number = () => Date.now()) {}
+  constructor(readonly now: () => number = () => Date.now()) {
+    this.smsByClient = new SlidingWindowLimit(SMS_PER_CLIENT, SMS_CLIENT_WINDOW_MS, now);
+  }
 
   addCaptcha(code: string): string {
     for (const [key, entry] of this.captchas) if (entry.expiresAt <= this.now()) this.captchas.delete(key);
@@ -50,14 +58,18 @@ export class StandinState {
     return (typed ?? '').trim().toLowerCase() === entry.code.toLowerCase() ? 'ok' : 'wrong';
   }
 
-  /** A new code for the phone, unless the phone had one within the minute or its hourly few. */
-  addSmsCode(phone: string): SmsSent {
+  /**
+   * A new code for the phone, unless the phone had one within the minute or its hourly few,
+   * or the asking client (its address) had its few within ten minutes.
+   */
+  addSmsCode(phone: string, client = ''): SmsSent {
     const now = this.now();
     for (const [k, entry] of this.smsByKey) if (entry.expiresAt <= now) this.smsByKey.delete(k);
     for (const [p, times] of this.smsSentAt) if (times[times.length - 1]! <= now - HOUR_MS) this.smsSentAt.delete(p);
     const sent = (this.smsSentAt.get(phone) ?? []).filter((t) => t > now - HOUR_MS);
     if (sent.length > 0 && sent[sent.length - 1]! > now - SMS_INTERVAL_MS) return { refused: SMS_ONCE_A_MINUTE };
     if (sent.length >= SMS_PER_HOUR) return { refused: SMS_HOURLY_LIMIT };
+    if (!this.smsByClient.take(client)) return { refused: SMS_CLIENT_LIMIT };
     this.smsSentAt.set(phone, [...sent, now]);
     const key = randomUUID();
     const code = String(randomInt(1_000_000)).padStart(6, '0');
@@ -66,9 +78,10 @@ export class StandinState {
     return { key, code };
   }
 
-  /** Forgets the phone's sends, as if an hour had passed (the app's tests run a clock of their own). */
+  /** Forgets the phone's sends and the clients' counts, as if an hour had passed (the app's tests run a clock of their own). */
   clearSmsLimit(phone: string): void {
     this.smsSentAt.delete(phone);
+    this.smsByClient.clear();
   }
 
   smsCode(phone: string): string | undefined {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../standin/standins.fixture';
 import { makeDocx, TWO_PAGES } from '../../standin/doc2image/docx.fixture';
+import { LEGACY_DOC, NOT_READABLE } from '../../standin/doc2image/docx-reader';
 import { overlay } from './newest-pick';
 import { createWordUpload, MAX_DOCUMENT_BYTES, upperExtension } from './doc2image';
 import { holdUploads, signedInPhone, texts } from './uploads.fixture';
@@ -60,14 +61,18 @@ describe('Word conversion', () => {
     expect(editor.imgsArr[0]).toMatch(/\/api-f\/statics\/text\/7\/\d{8}\/\w+\.png$/);
   }, 60_000);
 
-  it('keeps the pages on a failure and hands it to the failure handler', async () => {
+  it.each([
+    ['bad.docx', 'not a zip', NOT_READABLE],
+    // A legacy document passes the app's own check; the server says it reads only .docx.
+    ['old.doc', 'PK', LEGACY_DOC],
+  ])('keeps the pages when %s is refused and shows the server\'s message', async (name, body, message) => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = wordEditor();
     editor.imgsArr = ['http://x/old.png'];
     const tile = overlay();
-    await createWordUpload(rt, editor).uploadDoc2Image([fake.addLocalFile('bad.docx', new Blob(['not a zip']))], tile);
+    await createWordUpload(rt, editor).uploadDoc2Image([fake.addLocalFile(name, new Blob([body]))], tile);
     expect(editor.imgsArr).toEqual(['http://x/old.png']);
-    expect(texts(fake, 'alert')).toEqual(['无法读取该文档，请上传docx格式的word文档']);
+    expect(texts(fake, 'alert')).toEqual([message]);
     expect(tile.jobs).toBe(0);
   });
 

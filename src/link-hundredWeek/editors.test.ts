@@ -177,18 +177,33 @@ describe('text editor', () => {
     expect(model.sectionHeading(2)).toBe('第三段内容');
   });
 
-  it('a change sends audit with the creator, a refusal toasts 修改失败！', async () => {
+  it('a change sends audit with the creator, a refusal alerts the server\'s message and stays', async () => {
     const id = workId('我的入党故事（草稿）');
     const { fake, model } = await openEditor<TextEditorModel>(standins, 'text', change(CENTENARY_ACTIVITY.text, id));
     expect(model.contentData[0].content).toBe('那一年，我递交了入党申请书……');
     expect(model.showsPictureTile()).toBe(true);
     model.forms.title = 'x'.repeat(101);
     await model.save('submit');
-    expect(texts(fake, 'toast')).toEqual(['修改失败！']);
+    expect(await closeAlert(fake)).toBe('作品标题不能超过100个字符');
+    expect(texts(fake, 'toast')).toEqual([]);
     model.forms.title = '我的入党故事';
     await model.save('submit');
     expect(await closeAlert(fake)).toBe('修改成功！等待审核');
     expect(workRow(id)).toMatchObject({ title: '我的入党故事', state_msg: '待审核' });
+  });
+});
+
+describe('text editor with Word pages', () => {
+  it('a document of more pages than a work holds is refused with the server\'s message, and the editor stays', async () => {
+    const { fake, model, name } = await openEditor<TextEditorModel>(standins, 'text', newWork(CENTENARY_ACTIVITY.text));
+    model.forms.title = '长文档';
+    model.forms.type = '2';
+    model.imgsArr = Array.from({ length: 101 }, picture);
+    const before = count();
+    await model.save('submit');
+    expect(await closeAlert(fake)).toBe('文档不能超过100页');
+    expect(fake.runtime('index').windows.find(name)).toBeTruthy();
+    expect(count()).toBe(before);
   });
 });
 

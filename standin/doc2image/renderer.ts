@@ -1,21 +1,22 @@
 /**
- * Word documents to page pictures: the .docx is read into HTML (mammoth), laid out in
- * A4 pages by the project's Chromium (CSS columns of one page's height, so no line is cut
- * across two pages) and each page captured as a PNG. The page loads nothing: its policy
- * allows no script or request, and every request is aborted as well.
+ * Document HTML to page pictures: laid out in A4 pages by the project's Chromium (CSS
+ * columns of one page's height, so no line is cut across two pages) and each page
+ * captured as a PNG. The page loads nothing: its policy allows no script or request, and
+ * every request is aborted as well. Chromium is a process of its own; this side only
+ * waits on it, within the conversion's deadline.
  */
 import type { Browser } from 'playwright-core';
 import { chromiumPath } from '../chromium';
+import { DocumentRefused } from './docx-reader';
 
 /** An A4 page at 96 dpi, with margins of 60 px. */
 const PAGE = { width: 794, height: 1123, margin: 60 };
 const COLUMN_GAP = PAGE.margin * 2;
-const RENDER_TIMEOUT_MS = 60_000;
-/** A document longer than this many pages is cut here. */
-export const MAX_PAGES = 200;
+
+export const CONVERSION_TIMED_OUT = '文档过于复杂，转换超时，请精简后重试';
+export const tooManyPages = (limit: number) => `文档不能超过${limit}页`;
 
 export class RendererMissing extends Error {}
-export class NotAWordDocument extends Error {}
 
 const STYLE = `
 html, body { margin: 0; background: #fff; overflow: hidden; }
@@ -40,40 +41,49 @@ export function pageDocument(bodyHtml: string): string {
 export class DocRenderer {
   private browser: Promise<Browser> | null = null;
 
-  /** The document's pages as PNG pictures, in order. */
-  async render(file: string): Promise<Buffer[]> {
-    let mammoth: typeof import('mammoth');
+  /** Starts Chromium when it is not running; refuses with RendererMissing when it cannot. */
+  async ready(): Promise<Browser> {
     let playwright: typeof import('playwright-core');
     try {
-      mammoth = await import('mammoth');
       playwright = await import('playwright-core');
     } catch {
-      throw new RendererMissing('the document reader is not installed');
+      throw new RendererMissing('the page renderer is not installed');
     }
-    let html: string;
-    try {
-      html = (await mammoth.convertToHtml({ path: file })).value;
-    } catch {
-      throw new NotAWordDocument('not a readable .docx');
-    }
-    const browser = await this.launch(playwright);
+    return this.launch(playwright);
+  }
+
+  /**
+   * The pages of `bodyHtml` as PNG pictures, in order; refused past `maxPages` or when
+   * `deadline` (a clock time) passes first.
+   */
+  async render(bodyHtml: string, { maxPages, deadline }: { maxPages: number; deadline: number }): Promise<Buffer[]> {
+    const browser = await this.ready();
     const context = await browser.newContext({ viewport: { width: PAGE.width, height: PAGE.height }, offline: true });
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      void context.close().catch(() => {});
+    }, Math.max(0, deadline - Date.now()));
     try {
       await context.route('**/*', (route) => (route.request().url().startsWith('data:') ? route.continue() : route.abort()));
       const page = await context.newPage();
-      page.setDefaultTimeout(RENDER_TIMEOUT_MS);
-      await page.setContent(pageDocument(html), { waitUntil: 'load' });
+      await page.setContent(pageDocument(bodyHtml), { waitUntil: 'load', timeout: 0 });
       const width = await page.evaluate(() => document.querySelector('main')!.scrollWidth);
-      const count = Math.min(MAX_PAGES, Math.max(1, Math.round((width + COLUMN_GAP) / PAGE.width)));
+      const count = Math.max(1, Math.round((width + COLUMN_GAP) / PAGE.width));
+      if (count > maxPages) throw new DocumentRefused(tooManyPages(maxPages));
       const pictures: Buffer[] = [];
       for (let i = 0; i < count; i++) {
         // Page i is column i: move it under the viewport and capture the page.
         await page.evaluate((left) => ((document.querySelector('main') as HTMLElement).style.left = `${left}px`), PAGE.margin - i * PAGE.width);
-        pictures.push(await page.screenshot({ type: 'png' }));
+        pictures.push(await page.screenshot({ type: 'png', timeout: 0 }));
       }
       return pictures;
+    } catch (error) {
+      if (timedOut) throw new DocumentRefused(CONVERSION_TIMED_OUT);
+      throw error;
     } finally {
-      await context.close();
+      clearTimeout(timer);
+      await context.close().catch(() => {});
     }
   }
 

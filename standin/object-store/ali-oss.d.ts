@@ -4,6 +4,8 @@ declare module 'ali-oss' {
     headers?: Record<string, string>;
     partSize?: number;
     progress?: (fraction: number) => void;
+    /** The object's Content-Type. */
+    mime?: string;
   }
   export default class OSS {
     constructor(options: Record<string, unknown>);

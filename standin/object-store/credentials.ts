@@ -2,13 +2,16 @@
  * Temporary object-store credentials, issued by the business server for one user and
  * checked by the object store: an access key id, its secret (the object store signs with
  * it, so it is kept), and a security token of which only the SHA-256 is kept. Each issue
- * also holds a callback ticket that the business server's callback takes once.
+ * also holds a callback ticket that the business server's callback takes once, and serves
+ * one upload: the first write binds it to its key, and a finished write spends it.
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 
 /** How long an issue is valid. */
 export const CREDENTIAL_TTL_MS = 15 * 60 * 1000;
+/** The folders an issue may write to: the editors' media. */
+export const MEDIA_KEY = /^(video|voice)\/[^/]/;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS object_store_credentials (
@@ -18,7 +21,12 @@ CREATE TABLE IF NOT EXISTS object_store_credentials (
   user_id INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   ticket TEXT NOT NULL UNIQUE,
-  ticket_used INTEGER NOT NULL DEFAULT 0
+  ticket_used INTEGER NOT NULL DEFAULT 0,
+  -- The one upload an issue serves: the key of its first write, the multipart upload it
+  -- started, and whether that upload has been used up.
+  object_key TEXT,
+  upload_id TEXT,
+  spent INTEGER NOT NULL DEFAULT 0
 );`;
 
 export interface IssuedCredentials {
@@ -30,7 +38,7 @@ export interface IssuedCredentials {
 }
 
 export type CredentialCheck =
-  | { ok: true; secret: string; userId: number }
+  | { ok: true; secret: string; userId: number; accessKeyId: string }
   | { ok: false; code: 'InvalidAccessKeyId' | 'InvalidSecurityToken' | 'SecurityTokenExpired' };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -69,7 +77,45 @@ export class ObjectStoreCredentials {
     if (!row) return { ok: false, code: 'InvalidAccessKeyId' };
     if (row.token_hash !== sha256(securityToken)) return { ok: false, code: 'InvalidSecurityToken' };
     if (row.expires_at <= this.now()) return { ok: false, code: 'SecurityTokenExpired' };
-    return { ok: true, secret: row.secret, userId: row.user_id };
+    return { ok: true, secret: row.secret, userId: row.user_id, accessKeyId };
+  }
+
+  /**
+   * Spends an issue on a single write of `key` (a PUT): true once, for a key in the media
+   * folders, when the issue has written nothing yet.
+   */
+  spendOnPut(accessKeyId: string, key: string): boolean {
+    if (!MEDIA_KEY.test(key)) return false;
+    return (
+      this.db
+        .prepare('UPDATE object_store_credentials SET object_key = ?, spent = 1 WHERE access_key_id = ? AND object_key IS NULL AND spent = 0')
+        .run(key, accessKeyId).changes === 1
+    );
+  }
+
+  /** Binds an issue to the multipart upload it starts: true once, as for `spendOnPut`. */
+  bindUpload(accessKeyId: string, key: string, uploadId: string): boolean {
+    if (!MEDIA_KEY.test(key)) return false;
+    return (
+      this.db
+        .prepare('UPDATE object_store_credentials SET object_key = ?, upload_id = ? WHERE access_key_id = ? AND object_key IS NULL AND spent = 0')
+        .run(key, uploadId, accessKeyId).changes === 1
+    );
+  }
+
+  /** Whether the issue serves this (unfinished) multipart upload of this key. */
+  servesUpload(accessKeyId: string, key: string, uploadId: string): boolean {
+    return !!this.db
+      .prepare('SELECT 1 FROM object_store_credentials WHERE access_key_id = ? AND object_key = ? AND upload_id = ? AND spent = 0')
+      .get(accessKeyId, key, uploadId);
+  }
+
+  /** Ends the issue's multipart upload (completed or aborted): true for the first caller only. */
+  spendUpload(accessKeyId: string, uploadId: string): boolean {
+    return (
+      this.db.prepare('UPDATE object_store_credentials SET spent = 1 WHERE access_key_id = ? AND upload_id = ? AND spent = 0').run(accessKeyId, uploadId)
+        .changes === 1
+    );
   }
 
   /** Takes a callback ticket once; the user it was issued to, or null. */

@@ -47,19 +47,19 @@ describe('object store stand-in', () => {
   });
 
   it.each([
-    ['a single PUT', 50 * 1024],
-    ['a multipart upload', 350 * 1024],
-  ])('%s completes, the callback answer is relayed, and the object is served with ranges', async (_name, size) => {
+    ['a single PUT', 50 * 1024, 'single.mp4'],
+    ['a multipart upload', 350 * 1024, 'parts.mp4'],
+  ])('%s completes, the callback answer is relayed, and the object is served with ranges', async (_name, size, name) => {
     const sts = await credentials();
     const data = bytes(size);
     const progress: number[] = [];
-    const result = await client(sts).multipartUpload('video/m1/20270101/clip.mp4', data, {
+    const result = await client(sts).multipartUpload(`video/m1/20270101/${name}`, data, {
       headers: { 'x-oss-callback': sts.callback },
       partSize: 100 * 1024,
       progress: (p: number) => void progress.push(p),
     });
     const answer = (result as { data?: { Status: string; src: string } }).data!;
-    expect(answer).toEqual({ Status: 'OK', src: standins.standins.objectStoreUrl + '/video/m1/20270101/clip.mp4' });
+    expect(answer).toEqual({ Status: 'OK', src: standins.standins.objectStoreUrl + `/video/m1/20270101/${name}` });
     expect(progress.at(-1)).toBe(1);
     const whole = await fetch(answer.src);
     expect(Buffer.from(await whole.arrayBuffer()).equals(data)).toBe(true);
@@ -69,11 +69,15 @@ describe('object store stand-in', () => {
     expect(Buffer.from(await part.arrayBuffer()).equals(data.subarray(10, 20))).toBe(true);
   });
 
-  it('answers a second use of the same callback with a Status other than OK', async () => {
+  it('serves one upload per issue of credentials, and its callback once', async () => {
     const sts = await credentials();
-    const put = () => client(sts).multipartUpload('voice/m1/20270101/a.mp3', bytes(1000), { headers: { 'x-oss-callback': sts.callback } });
-    expect(((await put()) as { data: { Status: string } }).data.Status).toBe('OK');
-    expect(((await put()) as { data: { Status: string } }).data.Status).not.toBe('OK');
+    const put = (key: string) => client(sts).multipartUpload(key, bytes(1000), { headers: { 'x-oss-callback': sts.callback } });
+    expect(((await put('voice/m1/20270101/a.mp3')) as { data: { Status: string } }).data.Status).toBe('OK');
+    await expect(put('voice/m1/20270101/b.mp3')).rejects.toMatchObject({ status: 403, code: 'AccessDenied' });
+    // The callback replayed under other credentials is not answered OK.
+    const other = await credentials();
+    const replay = await client(other).multipartUpload('voice/m1/20270101/c.mp3', bytes(1000), { headers: { 'x-oss-callback': sts.callback } });
+    expect((replay as { data: { Status: string } }).data.Status).not.toBe('OK');
   });
 
   it.each([

@@ -46,7 +46,8 @@ const emptySection = (): Section => ({ content: '', imgContent: [{ img: '', desc
 
 export default definePage(TEXT_EDITOR, ({ rt }) => {
   const { frame, loadInto, save, back } = createEditorFrame(rt, 'text', {
-    alertsRefusal: false,
+    // The server's refusal says what to mend (a title too long, a document over 100 pages).
+    alertsRefusal: true,
     namesChange: true,
     loadRefusal: { alert: true },
     reportsOnBack: true,

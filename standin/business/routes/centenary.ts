@@ -23,6 +23,7 @@ export const AUDIT_PERMISSION = 'centenary:activity:audit';
 export const NO_WORK = '作品不存在或已删除';
 export const ENDED = '活动已结束';
 export const REASON_LIMIT = 500;
+export const NOT_OWN_BRANCH = '只能提交到本人所在组织或绑定的支部审核';
 
 const STATE_NUMBER: Record<string, number> = { 未通过: 0, 已发布: 1, 待审核: 2, 草稿: 3 };
 
@@ -115,6 +116,10 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   const likeCount = (id: number) => (db.prepare('SELECT COUNT(*) AS n FROM centenary_like WHERE work_id = ?').get(id) as { n: number }).n;
   const likedBy = (id: number, user: number) => (db.prepare('SELECT 1 FROM centenary_like WHERE work_id = ? AND user_id = ?').get(id, user) ? 1 : 0);
 
+  const auditBranchesOf = (user: AuthUser): number[] => {
+    const bound = db.prepare('SELECT org_id FROM branch_bindings WHERE user_id = ?').get(user.id) as { org_id: number } | undefined;
+    return [user.oid, bound?.org_id].filter((id): id is number => typeof id === 'number');
+  };
   const withinAuditor = (user: AuthUser, work: WorkRow) => canAudit(user) && user.oid !== null && scope.isWithin(user.oid, work.audit_user);
   // A draft is its author's own until it is submitted.
   const seenBy = (user: AuthUser, work: WorkRow) =>
@@ -149,16 +154,19 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       },
     }[work.kind];
     if (viewer === null) return { ...common, ...media };
-    return {
+    const signedIn = {
       ...common,
       ...media,
-      tel: work.tel,
       auditUser: work.audit_user,
       auditMsg: work.audit_msg,
       createUser: work.create_user,
-      createName: userName(work.create_user),
       isLiked: likedBy(work.id, viewer.id),
     };
+    // The author's phone and account name go to the author's own editor and to the work's
+    // auditors (the audit view dials the number), never to every reader.
+    const own = work.create_user === viewer.id;
+    if (!own && !(work.state_msg !== '草稿' && withinAuditor(viewer, work))) return signedIn;
+    return { ...signedIn, tel: work.tel, ...(own ? { createName: userName(work.create_user) } : {}) };
   };
 
   /** One page of works; `root` is the organisation whose subtree `where` may name. */
@@ -204,6 +212,8 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
     if (!common.ok) return refused(reply, common.message);
     const auditUser = idOf(body.auditUser);
     if (auditUser === null || !scope.byId(auditUser)) return refused(reply, '请选择审核支部');
+    // The editors fill the branch from the user's organisation or bound branch; no other.
+    if (!auditBranchesOf(user).includes(auditUser)) return refused(reply, NOT_OWN_BRANCH);
     const content = CONTENT_CHECKS[kind](body);
     if (!content.ok) return refused(reply, content.message);
     const values = { ...content.content, title: common.title, author: common.author, tel: common.tel, unit: common.unit, audit_user: auditUser, state_msg: state };

@@ -10,7 +10,7 @@ export const notificationRoutes: BusinessRoutes = (app, { state, sms }) => {
     const fields = { ...(request.query as object), ...(request.body as object) } as Record<string, unknown>;
     const phone = textOf(fields.phone).trim();
     if (!/^\d{11}$/.test(phone)) return refused(reply, '请输入正确的手机号');
-    const sent = state.addSmsCode(phone);
+    const sent = state.addSmsCode(phone, request.ip);
     if ('refused' in sent) return refused(reply, sent.refused);
     sms.send(phone, sent.code, request.log);
     return { code: 0, key: sent.key };

@@ -20,6 +20,11 @@ export const POST_LIMIT = 800;
 export const FORWARD_LIMIT = 150;
 export const COMMENT_LIMIT = 800;
 export const AUDIT_PERMISSION = 'post:audit';
+/** The rights behind the feed's publish and comment controls. */
+export const SAVE_PERMISSION = 'post:save';
+export const COMMENT_PERMISSION = 'post:update';
+export const NO_SAVE_RIGHT = '没有发布动态的权限';
+export const NO_COMMENT_RIGHT = '没有评论的权限';
 export const NO_POST = '该动态不存在或已删除';
 export const ALREADY_DECIDED = '该动态已审核';
 const PASSED_MESSAGE = '发布成功';
@@ -163,6 +168,7 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
 
   app.post('/api-b/post/save', async (request, reply) => {
     const user = userOf(request);
+    if (!user.permissions.includes(SAVE_PERMISSION)) return forbidden(reply, NO_SAVE_RIGHT);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const content = textOf(body.content);
     if (content === '') return refused(reply, '动态内容不能为空');
@@ -197,6 +203,7 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
 
   app.post('/api-b/post/comment', async (request, reply) => {
     const user = userOf(request);
+    if (!user.permissions.includes(COMMENT_PERMISSION)) return forbidden(reply, NO_COMMENT_RIGHT);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const id = idOf(body.id);
     const post = id === null ? undefined : byId(id);
