@@ -111,7 +111,7 @@ describe('member education road', () => {
     expect(seeded.map((r) => /人数：(\d+)/.exec(r)?.[1]).sort()).toEqual(['1', '2']);
 
     let form = await openForm(page, list);
-    await fillForm(form, { 学习内容: '浏览器里的远程教育课', 学习时长: '2小时' });
+    await fillForm(form, { 学习内容: '浏览器里的远程教育课', 学习时长: '95分钟' });
     const learners = form.locator('.record-form__row', { hasText: '学习人员' });
     await learners.locator('.select-people-btn').click();
     await h.waitForWindow(page, 'people-list', { visible: true });
@@ -122,8 +122,8 @@ describe('member education road', () => {
     await h.waitForWindow(page, 'people-list', { visible: false });
     await expect.poll(() => learners.locator('input, textarea').first().inputValue()).toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
     await submitForm(h, page, form);
-    const studied = await rowsOnScreen(page, list, '学习时长：2小时');
-    expect(studied.find((r) => r.includes('学习时长：2小时'))).toContain('人数：2');
+    const studied = await rowsOnScreen(page, list, '学习时长：95分钟');
+    expect(studied.find((r) => r.includes('学习时长：95分钟'))).toContain('人数：2');
     const [study] = storedRecords(h, '/learn', 'content', '浏览器里的远程教育课');
     expect(String(study.listsid).split(',')).toHaveLength(2);
     expect(study.sid).toBe(Number(await page.evaluate(() => localStorage.getItem('loginUserInfoId'))));

@@ -181,8 +181,17 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
   return detail;
 }
 
-/** Goes back from the list shown, as its header's back control does, and waits until it is closed. */
+/** Goes back from a window with its header's back control and waits until it is off screen. */
+export async function goBack(h: Harness, page: Page, window: string): Promise<void> {
+  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false).toBe(false);
+}
+
+/** Goes back from a record shown over the list, then from the list, and waits until the list is closed. */
 export async function leaveList(h: Harness, page: Page, list: Frame): Promise<void> {
+  for (const entry of await h.windowStack(page)) {
+    if (entry.visible && /^detail\d?$/.test(entry.name)) await goBack(h, page, entry.name);
+  }
   await list.locator('.page-header__back').first().click();
   await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
 }

@@ -181,7 +181,7 @@ describe('tabbed modules road', () => {
 });
 
 describe('three-links-four-builds road', () => {
-  it('a joint meeting added and edited; a research visit, a work group and a volunteer organisation read', async () => {
+  it('a joint meeting added and edited', async () => {
     const { page, list: meetings } = await openModule('三联四建', '联席会议');
     await rowsOnScreen(page, meetings, '会议名称：');
     await meetings.locator('.add-btn').click();
@@ -200,8 +200,12 @@ describe('three-links-four-builds road', () => {
     await rowsOnScreen(page, meetings, '会议名称：浏览器里改过的联席会');
     expect(storedRecords(h, '/jointMeeting', 'meetingName', '浏览器里改过的联席会')[0]).toMatchObject({ community: '海澄街道', communityId: 1101 });
     expect(storedRecords(h, '/jointMeeting', 'meetingName', '浏览器里的联席会')).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
 
-    const research = await nextModule(h, page, meetings, '领导调研');
+  it('a research visit, a work group and a volunteer organisation read', async () => {
+    const { page, list: research } = await openModule('三联四建', '领导调研');
     await rowsOnScreen(page, research, '领导姓名：陈海生');
     const visit = await openRow(h, page, research, '领导姓名：陈海生');
     expect(squeezed(await visit.locator('.record-detail__content').innerText())).toContain('调研时间:2024-06-04');
