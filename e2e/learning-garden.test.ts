@@ -1,14 +1,16 @@
 /**
  * The learning tab in Chromium through the host and the stand-ins: 林小雨
  * opens it, plays a challenge run from the board's footer and sees the board
- * reload with her new total; opens a policy article with its attachments and
- * shares it on the host's card. 周游客, with no branch, is sent to bind one.
+ * reload whole with her new total and rank; opens a policy article with its
+ * attachments and shares it on the host's card. 周游客, with no branch, is sent
+ * to bind one.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../standin/seed/learning';
 import { startHarness, type Harness } from './harness';
 import { openSignedIn } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -38,11 +40,15 @@ async function tapDialog(page: Page, text: string, button: string) {
   await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
 }
 
-/** The first figure of 林小雨's row on the board shown, or null while she is not on it. */
-async function myTotal(board: Frame): Promise<number | null> {
-  const row = board.locator('.board-row', { hasText: '林小雨' });
-  if ((await row.count()) === 0) return null;
-  return Number(await row.locator('.board-row__figure').first().innerText());
+const exactly = (text: string | number) => new RegExp(`^${text}$`);
+
+/** 林小雨's total and rank by total as the stand-in ranks its challenge board now. */
+async function standing(): Promise<{ sum: number; rank: string }> {
+  const token = h.standins.control.issueToken('lin_xiaoyu').access_token;
+  const res = await fetch(`${h.standins.businessUrl}/api-b/learnChallenge/findScoreBoardNoPage?orderByColumn=orderBySumDesc`, { headers: { Authorization: `Bearer ${token}` } });
+  const { data } = (await res.json()) as { data: { board: { userId: number }[]; mine: { userId: number; sum: number } } };
+  const at = data.board.findIndex((row) => row.userId === data.mine.userId);
+  return { sum: data.mine.sum, rank: at < 0 ? '未上榜' : String(at + 1) };
 }
 
 describe('learning garden', () => {
@@ -58,7 +64,7 @@ describe('learning garden', () => {
     expect(stack.some((w) => w.name === 'link-learningGarden/zixue')).toBe(false);
   });
 
-  it('林小雨 reaches the modules, plays a run from the challenge board and sees her new total after it', async () => {
+  it('林小雨 reaches the modules, plays a run from the challenge board and sees it reload whole: her new total and rank, the default order', async () => {
     const page = await openAs('lin_xiaoyu');
     // The personal centre records her organisation, which opens the branch gate.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
@@ -79,7 +85,10 @@ describe('learning garden', () => {
     await board.locator('.board__head--sum').click();
     await expect.poll(() => board.locator('.board__head--sum').innerText()).toContain('↑');
     await board.locator('.board-row__medal').first().waitFor({ state: 'detached' });
-    const before = (await myTotal(board)) ?? 0;
+    const before = await standing();
+    const mine = board.locator('.board__mine');
+    await expectOnScreen(page, 'link-learningGarden/tiaozhan', mine.locator('.board__mine-rank', { hasText: exactly(before.rank) }));
+    expect(await mine.locator('.board__mine-figure').first().innerText()).toBe(String(before.sum));
 
     await board.locator('.tiaozhanAction').click();
     await h.waitForWindow(page, 'tiaozhanLibrary', { visible: true });
@@ -103,8 +112,14 @@ describe('learning garden', () => {
     await tapDialog(page, '挑战结束', '确定');
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
 
-    // The run's end reloads the board in the order it shows.
-    await expect.poll(() => myTotal(board), { timeout: 15_000 }).toBe(before + 1);
+    // The run's end reloads the board whole: the default order again, and her row with the run's point and her new rank.
+    const after = await standing();
+    expect(after.sum).toBe(before.sum + 1);
+    const shown = 'link-learningGarden/tiaozhan';
+    await expectOnScreen(page, shown, mine.locator('.board__mine-figure', { hasText: exactly(after.sum) }).first());
+    await expectOnScreen(page, shown, mine.locator('.board__mine-rank', { hasText: exactly(after.rank) }));
+    await expectOnScreen(page, shown, board.locator('.board__head--sum .board__arrow', { hasText: '↓' }));
+    await expectOnScreen(page, shown, '.board-row__medal');
   });
 
   it('林小雨 reads a policy article with its two attachments and shares it', async () => {

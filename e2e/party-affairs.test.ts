@@ -1,8 +1,9 @@
 /**
  * The party-affairs road in Chromium: a member's menu from the home tile down to
  * the region map (markers, veil, a refused position, a marker's info window),
- * the sign-in asked by a section tap when signed out, and the compound section's
- * report-ins (one deleted), members' activities and compound branches.
+ * the sign-in asked by a section tap when signed out, a visitor offered no
+ * section whose lists would refuse her, and the compound section's report-ins
+ * (one deleted), members' activities and compound branches.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -54,6 +55,17 @@ describe('party-affairs menu', () => {
     await page.close();
   });
 
+  it('a visitor is offered no section: every list would need an organisation she has not', async () => {
+    const page = await openSignedIn(h, 'zhou_youke');
+    const menu = await openPartyAffairs(h, page);
+    // The tree comes after the page is drawn: all nine cells until it does.
+    await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual([]);
+    await expectOnScreen(page, PARTY_AFFAIRS, '.page-header');
+    expect((await h.dialogs(page)).map((d) => d.text)).not.toContain('组织参数错误');
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+
   it('a member sees five sections, opens 驻村帮扶 and its region map with markers under the veil', async () => {
     const page = await openSignedIn(h, 'lin_xiaoyu');
     const menu = await openPartyAffairs(h, page);
@@ -69,10 +81,10 @@ describe('party-affairs menu', () => {
     await section.locator('.menu-cell', { hasText: '区域地图' }).click();
     await h.waitForWindow(page, 'ditu', { visible: true });
     const map = await h.frameOf(page, 'ditu');
-    // The position is asked once the markers and the veil are drawn.
+    // The position is asked once the markers are placed; the veil comes with its answer.
     await h.waitForDialog(page, (d) => d.kind === 'position' && d.open, 20_000);
     expect(await map.locator('.map-pin').count()).toBe(SEED_MARKERS.length);
-    expect(await map.locator('.leaflet-overlay-pane path').count()).toBe(2);
+    await expect.poll(() => map.locator('.leaflet-overlay-pane path').count()).toBe(2);
     await expect.poll(() => map.$$eval('.leaflet-tile-loaded', (tiles) => tiles.length)).toBeGreaterThan(0);
 
     await tapDialogButton(page, '拒绝 (1)');

@@ -1,15 +1,20 @@
 /**
  * The scanner and the compound section in Chromium: a member reads a theme-day code from a
  * picture and signs in, reads a community code and reports in, which the organisation's
- * report-in list then shows; an organisation publishes an activity, a member signs up, the
- * organisation completes it and the detail names the member.
+ * report-in list then shows; a text meant as a web address that is none fails as an open does;
+ * a member deletes her own report-in; an organisation publishes an activity, a member signs up,
+ * the organisation completes it and the detail names the member.
  */
 import QRCode from 'qrcode';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoCodes } from '../standin/business/routes/qr-codes';
+import { findModule } from '../standin/business/modules';
+import { RecordStore } from '../standin/business/record-store';
+import { ORG } from '../standin/seed/organizations';
 import { startHarness, watchToasts, type Harness } from './harness';
-import { confirmAdministrator, openSignedIn } from './roads.fixture';
+import { confirmAdministrator, openFromPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
@@ -86,6 +91,53 @@ describe('the scanner', () => {
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
     await admin.close();
+  });
+});
+
+describe('what the scanner reads', () => {
+  it('a text holding "http" that is no web address ends as a failed open, on screen, and opens nothing', async () => {
+    const page = await openAs('lin_xiaoyu');
+    const scanner = await open(page, 'link-popver-menu/saoyisao', 'saoyisao');
+    const before = (await h.windowStack(page)).map((w) => w.name);
+    const tabs = page.context().pages().length;
+    await pickCode(page, scanner, `2,主题党日,http5,/partyDay/qrSign,/partyDay/qrSignState,/partyDay/qrFiles`);
+    const toast = page.locator('.host-toast', { hasText: '打开网页失败' });
+    await toast.waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'saoyisao', '.scanner__menu');
+    expect((await h.windowStack(page)).map((w) => w.name)).toEqual(before);
+    expect(page.context().pages()).toHaveLength(tabs);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a member\'s report-in', () => {
+  it('she deletes her own from the party-affairs list, and it leaves the list', async () => {
+    // Her report-in to her own community, beside any other road's.
+    new RecordStore(h.standins.db).insert(findModule('/communityCcp')!, ORG.chengwan, {
+      communityId: ORG.chengwan, userId: 3, ccpName: '林小雨', ccpTel: '13800000003', ccpOrgName: '澄湾社区', communityName: '澄湾社区',
+      plotOrgId: '', plotOrgName: '澄湾新村小区党支部', remark: '浏览器里删除', status: '1', createTime: '2026-06-01 08:00:00',
+    });
+    const page = await openAs('lin_xiaoyu');
+    const list = await openFromPartyAffairs(h, page, '小区党建', '党员报到');
+    const row = list.locator('.record-list__row', { hasText: '澄湾新村小区党支部' });
+    await row.waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'list', row);
+    await row.click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    const detail = await h.frameOf(page, 'detail');
+    await detail.locator('.record-detail__row', { hasText: '浏览器里删除' }).waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'detail', '.del-btn');
+    await detail.locator('.del-btn', { hasText: '删 除' }).click();
+    await page.locator('.host-dialog__text', { hasText: '确定要删除吗？' }).waitFor();
+    await tapDialogButton(page, '确定');
+    await page.locator('.host-dialog__text', { hasText: '删除成功！' }).waitFor({ state: 'visible' });
+    await tapDialogButton(page, '确定');
+    await h.waitForWindow(page, 'list', { visible: true });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(0);
+    await expectOnScreen(page, 'list');
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
   });
 });
 

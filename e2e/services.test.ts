@@ -2,9 +2,9 @@
  * The service menus, the tourism menu, its red stories and map, and the policy guide in
  * Chromium through the host and the stand-ins: an outside app opened after its message, the
  * hotline list dialling, a hotline cell's sheet and the system browser; a story plays in the
- * video window; the map greys the world outside 栖峰市 and a site's marker shows its info
- * window; the guide shows the regulations site, then entry 3 under "机构设置". Nothing leaves
- * the machine but the addresses handed to the system browser.
+ * video window; the map draws its tiles, greys the world outside 栖峰市 and a site's marker shows
+ * its info window; the guide shows the regulations site, then entry 3 under "机构设置". Nothing
+ * leaves the machine but the addresses handed to the system browser.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -69,7 +69,7 @@ describe('tourism party building', () => {
     await page.close();
   });
 
-  it('greys the world outside 栖峰市 and opens a site\'s info window', async () => {
+  it('draws the map service\'s tiles, greys the world outside 栖峰市 and opens a site\'s info window', async () => {
     const page = await openSignedIn();
     const map = await openMenuCell(page, '旅游地图', MAP);
     await map.locator('[data-started="1"]').waitFor({ timeout: 20_000 });
@@ -78,12 +78,18 @@ describe('tourism party building', () => {
     expect(fills[1][0]).toBe('none');
     const markers = map.locator('.leaflet-overlay-pane path.leaflet-interactive');
     expect(await markers.count()).toBe(5);
-    expect(await map.locator('.leaflet-tile').count()).toBe(0);
+    // The map itself, as on the region map: tiles of the map service, loaded as pictures, on screen.
+    const tiles = map.locator('img.leaflet-tile-loaded');
+    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await map.locator('.leaflet-tile').first().getAttribute('src')).toContain('/v3/tile/10/');
+    await expectOnScreen(page, MAP, '#map');
     expect(await map.locator('.leaflet-control-attribution').innerText()).toContain('本机模拟');
 
-    await markers.nth(1).dispatchEvent('click');
+    await expectOnScreen(page, MAP, markers.nth(1));
+    await markers.nth(1).click();
     const info = map.locator('.map-info');
     await info.waitFor();
+    await expectOnScreen(page, MAP, info);
     expect((await info.innerText()).split('\n')).toEqual(['支部站点：南汀古村旅游党支部', '联系人：赵听澜', '联系电话：13900000102']);
     expect(await info.locator('b').allInnerTexts()).toEqual(['支部站点：', '联系人：', '联系电话：']);
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([250, 100]);

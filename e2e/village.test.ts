@@ -32,7 +32,7 @@ describe('work teams', () => {
     await confirmAdministrator(page, 5000);
     const list = await openListWindow(h, page, LIST);
 
-    await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toHaveLength(3);
+    await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toHaveLength(5);
     const all = await rowTexts(list);
     expect(all.some((r) => r.includes('工作队：上汀村驻村工作队') && r.includes('是否联合工作队：是'))).toBe(true);
     expect(all.some((r) => r.includes('工作队：鹭岭村驻村工作队') && r.includes('是否联合工作队：否'))).toBe(true);

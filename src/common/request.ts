@@ -93,6 +93,8 @@ export async function request<T = unknown>(rt: Runtime, url: string, options: Re
     headers['Content-Type'] = options.contentType || FORM_CONTENT_TYPE;
   } else {
     target = withQuery(url, options.data);
+    // A body-less request still says the content type its caller names (a JSON delete by GET).
+    if (options.contentType) headers['Content-Type'] = options.contentType;
   }
 
   const controller = new AbortController();

@@ -11,6 +11,8 @@ import { DOUBLE_STUDY, HEART_AND_DUTY } from './zhutijiaoyu/zhutijiaoyu';
 import { WORK_TASKS } from './zhucunbangfu/gongzuorenwu';
 import { EXPERIENCES, OFFICE_STAFF, POLICY_FILES, VILLAGE_NOTICES, WORK_TEAM_MEMBERS, WORK_TEAMS } from './zhucunbangfu/zhucunbangfu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
+import { searchHint } from '../common/records/list-definition';
+import { RECORD_MODULES } from './modules';
 
 const env = useRecordStandins();
 const list = (p: { fake: { model<T extends object>(n: string): T } }) => p.fake.model<ListModel>('list');
@@ -48,5 +50,20 @@ describe('declared modules against the stand-ins', () => {
     await p.fake.until(() => shown.obj.id === row.id);
     const got = p.requests.find((u) => pathOf(u) === detail) as string;
     expect(queryOf(got)).toEqual({ id: String(row.id) });
+  });
+});
+
+describe('search hints', () => {
+  it.each([
+    { field: { field: 'name', label: '党组织名称' }, hint: '请输入党组织名称' },
+    { field: { field: 'name', label: '请输入组织名称' }, hint: '请输入组织名称' },
+    { field: { field: 'key', label: '姓名', placeholder: '请输入党员姓名' }, hint: '请输入党员姓名' },
+  ])('$field.label: "$hint"', ({ field, hint }) => {
+    expect(searchHint(field)).toBe(hint);
+  });
+
+  it('no module\'s search box asks twice', () => {
+    const doubled = RECORD_MODULES.flatMap((m) => m.list.search.filter((f) => f.kind !== 'select').map((f) => `${m.title}: ${searchHint(f)}`)).filter((h) => h.includes('请输入请输入'));
+    expect(doubled).toEqual([]);
   });
 });

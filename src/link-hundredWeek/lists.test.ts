@@ -171,6 +171,23 @@ describe('the like lock', () => {
     expect(phone.fake.dialogs.some((d) => d.text === TEXTS.tooFast)).toBe(false);
   });
 
+  it.each([
+    { name: 'the message it carries', body: { code: 404, message: '该作品已被撤回' }, toast: '该作品已被撤回' },
+    { name: 'its own text without a message', body: {}, toast: TEXTS.gone },
+  ])('a like of a work gone since it was listed (404) toasts $name, keeps the row and frees the lock', async ({ body, toast }) => {
+    gate.answer(listPath('text'), { count: 1, data: rows(1, 1, { likeNum: 2 }) });
+    gate.answer('/api-b/centenaryActivity/text/liked', body, 404);
+    const phone = await gate.phone();
+    const { model } = await openGallery<GalleryModel>(phone, 'text', 102);
+    model.like(model.datas[0]);
+    await phone.fake.until(() => phone.fake.toasts().includes(toast));
+    expect(phone.fake.toasts()).not.toContain(TEXTS.ended);
+    expect(phone.fake.lastDialog('alert')).toBeUndefined();
+    expect(model.datas[0]).toMatchObject({ isLiked: 0, likeNum: 2 });
+    model.like(model.datas[0]);
+    await phone.sent('/api-b/centenaryActivity/text/liked', 2);
+  });
+
   it('alerts "点赞失败：" with the failure kind and state for another failure, and frees the lock', async () => {
     gate.answer(listPath('text'), { count: 1, data: rows(1) });
     gate.answer('/api-b/centenaryActivity/text/liked', { message: 'down' }, 500);

@@ -105,6 +105,24 @@ describe('picture limits', () => {
     expect(tile.jobs).toBe(0);
   });
 
+  it.each([
+    { name: 'sent', bytes: 1000, reachable: true, toast: '上传成功' },
+    { name: 'refused for its size', bytes: 1.5 * 1024 * 1024, reachable: true, toast: '附件大小不能大于1M！' },
+    { name: 'not sent for want of a server', bytes: 1000, reachable: false, toast: null },
+  ])('a picture $name leaves the stored files as they were and its decoding released', async ({ bytes, reachable, toast }) => {
+    const { fake, rt } = await signedInPhone(standins, 'android', reachable ? standins.businessUrl : 'http://127.0.0.1:9');
+    fake.device.encodedBytes = () => bytes;
+    const file = picture(fake, 'photo.jpg', 4000, 3000);
+    const stored = fake.fs.count;
+    const tile = overlay();
+    createPictureUploads(rt, editorState('image')).imgUploadImg([file], 'more', tile);
+    await fake.settle();
+    expect(fake.device.encodes).toHaveLength(1);
+    if (toast) expect(texts(fake, 'toast')).toContain(toast);
+    expect([fake.fs.count, fake.fs.list('_doc/compressed'), fake.device.decodedHeld, tile.jobs]).toEqual([stored, null, 0, 0]);
+    expect(fake.fs.read(file.path)).toBeDefined();
+  });
+
   it('an unreadable picture toasts and frees its tile and its place', async () => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = editorState('image');

@@ -5,7 +5,7 @@
  * the pick came from. Each tile's overlay shows until its last picture ends.
  */
 import type { LocalFile, Runtime } from '../platform/contract';
-import { compressPicture, refusalText, sendUploadTo, type UploadFolders } from '../common/attachments';
+import { compressPicture, discardCompressed, refusalText, sendUploadTo, type UploadFolders } from '../common/attachments';
 import { PICTURE_LIMIT, UPLOAD_FAILED, withinLimit, type SizeLimit } from '../common/attachments/limits';
 import { appConfig, FILES_GATEWAY } from '../common/config';
 import { error } from '../common/failure';
@@ -136,7 +136,11 @@ export function createPictureUploads(rt: Runtime, editor: PictureEditor): Pictur
         rt.dialogs.toast(UNREADABLE);
         return;
       }
-      await upload_file(jpeg, mode);
+      try {
+        await upload_file(jpeg, mode);
+      } finally {
+        await discardCompressed(rt, jpeg);
+      }
     } finally {
       ended(tile, mode);
     }

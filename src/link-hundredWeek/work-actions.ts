@@ -22,6 +22,7 @@ export const TEXTS = {
   unliked: '取消成功！',
   likeFailed: '点赞失败！',
   ended: '活动已结束',
+  gone: '作品不存在或已删除',
   likeFailure: '点赞失败：',
   deleted: '删除成功！',
   deleteFailed: '删除失败！',
@@ -48,10 +49,14 @@ interface CodeReply {
 /** The failure kinds as the like's alert names them. */
 const KIND_NAMES: Record<RequestFailure['kind'], string> = { http: 'error', network: 'error', timeout: 'timeout', parse: 'parsererror' };
 
+const bodyMessage = (failure: RequestFailure): string | null => {
+  const message = readErrorReply(failure.body).message;
+  return typeof message === 'string' && message !== '' ? message : null;
+};
+
 /** A failure body's `message`, or the retry text when it carries none. */
 export function failureMessage(failure: RequestFailure): string {
-  const message = readErrorReply(failure.body).message;
-  return typeof message === 'string' && message !== '' ? message : TEXTS.retry;
+  return bodyMessage(failure) ?? TEXTS.retry;
 }
 
 export interface WorkActions {
@@ -88,6 +93,8 @@ export function workActions(rt: Runtime, traits: KindTraits, page: { pageVue?: W
       if (!reply.ok) {
         free();
         if (reply.failure.status === 400) rt.dialogs.toast(TEXTS.ended);
+        // The work left the gallery after it was listed (withdrawn by an audit, deleted).
+        else if (reply.failure.status === 404) rt.dialogs.toast(bodyMessage(reply.failure) ?? TEXTS.gone);
         else void rt.dialogs.alert(`${TEXTS.likeFailure}${KIND_NAMES[reply.failure.kind]}(${JSON.stringify({ status: reply.failure.status })})`);
         return;
       }

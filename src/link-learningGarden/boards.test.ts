@@ -11,11 +11,11 @@ const GROUP = '/api-b/learnScore/findGroupBoardNoPage';
 const ALL = '/api-b/learnScore/findAllBoardNoPage';
 const ME = 3;
 
-/** 25 rows; the user sits at `mine` (from 1), or nowhere. */
-function challengeReply(mine: number | null, count = 25) {
+/** 25 rows; the user sits at `mine` (from 1), or nowhere, with her own figures. */
+function challengeReply(mine: number | null, count = 25, figures = { sum: 12, max: 5 }, time = '2024-06-20 10:00:00') {
   const board: ChallengeRow[] = Array.from({ length: count }, (_, i) => ({ userId: 9000 + i, userName: `成员${i + 1}`, headImgUrl: '', sum: 100 - i, max: 30 - i }));
-  if (mine !== null) board[mine - 1] = { ...board[mine - 1], userId: ME, userName: '林小雨' };
-  return { msg: 'success', code: 0, count, data: { board, mine: { userId: ME, userName: '林小雨', headImgUrl: '', sum: 12, max: 5 }, time: '2024-06-20 10:00:00' } };
+  if (mine !== null) board[mine - 1] = { ...board[mine - 1], userId: ME, userName: '林小雨', ...figures };
+  return { msg: 'success', code: 0, count, data: { board, mine: { userId: ME, userName: '林小雨', headImgUrl: '', ...figures }, time } };
 }
 
 async function openBoard(address: string, extras: Record<string, unknown> = { title: '挑战', isEnd: 1 }) {
@@ -101,6 +101,45 @@ describe('challenge boards', () => {
     phone.fake.runtime('tiaozhanLibrary').events.send('board-window', event);
     await phone.sent(path, asked + 1);
     quiz.release('/api-b/learnQuestion/findLimitByRandomId');
+  });
+});
+
+describe('challenge board after a run', () => {
+  it.each([
+    { address: 'link-learningGarden/tiaozhan', event: 'refreshTiaoZhan', query: { orderByColumn: 'orderBySumDesc' } },
+    { address: 'link-learningGarden/tiaozhan2', event: 'refreshTiaoZhan2', query: { page: '1', limit: '10', orderByColumn: 'orderBySumDesc' } },
+  ])('$event reloads $address whole: default order, new rank, my new row and the new first rows', async ({ address, event, query }) => {
+    quiz.answer(CHALLENGE, challengeReply(7));
+    const { phone, model } = await openBoard(address, { title: '挑战', isEnd: 1 });
+    await reload(phone, model, () => model.orderByMaxEve());
+    model.paging.pullupRefresh();
+    await phone.fake.advance(1000);
+    expect([model.rankText, model.paging.list.length]).toEqual(['7', 20]);
+
+    const after = challengeReply(2, 25, { sum: 40, max: 9 }, '2024-06-20 11:00:00');
+    quiz.answer(CHALLENGE, after);
+    phone.opener.events.send('board-window', event);
+    await phone.fake.until(() => !model.paging.refreshing);
+    expect(lastQuery(phone, CHALLENGE)).toEqual(query);
+    expect([model.orderByColumn, model.active, model.sumDescending, model.maxDescending, model.medals]).toEqual(['orderBySumDesc', 1, true, false, true]);
+    expect([model.rankText, model.mine.sum, model.mine.max, model.time]).toEqual(['2', 40, 9, '2024-06-20 11:00:00']);
+    expect([model.paging.page, model.paging.list.map((r) => r.userName)]).toEqual([1, after.data.board.slice(0, 10).map((r) => r.userName)]);
+    // Later loads keep that row again.
+    quiz.answer(CHALLENGE, challengeReply(5));
+    await reload(phone, model, () => model.orderByMaxEve());
+    expect(model.rankText).toBe('2');
+  });
+
+  it('a refused reload after a run keeps the row shown and ranks at the next load that counts', async () => {
+    quiz.answer(CHALLENGE, challengeReply(7));
+    const { phone, model } = await openBoard('link-learningGarden/tiaozhan');
+    quiz.answer(CHALLENGE, { msg: 'fail', code: 1 });
+    phone.opener.events.send('board-window', 'refreshTiaoZhan');
+    await phone.fake.until(() => !model.paging.refreshing);
+    expect([model.rankText, model.mine.sum]).toEqual(['7', 12]);
+    quiz.answer(CHALLENGE, challengeReply(3, 25, { sum: 30, max: 8 }));
+    await reload(phone, model, () => model.paging.pulldownRefresh());
+    expect([model.rankText, model.mine.sum]).toEqual(['3', 30]);
   });
 });
 

@@ -3,7 +3,7 @@
  * ("党史专项答题竞赛"), the users ranked by their right answers over all runs
  * (`sum`) or by their best run (`max`), in either direction. The whole board
  * comes in one reply and is paged on the phone. The footer starts a run, whose
- * end reloads the board.
+ * end reloads the board whole: default order, and my row and rank read again.
  */
 import { reactive } from 'vue';
 import type { Runtime } from '../platform/contract';
@@ -155,7 +155,12 @@ export function setupChallengeBoard(rt: Runtime, centenary: boolean): ChallengeB
     },
   }) as ChallengeBoardModel;
 
-  rt.events.on(kind.refreshEvent, () => paging.pulldownRefresh());
+  // After a run the board starts over as if just opened, so my row and rank show the run's result.
+  rt.events.on(kind.refreshEvent, () => {
+    Object.assign(model, { orderByColumn: 'orderBySumDesc', active: 1, sumDescending: true, maxDescending: false });
+    ranked = false;
+    paging.pulldownRefresh();
+  });
   paging.pulldownRefresh();
   return model;
 }

@@ -15,11 +15,11 @@ import { business } from '../common/business';
 import { PREFIX } from '../common/config';
 import { latest } from '../common/latest';
 import {
-  answerEvent,
   determine,
   emptyScreen,
   encodeAnswers,
   marked,
+  pickOption,
   showQuestion,
   WRONG_MARK_MS,
   type Id,
@@ -119,8 +119,7 @@ export function setupChallenge(rt: Runtime, centenary: boolean): ChallengeModel 
     ended: false,
 
     pick(id: Id) {
-      if (model.ended || !model.screen.question) return;
-      model.screen.answerId = answerEvent(model.screen.answerId, id, model.screen.questionType);
+      if (!model.ended) pickOption(model.screen, id);
     },
 
     confirm() {

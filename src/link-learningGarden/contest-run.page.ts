@@ -14,7 +14,7 @@ import { PREFIX } from '../common/config';
 import type { QuestionsReply } from './challenge.page';
 import { CONTEST_RUN_ADDRESS, type UserInfo } from './contest.page';
 import { drawSeconds } from './draws';
-import { answerEvent, determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
+import { ALREADY_RIGHT, determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, pickOption, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
 
 export const CONTEST_WRONG = '回答错误！';
 export const LOADING_QUESTIONS = '数据请求中...';
@@ -69,12 +69,16 @@ export function setupContestRun(rt: Runtime): ContestRunModel {
     judgedCount: () => model.questions.filter((q) => q.judged).length,
 
     pick(id: Id) {
-      if (model.result || !model.screen.question) return;
-      model.screen.answerId = answerEvent(model.screen.answerId, id, model.screen.questionType);
+      if (!model.result) pickOption(model.screen, id);
     },
 
     confirm() {
-      if (model.result || moving) return;
+      if (model.result) return;
+      if (moving) {
+        // The guard stops a second verdict; a question already right says so, as in the other runs.
+        if (model.screen.question?.isRight === 1) rt.dialogs.toast(ALREADY_RIGHT);
+        return;
+      }
       const verdict = determine(rt, model.screen, { afterRight: () => {}, stillOn: () => model.result === null });
       if (!verdict) return;
       moving = true;

@@ -167,6 +167,20 @@ describe('the contest run', () => {
     expect(run.Ocount).toBeLessThan(5);
   });
 
+  it('a second "确 定" before the move says "回答正确，请做下一题！" and judges nothing', async () => {
+    drawing(0, 0.9999);
+    const { phone, entry } = await openEntry();
+    const run = await match(phone, entry, 3);
+    const first = run.screen.question!;
+    await answer(phone, run, true);
+    await phone.fake.advance(500);
+    run.confirm();
+    expect(phone.fake.toasts()).toEqual(expect.arrayContaining(['回答正确，请做下一题！']));
+    expect([run.rightCount, run.screen.question, run.judgedCount()]).toEqual([1, first, 1]);
+    await phone.fake.advance(600);
+    expect([run.position, run.screen.question?.id]).toEqual([1, run.questions[1].id]);
+  });
+
   it('back before the end asks, and "确定" leaves without a result', async () => {
     drawing(0, 0.9999);
     const { phone, entry } = await openEntry();

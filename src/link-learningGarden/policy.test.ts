@@ -74,6 +74,18 @@ describe('the policy detail', () => {
     expect(phone.requests.slice(asked).filter((r) => r.path.startsWith('/api-b/learnPolicy'))).toEqual([]);
   });
 
+  it('a pull-down on a shown article keeps it on screen, with no failure toast', async () => {
+    const { phone, list } = await openList();
+    const { detail } = await openArticle(phone, list, 101);
+    await phone.fake.advance(400);
+    const toasts = phone.fake.toasts().length;
+    detail.pulldownRefresh();
+    await phone.fake.settle();
+    expect([detail.refreshing, detail.contentShown, detail.obj.id, detail.obj.title]).toEqual([false, true, 101, expect.any(String)]);
+    expect(detail.obj.title).not.toBe('');
+    expect(phone.fake.toasts().slice(toasts)).toEqual([]);
+  });
+
   it('a text article shows its two attachments in order and has no players', async () => {
     const { phone, list } = await openList();
     const { detail } = await openArticle(phone, list, 101);

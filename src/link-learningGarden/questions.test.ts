@@ -7,6 +7,7 @@ import {
   encodeAnswers,
   letterOf,
   marked,
+  pickOption,
   showQuestion,
   type Id,
   type LearnQuestion,
@@ -29,6 +30,18 @@ describe('picking and labels', () => {
     ['single choice keeps one id on a repeated tap', [2], 2, undefined, [2]],
   ])('%s', (_name, pick, id, type, expected) => {
     expect(answerEvent(pick as Id[], id as Id, type)).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'a single-choice question judged right keeps its pick', question: single(5, [1]), isRight: 1, expected: [1] },
+    { name: 'a single-choice question judged wrong takes the new pick', question: single(5, [1]), isRight: 0, expected: [3] },
+    { name: 'a multiple-choice question judged right still toggles', question: multi(5, [1]), isRight: 1, expected: [1, 3] },
+  ] as const)('a tap: $name', ({ question, isRight, expected }) => {
+    const screen = emptyScreen();
+    showQuestion(screen, { ...marked(question), judged: true, isRight });
+    screen.answerId = [1];
+    pickOption(screen, 3);
+    expect(screen.answerId).toEqual(expected);
   });
 
   it.each([

@@ -80,6 +80,16 @@ export function answerEvent(pick: readonly Id[], id: Id, type: unknown): Id[] {
   return pick.some((picked) => sameId(picked, id)) ? pick.filter((picked) => !sameId(picked, id)) : [...pick, id];
 }
 
+/**
+ * A tap on an option of the question on screen. The radio buttons of a
+ * single-choice question judged right are locked, so its pick stays.
+ */
+export function pickOption(screen: QuizScreen, id: Id): void {
+  const question = screen.question;
+  if (!question || (!isMulti(screen.questionType) && question.isRight === 1)) return;
+  screen.answerId = answerEvent(screen.answerId, id, screen.questionType);
+}
+
 export const correctIds = (question: LearnQuestion): Id[] => question.option.filter(isCorrect).map((option) => option.id);
 
 /** Whether a non-empty pick is right, judged by the type of the question on screen. */

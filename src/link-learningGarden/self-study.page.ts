@@ -10,7 +10,7 @@ import { muiAjaxConfig } from '../common/ajax-config';
 import { business } from '../common/business';
 import { PREFIX } from '../common/config';
 import { latest } from '../common/latest';
-import { answerEvent, determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
+import { determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, pickOption, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
 import type { QuestionsReply } from './challenge.page';
 
 export const SELF_STUDY_ADDRESS = 'link-learningGarden/zixue';
@@ -53,7 +53,7 @@ export function setupSelfStudy(rt: Runtime): SelfStudyModel {
     submitFailed: false,
 
     pick(id: Id) {
-      if (model.screen.question) model.screen.answerId = answerEvent(model.screen.answerId, id, model.screen.questionType);
+      pickOption(model.screen, id);
     },
 
     confirm() {

@@ -277,6 +277,8 @@ export interface Imaging {
   decode(file: LocalFile): Promise<DecodedImage>;
   /** Draws the picture scaled to width x height on a canvas (over `background` when given) and encodes JPEG. */
   encodeJpeg(image: DecodedImage, width: number, height: number, quality: number, background?: string): Promise<LocalFile>;
+  /** Frees what decoding held (the bitmap); the image cannot be encoded after. */
+  release(image: DecodedImage): void;
 }
 
 /** The answer of a position request: the fix, or the failure's status code. */

@@ -70,6 +70,13 @@ export interface ModuleDef {
   permissions: WritePermissions;
   /** The field the server fills with the writer's nickname; default "createUser". */
   creatorField?: string;
+  /** The app sends a new record's `createTime` as its publication day ("yyyy-mm-dd"): a real day is
+   *  kept as sent, anything else gives way to the server's own day. */
+  sentCreateDay?: boolean;
+  /** `field` holds the id of the user a record is about (a member's report-in): that user may delete
+   *  it without the delete permission and wherever it lies; anyone else without the permission is
+   *  refused with `refusal`. */
+  owner?: { field: string; refusal: string };
   /**
    * Records told apart by `field`, each code written only through its writer (a body naming another
    * code is refused) and deleted under its writer's permission; the module's own resource lists,
@@ -200,6 +207,7 @@ export const MODULES: ModuleDef[] = [
     writable: [],
     search: [{ param: 'key', fields: ['ccpName'], match: 'like' }],
     permissions: { save: null, update: null, delete: 'communityCcp:del' },
+    owner: { field: 'userId', refusal: '只能删除本人的报到记录' },
     ops: { list: ['/findAll2'], save: [], update: [] },
   },
   // party branches of residential compounds, below their community
@@ -267,6 +275,7 @@ function villageEconomyAndCommunity(): ModuleDef[] {
       resource: '/Plan',
       ...byCommunity,
       orgNameField: 'communityName',
+      sentCreateDay: true,
       writable: fields('implementationPeriod fileName fileUrl'),
       search: [like('name', 'communityName')],
       fileUrlFields: ['fileUrl'],

@@ -14,6 +14,11 @@ export function refused(reply: FastifyReply, message: string) {
   return reply.code(400).send({ code: 400, message });
 }
 
+/** A record the request names that is not (or no longer) there for the caller: 404 with `message`. */
+export function notFound(reply: FastifyReply, message: string) {
+  return reply.code(404).send({ code: 404, message });
+}
+
 /** A refusal of the token gateway (login, refresh): 400 with `error_description`. */
 export function grantRefused(reply: FastifyReply, description: string) {
   return reply.code(400).send({ error: 'invalid_grant', error_description: description });

@@ -1,8 +1,9 @@
 /**
  * The menu trees "/api-b/menus/me" answers, by kind of account: organisation
- * accounts get every section, members five, a visitor one section with two
- * modules. Each tree also holds a node that matches no cell of the app (the
- * app ignores it) and nodes in an order of their own (the app keeps its own).
+ * accounts get every section, members five, a visitor none, since every module
+ * lists the records of the user's organisation and a visitor has none. Each tree
+ * also holds a node that matches no cell of the app (the app ignores it) and
+ * nodes in an order of their own (the app keeps its own).
  */
 import { isOrganisationAccount, type AuthUser } from '../auth/users';
 
@@ -36,7 +37,7 @@ function tree(sections: [string, string[]][]): MenuNode[] {
 
 /** The user's tree; nodes listed from the last section to the first, to show the app keeps its order. */
 export function menuTreeFor(user: AuthUser): MenuNode[] {
-  if (user.oid === null) return tree([['小区党建', ['党员报到', '志愿活动']], [UNKNOWN_SECTION, []]]);
+  if (user.oid === null) return tree([[UNKNOWN_SECTION, []]]);
   const names = isOrganisationAccount(user) ? Object.keys(SECTIONS) : MEMBER_SECTIONS;
   return tree([[UNKNOWN_SECTION, []], ...names.map((n): [string, string[]] => [n, [...SECTIONS[n]].reverse()]).reverse()]);
 }

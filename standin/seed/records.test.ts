@@ -15,3 +15,27 @@ describe('seeded theme party days', () => {
     for (let i = 1; i < periods.length; i++) expect(periods[i]!.time).toBeGreaterThan(periods[i - 1]!.time);
   });
 });
+
+describe('seeded village-assistance lists', () => {
+  // As the app asks them: the stored organisation as `id`; the teams by the city as the area.
+  const LISTS = [
+    '/PolicyPaper/findOgAll', '/notice/findOgAll', '/villageOffice/findOgAll', '/Taskforce/findOgAllTest',
+    '/workingMembe/findOgAll', '/Task/findOgAll', '/Experience/findOgAll',
+  ];
+  it.each([
+    { user: 'lin_xiaoyu', org: ORG.chengwan },
+    { user: 'wu_ceshi', org: ORG.wangchao },
+    { user: 'chen_chuxin', org: ORG.shangting },
+    { user: 'he_wuhao', org: ORG.lulingVillage },
+    { user: 'haicheng_admin', org: ORG.haicheng },
+    { user: 'qifeng_admin', org: ORG.city },
+  ])('each of the seven holds rows for $user', async ({ user, org }) => {
+    const counts: Record<string, unknown> = {};
+    for (const list of LISTS) {
+      const area = list.startsWith('/Taskforce') ? `&quyuId=${ORG.city}&id=${ORG.city}` : `&id=${org}`;
+      const r = await call(s.businessUrl, `/api-b${list}?page=1&limit=10${area}`, { token: s.tokenFor(user) });
+      counts[list] = r.status === 200 && r.body.count > 0 ? 'rows' : `${r.status} ${JSON.stringify(r.body).slice(0, 80)}`;
+    }
+    expect(counts).toEqual(Object.fromEntries(LISTS.map((l) => [l, 'rows'])));
+  });
+});

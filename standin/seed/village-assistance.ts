@@ -1,6 +1,7 @@
 /**
  * Seed rows of the village-assistance records: work teams in three villages and their members,
- * notices of the city and its four districts, policy files, office staff and experiences.
+ * notices of the city and its four districts, policy files, office staff and experiences; and a
+ * few of each in 海澄街道 and 澄湾社区, so the street's and the member's lists show what they are.
  * Members name their team by id, so the teams go in first.
  */
 import { epochOf } from '../business/dates';
@@ -52,6 +53,27 @@ const TEAMS: TeamSeed[] = [
       { name: '封远志', sex: '1', birthday: '1985-07-21', duty: '副组长', level: '4', cancellationState: '1', reasonsCancellation: '', phone: '13600000301', workteamName: '石门村工作组（旧称）' },
     ],
   },
+  {
+    village: ORG.chengwan,
+    data: {
+      name: '澄湾社区帮扶工作队', unitList: '东屿区民政局', district: '东屿区', township: '海澄街道', village: '澄湾社区',
+      captain: '闻若水', contact: '13600000401', level: '区县派驻', isUnion: 2, ...NO_FILE,
+    },
+    members: [
+      { name: '闻若水', sex: '0', birthday: '1987-02-14', duty: '组长', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000401' },
+      { name: '尚可期', sex: '1', birthday: '1996-10-01', duty: '队员', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000402' },
+    ],
+  },
+  {
+    village: ORG.wangchao,
+    data: {
+      name: '望潮社区帮扶工作队', unitList: '东屿区卫生健康局', district: '东屿区', township: '海澄街道', village: '望潮社区',
+      captain: '岑望舒', contact: '13600000501', level: '区县派驻', isUnion: 2, ...NO_FILE,
+    },
+    members: [
+      { name: '岑望舒', sex: '0', birthday: '1990-05-20', duty: '组长', level: '2', cancellationState: '1', reasonsCancellation: '', phone: '13600000501' },
+    ],
+  },
 ];
 
 const AREAS: [string, number][] = [['栖峰市', ORG.city], ['东屿区', ORG.dongyu], ['南汀县', ORG.nanting], ['西垣县', ORG.xiyuan], ['北岙区', ORG.beiao]];
@@ -86,6 +108,37 @@ const experiences = (): RecordData[] =>
     ...(i === 0 ? PDF : NO_FILE),
   }));
 
+/** A notice, a policy file, an office contact and a task of a member's own village or community. */
+const ownPlace = (sid: number, place: string, area: '东屿区' | '南汀县', staffName: string, phone: string): [string, RecordData][] => [
+  ['/notice', { sid, type: area, title: `${place}帮扶例会通知`, content: '每月第一个周一上午召开帮扶例会。', createTime: epochOf(2024, 10, 7), createUser: `${place}党支部`, ...NO_FILE }],
+  ['/PolicyPaper', { sid, type: '简报', fileName: `${place}帮扶简报（2024年第2期）.pdf`, fileUrl: fixturePath('sample.pdf'), content: `${place}帮扶工作进展。`, createTime: epochOf(2024, 6, 30), createUser: `${place}党支部` }],
+  ['/villageOffice', { sid, name: staffName, sex: '1', birthday: '1989-04-04', unitName: place.endsWith('村') ? `${place}委会` : `${place}居委会`, duty: '帮扶联络员', level: area === '南汀县' ? '4' : '2', phone }],
+  ['/Task', { sid, type: '5', title: `${place}帮扶台账整理`, content: '每季度整理一次帮扶台账。', createTime: epochOf(2024, 4, 10), createUser: `${place}党支部`, fileName: '', fileUrl: '' }],
+];
+
+/** Rows of the street 海澄街道 and the community 澄湾社区, beside the city's and the districts'. */
+const nearHome = (): [string, RecordData[]][] => [
+  ['/notice', [
+    { sid: ORG.haicheng, type: '东屿区', title: '海澄街道驻村帮扶工作例会通知', content: '本周五下午在街道二楼会议室召开例会。', createTime: epochOf(2024, 9, 2), createUser: '海澄街道驻村办', ...NO_FILE },
+    { sid: ORG.chengwan, type: '东屿区', title: '澄湾社区帮扶走访安排', content: '请工作队按网格分组走访困难家庭。', createTime: epochOf(2024, 9, 9), createUser: '澄湾社区帮扶工作队', ...PDF },
+  ]],
+  ['/PolicyPaper', [
+    { sid: ORG.haicheng, type: '简报', fileName: '海澄街道驻村帮扶简报（2024年第3期）.pdf', fileUrl: fixturePath('sample.pdf'), content: '街道帮扶工作进展摘要。', createTime: epochOf(2024, 8, 15), createUser: '海澄街道驻村办' },
+    { sid: ORG.chengwan, type: '区县驻村办文件', fileName: '东屿区社区帮扶工作指引.pdf', fileUrl: fixturePath('sample.pdf'), content: '社区帮扶工作的分工与台账要求。', createTime: epochOf(2024, 7, 1), createUser: '东屿区驻村办' },
+  ]],
+  ['/villageOffice', [
+    { sid: ORG.haicheng, name: '管一苇', sex: '1', birthday: '1984-03-21', unitName: '海澄街道驻村办', duty: '联络员', level: '2', phone: '13500000006' },
+    { sid: ORG.chengwan, name: '言知微', sex: '0', birthday: '1992-12-05', unitName: '澄湾社区居委会', duty: '帮扶联络员', level: '2', phone: '13500000007' },
+  ]],
+  ['/Experience', [
+    { sid: ORG.chengwan, type: '驻村心得', title: '驻村心得：社区里的第一场议事会', content: '居民提出的问题当场记下，三天内答复。', createTime: epochOf(2024, 10, 8), createUser: '闻若水', ...NO_FILE },
+  ]],
+  ['/Task', [
+    { sid: ORG.chengwan, type: '1', title: '澄湾社区年度帮扶计划', content: '全年走访困难家庭不少于两轮。', createTime: epochOf(2024, 2, 20), createUser: '澄湾社区帮扶工作队', fileName: '', fileUrl: '' },
+    { sid: ORG.chengwan, type: '4', title: '社区便民市集', content: '联系周边农户进社区设点。', createTime: epochOf(2024, 6, 1), createUser: '澄湾社区帮扶工作队', fileName: '', fileUrl: '' },
+  ]],
+];
+
 /** Inserts every village-assistance record; `moduleOf` finds the stand-in row of a resource. */
 export function seedVillageAssistance(store: RecordStore, moduleOf: (resource: string) => ModuleDef): void {
   const teams = moduleOf('/Taskforce');
@@ -101,7 +154,16 @@ export function seedVillageAssistance(store: RecordStore, moduleOf: (resource: s
     ['/PolicyPaper', policyFiles()],
     ['/villageOffice', staff()],
     ['/Experience', experiences()],
+    ...nearHome(),
   ];
+  // The other members' own places: 上汀村 and 鹭岭村 have their teams and experiences; 望潮社区 gets a team too.
+  const own = [
+    ...ownPlace(ORG.shangting, '上汀村', '南汀县', '钟守田', '13500000008'),
+    ...ownPlace(ORG.lulingVillage, '鹭岭村', '东屿区', '詹远岫', '13500000009'),
+    ...ownPlace(ORG.wangchao, '望潮社区', '东屿区', '柏听潮', '13500000010'),
+    ['/Experience', { sid: ORG.wangchao, type: '工作备忘录', title: '工作备忘录：望潮苑楼道改造', content: '与物业约定下月初开工。', createTime: epochOf(2024, 11, 3), createUser: '望潮社区党支部', ...NO_FILE }],
+  ] as [string, RecordData][];
+  for (const [resource, row] of own) plain.push([resource, [row]]);
   for (const [resource, rows] of plain) {
     const module = moduleOf(resource);
     for (const row of rows) store.insert(module, Number(row[module.orgField]), row);

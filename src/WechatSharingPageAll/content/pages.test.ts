@@ -46,6 +46,7 @@ describe('the course of a content page', () => {
     await vi.advanceTimersByTimeAsync(2000);
     const rows = [...document.querySelectorAll<HTMLElement>('.attachments__row')];
     expect(rows.map((r) => r.textContent)).toEqual(['甲.pdf', '乙.pdf']);
+    expect(rows.map((r) => r.firstElementChild?.matches('svg.attachments__icon'))).toEqual([true, true]);
     rows[1].click();
     expect(page.visited).toEqual([`${BUSINESS}/b.pdf`]);
 

@@ -8,6 +8,7 @@ import { webAddress } from './safe-address';
 import { text } from './text';
 
 export const ATTACHMENTS_DELAY_MS = 2000;
+const SVG = 'http://www.w3.org/2000/svg';
 export const ATTACHMENTS_HEADING = '附件列表:';
 
 export interface AttachmentSlot {
@@ -48,11 +49,31 @@ function buildRows(slot: AttachmentSlot, go: (address: string) => void): void {
     if (address.trim() === '') return;
     const row = doc.createElement('li');
     row.className = 'attachments__row';
-    row.textContent = names[i] ?? '';
+    const name = doc.createElement('span');
+    name.className = 'attachments__name';
+    name.textContent = names[i] ?? '';
+    row.append(fileIcon(doc), name);
     row.addEventListener('click', () => {
       const target = webAddress(address, doc.baseURI);
       if (target) go(target);
     });
     slot.list.append(row);
   });
+}
+
+/** A sheet with a folded corner in the row's text colour, drawn inline: the site loads no icon font. */
+function fileIcon(doc: Document): SVGElement {
+  const svg = doc.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'attachments__icon');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = doc.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M14 3H6v18h12V7zM14 3v4h4M9 13h6M9 17h6');
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', 'currentColor');
+  path.setAttribute('stroke-width', '2');
+  path.setAttribute('stroke-linecap', 'round');
+  path.setAttribute('stroke-linejoin', 'round');
+  svg.append(path);
+  return svg;
 }

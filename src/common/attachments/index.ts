@@ -29,7 +29,7 @@ export type { Attachments, AttachmentEntry, RecordModel, WidgetDeclaration, Widg
 export { parseFieldName, readField, writeField } from './binding';
 export { splitList, joinList, appendEntry, removeEntry, listSafeName } from './lists';
 export { PICTURE_LIMIT, FILE_LIMIT, VIDEO_LIMIT, withinLimit, refusalText } from './limits';
-export { compressedSize, compressPicture, MAX_SIDE, JPEG_QUALITY } from './compression';
+export { compressedSize, compressPicture, discardCompressed, MAX_SIDE, JPEG_QUALITY } from './compression';
 export { uploadUrl, sendUpload, sendUploadTo, replySource } from './upload';
 export type { UploadFolders, UploadKind, UploadOutcome } from './upload';
 export { file_href, createDownload, playVideo, plainFileName, isVideoAddress, KEEP_IN_DOWNLOADS } from './download';

@@ -62,8 +62,11 @@ describe('picture widgets', () => {
       fake.addLocalFile('big.png', new Blob(['x'], { type: 'image/png' }), { width: 4000, height: 3000, hasAlpha: true }),
       fake.addLocalFile('small.jpg', new Blob(['y'], { type: 'image/jpeg' }), { width: 800, height: 600 }),
     ]);
+    const stored = fake.fs.count;
 
     await kit.show_upload('pictures');
+    // The compressed copies are gone once sent, and nothing decoded is still held.
+    expect([fake.fs.count, fake.device.decodedHeld]).toEqual([stored, 0]);
 
     expect(fake.device.encodes).toEqual([
       { width: 2000, height: 1500, quality: 0.8, background: '#ffffff' },

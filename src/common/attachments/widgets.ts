@@ -10,7 +10,7 @@ import { appConfig } from '../config';
 import { error as failureHandler } from '../failure';
 import { rewriteAddress } from './address';
 import { readField, writeField } from './binding';
-import { compressPicture } from './compression';
+import { compressPicture, discardCompressed } from './compression';
 import { file_href } from './download';
 import { FILE_LIMIT, PICTURE_LIMIT, UPLOAD_FAILED, VIDEO_LIMIT, refusalText, withinLimit } from './limits';
 import { appendEntry, listSafeName, removeEntry, splitList } from './lists';
@@ -171,7 +171,11 @@ export function createAttachments<K extends string>(
       rt.dialogs.toast(UPLOAD_FAILED);
       return;
     }
-    await upload_file(key, jpeg, 'img');
+    try {
+      await upload_file(key, jpeg, 'img');
+    } finally {
+      await discardCompressed(rt, jpeg);
+    }
   }
 
   async function upload(key: K, files: LocalFile[]): Promise<void> {

@@ -330,9 +330,9 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
           row = null;
         }
         if (!row || typeof row !== 'object') {
-          // Nothing was stored: say so instead of showing an empty record.
+          // Nothing failed: the row was read already. A pull-down keeps the record shown; a
+          // `get_detail` without a stored row has hidden the content, so the page stays empty.
           model.endPulldown();
-          rt.dialogs.toast(BAD_REPLY);
           return;
         }
         showRecord(row as RecordData);

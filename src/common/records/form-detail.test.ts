@@ -339,10 +339,13 @@ describe('form and detail', () => {
     expect(detail.contentShown).toBe(true);
     await p.fake.settle();
     expect(p.requests.slice(asked).filter((u) => u.includes('/partyDay/'))).toEqual([]);
-    // nothing stored any more: the next load says so and shows nothing
+    // nothing stored any more: a pull-down keeps the record on screen without a word
+    detail.pulldownRefresh();
+    expect([detail.refreshing, detail.contentShown, detail.obj.id]).toEqual([false, true, row.id]);
+    // a detail asked for without a stored row shows an empty page, and nothing failed
     p.fake.runtime('list').events.send('detail', 'get_detail', { id: row.id });
-    expect(p.fake.toasts()).toContain('请求数据错误');
     expect(detail.contentShown).toBe(false);
+    expect(p.fake.toasts()).not.toContain('请求数据错误');
   });
 
   it('the gate shows edit and delete only to holders; a member sees no option group', async () => {

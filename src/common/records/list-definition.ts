@@ -20,6 +20,12 @@ export interface SearchField {
   options?: Choice[];
 }
 
+/** A text field's hint: its own, else "请输入" and the label, unless the label already asks so. */
+export function searchHint(field: SearchField): string {
+  if (field.placeholder !== undefined) return field.placeholder;
+  return field.label.startsWith('请输入') ? field.label : '请输入' + field.label;
+}
+
 /**
  * A line of a list row: label, the full-width colon and the value. `field` may be a dotted path
  * (`taskforce.name` reaches into the wrapped record); `value` computes instead; `codes` shows a
@@ -52,6 +58,8 @@ export interface SideTree {
   operation?: TreeOperation;
   /** False where the list asks for the tree but offers no control to open it. */
   button?: boolean;
+  /** False where the user cannot open the tree at all: no control and no menu key. */
+  openable?: boolean;
 }
 
 /** A segmented control under the header: each segment sets one query field and reloads page 1. */

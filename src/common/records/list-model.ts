@@ -366,7 +366,7 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
       rt.events.send(treeWindow, 'tree_init', payload);
     };
     rt.hooks.onReady(() => {
-      model.menu = createSideMenu(rt, treeWindow);
+      model.menu = createSideMenu(rt, treeWindow, { menuKey: sideTree.openable !== false });
       initTree(0);
     });
   }

@@ -13,7 +13,8 @@ import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
 import type { RecordModule } from './module-definition';
 import { recordPages } from './register';
 
-export const ORG_OF: Record<string, number> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101, wu_ceshi: 110102 };
+/** The stored `loginUserInfoId` of each account; a visitor has none, stored as the text "null". */
+export const ORG_OF: Record<string, number | null> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101, wu_ceshi: 110102, zhou_youke: null };
 
 export interface Phone {
   fake: FakePlatform;

@@ -22,6 +22,18 @@ describe('picture card', () => {
     expect([card.find('.picture-card__picture').exists(), card.find('img').exists()]).toEqual([box, img]);
   });
 
+  it.each([
+    { picture: null, type: 2, mark: 'over the row' },
+    { picture: '', type: 2, mark: 'in the picture box' },
+    { picture: 'http://p/a.png', type: '2', mark: 'in the picture box' },
+    { picture: null, type: 1, mark: 'none' },
+  ])('picture $picture, type $type: play mark $mark', ({ picture, type, mark }) => {
+    const card = mount(PictureCard, { props: { cards, row: { title: 't', meta: 'm', type }, picture } });
+    const marks = card.findAll('.picture-card__play');
+    const where = marks.length === 0 ? 'none' : marks.length > 1 ? 'twice' : card.find('.picture-card__picture .picture-card__play').exists() ? 'in the picture box' : 'over the row';
+    expect(where).toBe(mark);
+  });
+
   it('draws server texts as text and the play mark for a video row', () => {
     const card = mount(PictureCard, { props: { cards, row: { title: '<img src=x onerror=alert(1)>', meta: 'm', type: 2 }, picture: '' } });
     expect(card.find('.picture-card__title').text()).toBe('<img src=x onerror=alert(1)>');

@@ -24,7 +24,8 @@ export interface SideMenu {
   back(): void;
 }
 
-export function createSideMenu(rt: Runtime, treeWindow: string): SideMenu {
+/** `menuKey` false: the phone's menu key does not open the tree (a list whose tree the user cannot open). */
+export function createSideMenu(rt: Runtime, treeWindow: string, options: { menuKey?: boolean } = {}): SideMenu {
   const self = rt.windows.current().name;
   const tree = () => rt.windows.find(treeWindow);
 
@@ -77,7 +78,7 @@ export function createSideMenu(rt: Runtime, treeWindow: string): SideMenu {
     rt.hooks.preventGestureDefault('dragright');
     rt.hooks.onGesture('swipeleft', () => menu.closeMenu());
     rt.events.on('menu:swipeleft', () => menu.closeMenu());
-    rt.hooks.onMenuKey(() => (menu.shown ? menu.closeMenu() : menu.openMenu()));
+    if (options.menuKey !== false) rt.hooks.onMenuKey(() => (menu.shown ? menu.closeMenu() : menu.openMenu()));
   }, SIDE_MENU_WIRING_DELAY);
 
   return menu;

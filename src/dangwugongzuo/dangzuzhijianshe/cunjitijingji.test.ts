@@ -121,6 +121,9 @@ describe('村集体经济 plan form', () => {
     await p.fake.until(() => listAsked(p).length === 2 && !list.refreshing);
     expect(listAsked(p)[1].path).toBe('/Plan/findOgAll');
     expect(list.count).toBe(13);
+    // Listed with the day the phone published it, as sent.
+    const listed = (list.list as { implementationPeriod?: string; createTime?: unknown }[]).find((r) => r.implementationPeriod === '2025-2029');
+    expect(listed?.createTime).toBe(form.obj.createTime);
   });
 });
 

@@ -58,12 +58,15 @@ describe('party-affairs page: the section filter', () => {
     expect(shown()).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
   });
 
-  it('a visitor ("null") is asked for the tree; an organisation account sees all', async () => {
+  it('a visitor ("null") is asked for the tree and offered no section, none of which lists without an organisation; an organisation account sees all', async () => {
     const visitor = await partyAffairs({ store: signedIn('zhou_youke', 'null') });
     await visitor.fake.until(() => visitor.shown().length < ALL.length);
-    expect(visitor.shown()).toEqual(['小区党建']);
-    visitor.model.tap(section('小区党建'));
-    expect(await openedMenu(visitor.fake)).toEqual(['志愿活动', '党员报到']);
+    expect(visitor.shown()).toEqual([]);
+    // What the visitor was offered before: a list of "null" the server refuses.
+    const refused = await fetch(`${standins.businessUrl}/api-b/communityCcp/findAll2?id=null&page=1&limit=10&key=`, {
+      headers: { Authorization: `Bearer ${standins.tokenFor('zhou_youke')}` },
+    });
+    expect(refused.status).toBe(400);
 
     const city = await partyAffairs({ store: signedIn('qifeng_admin') });
     await city.fake.until(() => Array.isArray(city.model.menuArr) && (city.model.menuArr as unknown[]).length > 0);

@@ -1,14 +1,20 @@
 /** The compound records on the fake phone: the report-in list's start and reloads, its time, the trial-gated delete. */
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORG } from '../../../standin';
 import type { DetailModel, ListModel } from '../../common/records';
 import { formatDateTime } from '../../common/records';
 import { pathOf, queryOf, useRecordStandins } from '../../common/records/phone.fixture';
+import { watchRequests } from '../../common/common.fixture';
+import { JSON_CONTENT_TYPE } from '../../common/request';
 import { findModule } from '../../../standin/business/modules';
 import { RecordStore } from '../../../standin/business/record-store';
 import { COMPOUND_BRANCHES, MEMBER_ACTIVITIES, MEMBER_REPORT_INS } from './xiaoqudangjian';
 
 const env = useRecordStandins();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('the report-in list', () => {
   it('loads page 1 of the user\'s organisation before the tree answers, and again on every bybdListRefresh', async () => {
@@ -93,5 +99,37 @@ describe('the report-in delete', () => {
     expect(p.fake.lastDialog('alert')?.text).toBe(alert);
     expect(told).toEqual([]);
     expect(p.fake.window('detail')).toBeDefined();
+  });
+});
+
+describe('a member deleting a report-in', () => {
+  const reportIns = () => findModule('/communityCcp')!;
+  it.each([
+    { name: 'her own', userId: 3, alert: '删除成功！', gone: true },
+    { name: 'another member\'s', userId: 6, alert: '只能删除本人的报到记录', gone: false },
+  ])('$name: "$alert"', async ({ userId, alert, gone }) => {
+    const id = Number(new RecordStore(env.standins.db).insert(reportIns(), ORG.chengwan, {
+      communityId: ORG.chengwan, userId, ccpName: '报到人', ccpTel: '13800000003', communityName: '澄湾社区', status: '2', createTime: '2026-05-01 10:00:00',
+    }).id);
+    const p = await env.phone([MEMBER_REPORT_INS], { user: 'lin_xiaoyu', trees: false });
+    p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
+    await p.fake.settle();
+    const told: unknown[] = [];
+    p.fake.runtime('list').events.on('bybdListRefresh', () => told.push(1));
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id });
+    const detail = p.fake.model<DetailModel>('detail');
+    await p.fake.until(() => detail.obj.id === id);
+    const sent = watchRequests();
+    const done = detail.ownDelete();
+    await p.fake.settle();
+    p.fake.lastDialog('confirm')!.answer(1);
+    await p.fake.until(() => p.fake.lastDialog('alert') !== undefined);
+    expect(p.fake.lastDialog('alert')!.text).toBe(alert);
+    p.fake.lastDialog('alert')!.answer(0);
+    await done;
+    // A GET without a body that still names the JSON content type.
+    expect(sent.find((r) => r.path.startsWith('/api-b/communityCcp/delete'))).toMatchObject({ method: 'GET', path: `/api-b/communityCcp/delete?id=${id}`, contentType: JSON_CONTENT_TYPE, body: null });
+    expect(told).toEqual(gone ? [1] : []);
+    expect(new RecordStore(env.standins.db).get(reportIns(), id) === undefined).toBe(gone);
   });
 });

@@ -47,7 +47,7 @@ describe('work-team list on the area tree', () => {
     const texts = Object.fromEntries(
       rowsOf(p.fake.model<ListModel>('list')).map((r) => [(r.taskforce as RecordData).name, displayValue(WORK_TEAMS.kind!.lines[3], r)]),
     );
-    expect(texts).toEqual({ 上汀村驻村工作队: '是', 鹭岭村驻村工作队: '否', 石门村驻村工作队: '否' });
+    expect(texts).toEqual({ 上汀村驻村工作队: '是', 鹭岭村驻村工作队: '否', 石门村驻村工作队: '否', 澄湾社区帮扶工作队: '否', 望潮社区帮扶工作队: '否' });
   });
 });
 
@@ -101,14 +101,15 @@ describe('office staff', () => {
 
 describe('work teams within reach', () => {
   it.each([
-    { user: 'qifeng_admin', quyuId: '1', teams: ['上汀村驻村工作队', '石门村驻村工作队', '鹭岭村驻村工作队'] },
+    { user: 'qifeng_admin', quyuId: '1', teams: ['上汀村驻村工作队', '石门村驻村工作队', '鹭岭村驻村工作队', '澄湾社区帮扶工作队', '望潮社区帮扶工作队'] },
     { user: 'qifeng_admin', quyuId: String(ORG.nanting), teams: ['上汀村驻村工作队'] },
     // The root area lies above 上汀村's member: the part of the area the member reaches.
     { user: 'chen_chuxin', quyuId: '1', teams: ['上汀村驻村工作队'] },
     { user: 'chen_chuxin', quyuId: String(ORG.nanting), teams: ['上汀村驻村工作队'] },
     // An area beside the user's reach holds nothing for it.
     { user: 'chen_chuxin', quyuId: String(ORG.xiyuan), teams: [] },
-    { user: 'haicheng_admin', quyuId: '1', teams: [] },
+    { user: 'haicheng_admin', quyuId: '1', teams: ['澄湾社区帮扶工作队', '望潮社区帮扶工作队'] },
+    { user: 'haicheng_admin', quyuId: String(ORG.nanting), teams: [] },
   ])('$user asking area $quyuId', async ({ user, quyuId, teams }) => {
     const reply = await fetch(`${env.standins.businessUrl}/api-b/Taskforce/findOgAllTest?id=1&quyuId=${quyuId}&page=1&limit=10`, {
       headers: { Authorization: `Bearer ${env.standins.control.issueToken(user).access_token}` },

@@ -73,7 +73,7 @@ describe('theme education', () => {
   });
 
   it('offers no tree button, yet the tree window`s first answer reloads the list', async () => {
-    expect(HEART_AND_DUTY.list.sideTree).toEqual({ window: 'organisation', button: false });
+    expect(HEART_AND_DUTY.list.sideTree).toMatchObject({ window: 'organisation', button: false });
     const p = await env.phone([HEART_AND_DUTY], { trees: false });
     await p.openList(HEART_AND_DUTY);
     const list = p.fake.model<ListModel>('list');
@@ -81,5 +81,16 @@ describe('theme education', () => {
     p.main.events.send('list', 'get_id', { id: '110101', name: '澄湾社区' });
     await p.fake.until(() => p.requests.length > before && !list.refreshing);
     expect(queryOf(p.requests.at(-1)!)).toMatchObject({ id: '110101', code: 'heartAndDuty', page: '1' });
+  });
+
+  it.each([HEART_AND_DUTY, DOUBLE_STUDY])('$title: the menu key does not open the tree either', async (module) => {
+    const p = await env.phone([module]);
+    await p.openList(module);
+    const list = p.fake.model<ListModel>('list');
+    await p.fake.advance(1500);
+    expect(list.menu?.wired).toBe(true);
+    expect(list.menu?.hasTree).toBe(true);
+    p.fake.pressMenuKey();
+    expect([list.menu?.shown, p.fake.window('organization-tree')?.visible, p.fake.window('list')?.left]).toEqual([false, false, 0]);
   });
 });

@@ -2,7 +2,8 @@
  * "主题教育": two theme-education modules over one resource, "/subject", told apart by `code`.
  * Lists, details and deletes go to "/subject"; each writes through its own resource with its
  * `code`. The forms send no organisation: the server keeps the writer's. The lists follow the
- * tree's first answer (the user's own organisation) but offer no tree button.
+ * tree's first answer (the user's own organisation), and the user cannot open the tree: no button,
+ * no menu key.
  */
 import { getNowFormatDate } from '../../common/dates';
 import type { DetailRow, FormDefinition, ListLine, RecordModule } from '../../common/records';
@@ -53,7 +54,7 @@ function themeModule(theme: Theme): RecordModule {
     title: theme.title,
     permissions: { save: `${permission}:save`, update: `${permission}:update`, del: `${permission}:del` },
     list: {
-      sideTree: { window: 'organisation', button: false },
+      sideTree: { window: 'organisation', button: false, openable: false },
       operation: '/findAll',
       orgKey: 'id',
       limit: 10,

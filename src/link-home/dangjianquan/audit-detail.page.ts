@@ -1,7 +1,8 @@
 /**
  * The audit of one pending post: a visibility (from "所有人可见"), then "通 过"
- * or "不通过". A decision counts only when the server answers "success"; until
- * then, and after a refused or failed request, both buttons answer again.
+ * or "不通过". A decision counts only when the server answers "success"; one it
+ * refuses with a reason shows the reason and goes back; until then, and after a
+ * failed request or a refusal without a reason, both buttons answer again.
  * A pass makes the feed reload; every back makes the pending list reload.
  */
 import { reactive } from 'vue';
@@ -26,17 +27,25 @@ export interface AuditDetailModel {
 export default definePage(PAGES.auditDetail, ({ rt }) => {
   const given = rt.windows.current().extras.item;
 
-  /** Sends the decision; true when the server recorded it. */
+  /**
+   * Sends the decision; true when the server recorded it. A decision the server refuses with its
+   * reason (the post was decided meanwhile, or is gone) is shown, and the page goes back as after one.
+   */
   const decide = async (flag: 0 | 1): Promise<boolean> => {
     if (model.spent || !model.item) return false;
     model.spent = true;
-    const reply = await business(rt).post<{ msg?: string } | null>(POST.audit, {
+    const reply = await business(rt).post<{ msg?: unknown } | null>(POST.audit, {
       id: String(model.item.id),
       isVisible: model.visiable,
       flag,
     });
     const recorded = reply.ok && reply.data?.msg === SUCCESS;
-    model.spent = recorded;
+    const reason = reply.ok && !recorded && typeof reply.data?.msg === 'string' && reply.data.msg !== '' ? reply.data.msg : null;
+    model.spent = recorded || reason !== null;
+    if (reason !== null) {
+      rt.dialogs.toast(reason);
+      model.back();
+    }
     return recorded;
   };
 

@@ -54,12 +54,19 @@ describe('audit page', () => {
   const item = { id: 77, content: '待审', createName: '林小雨', picUrl: [] as string[] };
 
   it.each([
-    { reply: 'success', spent: true, closed: true },
-    { reply: 'refused', spent: false, closed: false },
+    { reply: 'success', spent: true, closed: true, toast: '审核通过', feedTold: true },
+    { reply: 'refused with a reason', spent: true, closed: true, toast: '该动态已审核', feedTold: false },
+    { reply: 'refused without a reason', spent: false, closed: false },
     { reply: 'failed', spent: false, closed: false },
-  ])('a pass answered $reply: the buttons spent $spent', async ({ reply, spent, closed }) => {
-    const business = reply === 'success' ? circle.replying({ msg: 'success' }) : reply === 'refused' ? circle.replying({ msg: '该动态已审核' }) : UNREACHABLE;
-    const { fake } = await circle.phone('haicheng_admin', business);
+  ])('a pass answered $reply: the buttons spent $spent, back $closed', async ({ reply, spent, closed, toast, feedTold }) => {
+    const replies: Record<string, string> = {
+      success: circle.replying({ msg: 'success' }),
+      'refused with a reason': circle.replying({ code: 1, msg: '该动态已审核' }),
+      'refused without a reason': circle.replying({ code: 1 }),
+      failed: UNREACHABLE,
+    };
+    const { fake } = await circle.phone('haicheng_admin', replies[reply]);
+    const listHeard = recordEvents(fake, 'index', ['refresh']);
     const { model, heard } = await auditPage(fake, item);
     const passing = model.auditById();
     expect(model.spent).toBe(true);
@@ -71,8 +78,10 @@ describe('audit page', () => {
     expect(requests.to('/post/audit')).toHaveLength(0);
     expect(model.spent).toBe(spent);
     expect(fake.window(AUDIT_WINDOW) === undefined).toBe(closed);
-    expect(heard).toEqual(closed ? [{ name: 'refresh_partyGroup', data: { type: 'login' } }] : []);
-    if (closed) expect(fake.toasts()).toContain('审核通过');
+    expect(heard).toEqual(feedTold ? [{ name: 'refresh_partyGroup', data: { type: 'login' } }] : []);
+    // Every way back makes the pending list reload, so a decided post leaves it.
+    expect(listHeard).toHaveLength(closed ? 1 : 0);
+    if (closed) expect(fake.toasts()).toContain(toast);
     else {
       // Both buttons work again.
       await model.notAuditById();
@@ -97,6 +106,15 @@ describe('audit page', () => {
     expect(Object.fromEntries(new URLSearchParams(requests.to('/post/audit')[0].body!))).toEqual({ id: String(pending.id), isVisible: '1', flag: '1' });
     const feed = fake.model<{ list: Post[] }>(PAGES.feed);
     await fake.until(() => feed.list[0]?.content === '组织内的一条');
+  });
+
+  it('a reject refused with a reason shows it and goes back; the list hears refresh', async () => {
+    const { fake } = await circle.phone('haicheng_admin', circle.replying({ code: 1, msg: '该动态已审核' }));
+    const heard = recordEvents(fake, 'index', ['refresh']);
+    const { model } = await auditPage(fake, item);
+    await model.notAuditById();
+    await fake.settle();
+    expect([fake.toasts().at(-1), fake.window(AUDIT_WINDOW), heard.length]).toEqual(['该动态已审核', undefined, 1]);
   });
 
   it('rejects with the chosen visibility and goes back; the list hears refresh', async () => {

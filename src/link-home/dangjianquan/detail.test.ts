@@ -123,6 +123,29 @@ describe('the relay a visit writes', () => {
     expect(feed.commentCount(row)).toBe(shown + 2);
   });
 
+  it.each([
+    { name: 'an empty comment', act: 'comment', shown: '评论内容不能为空' },
+    { name: 'a comment on a post deleted meanwhile', act: 'comment', gone: true, shown: '该动态不存在或已删除' },
+    { name: 'a like of a post deleted meanwhile', act: 'like', gone: true, shown: '该动态不存在或已删除' },
+  ])('$name alerts "$shown" and changes nothing', async ({ act, gone, shown }) => {
+    const { fake } = await circle.phone('lin_xiaoyu');
+    const { model } = await detail(fake, COMMENTED);
+    const before = { likeNum: model.item!.likeNum, isLike: model.item!.isLike, commentNum: model.item!.commentNum };
+    const db = circle.standins.db;
+    const hidden = () => db.prepare("UPDATE posts SET state = 'rejected' WHERE id = ?").run(Number(COMMENTED));
+    if (gone) hidden();
+    try {
+      if (act === 'like') await model.thumbs();
+      else await comment(fake, model, '');
+      await fake.until(() => fake.lastDialog('alert') !== undefined);
+      expect([fake.lastDialog('alert')!.text, fake.toasts()]).toEqual([shown, []]);
+      expect({ likeNum: model.item!.likeNum, isLike: model.item!.isLike, commentNum: model.item!.commentNum }).toEqual(before);
+      expect(relay(fake)).toEqual([null, null, null, null]);
+    } finally {
+      if (gone) db.prepare("UPDATE posts SET state = 'released' WHERE id = ?").run(Number(COMMENTED));
+    }
+  });
+
   it('after the forward block the like counts for the forwarded post', async () => {
     const { fake } = await circle.phone('wu_ceshi');
     const { model } = await detail(fake, FORWARD);

@@ -1,5 +1,5 @@
 /**
- * The tourism map ("旅游地图"): the city at zoom 10, without tiles. 1000 ms after the
+ * The tourism map ("旅游地图"): the city at zoom 10 on the map service's tiles. 1000 ms after the
  * page loaded it draws the city's boundary mask and reads the branch sites shipped
  * beside the page ("./lvspots.json", no token); the two arrive in either order. A
  * marker per site; a tap opens its info window with the values drawn as text.

@@ -28,8 +28,8 @@ describe('refreshgonggao on the notice list', () => {
   });
 });
 
-async function openNotices(): Promise<{ p: Phone; list: ListModel }> {
-  const p = await env.phone([NOTICES]);
+async function openNotices(user?: string): Promise<{ p: Phone; list: ListModel }> {
+  const p = await env.phone([NOTICES], { user });
   p.main.windows.open(LIST, LIST);
   await p.fake.settle();
   const list = p.fake.model<ListModel>(LIST);
@@ -51,6 +51,14 @@ describe('notice list', () => {
     list.requestData.level = '2';
     list.resetKeyword();
     expect([list.requestData.name, list.requestData.level]).toEqual(['', '']);
+  });
+
+  it('a visitor asks by her stored "null" and reads the city\'s notices', async () => {
+    const { p, list } = await openNotices('zhou_youke');
+    expect(p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findAll').map((u) => queryOf(u).id)).toEqual(['null']);
+    expect(p.fake.dialogs.filter((d) => d.kind === 'toast' || d.kind === 'alert').map((d) => d.text)).not.toContain('未授权');
+    expect((list.list as RecordData[]).length).toBeGreaterThan(0);
+    expect(list.count).toBeGreaterThan(0);
   });
 
   it('back from an unread notice marks its row read without a request, and the list\'s back has the opener count again', async () => {

@@ -10,6 +10,7 @@ import { definePage } from '../../platform/page';
 import { business } from '../../common/business';
 import { PREFIX, regulationsSite } from '../../common/config';
 import { latest } from '../../common/latest';
+import { open_url_outside } from '../../common/outside/open-url';
 import { CONTENT_ADDRESS } from './guide.page';
 
 export const GUIDE_OPERATION = PREFIX + '/backend-anon/guide';
@@ -28,6 +29,8 @@ export interface ContentModel {
   content: string;
   /** The site view `dnfg` is open. */
   siteOpen: boolean;
+  /** A link tapped in the body: opened as the app's other rich texts open theirs. */
+  openLink(href: string): void;
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -41,7 +44,13 @@ export function entryOf(reply: unknown, category: unknown): GuideEntry | undefin
 export default definePage(CONTENT_ADDRESS, ({ rt }) => {
   const asks = latest();
   let dnfg: ChildView | null = null;
-  const model: ContentModel = reactive({ name: '', dateLine: '', content: '', siteOpen: false });
+  const model: ContentModel = reactive({
+    name: '',
+    dateLine: '',
+    content: '',
+    siteOpen: false,
+    openLink: (href: string) => open_url_outside(rt, href, '', '1'),
+  });
 
   const closeSite = () => {
     dnfg?.close();

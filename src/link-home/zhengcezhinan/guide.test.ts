@@ -67,6 +67,16 @@ describe('policy guide', () => {
     expect(content().name).toBe('党员组织关系转接办事指南');
   });
 
+  it.each([
+    { href: 'https://example.org/org', opened: ['https://example.org/org'], toast: undefined },
+    { href: 'javascript:alert(1)', opened: [], toast: '打开网页失败' },
+  ])('a link $href in an entry: opened $opened', async ({ href, opened, toast }) => {
+    const { fake, content } = await guide();
+    content().openLink(href);
+    expect(fake.device.opened).toEqual(opened);
+    expect(fake.toasts().at(-1)).toBe(toast);
+  });
+
   it('opens the site at ready on iOS, and again for the first category', async () => {
     const { sites } = await guide('ios');
     expect(sites().map((v) => v.closed)).toEqual([true, false]);

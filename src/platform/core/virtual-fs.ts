@@ -5,6 +5,9 @@
  */
 import type { FolderEntry } from '../contract';
 
+/** Where compressed pictures are written until their upload is over. */
+export const COMPRESSED_FOLDER = '_doc/compressed';
+
 export interface StoredFile {
   blob: Blob;
   modified: number;
@@ -35,6 +38,11 @@ export class VirtualFs {
     const key = clean(path);
     this.files.set(key, file);
     this.persistence?.put(key, file);
+  }
+
+  /** How many files are stored. */
+  get count(): number {
+    return this.files.size;
   }
 
   read(path: string): StoredFile | undefined {

@@ -34,7 +34,7 @@ import { bindEvents, bindHooks, bindWindows } from '../core/bind';
 import { ManualClock } from '../core/manual-clock';
 import { TOAST_MS, ToastQueue } from '../core/toast-queue';
 import { WindowTimers } from '../core/window-timers';
-import { VirtualFs } from '../core/virtual-fs';
+import { COMPRESSED_FOLDER, VirtualFs } from '../core/virtual-fs';
 import { WindowTree, type WindowNode } from '../core/window-tree';
 import { pageContext, type PageDefinition } from '../page';
 import { isWebUrl } from '../host/urls';
@@ -169,6 +169,8 @@ export class FakeDeviceState {
   encodedBytes: ((width: number, height: number, quality: number) => number) | null = null;
   /** Paths whose decoding fails, as an unreadable picture does. */
   unreadable = new Set<string>();
+  /** Decoded pictures not released yet (the host holds a bitmap for each). */
+  decodedHeld = 0;
   /** What the next position requests answer; every request's options are kept. */
   position: PositionAnswer = { ok: false, code: 1 };
   positionRequests: { highAccuracy: boolean }[] = [];
@@ -371,8 +373,8 @@ export class FakePlatform {
   }
 
   /** Adds a picked or captured file to the phone. */
-  addLocalFile(name: string, blob: Blob, picture?: { width: number; height: number; hasAlpha?: boolean }): LocalFile {
-    const path = `_doc/picked/${++this.fileCounter}-${name}`;
+  addLocalFile(name: string, blob: Blob, picture?: { width: number; height: number; hasAlpha?: boolean }, folder = '_doc/picked'): LocalFile {
+    const path = `${folder}/${++this.fileCounter}-${name}`;
     this.fs.write(path, blob, this.clock.now());
     if (picture) this.device.pictures.set(path, picture);
     return { path, name, size: blob.size, type: blob.type, modified: this.clock.now() };
@@ -615,6 +617,7 @@ export class FakePlatform {
         decode: async (file): Promise<DecodedImage> => {
           const size = state.pictures.get(file.path);
           if (!size || state.unreadable.has(file.path)) throw new Error(`not a picture: ${file.path}`);
+          state.decodedHeld++;
           return { width: size.width, height: size.height, hasAlpha: size.hasAlpha ?? false, path: file.path } as DecodedImage;
         },
         encodeJpeg: async (image, width, height, quality, background) => {
@@ -622,7 +625,10 @@ export class FakePlatform {
           const bytes = state.encodedBytes?.(width, height, quality) ?? Math.max(1, Math.round((width * height * quality) / 10));
           const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
           void image;
-          return platform.addLocalFile('compressed.jpg', blob, { width, height });
+          return platform.addLocalFile('compressed.jpg', blob, { width, height }, COMPRESSED_FOLDER);
+        },
+        release: () => {
+          state.decodedHeld--;
         },
       },
     };

@@ -1,8 +1,6 @@
 /** Picture decoding, scaling and JPEG encoding through the browser's canvas. */
 import type { DecodedImage, Imaging, LocalFile } from '../contract';
-import type { VirtualFs } from '../core/virtual-fs';
-
-const COMPRESSED_FOLDER = '_doc/compressed';
+import { COMPRESSED_FOLDER, type VirtualFs } from '../core/virtual-fs';
 const ALPHA_TYPES = /^image\/(png|webp|gif|avif|svg\+xml)$/i;
 
 export class CanvasImaging implements Imaging {
@@ -49,5 +47,11 @@ export class CanvasImaging implements Imaging {
     const modified = Date.now();
     this.fs.write(path, blob, modified);
     return { path, name, size: blob.size, type: 'image/jpeg', modified };
+  }
+
+  release(image: DecodedImage): void {
+    // A decoded 12 MP photo holds about 48 MB until it is closed.
+    this.bitmaps.get(image)?.close();
+    this.bitmaps.delete(image);
   }
 }

@@ -19,3 +19,9 @@ export function askPath<T>(rt: Runtime, info: LandingInfo, path: keyof LandingIn
   if (target === '' || !scanPathAllowList(rt).includes(target)) return null;
   return business(rt).get<T>(PREFIX + target, { id: info.id });
 }
+
+/** A reply's `code` as a whole number, given as a number or its digits; null, "" and any other text are none. */
+export function codeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^\s*-?\d{1,9}\s*$/.test(value) ? Number(value) : null;
+}

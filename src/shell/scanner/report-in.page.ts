@@ -13,7 +13,7 @@ import { valid_phone_tel } from '../../common/validators';
 import type { MaskHandle } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { landingAddress, REPORT_IN_LIST_WINDOW, REPORT_IN_REFRESH } from './addresses';
-import { askPath, infoOf } from './landing';
+import { askPath, codeOf, infoOf } from './landing';
 
 export const REPORTED = '报到成功！';
 const SUBMIT_DELAY = 800;
@@ -73,9 +73,12 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
     async valid() {
       const reply = await askPath<{ code?: unknown; data?: unknown; description?: unknown } | null>(rt, info, 'interface1');
       if (!reply?.ok) return;
-      const code = Number(reply.data?.code);
-      if (code === 0 && reply.data?.data && typeof reply.data.data === 'object') {
-        const record = { ...(reply.data.data as ReportIn) };
+      // Only a code of 0 with a record draws the form; a missing or empty code is no code at all.
+      const code = codeOf(reply.data?.code);
+      const data = reply.data?.data;
+      const found = data && typeof data === 'object' && !Array.isArray(data) ? (data as ReportIn) : null;
+      if (code === 0 && found) {
+        const record = { ...found };
         if (record.isPlot === '1') {
           const compound = compoundOf(record.plotOrg);
           record.plotOrgId = compound?.id ?? '';
@@ -87,7 +90,7 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
       } else {
         model.text = typeof reply.data?.description === 'string' ? reply.data.description : '';
       }
-      model.state = Number.isInteger(code) ? code : null;
+      model.state = code === 0 && !found ? null : code;
     },
     submit_info() {
       if (model.submitting) return;
@@ -110,7 +113,7 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
         if (!reply.ok) return;
         model.resetSubmit();
         model.closeMask();
-        if (Number(reply.data?.code) === 0 && reply.data?.code !== null && reply.data?.code !== undefined) {
+        if (codeOf(reply.data?.code) === 0) {
           model.text = REPORTED;
           model.state = 4;
         } else {

@@ -5,7 +5,8 @@
  */
 import { reactive } from 'vue';
 import { scanPathAllowList } from '../../common/config';
-import { open_url_outside } from '../../common/outside/open-url';
+import { OPEN_PAGE_FAILED, open_url_outside } from '../../common/outside/open-url';
+import { webAddress } from '../../common/outside/link-rule';
 import type { ScannerControl } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { ACTIVITY_DETAIL_ADDRESS, ACTIVITY_DETAIL_WINDOW, landingAddress, landingWindow, SCANNER_ADDRESS } from './addresses';
@@ -42,7 +43,11 @@ export default definePage(SCANNER_ADDRESS, ({ rt }) => {
       model.delivered = true;
       const code = dispatchOf(text, scanPathAllowList(rt));
       if (code.kind === 'web') {
-        open_url_outside(rt, code.url, '', '1');
+        // Only a whole http(s) address opens (never one resolved against our own server); any
+        // other text meant as one fails as an open does, so the user learns it was read.
+        const address = webAddress(code.url, '');
+        if (address === null) rt.dialogs.toast(OPEN_PAGE_FAILED);
+        else open_url_outside(rt, address, '', '1');
       } else if (code.kind === 'landing') {
         rt.windows.open(landingAddress(code.page), landingWindow(code.page), { extras: { info: { ...code.info } } });
       } else if (code.kind === 'activity') {

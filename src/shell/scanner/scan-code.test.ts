@@ -9,8 +9,10 @@ describe('a scanned text, as the scanner acts on it', () => {
   it.each([
     { name: 'a web address', text: 'https://example.org/a?b=1', is: { kind: 'web', url: 'https://example.org/a?b=1' } },
     { name: 'a plain http address', text: 'http://127.0.0.1:8090/', is: { kind: 'web', url: 'http://127.0.0.1:8090/' } },
-    { name: '"http" inside a field', text: '2,主题党日,5,/partyDay/qrSign?x=http', is: { kind: 'none' } },
-    { name: '"http" in a field of a good code', text: `2,主题党日,http5,${MEETING}`, is: { kind: 'landing', page: 'qdym', info: info('http5', '/partyDay/qrSign', '/partyDay/qrSignState', '/partyDay/qrFiles') } },
+    // Any text holding the lower-case "http" is meant as a web address, whatever its fields.
+    { name: '"http" inside a field', text: '2,主题党日,5,/partyDay/qrSign?x=http', is: { kind: 'web', url: '2,主题党日,5,/partyDay/qrSign?x=http' } },
+    { name: '"http" in a field of a good code', text: `2,主题党日,http5,${MEETING}`, is: { kind: 'web', url: `2,主题党日,http5,${MEETING}` } },
+    { name: 'upper-case "HTTP"', text: `2,主题党日,HTTP5,${MEETING}`, is: { kind: 'landing', page: 'qdym', info: info('HTTP5', '/partyDay/qrSign', '/partyDay/qrSignState', '/partyDay/qrFiles') } },
     { name: 'a javascript address', text: 'javascript:alert(1)', is: { kind: 'none' } },
     { name: 'kind 1', text: '1,主题党日,5', is: { kind: 'none' } },
     { name: 'kind 4', text: '4,主题党日,5', is: { kind: 'none' } },

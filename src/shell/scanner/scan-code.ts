@@ -1,6 +1,6 @@
 /**
- * `scanCodeText`: what a scanned text asks for. A web address only when the text begins with
- * "http://" or "https://"; otherwise fields split at ",": kind "2" leads to a landing page with
+ * `scanCodeText`: what a scanned text asks for. Any text holding "http" is meant as a web address
+ * (whether it is one the scanner may open is the scanner's check); otherwise fields split at ",": kind "2" leads to a landing page with
  * the record id and up to three server paths, kind "3" to a volunteer activity, anything else
  * to nothing.
  */
@@ -38,7 +38,7 @@ export const PATHS_USED: Record<LandingPage, (keyof LandingInfo)[]> = {
 };
 
 export function scanCodeText(text: string): ScannedCode {
-  if (/^https?:\/\//.test(text)) return { kind: 'web', url: text };
+  if (text.includes('http')) return { kind: 'web', url: text };
   const fields = text.split(',');
   const field = (n: number) => fields[n - 1] ?? '';
   if (field(1) === '2') {

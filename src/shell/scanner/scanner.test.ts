@@ -30,17 +30,25 @@ const themeDay = (p: Phone, period: string) =>
 describe('a scanned text', () => {
   it.each([
     { name: 'a web address', text: 'https://example.org/x', browser: ['https://example.org/x'], window: null },
+    { name: 'a web address with blanks around', text: ' http://example.org/y ', browser: ['http://example.org/y'], window: null },
     { name: 'kind 1', text: '1,主题党日,5', browser: [], window: null },
     { name: 'a meeting code with a foreign path', text: '2,主题党日,5,/partyDay/qrSign,/users/current,/partyDay/qrFiles', browser: [], window: null },
     { name: 'a meeting code', text: `2,主题党日,5,${MEETING_PATHS}`, browser: [], window: 'saoyisaoPage/qdym' },
     { name: 'a remote-education code', text: '2,远程教育,3,/learn/qrSign,/learn/qrSignState', browser: [], window: 'saoyisaoPage/xxkz' },
-  ])('$name: browser $browser, window $window', async ({ text, browser, window }) => {
+    // Texts meant as web addresses that are none the phone may open: a failed open, never our own server.
+    { name: '"http" inside a code', text: `2,主题党日,http5,${MEETING_PATHS}`, browser: [], window: null, toast: '打开网页失败' },
+    { name: 'a path holding "http"', text: '/api-b/users/current?http', browser: [], window: null, toast: '打开网页失败' },
+    { name: 'another scheme', text: 'javascript:alert("http")', browser: [], window: null, toast: '打开网页失败' },
+    { name: 'an address without its scheme', text: 'www.example.org/http', browser: [], window: null, toast: '打开网页失败' },
+  ])('$name: browser $browser, window $window', async ({ text, browser, window, toast }) => {
     const { p, model, control } = await scanner({ user: 'lin_xiaoyu' });
     expect(control().starts).toBe(1);
     const before = names(p);
     p.fake.scan('saoyisao', 'QR', text);
     await p.fake.settle();
     expect(p.fake.device.opened).toEqual(browser);
+    if (toast) expect(p.fake.toasts()).toContain(toast);
+    else expect(p.fake.toasts()).not.toContain('打开网页失败');
     expect(names(p).filter((n) => !before.includes(n))).toEqual(window ? [window] : []);
     if (window) expect(p.fake.window(window)?.extras.info).toMatchObject({ id: text.split(',')[2] });
     // The scanner waits for a tap, then scans again; a tap while scanning does nothing.
@@ -142,6 +150,23 @@ describe('the report-in page', () => {
     p.main.events.on('bybdListRefresh', () => told.push(1));
     model.back();
     expect(told).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a null code with a record', reply: { code: null, data: { ccpName: '林小雨' } }, state: null },
+    { name: 'an empty code with a record', reply: { code: '', data: { ccpName: '林小雨' } }, state: null },
+    { name: 'no code', reply: { data: { ccpName: '林小雨' } }, state: null },
+    { name: 'code 0 without a record', reply: { code: 0, data: null }, state: null },
+    { name: 'code "0" with a record', reply: { code: '0', data: { ccpName: '林小雨' } }, state: 0 },
+  ])('lookup with $name: state $state', async ({ reply, state }) => {
+    const { p } = await scanner({ user: 'lin_xiaoyu', business: env.replying(reply) });
+    p.fake.scan('saoyisao', 'QR', `2,党员报到,C${ORG.chengwan},/communityCcp/qrInfo`);
+    await p.fake.settle();
+    await p.fake.until(() => p.requests.some((u) => pathOf(u).endsWith('/communityCcp/qrInfo')));
+    await p.fake.settle();
+    const model = p.fake.model<ReportInModel>('saoyisaoPage/dybd');
+    expect(model.state).toBe(state);
+    expect(model.obj.ccpName).toBe(state === 0 ? '林小雨' : undefined);
   });
 
   it('closes the scanner, checks the telephone, sends the chosen compound 800 ms behind the mask, and tells the list on back', async () => {

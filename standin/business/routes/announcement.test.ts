@@ -35,8 +35,19 @@ describe('notices', () => {
     expect(city.body.data.every((r: { oid: number }) => r.oid === ORG.city)).toBe(true);
   });
 
+  it('answers a visitor\'s null with the city\'s notices, the set its unread count counts; a visitor naming an organisation is refused', async () => {
+    for (const id of ['null', '']) {
+      const rows = (await call(s.businessUrl, `/api-b/announcement/findAll?id=${id}&page=1&limit=50&name=&level=`, { token: s.tokenFor('zhou_youke') })).body.data;
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r: { oid: number }) => r.oid === ORG.city)).toBe(true);
+      expect(rows.filter((r: { isRead: number }) => r.isRead === 0)).toHaveLength(await unread('zhou_youke'));
+    }
+    expect((await list('zhou_youke', ORG.city)).status).toBe(403);
+  });
+
   it.each([
     { name: 'another organisation\'s list', path: '/api-b/announcement/findAll?id=1&page=1&limit=10', status: 403 },
+    { name: 'a null for an organisation\'s account', path: '/api-b/announcement/findAll?id=null&page=1&limit=10', status: 403 },
     { name: 'no token', path: '/api-b/announcement/findAll?id=1101&page=1&limit=10', status: 401, anonymous: true },
   ])('refuses $name', async ({ path, status, anonymous }) => {
     expect((await call(s.businessUrl, path, { token: anonymous ? undefined : s.tokenFor('haicheng_admin') })).status).toBe(status);

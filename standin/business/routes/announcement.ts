@@ -2,14 +2,13 @@
  * The notice list and detail: "/api-b/announcement/findAll" (the caller's organisation
  * and those above it, the set "/findUnReadNum" counts, with the caller's `isRead`) and
  * "/findById", which marks the notice read for the caller. Another organisation's `id`
- * is refused; a notice out of scope reads as missing.
+ * is refused; a visitor's null reads the city's, as its count does; a notice out of scope reads as missing.
  */
 import type { FastifyRequest } from 'fastify';
 import type { AuthUser } from '../../auth/users';
 import { userOf } from '../../auth/guard';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import { markNoticeRead } from '../../seed/home';
-import type { Db } from '../../db';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 50;
@@ -21,9 +20,10 @@ export const SCOPE_CTE = `WITH RECURSIVE up(id, pid) AS (
   UNION SELECT o.id, o.pid FROM organizations o JOIN up ON o.id = up.pid
 )`;
 
-function scopeOrg(db: Db, user: AuthUser): number {
-  if (user.oid !== null) return user.oid;
-  return (db.prepare('SELECT id FROM organizations WHERE pid = 0 ORDER BY id LIMIT 1').get() as { id: number }).id;
+/** The list names the caller's own organisation: a visitor, who has none, sends the stored null ("null" or empty). */
+function namesOwnOrganisation(user: AuthUser, id: unknown): boolean {
+  const asked = textOf(id).trim();
+  return user.oid === null ? asked === '' || asked === 'null' : idOf(asked) === user.oid;
 }
 
 /** Stored paths of this server as full addresses, each entry of a ","-joined list. */
@@ -47,7 +47,7 @@ export const announcementRoutes: BusinessRoutes = (app, { db }) => {
   app.get('/api-b/announcement/findAll', async (request, reply) => {
     const user = userOf(request);
     const q = request.query as Record<string, unknown>;
-    if (idOf(q.id) !== scopeOrg(db, user)) return forbidden(reply, '只能查看本组织的通知公告');
+    if (!namesOwnOrganisation(user, q.id)) return forbidden(reply, '只能查看本组织的通知公告');
     const page = idOf(q.page) ?? 1;
     const limit = Math.min(MAX_LIMIT, idOf(q.limit) ?? 10);
     if (page < 1 || limit < 1) return refused(reply, '分页参数错误');

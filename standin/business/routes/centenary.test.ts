@@ -175,6 +175,22 @@ describe('stand-in centenary works: likes', () => {
   });
 });
 
+describe('stand-in centenary works: likes on works gone from the gallery', () => {
+  it('answers a like of a work failed after its release, or of no work, with 404 and never 400', async () => {
+    const saved = await call<{ code: number }>('lin_xiaoyu', 'POST', '/centenaryActivity/image/save', {}, imageBody({ title: '撤下的作品' }));
+    expect(saved.body.code).toBe(0);
+    const waiting = (await list('haicheng_admin', 'image', 'findAuditAll', { moduleDetailId: CENTENARY_ACTIVITY.image, stateMsg: 'verifying' })).data.find((w) => w.title === '撤下的作品')!;
+    const audit = (query: Fields) => call('haicheng_admin', 'POST', '/centenaryActivity/image/audit', { id: waiting.id, ...query });
+    await audit({ passOrNot: 1, reason: '' });
+    expect((await call<{ code: number }>('wu_ceshi', 'POST', '/centenaryActivity/image/liked', { id: waiting.id })).body.code).toBe(0);
+    await audit({ passOrNot: 0, reason: '内容不符' });
+    for (const [op, id] of [['liked', waiting.id], ['unliked', waiting.id], ['liked', 987654]] as const) {
+      const reply = await call(op === 'liked' ? 'lin_xiaoyu' : 'wu_ceshi', 'POST', `/centenaryActivity/image/${op}`, { id });
+      expect([op, id, reply.status, reply.body]).toEqual([op, id, 404, { code: 404, message: NO_WORK }]);
+    }
+  });
+});
+
 describe('stand-in centenary works: writes, audit and delete', () => {
   it.each([
     { name: 'no title', body: { title: ' ' }, message: '作品标题不能为空' },

@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import type { AuthUser } from '../../auth/users';
-import { forbidden, idOf, refused, textOf } from '../../http/replies';
+import { forbidden, idOf, notFound, refused, textOf } from '../../http/replies';
 import { textLength } from '../../http/text-limits';
 import { chinaTimeText } from '../../seed/personal';
 import { createCentenaryTables } from '../../seed/centenary';
@@ -353,7 +353,8 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       const likeRoute = (liked: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
         const user = userOf(request);
         const work = workOf(request, kind);
-        if (!work || work.state_msg !== '已发布') return refused(reply, NO_WORK);
+        // A 400 tells the app the activity has ended; a work withdrawn while listed is answered apart.
+        if (!work || work.state_msg !== '已发布') return notFound(reply, NO_WORK);
         if (activityById(work.module_detail_id)?.is_end !== 0) return refused(reply, ENDED);
         if (liked) db.prepare('INSERT OR IGNORE INTO centenary_like (work_id, user_id) VALUES (?, ?)').run(work.id, user.id);
         else db.prepare('DELETE FROM centenary_like WHERE work_id = ? AND user_id = ?').run(work.id, user.id);

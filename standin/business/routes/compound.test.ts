@@ -99,11 +99,23 @@ describe('report-ins by code', () => {
     expect((await he.get(`/api-b/communityCcp/qrInfo?id=C${ORG.wangchao}`)).body.code).toBe(4);
   });
 
-  it('a compound code gives that compound; a member cannot delete a report-in', async () => {
+  it('a compound code gives that compound', async () => {
     const r = await wu.get(`/api-b/communityCcp/qrInfo?id=P${branchOf('澄湾新村小区党支部')}`);
     expect(r.body.data).toMatchObject({ isPlot: '1', communityName: '澄湾社区', plotOrg: { name: '澄湾新村小区党支部' } });
-    const seeded = (await admin.get(`/api-b/communityCcp/findAll2?id=${ORG.chengwan}&page=1&limit=10&key=`)).body.data[0];
-    expect((await lin.get(`/api-b/communityCcp/delete?id=${seeded.id}`)).status).toBe(403);
+  });
+
+  it('a member deletes her own report-in wherever it lies, never another member\'s; the organisation deletes those in reach', async () => {
+    const reportInOf = (name: string, community: number) =>
+      (s.db.prepare("SELECT id FROM records WHERE resource = '/communityCcp' AND org_id = ? AND json_extract(data, '$.ccpName') = ?").get(community, name) as { id: number }).id;
+    const hers = reportInOf('林小雨', ORG.wangchao);
+    const his = reportInOf('何无号', ORG.chengwan);
+    // 何无号's report-in lies in 林小雨's community: she sees it, yet it is not hers.
+    const refused = await lin.get(`/api-b/communityCcp/delete?id=${his}`);
+    expect([refused.status, refused.body.message]).toEqual([403, '只能删除本人的报到记录']);
+    // Hers lies in 望潮社区, outside her reach.
+    expect((await lin.get(`/api-b/communityCcp/delete?id=${hers}`)).body).toEqual({ msg: 'success', code: 0 });
+    expect((await admin.get(`/api-b/communityCcp/findById?id=${hers}`)).body.data).toBeNull();
+    expect((await admin.get(`/api-b/communityCcp/delete?id=${his}`)).body).toEqual({ msg: 'success', code: 0 });
   });
 });
 

@@ -103,6 +103,19 @@ describe('stand-in party circle: writing and audit', () => {
     expect(byContent(await feed('lin_xiaoyu'), post.content)!.commentNum).toBe(post.commentNum + (held ? 0 : 1));
   });
 
+  it.each<{ name: string; path: string; method: 'GET' | 'POST'; fields: Record<string, string | number>; message: string }>([
+    { name: 'an empty comment', path: '/comment', method: 'POST', fields: { content: '' }, message: '评论内容不能为空' },
+    { name: 'a blank comment', path: '/comment', method: 'POST', fields: { content: ' \n ' }, message: '评论内容不能为空' },
+    { name: 'a comment on a missing post', path: '/comment', method: 'POST', fields: { id: 99999, content: '好' }, message: NO_POST },
+    { name: 'a like of a missing post', path: '/like', method: 'GET', fields: { id: 99999 }, message: NO_POST },
+  ])('refuses $name as a failed request with its message', async ({ path, method, fields, message }) => {
+    const post = (await feed('lin_xiaoyu')).data[0];
+    const before = post.commentNum;
+    const reply = await call<{ code: number; message: string }>('lin_xiaoyu', method, path, { id: post.id, ...fields });
+    expect([reply.status, reply.body]).toEqual([400, { code: 400, message }]);
+    expect(byContent(await feed('lin_xiaoyu'), post.content)!.commentNum).toBe(before);
+  });
+
   it('refuses an empty post, one over 800 characters and pictures that are not web addresses', async () => {
     const refusedFields: Record<string, string>[] = [{ content: '' }, { content: '字'.repeat(801) }, { content: '图', picUrl: 'javascript:alert(1)' }];
     for (const fields of refusedFields) {

@@ -191,11 +191,12 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
     return { code: 0, msg: 'success' };
   });
 
-  app.get('/api-b/post/like', async (request) => {
+  app.get('/api-b/post/like', async (request, reply) => {
     const user = userOf(request);
     const id = idOf((request.query as Record<string, unknown>).id);
     const post = id === null ? undefined : byId(id);
-    if (!post || !seenBy(user, post)) return { code: 1, msg: NO_POST, data: null };
+    // Refused as a failed request: the app reads every answer but "add" as an unlike.
+    if (!post || !seenBy(user, post)) return refused(reply, NO_POST);
     const removed = db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(post.id, user.id).changes > 0;
     if (!removed) db.prepare('INSERT INTO post_likes (post_id, user_id) VALUES (?, ?)').run(post.id, user.id);
     return { code: 0, msg: 'success', data: removed ? 'remove' : 'add' };
@@ -207,9 +208,10 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const id = idOf(body.id);
     const post = id === null ? undefined : byId(id);
-    if (!post || !seenBy(user, post)) return { code: 1, msg: NO_POST, data: null };
+    // Refusals go as failed requests, whose message the app shows; a refusing success body reads as a server fault.
+    if (!post || !seenBy(user, post)) return refused(reply, NO_POST);
     const content = textOf(body.content);
-    if (content.trim() === '') return { code: 1, msg: '评论内容不能为空', data: null };
+    if (content.trim() === '') return refused(reply, '评论内容不能为空');
     if (textLength(content) > COMMENT_LIMIT) return refused(reply, `评论内容不能超过${COMMENT_LIMIT}个字符`);
     const held = WEB_ADDRESS.test(content);
     const author = authorFields(user);

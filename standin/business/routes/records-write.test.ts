@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ORG } from '../../index';
 import { call } from '../../test-fetch';
 import { useStandins } from '../../standins.fixture';
+import { chinaTimeText } from '../../seed/personal';
 
 const s = useStandins();
 const admin = () => s.tokenFor('haicheng_admin');
@@ -11,6 +12,22 @@ const MARCH_5_2024_CHINA = Date.UTC(2024, 2, 5, 20) - 8 * 3600_000;
 const save = (body: { json?: unknown; form?: string | Record<string, string> }, token = admin(), resource = '/partyDay') =>
   call(s.businessUrl, `/api-b${resource}/save`, { token, ...body });
 const detail = (id: number, token = admin()) => call(s.businessUrl, `/api-b/partyDay/findById?id=${id}`, { token });
+
+describe('a plan\'s publication day', () => {
+  const today = () => chinaTimeText().slice(0, 10);
+  it.each([
+    { sent: '2026-12-30', kept: '2026-12-30' },
+    { sent: '2028-02-29', kept: '2028-02-29' },
+    { sent: '2026-02-30', kept: null },
+    { sent: '2026-12-30 02:44:39', kept: null },
+    { sent: 20261230, kept: null },
+    { sent: undefined, kept: null },
+  ])('sent as $sent: $kept (null: the server\'s day)', async ({ sent, kept }) => {
+    const body = { communityId: ORG.haicheng, implementationPeriod: '2025-2029', fileName: 'a.pdf', fileUrl: '/api-f/statics/a.pdf', createTime: sent };
+    const saved = (await save({ json: body }, admin(), '/Plan')).body.data;
+    expect(saved.createTime).toBe(kept ?? today());
+  });
+});
 
 describe('save', () => {
   it('stores a JSON record under its organisation, turns its dates into epoch ms and lists it', async () => {

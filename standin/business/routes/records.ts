@@ -24,6 +24,16 @@ export function mayDo(user: AuthUser, permission: Permission): boolean {
 
 type Query = Record<string, unknown>;
 
+/** `value` when it is a real day written "yyyy-mm-dd", else `fallback`. */
+export function sentDayOr(value: unknown, fallback: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return fallback;
+  const day = new Date(value + 'T00:00:00Z');
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === value ? value : fallback;
+}
+
+/** The refusal of someone else's record, with a `message` the app shows as it is. */
+const notOwner = (reply: FastifyReply, refusal: string) => reply.code(403).send({ error: 'access_denied', error_description: refusal, message: refusal });
+
 function positive(value: unknown, fallback: number): number | null {
   const text = textOf(value).trim();
   if (text === '') return fallback;
@@ -189,7 +199,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const stamps = {
       ...module.saveDefaults,
       [creator]: String(user.record.nickname ?? user.username),
-      createTime: chinaTimeText(),
+      createTime: module.sentCreateDay ? sentDayOr((request.body as RecordData).createTime, chinaTimeText().slice(0, 10)) : chinaTimeText(),
       ...serverFieldsOf.get(request),
     };
     const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
@@ -223,13 +233,22 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     return { data, msg: 'success', code: 0 };
   };
 
+  /** A record's own user, where the module names one. */
+  const ownedBy = (user: AuthUser, data: RecordData) => !!module.owner && String(data[module.owner.field] ?? '') === String(user.id);
+
   const remove = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
-    // Records told apart by code are deleted under their code's permission, known once the record is found.
-    if (!codeField && !mayDo(user, module.permissions.delete)) return forbidden(reply);
+    // Records told apart by code are deleted under their code's permission, known once the record is found;
+    // so are those a user may delete as their own.
+    if (!codeField && !module.owner && !mayDo(user, module.permissions.delete)) return forbidden(reply);
     const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
+    if (found && ownedBy(user, found.data)) {
+      records.delete(module, id);
+      return { msg: 'success', code: 0 };
+    }
+    if (module.owner && !mayDo(user, module.permissions.delete)) return notOwner(reply, module.owner.refusal);
     if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).delete)) return forbidden(reply);
     if (!found) return refused(reply, '该记录不存在或已删除');
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);

@@ -26,18 +26,29 @@ async function openMap(options: { business?: string; mapKey?: string; map?: stri
   await fake.openWindow(MAP_ADDRESS, 'ditu', {}, 'main');
   const model = fake.model<MapModel>('ditu');
   const { surface, drawn } = recordingSurface();
+  // How many positions had been asked when each overlay was drawn.
+  const askedAt: string[] = [];
+  const addPolygon = surface.addPolygon.bind(surface);
+  surface.addPolygon = (...args) => {
+    askedAt.push(`polygon after ${fake.device.positionRequests.length} position requests`);
+    addPolygon(...args);
+  };
   await model.start(surface);
   const alerts = () => fake.dialogs.filter((d) => d.kind === 'alert' && d.window === 'ditu').map((d) => d.text);
-  return { fake, model, drawn, alerts };
+  return { fake, model, drawn, alerts, askedAt };
 }
 
 describe('region map', () => {
-  it('places the markers, then the veil, then pans to the shared position asked with high accuracy', async () => {
-    const { fake, model, drawn, alerts } = await openMap({ position: { ok: true, longitude: 119.93, latitude: 28.47 } });
+  it('places the markers, asks the position with high accuracy right after them, draws the veil and pans to the fix', async () => {
+    const { fake, model, drawn, alerts, askedAt } = await openMap({ position: { ok: true, longitude: 119.93, latitude: 28.47 } });
+    expect(askedAt).toEqual(['polygon after 1 position requests', 'polygon after 1 position requests']);
     expect(model.title).toBe('地图');
-    expect(drawn.map((d) => d.op)).toEqual([...SEED_MARKERS.map(() => 'marker'), 'polygon', 'polygon', 'panTo']);
+    // The veil and the pan come as their answers do, both after the markers.
+    const ops = drawn.map((d) => d.op);
+    expect(ops.slice(0, SEED_MARKERS.length)).toEqual(SEED_MARKERS.map(() => 'marker'));
+    expect(ops.slice(SEED_MARKERS.length).sort()).toEqual(['panTo', 'polygon', 'polygon']);
     expect(drawn[0].point).toEqual({ longitude: SEED_MARKERS[0].longitude, latitude: SEED_MARKERS[0].latitude });
-    expect(drawn.at(-1)!.point).toEqual({ longitude: 119.93, latitude: 28.47 });
+    expect(drawn.find((d) => d.op === 'panTo')!.point).toEqual({ longitude: 119.93, latitude: 28.47 });
     expect(fake.device.positionRequests).toEqual([{ highAccuracy: true }]);
     expect(model.veiled).toBe(true);
     expect(alerts()).toEqual([]);
@@ -73,7 +84,7 @@ describe('region map', () => {
     expect(drawn.filter((d) => d.op === 'polygon')).toEqual([]);
     expect(drawn.filter((d) => d.op === 'marker')).toHaveLength(SEED_MARKERS.length);
     expect(model.veiled).toBe(false);
-    expect(alerts()).toEqual([NO_BOUNDARY, 'failed2']);
+    expect(alerts().sort()).toEqual([NO_BOUNDARY, 'failed2'].sort());
   });
 
   it('a refused position alerts "failed" with its code and leaves the centre', async () => {

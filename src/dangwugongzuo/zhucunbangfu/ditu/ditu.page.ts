@@ -2,8 +2,8 @@
  * The region map (window `ditu`, "地图"): the city under its veil, a marker per
  * village with a work team, and a pan to the phone's position. The markers go
  * first: the boundary is asked at once but drawn only once they are placed, and
- * the position is asked after them. Both requests leave as the page starts, so
- * they travel while the view loads the map library.
+ * the position is asked right after them. Marker and boundary requests leave as
+ * the page starts, so they travel while the view loads the map library.
  */
 import { reactive } from 'vue';
 import { definePage } from '../../../platform/page';
@@ -83,12 +83,16 @@ export default definePage(MAP_ADDRESS, ({ rt }) => {
     async start(surface) {
       boundary ??= askBoundary(rt);
       await model.setMark(surface);
-      const rings = await boundary;
-      drawBoundary(rt, surface, rings);
-      model.veiled = rings.length > 0;
-      const position = await rt.device.position({ highAccuracy: true });
-      if (position.ok) surface.panTo({ longitude: position.longitude, latitude: position.latitude });
-      else void rt.dialogs.alert('failed' + position.code);
+      // The position is asked right after the markers; the veil and the fix are each handled as they come.
+      const located = rt.device.position({ highAccuracy: true }).then((position) => {
+        if (position.ok) surface.panTo({ longitude: position.longitude, latitude: position.latitude });
+        else void rt.dialogs.alert('failed' + position.code);
+      });
+      const veiled = boundary.then((rings) => {
+        drawBoundary(rt, surface, rings);
+        model.veiled = rings.length > 0;
+      });
+      await Promise.all([veiled, located]);
       model.started = true;
     },
 

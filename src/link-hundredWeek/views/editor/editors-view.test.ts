@@ -6,13 +6,15 @@ import { loadPageLogic } from '../../../app-routes.fixture';
 import { FakePlatform } from '../../../platform/fake/fake-platform';
 import type { TextEditorModel } from '../../textPage/save.page';
 import type { VideoEditorModel } from '../../videoPage/save.page';
+import type { VoiceEditorModel } from '../../voicePage/save.page';
 import TextEditor from './TextEditor.vue';
 import VideoEditor from './VideoEditor.vue';
+import VoiceEditor from './VoiceEditor.vue';
 
 vi.mock('vant/es/field/style', () => ({}));
 
 /** A new work's editor on a fake phone: it asks nothing at start. */
-async function openEditor<Model>(kind: 'text' | 'video'): Promise<{ model: Model }> {
+async function openEditor<Model>(kind: 'text' | 'video' | 'voice'): Promise<{ model: Model }> {
   const fake = new FakePlatform({ loadPage: (address) => (address.endsWith('/save') ? loadPageLogic(address) : undefined) });
   const main = await fake.launch('index');
   main.windows.open(`link-hundredWeek/${kind}Page/save`, 'save', { extras: { title: '我要上传', moduleId: 1, pageType: 'save' } });
@@ -39,6 +41,20 @@ describe('editor views', () => {
     await nextTick();
     expect(wrapper.findAll('.editor__tile').map((t) => t.text())).toContain('+上传图片');
     expect(wrapper.find('.editor__add').attributes('disabled')).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the text editor swaps its picture tile\'s label', editor: TextEditor, kind: 'text', tile: 'picturesTile', tiles: ['+上传中...', '+上传作品'], overlays: 0 },
+    { name: 'the video editor lays the overlay over its work tile', editor: VideoEditor, kind: 'video', tile: 'videoTile', tiles: ['+上传封面', '+上传作品上传中...'], overlays: 1 },
+    { name: 'the voice editor leaves its work tile to the waiting indicator', editor: VoiceEditor, kind: 'voice', tile: 'mediaTile', tiles: ['+上传作品'], overlays: 0 },
+  ] as const)('while busy, $name', async ({ editor, kind, tile, tiles, overlays }) => {
+    const { model } = await openEditor<Record<string, { jobs: number }>>(kind);
+    const wrapper = mount(editor as never, { props: { model } } as never);
+    model[tile].jobs = 1;
+    await nextTick();
+    expect(wrapper.findAll('.editor__tile').map((t) => t.text())).toEqual(tiles);
+    expect(wrapper.findAll('.editor__busy')).toHaveLength(overlays);
+    wrapper.unmount();
   });
 
   it('the video editor shows its bar only once a value is set, red without a video, green at 100 with one', async () => {
