@@ -126,12 +126,27 @@ const squeeze = (text: string) => text.replace(/\s+/g, '');
 
 /** In the popup a row opened: picks `text`, else the first option after "请选择" (`pick`), else confirms the date shown. */
 async function chooseInPopup(form: Frame, pick: boolean, text?: string): Promise<void> {
+  // Bounded, so a popup that never comes or never goes says so before the test's own time is up.
+  const timeout = 10_000;
   const popup = form.locator('.van-popup').filter({ visible: true });
-  await popup.waitFor();
-  if (text !== undefined) await popup.locator('.van-picker-column__item', { hasText: text }).first().click();
-  else if (pick) await popup.locator('.van-picker-column__item').nth(1).click();
-  await popup.locator('.van-picker__confirm').click();
-  await popup.waitFor({ state: 'hidden' });
+  await popup.waitFor({ timeout });
+  if (text !== undefined) await popup.locator('.van-picker-column__item', { hasText: text }).first().click({ timeout });
+  else if (pick) await popup.locator('.van-picker-column__item').nth(1).click({ timeout });
+  await popup.locator('.van-picker__confirm').click({ timeout });
+  await popup.waitFor({ state: 'hidden', timeout });
+}
+
+/** Scrolls the list with the mouse wheel, as a person does, until its row holding `text` is on screen. */
+export async function scrollToRow(page: Page, list: Frame, text: string, window = 'list'): Promise<void> {
+  const row = list.locator('.record-list__row', { hasText: text }).first();
+  for (let turns = 0; turns < 20 && (await whyNotOnScreen(page, window, row)) !== null; turns++) {
+    const box = await list.locator('.record-list__scroll').boundingBox();
+    if (!box) break;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, box.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await expectOnScreen(page, window, row);
 }
 
 /**
@@ -152,7 +167,7 @@ export async function fillForm(form: Frame, values: Record<string, string> = {})
     if (given === undefined && !required) continue;
     const classes = (await row.getAttribute('class')) ?? '';
     if (classes.includes('picker-field') || classes.includes('date-field')) {
-      await row.click();
+      await row.click({ timeout: 10_000 });
       await chooseInPopup(form, classes.includes('picker-field'), classes.includes('picker-field') ? given : undefined);
       await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
       continue;

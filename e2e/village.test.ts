@@ -6,8 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, waitForRows } from './roads.fixture';
-import { expectOnScreen } from './screen';
+import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, waitForRows } from './roads.fixture';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
@@ -85,7 +84,7 @@ describe('village-assistance lists road', () => {
       list = list ? await nextModule(h, page, list, cell) : await openFromPartyAffairs(h, page, '驻村帮扶', cell);
       await expect.poll(() => list!.locator('.page-header').innerText()).toContain(cell);
       await waitForRows(list, (rows) => rows.some((r) => r.includes(line)));
-      await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: line }).first());
+      await scrollToRow(page, list, line);
       expect(await list.locator('.add-btn').count()).toBe(0);
       const detail = await openRow(h, page, list, line);
       await expect.poll(async () => squeezed(await detail.locator('.record-detail__content').innerText()), { timeout: 10_000 }).toContain(detailLine);
