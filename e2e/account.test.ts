@@ -11,6 +11,7 @@ import { fixturePath, samplePng } from '../standin/business/routes/files-fixture
 import { APK_PATH } from '../standin/business/routes/version';
 import { TOAST_MS } from '../src/platform/core/toast-queue';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
+import { expectOnScreen } from './screen';
 
 const NOTES_USER = 'wu_ceshi';
 const DOWNLOADS = '_doc/download/';
@@ -76,7 +77,7 @@ async function openNotesFromMenu(page: Page): Promise<Frame> {
   await main.locator('.tab--logo').click();
   const tab = await h.frameOf(page, shown.name);
   await tab.locator('.popver-menu__cell', { hasText: '笔记' }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list', '.page-header__title');
   return h.frameOf(page, 'list');
 }
 
@@ -101,6 +102,7 @@ async function openNote(page: Page, list: Frame, title: string, shows: string): 
     .catch((err: Error) => {
       throw new Error(`${err.message}\nlost events: ${JSON.stringify(h.consoleLines.filter((l) => l.includes('lost')))}`);
     });
+  await expectOnScreen(page, 'detail', detail.locator('.record-detail__content', { hasText: shows }));
   return detail;
 }
 
@@ -142,6 +144,7 @@ describe('notes', () => {
     const seeded = await waitForRows(list, (rows) => rows.length === 2);
     expect(seeded.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
     expect(seeded[0]).toContain('发布时间：2024-09-08 18:20:00');
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '走访记录' }));
 
     // add, with a picture from the phone's gallery (once the preloaded form listens)
     await untilReady(page, 'add');
@@ -149,6 +152,7 @@ describe('notes', () => {
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
     await expect.poll(() => form.locator('.page-header__title').innerText()).toBe('新增');
+    await expectOnScreen(page, 'add', formRow(form, '标题').locator('input'));
     await formRow(form, '标题').locator('input').fill('社区议事会');
     await formRow(form, '内容').locator('textarea').fill('议定楼道照明的修缮安排。');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), formRow(form, '图片列表').locator('button').click()]);
@@ -156,12 +160,14 @@ describe('notes', () => {
     const picked = await loadedPicture(formRow(form, '图片列表').locator('img').first());
     expect(picked.src.startsWith(`${h.standins.businessUrl}/api-f/statics/notes/`)).toBe(true);
     expect([picked.width, picked.height]).toEqual([320, 200]);
+    await expectOnScreen(page, 'add', formRow(form, '图片列表').locator('img').first());
     await form.locator('.submit button').click();
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '提交成功');
     await h.waitForWindow(page, 'list', { visible: true });
     const added = await waitForRows(list, (rows) => rows.length === 3);
     expect(added[0].split('\n')[0]).toBe('标题：社区议事会');
     expect(added[0]).toMatch(/发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '社区议事会' }));
 
     // the detail shows what was saved, the picture included
     let detail = await openNote(page, list, '社区议事会', '议定楼道照明的修缮安排。');
@@ -169,6 +175,7 @@ describe('notes', () => {
     expect(await detailValue(detail, '内容')).toBe('议定楼道照明的修缮安排。');
     const shown = await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first());
     expect(shown).toEqual(picked);
+    await expectOnScreen(page, 'detail', detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first());
 
     // edit: the form comes filled, picture and all
     await detail.locator('.more-btn').click();
@@ -177,6 +184,7 @@ describe('notes', () => {
     await expect.poll(() => form.locator('.page-header__title').innerText()).toBe('编辑');
     const title = formRow(form, '标题').locator('input');
     await expect.poll(() => title.inputValue()).toBe('社区议事会');
+    await expectOnScreen(page, 'add', title);
     expect(await formRow(form, '内容').locator('textarea').inputValue()).toBe('议定楼道照明的修缮安排。');
     expect((await loadedPicture(formRow(form, '图片列表').locator('img').first())).src).toBe(picked.src);
     await title.fill('社区议事会（改）');
@@ -186,6 +194,7 @@ describe('notes', () => {
     await h.waitForWindow(page, 'list', { visible: true });
     const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('社区议事会（改）')));
     expect(edited.map((r) => r.split('\n')[0])).toEqual(['标题：社区议事会（改）', '标题：走访记录', '标题：支部学习心得']);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '社区议事会（改）' }));
     // "提交成功" stays its short time although the list reloads 150 ms later; "加载成功" comes after it.
     // (The observer stamps both ends in the same way, so a 1 ms rounding is all it may lose.)
     const submitted = await confirmationThenLoaded(seenToasts, '提交成功');
@@ -203,6 +212,7 @@ describe('notes', () => {
     await h.waitForWindow(page, 'list', { visible: true });
     const after = await waitForRows(list, (rows) => rows.length === 2);
     expect(after.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     const deleted = await confirmationThenLoaded(seenToasts, '删除成功');
     expect(deleted.confirmed.until! - deleted.confirmed.from).toBeGreaterThanOrEqual(TOAST_MS.short - 1);
     expect(deleted.loaded.from).toBeGreaterThanOrEqual(deleted.confirmed.until!);
@@ -227,7 +237,7 @@ describe('download manager', () => {
     await h.waitForWindow(page, 'person', { visible: true });
     const person = await h.frameOf(page, 'person');
     await person.locator('.person__cell[data-cell="downloads"]').click();
-    await h.waitForWindow(page, 'clearfile', { visible: true });
+    await expectOnScreen(page, 'clearfile', '.clearfile__tabs');
     return h.frameOf(page, 'clearfile');
   }
 
@@ -239,13 +249,14 @@ describe('download manager', () => {
    * "icon name date" texts, or the empty state). A tab whose listing draws late
    * over a matching earlier view is caught by looking again a moment later.
    */
-  async function expectListing(manager: Frame, expected: Record<string, string[]>): Promise<void> {
+  async function expectListing(page: Page, manager: Frame, expected: Record<string, string[]>): Promise<void> {
     for (const tab of FOLDERS) {
       await manager.locator('.clearfile__tabs .van-tab', { hasText: tab.label }).click();
       await manager.locator('.clearfile__tabs .van-tab--active', { hasText: tab.label }).waitFor();
       await expect.poll(() => rowsShown(manager), { message: tab.label }).toEqual(expected[tab.label]);
       await manager.waitForTimeout(300);
       expect(await rowsShown(manager), tab.label).toEqual(expected[tab.label]);
+      await expectOnScreen(page, 'clearfile', manager.locator('.clearfile__rows li').first());
     }
   }
 
@@ -275,7 +286,7 @@ describe('download manager', () => {
     let manager = await openManager(page);
     expect(await manager.locator('.clearfile__tabs .van-tab--active').innerText()).toBe('安装包');
     const empty = { 安装包: ['当前没有文件!'], 文档: ['当前没有文件!'], 其它文件: ['当前没有文件!'] };
-    await expectListing(manager, empty);
+    await expectListing(page, manager, empty);
     await page.evaluate(() => window.__pressBack?.());
     await untilClosed(page, 'clearfile');
 
@@ -306,14 +317,14 @@ describe('download manager', () => {
 
     const expected = Object.fromEntries(FOLDERS.map((t) => [t.label, [`${t.icon} ${t.name} ${today()}`]]));
     manager = await openManager(page);
-    await expectListing(manager, expected);
+    await expectListing(page, manager, expected);
 
     // The host keeps the folder in IndexedDB: a fresh start of the host page lists the same.
     await page.reload();
     await page.waitForFunction(() => typeof window.__windowStack === 'function');
     await h.waitForWindow(page, 'home', { visible: true });
     manager = await openManager(page);
-    await expectListing(manager, expected);
+    await expectListing(page, manager, expected);
     // A row opens the restored file with the phone's viewer.
     await manager.locator('.clearfile__tabs .van-tab', { hasText: '文档' }).click();
     const [viewer] = await Promise.all([
@@ -329,14 +340,14 @@ describe('download manager', () => {
     await answer(page, '确认清除所有缓存文件？', '确认');
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '已清除');
     await expect.poll(() => manager.locator('.clearfile__rows li').allInnerTexts()).toEqual(['当前没有文件!']);
-    await expectListing(manager, empty);
+    await expectListing(page, manager, empty);
 
     // ... and stays gone after another reload.
     await page.reload();
     await page.waitForFunction(() => typeof window.__windowStack === 'function');
     await h.waitForWindow(page, 'home', { visible: true });
     manager = await openManager(page);
-    await expectListing(manager, empty);
+    await expectListing(page, manager, empty);
 
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
@@ -357,6 +368,7 @@ describe('lists without a search block', () => {
     await h.waitForWindow(page, 'list', { visible: true });
     const list = await h.frameOf(page, 'list');
     await waitForRows(list, (rows) => rows.length > 0);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     expect(await list.locator('.search').count()).toBe(0);
     const header = await list.locator('.page-header').boundingBox();
     const first = await list.locator('.record-list__row').first().boundingBox();

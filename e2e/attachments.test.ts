@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const FORM = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/add';
 
@@ -53,6 +54,7 @@ describe('attachments in a record form', () => {
     });
     expect(shown.src.startsWith(`${h.standins.businessUrl}/api-f/statics/zuzhishenghuo/`)).toBe(true);
     expect([shown.width, shown.height]).toEqual([2000, 1000]);
+    await expectOnScreen(page, 'add', tile);
     const stored = await fetch(shown.src);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
     expect(h.outsideRequests).toEqual([]);
@@ -75,6 +77,8 @@ describe('attachments in a record form', () => {
     const player = await h.frameOf(page, 'video');
     await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(video);
     expect(await player.locator('.page-header__title').textContent()).toBe('视频预览');
+    await expectOnScreen(page, 'video', 'video');
+    await expectOnScreen(page, 'video', '.page-header__title');
   });
 });
 
@@ -98,9 +102,12 @@ describe('the in-app browser', () => {
     const views = page.locator('iframe.host-child-view');
     await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([first]);
     expect(await views.first().getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await expectOnScreen(page, 'outside', '.page-header__title');
+    await expectOnScreen(page, 'outside-id');
 
     await open(second, null);
     await expect.poll(() => browser.locator('.page-header__title').textContent()).toBe('无标题');
     await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([second]);
+    await expectOnScreen(page, 'outside-id');
   });
 });

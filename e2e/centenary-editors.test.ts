@@ -10,6 +10,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 let page: Page;
@@ -101,6 +102,17 @@ describe('centenary work editors', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.host-sheet__item', { hasText: '选择文件' }).click()]);
     await chooser.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) });
     await expect.poll(() => editor.locator('.editor__bar-knob').textContent(), { timeout: 30_000 }).toBe('100');
+
+    // A tap on the thumbnail plays the video full screen, its picture and controls drawn; leaving full screen stops it.
+    await editor.locator('.editor__play').click();
+    const player = editor.locator('video.editor__full-screen-player');
+    await expect.poll(() => player.evaluate((v) => v.ownerDocument.fullscreenElement === v)).toBe(true);
+    await expectOnScreen(page, 'save', player);
+    expect(await player.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, width: v.getBoundingClientRect().width === innerWidth }))).toEqual({ controls: true, width: true });
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.videoWidth > 0)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.ownerDocument.fullscreenElement === null && v.paused)).toBe(true);
+
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
     await closeAlert('添加成功！等待审核');

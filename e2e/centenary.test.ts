@@ -9,7 +9,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator } from './roads.fixture';
+import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -31,7 +32,7 @@ async function signedIn(user: string): Promise<Page> {
 /** Opens a page from the home tab as the module page or a list would, and waits for it. */
 async function openFromHome(page: Page, address: string, name: string, extras: Record<string, unknown>): Promise<Frame> {
   await page.evaluate(({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }), { address, name, extras });
-  await h.waitForWindow(page, name, { visible: true });
+  await expectOnScreen(page, name);
   return h.frameOf(page, name);
 }
 
@@ -40,26 +41,8 @@ const galleryExtras = { moduleId: CENTENARY_ACTIVITY.image, type: 'image', title
 async function menuEntry(page: Page, gallery: Frame, name: string, window: string): Promise<Frame> {
   await gallery.locator('.works-page__menu').click();
   await gallery.locator('.van-action-sheet__item', { hasText: name }).click();
-  await h.waitForWindow(page, window, { visible: true });
+  await expectOnScreen(page, window);
   return h.frameOf(page, window);
-}
-
-/** A swipe to the left on an element, as a finger draws it. */
-async function swipeLeft(frame: Frame, selector: string): Promise<void> {
-  await frame.locator(selector).evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
-    const send = (type: string, x: number) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }));
-    const start = box.right - 20;
-    send('touchstart', start);
-    for (let step = 1; step <= 10; step++) {
-      send('touchmove', start - step * 15);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    send('touchend', start - 150);
-  });
 }
 
 describe('centenary works', () => {
@@ -67,19 +50,25 @@ describe('centenary works', () => {
     const page = await signedIn('lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
-    await home.locator('.banner-slider__link[title="庆祝建党100周年系列活动"]').dispatchEvent('click');
+    const banner = home.locator('.banner-slider__link[title="庆祝建党100周年系列活动"]');
+    // The slider does not turn by itself: a person swipes to the banner.
+    await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner);
+    await banner.click();
     await h.waitForWindow(page, 'link-hundredWeek/index', { visible: true });
     const catalogue = await h.frameOf(page, 'link-hundredWeek/index');
+    await expectOnScreen(page, 'link-hundredWeek/index', catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }));
     await catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }).click();
     await h.waitForWindow(page, 'twoPage', { visible: true });
     const modulePage = await h.frameOf(page, 'twoPage');
     await modulePage.locator('.module-head__rule').click();
     await expect.poll(() => modulePage.locator('.rule-dialog__text br').count()).toBe(3);
+    await expectOnScreen(page, 'twoPage', '.rule-dialog__text');
     await modulePage.locator('.rule-dialog__ok').click();
     await modulePage.locator('.activity-card', { hasText: '红色影像征集' }).click();
     await h.waitForWindow(page, 'imagePage', { visible: true });
     const gallery = await h.frameOf(page, 'imagePage');
     await expect.poll(() => gallery.locator('.image-card').count()).toBe(10);
+    await expectOnScreen(page, 'imagePage', gallery.locator('.image-card').first());
 
     await gallery.locator('.van-search input').fill('渔港');
     await gallery.locator('.van-search input').press('Enter');
@@ -96,6 +85,7 @@ describe('centenary works', () => {
     const detail = await h.frameOf(page, 'detail');
     await expect.poll(() => detail.locator('.work-detail__title').innerText()).toBe('渔港晨曦');
     await expect.poll(() => detail.locator('.work-detail__like').innerText()).toContain(String(before + 1));
+    await expectOnScreen(page, 'detail', '.work-detail__title');
     await detail.locator('#share-btn').click();
     await page.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
     const shareCard = page.locator('.host-card');
@@ -117,15 +107,18 @@ describe('centenary works', () => {
     const row = audit.locator('.audit-row', { hasText: '志愿服务掠影' });
     await row.waitFor();
     await expect.poll(() => row.locator('.audit-row__cover img').getAttribute('src')).toMatch(/m_fixed,h_70,w_70$/);
+    await expectOnScreen(page, 'myRxamine', row.locator('.audit-row__cover img'));
     await row.locator('.text-card__texts').click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
+    await expectOnScreen(page, 'detail', '.work-detail__pass');
     await detail.locator('.work-detail__pass').click();
     await page.locator('.host-dialog__text', { hasText: '操作成功！' }).waitFor();
     await page.locator('.host-dialog__button', { hasText: '确定' }).click();
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'detail')).toBe(false);
     await expect.poll(() => audit.locator('.audit-row', { hasText: '志愿服务掠影' }).count()).toBe(0);
     await expect.poll(() => audit.locator('.audit-row').count()).toBeGreaterThan(0);
+    await expectOnScreen(page, 'myRxamine', audit.locator('.audit-row').first());
     await page.close();
   });
 
@@ -136,10 +129,13 @@ describe('centenary works', () => {
     await mine.locator('.own-row').first().waitFor();
     const released = await mine.locator('.own-row').allInnerTexts();
     expect(released.every((row) => row.includes('状态：已发布'))).toBe(true);
+    await expectOnScreen(page, 'myProduct', mine.locator('.own-row').first());
     await mine.locator('.search-bar__choice', { hasText: '全部' }).click();
     const draft = mine.locator('.own-row', { hasText: '未完成的草稿' });
     await draft.waitFor();
-    await swipeLeft(mine, '.own-row:has-text("未完成的草稿") .text-card');
+    await expectOnScreen(page, 'myProduct', draft);
+    await swipe(page, draft.locator('.text-card'), -150);
+    await expectOnScreen(page, 'myProduct', draft.locator('.own-row__delete'));
     await draft.locator('.own-row__delete').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除【未完成的草稿】吗？' }).waitFor();
     await page.locator('.host-dialog__button', { hasText: '确认' }).click();
@@ -162,6 +158,8 @@ describe('centenary works', () => {
     const position = detail.locator('.voice-player__position');
     await expect.poll(() => length.innerText()).toBe('7s');
     expect(await position.innerText()).toBe('0');
+    await expectOnScreen(page, 'detail', position);
+    await expectOnScreen(page, 'detail', '.voice-player__play');
     const bar = () => detail.locator('.voice-player__filled').evaluate((filled) => (filled as HTMLElement).style.width);
     const forward = detail.locator('.voice-player__jump[aria-label="前进5秒"]');
     const backward = detail.locator('.voice-player__jump[aria-label="后退5秒"]');

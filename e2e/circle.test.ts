@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { startHarness, watchToasts, type Harness } from './harness';
 import { openSignedIn, putAsideAdministrator } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 const ADD = 'link-home/dangjianquan/add';
 const APPROVE = 'link-home/dangjianquan/approve';
@@ -36,13 +37,14 @@ async function openFeed(user: string): Promise<{ page: Page; feed: Frame }> {
   await h.waitForWindow(page, 'partyGroup', { visible: true });
   const feed = await h.frameOf(page, 'partyGroup');
   await feed.locator('.post').first().waitFor();
+  await expectOnScreen(page, 'partyGroup', feed.locator('.post').first());
   return { page, feed };
 }
 
 async function menuOption(page: Page, feed: Frame, name: string, window: string): Promise<Frame> {
   await feed.locator('.party-group__menu').click();
   await feed.locator('.van-action-sheet__item', { hasText: name }).click();
-  await h.waitForWindow(page, window, { visible: true });
+  await expectOnScreen(page, window);
   return h.frameOf(page, window);
 }
 
@@ -57,10 +59,12 @@ describe('party circle', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), add.locator('.img-upload button').click()]);
     await chooser.setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: samplePng(600, 400) });
     await add.locator('.img-upload img').waitFor();
+    await expectOnScreen(page, ADD, '.img-upload img');
 
     await add.locator('.visibility-cell').click();
     await page.locator('.host-sheet__item', { hasText: '组织内可见' }).click();
     await expect.poll(() => add.locator('.visibility-cell__tip').innerText()).toContain('组织内可见');
+    await expectOnScreen(page, ADD, '.visibility-cell__tip');
 
     await add.locator('.compose__action').click();
     const alert = await h.waitForDialog(page, (d) => d.kind === 'alert' && d.open);
@@ -78,11 +82,18 @@ describe('party circle', () => {
     const approve = await menuOption(page, feed, '审批', APPROVE);
     const row = approve.locator('.approve__row', { hasText: '今天走访了独居老人' });
     await row.waitFor();
-    expect(await row.locator('img').count()).toBe(1);
+    // Its one picture beside the author's portrait, each loaded, the picture on screen.
+    const picture = row.locator('img:not(.post-avatar)');
+    expect(await picture.count()).toBe(1);
+    await expectOnScreen(page, APPROVE, picture);
+    await expect
+      .poll(() => row.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await row.locator('.approve__go').click();
     await h.waitForWindow(page, 'auditDetail', { visible: true });
     const audit = await h.frameOf(page, 'auditDetail');
     expect(await audit.locator('.visibility-cell__tip').innerText()).toContain('所有人可见');
+    await expectOnScreen(page, 'auditDetail', '.visibility-cell__tip');
     await audit.locator('.audit-detail__pass').click();
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'auditDetail')).toBe(false);
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 10_000 }).toContain('审核通过');
@@ -93,6 +104,7 @@ describe('party circle', () => {
     const first = feed.locator('.post').first();
     await expect.poll(() => first.locator('.post__text').innerText()).toContain('今天走访了独居老人');
     expect(await first.locator('.post__text').innerText()).toContain('\n送去了棉被');
+    await expectOnScreen(page, 'partyGroup', first.locator('.post__text'));
     const likes = await countIn(feed, '.post .post__like');
     await first.locator('.post__like').click();
     await expect.poll(() => first.locator('.post__like').getAttribute('class')).toContain('post__like--on');
@@ -108,6 +120,7 @@ describe('party circle', () => {
     await detail.locator('.post-detail__sheet textarea').fill('为志愿者点赞');
     await detail.locator('.post-detail__send').click();
     await detail.locator('.post-detail__comment', { hasText: '为志愿者点赞' }).waitFor();
+    await expectOnScreen(page, DETAIL, detail.locator('.post-detail__comment', { hasText: '为志愿者点赞' }));
     await detail.locator('.page-header__back').click();
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === DETAIL)).toBe(false);
     await expect.poll(() => countIn(feed, '.post .post__action:has-text("评论")')).toBe(comments + 1);
@@ -117,12 +130,14 @@ describe('party circle', () => {
     await h.waitForWindow(page, RETRANS, { visible: true });
     const retrans = await h.frameOf(page, RETRANS);
     expect(await retrans.locator('.retrans__text').innerText()).toContain('今天走访了独居老人');
+    await expectOnScreen(page, RETRANS, '.retrans__text');
     await retrans.locator('.compose__text').fill('一起学习');
     await retrans.locator('.compose__action').click();
     // Toasts show one after another: this one follows the comment's.
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 10_000 }).toContain('转发成功');
     await expect.poll(() => feed.locator('.post').first().locator('.post__forward').innerText()).toContain('今天走访了独居老人');
     expect(await feed.locator('.post').first().locator('.post__text').innerText()).toBe('一起学习');
+    await expectOnScreen(page, 'partyGroup', feed.locator('.post').first().locator('.post__forward'));
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
   });

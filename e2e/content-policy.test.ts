@@ -118,6 +118,12 @@ describe('incoming SMS on the phone frame', () => {
     expect(shown).toMatchObject({ title: '短信' });
     expect(shown.text).toContain('138****0003');
     expect(shown.text).not.toContain('13800000003');
+    // Drawn over the phone screen, where the person reads it.
+    const banner = page.locator('.host-banner', { hasText: code });
+    const box = await banner.boundingBox();
+    if (!box) throw new Error('the SMS banner is not drawn');
+    const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.host-banner')?.textContent ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(topmost).toContain(code);
     expect(h.pageErrors).toEqual([]);
   });
 });

@@ -257,12 +257,15 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   let browser: Browser | null = null;
   let share: ServedHost | null = null;
   try {
-    share = await serveShare({ servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl } });
+    const appServers = appServersOf(standins);
+    share = await serveShare({
+      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl, objectStore: appServers.objectStore },
+    });
     host = await serveHost({
       distDir: DIST,
       settings: {
         ...options.settings,
-        servers: { ...appServersOf(standins), shares: share.url, sharePage: share.url },
+        servers: { ...appServers, shares: share.url, sharePage: share.url },
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });

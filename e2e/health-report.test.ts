@@ -7,6 +7,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { putAsideAdministrator, scrollToSee } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -28,19 +30,16 @@ const tableNames = (frame: Frame, section: number) =>
   frame.locator(`[data-section="${section}"] .report-table__body .report-table__name`).allInnerTexts();
 
 async function openReport(page: Page): Promise<Frame> {
-  const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-  }
+  // The administrator confirmation is a road of its own: put aside, so the home tab is on screen again.
+  await putAsideAdministrator(h, page, { within: 5000 });
   // The personal centre stores the organisation's name and level after the sign-in; the report reads them at load.
   await page.waitForFunction(() => localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null, undefined, {
     timeout: 15_000,
   });
-  // The administrator confirmation stays over the home tab (an organisation account is asked each sign-in):
-  // the tile's own tap handler gets the click beneath it.
   const home = await h.frameOf(page, 'home');
-  await home.locator('#tijianbaogao-btn').dispatchEvent('click');
-  await h.waitForWindow(page, REPORT, { visible: true });
+  await expectOnScreen(page, 'home', '#tijianbaogao-btn');
+  await home.locator('#tijianbaogao-btn').click();
+  await expectOnScreen(page, REPORT);
   return h.frameOf(page, REPORT);
 }
 
@@ -57,6 +56,7 @@ describe('health-check report road', () => {
     expect(await tableNames(report, 7)).toEqual(DISTRICTS);
     expect(await report.locator('[data-section="5"] select option').allInnerTexts()).toEqual(['中共栖峰市委', ...DISTRICTS]);
     expect(await report.locator('.report-chart__spinner, .report-table__spinner').count()).toBe(0);
+    await expectOnScreen(page, REPORT, '[data-section="1"] .report-chart__area');
 
     // The finger on section 3's first bar: the plain tooltip, its name in full.
     const chart = report.locator('[data-section="3"] .report-chart__area');
@@ -64,6 +64,7 @@ describe('health-check report road', () => {
     await chart.hover({ position: { x: box.width / 2, y: 12 } });
     const tooltip = report.locator('[data-section="3"] .report-chart__area > div:not(:first-child)');
     await expect.poll(() => tooltip.innerText(), { timeout: 10_000 }).toMatch(/^东屿区\s+总完成率：[\d.]+%\s+应完成：\d+\s+已完成：\d+$/);
+    await expectOnScreen(page, REPORT, tooltip);
 
     // Section 2 to "党课": one request of type 3, and its chart drawn again.
     await report.locator('.health-report[data-lists-wired]').waitFor();
@@ -84,12 +85,13 @@ describe('health-check report road', () => {
     expect(list).toMatchObject({ address: 'link-home/tijianbaogao-all', opener: REPORT });
     const all = await h.frameOf(page, 'list');
     await expect.poll(() => tableNames(all, 7), { timeout: 15_000 }).toEqual(DISTRICTS);
+    await expectOnScreen(page, 'list', all.locator('[data-section="7"] .report-table__name').first());
     expect(await all.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual(['7']);
     expect(await all.locator('.health-report__more').count()).toBe(0);
 
     await all.locator('.page-header__back').click();
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list'), { timeout: 10_000 }).toBe(false);
-    expect((await h.windowStack(page)).find((e) => e.name === REPORT)?.visible).toBe(true);
+    await scrollToSee(page, REPORT, report.locator('[data-section="1"] .report-chart__area'));
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });

@@ -32,6 +32,7 @@ async function learningTab(page: Page): Promise<Frame> {
   await h.waitForWindow(page, 'learningGarden', { visible: true });
   const tab = await h.frameOf(page, 'learningGarden');
   await tab.locator('.learning-garden__tile').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__tile').first());
   return tab;
 }
 
@@ -58,7 +59,7 @@ describe('learning garden', () => {
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '自学' }).click();
     await tapDialog(page, '请绑定支部信息', '确认');
-    await h.waitForWindow(page, 'oidInfoEdit', { visible: true });
+    await expectOnScreen(page, 'oidInfoEdit');
     const stack = await h.windowStack(page);
     expect(stack.find((w) => w.name === 'oidInfoEdit')?.address).toBe('link-person/rengongshenhe/oidInfoEdit');
     expect(stack.some((w) => w.name === 'link-learningGarden/zixue')).toBe(false);
@@ -74,6 +75,7 @@ describe('learning garden', () => {
     await expect
       .poll(() => tab.locator('.learning-garden__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true, true, true, true, true]);
+    await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__picture').last());
 
     await tab.locator('.learning-garden__tile', { hasText: '挑战答题' }).click();
     await h.waitForWindow(page, 'link-learningGarden/tiaozhan', { visible: true });
@@ -81,6 +83,7 @@ describe('learning garden', () => {
     await board.locator('.board-row').first().waitFor({ timeout: 15_000 });
     expect(await board.locator('.board-row').count()).toBe(10);
     expect(await board.locator('.board__time').innerText()).toMatch(/^更新于 \d{4}-/);
+    await expectOnScreen(page, 'link-learningGarden/tiaozhan', board.locator('.board-row').first());
     // Ascending, a member with few right answers comes first.
     await board.locator('.board__head--sum').click();
     await expect.poll(() => board.locator('.board__head--sum').innerText()).toContain('↑');
@@ -90,11 +93,12 @@ describe('learning garden', () => {
     await expectOnScreen(page, 'link-learningGarden/tiaozhan', mine.locator('.board__mine-rank', { hasText: exactly(before.rank) }));
     expect(await mine.locator('.board__mine-figure').first().innerText()).toBe(String(before.sum));
 
-    await board.locator('.tiaozhanAction').click();
+    await board.getByRole('button', { name: '开始挑战' }).click();
     await h.waitForWindow(page, 'tiaozhanLibrary', { visible: true });
     const run = await h.frameOf(page, 'tiaozhanLibrary');
     const content = run.locator('.question-content');
     await content.waitFor({ state: 'visible', timeout: 15_000 });
+    await expectOnScreen(page, 'tiaozhanLibrary', content);
     const text = (await content.innerText()).replace(/^\d+\.\s*/, '');
     const question = MAIN_BANK.find((q) => q.content === text)!;
     const right = question.option.findIndex((o) => o.isCorrect === 1);
@@ -133,6 +137,7 @@ describe('learning garden', () => {
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
     await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectOnScreen(page, 'detail', '.article-detail__title');
     expect(await detail.locator('.article-detail__meta').innerText()).toBe('2024-06-20 10:00:00\u2003来源：栖峰市委组织部');
     await expect.poll(() => detail.locator('.file-widget').first().innerText()).toContain('实施细则.pdf');
     const files = await detail.locator('.file-widget').first().innerText();

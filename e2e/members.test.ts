@@ -50,17 +50,20 @@ describe('member records road', () => {
     const list = await openListWindow(h, page, MOBILE);
     const incoming = await waitForRows(list, (rows) => rows.length > 0);
     expect(incoming.every((r) => r.includes('现工作单位或地址：澄湾社区便民服务站'))).toBe(true);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     expect(await list.locator('.add-btn').count()).toBe(0);
     expect(await list.locator('.search').count()).toBe(0);
 
     await list.locator('.record-list__segment', { hasText: '流出党员' }).click();
     const outgoing = await waitForRows(list, (rows) => rows.length === 10 && rows.every((r) => r.includes('栖峰市外贸物流园')));
     expect(outgoing[0]).toMatch(/何时外出：\d{4}-\d{2}-\d{2}/);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '栖峰市外贸物流园' }).first());
     await list.locator('.record-list__row').first().click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
     const certificate = detail.locator('.record-detail__row', { hasText: '流动党员活动证' }).locator('.record-detail__value');
     await expect.poll(() => certificate.innerText()).toMatch(/^(有|无)$/);
+    await expectOnScreen(page, 'detail', certificate);
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });
@@ -74,12 +77,14 @@ describe('member records road', () => {
     await themes.locator('.add-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
+    await expectOnScreen(page, 'add', form.locator('.record-form__row', { hasText: '主题' }).first().locator('input'));
     await form.locator('.record-form__row', { hasText: '主题' }).first().locator('input').fill('浏览器里的初心课');
     await form.locator('.record-form__row', { hasText: '类型' }).first().locator('input').fill('专题党课');
     await form.locator('.submit button').click();
     await h.waitForWindow(page, 'list', { visible: true });
     const saved = await waitForRows(themes, (rows) => rows.some((r) => r.includes('浏览器里的初心课')));
     expect(saved.find((r) => r.includes('浏览器里的初心课'))).toMatch(/发布人：海澄街道党工委[\s\S]*发布时间：\d{4}-\d{2}-\d{2}/);
+    await expectOnScreen(page, 'list', themes.locator('.record-list__row', { hasText: '浏览器里的初心课' }));
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();

@@ -9,6 +9,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const MEMBER = 'lin_xiaoyu';
 const HOME_DETAIL = 'link-home/news_dynamic/detail';
@@ -57,6 +58,7 @@ async function counted(page: Page, window: string, views: number): Promise<Frame
   await h.waitForWindow(page, window, { visible: true });
   const detail = await h.frameOf(page, window);
   await expect.poll(() => detail.locator('.news-detail__meta').innerText(), { timeout: 15_000 }).toMatch(new RegExp(`浏览量：${views}$`));
+  await expectOnScreen(page, window, '.news-detail__meta');
   return detail;
 }
 
@@ -65,6 +67,7 @@ describe('news', () => {
     const page = await openSignedIn();
     const home = await h.frameOf(page, 'home');
     const row = await rowOf(home, '.news-row', 0);
+    await expectOnScreen(page, 'home', home.locator('.news-row').first());
     await home.locator('.news-row').first().click();
     const detail = await counted(page, HOME_DETAIL, row.views + 1);
     await expect.poll(() => storedViews(row.id), { timeout: 15_000 }).toBe(row.views + 1);
@@ -78,6 +81,7 @@ describe('news', () => {
     await detail.locator('.page-header__back').click();
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === HOME_DETAIL)).toBe(false);
     expect(await home.locator(`#views-${row.id}`).innerText()).toBe(String(row.views + 1));
+    await expectOnScreen(page, 'home', `#views-${row.id}`);
     expect(h.standins.db.prepare('SELECT 1 FROM favorites WHERE fid = ?').all(row.id)).toHaveLength(1);
   });
 
@@ -89,9 +93,11 @@ describe('news', () => {
     const columns = await h.frameOf(page, COLUMN_PAGE);
     await columns.locator('.van-tab').nth(1).waitFor({ timeout: 15_000 });
     expect(await columns.locator('.van-tab').allInnerTexts()).toEqual(['栖峰要闻', '基层动态', '通知公告', '理论学习']);
+    await expectOnScreen(page, COLUMN_PAGE, columns.locator('.van-tab').nth(1));
     await h.waitForWindow(page, 'list-sub', { visible: true });
     const list = await h.frameOf(page, 'list-sub');
     await list.locator('.news-list__row').first().waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'list-sub', list.locator('.news-list__row').first());
     await columns.locator('.van-tab').nth(1).click();
     // Page 1 of the 25; the list may ask the next page itself when the end is near.
     await expect.poll(() => list.locator('.news-list__row').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
@@ -112,6 +118,7 @@ describe('news', () => {
     const detail = await counted(page, LIST_DETAIL, row.views + 1);
     const body = detail.locator('.news-detail__body');
     await body.locator('p', { hasText: '第二段' }).waitFor();
+    await expectOnScreen(page, LIST_DETAIL, body.locator('p', { hasText: '正文第一段' }));
     expect(await body.locator('script, [onclick], a[href]').count()).toBe(0);
     await body.locator('a', { hasText: '危险链接' }).click();
     await body.locator('p', { hasText: '正文第一段' }).click();
@@ -125,10 +132,12 @@ describe('news', () => {
     await detail.locator('.font-size-menu__btn').click();
     await detail.locator('#font-size-ul li', { hasText: '大字体' }).click();
     await expect.poll(() => body.locator('p').first().evaluate((p) => getComputedStyle(p).fontSize)).toBe('24px');
+    await expectOnScreen(page, LIST_DETAIL, body.locator('p').first());
 
     await page.evaluate(() => window.__pressBack?.());
     await untilGone(page, LIST_DETAIL);
     await expect.poll(() => list.locator(`#views-${row.id}`).innerText()).toBe(String(row.views + 1));
+    await expectOnScreen(page, 'list-sub', `#views-${row.id}`);
   });
 
   it('the favourites list opens a saved article in a window of its own', async () => {
@@ -141,11 +150,13 @@ describe('news', () => {
     const favourites = await h.frameOf(page, 'list');
     const first = favourites.locator('.record-list__row').first();
     await first.waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'list', first);
     const title = (await first.innerText()).split('\n')[0].replace('标题：', '');
     await first.click();
     await h.waitForWindow(page, FAVOURITE_DETAIL, { visible: true });
     const detail = await h.frameOf(page, FAVOURITE_DETAIL);
     await expect.poll(() => detail.locator('.news-detail__title').innerText(), { timeout: 15_000 }).toBe(title);
+    await expectOnScreen(page, FAVOURITE_DETAIL, '.news-detail__title');
     await expect.poll(() => detail.locator('.news-detail__favourite').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(234, 76, 40)');
   });
 });
@@ -158,6 +169,7 @@ describe('notices', () => {
     await badge.waitFor({ timeout: 15_000 });
     const before = Number(await badge.innerText());
     expect(before).toBeGreaterThan(1);
+    await expectOnScreen(page, 'home', badge);
 
     await home.locator('#tongzhigonggao-btn').click();
     await h.waitForWindow(page, NOTICE_LIST, { visible: true });
@@ -166,6 +178,7 @@ describe('notices', () => {
     await row.waitFor({ timeout: 15_000 });
     const unreadBadge = await row.locator('.record-list__badge').getAttribute('src');
     expect(await row.innerText()).toContain('发布人：东屿区委组织部');
+    await expectOnScreen(page, NOTICE_LIST, row.locator('.record-list__badge'));
 
     await untilReady(page, 'detail');
     await row.click();
@@ -175,6 +188,8 @@ describe('notices', () => {
     expect(await detail.locator('.article-detail__meta').innerText()).toContain('来源：东屿区委组织部');
     const pictures = detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img');
     await expect.poll(() => pictures.count(), { timeout: 15_000 }).toBe(2);
+    await expectOnScreen(page, 'detail', '.article-detail__title');
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
     const files = detail.locator('.record-detail__row', { hasText: '附件列表:' });
     await expect.poll(() => files.innerText()).toContain('签到表.pdf');
 
@@ -184,5 +199,6 @@ describe('notices', () => {
     await page.evaluate(() => window.__pressBack?.());
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === NOTICE_LIST)).toBe(false);
     await expect.poll(() => badge.innerText(), { timeout: 15_000 }).toBe(String(before - 1));
+    await expectOnScreen(page, 'home', badge);
   });
 });

@@ -6,6 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const TALL = 'h=1600';
 const THEME_DAYS = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
@@ -52,6 +53,7 @@ describe('lists in a tall frame', () => {
     const rows = await counted(token, '/api-b/partyDay/findAll?sid=1101&page=1&limit=10&name=&year=');
     expect(rows).toBeGreaterThan(10);
     await untilRows(list, '.record-list__row', rows);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     await page.close();
   });
 
@@ -72,6 +74,7 @@ describe('lists in a tall frame', () => {
     await untilRows(picker, '.org-picker__row', organisations);
     // Every row fits: the list found its end by itself.
     await picker.locator('.van-list__finished-text').waitFor();
+    await expectOnScreen(page, 'org-list', picker.locator('.org-picker__row').first());
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });

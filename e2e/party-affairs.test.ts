@@ -40,17 +40,18 @@ describe('party-affairs menu', () => {
   it('signed out, a section tap says "请先登录", closes the page and opens the login window', async () => {
     const page = await h.openHost('', { storage: await topNoticeRead(h.standins) });
     // The start's own sign-in prompt comes first; go back from it to the home tab.
-    await h.waitForWindow(page, 'login', { visible: true });
+    await expectOnScreen(page, 'login', '.page-header__back');
     const login = await h.frameOf(page, 'login');
     await login.locator('.page-header__back').click();
     await h.waitForWindow(page, 'login', { visible: false });
     const menu = await openPartyAffairs(h, page);
     // The window shows before its view has drawn the cells.
     await expect.poll(() => shownCells(menu)).toHaveLength(9);
+    await expectOnScreen(page, PARTY_AFFAIRS, menu.locator('.menu-cell', { hasText: '组织生活' }));
 
     await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
-    await h.waitForWindow(page, 'login', { visible: true });
+    await expectOnScreen(page, 'login');
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
     await page.close();
   });
@@ -71,12 +72,14 @@ describe('party-affairs menu', () => {
     const menu = await openPartyAffairs(h, page);
     await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
     await expect.poll(() => menu.locator('.page-header').innerText()).toContain('党务工作');
+    await expectOnScreen(page, PARTY_AFFAIRS, menu.locator('.menu-cell', { hasText: '驻村帮扶' }));
 
     await menu.locator('.menu-cell', { hasText: '驻村帮扶' }).click();
     await h.waitForWindow(page, 'menu', { visible: true });
     const section = await h.frameOf(page, 'menu');
     await expect.poll(() => shownCells(section)).toContain('区域地图');
     expect(await section.locator('.page-header').innerText()).toContain('驻村帮扶');
+    await expectOnScreen(page, 'menu', section.locator('.menu-cell', { hasText: '区域地图' }));
 
     await section.locator('.menu-cell', { hasText: '区域地图' }).click();
     await h.waitForWindow(page, 'ditu', { visible: true });
@@ -91,6 +94,7 @@ describe('party-affairs menu', () => {
     await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === 'failed1' && d.open);
     await tapDialogButton(page, '确定');
 
+    await expectOnScreen(page, 'ditu', map.locator('.map-pin').first());
     await map.locator('.map-pin').first().click();
     const info = map.locator('.map-info');
     await info.waitFor();
@@ -102,6 +106,7 @@ describe('party-affairs menu', () => {
       `联系方式：${SEED_MARKERS[0].contact}`,
     ]);
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
+    await expectOnScreen(page, 'ditu', info);
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
     await page.close();

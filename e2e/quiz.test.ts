@@ -9,6 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 const USER = 'lin_xiaoyu';
 let h: Harness;
@@ -31,14 +32,18 @@ async function openSignedIn(): Promise<Page> {
 /** Opens a quiz page from the learning tab's window, as a board or tile does. */
 async function openQuiz(page: Page, address: string, name: string, extras: Record<string, unknown> = {}): Promise<Frame> {
   await page.evaluate(([a, n, e]) => window.runtimeFor?.('learningGarden')?.windows.open(a as string, n as string, { extras: e as Record<string, unknown> }), [address, name, extras] as const);
-  await h.waitForWindow(page, name, { visible: true });
+  await expectOnScreen(page, name);
   return h.frameOf(page, name);
 }
+
+/** The window a frame shows, from its address. */
+const windowOf = (frame: Frame) => new URL(frame.url()).searchParams.get('w') ?? '';
 
 /** The bank question now on screen, read from its drawn text. */
 async function questionOn(frame: Frame, selector = '.question-content'): Promise<BankQuestion> {
   const content = frame.locator(selector);
   await content.waitFor({ state: 'visible', timeout: 15_000 });
+  await expectOnScreen(frame.page(), windowOf(frame), content);
   const text = (await content.innerText()).replace(/^\d+\.\s*/, '');
   const question = MAIN_BANK.find((q) => q.content === text);
   if (!question) throw new Error(`no bank question "${text}"`);
@@ -83,6 +88,7 @@ describe('quizzes', () => {
       await waitForNext(frame, question);
     }
     await expect.poll(() => frame.locator('.question-footer__left').innerText()).toBe('+ 2');
+    await expectOnScreen(page, 'tiaozhanLibrary', '.question-footer__left');
     await answerAndMove(frame, false);
     await frame.locator('.question-mark--wrong', { hasText: '回答错误，请重试 ！' }).waitFor();
     const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
@@ -109,9 +115,11 @@ describe('quizzes', () => {
       if (i < 4) await waitForNext(run, question);
     }
     await run.getByText('本次获得积分8').waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'duikangLibrary', run.getByText('本次获得积分8'));
     expect(await run.getByText('正确数：5').count()).toBe(1);
     await run.getByText('点击返回').click();
     await expect.poll(() => entry.locator('.contest__row').first().innerText().catch(() => ''), { timeout: 15_000 }).toMatch(/^1\s+\S+.*胜利$/s);
+    await expectOnScreen(page, 'link-learningGarden/duikang', entry.locator('.contest__row').first());
   });
 
   it('a wrong answer retried in the book opened from self-study, then the self-study set answered to its end', async () => {
@@ -123,6 +131,7 @@ describe('quizzes', () => {
     await h.waitForWindow(page, 'wrong/wrongLibraryList', { visible: true });
     const list = await h.frameOf(page, 'wrong/wrongLibraryList');
     await list.getByText('第2题').waitFor();
+    await expectOnScreen(page, 'wrong/wrongLibraryList', list.locator('.wrong-cell').first());
     const before = await list.locator('.wrong-cell').count();
     const id = Number(await list.locator('.wrong-cell').first().getAttribute('data-id'));
     await list.locator('.wrong-cell').first().click();
@@ -135,6 +144,7 @@ describe('quizzes', () => {
     await book.locator('.wrong-verdict', { hasText: '回答正确' }).waitFor();
     const letter = 'ABCD'[right];
     expect(await book.locator('.wrong-verdict').innerText()).toContain(`你的答案：${letter}`);
+    await expectOnScreen(page, 'wrongLibrary', '.wrong-verdict');
     await book.locator('.question-option').nth(right).click();
     await tapDialog(page, '不能重复答题！', '确定');
     await book.getByText('返 回').click();
@@ -155,5 +165,6 @@ describe('quizzes', () => {
     }
     await tapDialog(page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
     await expect.poll(() => frame.locator('.question-position').innerText().catch(() => '')).toBe('1/5');
+    await expectOnScreen(page, 'link-learningGarden/zixue', '.question-position');
   });
 });

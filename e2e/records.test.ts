@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopbackUrl, startHarness, type Harness } from './harness';
 import { confirmAdministrator, openListWindow, openSignedIn, signedInStorage, tapDialogButton, waitForRows } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
@@ -31,46 +32,54 @@ describe('record road', () => {
     const first = await waitForRows(list, (rows) => rows.length === 10);
     expect(first.every((r) => /党组织名称：(海澄街道|澄湾社区|望潮社区)/.test(r))).toBe(true);
     await list.locator('.add-btn').waitFor();
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
+    await expectOnScreen(page, 'list', '.add-btn');
 
     // side tree: 望潮社区 alone
     await page.waitForTimeout(1600);
     await list.locator('.show-org-tree-btn').click();
     await h.waitForWindow(page, 'organization-tree', { visible: true });
     const tree = await h.frameOf(page, 'organization-tree');
+    await expectOnScreen(page, 'organization-tree', tree.locator('.tree-nodes__name', { hasText: '望潮社区' }));
     await tree.locator('.tree-nodes__name', { hasText: '望潮社区' }).click();
     await tree.locator('.open-main-btn').click();
     const filtered = await waitForRows(list, (rows) => rows.length === 4 && rows.every((r) => r.includes('望潮社区')));
     expect(filtered).toHaveLength(4);
     await h.waitForWindow(page, 'organization-tree', { visible: false });
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '望潮社区' }).first());
 
     // row to detail, edit, submit
     await list.locator('.record-list__row').first().click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
     await detail.locator('.record-detail__content').waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'detail', '.record-detail__content');
     await detail.locator('.more-btn').click();
     await detail.locator('.edit-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
     const theme = form.locator('.record-form__row', { hasText: '活动主题' }).locator('input');
     await expect.poll(() => theme.inputValue()).not.toBe('');
+    await expectOnScreen(page, 'add', theme);
     await theme.fill('浏览器里改过的主题');
     await form.locator('.submit button').click();
     await h.waitForWindow(page, 'list', { visible: true });
     const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('浏览器里改过的主题')));
     expect(edited).toHaveLength(4);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '浏览器里改过的主题' }));
 
     // delete it: asked first, then gone from the reloaded list
     await list.locator('.record-list__row', { hasText: '浏览器里改过的主题' }).click();
     await h.waitForWindow(page, 'detail', { visible: true });
     await detail.locator('.record-detail__content', { hasText: '浏览器里改过的主题' }).waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'detail', detail.locator('.record-detail__content', { hasText: '浏览器里改过的主题' }));
     await detail.locator('.more-btn').click();
     await detail.locator('.del-btn').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除该条记录？' }).waitFor();
     await tapDialogButton(page, '确认');
     const after = await waitForRows(list, (rows) => rows.length === 3);
     expect(after.some((r) => r.includes('浏览器里改过的主题'))).toBe(false);
-    await h.waitForWindow(page, 'list', { visible: true });
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
   });
@@ -85,6 +94,7 @@ describe('side tree by finger', () => {
     await list.locator('.show-org-tree-btn').click();
     await h.waitForWindow(page, 'organization-tree', { visible: true });
     await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === 'list')?.left).toBe('80%');
+    await expectOnScreen(page, 'organization-tree', '.tree-nodes__name');
 
     // A finger on the strip of the list still on screen, flicked to the left.
     const cdp = await page.context().newCDPSession(page);
@@ -102,6 +112,7 @@ describe('side tree by finger', () => {
 
     await h.waitForWindow(page, 'organization-tree', { visible: false });
     expect((await h.windowStack(page)).find((e) => e.name === 'list')?.left).toBe(0);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     await page.close();
   });
 });
@@ -132,6 +143,7 @@ describe('the record form under an English browser', () => {
       await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^15$/ }).click();
       await picker.locator('.van-picker__confirm').click();
       await expect.poll(() => date.locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-15$/);
+      await expectOnScreen(page, 'add', date.locator('input'));
       await page.close();
     } finally {
       await english.close();

@@ -3,7 +3,7 @@
  * administrator prompt of an organisation account answered and its window put aside, and a
  * record list opened from the party-affairs menu or by its address.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
@@ -35,6 +35,7 @@ export async function openSignedIn(h: Harness, username: string, options: SignIn
   const { query = '', until = { window: 'home', visible: true } } = options;
   const page = await h.openHost(query, { storage: await signedInStorage(h, username, options.storage) });
   await h.waitForWindow(page, until.window, { visible: until.visible });
+  if (until.visible) await expectOnScreen(page, until.window);
   return page;
 }
 
@@ -70,7 +71,7 @@ export async function openAsOrganisation(h: Harness, username: string, options: 
 export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
   const home = await h.frameOf(page, 'home');
   await home.locator('#dangwugongzuo-btn').click();
-  await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+  await expectOnScreen(page, PARTY_AFFAIRS);
   return h.frameOf(page, PARTY_AFFAIRS);
 }
 
@@ -78,17 +79,17 @@ export async function openPartyAffairs(h: Harness, page: Page): Promise<Frame> {
 export async function openFromPartyAffairs(h: Harness, page: Page, section: string, cell: string): Promise<Frame> {
   const menu = await openPartyAffairs(h, page);
   await menu.locator('.menu-cell:not([hidden])', { hasText: section }).click();
-  await h.waitForWindow(page, 'menu', { visible: true });
+  await expectOnScreen(page, 'menu');
   const sectionMenu = await h.frameOf(page, 'menu');
   await sectionMenu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
 /** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
 export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
   await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await h.waitForWindow(page, 'list', { visible: true });
+  await expectOnScreen(page, 'list');
   return h.frameOf(page, 'list');
 }
 
@@ -100,6 +101,61 @@ export async function waitForRows(frame: Frame, check: (rows: string[]) => boole
     if (check(rows)) return rows;
     if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows.slice(0, 3))}`);
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A finger's swipe over `target` by `dx`, `dy` pixels, as the browser's own touch
+ * input: touch start, ten moves a frame apart, touch end. A horizontal swipe starts
+ * near the edge it leaves, a vertical one at the centre. With `hold` the finger
+ * rests before it lifts, so the swipe carries no momentum (a picker column lands
+ * where it was dragged).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0, options: { hold?: boolean } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not drawn');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', x + (dx * step) / 10, y + (dy * step) / 10);
+      await page.waitForTimeout(16);
+    }
+    if (options.hold) {
+      await page.waitForTimeout(350);
+      await touch('touchMove', x + dx, y + dy);
+    }
+    await touch('touchEnd', x + dx, y + dy);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes the slider to the left, one slide at a time, until `slide` of window `name` is on screen. */
+export async function swipeToSlide(page: Page, name: string, slider: Locator, slide: Locator, most = 10): Promise<void> {
+  for (let i = 0; (await whyNotOnScreen(page, name, slide)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, slide, { timeout: 0 });
+    const box = await slider.boundingBox();
+    await swipe(page, slider, -Math.round((box?.width ?? 300) * 0.6));
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Turns the mouse wheel over window `name` until `target` in it is on screen, as a person scrolls to read on. */
+export async function scrollToSee(page: Page, name: string, target: Locator, most = 30): Promise<void> {
+  const frame = page.locator(`iframe[data-window=${JSON.stringify(name)}]`);
+  for (let i = 0; (await whyNotOnScreen(page, name, target)) !== null; i++) {
+    if (i === most) await expectOnScreen(page, name, target, { timeout: 0 });
+    const box = await frame.boundingBox();
+    if (!box) throw new Error(`window "${name}" has no frame`);
+    const below = await target.evaluate((el) => el.getBoundingClientRect().top > 0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, below ? 200 : -200);
+    await page.waitForTimeout(100);
   }
 }
 
@@ -137,17 +193,8 @@ async function chooseInPopup(form: Frame, pick: boolean, text?: string): Promise
 }
 
 /** Scrolls the list with the mouse wheel, as a person does, until its row holding `text` is on screen. */
-export async function scrollToRow(page: Page, list: Frame, text: string, window = 'list'): Promise<void> {
-  const row = list.locator('.record-list__row', { hasText: text }).first();
-  for (let turns = 0; turns < 20 && (await whyNotOnScreen(page, window, row)) !== null; turns++) {
-    const box = await list.locator('.record-list__scroll').boundingBox();
-    if (!box) break;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, box.height / 2);
-    await page.waitForTimeout(100);
-  }
-  await expectOnScreen(page, window, row);
-}
+export const scrollToRow = (page: Page, list: Frame, text: string, window = 'list') =>
+  scrollToSee(page, window, list.locator('.record-list__row', { hasText: text }).first());
 
 /**
  * Fills a record form as a person would: every required row (and every row `values` names, by its
@@ -235,39 +282,11 @@ export async function nextModule(h: Harness, page: Page, list: Frame, cell: stri
   return next;
 }
 
-/**
- * Swipes the home tab's banners with a finger (touch input of the browser, which the kit's swipe
- * reads; it ignores the mouse), the shorter way round, until the one titled `title` is on screen,
- * and taps it.
- */
+
+/** Swipes the home tab's banners with a finger until the one titled `title` is on screen, and taps it. */
 export async function tapBanner(h: Harness, page: Page, title: string): Promise<void> {
   const home = await h.frameOf(page, 'home');
   const banner = home.locator(`a.banner-slider__link[title=${JSON.stringify(title)}]`);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const titles = await home.locator('a.banner-slider__link').evaluateAll((links) => links.map((a) => a.getAttribute('title')));
-    const count = await home.locator('.banner-slider__item').count();
-    const ahead = titles.indexOf(title);
-    const leftwards = ahead <= count / 2;
-    for (let swipes = 0; (await whyNotOnScreen(page, 'home', banner)) !== null; swipes++) {
-      if (swipes > count) throw new Error(`banner "${title}" never came on screen`);
-      const box = (await home.locator('.banner-slider').boundingBox())!;
-      const y = box.y + box.height / 2;
-      const x0 = box.x + box.width * (leftwards ? 0.8 : 0.2);
-      const step = box.width * 0.075 * (leftwards ? -1 : 1);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + i * step, y }] });
-        await new Promise((r) => setTimeout(r, 16));
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // The kit's slide lasts 500 ms; it settles before the next look.
-      await page.waitForTimeout(600);
-    }
-  } finally {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false }).catch(() => {});
-    await cdp.detach().catch(() => {});
-  }
+  await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner, await home.locator('.banner-slider__item').count());
   await banner.click();
 }

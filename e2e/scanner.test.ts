@@ -13,7 +13,7 @@ import { findModule } from '../standin/business/modules';
 import { RecordStore } from '../standin/business/record-store';
 import { ORG } from '../standin/seed/organizations';
 import { startHarness, watchToasts, type Harness } from './harness';
-import { confirmAdministrator, openFromPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
+import { confirmAdministrator, openFromPartyAffairs, openSignedIn, swipe, tapDialogButton } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
@@ -36,7 +36,7 @@ async function openAs(username: string): Promise<Page> {
 
 async function open(page: Page, address: string, name: string): Promise<Frame> {
   await page.evaluate(([a, n]) => window.runtimeFor?.('home')?.windows.open(a!, n!), [address, name]);
-  await h.waitForWindow(page, name, { visible: true });
+  await expectOnScreen(page, name);
   return h.frameOf(page, name);
 }
 
@@ -61,13 +61,15 @@ describe('the scanner', () => {
     await pickCode(page, scanner, codeOf('主题党日签到'));
     await h.waitForWindow(page, 'saoyisaoPage/qdym', { visible: true });
     const signIn = await h.frameOf(page, 'saoyisaoPage/qdym');
+    await expectOnScreen(page, 'saoyisaoPage/qdym', signIn.locator('.sign-btn', { hasText: '点击签到' }));
     await signIn.locator('.sign-btn', { hasText: '点击签到' }).click();
     await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('签到成功');
     await signIn.locator('.sign-in__button--files', { hasText: '资料下载' }).click();
     await expect.poll(() => signIn.locator('.sign-in__file').allInnerTexts()).toEqual(['活动录像.mp4']);
+    await expectOnScreen(page, 'saoyisaoPage/qdym', '.sign-in__file');
 
     await pressBack(page);
-    await h.waitForWindow(page, 'saoyisao', { visible: true });
+    await expectOnScreen(page, 'saoyisao', '.scanner__menu');
     await pickCode(page, scanner, codeOf('社区报到：澄湾社区'));
     await h.waitForWindow(page, 'saoyisaoPage/dybd', { visible: true });
     // The report-in page closes the scanner.
@@ -78,6 +80,7 @@ describe('the scanner', () => {
     await report.locator('.van-picker__confirm').click();
     await report.locator('button', { hasText: '提交' }).click();
     await report.locator('.report-in__text', { hasText: '报到成功！' }).waitFor();
+    await expectOnScreen(page, 'saoyisaoPage/dybd', report.locator('.report-in__text', { hasText: '报到成功！' }));
     await pressBack(page);
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisaoPage/dybd')).toBe(false);
     expect(h.pageErrors).toEqual([]);
@@ -88,6 +91,7 @@ describe('the scanner', () => {
     await expect
       .poll(() => list.locator('.record-list__row').allInnerTexts(), { timeout: 15_000 })
       .toContainEqual(expect.stringMatching(/姓名：林小雨[\s\S]*报到社区：澄湾社区[\s\S]*报到小区：澄湾花园小区党支部[\s\S]*状态：报到成功/));
+    await expectOnScreen(admin, 'list', list.locator('.record-list__row', { hasText: '林小雨' }).first());
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
     await admin.close();
@@ -145,7 +149,16 @@ describe('a member\'s report-in', () => {
 async function pickTime(form: Frame, label: string, year?: string): Promise<void> {
   await form.locator('.form-row', { hasText: label }).click();
   const group = form.locator('.van-popup--bottom:visible');
-  if (year) await group.locator('.van-picker-column__item', { hasText: year }).first().dispatchEvent('click');
+  if (year) {
+    // The year column is turned by a finger, one year at a time, until the year is the chosen one.
+    const column = group.locator('.van-picker-column').first();
+    const item = column.locator('.van-picker-column__item', { hasText: year }).first();
+    for (let turns = 0; !((await item.getAttribute('class')) ?? '').includes('van-picker-column__item--selected'); turns++) {
+      if (turns === 12) throw new Error(`the year column never reached ${year}`);
+      await swipe(form.page(), column, 0, -44, { hold: true });
+      await form.page().waitForTimeout(250);
+    }
+  }
   await group.locator('.van-picker-group__tab-title, .van-picker__confirm').last().waitFor();
   await group.locator('.van-picker__confirm').click();
   await group.locator('.van-picker__confirm').click();
@@ -172,6 +185,7 @@ describe('volunteer activities', () => {
     await expect.poll(() => list.locator('.record-list__row').first().innerText(), { timeout: 15_000 }).toMatch(/主题：浏览器里的志愿活动[\s\S]*完成情况：报名中/);
     const row = await list.locator('.record-list__row').first().innerText();
     expect(row).toMatch(/活动时间：2031-\d{2}-\d{2} \d{2}:\d{2} - 2031-/);
+    await expectOnScreen(admin, 'list', list.locator('.record-list__row').first());
     await admin.close();
 
     const member = await openAs('lin_xiaoyu');
@@ -180,6 +194,7 @@ describe('volunteer activities', () => {
     await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
     await h.waitForWindow(member, 'detail', { visible: true });
     let detail = await h.frameOf(member, 'detail');
+    await expectOnScreen(member, 'detail', '.more-btn');
     await detail.locator('.more-btn').click();
     await detail.locator('.sign-btn', { hasText: '报名' }).click();
     await member.locator('.host-dialog__text', { hasText: '报名成功' }).waitFor();
@@ -192,16 +207,21 @@ describe('volunteer activities', () => {
     await h.waitForWindow(again, 'detail', { visible: true });
     detail = await h.frameOf(again, 'detail');
     await detail.locator('.record-detail__row', { hasText: '已报名人员' }).filter({ hasText: '（1人）林小雨' }).waitFor();
+    await expectOnScreen(again, 'detail', detail.locator('.record-detail__row', { hasText: '已报名人员' }));
     await detail.locator('.more-btn').click();
     await detail.locator('.complete-btn', { hasText: '完成' }).click();
     await h.waitForWindow(again, 'confirmComplete', { visible: true });
     const confirm = await h.frameOf(again, 'confirmComplete');
     // "全选" picks the entries drawn: wait for the member's before choosing them all.
     await confirm.locator('.confirm-complete__entry', { hasText: '林小雨' }).waitFor();
+    await expectOnScreen(again, 'confirmComplete', confirm.locator('.confirm-complete__entry', { hasText: '林小雨' }));
     await confirm.locator('.confirm-complete__all', { hasText: '全选' }).click();
     await confirm.locator('.confirm-complete__confirm', { hasText: '确认' }).click();
     await h.waitForWindow(again, 'detail', { visible: true });
     await expect.poll(() => detail.locator('.record-detail__row', { hasText: '已完成人员' }).innerText()).toContain('（1人）林小雨');
+    // The option group stays open over the detail it returns to: tapped away, as a person does, to read the row.
+    await detail.locator('.record-detail__mask').click();
+    await expectOnScreen(again, 'detail', detail.locator('.record-detail__row', { hasText: '已完成人员' }));
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
     await again.close();

@@ -41,7 +41,11 @@ function lookAtFrames([name, point]: [string, HostPoint | null]): FrameLook {
   const screen = document.querySelector('.host-screen') ?? document.body;
   const screenBox = screen.getBoundingClientRect();
   const windowFrame = (n: string) => frames.find((f) => f.dataset.window === n) ?? null;
-  const viewFrame = (n: string) => frames.find((f) => f.classList.contains('host-child-view') && f.dataset.view === n) ?? null;
+  // Windows of one kind may each hold a view of the same name: the one in a drawn window is meant.
+  const viewFrame = (n: string) => {
+    const views = frames.filter((f) => f.classList.contains('host-child-view') && f.dataset.view === n);
+    return views.find((f) => windowFrame(f.dataset.owner ?? '')?.style.visibility === 'visible') ?? views[0] ?? null;
+  };
   const describe = (f: Element | null): string => {
     if (!f) return 'nothing';
     if (f instanceof HTMLIFrameElement) {
@@ -144,7 +148,13 @@ function lookAtElement(el: Element): { why: string | null; x: number; y: number 
   if (x1 <= x0 || y1 <= y0) return no('lies outside the window (scrolled out of view)');
   const x = (x0 + x1) / 2;
   const y = (y0 + y1) / 2;
+  // The hit test skips what takes no pointer (a chart's tooltip): such an element takes it for this one synchronous look.
+  const untouchable = getComputedStyle(el).pointerEvents === 'none' && el instanceof HTMLElement;
+  const before = untouchable ? el.style.getPropertyValue('pointer-events') : '';
+  const priority = untouchable ? el.style.getPropertyPriority('pointer-events') : '';
+  if (untouchable) el.style.setProperty('pointer-events', 'auto', 'important');
   const top = document.elementFromPoint(x, y);
+  if (untouchable) el.style.setProperty('pointer-events', before, priority);
   if (!top || (top !== el && !el.contains(top))) return no(`is covered by ${top ? describe(top) : 'nothing'} at its centre`);
   return { why: null, x, y };
 }

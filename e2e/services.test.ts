@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RED_STORY_FILES } from '../standin/business/routes/files-fixtures';
 import { GUIDE_ENTRIES } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { openSignedIn as openSignedInWith, tapDialogButton } from './roads.fixture';
+import { openSignedIn as openSignedInWith, tapDialogButton, scrollToSee } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MENU = 'link-home/lvyoudangjian';
@@ -42,13 +42,14 @@ async function untilStill(page: Page, name: string): Promise<void> {
 
 async function openMenuCell(page: Page, label: string, window: string): Promise<Frame> {
   const home = await h.frameOf(page, 'home');
-  await home.locator('#lvyoudangjian-btn').dispatchEvent('click');
+  await home.locator('#lvyoudangjian-btn').click();
   await h.waitForWindow(page, MENU, { visible: true });
   await untilStill(page, MENU);
   const menu = await h.frameOf(page, MENU);
   await menu.locator('.menu-cell-sub', { hasText: label }).click();
   await h.waitForWindow(page, window, { visible: true });
   await untilStill(page, window);
+  await expectOnScreen(page, window);
   return h.frameOf(page, window);
 }
 
@@ -57,6 +58,7 @@ describe('tourism party building', () => {
     const page = await openSignedIn();
     const stories = await openMenuCell(page, '红色故事会', 'hongsegushihui');
     await expect.poll(() => stories.locator('.play-btn').count(), { timeout: 15_000 }).toBe(5);
+    await scrollToSee(page, 'hongsegushihui', stories.locator('.play-btn').nth(2));
     // The main window makes the video window 2000 ms after start.
     await h.waitForWindow(page, 'video');
     await stories.locator('.play-btn').nth(2).click();
@@ -65,6 +67,7 @@ describe('tourism party building', () => {
     const player = video.locator('video');
     await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentSrc), { timeout: 15_000 }).toContain(RED_STORY_FILES[2]);
     await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expectOnScreen(page, 'video', player);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
@@ -84,8 +87,8 @@ describe('tourism party building', () => {
     expect(await map.locator('.leaflet-tile').first().getAttribute('src')).toContain('/v3/tile/10/');
     await expectOnScreen(page, MAP, '#map');
     expect(await map.locator('.leaflet-control-attribution').innerText()).toContain('本机模拟');
-
     await expectOnScreen(page, MAP, markers.nth(1));
+
     await markers.nth(1).click();
     const info = map.locator('.map-info');
     await info.waitFor();
@@ -93,6 +96,7 @@ describe('tourism party building', () => {
     expect((await info.innerText()).split('\n')).toEqual(['支部站点：南汀古村旅游党支部', '联系人：赵听澜', '联系电话：13900000102']);
     expect(await info.locator('b').allInnerTexts()).toEqual(['支部站点：', '联系人：', '联系电话：']);
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([250, 100]);
+    await expectOnScreen(page, MAP, info);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
@@ -103,40 +107,45 @@ describe('more apps', () => {
     const page = await openSignedIn();
     const home = await h.frameOf(page, 'home');
     const more = 'link-home/gengduoyingyong';
-    await home.locator('#gengduoyingyong-btn').dispatchEvent('click');
+    await home.locator('#gengduoyingyong-btn').click();
     await h.waitForWindow(page, more, { visible: true });
     const menu = await h.frameOf(page, more);
     expect(await menu.locator('.service-menu__label').count()).toBe(14);
+    await expectOnScreen(page, more, menu.locator('.service-menu__label').first());
     await menu.evaluate(() => ((window as unknown as { loadedOnce: number }).loadedOnce = 1));
     await page.evaluate(() => (window as unknown as { __pressBack(): void }).__pressBack());
     await expect.poll(async () => (await h.windowStack(page)).find((w) => w.name === more)?.visible, { timeout: 15_000 }).toBe(false);
-    await home.locator('#gengduoyingyong-btn').dispatchEvent('click');
+    await home.locator('#gengduoyingyong-btn').click();
     await h.waitForWindow(page, more, { visible: true });
     await untilStill(page, more);
     expect((await h.windowStack(page)).find((w) => w.name === more)?.left).toBe(0);
+    await expectOnScreen(page, more, menu.locator('.service-menu__label').first());
     expect(await (await h.frameOf(page, more)).evaluate(() => (window as unknown as { loadedOnce?: number }).loadedOnce)).toBe(1);
     await page.close();
   });
 });
 
 describe('policy guide', () => {
-  it('shows the regulations site, then entry 3 under "机构设置"', async () => {
+  it('shows the regulations site, then entry 3 under "机构设置", then the site again', async () => {
     const page = await openSignedIn();
     const home = await h.frameOf(page, 'home');
-    await home.locator('#zhengcezhinan-btn').dispatchEvent('click');
+    await home.locator('#zhengcezhinan-btn').click();
     await h.waitForWindow(page, 'link-home/zhengcezhinan', { visible: true });
     await untilStill(page, 'link-home/zhengcezhinan');
     const site = () => page.frames().find((f) => f.url().includes('/site/regulations/'));
     await expect.poll(() => !!site(), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => site()!.locator('h1').innerText(), { timeout: 15_000 }).toBe('党内法规栏目');
+    await expectOnScreen(page, 'dnfg', site()!.locator('h1', { hasText: '党内法规栏目' }));
 
     const guide = await h.frameOf(page, 'link-home/zhengcezhinan');
     await guide.locator('.guide__tab', { hasText: '机构设置' }).click();
-    const content = await h.frameOf(page, 'zhengcezhinan_sub');
     const entry = GUIDE_ENTRIES[2];
-    await expect.poll(() => content.locator('.guide-content__name').innerText(), { timeout: 15_000 }).toBe(entry.name);
-    expect(await content.locator('.guide-content__date').innerText()).toBe('发布时间：' + entry.createTime);
+    await expectOnScreen(page, 'zhengcezhinan_sub', `.guide-content__name:text-is("${entry.name}")`);
+    await expectOnScreen(page, 'zhengcezhinan_sub', `.guide-content__date:text-is("发布时间：${entry.createTime}")`);
     await expect.poll(() => !!site()).toBe(false);
+
+    await guide.locator('.guide__tab', { hasText: '党内法规栏目' }).click();
+    await expect.poll(() => !!site(), { timeout: 15_000 }).toBe(true);
+    await expectOnScreen(page, 'dnfg', site()!.locator('h1', { hasText: '党内法规栏目' }));
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });

@@ -5,9 +5,13 @@
  * stand-in's panel shows the cards the page set. No request of the site carries
  * a token, and nothing leaves the machine.
  */
+import { readFileSync } from 'node:fs';
 import type { Dialog, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { samplePng } from '../standin/business/routes/files-fixtures';
+import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 const siteRequests: { url: string; authorization?: string }[] = [];
@@ -75,13 +79,16 @@ describe('a share opened by its recipient', () => {
     await main.locator('#learningGarden').click();
     await h.waitForWindow(host, 'learningGarden', { visible: true });
     const tab = await h.frameOf(host, 'learningGarden');
+    await expectOnScreen(host, 'learningGarden', tab.locator('.learning-garden__tile', { hasText: '政策法规' }));
     await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'link-learningGarden/zhengcefagui', { visible: true });
     const list = await h.frameOf(host, 'link-learningGarden/zhengcefagui');
+    await expectOnScreen(host, 'link-learningGarden/zhengcefagui', list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }));
     await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'detail', { visible: true });
     const detail = await h.frameOf(host, 'detail');
     await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectOnScreen(host, 'detail', '#share-btn');
     await detail.locator('#share-btn').click();
     await host.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
     const shareCard = host.locator('.host-card');
@@ -280,6 +287,52 @@ describe('centenary work pages', () => {
     await tab.page.waitForLoadState('load');
     await tab.page.waitForTimeout(200);
     expect(tab.page.url()).toBe(`${h.shareUrl}/hundredWeek/index.html?pageType=hundredWeek&mode=..&id=1`);
+    await tab.page.close();
+  });
+});
+
+describe('a work uploaded through the app', () => {
+  const SAMPLE_MP4 = new URL('../standin/business/routes/fixtures/sample.mp4', import.meta.url);
+
+  /** lin_xiaoyu sends a video work from the app's editor: its file goes to the object store. */
+  async function uploadVideoWork(title: string): Promise<number> {
+    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)), orgName: '澄湾社区党支部' };
+    const page = await h.openHost('', { storage });
+    await h.waitForWindow(page, 'home', { visible: true });
+    await page.evaluate((moduleId) => {
+      window.runtimeFor!('home')!.windows.open('link-hundredWeek/videoPage/save', 'save', { extras: { title: '我要上传', moduleId, pageType: 'save' } });
+    }, CENTENARY_ACTIVITY.video);
+    const editor = await h.frameOf(page, 'save');
+    await expectOnScreen(page, 'save', '.editor');
+    await editor.locator('input').first().fill(title);
+    const cover = page.waitForEvent('filechooser');
+    await editor.locator('.editor__tile', { hasText: '上传封面' }).click();
+    await (await cover).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: samplePng(800, 450) });
+    await editor.locator('.editor__tile', { hasText: '更改封面' }).waitFor();
+    await editor.locator('.editor__tile', { hasText: '上传作品' }).click();
+    const media = page.waitForEvent('filechooser');
+    await page.locator('.host-sheet__item', { hasText: '选择文件' }).click();
+    await (await media).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SAMPLE_MP4) });
+    await expect.poll(() => editor.locator('.editor__bar-knob').textContent(), { timeout: 30_000 }).toBe('100');
+    await editor.locator('textarea').fill('一段视频');
+    await editor.locator('.editor__button', { hasText: '确定上传' }).click();
+    await page.locator('.host-dialog__text', { hasText: '添加成功！等待审核' }).waitFor();
+    await page.close();
+    return workId(title);
+  }
+
+  it('a video work whose file the app sent plays on the site, its media and pictures allowed', async () => {
+    const id = await uploadVideoWork('上传后分享的视频');
+    // Its audit is another road: the work is released as an auditor would release it.
+    h.standins.db.prepare("UPDATE centenary_work SET state_msg = '已发布' WHERE id = ?").run(id);
+    const tab = await openSite(`/hundredWeek/video/index.html?id=${id}`);
+    const video = tab.page.locator('video.work-video');
+    await video.waitFor({ timeout: 15_000 });
+    expect(await video.getAttribute('src')).toMatch(new RegExp(`^${h.standins.objectStoreUrl}/video/`));
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    expect(h.policyViolations).toEqual([]);
+    expect(tab.alerts).toEqual([]);
     await tab.page.close();
   });
 });

@@ -6,6 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, type Harness } from './harness';
+import { expectOnScreen, whyNotOnScreen } from './screen';
 
 let h: Harness;
 
@@ -45,6 +46,8 @@ describe('fresh start without a sign-in', () => {
     );
     expect(await drawnBanners(home)).toBeGreaterThan(0);
     expect(await home.locator('.notice-line').innerText()).toContain('关于举办“红色港湾”志愿服务月的通知');
+    await expectOnScreen(page, 'home', home.locator('img.banner-slider__picture').first());
+    await expectOnScreen(page, 'home', '.notice-line');
 
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await h.waitForWindow(page, 'login', { visible: true });
@@ -52,6 +55,7 @@ describe('fresh start without a sign-in', () => {
     // The login window came over the tab shell: the main window and home stay open beneath.
     const stack = await h.windowStack(page);
     expect(stack.find((e) => e.name === 'home')?.visible).toBe(true);
+    await expectOnScreen(page, 'login');
     // Pictures and pages come from this machine only.
     expect(h.outsideRequests).toEqual([]);
   });
@@ -62,6 +66,11 @@ describe('fresh start without a sign-in', () => {
     expect(tabs.map((t) => t.trim())).toEqual(['栖峰要闻', '基层动态', '通知公告']);
     expect(await home.locator('.news-row').count()).toBeGreaterThan(0);
     expect(await home.locator('.news-block__more').innerText()).toBe('查看更多');
+    // The login window is over the tab shell: the block is drawn where the person sees it after going back.
+    const login = await h.frameOf(page, 'login');
+    await login.locator('.page-header__back').click();
+    await h.waitForWindow(page, 'login', { visible: false });
+    await expectOnScreen(page, 'home', home.locator('.news-block__tabs .van-tab').first());
   });
 });
 
@@ -84,11 +93,14 @@ describe('tab bar and quick menu, signed in', () => {
     await h.waitForWindow(page, 'partyGroup', { visible: true });
     await h.waitForWindow(page, 'home', { visible: false });
     expect(await main.locator('#partyGroup').getAttribute('class')).toContain('van-tabbar-item--active');
+    await expectOnScreen(page, 'partyGroup');
+    expect(await whyNotOnScreen(page, 'home')).not.toBeNull();
 
     await main.locator('.tab--logo').click();
     const feed = await h.frameOf(page, 'partyGroup');
     await feed.locator('#popver-menu').waitFor({ state: 'visible' });
     expect(await feed.locator('#popver-menu').innerText()).toContain('小功能');
+    await expectOnScreen(page, 'partyGroup', '#popver-menu');
 
     // A switch closes the sheets of all four tabs.
     await main.locator('#home').click();
@@ -102,6 +114,7 @@ describe('tab bar and quick menu, signed in', () => {
     await main.locator('.tab--logo').click();
     const home = await h.frameOf(page, 'home');
     await home.locator('#popver-menu').waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'home', home.locator('.popver-menu__cell').first());
     // The glyph sits in the middle of the arrow's box only when its line is as high as the box.
     const arrows = await home.locator('.popver-menu__cell .van-cell__right-icon').evaluateAll((icons) =>
       icons.map((icon) => ({ line: getComputedStyle(icon).lineHeight, box: `${icon.getBoundingClientRect().height}px` })),
@@ -128,6 +141,7 @@ describe('tab bar below the tab windows', () => {
     expect(Math.round(tabs.height)).toBe(bar);
     expect(Math.round(screen.y + screen.height - (home.y + home.height))).toBe(bar);
     expect(Math.abs(tabs.y - (home.y + home.height))).toBeLessThan(1);
+    await expectOnScreen(page, 'index', '.main-window__tabs #person');
     await page.close();
   });
 });
@@ -141,6 +155,7 @@ describe('privacy start page', () => {
     await privacy.locator('.startup-page__body h3').waitFor({ timeout: 15_000 });
     expect(await privacy.locator('.page-header__title').innerText()).toBe('隐私政策');
     expect(await privacy.locator('.startup-page__body li').count()).toBe(3);
+    await expectOnScreen(page, 'startupPage', '.startup-page__body h3');
     await page.close();
   });
 
@@ -155,6 +170,7 @@ describe('privacy start page', () => {
     const own = privacy.url();
     const pagesBefore = h.context.pages().length;
     await privacy.locator('.startup-page__body a', { hasText: '应用说明' }).waitFor({ timeout: 15_000 });
+    await expectOnScreen(page, 'startupPage', privacy.locator('.startup-page__body a', { hasText: '应用说明' }));
 
     const [browser] = await Promise.all([h.context.waitForEvent('page'), privacy.locator('a', { hasText: '应用说明' }).click()]);
     expect(browser.url()).toBe(target);
@@ -196,6 +212,7 @@ describe('the personal centre with a very long nickname', () => {
     expect(drawn.nickname.right).toBeLessThanOrEqual(drawn.window.width);
     expect(drawn.pageWidth).toBeLessThanOrEqual(drawn.window.width);
     expect(drawn.lastCell).toBeLessThanOrEqual(drawn.window.height);
+    await expectOnScreen(page, 'person', '.person__cell[data-cell="logout"]');
     await page.close();
     h.standins.control.patchUser('lin_xiaoyu', { nickname: '林小雨' });
   });
@@ -209,6 +226,7 @@ describe('own forms that fit their window', () => {
     await h.waitForWindow(page, 'own-form', { visible: true });
     const form = await h.frameOf(page, 'own-form');
     await form.locator('.zv-button').first().waitFor();
+    await expectOnScreen(page, 'own-form', form.locator('.zv-button').first());
     const sizes = await form.evaluate(() => ({ content: document.scrollingElement!.scrollHeight, window: innerHeight }));
     expect(sizes.content).toBeLessThanOrEqual(sizes.window);
     await page.close();

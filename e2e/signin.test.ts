@@ -8,6 +8,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { putAsideAdministrator } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 let h: Harness;
 
@@ -29,6 +31,7 @@ async function freshCaptcha(page: Page, login: Frame): Promise<string> {
   ]);
   const { uuid } = (await reply.json()) as { uuid: string };
   await login.locator('img.zv-captcha-image').waitFor();
+  await expectOnScreen(page, 'login', 'img.zv-captcha-image');
   const code = h.standins.control.captchaCode(uuid);
   if (!code) throw new Error('captcha unknown to the stand-ins');
   return code;
@@ -38,7 +41,7 @@ async function freshCaptcha(page: Page, login: Frame): Promise<string> {
 async function signIn(page: Page, username: string, password: string): Promise<Frame> {
   await h.waitForWindow(page, 'login', { visible: true });
   const login = await h.frameOf(page, 'login');
-  await login.locator('#username').waitFor();
+  await expectOnScreen(page, 'login', '#username');
   // Let the sign-in prompt's own captcha reload finish before ours.
   await page.waitForTimeout(300);
   const code = await freshCaptcha(page, login);
@@ -76,6 +79,7 @@ describe('password sign-in', () => {
     await expect.poll(() => person.locator('.person__org').innerText(), { timeout: 10_000 }).toBe('澄湾社区');
     const cells = await person.locator('.person__cell').allInnerTexts();
     expect(cells.map((t) => t.replace('›', '').trim())).toEqual(expect.arrayContaining(['修改资料', '退出登录', '注销账号']));
+    await expectOnScreen(page, 'person', '.person__nickname');
 
     // "记住账号密码" was ticked: the account name is in the store, the password only sealed in IndexedDB.
     const stored = await page.evaluate(() => ({ all: JSON.stringify({ ...localStorage }), username: localStorage.getItem('username') }));
@@ -99,6 +103,7 @@ describe('password sign-in', () => {
     const dialog = login.locator('.change-dialog');
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.locator('.change-dialog__title').innerText()).toBe('请修改密码');
+    await expectOnScreen(page, 'login', dialog.locator('.change-dialog__title'));
     // Not signed in yet: the login window stays on top.
     await page.waitForTimeout(300);
     expect(await topWindow(page)).toBe('login');
@@ -136,6 +141,9 @@ describe('the unread badge after a sign-in', () => {
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
     await badge.waitFor({ state: 'visible', timeout: 10_000 });
     expect(Number(await badge.innerText())).toBeGreaterThan(0);
+    // The administrator prompt of an organisation account comes over the tab: put aside, the badge is seen.
+    await putAsideAdministrator(h, page, { within: 5000 });
+    await expectOnScreen(page, 'home', badge);
     const main = await h.frameOf(page, 'index');
     expect(await main.locator('#home').getAttribute('class')).toContain('van-tabbar-item--active');
     await page.close();
@@ -170,6 +178,7 @@ describe('signing in again after a sign-out', () => {
     await expect.poll(() => login.locator('#password').inputValue(), { timeout: 10_000 }).toBe(DEFAULT_DEMO_PASSWORD);
     expect(await login.locator('#username').inputValue()).toBe('lin_xiaoyu');
     expect(await login.locator('#code').inputValue()).toBe('');
+    await expectOnScreen(page, 'login', '#code');
 
     const signInsBefore = (await h.dialogs(page)).filter((d) => d.text === '登录成功').length;
     await login.locator('#code').fill(h.standins.control.captchaCode((await shownCaptcha())!) ?? '');
@@ -203,6 +212,7 @@ describe('sign-out', () => {
     const keys = await page.evaluate(() => ['access_token', 'refresh_token', 'loginUserInfoId', 'loginUserInfoName'].map((k) => localStorage.getItem(k)));
     expect(keys).toEqual([null, null, null, 'lin_xiaoyu']);
     expect(await person.locator('.person__sign-in').innerText()).toContain('点击登录/注册');
+    await expectOnScreen(page, 'home');
     await page.close();
   });
 });

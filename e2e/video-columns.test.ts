@@ -6,8 +6,9 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COURSES, SERIES_SEPARATOR } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
-import { tapBanner } from './roads.fixture';
+import { tapBanner, swipeToSlide } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
@@ -40,7 +41,9 @@ describe('courses', () => {
     const page = await openSignedIn('lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
-    await home.locator('a.banner-slider__link[title="优秀视频展播"]').dispatchEvent('click');
+    const banner = home.locator('a.banner-slider__link[title="优秀视频展播"]');
+    await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner);
+    await banner.click();
     await h.waitForWindow(page, COURSE_LIST, { visible: true });
     const list = await h.frameOf(page, COURSE_LIST);
     await untilStill(page, COURSE_LIST);
@@ -62,7 +65,8 @@ describe('courses', () => {
     const players = detail.locator('video.video-series__player');
     await expect.poll(() => players.count(), { timeout: 15_000 }).toBe(2);
     const posters = await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster));
-    expect(posters.every((p) => p.endsWith('/api-f/statics/fixtures/sample.png'))).toBe(true);
+    const covers = COURSES.find((c) => c.title === '学党史：从红船启航')!.cover!.split(SERIES_SEPARATOR);
+    expect(posters).toEqual(covers.map((path) => h.standins.businessUrl + path));
     expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：红船精神。', '第二讲：初心与使命。']);
 
     await untilStill(page, 'detail');
@@ -80,6 +84,16 @@ describe('courses', () => {
     await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 }).toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
+
+    // Back while both play (looping, as a video longer than the one-second sample): neither sounds on behind the list.
+    await players.evaluateAll((videos) => videos.forEach((v) => ((v as HTMLVideoElement).loop = true)));
+    await players.first().click();
+    await players.nth(1).evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([false, false]);
+    await page.locator('.host-key--back').click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await expectOnScreen(page, COURSE_LIST, '.picture-card');
+    expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([true, true]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });

@@ -47,6 +47,7 @@ describe('village collective economy', () => {
     // Pages of 5; the list asks the next ones while its rows do not fill the screen.
     await expect.poll(async () => (await rowTexts(list)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
     expect((await rowTexts(list)).every((r) => r.includes('计划实施年限：'))).toBe(true);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
 
     await list.locator('.van-tab', { hasText: '收入分配情况表' }).click();
     await expect.poll(() => list.locator('.page-header').innerText()).toContain('收入分配情况表');
@@ -55,6 +56,7 @@ describe('village collective economy', () => {
     await h.waitForWindow(page, 'detail3', { visible: true });
     const detail = await h.frameOf(page, 'detail3');
     await detail.locator('.record-detail__content', { hasText: '澄湾社区' }).waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'detail3', '.record-detail__content');
     await detail.locator('.more-btn').click();
     await detail.locator('.income-btn').click();
 
@@ -67,6 +69,7 @@ describe('village collective economy', () => {
     expect(await income.locator('.income__start').inputValue()).toBe('2014');
     expect(await income.locator('.income__end').inputValue()).toBe('2020');
     expect((await chart.boundingBox())?.height).toBe(400);
+    await expectOnScreen(page, 'income', chart);
 
     await income.locator('.income__start').fill('2013');
     await income.locator('.income__generate').click();
@@ -88,6 +91,7 @@ describe('joint meetings', () => {
     const detail = await h.frameOf(page, 'detail');
     await detail.locator('.record-detail__content', { hasText: name }).waitFor({ state: 'visible' });
     await expect.poll(() => detail.locator('.record-detail__content img').count()).toBeGreaterThan(0);
+    await expectOnScreen(page, 'detail', detail.locator('.record-detail__content', { hasText: name }));
     await detail.locator('.more-btn').click();
     await detail.locator('.del-btn').click();
     await page.locator('.host-dialog__text', { hasText: '确认删除该条记录？' }).waitFor();
@@ -96,6 +100,7 @@ describe('joint meetings', () => {
     await h.waitForWindow(page, 'list', { visible: true });
     await expect.poll(() => rowTexts(list)).toHaveLength(2);
     expect((await rowTexts(list)).some((r) => r.includes(name))).toBe(false);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });

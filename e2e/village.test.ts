@@ -7,6 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
 import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, waitForRows } from './roads.fixture';
+import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
@@ -35,6 +36,7 @@ describe('work teams', () => {
     const all = await rowTexts(list);
     expect(all.some((r) => r.includes('工作队：上汀村驻村工作队') && r.includes('是否联合工作队：是'))).toBe(true);
     expect(all.some((r) => r.includes('工作队：鹭岭村驻村工作队') && r.includes('是否联合工作队：否'))).toBe(true);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '上汀村驻村工作队' }));
 
     // The side tree opens once the list has wired its menu.
     const treeButton = list.locator('.show-org-tree-btn');
@@ -45,19 +47,23 @@ describe('work teams', () => {
       }, { timeout: 10_000 })
       .toBe(true);
     const tree = await h.frameOf(page, 'organization-tree');
+    await expectOnScreen(page, 'organization-tree', tree.locator('.tree-nodes__name', { hasText: '南汀县' }));
     await tree.locator('.tree-nodes__name', { hasText: '南汀县' }).click();
     await tree.locator('.open-main-btn').click();
     await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toEqual([expect.stringContaining('工作队：上汀村驻村工作队')]);
     await h.waitForWindow(page, 'organization-tree', { visible: false });
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
 
     await list.locator('.record-list__row').first().click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
     await detail.locator('.record-detail__content').waitFor({ state: 'visible' });
+    await expectOnScreen(page, 'detail', '.record-detail__content');
     const text = await detail.locator('.record-detail__content').innerText();
     for (const line of ['单位名称:栖峰市农业农村局', '乡镇:汀州镇', '队长联系方式:13600000101', '是否联合工作队:是']) {
       expect(text.replace(/\s+/g, '')).toContain(line);
     }
+    await expectOnScreen(page, 'detail', detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }));
     await detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }).click();
     const [opened] = await Promise.all([page.context().waitForEvent('page'), answer(page, '文档下载完成,是否打开?', '确认')]);
     expect(opened.url()).toMatch(/^blob:/);

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isLoopbackUrl, signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
+import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
 const AT_ONCE = ['login'];
@@ -115,6 +116,10 @@ describe('start-up of the main window', () => {
       return out;
     }, TABS);
     expect(drawn).toEqual({ home: true, learningGarden: false, partyGroup: false, person: false });
+    // Drawn: nothing but the sign-in prompt of a start without a sign-in may come over it.
+    const home = await whyNotOnScreen(page, 'home');
+    expect(home === null || /covered by window "login"/.test(home), home ?? '').toBe(true);
+    for (const tab of TABS.filter((t) => t !== 'home')) expect(await whyNotOnScreen(page, tab), tab).toMatch(/visibility: hidden|no frame yet/);
   });
 });
 
@@ -182,6 +187,8 @@ describe('window rules', () => {
     expect(stack.filter((e) => e.name === 'probe')).toHaveLength(1);
     expect(entry(stack, 'probe')).toMatchObject({ address: 'link-other/video', visible: true });
     expect(entry(stack, 'probe')!.z).toBeGreaterThan(Math.max(before.z, entry(stack, 'probe-top')!.z));
+    // Brought forward: drawn over the window opened after it.
+    await expectOnScreen(page, 'probe', '.page-header');
     expect(await inWindow(page, 'probe', 'return rt.windows.current().extras')).toEqual({ n: 1 });
     const frames = await page.evaluate(() =>
       [...document.querySelectorAll('iframe[data-window="probe"]')].map((f) => (f as unknown as { tag?: string }).tag ?? null),
@@ -228,10 +235,11 @@ describe('window rules', () => {
 
   it('back hides a preloaded window and keeps it; from any other window it closes it with the windows it opened', async () => {
     await inWindow(page, 'index', `rt.windows.show('login', 'none')`);
-    await h.waitForWindow(page, 'login', { visible: true });
+    await expectOnScreen(page, 'login');
     expect(await backTarget(page)).toBe('login');
     await page.evaluate(() => window.__pressBack?.());
     expect(entry(await h.windowStack(page), 'login')).toMatchObject({ visible: false, preloaded: true });
+    expect(await whyNotOnScreen(page, 'login')).toMatch(/visibility: hidden/);
 
     await inWindow(page, 'home', `rt.windows.open('link-other/video', 'detail', { animation: 'none' })`);
     await inWindow(page, 'detail', `rt.windows.create('link-other/outside', 'detail-part')`);
@@ -242,6 +250,7 @@ describe('window rules', () => {
     expect(names(stack)).not.toContain('detail-part');
     expect(entry(stack, 'home')).toMatchObject({ visible: true });
     expect(entry(stack, 'login')).toMatchObject({ visible: false });
+    await expectOnScreen(page, 'home');
   });
 });
 
@@ -322,7 +331,7 @@ describe('the simulated device steps are drawn for the tester', () => {
     });
     // No camera here: the tester picks a picture of the code instead.
     await expect.poll(() => home.locator('#probe-scan').innerText()).toBe('选择二维码图片');
-    expect(await home.locator('#probe-scan').isVisible()).toBe(true);
+    await expectOnScreen(page, 'home', '#probe-scan');
     await page.evaluate(() => (window as unknown as { scan: { close(): void } }).scan.close());
     expect(await home.locator('#probe-scan').innerText()).toBe('');
   });

@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServedHost } from './serve-host';
 import { serveShare, shareSitePolicy } from './serve-share';
 
-const servers = { business: 'http://127.0.0.1:4001', news: 'http://127.0.0.1:4002', sdk: 'http://127.0.0.1:4006/sdk/1.4.0/messaging-sdk.js' };
+const servers = {
+  business: 'http://127.0.0.1:4001',
+  news: 'http://127.0.0.1:4002',
+  sdk: 'http://127.0.0.1:4006/sdk/1.4.0/messaging-sdk.js',
+  objectStore: 'http://127.0.0.1:4005',
+};
 
 describe('serveShare', () => {
   let root: string;
@@ -39,6 +44,9 @@ describe('serveShare', () => {
     expect(policy).toContain("script-src 'self' http://127.0.0.1:4006;");
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4006;");
     expect(policy).toContain("frame-ancestors 'none'");
+    // Media and pictures of a work uploaded through the app lie on the object store; nothing else is asked of it.
+    expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;");
+    expect(policy).toContain("media-src 'self' blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;");
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
   });
 });

@@ -3,7 +3,8 @@
  * served, with its own settings script `/share-settings.js` and a content
  * policy of its own: scripts from the site and the messaging service's SDK,
  * requests to the business, news and messaging servers, pictures and media
- * from the site and those servers. No inline script or style element runs.
+ * from the site, those servers and the object store (a work uploaded through
+ * the app keeps its media there). No inline script or style element runs.
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,11 +20,14 @@ export interface ShareServers {
   news: string;
   /** The messaging service's SDK script. */
   sdk: string;
+  /** The object store's public address, as the app is given it. */
+  objectStore?: string;
 }
 
 export function shareSitePolicy(servers: ShareServers): string {
   const origins = serverOrigins({ business: servers.business, news: servers.news });
   const sdk = serverOrigins({ sdk: servers.sdk });
+  const media = serverOrigins({ business: servers.business, news: servers.news, objectStore: servers.objectStore });
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
     ['script-src', "'self'", ...sdk],
@@ -32,8 +36,8 @@ export function shareSitePolicy(servers: ShareServers): string {
     ['style-src-attr', "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins, ...sdk],
-    ['img-src', "'self'", 'data:', 'blob:', ...origins],
-    ['media-src', "'self'", 'blob:', ...origins],
+    ['img-src', "'self'", 'data:', 'blob:', ...media],
+    ['media-src', "'self'", 'blob:', ...media],
     ['frame-src', 'http:', 'https:'],
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],

@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { appServersOf, demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
 import { serveHost, type ServedHost } from './serve-host';
 import { serveShare } from './serve-share';
+import { shareSiteLines } from './share-examples';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -68,12 +69,13 @@ async function main(): Promise<void> {
     throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT / STANDIN_OBJECT_STORE_PORT');
   });
 
+  const appServers = appServersOf(standins);
   let share: ServedHost;
   try {
     share = await serveShare({
       port: sharePort,
       pageUrl: `http://127.0.0.1:${sharePort}`,
-      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl },
+      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl, objectStore: appServers.objectStore },
     });
   } catch (err) {
     await standins.close();
@@ -85,7 +87,7 @@ async function main(): Promise<void> {
     host = await serveHost({
       distDir: path.join(ROOT, 'dist'),
       port: hostPort,
-      settings: { servers: { ...appServersOf(standins), shares: share.url, sharePage: share.url } },
+      settings: { servers: { ...appServers, shares: share.url, sharePage: share.url } },
       sms: standins.sms,
     });
   } catch (err) {
@@ -103,7 +105,7 @@ async function main(): Promise<void> {
     `  news stand-in:     ${standins.newsUrl}`,
     `  map stand-in:      ${standins.mapUrl}`,
     `  object store:      ${standins.objectStoreUrl}`,
-    `  share site:        ${share.url}/   (the pages the app's share links open)`,
+    ...shareSiteLines(share.url, standins.db),
     `  messaging stand-in: ${standins.messagingUrl}`,
     `  codes to scan:     ${standins.businessUrl}/qr-codes`,
     standins.seeded

@@ -83,7 +83,7 @@ CREATE INDEX news_article_column ON news_article(COLUMN_ID);
 `;
 
 /** Raise it when a schema or seed change needs a new store: a file of another version is made anew. */
-export const STORE_VERSION = 13;
+export const STORE_VERSION = 14;
 
 export interface OpenedDb {
   db: Db;

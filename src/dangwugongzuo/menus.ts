@@ -3,6 +3,8 @@
  * The user's menu tree only hides cells (by exact label); it never adds or orders them.
  */
 
+import type { LineIconName } from '../common/icons/line-icons';
+
 /** The folder below which every section and module page lives. */
 export const DANGWU_ROOT = 'link-home/dangwugongzuo';
 
@@ -18,20 +20,19 @@ export interface ModuleCell {
   url: string;
   /** `data-id`: the window the module opens in. */
   id: 'list' | 'ditu';
-  /** Key of `MENU_ICONS`. */
-  icon: string;
+  icon: LineIconName;
 }
 
 export interface MenuSection {
   label: string;
   folder: string;
-  icon: string;
+  icon: LineIconName;
   /** `data-valid`: exempt from the tree filter and the sign-in test (no section carries it). */
   valid?: boolean;
   cells: readonly ModuleCell[];
 }
 
-const list = (label: string, url: string, icon: string): ModuleCell => ({ label, url: url + '/list', id: 'list', icon });
+const list = (label: string, url: string, icon: LineIconName): ModuleCell => ({ label, url: url + '/list', id: 'list', icon });
 
 export const MENU_SECTIONS: readonly MenuSection[] = [
   {

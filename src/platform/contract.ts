@@ -56,6 +56,8 @@ export interface OpenOptions {
 }
 
 export interface ChildView {
+  /** The name it was made under ('' when none was given). */
+  readonly name: string;
   readonly address: string;
   /** The document title once the page has loaded ('' while unknown). */
   title(): string;
@@ -96,10 +98,14 @@ export interface Windows {
   setStyle(target: WindowRef, styles: WindowStyles): void;
   /** Moves the window's left edge to `left` in `durationMs` (a timed slide). */
   slideLeft(target: WindowRef, left: number | string, durationMs: number): void;
-  /** Makes `child` ride on `parent`: it is drawn inside the parent's area. */
+  /**
+   * Makes `child` ride on `parent`: it is drawn inside the parent's area. A window
+   * neither shown nor hidden since it was created is drawn with the parent from
+   * then on (hide it to keep it off the screen).
+   */
   append(parent: WindowRef, child: WindowRef): void;
   /** A child view showing an outside address inside `target`; the address can never reach the app. */
-  createChildView(target: WindowRef, url: string, styles: WindowStyles): ChildView;
+  createChildView(target: WindowRef, url: string, styles: WindowStyles, name?: string): ChildView;
   /** The default back of the current window: hide when preloaded, else close with its children. */
   back(): void;
   /** Sets the status bar colour (no-op where there is none). */

@@ -36,11 +36,12 @@ export function tabStyles(rt: Runtime, tab: TabWindow): WindowStyles {
 
 export function startMainWindow(rt: Runtime): void {
   rt.windows.setStatusBarColor(THEME_COLOR);
+  // Appended tabs are drawn with the main window: all but home are hidden in the same turn.
   for (const tab of TAB_WINDOWS) {
     rt.windows.create(tab, tab, tabStyles(rt, tab));
     rt.windows.append(rt.windows.current(), tab);
   }
-  rt.windows.show('home', 'none', 0);
+  for (const tab of TAB_WINDOWS) if (tab !== 'home') rt.windows.hide(tab);
   for (const preload of PRELOADS.filter((p) => p.after === 0)) {
     rt.windows.preload(preload.address, preload.name, preload.styles);
   }

@@ -19,7 +19,8 @@ const activity = (fid: number, communityName: string, name: string, date: string
     picUrl: '', fileName: '', fileUrl: '',
     state: '1', signName: '', signFlagList: [], confirmName: '', confirmId: '',
     createName: communityName === '海澄街道' ? '海澄街道党工委' : `${communityName}党委`,
-    createTime: '2026-12-01 09:00:00',
+    // Published as its sign-up opens.
+    createTime: `${signUpStartTime}:00`,
     ...extra,
   };
 };

@@ -5,6 +5,7 @@
  * descriptions); addresses are stored as paths of this server and answered as
  * full addresses. Likes are kept per user, one each.
  */
+import { scenePath } from '../business/routes/files-fixtures';
 import type { Db } from '../db';
 
 export const SERIES_SEPARATOR = '{?}';
@@ -80,29 +81,29 @@ interface SeedCourse {
   descp: string | null;
 }
 
-const one = (title: string) => ({ cover: PICTURE, videoUrl: VIDEO, descp: `<p>${title}：本节视频为演示数据。</p>` });
+const one = (title: string, scene: number) => ({ cover: scenePath(scene), videoUrl: VIDEO, descp: `<p>${title}：本节视频为演示数据。</p>` });
 
 /** Three courses per category; 101 holds two videos, 102 three videos with one cover only. */
 export const COURSES: SeedCourse[] = [
-  { id: 101, title: '学党史：从红船启航', category: '党课开讲啦', cover: join(PICTURE, PICTURE), videoUrl: join(VIDEO, VIDEO), descp: join('<p>第一讲：红船精神。</p>', '<p>第二讲：<b>初心</b>与使命。</p>') },
-  { id: 102, title: '基层党支部工作三讲', category: '党课开讲啦', cover: PICTURE, videoUrl: join(VIDEO, VIDEO, VIDEO), descp: join('<p>上篇</p>', '<p>中篇</p>', '<p>下篇</p>') },
-  { id: 103, title: '党员的权利与义务', category: '党课开讲啦', ...one('党员的权利与义务') },
-  { id: 104, title: '栖峰市南汀县茶园振兴记', category: '乡村振兴', ...one('茶园振兴记') },
-  { id: 105, title: '西垣县合作社带富路', category: '乡村振兴', ...one('合作社带富路') },
-  { id: 106, title: '北岙区渔村新貌', category: '乡村振兴', ...one('渔村新貌') },
-  { id: 107, title: '老交通员的一封信', category: '红色小故事', ...one('老交通员的一封信') },
-  { id: 108, title: '山洞里的油印机', category: '红色小故事', ...one('山洞里的油印机') },
-  { id: 109, title: '渡口的灯', category: '红色小故事', ...one('渡口的灯') },
-  { id: 110, title: '党员志愿者服务旅发会', category: '助力旅发会', ...one('志愿者服务旅发会') },
-  { id: 111, title: '东屿区景区党建联建', category: '助力旅发会', ...one('景区党建联建') },
-  { id: 112, title: '旅发会上的红色讲解员', category: '助力旅发会', ...one('红色讲解员') },
+  { id: 101, title: '学党史：从红船启航', category: '党课开讲啦', cover: join(scenePath(1), scenePath(4)), videoUrl: join(VIDEO, VIDEO), descp: join('<p>第一讲：红船精神。</p>', '<p>第二讲：<b>初心</b>与使命。</p>') },
+  { id: 102, title: '基层党支部工作三讲', category: '党课开讲啦', cover: scenePath(5), videoUrl: join(VIDEO, VIDEO, VIDEO), descp: join('<p>上篇</p>', '<p>中篇</p>', '<p>下篇</p>') },
+  { id: 103, title: '党员的权利与义务', category: '党课开讲啦', ...one('党员的权利与义务', 4) },
+  { id: 104, title: '栖峰市南汀县茶园振兴记', category: '乡村振兴', ...one('茶园振兴记', 3) },
+  { id: 105, title: '西垣县合作社带富路', category: '乡村振兴', ...one('合作社带富路', 2) },
+  { id: 106, title: '北岙区渔村新貌', category: '乡村振兴', ...one('渔村新貌', 6) },
+  { id: 107, title: '老交通员的一封信', category: '红色小故事', ...one('老交通员的一封信', 1) },
+  { id: 108, title: '山洞里的油印机', category: '红色小故事', ...one('山洞里的油印机', 5) },
+  { id: 109, title: '渡口的灯', category: '红色小故事', ...one('渡口的灯', 6) },
+  { id: 110, title: '党员志愿者服务旅发会', category: '助力旅发会', ...one('志愿者服务旅发会', 2) },
+  { id: 111, title: '东屿区景区党建联建', category: '助力旅发会', ...one('景区党建联建', 3) },
+  { id: 112, title: '旅发会上的红色讲解员', category: '助力旅发会', ...one('红色讲解员', 5) },
 ];
 
 /** 202 has no videos at all (`videoUrl` null); no micro-lecture has descriptions. */
 export const MINICOURSES = [
-  { id: 201, title: '三分钟读懂“三会一课”', coverUrl: PICTURE, videoUrl: VIDEO, iconUrl: PICTURE },
-  { id: 202, title: '党费交纳小知识', coverUrl: PICTURE, videoUrl: null, iconUrl: null },
-  { id: 203, title: '主题党日怎么开', coverUrl: join(PICTURE, PICTURE), videoUrl: join(VIDEO, VIDEO), iconUrl: PICTURE },
+  { id: 201, title: '三分钟读懂“三会一课”', coverUrl: scenePath(5), videoUrl: VIDEO, iconUrl: PICTURE },
+  { id: 202, title: '党费交纳小知识', coverUrl: scenePath(4), videoUrl: null, iconUrl: null },
+  { id: 203, title: '主题党日怎么开', coverUrl: join(scenePath(1), scenePath(6)), videoUrl: join(VIDEO, VIDEO), iconUrl: PICTURE },
 ];
 
 interface SeedTopic {
@@ -118,16 +119,16 @@ interface SeedTopic {
 
 /** 304 is a text article with pictures of this server and a link of another scheme. */
 export const TOPIC_ARTICLES: SeedTopic[] = [
-  { resource: 'civilizationBuild', id: 301, title: '栖峰市文明城市创建动员会召开', type: 1, coverUrl: PICTURE, text: '<p>栖峰市召开文明城市创建动员会。</p><p>详见<a href="https://example.com/qifeng/wenming">创建方案</a>。</p>' },
+  { resource: 'civilizationBuild', id: 301, title: '栖峰市文明城市创建动员会召开', type: 1, coverUrl: scenePath(2), text: '<p>栖峰市召开文明城市创建动员会。</p><p>详见<a href="https://example.com/qifeng/wenming">创建方案</a>。</p>' },
   { resource: 'civilizationBuild', id: 302, title: '东屿区志愿者清洁家园', type: 1, coverUrl: '', text: '<p>东屿区志愿者开展清洁家园行动。</p>' },
-  { resource: 'civilizationBuild', id: 303, title: '文明交通我先行（视频）', type: 2, coverUrl: join(PICTURE, PICTURE, PICTURE), videoUrl: join(VIDEO, VIDEO, VIDEO), videoDescp: join('<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>') },
+  { resource: 'civilizationBuild', id: 303, title: '文明交通我先行（视频）', type: 2, coverUrl: join(scenePath(2), scenePath(6), scenePath(3)), videoUrl: join(VIDEO, VIDEO, VIDEO), videoDescp: join('<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>') },
   {
-    resource: 'civilizationBuild', id: 304, title: '北岙区文明实践站开放日', type: 1, coverUrl: PICTURE,
+    resource: 'civilizationBuild', id: 304, title: '北岙区文明实践站开放日', type: 1, coverUrl: scenePath(3),
     text: `<p>开放日现场：</p><p><img src="${PICTURE}?n=1"></p><p><img src="${PICTURE}?n=2"></p><p><img src="${PICTURE}?n=3"></p>` +
       '<p><a href="https://example.org/civic" target="_blank" class="x">活动详情</a>　<a href="javascript:alert(1)">不安全的链接</a></p>',
   },
-  { resource: 'tourismDevelopment', id: 401, title: '“党建好声音”：古村里的讲解员', type: 1, coverUrl: PICTURE, text: '<p>南汀县古村讲解员讲述红色故事。</p>' },
-  { resource: 'tourismDevelopment', id: 402, title: '“党建好声音”：海岛民宿里的党员', type: 2, coverUrl: PICTURE, videoUrl: VIDEO, videoDescp: '<p>北岙区海岛民宿的党员店主。</p>' },
+  { resource: 'tourismDevelopment', id: 401, title: '“党建好声音”：古村里的讲解员', type: 1, coverUrl: scenePath(3), text: '<p>南汀县古村讲解员讲述红色故事。</p>' },
+  { resource: 'tourismDevelopment', id: 402, title: '“党建好声音”：海岛民宿里的党员', type: 2, coverUrl: scenePath(6), videoUrl: VIDEO, videoDescp: '<p>北岙区海岛民宿的党员店主。</p>' },
   { resource: 'tourismDevelopment', id: 403, title: '“党建好声音”：茶山上的微宣讲', type: 2, coverUrl: '', videoUrl: join(VIDEO, VIDEO), videoDescp: join('<p>上集</p>', '<p>下集</p>') },
 ];
 

@@ -4,6 +4,7 @@
  * no source, author or thumbnail. Bodies carry pictures of the news server itself.
  */
 import type { Db } from '../db';
+import { SCENE_COUNT } from './illustrations';
 
 export const NEWS_COLUMNS = [
   { COLUMN_ID: 1, NAME: '栖峰要闻', COLUMN_ORDER: 1 },
@@ -33,8 +34,8 @@ while (HEADLINES[PAGED_COLUMN].length < PAGED_COLUMN_SIZE) {
 /** The article seeded without `SOURCE`, `AUTHOR` and `PICURL`. */
 export const BARE_ARTICLE_TITLE = HEADLINES[PAGED_COLUMN][PAGED_COLUMN_SIZE - 1];
 
-/** Thumbnails are paths on the news server itself, so nothing loads from outside. */
-export const newsPicturePath = (n: number) => `/news/files/pic-${(n % 4) + 1}.svg`;
+/** Thumbnails are paths on the news server itself (its drawn scenes in turn), so nothing loads from outside. */
+export const newsPicturePath = (n: number) => `/news/files/pic-${(n % SCENE_COUNT) + 1}.svg`;
 
 function body(title: string, id: number): string {
   return [

@@ -4,6 +4,7 @@
  * article (three videos, two covers). Addresses are paths of this server;
  * "{origin}" in markup stands for its base. Read-only content.
  */
+import { scenePath } from '../business/routes/files-fixtures';
 
 export interface PolicyArticle {
   id: number;
@@ -29,7 +30,7 @@ const DONGYU = '东屿区委组织部';
 
 const MAIN_TEXT = [
   '<p>为进一步加强栖峰市基层党组织建设，现就有关事项提出如下意见（本文为演示数据，内容均为虚构）。</p>',
-  `<p><img src="{origin}${PICTURE}" alt="示意图"></p>`,
+  `<p><img src="{origin}${scenePath(4)}" alt="示意图"></p>`,
   '<p><b>一、总体要求</b></p>',
   '<p>坚持问题导向，推动东屿区、南汀县、西垣县、北岙区各基层党组织规范化建设。</p>',
   '<p>详见<a href="https://example.org/qifeng/policy">栖峰市党建网</a>；',
@@ -41,12 +42,12 @@ const SECOND_TEXT = '<p>各级党组织要把党员教育培训纳入年度工�
 export const POLICY_ARTICLES: PolicyArticle[] = [
   {
     id: 101, title: '关于加强基层党组织规范化建设的意见', createTime: '2024-06-20 10:00:00', createName: CITY, type: 1,
-    content: MAIN_TEXT, picUrl: `${PICTURE},${PICTURE}`, fileName: '实施细则.pdf,任务清单.png', fileUrl: `${DOCUMENT},${PICTURE}`, icon: PICTURE,
+    content: MAIN_TEXT, picUrl: `${scenePath(2)},${scenePath(5)}`, fileName: '实施细则.pdf,任务清单.png', fileUrl: `${DOCUMENT},${PICTURE}`, icon: PICTURE,
   },
   {
     id: 102, title: '“红帆学习周”政策解读系列视频', createTime: '2024-06-18 09:30:00', createName: CITY, type: 2,
     videoUrl: [VIDEO, VIDEO, VIDEO].join('{?}'),
-    cover: [PICTURE, PICTURE].join('{?}'),
+    cover: [scenePath(5), scenePath(1)].join('{?}'),
     descp: ['<p>第一讲：学习周的由来。</p>', '<p>第二讲：<b>支部如何组织</b>集中学习。</p>', '<p>第三讲：学习积分的计算。</p>'].join('{?}'),
     icon: '',
   },

@@ -4,6 +4,7 @@
  * eleven comments on one post, and two posts waiting for audit.
  */
 import type { Db } from '../db';
+import { avatarPath, scenePath } from '../business/routes/files-fixtures';
 import { SEED_USERS } from './users';
 
 export function createPostTables(db: Db): void {
@@ -40,9 +41,8 @@ CREATE TABLE IF NOT EXISTS post_comments (
 CREATE INDEX IF NOT EXISTS post_comments_post ON post_comments(post_id, state);`);
 }
 
-/** A stored picture as the seed names it; the server answers it as a full address. */
-const PICTURE = '/api-f/statics/fixtures/sample.png';
-const pictures = (n: number) => Array.from({ length: n }, () => PICTURE).join(',');
+/** Post `index`'s `n` stored pictures as the seed names them (demo scenes in turn); the server answers them as full addresses. */
+const pictures = (index: number, n: number) => Array.from({ length: n }, (_, i) => scenePath(index + i + 1)).join(',');
 
 interface PostSeed {
   author: string;
@@ -85,24 +85,25 @@ export function seedPosts(db: Db): void {
   createPostTables(db);
   const users = new Map(SEED_USERS.map((u) => [u.username, u]));
   const insertPost = db.prepare(
-    `INSERT INTO posts (author_id, org_id, create_name, content, pic_url, is_visible, forward_of, state, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO posts (author_id, org_id, create_name, head_url, content, pic_url, is_visible, forward_of, state, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertComment = db.prepare(
-    `INSERT INTO post_comments (post_id, author_id, create_name, content, state, create_time) VALUES (?, ?, ?, ?, 'released', ?)`,
+    `INSERT INTO post_comments (post_id, author_id, create_name, head_url, content, state, create_time) VALUES (?, ?, ?, ?, ?, 'released', ?)`,
   );
   const like = db.prepare('INSERT INTO post_likes (post_id, user_id) VALUES (?, ?)');
   db.transaction(() => {
     const ids: number[] = [];
-    for (const post of POSTS) {
+    for (const [index, post] of POSTS.entries()) {
       const author = users.get(post.author)!;
       const forwardOf = post.forwardOf === undefined ? null : ids[post.forwardOf];
       const result = insertPost.run(
         author.id,
         author.oid,
         author.nickname,
+        avatarPath(author.id),
         post.content,
-        post.pictures ? pictures(post.pictures) : null,
+        post.pictures ? pictures(index, post.pictures) : null,
         post.isVisible ?? 1,
         forwardOf,
         post.state ?? 'released',
@@ -113,7 +114,7 @@ export function seedPosts(db: Db): void {
     const commented = ids[COMMENTED_POST_INDEX];
     for (let i = 0; i < 11; i++) {
       const author = users.get(COMMENTERS[i % COMMENTERS.length])!;
-      insertComment.run(commented, author.id, author.nickname, `第${i + 1}条评论：为志愿者点赞！`, `2026-12-27 ${String(16 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`);
+      insertComment.run(commented, author.id, author.nickname, avatarPath(author.id), `第${i + 1}条评论：为志愿者点赞！`, `2026-12-27 ${String(16 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`);
     }
     for (const name of ['haicheng_admin', 'wu_ceshi', 'qifeng_admin']) like.run(commented, users.get(name)!.id);
     like.run(ids[0], users.get('lin_xiaoyu')!.id);

@@ -4,6 +4,7 @@
  * account, no `oid` a visitor. Every account signs in with the demo password setting.
  */
 import { hashPassword } from '../auth/passwords';
+import { avatarPath } from '../business/routes/files-fixtures';
 import type { Db } from '../db';
 import { ORG } from './organizations';
 import { MEMBER_PERMISSIONS, ORG_ACCOUNT_PERMISSIONS, TRIAL_PERMISSION, VISITOR_PERMISSIONS } from './permissions';
@@ -74,7 +75,8 @@ export function userRecord(user: SeedUser): Record<string, unknown> {
     id: user.id,
     username: user.username,
     nickname: user.nickname,
-    headImgUrl: '',
+    // A path of this server, answered as a full address.
+    headImgUrl: avatarPath(user.id),
     phone: user.phone,
     sex: user.sex,
     type: user.type,

@@ -1,3 +1,5 @@
+import { APP_CHART_THEME } from './chart-theme';
+
 /**
  * A bar chart over ECharts: one series, labels in reply order, optional axis names, no title and no
  * legend. The library loads on the first chart drawn (a chunk of its own); each `draw` replaces the
@@ -42,7 +44,7 @@ export interface BarChart {
 /** A chart in `element`, once the library has loaded. */
 export async function createBarChart(element: HTMLElement): Promise<BarChart> {
   const { echarts } = await loadEcharts();
-  const chart = echarts.init(element);
+  const chart = echarts.init(element, APP_CHART_THEME);
   return {
     draw: (data) => chart.setOption(barOption(data), { notMerge: true }),
     onFinished: (listener) => chart.on('finished', listener),

@@ -87,12 +87,9 @@ describe('open_url_outside and the in-app browser', () => {
     ]);
     expect(fake.model<{ title: string }>('outside-file').title).toBe('文件预览/下载');
 
-    const video = fake.model<{ title: string; src: string; playRequests: number; pauseRequests: number }>('video');
+    const video = fake.model<{ title: string; src: string; playRequests: number }>('video');
     rt.events.send('video', 'open_url_outside', { url: standins.businessUrl + fixturePath('sample.mp4') });
     expect([video.title, video.src, video.playRequests]).toEqual(['视频预览', standins.businessUrl + fixturePath('sample.mp4'), 1]);
-    fake.tree.show('video', 'none', 0);
-    fake.tree.hide('video');
-    expect(video.pauseRequests).toBe(1);
   });
 });
 

@@ -16,7 +16,7 @@ export function childViewSlot(rt: Runtime): ChildViewSlot {
   return {
     show(url) {
       view?.close();
-      view = rt.windows.createChildView(rt.windows.current(), url, { top: HEADER_HEIGHT, bottom: 0 });
+      view = rt.windows.createChildView(rt.windows.current(), url, { top: HEADER_HEIGHT, bottom: 0 }, 'outside-id');
       return view;
     },
     current: () => view,

@@ -176,7 +176,7 @@ describe('section menu', () => {
 
 describe('menu icons', () => {
   it('every section and cell names an icon that exists', async () => {
-    const { MENU_ICONS } = await import('./menu-icons');
-    for (const s of MENU_SECTIONS) for (const icon of [s.icon, ...s.cells.map((c) => c.icon)]) expect(MENU_ICONS[icon]?.length, icon).toBeGreaterThan(0);
+    const { LINE_ICONS } = await import('../../common/icons/line-icons');
+    for (const s of MENU_SECTIONS) for (const icon of [s.icon, ...s.cells.map((c) => c.icon)]) expect((LINE_ICONS as Record<string, readonly string[]>)[icon]?.length, icon).toBeGreaterThan(0);
   });
 });

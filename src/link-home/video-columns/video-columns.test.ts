@@ -5,12 +5,12 @@ import type { ListModel } from '../../common/records/list-model';
 import { gate, jsonReply, useNewsPhone } from '../news_dynamic/news.fixture';
 import { ALREADY_LIKED, LIKED, type VideoDetailModel } from './video-detail.page';
 import type { TopicDetailModel } from './topic-detail.page';
+import { COURSES, SERIES_SEPARATOR } from '../../../standin/seed/courses';
 
 const env = useNewsPhone();
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
 const MINI_LIST = 'link-home/weiketang/list';
 const VIDEO = '/api-f/statics/fixtures/sample.mp4';
-const PICTURE = '/api-f/statics/fixtures/sample.png';
 
 async function openList(address: string, user = 'lin_xiaoyu') {
   const fake = await env.phone(address, { user });
@@ -54,9 +54,10 @@ describe('course and micro-lecture detail', () => {
     await fake.until(() => env.to('/api-b/course/viewAdd').length > 0);
     const detail = fake.model<VideoDetailModel>('detail');
     const base = env.standins.businessUrl;
+    const covers = COURSES.find((c) => c.id === 101)!.cover!.split(SERIES_SEPARATOR);
     expect(detail.list).toEqual([
-      { video: base + VIDEO, cover: base + PICTURE, description: '<p>第一讲：红船精神。</p>' },
-      { video: base + VIDEO, cover: base + PICTURE, description: '<p>第二讲：<b>初心</b>与使命。</p>' },
+      { video: base + VIDEO, cover: base + covers[0], description: '<p>第一讲：红船精神。</p>' },
+      { video: base + VIDEO, cover: base + covers[1], description: '<p>第二讲：<b>初心</b>与使命。</p>' },
     ]);
     const order = ['findById', 'findById', 'viewAdd'].map((op) => env.to('/api-b/course/' + op).length);
     expect(order).toEqual([2, 2, 1]);

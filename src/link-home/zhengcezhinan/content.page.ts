@@ -58,7 +58,7 @@ export default definePage(CONTENT_ADDRESS, ({ rt }) => {
     model.siteOpen = false;
   };
   const openSite = () => {
-    dnfg = rt.windows.createChildView(rt.windows.current(), regulationsSite(rt), { top: 0, bottom: 0 });
+    dnfg = rt.windows.createChildView(rt.windows.current(), regulationsSite(rt), { top: 0, bottom: 0 }, 'dnfg');
     model.siteOpen = true;
   };
 

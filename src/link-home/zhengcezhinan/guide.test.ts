@@ -24,8 +24,9 @@ async function guide(os: OsName = 'android') {
 describe('policy guide', () => {
   it('opens the regulations site under the first tab, then entry 3 under "机构设置", then the site again', async () => {
     const { fake, tabs, content, sites } = await guide();
-    expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub' });
-    expect(sites().map((v) => [v.url, v.closed, v.styles])).toEqual([[env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
+    // The content window is drawn with the guide as soon as it is appended; nobody shows it.
+    expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub', visible: true });
+    expect(sites().map((v) => [v.name, v.url, v.closed, v.styles])).toEqual([['dnfg', env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
 
     tabs.select(3);
     await fake.until(() => content().name !== '');

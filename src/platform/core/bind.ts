@@ -18,7 +18,7 @@ import type {
 import type { WindowTree } from './window-tree';
 
 export interface BindOptions {
-  createChildView(owner: string, url: string, styles: WindowStyles): ChildView;
+  createChildView(owner: string, url: string, styles: WindowStyles, name: string): ChildView;
   setStatusBarColor?(color: string): void;
 }
 
@@ -58,8 +58,8 @@ export function bindWindows(tree: WindowTree, self: string, options: BindOptions
     setStyle: (target, styles) => tree.setStyle(target, styles),
     slideLeft: (target, left, ms) => tree.slideLeft(target, left, ms),
     append: (parent, child) => tree.append(parent, child),
-    createChildView: (target, url, styles) =>
-      options.createChildView(typeof target === 'string' ? target : target.name, url, styles),
+    createChildView: (target, url, styles, name = '') =>
+      options.createChildView(typeof target === 'string' ? target : target.name, url, styles, name),
     back: () => tree.defaultBack(self),
     setStatusBarColor: (color) => options.setStatusBarColor?.(color),
   };

@@ -43,6 +43,8 @@ export interface WindowNode {
   left: number | string;
   /** The window this one is appended to (drawn inside), if any. */
   attachedTo: string | null;
+  /** Set once the window was shown or hidden; until then, appending it draws it with its parent. */
+  placed: boolean;
   /** Stacking: raised each time the window is shown. */
   z: number;
   created: number;
@@ -135,6 +137,7 @@ export class WindowTree {
     const node = this.create(address, name, { opener: null });
     this.launchName = name;
     node.visible = true;
+    node.placed = true;
     node.z = ++this.zCounter;
     return node;
   }
@@ -155,6 +158,7 @@ export class WindowTree {
       styles,
       left: styles.left ?? 0,
       attachedTo: null,
+      placed: false,
       z: 0,
       created: ++this.createdCounter,
       handlers: newHandlers(),
@@ -169,6 +173,7 @@ export class WindowTree {
     if (!node) return;
     const wasVisible = node.visible;
     node.visible = true;
+    node.placed = true;
     node.z = ++this.zCounter;
     this.adapter.show(node, animation, duration, () => onShown?.());
     if (!wasVisible) this.fire(node, 'show');
@@ -178,6 +183,7 @@ export class WindowTree {
     const name = refName(target);
     const run = () => {
       const node = this.nodes.get(name);
+      if (node) node.placed = true;
       if (!node || !node.visible) return;
       node.visible = false;
       this.adapter.hide(node);
@@ -221,12 +227,24 @@ export class WindowTree {
     this.adapter.slideLeft(node, left, durationMs);
   }
 
+  /**
+   * Makes `child` ride on `parent`. A window neither shown nor hidden since it
+   * was created is drawn with its parent from then on: the main window makes
+   * its tabs this way and hides all but one, a page its content windows.
+   */
   append(parent: WindowRef, child: WindowRef): void {
     const p = this.require(parent);
     const c = this.require(child);
     if (!p || !c || p === c) return;
     c.attachedTo = p.name;
+    const drawnWithParent = !c.placed && !c.visible;
+    if (drawnWithParent) {
+      c.visible = true;
+      c.placed = true;
+      c.z = ++this.zCounter;
+    }
     this.adapter.restyle(c);
+    if (drawnWithParent) this.fire(c, 'show');
   }
 
   /**

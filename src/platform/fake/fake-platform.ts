@@ -387,7 +387,7 @@ export class FakePlatform {
       os: this.os,
       servers: this.servers,
       windows: bindWindows(this.tree, self, {
-        createChildView: (owner, url, styles) => this.childView(owner, url, styles),
+        createChildView: (owner, url, styles, name) => this.childView(owner, url, styles, name),
         setStatusBarColor: (color) => this.statusBarColors.push(color),
       }),
       events: bindEvents(this.tree, self),
@@ -656,13 +656,14 @@ export class FakePlatform {
   }
 
   /** As on the host: only a web address is shown (anything else never loads), and a child view goes with its window. */
-  private childView(owner: string, url: string, styles: WindowStyles): FakeChildView {
+  private childView(owner: string, url: string, styles: WindowStyles, name: string): FakeChildView {
     let loaded: ((ok: boolean) => void) | null = null;
     let title = '';
     const refused = !isWebUrl(url) || !this.tree.get(owner);
     const view: FakeChildView = {
       owner,
       url,
+      name,
       address: url,
       styles,
       closed: refused,

@@ -121,6 +121,38 @@ describe('HostPlatform windows', () => {
     expect(windows.querySelector('.host-child-view')).toBeNull();
   });
 
+  it('pauses every player of a window taken off the screen, by its own hide or its parent\'s', async () => {
+    const rt = host.runtimeFor('index')!;
+    rt.windows.open('detail', 'detail', { animation: 'none' });
+    rt.windows.open('guide', 'guide', { animation: 'none' });
+    rt.windows.create('content', 'content');
+    rt.windows.append('guide', 'content');
+    await tick();
+    /** A playing video and audio in the window's document; gives the players paused so far. */
+    const playersOf = (name: string) => {
+      const doc = document.implementation.createHTMLDocument();
+      doc.body.innerHTML = '<video></video><div><audio></audio></div>';
+      const paused: string[] = [];
+      for (const player of doc.querySelectorAll('video, audio')) {
+        let playing = true;
+        Object.defineProperty(player, 'paused', { get: () => !playing });
+        (player as HTMLMediaElement).pause = () => {
+          playing = false;
+          paused.push(player.tagName.toLowerCase());
+        };
+      }
+      Object.defineProperty(frame(windows, name)!, 'contentDocument', { value: doc });
+      return paused;
+    };
+    const detail = playersOf('detail');
+    const content = playersOf('content');
+    rt.windows.setStyle('detail', { top: 10 });
+    expect(detail).toEqual([]);
+    rt.windows.hide('detail');
+    rt.windows.hide('guide');
+    expect([detail, content]).toEqual([['video', 'audio'], ['video', 'audio']]);
+  });
+
   it('stops a closed window timers', async () => {
     const rt = host.runtimeFor('index')!;
     rt.windows.open('page', 'page', { animation: 'none' });

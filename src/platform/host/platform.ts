@@ -103,8 +103,13 @@ export class HostPlatform implements HostBridge {
     return this.tree.gesture(name, kind);
   }
 
-  /** The back key: an open dialog takes it first, else the top-most window. */
+  /** The back key: a player full screen leaves it, else an open dialog takes it, else the top-most window. */
   pressBack(): void {
+    const doc = this.win.document;
+    if (doc.fullscreenElement) {
+      void doc.exitFullscreen().catch(() => {});
+      return;
+    }
     if (this.dialogs.takeBack()) return;
     this.tree.pressBack();
   }
@@ -140,7 +145,7 @@ export class HostPlatform implements HostBridge {
       os: settings.os,
       servers: settings.servers,
       windows: bindWindows(this.tree, self, {
-        createChildView: (owner, url, styles) => this.childView(owner, url, styles),
+        createChildView: (owner, url, styles, name) => this.childView(owner, url, styles, name),
         setStatusBarColor: (color) => {
           if (this.elements.statusBar) this.elements.statusBar.style.background = color;
         },
@@ -187,8 +192,8 @@ export class HostPlatform implements HostBridge {
     };
   }
 
-  private childView(owner: string, url: string, styles: WindowStyles): ChildView {
-    const placed = this.layer.addChildView(owner, url, styles);
+  private childView(owner: string, url: string, styles: WindowStyles, name: string): ChildView {
+    const placed = this.layer.addChildView(owner, url, styles, name);
     let outcome: boolean | null = placed.frame ? null : false;
     const waiting: ((ok: boolean) => void)[] = [];
     const settle = (ok: boolean) => {
@@ -199,6 +204,7 @@ export class HostPlatform implements HostBridge {
     placed.frame?.addEventListener('load', () => settle(true), { once: true });
     placed.frame?.addEventListener('error', () => settle(false), { once: true });
     return {
+      name,
       address: url,
       // A cross-origin sandboxed frame's title cannot be read.
       title: () => '',

@@ -59,6 +59,8 @@ export class WindowLayer implements WindowAdapter {
   private idleWait = false;
   private spare: Spare | null = null;
   private spares = 0;
+  /** Drawn windows still without a frame, loaded once the current turn has placed everything. */
+  private readonly loadingSoon = new Set<string>();
   private readonly doc: Document;
   onLog: (...args: unknown[]) => void = (...args) => console.log('[host]', ...args);
 
@@ -271,11 +273,14 @@ export class WindowLayer implements WindowAdapter {
   }
 
   /** A sandboxed frame over `owner`'s area: no same-origin rights, so it can never reach the app. */
-  addChildView(owner: string, url: string, styles: WindowStyles): { frame: HTMLIFrameElement | null; remove(): void } {
+  addChildView(owner: string, url: string, styles: WindowStyles, name = ''): { frame: HTMLIFrameElement | null; remove(): void } {
     const drawn = this.drawn.get(owner);
     if (!drawn || !isWebUrl(url)) return { frame: null, remove: () => {} };
     const frame = this.doc.createElement('iframe');
     frame.className = 'host-child-view';
+    // For tools and tests: which view it is and whose window it is drawn in.
+    frame.dataset.owner = owner;
+    if (name) frame.dataset.view = name;
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('frameborder', '0');
@@ -334,13 +339,31 @@ export class WindowLayer implements WindowAdapter {
       const box = this.boxOf(node.name);
       const slot = slots.get(node.name) ?? { window: 0, over: 0 };
       const visible = tree.isDrawn(node);
+      // Whatever takes a window off the screen (hidden, or its parent hidden), its players stop sounding behind the next page.
+      if (drawn.onScreen && !visible && drawn.frame) pausePlayers(drawn.frame);
       drawn.onScreen = visible;
+      if (visible && !drawn.frame) this.loadSoon(node.name);
       if (drawn.frame) place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
       for (const view of drawn.childViews) {
         place(view.element, windowBox(view.styles, view.styles.left, box), slot.over * 4 + 1, visible, drawn.shift, drawn.transition);
       }
       for (const mask of drawn.masks) place(mask.element, box, slot.over * 4 + 2, visible, drawn.shift, drawn.transition);
     }
+  }
+
+  /**
+   * A window that came on screen without being shown itself (appended to a
+   * drawn parent, or riding on one just shown) gets its frame after the turn,
+   * so that a window hidden in the same turn is not loaded ahead of the rest.
+   */
+  private loadSoon(name: string): void {
+    if (this.loadingSoon.has(name)) return;
+    this.loadingSoon.add(name);
+    queueMicrotask(() => {
+      this.loadingSoon.delete(name);
+      const node = this.tree?.get(name);
+      if (node && this.tree?.isDrawn(node)) this.load(name, true);
+    });
   }
 
   /** Gives window `name` its frame: the spare one for a window the user waits for (`shown`), else a new one. */
@@ -382,6 +405,19 @@ export class WindowLayer implements WindowAdapter {
       if (drawn) out.push(drawn);
     }
     return out;
+  }
+}
+
+/** Pauses every video and audio element of a window's document. */
+export function pausePlayers(frame: HTMLIFrameElement): void {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  for (const player of doc?.querySelectorAll('video, audio') ?? []) {
+    if (!(player as HTMLMediaElement).paused) (player as HTMLMediaElement).pause();
   }
 }
 

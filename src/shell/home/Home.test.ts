@@ -26,6 +26,8 @@ function withoutColumns() {
 
 describe('the news block', () => {
   it('draws its frame and "+" without columns, so the way to the news list stays open', async () => {
+    // The block is loaded on demand: its module is made first, so that waiting for it is not a race with the transform under load.
+    await import('./views/NewsBlock.vue');
     const model = withoutColumns();
     const view = mount(Home, { props: { model } });
     await vi.waitFor(async () => {

@@ -112,6 +112,13 @@ export function sampleWav(seconds = 7.6, rate = 8000): Buffer {
 
 const VIDEO_URL = new URL('./fixtures/sample.mp4', import.meta.url);
 
+/** The demo pictures drawn by scripts/draw-pictures.ts: scenes for covers and news, portraits for avatars. */
+export const SCENE_PICTURES = 6;
+export const AVATAR_PICTURES = 8;
+const drawn = (name: string): FixtureFile => ({ name, type: 'image/png', data: () => readFileSync(new URL(`./fixtures/pictures/${name}`, import.meta.url)) });
+const sceneName = (n: number) => `scene-${((n - 1 + SCENE_PICTURES) % SCENE_PICTURES) + 1}.png`;
+const avatarName = (n: number) => `avatar-${((n - 1 + AVATAR_PICTURES) % AVATAR_PICTURES) + 1}.png`;
+
 export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'sample.png', type: 'image/png', data: () => samplePng() },
   { name: 'sample.pdf', type: 'application/pdf', data: () => samplePdf() },
@@ -120,13 +127,15 @@ export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'post-save.png', type: 'image/png', data: () => samplePng(48, 48) },
   { name: 'post-audit.png', type: 'image/png', data: () => samplePng(48, 48) },
   // The centenary activity's banners, pictures of other shapes for its galleries, and its recording.
-  { name: 'centenary-cover.png', type: 'image/png', data: () => samplePng(375, 150) },
-  { name: 'centenary-cover-ended.png', type: 'image/png', data: () => samplePng(375, 150) },
+  drawn('centenary-cover.png'),
+  drawn('centenary-cover-ended.png'),
   { name: 'centenary-tall.png', type: 'image/png', data: () => samplePng(90, 160) },
   { name: 'centenary-wide.png', type: 'image/png', data: () => samplePng(240, 100) },
   { name: 'sample.wav', type: 'audio/wav', data: () => sampleWav() },
   // The red stories' five videos, where the back office keeps them.
   ...RED_STORY_FILES.map((name) => ({ name, type: 'video/mp4', folder: RED_STORY_FOLDER, data: () => readFileSync(VIDEO_URL) })),
+  ...Array.from({ length: SCENE_PICTURES }, (_, i) => drawn(sceneName(i + 1))),
+  ...Array.from({ length: AVATAR_PICTURES }, (_, i) => drawn(avatarName(i + 1))),
   // The installer the service menus' app cells download (a placeholder: installing it is simulated).
   { name: 'sample.apk', type: 'application/vnd.android.package-archive', data: () => Buffer.from('PK\u0003\u0004 stand-in installer') },
 ];
@@ -135,3 +144,9 @@ export const FIXTURE_FILES: FixtureFile[] = [
 export function fixturePath(name: string): string {
   return `/api-f/statics/fixtures/${name}`;
 }
+
+/** Where demo scene `n` is served (any whole number, taken round the drawn scenes). */
+export const scenePath = (n: number): string => fixturePath(sceneName(n));
+
+/** Where demo portrait `n` is served (any whole number, taken round the drawn portraits). */
+export const avatarPath = (n: number): string => fixturePath(avatarName(n));

@@ -4,6 +4,7 @@ import { BOARD_MEMBERS } from '../../seed/learning-boards';
 import { MAIN_BANK } from '../../seed/learning';
 import { ORG } from '../../seed/organizations';
 import { call } from '../../test-fetch';
+import { scenePath } from './files-fixtures';
 import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
@@ -87,7 +88,7 @@ describe('rules and policy articles', () => {
     expect([first.data.length, second.data.length, first.count]).toEqual([10, 2, 12]);
     const text = first.data.find((a: { id: number }) => a.id === 101);
     expect(text.fileUrl.split(',')).toEqual([expect.stringMatching(/^http:\/\/.+\/sample\.pdf$/), expect.stringMatching(/^http:\/\/.+\/sample\.png$/)]);
-    expect(text.content).toContain(`src="${s.businessUrl}/api-f/statics/fixtures/sample.png"`);
+    expect(text.content).toContain(`src="${s.businessUrl}${scenePath(4)}"`);
     const video = first.data.find((a: { id: number }) => a.id === 102);
     expect([video.videoUrl.split('{?}').length, video.cover.split('{?}').length]).toEqual([3, 2]);
     const found = (await call(s.businessUrl, `/api-b/learnPolicy/findAll?page=1&limit=10&key=${encodeURIComponent('视频')}`, { token })).body;

@@ -13,6 +13,7 @@ import { userOf } from '../../auth/guard';
 import type { AuthUser } from '../../auth/users';
 import { idOf, refused, textOf } from '../../http/replies';
 import { BOARD_MEMBERS } from '../../seed/learning-boards';
+import { avatarPath } from './files-fixtures';
 import { createLearningTables } from '../../seed/learning';
 import { chinaTimeText } from '../../seed/personal';
 import { LEARNING_RULES, POLICY_ARTICLES, type PolicyArticle } from '../../seed/policy';
@@ -20,7 +21,6 @@ import type { BusinessRoutes } from './types';
 
 const BASE = '/api-b';
 const MAX_LIMIT = 50;
-const PICTURE = '/api-f/statics/fixtures/sample.png';
 const ORDERS = ['orderBySumDesc', 'orderBySumAsc', 'orderByMaxDesc', 'orderByMaxAsc'] as const;
 type Order = (typeof ORDERS)[number];
 
@@ -77,7 +77,7 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
 
   /** Every runner of the sources: the board members and the accounts with points. */
   const runners = (request: FastifyRequest, sources: string[] | null, memberRuns: (m: (typeof BOARD_MEMBERS)[number]) => number[]): Runner[] => {
-    const picture = originOf(request) + PICTURE;
+    const origin = originOf(request);
     const rows = (
       sources === null
         ? db.prepare('SELECT user_id, points FROM learn_points ORDER BY id').all()
@@ -88,17 +88,21 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
     const accounts = [...byUser].flatMap(([userId, runs]): Runner[] => {
       const user = users.byId(userId);
       if (!user) return [];
-      return [{ userId, userName: nameOf(user), headImgUrl: headOf(user, picture), oid: user.oid, runs, points: runs.reduce((a, b) => a + b, 0) }];
+      return [{ userId, userName: nameOf(user), headImgUrl: headOf(request, user, origin + avatarPath(userId)), oid: user.oid, runs, points: runs.reduce((a, b) => a + b, 0) }];
     });
     const members = BOARD_MEMBERS.map((m): Runner => {
       const runs = memberRuns(m);
-      return { userId: m.id, userName: m.name, headImgUrl: picture, oid: m.oid, runs, points: sources === null ? m.score : runs.reduce((a, b) => a + b, 0) };
+      return { userId: m.id, userName: m.name, headImgUrl: origin + avatarPath(m.id), oid: m.oid, runs, points: sources === null ? m.score : runs.reduce((a, b) => a + b, 0) };
     });
     return [...members, ...accounts];
   };
 
   const nameOf = (user: AuthUser) => textOf(user.record.nickname) || user.username;
-  const headOf = (user: AuthUser, fallback: string) => textOf(user.record.headImgUrl) || fallback;
+  /** The account's own picture in full, else the fallback. */
+  const headOf = (request: FastifyRequest, user: AuthUser, fallback: string) => {
+    const own = textOf(user.record.headImgUrl);
+    return own.startsWith('/') ? originOf(request) + own : own || fallback;
+  };
 
   const lastPointsTime = (sources: string[] | null): string => {
     const row = (
@@ -118,7 +122,7 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
       .map((r): ChallengeRow => ({ userId: r.userId, userName: r.userName, headImgUrl: r.headImgUrl, sum: r.points, max: Math.max(...r.runs) }));
     const board = rankChallenge(rows, order as Order);
     const own = rows.find((r) => r.userId === user.id);
-    const mine = own ?? { userId: user.id, userName: nameOf(user), headImgUrl: headOf(user, ''), sum: 0, max: 0 };
+    const mine = own ?? { userId: user.id, userName: nameOf(user), headImgUrl: headOf(request, user, ''), sum: 0, max: 0 };
     return { msg: 'success', code: 0, count: board.length, data: { board, mine, time: lastPointsTime([source]) } };
   };
   app.get(BASE + '/learnChallenge/findScoreBoardNoPage', challengeBoard('challenge'));
@@ -134,7 +138,7 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
     const mine = {
       rank: at < 0 ? '未上榜' : at + 1,
       userName: nameOf(user),
-      headImgUrl: headOf(user, ''),
+      headImgUrl: headOf(request, user, ''),
       score: at < 0 ? 0 : board[at]!.score,
     };
     return { msg: 'success', code: 0, count: board.length, data: { board, mine, time: lastPointsTime(null) } };

@@ -15,6 +15,7 @@ import type { AuthUser } from '../../auth/users';
 import { idOf, refused, textOf } from '../../http/replies';
 import { CENTENARY_BANK, MAIN_BANK, createLearningTables, type BankQuestion } from '../../seed/learning';
 import { chinaTimeText } from '../../seed/personal';
+import { avatarPath } from './files-fixtures';
 import type { BusinessRoutes } from './types';
 
 type Fields = Record<string, unknown>;
@@ -192,7 +193,7 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
       `INSERT INTO learn_opponents (user_id, member_id, member_name) VALUES (?, ?, ?)
        ON CONFLICT(user_id) DO UPDATE SET member_id = excluded.member_id, member_name = excluded.member_name, served = '[]'`,
     ).run(user.id, member.id, name);
-    const headImgUrl = `${request.protocol}://${request.headers.host ?? ''}/api-f/statics/fixtures/sample.png`;
+    const headImgUrl = `${request.protocol}://${request.headers.host ?? ''}${avatarPath(member.id)}`;
     return { msg: 'success', code: 0, data: { id: member.id, name, headImgUrl } };
   });
 

@@ -102,7 +102,7 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
       id: post.id,
       content: post.content,
       picUrl: pictureList(request, post.pic_url),
-      headUrl: post.head_url,
+      headUrl: pictureList(request, post.head_url),
       createName: post.create_name,
       createTime: post.create_time,
       likeNum: count('SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', post.id),
@@ -162,7 +162,8 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
         `SELECT head_url AS headUrl, create_name AS createName, create_time AS createTime, content FROM post_comments
          WHERE post_id = ? AND state = 'released' ORDER BY create_time, id LIMIT ? OFFSET ?`,
       )
-      .all(id, limit, offset);
+      .all(id, limit, offset) as { headUrl: string }[];
+    for (const row of comment) row.headUrl = pictureList(request, row.headUrl) ?? '';
     return { code: 0, msg: 'success', data: { ...record(request, user, post), comment } };
   });
 

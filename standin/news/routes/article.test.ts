@@ -13,7 +13,7 @@ describe('news articles', () => {
     const res = await call(s.newsUrl, '/news/article/findById?DELIVER_ID=1001');
     expect(res.body).toHaveLength(1);
     const article = res.body[0].pageData;
-    expect(article).toMatchObject({ DELIVER_ID: 1001, PICURL: s.newsUrl + '/news/files/pic-2.svg' });
+    expect(article).toMatchObject({ DELIVER_ID: 1001, PICURL: s.newsUrl + '/news/files/pic-6.svg' });
     expect(article.CONTENT).toContain(`<img src="${s.newsUrl}/news/files/`);
     expect((await call(s.newsUrl, '/news/article/findById?DELIVER_ID=1')).body[0].pageData).toBeNull();
   });
