@@ -6,7 +6,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { COURSES, SERIES_SEPARATOR } from '../standin/seed/courses';
+import { COURSES, MINICOURSES, SERIES_SEPARATOR, TOPIC_ARTICLES } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
 import { tapBanner, swipeToSlide } from './roads.fixture';
 import { expectOnScreen } from './screen';
@@ -99,13 +99,14 @@ describe('courses', () => {
   });
 });
 
-/** The players of a detail on screen, each showing its poster, and how many. */
-async function playersOnScreen(page: Page, window: string, detail: Frame, count: number): Promise<void> {
+/** The players of a detail on screen, as many as the record's videos, each with its own cover as poster, the pictures served. */
+async function playersOnScreen(page: Page, window: string, detail: Frame, covers: string): Promise<void> {
   const players = detail.locator('video.video-series__player');
-  await expect.poll(() => players.count(), { timeout: 15_000 }).toBe(count);
+  const expected = covers.split(SERIES_SEPARATOR).map((path) => h.standins.businessUrl + path);
+  await expect.poll(() => players.count(), { timeout: 15_000 }).toBe(expected.length);
   await expectOnScreen(page, window, players.first());
-  const posters = await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster));
-  expect(posters.every((p) => p.endsWith('/api-f/statics/fixtures/sample.png'))).toBe(true);
+  expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster))).toEqual(expected);
+  for (const poster of new Set(expected)) expect((await fetch(poster)).status).toBe(200);
 }
 
 /** Opens a home banner's list window and waits for its first card on screen. */
@@ -128,7 +129,7 @@ describe('micro-lectures', () => {
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
     await untilStill(page, 'detail');
-    await playersOnScreen(page, 'detail', detail, 2);
+    await playersOnScreen(page, 'detail', detail, MINICOURSES.find((m) => m.title === '主题党日怎么开')!.coverUrl);
     // Taps wait for the one-second samples to end and for a clear screen (see the course road).
     const players = detail.locator('video.video-series__player');
     await expect.poll(() => players.evaluateAll((videos) => videos.every((v) => (v as HTMLVideoElement).ended)), { timeout: 15_000 }).toBe(true);
@@ -155,12 +156,12 @@ describe('micro-lectures', () => {
 describe('topic columns', () => {
   it('each column opens a text article in one window and a video article in the other', async () => {
     const page = await openSignedIn('lin_xiaoyu');
-    // [banner and list title, list window, text article, a line of its body, video article, its players]
-    const columns: [string, string, string, string, string, number][] = [
-      ['文明创建专题专栏', 'link-home/wenmingchuangjian/list', '栖峰市文明城市创建动员会召开', '栖峰市召开文明城市创建动员会。', '文明交通我先行（视频）', 3],
-      ['“党建好声音”微宣讲', 'link-home/zhulilvfahui/list', '“党建好声音”：古村里的讲解员', '南汀县古村讲解员讲述红色故事。', '“党建好声音”：海岛民宿里的党员', 1],
+    // [banner and list title, list window, text article, a line of its body, video article]
+    const columns: [string, string, string, string, string][] = [
+      ['文明创建专题专栏', 'link-home/wenmingchuangjian/list', '栖峰市文明城市创建动员会召开', '栖峰市召开文明城市创建动员会。', '文明交通我先行（视频）'],
+      ['“党建好声音”微宣讲', 'link-home/zhulilvfahui/list', '“党建好声音”：古村里的讲解员', '南汀县古村讲解员讲述红色故事。', '“党建好声音”：海岛民宿里的党员'],
     ];
-    for (const [title, address, textArticle, bodyLine, videoArticle, players] of columns) {
+    for (const [title, address, textArticle, bodyLine, videoArticle] of columns) {
       const list = await openBanner(page, title, address);
       await list.locator('.picture-card', { hasText: textArticle }).click();
       await h.waitForWindow(page, 'detail1', { visible: true });
@@ -174,7 +175,7 @@ describe('topic columns', () => {
       await h.waitForWindow(page, 'detail2', { visible: true });
       const video = await h.frameOf(page, 'detail2');
       await untilStill(page, 'detail2');
-      await playersOnScreen(page, 'detail2', video, players);
+      await playersOnScreen(page, 'detail2', video, TOPIC_ARTICLES.find((t) => t.title === videoArticle)!.coverUrl!);
       await expectOnScreen(page, 'detail2', video.locator('#share-btn'));
       await video.locator('.page-header__back').first().click();
       await h.waitForWindow(page, 'detail2', { visible: false });
