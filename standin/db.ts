@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { currentStoreFingerprint } from './store-fingerprint';
 
 export type Db = Database.Database;
 
@@ -82,9 +83,6 @@ CREATE TABLE news_article (
 CREATE INDEX news_article_column ON news_article(COLUMN_ID);
 `;
 
-/** Raise it when a schema or seed change needs a new store: a file of another version is made anew. */
-export const STORE_VERSION = 14;
-
 export interface OpenedDb {
   db: Db;
   /** True when the store was made now: it needs its seed, then `markStoreReady`. */
@@ -97,7 +95,7 @@ export interface OpenedDb {
 
 /**
  * Opens the store: ":memory:" (tests) is always new; a file is kept across starts and made
- * anew only when it is missing, of another version, or `fresh` is asked for.
+ * anew only when it is missing, made under another fingerprint of schema and seed, or `fresh` is asked for.
  */
 export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): OpenedDb {
   const inMemory = file === ':memory:';
@@ -112,7 +110,7 @@ export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): Op
   // A reply of "提交成功" promises the record: every commit reaches the disk before it is answered.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  const created = db.pragma('user_version', { simple: true }) !== STORE_VERSION;
+  const created = db.pragma('user_version', { simple: true }) !== currentStoreFingerprint();
   if (created) db.exec(SCHEMA);
   return {
     db,
@@ -127,7 +125,7 @@ export function openDb(file = ':memory:', options: { fresh?: boolean } = {}): Op
 
 /** Marks a new store as seeded: only a store marked so is kept at the next start. */
 export function markStoreReady(db: Db): void {
-  db.pragma(`user_version = ${STORE_VERSION}`);
+  db.pragma(`user_version = ${currentStoreFingerprint()}`);
 }
 
 function isCurrentStore(file: string): boolean {
@@ -135,7 +133,7 @@ function isCurrentStore(file: string): boolean {
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
-      return db.pragma('user_version', { simple: true }) === STORE_VERSION;
+      return db.pragma('user_version', { simple: true }) === currentStoreFingerprint();
     } finally {
       db.close();
     }

@@ -11,6 +11,7 @@ import { OWN_RESOURCES } from '../../standin/business/own-resources';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
+import { ORG_ACCOUNT_PERMISSIONS, TRIAL_PERMISSION } from '../../standin/seed/permissions';
 import { kindOf, searchFieldsOf, secondLevelModule, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
 import { ACTIVITY_LIST, MEMBER_LIST, WORK_TEAM_LIST } from './api/picker-lists';
 import { RECORD_MODULES } from './modules';
@@ -89,7 +90,15 @@ describe('operations and permissions', () => {
     const permissions = permissionsFor(row, row.codeWriters ? module.list.fixedQuery?.[row.codeWriters.field] : undefined);
     if (kind.form && module.permissions.save) expect(permissions.save).toBe(module.permissions.save);
     if (kind.form && module.permissions.update) expect(permissions.update).toBe(module.permissions.update);
-    if (kind.detail && module.permissions.del) expect(permissions.delete).toBe(module.permissions.del);
+    if (kind.detail && module.permissions.del) expect(permissions.del).toBe(module.permissions.del);
+  });
+});
+
+describe('the organisation accounts\' grants', () => {
+  it('hold every string a module page gates a control by, the trial string aside', () => {
+    const gated = ALL_KINDS.flatMap(({ module }) => [module.permissions.save, module.permissions.update, module.permissions.del]);
+    const missing = gated.filter((p): p is string => !!p && p !== TRIAL_PERMISSION && !ORG_ACCOUNT_PERMISSIONS.includes(p));
+    expect([...new Set(missing)]).toEqual([]);
   });
 });
 

@@ -137,3 +137,13 @@ export function sectionMenuAddress(section: MenuSection): string {
 export function moduleAddress(section: MenuSection, cell: ModuleCell): string {
   return `${DANGWU_ROOT}/${section.folder}/${cell.url}`;
 }
+
+/**
+ * A folder below a section's: `sectionFolder('zhucunbangfu', 'gongzuorenwu')` is
+ * "link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu". The section must be one of the table's, so a
+ * module's pages cannot drift from the menu that opens them.
+ */
+export function sectionFolder(section: string, ...below: string[]): string {
+  if (!MENU_SECTIONS.some((s) => s.folder === section)) throw new Error(`no party-affairs section "${section}"`);
+  return [DANGWU_ROOT, section, ...below].join('/');
+}

@@ -3,7 +3,7 @@
  * the count (completion is stored), a sign-up is refused with a `msg` when it may not be made,
  * and a completion names only members among the sign-ups.
  */
-import type { RecordData } from './record-store';
+import type { RecordData } from './module-types';
 
 export interface SignUpEntry {
   id: string;

@@ -5,17 +5,8 @@
  */
 import { DEVELOPMENT_RESOURCE } from './routes/development';
 import { ORGANISATION_RESOURCE } from './routes/organization';
+import type { OwnResource } from './module-types';
 
-export interface OwnResource {
-  resource: string;
-  /** "GET /process/applyFindAll" lines: every operation the route answers. */
-  calls: string[];
-  /** The list's organisation keys. */
-  orgKeys: string[];
-  /** The list's search parameters it filters by (its own tests show each filter). */
-  search: string[];
-  /** The fields (dotted paths where records nest) a form may send and the route keeps. */
-  writable: string[];
-}
+export type { OwnResource } from './module-types';
 
 export const OWN_RESOURCES: OwnResource[] = [DEVELOPMENT_RESOURCE, ORGANISATION_RESOURCE];

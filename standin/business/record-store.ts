@@ -3,9 +3,9 @@
  * the paths are built from the module table only, never from a request.
  */
 import type { Db } from '../db';
-import type { ModuleDef, SearchField } from './modules';
+import type { ModuleDef, RecordData, SearchField } from './module-types';
 
-export type RecordData = Record<string, unknown> & { id?: number };
+export type { RecordData } from './module-types';
 
 export interface StoredRecord {
   id: number;

@@ -101,8 +101,7 @@ async function streamToFile(body: Readable | undefined, file: string, limit: num
       for await (const chunk of body as AsyncIterable<Buffer>) {
         size += chunk.length;
         if (size > limit) {
-          out.destroy();
-          rmSync(file, { force: true });
+          await discard(out, file);
           return 'limit';
         }
         md5.update(chunk);
@@ -111,11 +110,19 @@ async function streamToFile(body: Readable | undefined, file: string, limit: num
     }
     await closed(out);
   } catch (error) {
-    out.destroy();
-    rmSync(file, { force: true });
+    await discard(out, file);
     throw error;
   }
   return { size, md5: md5.digest('hex').toUpperCase() };
+}
+
+/**
+ * Ends `out` and removes its file. The stream is ended, not destroyed: a destroy while a write
+ * is still on its way to the disk makes that write fail with nobody left to hear it.
+ */
+async function discard(out: WriteStream, file: string): Promise<void> {
+  if (!out.destroyed) await closed(out).catch(() => undefined); // a failed stream is already destroyed
+  rmSync(file, { force: true });
 }
 
 /** Reads a small body whole; null past `limit`. */
@@ -147,8 +154,7 @@ async function joinParts(files: string[], target: string): Promise<{ size: numbe
     }
     await closed(out);
   } catch (error) {
-    out.destroy();
-    rmSync(target, { force: true });
+    await discard(out, target);
     throw error;
   }
   return { size, md5: md5.digest('hex').toUpperCase() };

@@ -1,44 +1,15 @@
 /** Permission strings held by the seeded accounts ("area:resource:action"). */
+import { grantsOf, modulePermissions } from '../business/modules';
+import { OWN_RESOURCES } from '../business/own-resources';
 
-const crud = (area: string, resource: string, del: 'del' | 'delete' = 'del') =>
-  ['save', 'update', del].map((action) => `${area}:${resource}:${action}`);
+export { TRIAL_PERMISSION } from '../business/module-types';
 
-/** What an organisation account may do in the record modules. */
+/**
+ * What an organisation account may do: every write of the record modules and of the resources
+ * with routes of their own, taken from their tables, and the other areas' strings.
+ */
 export const ORG_ACCOUNT_PERMISSIONS: string[] = [
-  ...crud('orglife', 'thematic'),
-  ...crud('orglife', 'branch'),
-  ...crud('orglife', 'party'),
-  ...crud('orglife', 'partyclass'),
-  ...crud('orglife', 'democratic'),
-  ...crud('orglife', 'lifemeeting'),
-  'partybuild:organization:save',
-  'partybuild:organization:update',
-  ...crud('partybuild', 'remind'),
-  ...crud('partybuild', 'commentDuty', 'delete'),
-  ...crud('partybuild', 'distribution', 'delete'),
-  ...crud('partybuild', 'examin'),
-  ...crud('partybuild', 'orgrectity'),
-  ...crud('partyeducate', 'learn'),
-  ...crud('partyeducate', 'partytrain'),
-  ...crud('partyeducate', 'site'),
-  ...crud('subject', 'heartAndDuty'),
-  ...crud('subject', 'doubleStudy'),
-  ...crud('twonew', 'service'),
-  ...crud('three', 'three'),
-  ...crud('three', 'volunteer'),
-  ...crud('three', 'leadership', 'delete'),
-  ...crud('three', 'jointmeeting', 'delete'),
-  ...crud('ccp', 'conference'),
-  ...crud('ccp', 'representative'),
-  ...crud('ccp', 'policy'),
-  'ccp:flow:update',
-  'ccp:flow:del',
-  'ccp:event:update',
-  'ccp:event:del',
-  'communityActivity:save',
-  'communityActivity:update',
-  'communityActivity:del',
-  'communityCcp:del',
+  ...grantsOf([...modulePermissions(), ...OWN_RESOURCES.map((r) => r.permissions)]),
   'post:query',
   'post:save',
   'post:update',
@@ -62,6 +33,3 @@ export const MEMBER_PERMISSIONS: string[] = [
 ];
 
 export const VISITOR_PERMISSIONS: string[] = ['post:query', 'back:user:off'];
-
-/** The text a few trial controls are gated by. */
-export const TRIAL_PERMISSION = '测试';

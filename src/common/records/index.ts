@@ -2,7 +2,7 @@
  * Record modules: a module is a declaration these pages interpret.
  *
  *   export const WORK_TASKS: RecordModule = {
- *     folder: 'link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu', title: '工作任务', permissions: {},
+ *     folder: sectionFolder('zhucunbangfu', 'gongzuorenwu'), title: '工作任务', permissions: {},
  *     list: { operation: '/findOgAll', orgKey: 'id', limit: 10, search: [...] },
  *     kind: { resource: '/Task', lines: [...], detail: { operation: '/findById', rows: [...] } },
  *   };
@@ -39,6 +39,7 @@ export { formatDateTime, type DateDisplay } from './record-text';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule, SecondLevel } from './module-definition';
 export { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount } from './module-definition';
 export { recordPages } from './register';
+export { writeGrants, type WriteGrants } from './permissions';
 export { createListModel, type ListModel } from './list-model';
 export type { FormModel } from './form-model';
 export type { DetailModel } from './detail-model';

@@ -57,6 +57,8 @@ export interface RecordModule {
   /** Page folder, such as "link-home/dangwugongzuo/zuzhishenghuo/zhutidangri". */
   folder: string;
   title: string;
+  /** Reached by address only: no menu cell opens it (every other module of a menu has its cell). */
+  dormant?: boolean;
   permissions: Permissions;
   list: ListDefinition;
   /** The kind of record the list shows while no tab names its own. */

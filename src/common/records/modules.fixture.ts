@@ -4,6 +4,7 @@
  */
 import type { DetailDefinition } from './detail-definition';
 import type { RecordModule } from './module-definition';
+import { writeGrants } from './permissions';
 
 export const FIXTURE_FOLDER = 'fixture';
 
@@ -16,7 +17,7 @@ export function meetingsFixture(
   return {
     folder: `${FIXTURE_FOLDER}/meetings`,
     title: '主题党日',
-    permissions: { save: 'orglife:thematic:save', update: 'orglife:thematic:update', del: 'orglife:thematic:del' },
+    permissions: writeGrants('orglife:thematic'),
     list: {
       sideTree: { window: 'organisation' },
       operation: '/findAll',
@@ -61,7 +62,7 @@ export function meetingsFixture(
 export const TABS_FIXTURE: RecordModule = {
   folder: `${FIXTURE_FOLDER}/progress`,
   title: '工作进度',
-  permissions: { save: 'three:three:save', update: 'three:three:update', del: 'three:three:del' },
+  permissions: writeGrants('three:three'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 5, search: [] },
   tabs: [
     {

@@ -3,8 +3,9 @@
  * told, the people side tree, no toast), one per kind of record they choose from.
  */
 import type { RecordModule, SearchField } from '../../common/records';
+import { DANGWU_ROOT } from '../menus';
 
-const FOLDER = 'link-home/dangwugongzuo/api';
+const FOLDER = `${DANGWU_ROOT}/api`;
 
 const pickerList = (title: string, resource: string, operation: string, keyword: SearchField): RecordModule => ({
   folder: FOLDER,

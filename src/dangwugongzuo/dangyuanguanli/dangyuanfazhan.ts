@@ -21,6 +21,7 @@ import {
   type RecordModule,
   type SaveTarget,
 } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const STAGES = ['入党申请人', '入党积极分子', '发展对象', '预备党员', '正式党员'] as const;
 const BASIC = '基础信息';
@@ -195,7 +196,7 @@ export function developmentTarget({ obj, status }: { obj: RecordData; status: st
 }
 
 export const MEMBER_DEVELOPMENT: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangyuanguanli/dangyuanfazhan',
+  folder: sectionFolder('dangyuanguanli', 'dangyuanfazhan'),
   title: '党员发展',
   permissions: {},
   list: {

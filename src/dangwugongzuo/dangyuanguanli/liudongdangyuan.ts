@@ -3,8 +3,9 @@
  * segments. Records come from elsewhere: the list offers no "+", so the form only edits.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { codeOptions, orderedCodes, type CodeMap, type RecordModule } from '../../common/records';
+import { codeOptions, orderedCodes, type CodeMap, type RecordModule, writeGrants } from '../../common/records';
 import { SINGLE_PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
 /** `hasCertificate`: only 1 holds the certificate; anything else reads "无". */
 export const CERTIFICATE: CodeMap = orderedCodes([
@@ -14,9 +15,10 @@ export const CERTIFICATE: CodeMap = orderedCodes([
 const FROM_PICKED_MEMBER = '根据所选党员生成';
 
 export const MOBILE_MEMBERS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangyuanguanli/liudongdangyuan',
+  folder: sectionFolder('dangyuanguanli', 'liudongdangyuan'),
   title: '流动党员',
-  permissions: { update: 'ccp:flow:update', del: 'ccp:flow:del' },
+  // The list has no "+": the area's save string gates nothing here.
+  permissions: { ...writeGrants('ccp:flow'), save: undefined },
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

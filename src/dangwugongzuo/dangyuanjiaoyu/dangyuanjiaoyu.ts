@@ -14,10 +14,12 @@ import {
   type RecordModule,
   type SearchField,
   type UploadFolders,
+  writeGrants,
 } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/dangyuanjiaoyu';
+const BASE = sectionFolder('dangyuanjiaoyu');
 const UPLOAD: UploadFolders = { dev: 'PartyEducation', drv: 'partytrain', fileSource: '' };
 const CHOOSE = '请选择';
 
@@ -82,7 +84,7 @@ function trainingRows(): DetailRow[] {
 export const MEMBER_TRAINING: RecordModule = {
   folder: `${BASE}/dangyuanpeixun`,
   title: '党员集中学习培训',
-  permissions: { save: 'partyeducate:partytrain:save', update: 'partyeducate:partytrain:update', del: 'partyeducate:partytrain:del' },
+  permissions: writeGrants('partyeducate:partytrain'),
   list: bySid([{ field: 'name', label: '党组织名称' }]),
   kind: {
     resource: '/partyTrain',
@@ -110,7 +112,7 @@ export const MEMBER_TRAINING: RecordModule = {
 export const REMOTE_STUDY: RecordModule = {
   folder: `${BASE}/xuexikaizhan`,
   title: '远程教育',
-  permissions: { save: 'partyeducate:learn:save', update: 'partyeducate:learn:update', del: 'partyeducate:learn:del' },
+  permissions: writeGrants('partyeducate:learn'),
   list: bySid([{ field: 'name', label: '党组织名称' }]),
   kind: {
     resource: '/learn',
@@ -153,7 +155,7 @@ export const REMOTE_STUDY: RecordModule = {
 export const SITES: RecordModule = {
   folder: `${BASE}/zhandianxinxiguanli`,
   title: '站点信息管理',
-  permissions: { save: 'partyeducate:site:save', update: 'partyeducate:site:update', del: 'partyeducate:site:del' },
+  permissions: writeGrants('partyeducate:site'),
   list: bySid([
     { field: 'device', label: '设备名称', kind: 'select', options: textOptions(DEVICES, CHOOSE) },
     { field: 'status', label: '有无情况', kind: 'select', options: codeOptions(HOLDS, CHOOSE) },
@@ -208,6 +210,7 @@ export const SITES: RecordModule = {
 /** Read-only: no form (nothing would open it), no "+", no option button. */
 export const EDUCATION_FILMS: RecordModule = {
   folder: `${BASE}/dianjiaopian`,
+  dormant: true,
   title: '电教片',
   permissions: {},
   list: bySid([{ field: 'name', label: '站点名称' }]),

@@ -3,9 +3,10 @@
  * three tabs; an income-distribution record opens its village's income trend chart.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { DetailCell, RecordModule } from '../../common/records';
+import { type DetailCell, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-const FOLDER = 'link-home/dangwugongzuo/dangzuzhijianshe/cunjitijingji';
+const FOLDER = sectionFolder('dangzuzhijianshe', 'cunjitijingji');
 
 /** The income trend page and its window, opened anew by every tap with the record's village and year. */
 export const INCOME_ADDRESS = `${FOLDER}/income`;
@@ -26,7 +27,7 @@ const TREND_CELL: DetailCell = {
 export const VILLAGE_ECONOMY: RecordModule = {
   folder: FOLDER,
   title: '村集体经济',
-  permissions: { save: 'partybuild:distribution:save', update: 'partybuild:distribution:update', del: 'partybuild:distribution:delete' },
+  permissions: writeGrants('partybuild:distribution', 'delete'),
   list: { sideTree: { window: 'organisation' }, operation: '/findOgAll', orgKey: 'id', limit: 5, search: [] },
   pages: {
     [INCOME_ADDRESS]: { logic: () => import('./cunjitijingji/income.page'), view: () => import('./cunjitijingji/Income.vue') },

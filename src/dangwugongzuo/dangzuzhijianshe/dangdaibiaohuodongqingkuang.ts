@@ -2,11 +2,13 @@
  * "党代表活动情况" (reached by no menu cell), in two levels: the representatives (window `list`),
  * and the activities of the one tapped (window `list-single`), whose "+" goes by the trial string.
  */
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
 import { OFFICE_STATE_LINE, REPRESENTATIVE_LIST } from './dangdaibiaoliebiao';
+import { sectionFolder } from '../menus';
 
 export const REPRESENTATIVE_ACTIVITIES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaohuodongqingkuang'),
+  dormant: true,
   title: '党代表列表',
   permissions: {},
   list: REPRESENTATIVE_LIST,
@@ -21,7 +23,7 @@ export const REPRESENTATIVE_ACTIVITIES: RecordModule = {
   },
   secondLevel: {
     title: '活动情况',
-    permissions: { save: '测试', update: 'ccp:event:update', del: 'ccp:event:del' },
+    permissions: { ...writeGrants('ccp:event'), save: '测试' },
     list: {
       operation: '/findAllByRid',
       orgKey: 'id',

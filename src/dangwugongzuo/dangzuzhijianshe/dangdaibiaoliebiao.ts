@@ -7,8 +7,10 @@ import {
   type RecordData,
   type RecordModule,
   type SearchField,
+  writeGrants,
 } from '../../common/records';
 import { REPRESENTATIVE_PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
 export const RANKS = ['中央级', '省级', '市级', '区县级', '乡镇级'];
 export const OFFICE_STATES = ['正常履职', '终止履职', '停止履职'];
@@ -49,9 +51,10 @@ const text = (label: string, field: string): FormField => ({ label, kind: 'text'
 const date = (label: string, field: string): FormField => ({ label, kind: 'date', field, required: true });
 
 export const REPRESENTATIVES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaoliebiao',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaoliebiao'),
+  dormant: true,
   title: '党代表列表',
-  permissions: { save: 'ccp:representative:save', update: 'ccp:representative:update', del: 'ccp:representative:del' },
+  permissions: writeGrants('ccp:representative'),
   list: REPRESENTATIVE_LIST,
   kind: {
     resource: '/representative',

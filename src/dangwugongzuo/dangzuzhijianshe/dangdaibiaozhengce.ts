@@ -1,10 +1,12 @@
 /** "党代表政策" (reached by no menu cell): policy documents for representatives; publisher and time are the server's. */
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const REPRESENTATIVE_POLICIES: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaozhengce',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaibiaozhengce'),
+  dormant: true,
   title: '党代表政策',
-  permissions: { save: 'ccp:policy:save', update: 'ccp:policy:update', del: 'ccp:policy:del' },
+  permissions: writeGrants('ccp:policy'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '标题' }] },
   kind: {
     resource: '/policy',

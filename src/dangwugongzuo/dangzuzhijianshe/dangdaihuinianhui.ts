@@ -1,10 +1,12 @@
 /** "党代会年会" (reached by no menu cell): meetings of the annual party congress. */
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const ANNUAL_CONGRESS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaihuinianhui',
+  folder: sectionFolder('dangzuzhijianshe', 'dangdaihuinianhui'),
+  dormant: true,
   title: '党代会年会',
-  permissions: { save: 'ccp:conference:save', update: 'ccp:conference:update', del: 'ccp:conference:del' },
+  permissions: writeGrants('ccp:conference'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '会议名称' }] },
   kind: {
     resource: '/conference',

@@ -2,7 +2,8 @@
  * "党组织整顿" (reached by no menu cell): weak and lax organisations under rectification. A new
  * record belongs to the organisation the list shows: "+" hands the list's `sid` to the form.
  */
-import { textOptions, YES_NO, type Choice, type FormField, type OptionGroup, type RecordModule } from '../../common/records';
+import { textOptions, YES_NO, type Choice, type FormField, type OptionGroup, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 const VILLAGE_CAUSE = '村干部受过刑事处罚、存在“村霸”和涉黑涉恶等问题';
 const COMMUNITY_CAUSE =
@@ -51,9 +52,10 @@ const FIELDS: FormField[] = [
 ];
 
 export const RECTIFICATION: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/dangzuzhizhengdun',
+  folder: sectionFolder('dangzuzhijianshe', 'dangzuzhizhengdun'),
+  dormant: true,
   title: '党组织整顿',
-  permissions: { save: 'partybuild:orgrectity:save', update: 'partybuild:orgrectity:update', del: 'partybuild:orgrectity:del' },
+  permissions: writeGrants('partybuild:orgrectity'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

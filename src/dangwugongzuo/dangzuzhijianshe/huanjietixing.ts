@@ -1,13 +1,14 @@
 /** "换届提醒": the term dates of each organisation's committee; the server derives the state `quarter`. */
-import { codeOptions, YES_NO, type CodeMap, type RecordModule } from '../../common/records';
+import { codeOptions, YES_NO, type CodeMap, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 /** The reminder states, shown only as the list's filter. */
 export const REMIND_STATES: CodeMap = { '1': '正常', '2': '即将换届', '3': '延期换届', '4': '已过期' };
 
 export const TERM_REMINDERS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/huanjietixing',
+  folder: sectionFolder('dangzuzhijianshe', 'huanjietixing'),
   title: '换届提醒',
-  permissions: { save: 'partybuild:remind:save', update: 'partybuild:remind:update', del: 'partybuild:remind:del' },
+  permissions: writeGrants('partybuild:remind'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

@@ -3,7 +3,8 @@
  * opens it; its pages are reached by address.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { textOptions, YES_NO, type FormField, type RecordModule } from '../../common/records';
+import { textOptions, YES_NO, type FormField, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 // Listed by hand: an object's integer-like keys would come out as "0" before "1".
 const YES_NO_OPTIONS = [
@@ -26,9 +27,10 @@ const yesNo = (label: string, field: string): FormField => ({ label, kind: 'sele
 const shownYesNo = (label: string, field: string) => ({ label, field, codes: YES_NO, otherwise: '否' });
 
 export const ANTI_CRIME: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/saoheichue',
+  folder: sectionFolder('dangzuzhijianshe', 'saoheichue'),
+  dormant: true,
   title: '扫黑除恶',
-  permissions: { save: 'partybuild:examin:save', update: 'partybuild:examin:update', del: 'partybuild:examin:del' },
+  permissions: writeGrants('partybuild:examin'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 5, search: [] },
   tabs: [
     {

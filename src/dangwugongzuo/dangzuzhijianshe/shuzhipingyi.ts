@@ -1,11 +1,12 @@
 /** "述职评议": duty reports of an organisation and the result of their review (the review's, never edited here). */
 import { getNowFormatDate } from '../../common/dates';
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const DUTY_REPORTS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/shuzhipingyi',
+  folder: sectionFolder('dangzuzhijianshe', 'shuzhipingyi'),
   title: '述职评议',
-  permissions: { save: 'partybuild:commentDuty:save', update: 'partybuild:commentDuty:update', del: 'partybuild:commentDuty:delete' },
+  permissions: writeGrants('partybuild:commentDuty', 'delete'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findOgAll',

@@ -3,6 +3,7 @@
  * user's own. The one module that edits the Organisation record itself; it never deletes one.
  */
 import { textOptions, type FormContext, type RecordModule } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const UNIT_TYPES = ['农村', '城市社区', '机关单位', '事业单位', '中小学校', '非公组织', '社会组织'];
 export const PARENT_MISSING = '未获取到上级党组织，无法提交';
@@ -20,7 +21,7 @@ function parentKnown({ rt, org, status }: FormContext): boolean {
 }
 
 export const ORGANISATION_STRUCTURE: RecordModule = {
-  folder: 'link-home/dangwugongzuo/dangzuzhijianshe/zuzhijiegou',
+  folder: sectionFolder('dangzuzhijianshe', 'zuzhijiegou'),
   title: '组织结构',
   permissions: { save: 'partybuild:organization:save', update: 'partybuild:organization:update' },
   list: {

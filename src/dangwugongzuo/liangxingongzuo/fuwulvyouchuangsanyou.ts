@@ -1,11 +1,12 @@
 /** "服务旅游创三优": service-tourism visits of the two-new organisations, dated in epoch ms. */
 import { getNowFormatDate } from '../../common/dates';
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const SERVICE_TOURISM: RecordModule = {
-  folder: 'link-home/dangwugongzuo/liangxingongzuo/fuwulvyouchuangsanyou',
+  folder: sectionFolder('liangxingongzuo', 'fuwulvyouchuangsanyou'),
   title: '服务旅游创三优',
-  permissions: { save: 'twonew:service:save', update: 'twonew:service:update', del: 'twonew:service:del' },
+  permissions: writeGrants('twonew:service'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

@@ -4,7 +4,7 @@ import { replyBase } from '../../../standin/business/routes/test-status';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { recordEvents } from '../../shell/shell.fixture';
-import { MENU_SECTIONS, moduleAddress, PARTY_AFFAIRS_ADDRESS, sectionMenuAddress, type MenuSection } from '../menus';
+import { MENU_SECTIONS, moduleAddress, PARTY_AFFAIRS_ADDRESS, sectionFolder, sectionMenuAddress, type MenuSection } from '../menus';
 import type { PartyAffairsModel } from './quanbuyingyong.page';
 import type { SectionMenuModel } from './section-menu.page';
 
@@ -157,13 +157,19 @@ describe('section menu', () => {
     expect(fake.window('list')!.extras).toEqual({});
   });
 
-  it('every built module with a list, but the dormant ones, is reached by a cell of its section menu', async () => {
+  it('every built module with a list is reached by a cell of its section menu, and no dormant one is', async () => {
     const { RECORD_MODULES } = await import('../modules');
-    const dormant = ['dangzuzhizhengdun', 'dangdaibiaoliebiao', 'dangdaibiaohuodongqingkuang', 'dangdaibiaozhengce', 'dangdaihuinianhui', 'saoheichue', 'dianjiaopian'];
     const cells = new Set(MENU_SECTIONS.flatMap((s) => s.cells.map((c) => moduleAddress(s, c))));
-    const lists = RECORD_MODULES.filter((m) => !dormant.includes(m.folder.split('/').pop()!)).map((m) => m.folder + '/list');
-    expect(lists.filter((address) => !cells.has(address))).toEqual([]);
+    const reached = (m: { folder: string }) => cells.has(m.folder + '/list');
+    expect(RECORD_MODULES.filter((m) => !m.dormant && !reached(m)).map((m) => m.folder)).toEqual([]);
+    expect(RECORD_MODULES.filter((m) => m.dormant && reached(m)).map((m) => m.folder)).toEqual([]);
     expect(cells.has('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu') && isKnownPage('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu')).toBe(true);
+  });
+
+  it('a module folder is taken from the section table; a section it lacks is refused', () => {
+    expect(sectionFolder('zhucunbangfu', 'gongzuorenwu')).toBe('link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu');
+    expect(sectionFolder('zuzhishenghuo')).toBe('link-home/dangwugongzuo/zuzhishenghuo');
+    expect(() => sectionFolder('zhucunbangfo', 'gongzuorenwu')).toThrow('no party-affairs section "zhucunbangfo"');
   });
 
   it('every section has a menu page, and every cell label is unique within its section', () => {

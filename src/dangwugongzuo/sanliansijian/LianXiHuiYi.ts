@@ -1,10 +1,11 @@
 /** "联席会议": joint meetings held in a community, with pictures and files, keyed by `jointId`. */
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const JOINT_MEETINGS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/sanliansijian/LianXiHuiYi',
+  folder: sectionFolder('sanliansijian', 'LianXiHuiYi'),
   title: '联席会议',
-  permissions: { save: 'three:jointmeeting:save', update: 'three:jointmeeting:update', del: 'three:jointmeeting:delete' },
+  permissions: writeGrants('three:jointmeeting', 'delete'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findOgAll',

@@ -1,10 +1,11 @@
 /** "领导调研": research visits of leaders to a community, with pictures and files. */
-import type { RecordModule } from '../../common/records';
+import { type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 export const LEADERSHIP_RESEARCH: RecordModule = {
-  folder: 'link-home/dangwugongzuo/sanliansijian/LingDaoDiaoYan',
+  folder: sectionFolder('sanliansijian', 'LingDaoDiaoYan'),
   title: '领导调研',
-  permissions: { save: 'three:leadership:save', update: 'three:leadership:update', del: 'three:leadership:delete' },
+  permissions: writeGrants('three:leadership', 'delete'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findOgAll',

@@ -1,5 +1,6 @@
 /** "工作进度": the tabbed work-progress module, household contacts and activity projects. */
-import type { FormField, ListLine, RecordKind, RecordModule } from '../../common/records';
+import { type FormField, type ListLine, type RecordKind, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 /** The quarter select: "请选择" (empty), then each quarter, stored as shown. */
 export const QUARTER_OPTIONS = [{ value: '', text: '请选择' }, ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text }))];
@@ -69,9 +70,9 @@ function kind(resource: string, detailOperation: string, figures: Figure[]): Rec
 }
 
 export const WORK_PROGRESS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/sanliansijian/gongzuojindu',
+  folder: sectionFolder('sanliansijian', 'gongzuojindu'),
   title: '工作进度',
-  permissions: { save: 'three:three:save', update: 'three:three:update', del: 'three:three:del' },
+  permissions: writeGrants('three:three'),
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 10, search: [] },
   tabs: [
     { title: '党员干部联系“三户”', searchLabel: '社区名称', kind: kind('/snsj/house', '/findHouseById', HOUSE) },

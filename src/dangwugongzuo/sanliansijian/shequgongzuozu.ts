@@ -3,6 +3,7 @@
  * organisation data and its supporting units (`hdObj`, asked only when another community is opened).
  */
 import { readPath, type RecordData, type RecordModule } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 const text = (record: RecordData, path: string) => {
   const value = readPath(record, path);
@@ -16,7 +17,7 @@ function unitLines(obj: RecordData): string[] {
 }
 
 export const COMMUNITY_WORK_GROUPS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/sanliansijian/shequgongzuozu',
+  folder: sectionFolder('sanliansijian', 'shequgongzuozu'),
   title: '社区工作组',
   permissions: {},
   list: {

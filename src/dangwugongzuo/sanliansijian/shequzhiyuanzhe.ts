@@ -1,6 +1,7 @@
 /** "社区志愿者组织": quarterly figures of a community's volunteer organisations. */
-import type { FormField, RecordModule } from '../../common/records';
+import { type FormField, type RecordModule, writeGrants } from '../../common/records';
 import { QUARTER_OPTIONS } from './gongzuojindu';
+import { sectionFolder } from '../menus';
 
 const HAS_RECORD = { '1': '有' };
 
@@ -21,9 +22,9 @@ const number = (f: { label: string; field: string }): FormField => ({ label: f.l
 const shown = (f: { label: string; field: string; shownAs?: string }) => ({ label: f.shownAs ?? f.label, field: f.field });
 
 export const VOLUNTEER_ORGANISATIONS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/sanliansijian/shequzhiyuanzhe',
+  folder: sectionFolder('sanliansijian', 'shequzhiyuanzhe'),
   title: '社区志愿者组织',
-  permissions: { save: 'three:volunteer:save', update: 'three:volunteer:update', del: 'three:volunteer:del' },
+  permissions: writeGrants('three:volunteer'),
   list: {
     sideTree: { window: 'organisation' },
     operation: '/findAll',

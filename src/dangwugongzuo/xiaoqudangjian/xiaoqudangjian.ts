@@ -5,8 +5,9 @@
  */
 import type { CodeMap, RecordModule, TreeOperation } from '../../common/records';
 import { VOLUNTEER_ACTIVITIES } from './zhiyuanhuodong';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
+const BASE = sectionFolder('xiaoqudangjian');
 
 /** The reload a report-in list gets from the report-in detail and the scan landing page. */
 export const REPORT_IN_REFRESH = 'bybdListRefresh';

@@ -3,17 +3,14 @@
  * publisher confirms who took part on the completion page, which completes the activity.
  * The server keeps the state and the name lists; the app only shows them.
  */
-import type { CodeMap, FormContext, FormField, RecordData, RecordModule } from '../../common/records';
+import { type CodeMap, type FormContext, type FormField, type RecordData, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-export const VOLUNTEER_FOLDER = 'link-home/dangwugongzuo/xiaoqudangjian/zhiyuanhuodong';
+export const VOLUNTEER_FOLDER = sectionFolder('xiaoqudangjian', 'zhiyuanhuodong');
 export const CONFIRM_COMPLETE_ADDRESS = `${VOLUNTEER_FOLDER}/confirmComplete`;
 export const CONFIRM_COMPLETE_WINDOW = 'confirmComplete';
 
-export const VOLUNTEER_PERMISSIONS = {
-  save: 'communityActivity:save',
-  update: 'communityActivity:update',
-  del: 'communityActivity:del',
-};
+export const VOLUNTEER_PERMISSIONS = writeGrants('communityActivity');
 
 export const ACTIVITY_STATES: CodeMap = { '1': '报名中', '2': '报名截止', '3': '完成' };
 

@@ -1,5 +1,6 @@
 /** "工作任务": the village-assistance work tasks, read-only, listed without a side tree. */
 import { codeOptions, codeText, type CodeMap, type RecordModule } from '../../common/records';
+import { sectionFolder } from '../menus';
 
 /** The rows' and details' task categories. */
 export const TASK_TYPES: CodeMap = { '1': '年度计划任务', '2': '总结', '3': '项目工程', '4': '产业发展', '5': '其他' };
@@ -12,7 +13,7 @@ export function get_type(code: unknown): string {
 }
 
 export const WORK_TASKS: RecordModule = {
-  folder: 'link-home/dangwugongzuo/zhucunbangfu/gongzuorenwu',
+  folder: sectionFolder('zhucunbangfu', 'gongzuorenwu'),
   title: '工作任务',
   permissions: {},
   list: {

@@ -17,8 +17,9 @@ import {
   type SearchField,
 } from '../../common/records';
 import { WORK_TASKS } from './gongzuorenwu';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/zhucunbangfu';
+const BASE = sectionFolder('zhucunbangfu');
 
 /** A work-team member's dispatch level. */
 export const MEMBER_LEVELS: CodeMap = { '1': '市派驻', '2': '区县派驻', '3': '省派驻', '4': '国派驻' };

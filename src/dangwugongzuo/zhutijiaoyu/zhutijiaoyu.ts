@@ -6,9 +6,10 @@
  * no menu key.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { DetailRow, FormDefinition, ListLine, RecordModule } from '../../common/records';
+import { type DetailRow, type FormDefinition, type ListLine, type RecordModule, writeGrants } from '../../common/records';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/zhutijiaoyu';
+const BASE = sectionFolder('zhutijiaoyu');
 
 interface Theme {
   folder: string;
@@ -52,7 +53,7 @@ function themeModule(theme: Theme): RecordModule {
   return {
     folder: `${BASE}/${theme.folder}`,
     title: theme.title,
-    permissions: { save: `${permission}:save`, update: `${permission}:update`, del: `${permission}:del` },
+    permissions: writeGrants(permission),
     list: {
       sideTree: { window: 'organisation', button: false, openable: false },
       operation: '/findAll',

@@ -3,10 +3,11 @@
  * table of meeting kinds gives what differs.
  */
 import { getNowFormatDate } from '../../common/dates';
-import type { Choice, DetailLookup, FormField, RecordData, RecordModule, SearchField } from '../../common/records';
+import { type Choice, type DetailLookup, type FormField, type RecordData, type RecordModule, type SearchField, writeGrants } from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
+import { sectionFolder } from '../menus';
 
-const BASE = 'link-home/dangwugongzuo/zuzhishenghuo';
+const BASE = sectionFolder('zuzhishenghuo');
 
 const all: Choice = { value: '', text: '全部' };
 const MONTH: SearchField = {
@@ -133,7 +134,7 @@ function meetingModule(m: MeetingKind): RecordModule {
   return {
     folder: `${BASE}/${m.folder}`,
     title: m.title,
-    permissions: { save: `${m.permission}:save`, update: `${m.permission}:update`, del: `${m.permission}:del` },
+    permissions: writeGrants(m.permission),
     list: {
       sideTree: { window: 'organisation' },
       operation: '/findAll',

@@ -10,7 +10,7 @@ import { isOrganisationAccount, type AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import { overLongRecordText } from '../../http/text-limits';
 import { createDevelopmentTable, DEVELOPMENT_STAGES } from '../../seed/development';
-import type { OwnResource } from '../own-resources';
+import type { OwnResource } from '../module-types';
 import { SUBTREE_CTE } from '../record-store';
 import { absoluteAddresses } from './records';
 import type { BusinessRoutes } from './types';

@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import { overLongRecordText } from '../../http/text-limits';
-import type { OwnResource } from '../own-resources';
+import type { OwnResource } from '../module-types';
 import { SUBTREE_CTE } from '../record-store';
 import type { OrgRow } from '../scope';
 import { mayDo } from './records';
@@ -30,6 +30,7 @@ export const ORGANISATION_RESOURCE: OwnResource = {
   orgKeys: ['id'],
   search: ['name', 'unitType'],
   writable: ['pid', 'name', ...ORGANISATION_FIELDS],
+  permissions: ORGANISATION_PERMISSIONS,
 };
 
 /** The organisation's own fields of a body, as texts; the rest is the server's. */

@@ -198,7 +198,7 @@ describe('quarter and half-year of a date field', () => {
       { param: 'quarter', fields: ['time'], match: 'quarter' },
       { param: 'status', fields: ['time'], match: 'halfYear' },
     ],
-    permissions: { save: null, update: null, delete: null },
+    permissions: { save: null, update: null, del: null },
   };
   const ids: Record<string, number> = {};
   beforeAll(() => {

@@ -240,7 +240,7 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const user = userOf(request);
     // Records told apart by code are deleted under their code's permission, known once the record is found;
     // so are those a user may delete as their own.
-    if (!codeField && !module.owner && !mayDo(user, module.permissions.delete)) return forbidden(reply);
+    if (!codeField && !module.owner && !mayDo(user, module.permissions.del)) return forbidden(reply);
     const id = idOf((request.query as Query)[recordKey]);
     if (id === null) return refused(reply, '缺少记录编号');
     const found = records.get(module, id);
@@ -248,8 +248,8 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
       records.delete(module, id);
       return { msg: 'success', code: 0 };
     }
-    if (module.owner && !mayDo(user, module.permissions.delete)) return notOwner(reply, module.owner.refusal);
-    if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).delete)) return forbidden(reply);
+    if (module.owner && !mayDo(user, module.permissions.del)) return notOwner(reply, module.owner.refusal);
+    if (codeField && !mayDo(user, permissionsFor(module, found?.data[codeField]).del)) return forbidden(reply);
     if (!found) return refused(reply, '该记录不存在或已删除');
     if (found.orgId === null || !scope.reaches(user, found.orgId)) return forbidden(reply);
     records.delete(module, id);

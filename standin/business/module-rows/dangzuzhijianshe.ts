@@ -1,12 +1,15 @@
-/** Module-table rows of the organisation-building records (term changes, duty reports and the dormant five). */
-import type { ModuleDef, WritePermissions } from './modules';
+/**
+ * Rows of the organisation-building records (src/dangwugongzuo/dangzuzhijianshe): term changes, duty
+ * reports, the village collective economy, anti-crime work and the modules no menu cell opens.
+ */
+import { writeGrants } from '../../../src/common/records/permissions';
+import { TRIAL_PERMISSION, type ModuleDef, type SearchField } from '../module-types';
 
 const words = (text: string) => text.split(' ');
-const crud = (area: string, del: 'del' | 'delete' = 'del'): WritePermissions => ({
-  save: `${area}:save`,
-  update: `${area}:update`,
-  delete: `${area}:${del}`,
-});
+const like = (param: string, ...on: string[]): SearchField => ({ param, fields: on, match: 'like' });
+const byCommunity = { orgKeys: ['id'], orgField: 'communityId', ops: { list: ['/findOgAll'] } };
+const economy = writeGrants('partybuild:distribution', 'delete');
+const antiCrime = writeGrants('partybuild:examin');
 
 /** Now, in epoch ms, as SQLite tells it. */
 const NOW_MS = `(CAST(strftime('%s', 'now') AS INTEGER) * 1000)`;
@@ -18,7 +21,7 @@ export const REMIND_STATE_SQL = `CASE
   WHEN json_extract(data, '$.datenext') < ${NOW_MS} + ${NINETY_DAYS_MS} THEN '2'
   ELSE '1' END`;
 
-export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
+export const ORGANISATION_BUILDING_ROWS: ModuleDef[] = [
   {
     resource: '/PartyBuild/transitionRemind',
     orgKeys: ['sid'],
@@ -30,7 +33,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
       { param: 'name', fields: ['organization'], match: 'like' },
       { param: 'quarter', fields: [], match: 'equal', expression: REMIND_STATE_SQL },
     ],
-    permissions: crud('partybuild:remind'),
+    permissions: writeGrants('partybuild:remind'),
     detailOrg: 'org',
     ops: { detail: ['/findById', '/findRemindById'] },
   },
@@ -43,7 +46,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
     writable: words('reportName reportTime listOfQuestions upTime downTime solution fileName fileUrl ploadTheDate projectType'),
     fileUrlFields: ['fileUrl'],
     search: [{ param: 'name', fields: ['communityName'], match: 'like' }],
-    permissions: crud('partybuild:commentDuty', 'delete'),
+    permissions: writeGrants('partybuild:commentDuty', 'delete'),
     ops: { list: ['/findOgAll'] },
   },
   // The dormant five: no menu cell opens them, their pages work by address.
@@ -59,7 +62,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
       { param: 'name', fields: ['oname'], match: 'like' },
       { param: 'cause', fields: ['cause'], match: 'equal' },
     ],
-    permissions: crud('partybuild:orgrectity'),
+    permissions: writeGrants('partybuild:orgrectity'),
     ops: { detail: ['/findById', '/findReorganizeById'] },
   },
   {
@@ -74,7 +77,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
       { param: 'rank', fields: ['rank'], match: 'equal' },
       { param: 'status', fields: ['status'], match: 'equal' },
     ],
-    permissions: crud('ccp:representative'),
+    permissions: writeGrants('ccp:representative'),
   },
   {
     resource: '/event',
@@ -84,7 +87,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
     fileUrlFields: ['picUrl'],
     search: [{ param: 'key', fields: ['place'], match: 'like' }],
     // "+" goes by the trial string; editing and deleting by the event strings.
-    permissions: { save: '测试', update: 'ccp:event:update', delete: 'ccp:event:del' },
+    permissions: { ...writeGrants('ccp:event'), save: TRIAL_PERMISSION },
     parent: { resource: '/representative', param: 'id', field: 'rid' },
     ops: { list: ['/findAllByRid'] },
   },
@@ -96,7 +99,7 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
     writable: words('title fileName fileUrl'),
     fileUrlFields: ['fileUrl'],
     search: [{ param: 'key', fields: ['title'], match: 'like' }],
-    permissions: crud('ccp:policy'),
+    permissions: writeGrants('ccp:policy'),
   },
   {
     resource: '/conference',
@@ -106,6 +109,58 @@ export const ORGANISATION_BUILDING_MODULES: ModuleDef[] = [
     writable: words('name date content decision suggestion people picUrl'),
     fileUrlFields: ['picUrl'],
     search: [{ param: 'key', fields: ['name'], match: 'like' }],
-    permissions: crud('ccp:conference'),
+    permissions: writeGrants('ccp:conference'),
+  },
+  // 村集体经济
+  {
+    resource: '/Plan',
+    ...byCommunity,
+    orgNameField: 'communityName',
+    sentCreateDay: true,
+    writable: words('implementationPeriod fileName fileUrl'),
+    search: [like('name', 'communityName')],
+    fileUrlFields: ['fileUrl'],
+    permissions: economy,
+  },
+  {
+    resource: '/Situation',
+    orgKeys: ['id'],
+    orgField: 'fid',
+    orgNameField: 'village',
+    writable: words('name legalPerson organizationSize managementStyle allocationMechanism'),
+    search: [like('name', 'name')],
+    permissions: economy,
+    ops: { list: ['/findOgAll'] },
+  },
+  {
+    resource: '/Distribution',
+    ...byCommunity,
+    orgNameField: 'communityName',
+    writable: words('year income source bonus remarks'),
+    search: [like('name', 'communityName')],
+    permissions: economy,
+  },
+  // 扫黑除恶
+  {
+    resource: '/advertise',
+    orgKeys: ['sid'],
+    orgField: 'sid',
+    orgNameField: 'organization',
+    writable: words('theme content propagandatime releasetime type picture'),
+    search: [like('name', 'theme')],
+    dateFields: ['propagandatime', 'releasetime'],
+    fileUrlFields: ['picture'],
+    permissions: antiCrime,
+    ops: { detail: ['/findAdvertiseById'] },
+  },
+  {
+    resource: '/evil',
+    orgKeys: ['sid'],
+    orgField: 'sid',
+    writable: words('villagename duty criminal cunba involve pressuregroups incompetent other handlingtime resulthandling polishing'),
+    search: [like('name', 'oname')],
+    dateFields: ['handlingtime'],
+    permissions: antiCrime,
+    ops: { detail: ['/findEvilById'] },
   },
 ];
