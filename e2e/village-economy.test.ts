@@ -118,7 +118,7 @@ async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<stri
 /** Taps a tab and waits for its title in the header and a row holding `text` on screen. */
 async function openTab(page: Page, list: Frame, title: string, text: string): Promise<void> {
   await list.locator('.van-tab', { hasText: title }).click();
-  await expect.poll(() => list.locator('.page-header').innerText()).toContain(title);
+  await expectOnScreen(page, 'list', list.locator('.page-header', { hasText: title }));
   await rowsOnScreen(page, list, text);
 }
 
