@@ -53,6 +53,9 @@ export default defineConfig({
       output: {
         manualChunks(id) {
           if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue';
+          // The chart library's drawing layer is a chunk of its own beside the chart code that loads
+          // it, so neither passes the size warning and a chunk that does is news.
+          if (/[\\/]node_modules[\\/]zrender[\\/]/.test(id)) return 'zrender';
           return undefined;
         },
       },

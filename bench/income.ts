@@ -19,9 +19,10 @@ import { VILLAGE_ECONOMY } from '../src/dangwugongzuo/dangzuzhijianshe/cunjitiji
 import { gzipSize, homeReady, isJsResponse, median, parseBenchArgs, runMain, throttledPage, until, withBenchHost, type BenchOptions } from './bench-kit';
 
 const LIST = `${VILLAGE_ECONOMY.folder}/list`;
-/** Files of chart code: the ECharts parts and the bar chart around them. */
-const CHART_CODE = /^(echarts-|bar-chart-)/;
-const ECHARTS_CHUNK = /^echarts-bar-/;
+/** Files of chart code: the ECharts parts, their drawing layer and the bar chart around them. */
+const CHART_CODE = /^(echarts-|zrender-|bar-chart-)/;
+/** The ECharts parts: the chart code and its drawing layer, which the build keeps in a chunk of its own. */
+const ECHARTS_CHUNK = /^(echarts-bar|zrender)-/;
 
 /** In the host page, on every animation frame: the frame after the income window's chart has bars. */
 const WATCH_CHART = `(() => {

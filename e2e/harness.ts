@@ -6,14 +6,13 @@
  * serves its content policy as it does under `npm start`; every violation of it
  * counts as a page error, and a file whose pages met one fails when it closes.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../standin/chromium';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { buildAllIfChanged } from '../scripts/fresh-build';
 import { serveHost, type ServedHost } from '../scripts/serve-host';
-import { SHARE_DIST, serveShare } from '../scripts/serve-share';
+import { serveShare } from '../scripts/serve-share';
 import { appServersOf, startStandins } from '../standin/index';
 import type { WindowStackEntry } from '../src/platform/host/bridge';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
@@ -72,27 +71,9 @@ export function isLoopbackUrl(raw: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
-  const info = statSync(target);
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  return newest;
-}
-
-/** Builds the app and the share site unless each is there and newer than every source it is made from. */
+/** Builds the app and the share site unless each is there and no source changed since it was built. */
 export function ensureBuild(): void {
-  const builds: [built: string, config: string, sources: string[]][] = [
-    [path.join(DIST, 'index.html'), 'vite.config.ts', ['src', 'index.html', 'window.html', 'vite.config.ts', 'package-lock.json']],
-    [path.join(SHARE_DIST, 'news', 'news.html'), 'vite.share.config.ts', ['src/WechatSharingPageAll', 'src/common', 'vite.share.config.ts', 'package-lock.json']],
-  ];
-  for (const [built, config, sources] of builds) {
-    const newest = Math.max(...sources.map((p) => newestMtime(path.join(ROOT, p))));
-    if (existsSync(built) && statSync(built).mtimeMs >= newest) continue;
-    const run = spawnSync('npx', ['vite', 'build', '-c', config], { cwd: ROOT, stdio: 'inherit' });
-    if (run.status !== 0) throw new Error(`vite build -c ${config} failed`);
-  }
+  buildAllIfChanged(ROOT);
 }
 
 /** Runs in the host page before its scripts: every 10 ms, notes whether the open or shown windows changed. */

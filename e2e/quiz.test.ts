@@ -2,8 +2,9 @@
  * The quizzes in Chromium through the host and the stand-ins, as 林小雨 plays
  * them: a challenge run with two right answers and a wrong one, a contest to
  * its result with the draws fixed, and a self-study set followed by a retry in
- * the wrong-answer book. The pages are opened by the window names and extras
- * their boards and the learning tab use.
+ * the wrong-answer book; and 吴测试, whose book is empty, finds the question a
+ * challenge run ended on in "错题库". The pages are opened by the window names
+ * and extras their boards and the learning tab use.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,8 +23,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, USER)), ...(await topNoticeRead(h.standins)) };
+async function openSignedIn(user = USER): Promise<Page> {
+  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
   const page = await h.openHost('', { storage });
   await h.waitForWindow(page, 'learningGarden');
   return page;
@@ -95,6 +96,31 @@ describe('quizzes', () => {
     expect(end.text).toMatch(/^本次获得：2积分，\n累计：\d+积分！$/);
     await tapDialog(page, '挑战结束', '确定');
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+  });
+
+  it('the question a challenge run ended on is found in "错题库"', async () => {
+    const page = await openSignedIn('wu_ceshi');
+    const run = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
+    const right = await answerAndMove(run, true);
+    await waitForNext(run, right);
+    const wrong = await answerAndMove(run, false);
+    await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
+    await tapDialog(page, '挑战结束', '确定');
+
+    const study = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
+    await questionOn(study);
+    await study.getByText('错题库', { exact: true }).click();
+    await h.waitForWindow(page, 'wrong/wrongLibraryList', { visible: true });
+    const list = await h.frameOf(page, 'wrong/wrongLibraryList');
+    const cell = list.locator('.wrong-cell', { hasText: '第1题' });
+    await expectOnScreen(page, 'wrong/wrongLibraryList', cell);
+    expect(await list.locator('.wrong-cell').count()).toBe(1);
+    await cell.click();
+    await h.waitForWindow(page, 'wrongLibrary', { visible: true });
+    const book = await h.frameOf(page, 'wrongLibrary');
+    await expectOnScreen(page, 'wrongLibrary', book.getByText(wrong.content));
+    expect(await book.getByText(right.content).count()).toBe(0);
+    await page.close();
   });
 
   it('a contest played to its result with the draws fixed, and the win in the history', async () => {

@@ -1,7 +1,8 @@
 /**
  * The first steps most browser roads share: the host opened as a signed-in account, the
  * administrator prompt of an organisation account answered and its window put aside, and a
- * record list opened from the party-affairs menu or by its address.
+ * record list opened from the party-affairs menu or by its address; and a person's gestures: mouse
+ * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -104,11 +105,35 @@ export async function waitForRows(frame: Frame, check: (rows: string[]) => boole
   }
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /**
- * A finger's swipe over `target` by `dx`, `dy` pixels, as the browser's own touch
- * input: touch start, ten moves a frame apart, touch end. A horizontal swipe starts
- * near the edge it leaves, a vertical one at the centre. With `hold` the finger
- * rests before it lifts, so the swipe carries no momentum (a picker column lands
+ * Presses the mouse at `from` (host page coordinates), moves it to `to` in `steps` moves a frame
+ * apart, and lets go: a person's drag, which the host turns into the touches the kit reads. With
+ * `hold`, the hand rests a moment before letting go, so the drag carries no momentum.
+ */
+export async function mouseDrag(page: Page, from: Point, to: Point, options: { steps?: number; hold?: boolean } = {}): Promise<void> {
+  const steps = options.steps ?? 10;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  if (options.hold) {
+    await page.waitForTimeout(350);
+    await page.mouse.move(to.x, to.y + 1);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * A swipe over `target` by `dx`, `dy` pixels with the mouse: pressed, ten moves a frame apart,
+ * released. A horizontal swipe starts near the edge it leaves, a vertical one at the centre. With
+ * `hold` the hand rests before it lets go, so the swipe carries no momentum (a picker column lands
  * where it was dragged).
  */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0, options: { hold?: boolean } = {}): Promise<void> {
@@ -116,23 +141,7 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0, opt
   if (!box) throw new Error('nothing to swipe: the element is not drawn');
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 20 : dx > 0 ? box.x + 20 : box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
-    await touch('touchStart', x, y);
-    for (let step = 1; step <= 10; step++) {
-      await touch('touchMove', x + (dx * step) / 10, y + (dy * step) / 10);
-      await page.waitForTimeout(16);
-    }
-    if (options.hold) {
-      await page.waitForTimeout(350);
-      await touch('touchMove', x + dx, y + dy);
-    }
-    await touch('touchEnd', x + dx, y + dy);
-  } finally {
-    await cdp.detach();
-  }
+  await mouseDrag(page, { x, y }, { x: x + dx, y: y + dy }, { hold: options.hold });
 }
 
 /** Swipes the slider to the left, one slide at a time, until `slide` of window `name` is on screen. */

@@ -1,11 +1,13 @@
 /**
- * The tab shell in Chromium through the host and the stand-ins: a fresh start
- * without a sign-in, the tab bar (on Android and iOS), the quick menu, and the
- * privacy page's text.
+ * The tab shell in Chromium through the host and the stand-ins: a signed-in
+ * launch that asks for no missing file, a fresh start without a sign-in, the
+ * tab bar (on Android and iOS), the quick menu and the back key over it, and
+ * the privacy page's text.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInKeys, startHarness, type Harness } from './harness';
+import { signedInStorage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 let h: Harness;
@@ -23,6 +25,38 @@ const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...
 /** The banner pictures of the home frame that have been decoded. */
 const drawnBanners = (home: Frame) =>
   home.$$eval('img.banner-slider__picture', (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+
+describe('a signed-in launch', () => {
+  it('asks for no file the build did not write: no 404 and no failed load on the console', async () => {
+    const missing: string[] = [];
+    const failedLines: string[] = [];
+    const onResponse = (response: Response) => void (response.status() === 404 && missing.push(response.url()));
+    const onConsole = (message: ConsoleMessage) => void (/Failed to load resource/.test(message.text()) && failedLines.push(`${message.text()} ${message.location().url}`));
+    h.context.on('response', onResponse);
+    h.context.on('console', onConsole);
+    try {
+      const page = await h.openHost('', { storage: await signedInStorage(h, 'lin_xiaoyu') });
+      await h.waitForWindow(page, 'home', { visible: true });
+      // The launch is over once every window it made is ready and the host has made its spare frame.
+      await page.waitForFunction(
+        () => window.__windowStack!().every((w) => w.ready) && document.querySelector('iframe[src*="spare="]') !== null,
+        undefined,
+        { timeout: 15_000 },
+      );
+      await page.waitForLoadState('networkidle');
+      const hinted = await (await h.frameOf(page, 'home')).evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length);
+      expect(hinted).toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+      expect(failedLines).toEqual([]);
+      // The store is the context's: the fresh start below must find no sign-in.
+      await page.evaluate(() => localStorage.clear());
+      await page.close();
+    } finally {
+      h.context.off('response', onResponse);
+      h.context.off('console', onConsole);
+    }
+  });
+});
 
 describe('fresh start without a sign-in', () => {
   let page: Page;
@@ -123,6 +157,23 @@ describe('tab bar and quick menu, signed in', () => {
     for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
     await main.locator('.tab--logo').click();
     await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+  });
+
+  it('the back key closes an open quick menu and does nothing more; with it closed, a press asks to press again', async () => {
+    await main.locator('.tab--logo').click();
+    const home = await h.frameOf(page, 'home');
+    await expectOnScreen(page, 'home', '#popver-menu');
+    const asked = async () => (await h.dialogs(page)).filter((d) => d.text === '再按一次退出应用').length;
+    const before = await asked();
+
+    await page.locator('.host-key--back').click();
+    await home.locator('#popver-menu').waitFor({ state: 'hidden' });
+    await page.locator('.host-key--back').click();
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '再按一次退出应用');
+    expect(await asked()).toBe(before + 1);
+    // Two presses, the first closing the menu: still signed in, no login window.
+    expect((await h.windowStack(page)).find((w) => w.name === 'login')?.visible).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).not.toBeNull();
   });
 });
 

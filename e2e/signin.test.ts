@@ -1,7 +1,7 @@
 /**
  * Sign-in in Chromium through the host and the stand-ins: a member signs in with
  * password and captcha and the personal centre shows the user; an account with an
- * issued password must change it first; sign-out returns to the home tab.
+ * issued password must change it first; sign-out returns to the top of the home tab.
  * The captcha's code is read from the stand-ins' control, never from the app.
  */
 import type { Frame, Page } from 'playwright-core';
@@ -193,9 +193,16 @@ describe('signing in again after a sign-out', () => {
 });
 
 describe('sign-out', () => {
-  it('"退出登录" asks, signs out and returns to the home tab', async () => {
+  it('"退出登录" asks, signs out and returns to the top of the home tab', async () => {
     const page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
     await h.waitForWindow(page, 'home', { visible: true });
+    // The member has scrolled down to the news with the mouse wheel.
+    const home = await h.frameOf(page, 'home');
+    await home.locator('.news-row').first().waitFor({ timeout: 15_000 });
+    const homeBox = (await page.locator('iframe[data-window="home"]').boundingBox())!;
+    await page.mouse.move(homeBox.x + homeBox.width / 2, homeBox.y + homeBox.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => home.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const main = await h.frameOf(page, 'index');
     await main.locator('#person').click();
     await h.waitForWindow(page, 'person', { visible: true });
@@ -213,6 +220,9 @@ describe('sign-out', () => {
     expect(keys).toEqual([null, null, null, 'lin_xiaoyu']);
     expect(await person.locator('.person__sign-in').innerText()).toContain('点击登录/注册');
     await expectOnScreen(page, 'home');
+    // The next user starts at the top of the home tab.
+    await expect.poll(() => home.evaluate(() => window.scrollY)).toBe(0);
+    await expectOnScreen(page, 'home', '.banner-slider');
     await page.close();
   });
 });

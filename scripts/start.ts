@@ -1,5 +1,5 @@
 /**
- * `npm start`: builds the app, starts the stand-in servers (their data in a
+ * `npm start`: builds the app where needed, starts the stand-in servers (their data in a
  * file under .standin-data/, kept across starts and seeded once), serves the
  * host pointing the app at them, prints the address to open and the demo
  * accounts, and runs until Ctrl-C.
@@ -8,13 +8,15 @@
  * (8091), STANDIN_NEWS_PORT (8092), SHARE_PORT (8093, the share landing site),
  * STANDIN_MAP_PORT (8094), STANDIN_MESSAGING_PORT (8096), STANDIN_MAP_KEY (the
  * map key; a new random one per start when unset), STANDIN_DEMO_PASSWORD, STANDIN_FRESH=1 to
- * start from a new seeded store, SKIP_BUILD=1 to serve the dist/ already built.
+ * start from a new seeded store, SKIP_BUILD=1 to serve the dist/ already built. The app and the
+ * share site are built only when a source changed since their last build (`fresh-build.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appServersOf, demoPasswordSetting, SEED_USERS, startStandins } from '../standin/index';
+import { BUILDS, buildIfChanged } from './fresh-build';
 import { serveHost, type ServedHost } from './serve-host';
 import { serveShare } from './serve-share';
 import { shareSiteLines } from './share-examples';
@@ -30,10 +32,15 @@ function portSetting(name: string, fallback: number): number {
 
 function build(): void {
   if (process.env.SKIP_BUILD === '1') return;
-  console.log('Building the app and the share site (vite build)...');
-  for (const config of ['vite.config.ts', 'vite.share.config.ts']) {
-    const run = spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-    if (run.status !== 0) throw new Error('the build failed (see above)');
+  for (const target of BUILDS) {
+    const what = target.config === 'vite.config.ts' ? 'the app' : 'the share site';
+    const done = buildIfChanged(ROOT, target, {
+      run: (config) => {
+        console.log(`Building ${what} (vite build -c ${config})...`);
+        return spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
+      },
+    });
+    if (done === 'unchanged') console.log(`The build of ${what} is up to date: no source changed since it was made.`);
   }
 }
 

@@ -48,7 +48,8 @@ npx vitest run --config vitest.config.ts \
 
 section "build"
 BUILD_OK=1
-if ! npx vite build || ! npx vite build -c vite.share.config.ts; then
+# Builds the app and the share site unless no source changed since their last build.
+if ! node --import tsx scripts/fresh-build.ts; then
   BUILD_OK=0
   step_failed "build failed: browser tests not run"
 fi

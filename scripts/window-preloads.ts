@@ -85,45 +85,50 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
     configResolved(config) {
       base = config.base;
     },
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, ChunkInfo>();
-      const byModule = new Map<string, string>();
-      const facades = new Map<string, string>();
-      let entryFiles = new Set<string>();
-      let entrySheets = new Set<string>();
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk') continue;
-        chunks.set(file.fileName, { fileName: file.fileName, imports: file.imports, css: [...(file.viteMetadata?.importedCss ?? [])] });
-        // A module's code lives in one chunk; a facade chunk, where there is one, is what its import loads.
-        for (const id of file.moduleIds) if (!byModule.has(id)) byModule.set(id, file.fileName);
-        if (file.facadeModuleId) facades.set(file.facadeModuleId, file.fileName);
-      }
-      for (const [id, fileName] of facades) byModule.set(id, fileName);
-      // What the window entry itself loads is already asked for by the document.
-      const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument));
-      if (entry && entry.type === 'chunk') {
-        const closure = chunkClosure(entry.fileName, chunks, new Set());
-        entryFiles = new Set(closure.js);
-        entrySheets = new Set(closure.css);
-      }
-      const dir = path.dirname(pagesFile);
-      const hints: Record<string, { js: string[]; css: string[] }> = {};
-      for (const [address, importPaths] of pageImports(readFileSync(pagesFile, 'utf8'))) {
-        const js: string[] = [];
-        const css: string[] = [];
-        for (const importPath of importPaths) {
-          const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, importPath + ext))).find(Boolean);
-          if (!chunk) continue;
-          const closure = chunkClosure(chunk, chunks, entryFiles);
-          js.push(...closure.js.filter((f) => !js.includes(f)));
-          css.push(...closure.css.filter((f) => !css.includes(f) && !entrySheets.has(f)));
+    // After the other plugins: the style plugin drops the chunks that hold only styles (and moves
+    // their sheets to their importers) in its own generateBundle, and a hint must not name them.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, ChunkInfo>();
+        const byModule = new Map<string, string>();
+        const facades = new Map<string, string>();
+        let entryFiles = new Set<string>();
+        let entrySheets = new Set<string>();
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          chunks.set(file.fileName, { fileName: file.fileName, imports: file.imports, css: [...(file.viteMetadata?.importedCss ?? [])] });
+          // A module's code lives in one chunk; a facade chunk, where there is one, is what its import loads.
+          for (const id of file.moduleIds) if (!byModule.has(id)) byModule.set(id, file.fileName);
+          if (file.facadeModuleId) facades.set(file.facadeModuleId, file.fileName);
         }
-        if (js.length) hints[address] = { js, css };
-      }
-      const missing = mustCover.filter((address) => !hints[address]);
-      // Hints only speed a window up: a route table of another form loses them, it does not break the build.
-      if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
-      this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
+        for (const [id, fileName] of facades) byModule.set(id, fileName);
+        // What the window entry itself loads is already asked for by the document.
+        const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument));
+        if (entry && entry.type === 'chunk') {
+          const closure = chunkClosure(entry.fileName, chunks, new Set());
+          entryFiles = new Set(closure.js);
+          entrySheets = new Set(closure.css);
+        }
+        const dir = path.dirname(pagesFile);
+        const hints: Record<string, { js: string[]; css: string[] }> = {};
+        for (const [address, importPaths] of pageImports(readFileSync(pagesFile, 'utf8'))) {
+          const js: string[] = [];
+          const css: string[] = [];
+          for (const importPath of importPaths) {
+            const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, importPath + ext))).find(Boolean);
+            if (!chunk) continue;
+            const closure = chunkClosure(chunk, chunks, entryFiles);
+            js.push(...closure.js.filter((f) => !js.includes(f)));
+            css.push(...closure.css.filter((f) => !css.includes(f) && !entrySheets.has(f)));
+          }
+          if (js.length) hints[address] = { js, css };
+        }
+        const missing = mustCover.filter((address) => !hints[address]);
+        // Hints only speed a window up: a route table of another form loses them, it does not break the build.
+        if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
+        this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
+      },
     },
   };
 }

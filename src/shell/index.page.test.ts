@@ -200,6 +200,38 @@ describe('back key of the tab shell', () => {
     expect(fake.window('index')).toBeDefined();
   });
 
+  describe('with the "小功能" sheets', () => {
+    const sheets = (fake: FakePlatform) => TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
+    const closeButton = (fake: FakePlatform) => fake.model<{ menu: { popver_menu_show_hide(type?: string): void } }>('home').menu.popver_menu_show_hide('btn');
+
+    it('a press while they are open closes them and counts for nothing; the next two sign out', async () => {
+      const { fake, logouts, toasts } = await start();
+      fake.model<MainWindowModel>('index').clickLogo();
+      expect(sheets(fake)).toEqual([true, true, true, true]);
+
+      fake.pressBack();
+      expect(sheets(fake)).toEqual([false, false, false, false]);
+      expect([toasts(), logouts.length]).toEqual([0, 0]);
+      fake.pressBack();
+      await fake.advance(300);
+      fake.pressBack();
+      expect([toasts(), logouts.length]).toEqual([1, 1]);
+    });
+
+    it.each([
+      { name: 'their close button', close: (fake: FakePlatform) => closeButton(fake) },
+      { name: 'a tab switch', close: (fake: FakePlatform) => fake.model<MainWindowModel>('index').tapTab('partyGroup') },
+      { name: 'the logo again', close: (fake: FakePlatform) => fake.model<MainWindowModel>('index').clickLogo() },
+    ])('once $name has closed them, a press is the first of two again', async ({ close }) => {
+      const { fake, toasts } = await start();
+      fake.model<MainWindowModel>('index').clickLogo();
+      close(fake);
+      expect(sheets(fake)).toEqual([false, false, false, false]);
+      fake.pressBack();
+      expect(toasts()).toBe(1);
+    });
+  });
+
   it('signs out again on a third press within the same second', async () => {
     const { fake, logouts } = await start();
     fake.pressBack();

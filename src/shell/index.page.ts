@@ -81,6 +81,12 @@ export interface MainWindowModel {
 
 export default definePage('index', ({ rt }) => {
   let lastBackPress: number | null = null;
+  /**
+   * Whether the tabs' "小功能" sheets are open. They open and close together: by the logo here, by a
+   * sheet's close button (which tells this window too) and by a tab switch. A back press closes them
+   * first, as a phone's back closes a sheet, before it counts towards the sign-out.
+   */
+  let sheetsOpen = false;
 
   const sendToTabs = (event: string) => {
     for (const tab of TAB_WINDOWS) rt.events.send(tab, event);
@@ -113,6 +119,7 @@ export default definePage('index', ({ rt }) => {
       rt.windows.show(name, 'none', 0);
       model.defaultpage = name;
       sendToTabs('popver_menu_hide');
+      sheetsOpen = false;
       if (name === 'partyGroup') rt.events.send('partyGroup', 'refresh_partyGroup', { type: 'event' });
       if (name === 'learningGarden') {
         if (hasAccessToken(rt)) {
@@ -126,9 +133,15 @@ export default definePage('index', ({ rt }) => {
 
     clickLogo() {
       sendToTabs('popver_menu_show_hide');
+      sheetsOpen = !sheetsOpen;
     },
 
     pressBack() {
+      if (sheetsOpen) {
+        sendToTabs('popver_menu_hide');
+        sheetsOpen = false;
+        return;
+      }
       const now = rt.clock.now();
       if (lastBackPress !== null && now - lastBackPress < BACK_WINDOW_MS) {
         // Armed: sign out. The armed state lapses with its own timer, not here.
@@ -145,6 +158,7 @@ export default definePage('index', ({ rt }) => {
     },
   });
 
+  rt.events.on('popver_menu_show_hide', () => (sheetsOpen = !sheetsOpen));
   rt.events.on('home', () => {
     model.switchTab('home');
     model.active = 'home';

@@ -39,7 +39,7 @@ CREATE TABLE IF NOT EXISTS announcement_read (
 `;
 
 export const BANNERS = [
-  { id: 1, pictureName: '学党史 悟思想 办实事', jumpLink: './link-home/dangke/list.html', isAuth: 1, colour: '#c62f22' },
+  { id: 1, pictureName: '学党史 悟思想 办实事', jumpLink: './link-home/hongsegushihui.html', isAuth: 1, colour: '#c62f22' },
   { id: 2, pictureName: '栖峰红色港湾服务行动', jumpLink: 'https://example.com/qifeng/harbour', isAuth: 0, colour: '#d9822b' },
   { id: 3, pictureName: '海澄街道党群服务中心', jumpLink: '', isAuth: 0, colour: '#2962a0' },
   { id: 4, pictureName: '乡村振兴 党建引领', jumpLink: 'link-home/weiketang/list', isAuth: 0, colour: '#277c48' },

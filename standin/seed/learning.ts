@@ -48,6 +48,7 @@ CREATE INDEX IF NOT EXISTS learn_points_user ON learn_points(user_id, source);
 CREATE TABLE IF NOT EXISTS learn_mistakes (user_id INTEGER NOT NULL, question_id INTEGER NOT NULL, added INTEGER NOT NULL, PRIMARY KEY (user_id, question_id));
 CREATE TABLE IF NOT EXISTS learn_self_sets (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, question_ids TEXT NOT NULL, rewarded INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS learn_centenary_runs (user_id INTEGER PRIMARY KEY, served TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS learn_challenge_runs (user_id INTEGER PRIMARY KEY, served TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS learn_opponents (user_id INTEGER PRIMARY KEY, member_id INTEGER NOT NULL, member_name TEXT NOT NULL, served TEXT NOT NULL DEFAULT '[]');
 CREATE TABLE IF NOT EXISTS learn_matches (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, user_name TEXT NOT NULL, winner_name TEXT NOT NULL, opponent_id INTEGER NOT NULL, opponent_name TEXT NOT NULL, create_time TEXT NOT NULL);
 `;

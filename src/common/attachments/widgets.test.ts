@@ -212,6 +212,31 @@ describe('file widgets keep names and addresses paired', () => {
     expect(kit.widgets.files.entries.map((e) => e.name)).toEqual([names[0], names[2]]);
   });
 
+  it('lands files chosen together in the chooser\'s order when the first reply comes last', async () => {
+    const setup = await phone();
+    const { fake, rt } = setup;
+    const { model, kit } = widgetsOn(setup, { fileName: '', fileUrl: '' }, { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } });
+    const upload = rt.device.upload.bind(rt.device);
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    (rt.device as { upload: typeof upload }).upload = async (...args) => {
+      const first = calls++ === 0;
+      const reply = await upload(...args);
+      if (first) await firstHeld;
+      else releaseFirst();
+      return reply;
+    };
+    fake.device.pickQueue.push([file(fake, '甲.pdf', 'JIA'), file(fake, '乙.pdf', 'YI')]);
+
+    await kit.show_upload('files');
+
+    expect(model.obj.fileName).toBe('甲.pdf,乙.pdf');
+    const urls = String(model.obj.fileUrl).split(',');
+    expect([await fetchText(urls[0]), await fetchText(urls[1])]).toEqual(['JIA', 'YI']);
+    expect(kit.widgets.files.entries.map((e) => e.name)).toEqual(['甲.pdf', '乙.pdf']);
+  });
+
   it('on iOS a failed upload shows only the failure handler\'s text', async () => {
     const setup = await phone('ios', false);
     const { fake } = setup;

@@ -142,7 +142,8 @@ export function createAttachments<K extends string>(
     draw(key);
   }
 
-  async function upload_file(key: K, file: LocalFile, type: UploadKind): Promise<void> {
+  /** `turn` settles when the files chosen before this one have landed; this one lands after them. */
+  async function upload_file(key: K, file: LocalFile, type: UploadKind, turn: Promise<unknown> = Promise.resolve()): Promise<void> {
     const widget = widgets[key];
     const limit = type === 'img' ? PICTURE_LIMIT : FILE_LIMIT;
     if (!withinLimit(file.size, limit)) {
@@ -151,6 +152,7 @@ export function createAttachments<K extends string>(
     }
     widget.loading = true;
     const outcome = await sendUpload(rt, type, file, folders);
+    await turn;
     widget.loading = false;
     if (outcome.ok) {
       rt.dialogs.toast('上传成功');
@@ -161,7 +163,7 @@ export function createAttachments<K extends string>(
     failureHandler(rt, outcome.failure);
   }
 
-  async function compression_img(key: K, file: LocalFile): Promise<void> {
+  async function compression_img(key: K, file: LocalFile, turn?: Promise<unknown>): Promise<void> {
     let jpeg: LocalFile;
     try {
       jpeg = await compressPicture(rt, file);
@@ -172,15 +174,23 @@ export function createAttachments<K extends string>(
       return;
     }
     try {
-      await upload_file(key, jpeg, 'img');
+      await upload_file(key, jpeg, 'img', turn);
     } finally {
       await discardCompressed(rt, jpeg);
     }
   }
 
+  // Every chosen file starts its upload at once; each lands once those chosen before it have landed
+  // (or failed), so the list keeps the chooser's order whatever order the replies come in.
   async function upload(key: K, files: LocalFile[]): Promise<void> {
     const widget = widgets[key];
-    await Promise.all(files.map((file) => (widget.isFile ? upload_file(key, file, 'file') : compression_img(key, file))));
+    let turn: Promise<unknown> = Promise.resolve();
+    const runs = files.map((file) => {
+      const run = widget.isFile ? upload_file(key, file, 'file', turn) : compression_img(key, file, turn);
+      turn = run.catch(() => undefined);
+      return run;
+    });
+    await Promise.all(runs);
   }
 
   async function upload_video(key: K, file: LocalFile): Promise<void> {

@@ -13,6 +13,7 @@ import { createApp } from 'vue';
 import { pageContext, type FindPage } from '../page';
 import type { HostBridge } from './bridge';
 import { classifyGesture } from './gestures';
+import { mouseAsFinger } from './mouse-touch';
 import { windowEntryUrl } from './urls';
 
 const root = document.getElementById('app') as HTMLElement;
@@ -40,6 +41,7 @@ function forwardInput(bridge: HostBridge, name: string): void {
   };
   // Mouse and pen: pointer events. A finger is read from touch events instead: the browser
   // cancels the pointer of a horizontal finger move it takes for panning, but still ends the touch.
+  // The touches the emulator makes of a mouse drag are untrusted and already read as pointers.
   let start: { x: number; y: number; t: number; id: number } | null = null;
   document.addEventListener(
     'pointerdown',
@@ -63,6 +65,7 @@ function forwardInput(bridge: HostBridge, name: string): void {
   document.addEventListener(
     'touchstart',
     (ev) => {
+      if (!ev.isTrusted) return;
       const first = ev.touches.length === 1 ? ev.touches[0] : undefined;
       touch = first ? { x: first.clientX, y: first.clientY, t: ev.timeStamp, id: first.identifier } : null;
     },
@@ -71,6 +74,7 @@ function forwardInput(bridge: HostBridge, name: string): void {
   document.addEventListener(
     'touchend',
     (ev) => {
+      if (!ev.isTrusted) return;
       const from = touch;
       const end = from ? Array.from(ev.changedTouches).find((t) => t.identifier === from.id) : undefined;
       if (!from || !end) return;
@@ -89,6 +93,7 @@ function forwardInput(bridge: HostBridge, name: string): void {
 }
 
 export function startWindow(findPage: FindPage): void {
+  mouseAsFinger(window);
   const params = new URLSearchParams(location.search);
   const spare = params.get('spare');
   const bridge = hostBridge();

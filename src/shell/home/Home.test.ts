@@ -21,6 +21,7 @@ function withoutColumns() {
     rows: [],
     tileShown: () => true,
     open_news_list: vi.fn(),
+    scrollToken: 0,
   }) as unknown as HomeModel;
 }
 
@@ -38,5 +39,23 @@ describe('the news block', () => {
     expect(view.find('.news-block__more').exists()).toBe(false);
     await view.find('.news-block__more-btn').trigger('click');
     expect(model.open_news_list).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a sign-out', () => {
+  it('goes back to the top of the tab', async () => {
+    const model = withoutColumns();
+    const view = mount(Home, { props: { model } });
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    try {
+      await flushPromises();
+      expect(scrollTo).not.toHaveBeenCalled();
+      model.scrollToken++;
+      await flushPromises();
+      expect(scrollTo).toHaveBeenCalledWith({ top: 0 });
+    } finally {
+      scrollTo.mockRestore();
+      view.unmount();
+    }
   });
 });

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { bannerTarget, toBanners } from './banners';
 
-const routes = new Set(['link-home/dangke/list', 'link-home/weiketang/list']);
-const isPage = (address: string) => routes.has(address);
-
 describe('where a banner leads', () => {
   it.each([
     { link: './link-home/dangke/list.html', target: { kind: 'page', address: 'link-home/dangke/list', query: '' } },
     { link: 'link-home/weiketang/list', target: { kind: 'page', address: 'link-home/weiketang/list', query: '' } },
     { link: './link-home/dangke/list.html?id=3&t=a', target: { kind: 'page', address: 'link-home/dangke/list', query: 'id=3&t=a' } },
     { link: 'link-home/dangke/list.html#top', target: { kind: 'page', address: 'link-home/dangke/list', query: '' } },
-    // Not a page of the route table: never an app window.
-    { link: './link-home/unknown/list.html', target: { kind: 'none' } },
+    // A page still to come is a window too: it says it is not open yet.
+    { link: './link-home/unknown/list.html', target: { kind: 'page', address: 'link-home/unknown/list', query: '' } },
+    // Not a plain page address: never an app window.
     { link: '../link-home/dangke/list.html', target: { kind: 'none' } },
+    { link: '/link-home/dangke/list.html', target: { kind: 'none' } },
+    { link: './link-home//dangke/list', target: { kind: 'none' } },
     { link: './link-home/dangke/../../index.html', target: { kind: 'none' } },
     { link: 'link-home/dangke/list.html.html', target: { kind: 'none' } },
     // Web addresses go to the system browser, "link-" in them or not.
@@ -21,11 +21,12 @@ describe('where a banner leads', () => {
     // Anything else is ignored.
     { link: 'javascript:alert(1)//link-home/dangke/list', target: { kind: 'none' } },
     { link: 'data:text/html,<b>x</b>', target: { kind: 'none' } },
+    { link: './index.html?from=link-home', target: { kind: 'none' } },
     { link: 'file:///etc/passwd', target: { kind: 'none' } },
     { link: 'www.example.com', target: { kind: 'none' } },
     { link: 'weixin://dl/chat', target: { kind: 'none' } },
   ])('$link', ({ link, target }) => {
-    expect(bannerTarget(link, isPage)).toEqual(target);
+    expect(bannerTarget(link)).toEqual(target);
   });
 });
 

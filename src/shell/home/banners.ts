@@ -1,7 +1,10 @@
 /**
- * Banner records and where a tap on one leads. An address with "link-" is an
- * app page only when it names a page of the route table; other addresses go to
- * the system browser only when they are web addresses; anything else is ignored.
+ * Banner records and where a tap on one leads. An address with "link-" that is a
+ * plain page address opens as the window of that address, whether or not the
+ * route table has its page (a window without one says "页面尚未开放：" and the
+ * address, so a banner the back office links to a page still to come shows so);
+ * other addresses go to the system browser only when they are web addresses;
+ * anything else (a path out of the app's folder, another scheme) is ignored.
  */
 import { webAddress } from '../../common/outside/link-rule';
 
@@ -57,10 +60,13 @@ function pageAddress(link: string): { address: string; query: string } {
   return { address: text, query };
 }
 
-export function bannerTarget(jumpLink: string, isPage: (address: string) => boolean): BannerTarget {
+/** Name segments joined by "/", as the route table's addresses are. */
+const PAGE_ADDRESS = /^[\w-]+(?:\/[\w-]+)*$/;
+
+export function bannerTarget(jumpLink: string): BannerTarget {
   if (jumpLink.includes('link-')) {
     const page = pageAddress(jumpLink);
-    if (isPage(page.address)) return { kind: 'page', ...page };
+    if (PAGE_ADDRESS.test(page.address) && page.address.includes('link-')) return { kind: 'page', ...page };
   }
   const url = /^https?:/i.test(jumpLink) ? webAddress(jumpLink, '') : null;
   return url ? { kind: 'web', url } : { kind: 'none' };

@@ -101,8 +101,10 @@ describe('home tab loads', () => {
     await fake.until(() => home.gate.state.held !== null);
     expect([tile('党费缴纳'), tile('便民服务')].map((t) => home.tileShown(t))).toEqual([true, true]);
 
+    const token = home.scrollToken;
     home.menu_reset();
     expect(home.tileShown(tile('党费缴纳'))).toBe(false);
+    expect(home.scrollToken).toBe(token + 1);
     fake.runtime('login').events.send('home', 'menu_init', {});
     await fake.until(() => home.gate.state.held !== null);
     expect(home.tileShown(tile('便民服务'))).toBe(true);
@@ -198,7 +200,7 @@ describe('banner taps', () => {
     { name: 'a plain picture', index: 2, store: {}, expect: {} },
     { name: 'a compound branch is refused every banner', index: 1, store: { access_token: 'x', sysRoles: plotOrg }, expect: { alert: '小区党支部无权限访问！' } },
     { name: 'isAuth 1 without a token asks for a sign-in', index: 0, store: {}, expect: { toast: '请先登录', login: true } },
-    { name: 'isAuth 1 with a token, a page not in the route table: ignored', index: 0, store: { access_token: 'x' }, expect: {} },
+    { name: 'isAuth 1 with a token: its page', index: 0, store: { access_token: 'x' }, expect: { window: 'link-home/hongsegushihui' } },
     { name: 'a web address: the system browser', index: 1, store: {}, expect: { opened: 'https://example.com/qifeng/harbour' } },
   ])('$name', async ({ index, store, expect: want }) => {
     const { fake, home } = await openHome();
@@ -214,14 +216,18 @@ describe('banner taps', () => {
     expect(loginEvents).toHaveLength(want.login ? 1 : 0);
     expect(fake.window('login')!.visible).toBe(!!want.login);
     expect(fake.device.opened).toEqual(want.opened ? [want.opened] : []);
-    expect(fake.tree.list().length).toBe(windowsBefore);
+    expect(fake.tree.list().length).toBe(windowsBefore + (want.window ? 1 : 0));
+    if (want.window) expect(fake.window(want.window)).toMatchObject({ address: want.window, visible: true });
   });
 
-  it('opens an app page of the route table as the window of its address, with its query', async () => {
+  it.each([
+    { name: 'an app page of the route table', link: './link-other/outside.html?from=banner', address: 'link-other/outside', query: 'from=banner' },
+    { name: 'a page still to come', link: 'link-home/dangke/list', address: 'link-home/dangke/list', query: '' },
+  ])('opens $name as the window of its address, with its query', async ({ link, address, query }) => {
     const { fake, home } = await openHome();
-    home.banners[3].jumpLink = './link-other/outside.html?from=banner';
+    home.banners[3].jumpLink = link;
     home.tapBanner(3);
-    expect(fake.window('link-other/outside')).toMatchObject({ address: 'link-other/outside', query: 'from=banner', visible: true });
+    expect(fake.window(address)).toMatchObject({ address, query, visible: true });
   });
 });
 

@@ -70,6 +70,8 @@ export interface HomeModel {
   activeColumn: string;
   /** The rows of the column on screen. */
   rows: NewsArticle[];
+  /** Raised when the tab should show its top again (a sign-out: the next user starts there). */
+  scrollToken: number;
 
   unRead(): Promise<void>;
   /** The loads at start; resolves once the banners' request has settled. */
@@ -91,7 +93,7 @@ export interface HomeModel {
   menu_reset(): void;
 }
 
-export default definePage('home', ({ rt, knownPage }) => {
+export default definePage('home', ({ rt }) => {
   const cfg = () => appConfig(rt);
   const api = business(rt);
   /** The row last opened from here; `update_home_views` writes into it. */
@@ -107,6 +109,7 @@ export default definePage('home', ({ rt, knownPage }) => {
     notice: null as NoticeRecord | null,
     noticeTitle: NOTICE_PLACEHOLDER,
     noticePopup: false,
+    scrollToken: 0,
     badge: { visible: false, count: 0 },
     gate: permissionGate(rt, PERMISSION_TILES),
     tiles: signedOutTiles(),
@@ -155,7 +158,7 @@ export default definePage('home', ({ rt, knownPage }) => {
         showLoginLater(rt);
         return;
       }
-      const target = bannerTarget(banner.jumpLink, knownPage);
+      const target = bannerTarget(banner.jumpLink);
       if (target.kind === 'page') {
         rt.windows.open(target.query ? `${target.address}?${target.query}` : target.address, target.address);
       } else if (target.kind === 'web') {
@@ -253,8 +256,9 @@ export default definePage('home', ({ rt, knownPage }) => {
     },
 
     menu_reset() {
-      // A sign-out leaves the tiles as a signed-out start shows them.
+      // A sign-out leaves the tab as a signed-out start shows it: its tiles, and scrolled to the top.
       Object.assign(model.tiles, signedOutTiles());
+      model.scrollToken++;
       model.gate.reset();
       unreadCounts.invalidate();
       model.badge.visible = false;

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
-import { KEYS } from '../../common/session-keys';
+import { KEYS, mainWindowName } from '../../common/session-keys';
 import { TAB_WINDOWS } from '../tab-windows';
 import { hasLoginUserInfoId, showLoginLater } from '../signed-in';
 
@@ -44,8 +44,11 @@ export function usePopoverMenu(rt: Runtime): PopoverMenu {
     popver_menu_show_hide(type?: string) {
       if (!menu.popver_menu_init_status) menu.popver_menu_init();
       if (type === 'btn') {
-        // The close button closes the sheets of all four tabs together.
+        // The close button closes the sheets of all four tabs together, and tells the main window,
+        // whose back key closes open sheets first.
         for (const tab of TAB_WINDOWS) rt.events.send(tab, 'popver_menu_show_hide');
+        const main = mainWindowName(rt);
+        if (main) rt.events.send(main, 'popver_menu_show_hide');
         return;
       }
       menu.show_popver_menu = !menu.show_popver_menu;

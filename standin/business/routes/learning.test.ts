@@ -138,3 +138,64 @@ describe('the contest recount', () => {
     expect((await submit(token, { ...body, opponentId: opponent.id })).status).toBe(400);
   });
 });
+
+describe('the wrong-answer book after a challenge or a match', () => {
+  const mistakes = (token: string) => call(s.businessUrl, '/api-b/learnSelf/findMyMistakeQuestionRecordAll', { token }).then((r) => String(r.body).split(',').filter(Boolean).map(Number));
+  const byId = (id: number) => MAIN_BANK.find((q) => q.id === id)!;
+  /** Draws the questions of one challenge run, one at a time as the phone does, and gives them in order. */
+  async function challengeRun(token: string, length: number): Promise<BankQuestion[]> {
+    const served: BankQuestion[] = [];
+    for (let i = 0; i < length; i++) {
+      const completed = served.map((q) => q.id).join(',');
+      served.push((await call(s.businessUrl, `/api-b/learnQuestion/findLimitByRandomId?limit=1&completedQuestionId=${completed}`, { token })).body.data[0]);
+    }
+    return served;
+  }
+  const submitChallenge = (token: string, right: BankQuestion[]) => call(s.businessUrl, '/api-b/learnChallenge/submit', { token, json: rightTexts(right) });
+
+  it('books the question a challenge run ended on, not those it answered right, and forgets the run', async () => {
+    const token = s.tokenFor('zhou_youke');
+    const [first, second, last] = await challengeRun(token, 3);
+    // Wrong in self-study before: a right answer in a run does not take it out (self-study does).
+    await call(s.businessUrl, '/api-b/learnSelf/submit', { token, json: { questionId: String(first.id), optionId: wrongOf(first) } });
+    expect(await mistakes(token)).toEqual([first.id]);
+
+    await submitChallenge(token, [first, second]);
+    expect(await mistakes(token)).toEqual([first.id, last.id]);
+    // The run is over: another submission books nothing more.
+    await submitChallenge(token, []);
+    expect(await mistakes(token)).toEqual([first.id, last.id]);
+  });
+
+  it('counts only the run that is going on: an empty draw starts a new one', async () => {
+    const token = s.tokenFor('qifeng_admin');
+    await challengeRun(token, 2);
+    const [again] = await challengeRun(token, 1);
+    await submitChallenge(token, []);
+    expect(await mistakes(token)).toEqual([again.id]);
+  });
+
+  it('books none of a centenary run, whose questions the book cannot ask again', async () => {
+    const token = s.tokenFor('wu_ceshi');
+    const before = await mistakes(token);
+    await call(s.businessUrl, '/api-b/learnCentenaryActivityChallenge/findQuestion?limit=1&lastQuestionId=', { token });
+    await call(s.businessUrl, '/api-b/learnQuestion/findLimitByRandomId?limit=1&completedQuestionId=', { token });
+    await call(s.businessUrl, '/api-b/learnCentenaryActivityChallenge/submit', { token, json: { questionId: '', optionId: '' } });
+    expect(await mistakes(token)).toEqual(before);
+  });
+
+  it('books what a match showed before its last right answer and did not get right, not what came after', async () => {
+    const token = s.tokenFor('he_wuhao');
+    const before = await mistakes(token);
+    const opponent = (await call(s.businessUrl, '/api-b/ccp/findByRandomId', { token })).body.data as { id: number };
+    const batch = (await call(s.businessUrl, '/api-b/learnQuestion/findLimitByRandomId', { token })).body.data.map((q: BankQuestion) => byId(q.id)) as BankQuestion[];
+    expect(batch).toHaveLength(5);
+    const [a, b, c] = batch;
+    const reply = await call(s.businessUrl, '/api-b/learnMatch/submit', {
+      token,
+      json: { winnerName: 'x', winnerId: 0, opponentId: opponent.id, opponentName: 'x', myLearnQA: rightTexts([a, c], true) },
+    });
+    expect(reply.body.data).toEqual({ score: 2 });
+    expect((await mistakes(token)).filter((id) => !before.includes(id))).toEqual([b.id]);
+  });
+});

@@ -8,6 +8,15 @@
  * Points: one per valid group of a challenge or centenary run; 5 for a
  * handed-out self-study set answered right in full, once; in a contest one per
  * valid group (at most 5) and 3 more for a win.
+ *
+ * The wrong-answer book: self-study submits a verdict per group, and a question
+ * answered wrong joins the book, one answered right leaves it. A challenge run
+ * and a match submit only their right answers, so the server books the
+ * questions it served them and did not get right back: every question of a challenge run not answered right (the run ends at
+ * its first wrong answer), and every question of a match served before its last
+ * right answer and not answered right (a match moves on after a wrong answer;
+ * what came after the last right one may not have been shown before the match
+ * ended, so it is left out).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../../auth/guard';
@@ -93,17 +102,30 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
   const addPoints = (user: AuthUser, source: string, points: number) => {
     if (points > 0) db.prepare('INSERT INTO learn_points (user_id, source, points, created_at) VALUES (?, ?, ?, ?)').run(user.id, source, points, chinaTimeText());
   };
+  /** Books the questions of `served` that are not among the right answers of `verdicts`. */
+  const bookServed = (user: AuthUser, served: number[], verdicts: GroupVerdict[]) => {
+    const right = new Set(verdicts.filter((v) => v.isRight === 1).map((v) => Number(v.questionId)));
+    const add = db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)');
+    for (const id of served) if (!right.has(id)) add.run(user.id, id, Date.now());
+  };
   const sumOf = (user: AuthUser) =>
     (db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ?').get(user.id) as { sum: number }).sum;
 
-  // The challenge draws leave out what the run has answered. The contest asks its batches without a
-  // query: they leave out what the user's current match (since the last draw of an opponent) was served.
+  // The challenge draws leave out what the run has answered; a draw with nothing answered starts a
+  // new run, and the run keeps what it was served for the book. The contest asks its batches without
+  // a query: they leave out what the user's current match (since the last draw of an opponent) was served.
   app.get(BASE + '/learnQuestion/findLimitByRandomId', async (request) => {
     const query = request.query as Fields;
-    if (query.limit === undefined) return questionsReply(contestBatch(userOf(request)));
+    const user = userOf(request);
+    if (query.limit === undefined) return questionsReply(contestBatch(user));
     const left = new Set([...idList(textOf(query.completedQuestionId)), ...idList(textOf(query.lastQuestionId))]);
     const limit = Math.min(CONTEST_BATCH, idOf(query.limit) ?? 1);
-    return questionsReply(pickRandom(MAIN_BANK.filter((q) => !left.has(String(q.id))), limit));
+    const drawn = pickRandom(MAIN_BANK.filter((q) => !left.has(String(q.id))), limit);
+    const run = db.prepare('SELECT served FROM learn_challenge_runs WHERE user_id = ?').get(user.id) as { served: string } | undefined;
+    const served: number[] = left.size === 0 || !run ? [] : (JSON.parse(run.served) as number[]);
+    served.push(...drawn.map((q) => q.id).filter((id) => !served.includes(id)));
+    db.prepare('INSERT INTO learn_challenge_runs (user_id, served) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET served = excluded.served').run(user.id, JSON.stringify(served));
+    return questionsReply(drawn);
   });
 
   const contestBatch = (user: AuthUser): BankQuestion[] => {
@@ -133,16 +155,23 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     return questionsReply(next ? [next] : []);
   });
 
-  const runSubmit = (bank: readonly BankQuestion[], source: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+  // Only the main bank's questions can be asked again from the book, so only its runs are booked.
+  const runSubmit = (bank: readonly BankQuestion[], source: string, booked: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const texts = answerTexts(request.body);
     if (!texts) return refused(reply, '请求格式错误');
     const user = userOf(request);
-    const count = validCount(judgeGroups(bank, texts.questionId, texts.optionId));
-    addPoints(user, source, count);
+    const verdicts = judgeGroups(bank, texts.questionId, texts.optionId);
+    const count = validCount(verdicts);
+    db.transaction(() => {
+      addPoints(user, source, count);
+      if (!booked) return;
+      const run = db.prepare('DELETE FROM learn_challenge_runs WHERE user_id = ? RETURNING served').get(user.id) as { served: string } | undefined;
+      if (run) bookServed(user, JSON.parse(run.served) as number[], verdicts);
+    })();
     return { msg: 'success', code: 0, data: { count, sum: sumOf(user) } };
   };
-  app.post(BASE + '/learnChallenge/submit', runSubmit(MAIN_BANK, 'challenge'));
-  app.post(BASE + '/learnCentenaryActivityChallenge/submit', runSubmit(CENTENARY_BANK, 'centenary'));
+  app.post(BASE + '/learnChallenge/submit', runSubmit(MAIN_BANK, 'challenge', true));
+  app.post(BASE + '/learnCentenaryActivityChallenge/submit', runSubmit(CENTENARY_BANK, 'centenary', false));
 
   app.get(BASE + '/learnSelf/findAll', async (request) => {
     const set = pickRandom(MAIN_BANK, SELF_STUDY_SET);
@@ -203,9 +232,15 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     const texts = answerTexts(body?.myLearnQA);
     if (!body || !texts) return refused(reply, '请求格式错误');
     const user = userOf(request);
-    const drawn = db.prepare('SELECT member_id, member_name FROM learn_opponents WHERE user_id = ?').get(user.id) as { member_id: number; member_name: string } | undefined;
+    const drawn = db.prepare('SELECT member_id, member_name, served FROM learn_opponents WHERE user_id = ?').get(user.id) as
+      | { member_id: number; member_name: string; served: string }
+      | undefined;
     if (!drawn || idOf(body.opponentId) !== drawn.member_id) return refused(reply, '对手不存在');
-    const right = validCount(judgeGroups(MAIN_BANK, texts.questionId, texts.optionId));
+    const verdicts = judgeGroups(MAIN_BANK, texts.questionId, texts.optionId);
+    const right = validCount(verdicts);
+    const served = JSON.parse(drawn.served) as number[];
+    const rightIds = new Set(verdicts.filter((v) => v.isRight === 1).map((v) => Number(v.questionId)));
+    const shown = served.slice(0, Math.max(...served.map((id, i) => (rightIds.has(id) ? i : -1)), -1) + 1);
     const won = right >= WIN_RIGHT_ANSWERS;
     const score = Math.min(right, WIN_RIGHT_ANSWERS) + (won ? WIN_POINTS : 0);
     db.transaction(() => {
@@ -214,6 +249,7 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
         user.id, user.username, won ? user.username : drawn.member_name, drawn.member_id, drawn.member_name, chinaTimeText(),
       );
       addPoints(user, 'match', score);
+      bookServed(user, shown, verdicts);
     })();
     return { msg: 'success', code: 0, data: { score } };
   });
