@@ -108,14 +108,14 @@ async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<stri
 }
 
 describe('member education road', () => {
-  it('a remote study with two learners picked, a training and a site saved, the films read', async () => {
+  it('a remote study with two learners picked from the menu', async () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
-    let list = await openFromPartyAffairs(h, page, '党员教育', '远程教育');
+    const list = await openFromPartyAffairs(h, page, '党员教育', '远程教育');
     await expectOnScreen(page, 'list', list.locator('.page-header', { hasText: '远程教育' }));
     const seeded = await rowsOnScreen(page, list, '人数：');
     expect(seeded.map((r) => /人数：(\d+)/.exec(r)?.[1]).sort()).toEqual(['1', '2']);
 
-    let form = await openForm(page, list);
+    const form = await openForm(page, list);
     await fillForm(form, { 学习内容: '浏览器里的远程教育课', 学习时长: '95分钟' });
     const learners = form.locator('.record-form__row', { hasText: '学习人员' });
     await learners.locator('.select-people-btn').click();
@@ -132,10 +132,15 @@ describe('member education road', () => {
     const [study] = storedRecords(h, '/learn', 'content', '浏览器里的远程教育课');
     expect(String(study.listsid).split(',')).toHaveLength(2);
     expect(study.sid).toBe(Number(await page.evaluate(() => localStorage.getItem('loginUserInfoId'))));
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
 
-    list = await nextModule(h, page, list, '党员集中学习培训');
+  it('a training and a site saved from the menu, the films read by their address', async () => {
+    const page = await openAsOrganisation(h, 'haicheng_admin');
+    let list = await openFromPartyAffairs(h, page, '党员教育', '党员集中学习培训');
     await rowsOnScreen(page, list, '培训班级名称：');
-    form = await openForm(page, list);
+    let form = await openForm(page, list);
     await expect.poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue()).toBe('海澄街道');
     await fillForm(form, { 培训班级名称: '浏览器里的示范班' });
     await submitForm(h, page, form);

@@ -179,7 +179,7 @@ describe('term changes and duty reports road', () => {
 });
 
 describe('dormant organisation-building road', () => {
-  it('a rectification, a representative picked and saved, a policy and a congress meeting', async () => {
+  it('a rectification read, a representative picked and saved', async () => {
     const page = await openSignedIn();
     let list = await openListWindow(h, page, `${DORMANT}/dangzuzhizhengdun/list`);
     await rowsOnScreen(page, list, '村(社区)名：澄湾社区');
@@ -203,8 +203,13 @@ describe('dormant organisation-building road', () => {
     await rowsOnScreen(page, list, '现任职务：浏览器里的代表职务');
     const [saved] = storedRecords(h, '/representative', 'duty', '浏览器里的代表职务');
     expect(saved).toMatchObject({ name: '林小雨', orgName: '澄湾社区', idCard: '330100199003150028' });
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
 
-    list = await openDormant(page, list, 'dangdaibiaozhengce');
+  it('a representatives` policy with its file, and a congress meeting with its picture', async () => {
+    const page = await openSignedIn();
+    let list = await openListWindow(h, page, `${DORMANT}/dangdaibiaozhengce/list`);
     await rowsOnScreen(page, list, '标题：党代表联系群众工作制度');
     const policy = await openRow(h, page, list, '党代表联系群众工作制度');
     await expectOnScreen(page, 'detail', policy.locator('.file-widget__row', { hasText: '制度全文.pdf' }));
