@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { noRemoteFonts } from './scripts/no-remote-fonts';
-import { windowPreloads } from './scripts/window-preloads';
+import { HINTED_PAGES, windowPreloads } from './scripts/window-preloads';
 
 const SETTINGS_PATH = '/host-settings.js';
 
@@ -43,8 +43,8 @@ function hostSettings(): Plugin {
 }
 
 export default defineConfig({
-  // The main window and the home tab start the app: the build warns when their hints go missing.
-  plugins: [vue(), hostSettings(), noRemoteFonts(), windowPreloads('window.html', 'src/pages.ts', ['index', 'home'])],
+  // The build warns when a page of HINTED_PAGES goes without hints.
+  plugins: [vue(), hostSettings(), noRemoteFonts(), windowPreloads('window.html', 'src/pages.ts', HINTED_PAGES)],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

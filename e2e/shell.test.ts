@@ -80,8 +80,11 @@ describe('fresh start without a sign-in', () => {
     );
     expect(await drawnBanners(home)).toBeGreaterThan(0);
     expect(await home.locator('.notice-line').innerText()).toContain('关于举办“红色港湾”志愿服务月的通知');
-    await expectOnScreen(page, 'home', home.locator('img.banner-slider__picture').first());
-    await expectOnScreen(page, 'home', '.notice-line');
+    // The login window comes over home on its own time: under load it may already cover the banners.
+    for (const target of [home.locator('img.banner-slider__picture').first(), home.locator('.notice-line')]) {
+      const why = await whyNotOnScreen(page, 'home', target);
+      expect(why === null || /covered by window "login"/.test(why), why ?? '').toBe(true);
+    }
 
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await h.waitForWindow(page, 'login', { visible: true });
@@ -105,6 +108,8 @@ describe('fresh start without a sign-in', () => {
     await login.locator('.page-header__back').click();
     await h.waitForWindow(page, 'login', { visible: false });
     await expectOnScreen(page, 'home', home.locator('.news-block__tabs .van-tab').first());
+    await expectOnScreen(page, 'home', home.locator('img.banner-slider__picture').first());
+    await expectOnScreen(page, 'home', '.notice-line');
   });
 });
 

@@ -54,6 +54,8 @@ describe('start-up of the main window', () => {
   beforeAll(async () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'video');
+    // The recorder looks every 10 ms: wait for its look that saw the last preload too.
+    await page.waitForFunction(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.some((c) => c.names.includes('video')));
     changes = await h.stackChanges(page);
   });
 

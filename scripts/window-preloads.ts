@@ -3,9 +3,9 @@
  * `window.html` that adds preload hints for the chunks and style sheets of the
  * window's own page (by its `page=` address). Without them a window fetches its page's
  * chunks only once the window entry and Vue have been evaluated; with them the
- * fetches run while they are. Only the pages the route table names with
- * literal imports get hints (the main window, the tabs, the shared windows);
- * any other page loads as before.
+ * fetches run while they are. The pages the build names get hints (the main window, the
+ * tabs, the shared windows), read from their literal entries in the route files the
+ * route table assembles; any other page loads as before, and the script stays small.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,17 +13,65 @@ import type { Plugin } from 'vite';
 
 export const PRELOADS_FILE = 'window-preloads.js';
 
-/** Page address -> the module specifiers its route-table entry imports, from the text of `src/pages.ts`. */
+/**
+ * The pages that get hints: the main window, the tabs and the start-up page (made at start), the
+ * sign-in and registration windows, the shared windows the main window preloads, and the region
+ * map. Hints for every page would make the script every window runs first several times larger.
+ */
+export const HINTED_PAGES: readonly string[] = [
+  'index',
+  'home',
+  'learningGarden',
+  'partyGroup',
+  'startupPage',
+  'person',
+  'link-other/login',
+  'link-other/valid-code-login',
+  'link-other/register',
+  'link-other/register-ios',
+  'link-other/administratorsInfo',
+  'link-other/organization-tree',
+  'link-other/organization-tree-people-list',
+  'link-other/outside',
+  'link-other/outside-file',
+  'link-other/video',
+  'link-home/dangwugongzuo/zhucunbangfu/ditu/ditu',
+];
+
+/**
+ * Page address -> the module specifiers its route entry imports, from the text of a route file: the
+ * entries with a literal key at the table's first level. An entry ends at the next line of that level
+ * other than its own closing brace, so a spread or a computed entry after it is not taken for its own.
+ */
 export function pageImports(source: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
-  const entry = /^\s{2}(?:'([^']+)'|([\w-]+)):\s*\{/gm;
-  const starts = [...source.matchAll(entry)];
-  starts.forEach((m, i) => {
-    const end = i + 1 < starts.length ? starts[i + 1].index : source.length;
-    const text = source.slice(m.index, end);
+  const entry = /^ {2}(?:'([^']+)'|([\w-]+)):\s*\{/gm;
+  for (const m of source.matchAll(entry)) {
+    const rest = source.slice(m.index + m[0].length);
+    const next = /\n(?! {2}\}| {3}|\n)/.exec(rest);
+    const text = next ? rest.slice(0, next.index) : rest;
     const specs = [...text.matchAll(/import\('([^']+)'\)/g)].map((s) => s[1]);
     if (specs.length) out.set(m[1] ?? m[2], specs);
-  });
+  }
+  return out;
+}
+
+/** The route table's file and the subsystems' route files it imports (`./<folder>/routes`). */
+export function routeFiles(pagesFile: string): string[] {
+  const source = readFileSync(pagesFile, 'utf8');
+  const dir = path.dirname(pagesFile);
+  const imported = [...source.matchAll(/from '(\.{1,2}\/[^']*\/routes)'/g)].map((m) => path.resolve(dir, `${m[1]}.ts`));
+  return [path.resolve(pagesFile), ...imported];
+}
+
+/** Page address -> the modules (absolute paths, as written, without extension) its literal route entry imports, over all route files. */
+export function routeImports(pagesFile: string): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const file of routeFiles(pagesFile)) {
+    for (const [address, specs] of pageImports(readFileSync(file, 'utf8'))) {
+      out.set(address, specs.map((spec) => path.resolve(path.dirname(file), spec)));
+    }
+  }
   return out;
 }
 
@@ -76,8 +124,8 @@ export function preloadsScript(hints: Record<string, { js: string[]; css: string
 
 const MODULE_EXTENSIONS = ['', '.ts', '.vue', '.js'];
 
-/** The Vite plugin for the window document `entryDocument`; `pagesFile` is the route table, whose imports are relative to it. */
-export function windowPreloads(entryDocument: string, pagesFile: string, mustCover: string[]): Plugin {
+/** The Vite plugin for the window document `entryDocument`: hints for the pages `hinted`, from the route table `pagesFile` and its route files. */
+export function windowPreloads(entryDocument: string, pagesFile: string, hinted: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'window-preloads',
@@ -110,13 +158,13 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
           entryFiles = new Set(closure.js);
           entrySheets = new Set(closure.css);
         }
-        const dir = path.dirname(pagesFile);
+        const imports = routeImports(pagesFile);
         const hints: Record<string, { js: string[]; css: string[] }> = {};
-        for (const [address, importPaths] of pageImports(readFileSync(pagesFile, 'utf8'))) {
+        for (const address of hinted) {
           const js: string[] = [];
           const css: string[] = [];
-          for (const importPath of importPaths) {
-            const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(path.resolve(dir, importPath + ext))).find(Boolean);
+          for (const modulePath of imports.get(address) ?? []) {
+            const chunk = MODULE_EXTENSIONS.map((ext) => byModule.get(modulePath + ext)).find(Boolean);
             if (!chunk) continue;
             const closure = chunkClosure(chunk, chunks, entryFiles);
             js.push(...closure.js.filter((f) => !js.includes(f)));
@@ -124,9 +172,9 @@ export function windowPreloads(entryDocument: string, pagesFile: string, mustCov
           }
           if (js.length) hints[address] = { js, css };
         }
-        const missing = mustCover.filter((address) => !hints[address]);
-        // Hints only speed a window up: a route table of another form loses them, it does not break the build.
-        if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has the route table changed its form?`);
+        const missing = hinted.filter((address) => !hints[address]);
+        // Hints only speed a window up: a route entry of another form loses them, it does not break the build.
+        if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has a route entry changed its form?`);
         this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
       },
     },

@@ -5,6 +5,7 @@
  * video series), shared by the policy share link.
  */
 import type { RecordData, RecordModule } from '../common/records';
+import { lazyExport } from '../platform/page';
 
 export const POLICY_ADDRESS = 'link-learningGarden/zhengcefagui';
 
@@ -48,7 +49,7 @@ export const POLICY_MODULE: RecordModule = {
   },
   listPage: {
     address: POLICY_ADDRESS,
-    logic: async () => ({ default: (await import('../common/records/list-page')).listPage(POLICY_MODULE, 'zhengcefagui') }),
+    logic: lazyExport(() => import('../common/records/list-page'), (m) => m.listPage(POLICY_MODULE, 'zhengcefagui')),
     view: () => import('../common/records/views/RecordList.vue'),
   },
 };

@@ -21,6 +21,15 @@ export interface PageEntry {
   view?: () => Promise<{ default: Component }>;
 }
 
+/**
+ * The logic of a route entry whose page is not its module's default export: a named export, or one
+ * built from the module. `load` stays a literal `import()` at the entry, which the build's preload
+ * hints read.
+ */
+export function lazyExport<Module>(load: () => Promise<Module>, pick: (module: Module) => PageDefinition): PageEntry['logic'] {
+  return async () => ({ default: pick(await load()) });
+}
+
 /** The app's route table as a runtime takes it: the entry of an address, or undefined. */
 export type FindPage = (address: string) => PageEntry | undefined;
 

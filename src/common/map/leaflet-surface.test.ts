@@ -20,4 +20,16 @@ describe('Leaflet surface', () => {
     expect(element.querySelector('.leaflet-tile-pane')?.children.length ?? 0).toBe(0);
     surface.remove();
   });
+
+  it('draws circle markers filled in the brand colour, ringed in white', async () => {
+    const { createLeafletSurface } = await import('./leaflet-surface');
+    const { THEME_COLOR } = await import('../theme');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const surface = createLeafletSurface(element, { center: [28.46, 119.92], zoom: 12, city: '栖峰市', key: 'k', base: '' }, { markers: 'circle' });
+    surface.addMarker({ longitude: 119.92, latitude: 28.46 }, () => {});
+    const circle = element.querySelector('path.leaflet-interactive')!;
+    expect([circle.getAttribute('fill'), circle.getAttribute('stroke')]).toEqual([THEME_COLOR, '#fff']);
+    surface.remove();
+  });
 });

@@ -8,6 +8,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map-surface.css';
 import type { MapSettings } from '../config';
+import { THEME_COLOR } from '../theme';
 import type { InfoWindow, LngLat, MapSurface, PolygonStyle } from './surface';
 
 const at = (point: LngLat) => L.latLng(point.latitude, point.longitude);
@@ -67,7 +68,6 @@ export function createLeafletSurface(element: HTMLElement, settings: MapSettings
     text.textContent = options.attribution;
     L.control.attribution({ prefix: false }).addAttribution(text.innerHTML).addTo(map);
   }
-  const circleColour = getComputedStyle(element).getPropertyValue('--van-primary-color').trim() || '#ea4c28';
   if (settings.base && options.tiles !== false) {
     L.tileLayer(`${settings.base}/v3/tile/{z}/{x}/{y}.png?key=${encodeURIComponent(settings.key)}`, { maxZoom: 18, minZoom: 3 }).addTo(map);
   }
@@ -90,7 +90,7 @@ export function createLeafletSurface(element: HTMLElement, settings: MapSettings
     addMarker(point, onTap) {
       const marker =
         options.markers === 'circle'
-          ? L.circleMarker(at(point), { radius: 8, color: '#fff', weight: 2, fillColor: circleColour, fillOpacity: 1 })
+          ? L.circleMarker(at(point), { radius: 8, color: '#fff', weight: 2, fillColor: THEME_COLOR, fillOpacity: 1 })
           : L.marker(at(point), { icon: PIN_ICON, keyboard: false });
       marker.on('click', onTap).addTo(map);
     },

@@ -4,7 +4,7 @@
  * with their own kind: `add1`.., `detail1`..). The route tables spread the
  * result in. The interpreters and views load when a window first shows the page.
  */
-import type { PageEntry } from '../../platform/page';
+import { lazyExport, type PageEntry } from '../../platform/page';
 import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, secondLevelModule, tabCount, type RecordModule } from './module-definition';
 
 const listView = () => import('./views/RecordList.vue');
@@ -18,7 +18,7 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     entries[address] = page;
   } else {
     entries[`${module.folder}/list`] = {
-      logic: async () => ({ default: (await import('./list-page')).listPage(module) }),
+      logic: lazyExport(() => import('./list-page'), (m) => m.listPage(module)),
       view: listView,
     };
   }
@@ -27,7 +27,7 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     // The second level's list, form and detail; the first level's kind has only its rows.
     const level = secondLevelModule(module);
     entries[`${module.folder}/${SECOND_LEVEL_WINDOW}`] = {
-      logic: async () => ({ default: (await import('./list-page')).listPage(level, SECOND_LEVEL_WINDOW) }),
+      logic: lazyExport(() => import('./list-page'), (m) => m.listPage(level, SECOND_LEVEL_WINDOW)),
       view: listView,
     };
     return { ...entries, ...kindPages(level) };
@@ -43,13 +43,13 @@ function kindPages(module: RecordModule): Record<string, PageEntry> {
     const kind = kindOf(module, tab);
     if (kind.form) {
       entries[`${module.folder}/${windows.add}`] = {
-        logic: async () => ({ default: (await import('./form-page')).formPage(module, tab) }),
+        logic: lazyExport(() => import('./form-page'), (m) => m.formPage(module, tab)),
         view: formView,
       };
     }
     if (kind.detail) {
       entries[`${module.folder}/${windows.detail}`] = {
-        logic: async () => ({ default: (await import('./detail-page')).detailPage(module, tab) }),
+        logic: lazyExport(() => import('./detail-page'), (m) => m.detailPage(module, tab)),
         view: detailView,
       };
     }

@@ -14,7 +14,7 @@ import { ACTIVITY_PICKER, OLDER_WORK_TEAM_PAGE, SINGLE_PEOPLE_PICKER, workTeamPi
 import { MEETING_MODULES } from '../zuzhishenghuo/zuzhishenghuo';
 import type { OneChoiceModel } from './one-choice.page';
 import type { PeopleMultipleModel } from './people-multiple.page';
-import { PICKER_PAGES } from './picker-pages';
+import { PICKER_ROUTES } from '../routes';
 
 const env = useRecordStandins();
 
@@ -35,7 +35,7 @@ const THEME_DAY = MEETING_MODULES[0]!;
 const fieldOf = (module: RecordModule, name: string) => module.kind!.form!.fields.find((f) => f.field === name) as FormField;
 
 async function meetingPhone(user = 'haicheng_admin'): Promise<Phone> {
-  const p = await env.phone([THEME_DAY], { pages: PICKER_PAGES, user });
+  const p = await env.phone([THEME_DAY], { pages: PICKER_ROUTES, user });
   await p.openList(THEME_DAY);
   await p.fake.until(() => p.fake.window('people-list') !== undefined);
   await p.fake.advance(100);
@@ -189,7 +189,7 @@ const PICKING: RecordModule = {
 };
 
 async function pickingPhone(): Promise<Phone> {
-  const p = await env.phone([PICKING], { pages: PICKER_PAGES, user: 'qifeng_admin' });
+  const p = await env.phone([PICKING], { pages: PICKER_ROUTES, user: 'qifeng_admin' });
   await p.openList(PICKING);
   await p.fake.until(() => ['people-list', 'work-list', 'activity-list'].every((w) => p.fake.window(w) !== undefined));
   p.main.events.send('add', 'reset', {});

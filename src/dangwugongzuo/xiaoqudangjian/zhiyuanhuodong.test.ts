@@ -8,7 +8,7 @@ import { ORG } from '../../../standin';
 import type { DetailModel, ListModel } from '../../common/records';
 import { pathOf, useRecordStandins } from '../../common/records/phone.fixture';
 import type { ConfirmCompleteModel } from './confirm-complete.page';
-import { COMPOUND_PAGES } from './pages';
+import { COMPOUND_ROUTES } from '../routes';
 import { CONFIRM_COMPLETE_ADDRESS, namesWithCount, VOLUNTEER_ACTIVITIES } from './zhiyuanhuodong';
 
 const env = useRecordStandins();
@@ -17,7 +17,7 @@ const CELLS = VOLUNTEER_ACTIVITIES.kind!.detail!.cells!;
 const [SIGN_UP, COMPLETE] = CELLS;
 
 async function phoneOf(user: string, business?: string, trees = true) {
-  const p = await env.phone([VOLUNTEER_ACTIVITIES], { user, business, pages: COMPOUND_PAGES, trees });
+  const p = await env.phone([VOLUNTEER_ACTIVITIES], { user, business, pages: COMPOUND_ROUTES, trees });
   p.fake.store.setItem('loginUserType', USER_TYPE[user]!);
   return p;
 }

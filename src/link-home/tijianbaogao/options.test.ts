@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { APP_CHART_THEME } from '../../common/charts/chart-theme';
+import { THEME_COLOR } from '../../common/theme';
 import {
   breakEveryThird,
   cutName,
@@ -117,5 +119,24 @@ describe('kept chart options', () => {
     const chart = verticalBarOption();
     const colour = (chart.option as unknown as Options).series[0].itemStyle.color;
     expect([0, 1, 2, 3, 4].map((dataIndex) => colour({ dataIndex }))).toEqual(['#7b282c', '#c05a4e', '#9fc0c7', '#537a7f', '#7b282c']);
+  });
+});
+
+describe('the month line as drawn', () => {
+  it("draws the line and its points in the brand red of the app's chart theme", async () => {
+    const { echarts } = await import('../../common/charts/echarts-line');
+    const { SVGRenderer } = await import('echarts/renderers');
+    echarts.use([SVGRenderer]);
+    const line = lineOption('次数');
+    line.draw(['1月', '2月', '3月'], [2, 5, 3]);
+    const chart = echarts.init(null, APP_CHART_THEME, { renderer: 'svg', ssr: true, width: 300, height: 200 });
+    try {
+      chart.setOption(line.option);
+      const svg = chart.renderToSVGString();
+      const strokes = new Set([...svg.matchAll(/stroke="([^"]+)"/g)].map((m) => m[1].toUpperCase()));
+      expect(strokes).toContain(THEME_COLOR.toUpperCase());
+    } finally {
+      chart.dispose();
+    }
   });
 });

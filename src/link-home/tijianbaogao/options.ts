@@ -12,7 +12,6 @@ import { percentText } from './rows';
 import { DUTY_ITEMS, type CompletionItem } from './sections';
 
 export const COLOR_LIST = ['#7b282c', '#c05a4e', '#9fc0c7', '#537a7f'] as const;
-export const LINE_COLOR = '#EA4C28';
 const LABEL_COLOR = '#4D4D4D';
 const FRAME_BORDER = '#CCCCCC';
 
@@ -228,7 +227,8 @@ export function lineOption(seriesName: string): LineChart {
     },
     xAxis: { type: 'category', name: '月份', data: months, axisLabel: { interval: 0, formatter: monthAxisLabel } },
     yAxis: { type: 'value' },
-    series: [{ name: seriesName, type: 'line', data: values, itemStyle: { color: LINE_COLOR }, lineStyle: { color: LINE_COLOR } }],
+    // The line and its points take the first series colour of the app's chart theme, the brand red.
+    series: [{ name: seriesName, type: 'line', data: values }],
   };
   return {
     option,

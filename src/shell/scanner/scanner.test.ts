@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
-import { COMPOUND_PAGES } from '../../dangwugongzuo/xiaoqudangjian/pages';
+import { COMPOUND_ROUTES } from '../../dangwugongzuo/routes';
 import { VOLUNTEER_ACTIVITIES } from '../../dangwugongzuo/xiaoqudangjian/zhiyuanhuodong';
-import { SCANNER_PAGES } from './pages';
+import { SCANNER_ROUTES } from '../routes';
 import type { ReportInModel } from './report-in.page';
 import type { ScannerModel } from './saoyisao.page';
 import type { SignInModel } from './sign-in.page';
@@ -16,7 +16,7 @@ const env = useRecordStandins();
 const MEETING_PATHS = '/partyDay/qrSign,/partyDay/qrSignState,/partyDay/qrFiles';
 
 async function scanner(options: { user?: string; business?: string } = {}) {
-  const p = await env.phone([VOLUNTEER_ACTIVITIES], { trees: false, pages: { ...SCANNER_PAGES, ...COMPOUND_PAGES }, ...options });
+  const p = await env.phone([VOLUNTEER_ACTIVITIES], { trees: false, pages: { ...SCANNER_ROUTES, ...COMPOUND_ROUTES }, ...options });
   p.fake.store.setItem('loginUserType', options.user === 'haicheng_admin' ? '0' : '1');
   p.main.windows.open('link-popver-menu/saoyisao', 'saoyisao');
   await p.fake.settle();

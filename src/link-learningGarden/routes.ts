@@ -1,21 +1,18 @@
-/** The quiz pages of the learning garden, each a window of its own loaded on first use. */
+/** The route entries of the learning tab and its pages, each a window of its own loaded on first use. */
 import { recordPages } from '../common/records';
-import type { PageEntry } from '../platform/page';
+import { lazyExport, type PageEntry } from '../platform/page';
 import { CONTEST_MODULE } from './contest-module';
 import { POLICY_MODULE } from './policy-module';
 
 const policyPages = recordPages(POLICY_MODULE);
-
 const challengeView = () => import('./Challenge.vue');
 const challengeBoardView = () => import('./ChallengeBoard.vue');
 
-export const QUIZ_PAGES: Record<string, PageEntry> = {
-  'link-learningGarden/tiaozhanLibrary': {
-    logic: async () => ({ default: (await import('./challenge.page')).challengePage }),
-    view: challengeView,
-  },
+export const LEARNING_ROUTES: Record<string, PageEntry> = {
+  learningGarden: { logic: () => import('./learning-garden.page'), view: () => import('./LearningGarden.vue') },
+  'link-learningGarden/tiaozhanLibrary': { logic: lazyExport(() => import('./challenge.page'), (m) => m.challengePage), view: challengeView },
   'link-learningGarden/tiaozhanLibrary2': {
-    logic: async () => ({ default: (await import('./challenge.page')).centenaryChallengePage }),
+    logic: lazyExport(() => import('./challenge.page'), (m) => m.centenaryChallengePage),
     view: challengeView,
   },
   'link-learningGarden/zixue': { logic: () => import('./self-study.page'), view: () => import('./SelfStudy.vue') },
@@ -24,11 +21,11 @@ export const QUIZ_PAGES: Record<string, PageEntry> = {
   ...recordPages(CONTEST_MODULE),
   'link-learningGarden/duikangLibrary': { logic: () => import('./contest-run.page'), view: () => import('./ContestRun.vue') },
   'link-learningGarden/tiaozhan': {
-    logic: async () => ({ default: (await import('./challenge-board.page')).challengeBoardPage }),
+    logic: lazyExport(() => import('./challenge-board.page'), (m) => m.challengeBoardPage),
     view: challengeBoardView,
   },
   'link-learningGarden/tiaozhan2': {
-    logic: async () => ({ default: (await import('./challenge-board.page')).centenaryBoardPage }),
+    logic: lazyExport(() => import('./challenge-board.page'), (m) => m.centenaryBoardPage),
     view: challengeBoardView,
   },
   'link-learningGarden/jifenbang': { logic: () => import('./score-board.page'), view: () => import('./ScoreBoard.vue') },
