@@ -1,7 +1,9 @@
 /**
  * The work editors in Chromium on the real host and stand-ins: lin_xiaoyu submits an
  * image work (cover and three pictures), a text work from a Word document, a video work
- * whose file goes to the object-store stand-in, and changes a draft from her works list.
+ * whose file goes to the object-store stand-in, and changes a draft from her works list;
+ * a text work of typed sections with a picture goes from draft through submission, a
+ * failed audit with a comment, a change and release to its gallery and the share site.
  */
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
@@ -10,6 +12,7 @@ import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { openAsOrganisation, openSignedIn, swipe } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -48,7 +51,77 @@ async function closeAlert(text: string) {
   await page.locator('.host-dialog__button').last().click();
 }
 
+const SECTIONED = '浏览器里的分段作品';
+
+/** Her works list of a gallery kind, opened as the gallery's menu does. */
+async function openMine(on: Page, gallery: string, moduleId: number): Promise<Frame> {
+  const kind = gallery.replace(/Page$/, '');
+  await on.evaluate(([k, id]) => {
+    window.runtimeFor!('home')!.windows.open(`link-hundredWeek/${k}Page/myProduct`, 'myProduct', { extras: { title: '我的作品', moduleId: id, pageType: 'myProduct' } });
+  }, [kind, moduleId] as const);
+  await on.waitForFunction(() => (window as unknown as { __windowStack(): { name: string; visible: boolean }[] }).__windowStack().some((w) => w.name === 'myProduct' && w.visible));
+  const list = await h.frameOf(on, 'myProduct');
+  await expectOnScreen(on, 'myProduct', list.locator('.search-bar__choice').first());
+  return list;
+}
+
+/** Swipes the row of `title` open, as a finger does, and taps its "编辑". */
+async function editFromList(list: Frame, title: string, on: Page = page): Promise<Frame> {
+  const card = list.locator('.own-row', { hasText: title }).locator('.text-card');
+  await expectOnScreen(on, 'myProduct', card);
+  await swipe(on, card, -150);
+  const edit = list.locator('.own-row', { hasText: title }).locator('.own-row__edit');
+  await expectOnScreen(on, 'myProduct', edit);
+  await edit.click();
+  await on.waitForFunction(() => (window as unknown as { __windowStack(): { name: string; visible: boolean }[] }).__windowStack().some((w) => w.name === 'textuploadEdit' && w.visible));
+  const editor = await h.frameOf(on, 'textuploadEdit');
+  await editor.locator('.editor').waitFor();
+  return editor;
+}
+
+async function closeWindow(name: string, on: Page = page): Promise<void> {
+  const frame = await h.frameOf(on, name);
+  await frame.locator('.page-header__back').first().click();
+  await on.waitForFunction((n) => !(window as unknown as { __windowStack(): { name: string }[] }).__windowStack().some((w) => w.name === n), name);
+}
+
+/** A new host page signed in as `username` (the pages of one browser share the store: close the one before). */
+const signInAs = (username: string): Promise<Page> =>
+  (username === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, username, { storage: { validationOid: '1' } });
+
+/** The auditor's waiting text work `title`, opened from "我的审核" for auditing. */
+async function auditDetail(on: Page, title: string): Promise<Frame> {
+  await on.evaluate((id) => {
+    window.runtimeFor!('home')!.windows.open('link-hundredWeek/textPage/myRxamine', 'myRxamine', { extras: { title: '我的审核', moduleId: id, pageType: 'myRxamine' } });
+  }, CENTENARY_ACTIVITY.text);
+  const list = await h.frameOf(on, 'myRxamine');
+  const open = list.locator('.audit-row', { hasText: title }).locator('.audit-row__approve');
+  await expectOnScreen(on, 'myRxamine', open);
+  await open.click();
+  const detail = await h.frameOf(on, 'detail');
+  await expectOnScreen(on, 'detail', '.work-detail__pass');
+  await expectOnScreen(on, 'detail', detail.locator('.work-detail__title', { hasText: title }));
+  return detail;
+}
+
+async function answerAlert(on: Page, text: string): Promise<void> {
+  await on.locator('.host-dialog__text', { hasText: text }).waitFor();
+  await on.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button').last().click();
+}
+
 const png = (name: string, w = 2400, h2 = 1600) => ({ name, mimeType: 'image/png', buffer: samplePng(w, h2) });
+
+/** Width and height of a JPEG, read from its first frame header; null for anything else. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < data.length; ) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
+}
 
 beforeAll(async () => {
   h = await startHarness({ fakeMedia: true });
@@ -161,5 +234,100 @@ describe('centenary work editors', () => {
     await closeAlert('存草稿成功！');
     await list.locator('.own-row', { hasText: '改好的草稿' }).waitFor();
     expect(h.pageErrors).toEqual([]);
+  });
+  it('a text work of two typed sections and a picture: the picture reaches the server as a JPEG of 2000 by 1500, the draft then submitted', async () => {
+    // A fresh host: the windows earlier roads left open would only be brought forward.
+    await page.close();
+    page = await signInAs('lin_xiaoyu');
+    const editor = await openEditor('text', { title: '我要上传', moduleId: CENTENARY_ACTIVITY.text, pageType: 'save' });
+    await editor.locator('input').first().fill(SECTIONED);
+    await editor.locator('.editor__section textarea').first().fill('第一段：红船精神代代相传。');
+    await pick(editor, '上传图片', [png('photo.png', 4000, 3000)]);
+    const caption = editor.locator('.editor__caption').first();
+    await expectOnScreen(page, 'save', caption);
+    await expect.poll(() => editor.locator('.editor__picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await caption.fill('南湖边的合影');
+    await editor.locator('.editor__add', { hasText: '加一段' }).click();
+    await expectOnScreen(page, 'save', editor.locator('.editor__section').nth(1).locator('textarea'));
+    await editor.locator('.editor__section').nth(1).locator('textarea').fill('第二段：\n  初心如磐。');
+    await editor.locator('.editor__button', { hasText: '存草稿' }).click();
+    await closeAlert('存草稿成功！');
+
+    const draft = latestWork(SECTIONED)!;
+    expect(draft).toMatchObject({ state_msg: '草稿', text_type: 1 });
+    const sections = JSON.parse(String(draft.content)) as { content: string; imgContent: { img: string; describe: string }[] }[];
+    expect(sections.map((x) => x.content)).toEqual(['第一段：红船精神代代相传。', '第二段：\n  初心如磐。']);
+    const [picture] = sections[0].imgContent;
+    expect(picture.describe).toBe('南湖边的合影');
+    // What the server received: a JPEG under the picked name, shrunk to fit 2000 by 2000.
+    const stored = Buffer.from(await (await fetch(picture.img)).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 2000, height: 1500 });
+    const listed = h.standins.db.prepare('SELECT original_name, type, size FROM uploads WHERE ? LIKE \'%\' || stored_name').get(picture.img) as Record<string, unknown>;
+    expect(listed).toMatchObject({ original_name: 'photo.png', type: 'image/jpeg', size: stored.length });
+    expect(stored.length).toBeLessThanOrEqual(1024 * 1024);
+
+    // The draft changed from her works list and submitted.
+    const list = await openMine(page, 'textPage', CENTENARY_ACTIVITY.text);
+    await list.locator('.search-bar__choice', { hasText: '全部' }).click();
+    const change = await editFromList(list, SECTIONED);
+    await expect.poll(() => change.locator('.editor__section textarea').first().inputValue(), { timeout: 15_000 }).toBe('第一段：红船精神代代相传。');
+    await change.locator('.editor__button', { hasText: '确定上传' }).click();
+    await closeAlert('修改成功！等待审核');
+    expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
+    await expectOnScreen(page, 'myProduct', list.locator('.own-row', { hasText: SECTIONED }).locator('text=待审核'));
+    await closeWindow('myProduct');
+  });
+  it('the submitted work is failed with a comment, changed and submitted again, passed, and shown in its gallery and on the share site', async () => {
+    await page.close();
+    const comment = '图片说明不完整 & 请补充#1';
+    let auditor = await signInAs('haicheng_admin');
+    let detail = await auditDetail(auditor, SECTIONED);
+    await detail.locator('.work-detail__refuse', { hasText: '不通过' }).click();
+    await auditor.locator('.host-dialog__title', { hasText: '请输入你对作品的评语' }).waitFor();
+    await auditor.locator('.host-dialog__input').fill(`  ${comment} `);
+    await auditor.locator('.host-dialog__button', { hasText: '确定' }).click();
+    await answerAlert(auditor, '操作成功！');
+    expect(latestWork(SECTIONED)).toMatchObject({ state_msg: '未通过', audit_msg: comment });
+    await auditor.close();
+
+    // The author reads the reason, changes the work and submits it again.
+    const author = await signInAs('lin_xiaoyu');
+    const list = await openMine(author, 'textPage', CENTENARY_ACTIVITY.text);
+    await list.locator('.search-bar__choice', { hasText: '全部' }).click();
+    await list.locator('.own-row', { hasText: SECTIONED }).locator('.text-card__texts').click();
+    const failed = await h.frameOf(author, 'detail');
+    await expectOnScreen(author, 'detail', failed.locator('.work-detail__reason', { hasText: '未通过原因：' }).locator('.work-text', { hasText: comment }));
+    await closeWindow('detail', author);
+    const change = await editFromList(list, SECTIONED, author);
+    await expect.poll(() => change.locator('.editor__section textarea').nth(1).inputValue(), { timeout: 15_000 }).toBe('第二段：\n  初心如磐。');
+    await change.locator('.editor__caption').first().fill('南湖边的合影（2021年）');
+    await change.locator('.editor__button', { hasText: '确定上传' }).click();
+    await answerAlert(author, '修改成功！等待审核');
+    expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
+    await author.close();
+
+    auditor = await signInAs('haicheng_admin');
+    detail = await auditDetail(auditor, SECTIONED);
+    await detail.locator('.work-detail__pass').click();
+    await answerAlert(auditor, '操作成功！');
+    const work = latestWork(SECTIONED)!;
+    expect(work.state_msg).toBe('已发布');
+
+    // Released: in the gallery, and readable on the share site with the picture the app uploaded.
+    await auditor.evaluate((id) => {
+      window.runtimeFor!('home')!.windows.open('link-hundredWeek/textPage/index', 'textPage', { extras: { moduleId: id, type: 'text', title: '百年党史征文', isEnd: 0 } });
+    }, CENTENARY_ACTIVITY.text);
+    const gallery = await h.frameOf(auditor, 'textPage');
+    await expectOnScreen(auditor, 'textPage', gallery.locator('.text-card', { hasText: SECTIONED }).locator('.text-card__texts'));
+    const site = await h.context.newPage();
+    h.watch(site);
+    await site.goto(`${h.shareUrl}/hundredWeek/text/index.html?id=${work.id}`);
+    await site.locator('.work-title', { hasText: SECTIONED }).waitFor({ timeout: 15_000 });
+    const picture = site.locator('main.work img[src*="/api-f/"]').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBe(2000);
+    expect(await site.getByText('南湖边的合影（2021年）').isVisible()).toBe(true);
+    expect(h.policyViolations).toEqual([]);
+    await site.close();
+    await auditor.close();
   });
 });

@@ -3,11 +3,15 @@
  * follows the home banner to a module's image gallery, searches, likes, opens a
  * work and shares it on the host's card; an auditor passes a waiting work in
  * "我的审核" and its row leaves; the member swipes a draft in "我的作品" and
- * deletes it; a voice work plays and jumps.
+ * deletes it; a voice work opened from its gallery plays and jumps. A member
+ * without a branch is offered the binding; with one, the quiz module routes to
+ * the challenge board and to the centenary board, whose run has its 15-second
+ * clock; the text, video and voice galleries change their order.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
+import { CENTENARY_BANK, type BankQuestion } from '../standin/seed/learning';
 import { startHarness, watchToasts, type Harness } from './harness';
 import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide } from './roads.fixture';
 import { expectOnScreen } from './screen';
@@ -34,6 +38,64 @@ async function openFromHome(page: Page, address: string, name: string, extras: R
   await page.evaluate(({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }), { address, name, extras });
   await expectOnScreen(page, name);
   return h.frameOf(page, name);
+}
+
+const CATALOGUE = 'link-hundredWeek/index';
+
+/** The catalogue, opened as its home banner does. */
+async function openCatalogue(page: Page): Promise<Frame> {
+  const catalogue = await openFromHome(page, CATALOGUE, CATALOGUE, {});
+  await expectOnScreen(page, CATALOGUE, catalogue.locator('.module-card').first());
+  return catalogue;
+}
+
+/** From the catalogue to the module page of `title`. */
+async function openModule(page: Page, catalogue: Frame, title: string): Promise<Frame> {
+  await catalogue.locator('.module-card', { hasText: title }).click();
+  const modulePage = await h.frameOf(page, 'twoPage');
+  await expectOnScreen(page, 'twoPage', modulePage.locator('.activity-card').first());
+  return modulePage;
+}
+
+/** Taps the sub-activity `title` on the module page and waits for the page it routes to, on screen in `window`. */
+async function openActivity(page: Page, modulePage: Frame, title: string, window: string, target: string): Promise<Frame> {
+  await modulePage.locator(`.activity-card:has(.activity-card__title:text-is(${JSON.stringify(title)}))`).click();
+  await h.waitForWindow(page, window, { visible: true });
+  const frame = await h.frameOf(page, window);
+  await expectOnScreen(page, window, frame.locator(target).first());
+  return frame;
+}
+
+async function goBack(page: Page, frame: Frame, window: string): Promise<void> {
+  await frame.locator('.page-header__back').click();
+  await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === window)).toBe(false);
+}
+
+/** The bank question on screen in `frame`, read from its drawn text. */
+async function questionOn(frame: Frame, bank: readonly BankQuestion[]): Promise<BankQuestion> {
+  const content = frame.locator('.question-content');
+  await content.waitFor({ state: 'visible', timeout: 15_000 });
+  const text = (await content.innerText()).replace(/^\d+\.\s*/, '');
+  const question = bank.find((q) => q.content === text);
+  if (!question) throw new Error(`no bank question "${text}"`);
+  return question;
+}
+
+/** Taps the options that answer `question` right, or one wrong option. */
+async function tapAnswer(frame: Frame, question: BankQuestion, right: boolean): Promise<void> {
+  const indices = question.option.flatMap((o, i) => ((o.isCorrect === 1) === right ? [i] : []));
+  for (const i of right && question.type === 'multi' ? indices : indices.slice(0, 1)) await frame.locator('.question-option').nth(i).click();
+}
+
+const LIN = 3;
+const pointsOf = (userId: number, source: string) =>
+  (h.standins.db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ? AND source = ?').get(userId, source) as { sum: number }).sum;
+
+/** Titles of the released works of a sub-activity by the gallery order `column`, as the stand-in holds them. */
+function releasedTitles(activity: number, column: 'likeNum' | 'viewNum'): string[] {
+  const order = column === 'viewNum' ? 'view_num DESC, id DESC' : '(SELECT COUNT(*) FROM centenary_like WHERE work_id = w.id) DESC, id DESC';
+  const rows = h.standins.db.prepare(`SELECT title FROM centenary_work w WHERE module_detail_id = ? AND state_msg = '已发布' ORDER BY ${order}`).all(activity) as { title: string }[];
+  return rows.map((r) => r.title);
 }
 
 const galleryExtras = { moduleId: CENTENARY_ACTIVITY.image, type: 'image', title: '红色影像征集', isEnd: 0 };
@@ -100,6 +162,80 @@ describe('centenary works', () => {
     await page.close();
   });
 
+  it('a member without a branch is offered the binding by the catalogue, and its "确认" opens the binding page', async () => {
+    const page = await openSignedIn(h, 'zhou_youke', { storage: { validationOid: '0', orgName: '' } });
+    const catalogue = await openCatalogue(page);
+    await catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }).click();
+    await expectOnScreen(page, CATALOGUE, catalogue.locator('.confirm-box__text', { hasText: '请绑定支部信息' }));
+    await catalogue.locator('.confirm-box__ok', { hasText: '确认' }).click();
+    await expectOnScreen(page, 'oidInfoEdit');
+    expect((await h.windowStack(page)).some((w) => w.name === 'twoPage')).toBe(false);
+    await page.close();
+  });
+
+  it('the quiz module routes to the challenge board and to the centenary board, whose run beats its 15-second clock once', async () => {
+    const page = await signedIn('lin_xiaoyu');
+    const modulePage = await openModule(page, await openCatalogue(page), '党史知识竞赛');
+    const challenge = await openActivity(page, modulePage, '挑战', 'challengePage', '.board-row');
+    expect(await challenge.locator('.page-header__title').innerText()).toBe('挑战');
+    await goBack(page, challenge, 'challengePage');
+
+    const board = await openActivity(page, modulePage, '党史专项答题竞赛', 'challengePage', '.board-row');
+    expect(await board.locator('.page-header__title').innerText()).toBe('党史专项答题竞赛');
+    const myTotal = board.locator('.board__mine .board__mine-figure').first();
+    await expectOnScreen(page, 'challengePage', myTotal);
+    const before = { points: pointsOf(LIN, 'centenary'), shown: Number(await myTotal.innerText()) };
+    await board.locator('.tiaozhanAction').click();
+    const run = await h.frameOf(page, 'tiaozhanLibrary');
+    await expectOnScreen(page, 'tiaozhanLibrary', run.locator('.question-content'));
+    const clock = run.locator('.quiz-clock');
+    await expectOnScreen(page, 'tiaozhanLibrary', clock);
+    // The clock counts down while the question waits, and a right answer brings a fresh 15 seconds.
+    await expect.poll(async () => Number(await clock.innerText()), { timeout: 5000 }).toBeLessThanOrEqual(13);
+    const first = await questionOn(run, CENTENARY_BANK);
+    await tapAnswer(run, first, true);
+    await run.locator('.question-confirm').click();
+    await expectOnScreen(page, 'tiaozhanLibrary', run.locator('.question-mark--right', { hasText: '回答正确' }));
+    await run.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), first.content, { timeout: 15_000 });
+    expect(Number(await clock.innerText())).toBeGreaterThanOrEqual(14);
+    await tapAnswer(run, await questionOn(run, CENTENARY_BANK), false);
+    await run.locator('.question-confirm').click();
+    const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
+    expect(end.text).toMatch(/^本次获得：1积分，\n累计：\d+积分！$/);
+    expect(pointsOf(LIN, 'centenary')).toBe(before.points + 1);
+    await page.locator('.host-dialog', { hasText: '挑战结束' }).locator('.host-dialog__button', { hasText: '确定' }).click();
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    // The board reloads when the run tells it that it is over: her own row has the run's point.
+    await expectOnScreen(page, 'challengePage', board.locator('.board__mine .board__mine-figure', { hasText: new RegExp(`^${before.shown + 1}$`) }).first());
+    await page.close();
+  });
+
+  it('the text, video and voice galleries show their works by likes, and by views after "按阅读量排序"', async () => {
+    const page = await signedIn('lin_xiaoyu');
+    const modulePage = await openModule(page, await openCatalogue(page), '学党史 颂党恩 作品征集');
+    const galleries = [
+      { title: '百年党史征文', window: 'textPage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.text },
+      { title: '微视频展播', window: 'videoPage', card: '.video-card', titleOf: '.work-line--one:first-child', activity: CENTENARY_ACTIVITY.video },
+      { title: '红色经典诵读', window: 'voicePage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.voice },
+    ];
+    for (const g of galleries) {
+      const gallery = await openActivity(page, modulePage, g.title, g.window, g.card);
+      const shown = () => gallery.locator(`${g.card} ${g.titleOf}`).allInnerTexts().then((t) => t.map((x) => x.replace(/^标题：/, '')));
+      const limit = g.window === 'videoPage' ? 6 : 10;
+      await expect.poll(shown, { message: g.title }).toEqual(releasedTitles(g.activity, 'likeNum').slice(0, limit));
+      await gallery.locator('.search-bar__choice', { hasText: '按阅读量排序' }).click();
+      await expect.poll(shown, { message: g.title }).toEqual(releasedTitles(g.activity, 'viewNum').slice(0, limit));
+      await expectOnScreen(page, g.window, gallery.locator('.search-bar__choice--on', { hasText: '按阅读量排序' }));
+      if (g.window === 'videoPage') {
+        await expect
+          .poll(() => gallery.locator('.video-card__cover img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+          .toBe(true);
+      }
+      await goBack(page, gallery, g.window);
+    }
+    await page.close();
+  });
+
   it('an auditor passes a waiting work in "我的审核" and its row leaves', async () => {
     const page = await signedIn('haicheng_admin');
     const gallery = await openFromHome(page, 'link-hundredWeek/imagePage/index', 'imagePage', galleryExtras);
@@ -145,15 +281,17 @@ describe('centenary works', () => {
     await page.close();
   });
 
-  it('a voice work plays and jumps', async () => {
+  it('a voice work opened from its gallery plays and jumps', async () => {
     const page = await signedIn('lin_xiaoyu');
-    const works = (await (
-      await fetch(`${h.standins.businessUrl}/api-b/centenaryActivity/voice/findAll?page=1&limit=10&moduleDetailId=${CENTENARY_ACTIVITY.voice}&key=`, {
-        headers: { Authorization: `Bearer ${h.standins.control.issueToken('lin_xiaoyu').access_token}` },
-      })
-    ).json()) as { data: { id: number; title: string }[] };
-    const audio = works.data.find((w) => w.title === '诵读《可爱的中国》')!;
-    const detail = await openFromHome(page, 'link-hundredWeek/voicePage/detail', 'detail', { title: '红色经典诵读', productId: audio.id, state: 'read' });
+    // From the voice gallery by a tap on the work.
+    const modulePage = await openModule(page, await openCatalogue(page), '学党史 颂党恩 作品征集');
+    const gallery = await openActivity(page, modulePage, '红色经典诵读', 'voicePage', '.text-card');
+    const card = gallery.locator('.text-card', { hasText: '诵读《可爱的中国》' });
+    await expectOnScreen(page, 'voicePage', card.locator('.text-card__texts'));
+    await card.locator('.text-card__texts').click();
+    await h.waitForWindow(page, 'detail', { visible: true });
+    const detail = await h.frameOf(page, 'detail');
+    await expectOnScreen(page, 'detail', '.voice-player__play');
     const length = detail.locator('.voice-player__length');
     const position = detail.locator('.voice-player__position');
     await expect.poll(() => length.innerText()).toBe('7s');

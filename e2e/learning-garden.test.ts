@@ -1,14 +1,16 @@
 /**
  * The learning tab in Chromium through the host and the stand-ins: 林小雨
  * opens it, plays a challenge run from the board's footer and sees the board
- * reload whole with her new total and rank; opens a policy article with its
- * attachments and shares it on the host's card. 周游客, with no branch, is sent
- * to bind one.
+ * reload whole with her new total and rank; reads the learning score board in
+ * both tabs; opens a policy article with its attachments and shares it on the
+ * host's card, then a video article. 周游客, with no branch, is sent to bind
+ * one; a signed-out start is asked to sign in and still reads the rules.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../standin/seed/learning';
-import { startHarness, type Harness } from './harness';
+import { LEARNING_RULES } from '../standin/seed/policy';
+import { startHarness, topNoticeRead, type Harness } from './harness';
 import { openSignedIn } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -53,6 +55,35 @@ async function standing(): Promise<{ sum: number; rank: string }> {
 }
 
 describe('learning garden', () => {
+  it('signed out, the tab asks "请先登录"; declined, it offers "点击登录", which opens the login window; the rules still read', async () => {
+    const page = await h.openHost();
+    // Signed out, with the top notice read, so that no banner drops over the header.
+    await page.evaluate((keys) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    }, await topNoticeRead(h.standins));
+    await page.reload();
+    await h.waitForWindow(page, 'login', { visible: true });
+    await page.locator('.host-key--back').click();
+    await h.waitForWindow(page, 'login', { visible: false });
+    const main = await h.frameOf(page, 'index');
+    await main.locator('#learningGarden').click();
+    await tapDialog(page, '请先登录', '取消');
+    const tab = await h.frameOf(page, 'learningGarden');
+    await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__login', { hasText: '点击登录' }));
+
+    await tab.locator('.learning-garden__rules', { hasText: '规则说明' }).click();
+    await expectOnScreen(page, 'lookRules', '.rules__text');
+    const rules = await h.frameOf(page, 'lookRules');
+    await expect.poll(() => rules.locator('.rules__text').inputValue()).toBe(LEARNING_RULES);
+    await rules.locator('.page-header__back').click();
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'lookRules')).toBe(false);
+
+    await tab.locator('.learning-garden__login').click();
+    await expectOnScreen(page, 'login');
+    await page.close();
+  });
+
   // First: the windows of one test file share the browser's store, and 林小雨's organisation would open the gate.
   it('周游客, with no branch bound, is asked to bind one and gets the binding page', async () => {
     const page = await openAs('zhou_youke');
@@ -126,6 +157,25 @@ describe('learning garden', () => {
     await expectOnScreen(page, shown, '.board-row__medal');
   });
 
+  it('林小雨 reads the learning score board in both tabs', async () => {
+    const page = await openAs('lin_xiaoyu');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    const tab = await learningTab(page);
+    await tab.locator('.learning-garden__tile', { hasText: '学习积分榜' }).click();
+    const scores = await h.frameOf(page, 'link-learningGarden/jifenbang');
+    await expectOnScreen(page, 'link-learningGarden/jifenbang', scores.locator('.board-row').first());
+    // Her organisation's board holds none of the members elsewhere; "全部" starts again with the top scorer of all.
+    expect(await scores.locator('.score-board__tab--active').innerText()).toBe('本组织');
+    expect(await scores.locator('.board-row', { hasText: '罗岙东' }).count()).toBe(0);
+    await expect.poll(() => scores.locator('.board-row__medal').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    await scores.locator('.score-board__tab', { hasText: '全部' }).click();
+    await expect.poll(() => scores.locator('.board-row').first().innerText()).toContain('罗岙东');
+    await expectOnScreen(page, 'link-learningGarden/jifenbang', scores.locator('.score-board__tab--active', { hasText: '全部' }));
+    await scores.locator('.page-header__back').click();
+    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'link-learningGarden/jifenbang')).toBe(false);
+    await page.close();
+  });
+
   it('林小雨 reads a policy article with its two attachments and shares it', async () => {
     const page = await openAs('lin_xiaoyu');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
@@ -152,6 +202,22 @@ describe('learning garden', () => {
     expect(await card.locator('.host-dialog__text').innerText()).toContain('zhengcefagui/detail.html?id=101');
     await card.locator('button', { hasText: '成功' }).click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text.startsWith('分享到'));
+
+    // The video article: three players, the first playing at once, each with its description.
+    await detail.locator('.page-header__back').click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await list.locator('.record-list__row', { hasText: '政策解读系列视频' }).click();
+    await detail.locator('.article-detail__title', { hasText: '政策解读系列视频' }).waitFor({ timeout: 15_000 });
+    const players = detail.locator('.video-series__player');
+    await expectOnScreen(page, 'detail', players.first());
+    expect(await players.count()).toBe(3);
+    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：学习周的由来。', '第二讲：支部如何组织集中学习。', '第三讲：学习积分的计算。']);
+    await expect
+      .poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).readyState >= 1)), { timeout: 15_000 })
+      .toEqual([true, true, true]);
+    await expect.poll(() => players.first().evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), { timeout: 10_000 }).toBe(true);
+    expect(await players.nth(2).getAttribute('poster')).toBeNull();
+    await page.close();
   });
 
 });

@@ -1,13 +1,29 @@
 /**
- * Organisation structure in Chromium: from the party-affairs menu to the organisations below
+ * Organisation building in Chromium: from the party-affairs menu to the organisations below
  * 海澄街道, a new child organisation saved, found in the list, in the refreshed side tree below its
- * parent, and its detail naming that parent with "编辑" as its only control; and the representatives'
- * activities, reached by no menu cell, opened by their address.
+ * parent, and its detail naming that parent with "编辑" as its only control; a term-change reminder
+ * read and a duty report saved; the dormant modules, reached by no menu cell, opened by their address:
+ * a rectification, a representative chosen with the picker and saved, an activity added under the
+ * trial permission, a policy and a congress meeting.
  */
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { openAsOrganisation, openFromPartyAffairs, openListWindow, rowTexts, scrollToSee } from './roads.fixture';
+import {
+  fillForm,
+  leaveList,
+  nextModule,
+  openAsOrganisation,
+  openFromPartyAffairs,
+  openListWindow,
+  openRow,
+  openSignedIn as openSignedInAs,
+  rowTexts,
+  storedRecords,
+  submitForm,
+  waitForRows,
+  scrollToSee,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -103,6 +119,131 @@ describe('organisation structure road', () => {
     await expect.poll(() => picture.count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     await scrollToSee(page, 'detail', picture);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+const DORMANT = 'link-home/dangwugongzuo/dangzuzhijianshe';
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+
+/** The list's rows on screen once one holds `text`. */
+async function rowsOnScreen(page: Page, list: Frame, text: string, window = 'list'): Promise<string[]> {
+  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
+  await expectOnScreen(page, window, list.locator('.record-list__row', { hasText: text }).first());
+  return rows;
+}
+
+/** Taps the list's "+" and waits for its form on screen. */
+async function openForm(page: Page, list: Frame): Promise<Frame> {
+  await list.locator('.add-btn').click();
+  await h.waitForWindow(page, 'add', { visible: true });
+  const form = await h.frameOf(page, 'add');
+  await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
+  return form;
+}
+
+/** Goes back from the list shown and opens a dormant module's list by its address. */
+async function openDormant(page: Page, list: Frame, folder: string): Promise<Frame> {
+  await leaveList(h, page, list);
+  return openListWindow(h, page, `${DORMANT}/${folder}/list`);
+}
+
+describe('term changes and duty reports road', () => {
+  it('a postponed term change reads "是", and a duty report saved shows an empty result', async () => {
+    const page = await openSignedIn();
+    let list = await openFromPartyAffairs(h, page, '党组织建设', '换届提醒');
+    await rowsOnScreen(page, list, '党组织名称：海澄街道');
+    const reminder = await openRow(h, page, list, '党组织名称：海澄街道');
+    const text = squeezed(await reminder.locator('.record-detail__content').innerText());
+    expect(text).toContain('是否延期:是');
+    expect(text).toMatch(/下次换届时间:\d{4}-\d{2}-\d{2}/);
+    await reminder.locator('.page-header__back').first().click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+
+    list = await nextModule(h, page, list, '述职评议');
+    await rowsOnScreen(page, list, '述职人：');
+    const form = await openForm(page, list);
+    await expect.poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue()).toBe('海澄街道');
+    await fillForm(form, { 述职人: '浏览器述职人' });
+    await submitForm(h, page, form);
+    const rows = await rowsOnScreen(page, list, '述职人：浏览器述职人');
+    expect(rows.find((r) => r.includes('浏览器述职人'))).toMatch(/述职结果：$/);
+    expect(storedRecords(h, '/CommentDuty', 'reportName', '浏览器述职人')[0]).toMatchObject({
+      communityName: '海澄街道',
+      ploadTheDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('dormant organisation-building road', () => {
+  it('a rectification read, a representative picked and saved', async () => {
+    const page = await openSignedIn();
+    let list = await openListWindow(h, page, `${DORMANT}/dangzuzhizhengdun/list`);
+    await rowsOnScreen(page, list, '村(社区)名：澄湾社区');
+    const rectification = await openRow(h, page, list, '村(社区)名：澄湾社区');
+    expect(squeezed(await rectification.locator('.record-detail__content').innerText())).toContain('党组织书记姓名:李晓岚');
+
+    list = await openDormant(page, list, 'dangdaibiaoliebiao');
+    await rowsOnScreen(page, list, '姓名：王代表');
+    const form = await openForm(page, list);
+    const name = form.locator('.record-form__row', { hasText: '姓名' }).first();
+    await name.locator('.select-people-btn').click();
+    await h.waitForWindow(page, 'people-list', { visible: true });
+    const picker = await h.frameOf(page, 'people-list');
+    await expectOnScreen(page, 'people-list', picker.locator('.picker__row', { hasText: '林小雨' }));
+    await picker.locator('.picker__row', { hasText: '林小雨' }).locator('input').check();
+    await picker.locator('.picker__submit').click();
+    await h.waitForWindow(page, 'people-list', { visible: false });
+    await expect.poll(() => name.locator('input').inputValue()).toBe('林小雨');
+    await fillForm(form, { 现任职务: '浏览器里的代表职务' });
+    await submitForm(h, page, form);
+    await rowsOnScreen(page, list, '现任职务：浏览器里的代表职务');
+    const [saved] = storedRecords(h, '/representative', 'duty', '浏览器里的代表职务');
+    expect(saved).toMatchObject({ name: '林小雨', orgName: '澄湾社区', idCard: '330100199003150028' });
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+
+  it('a representatives` policy with its file, and a congress meeting with its picture', async () => {
+    const page = await openSignedIn();
+    let list = await openListWindow(h, page, `${DORMANT}/dangdaibiaozhengce/list`);
+    await rowsOnScreen(page, list, '标题：党代表联系群众工作制度');
+    const policy = await openRow(h, page, list, '党代表联系群众工作制度');
+    await expectOnScreen(page, 'detail', policy.locator('.file-widget__row', { hasText: '制度全文.pdf' }));
+
+    list = await openDormant(page, list, 'dangdaihuinianhui');
+    await rowsOnScreen(page, list, '会议名称：海澄街道第一届党代会年会');
+    const meeting = await openRow(h, page, list, '海澄街道第一届党代会年会');
+    const picture = meeting.locator('.record-detail__row', { hasText: '会议图片' }).locator('img').first();
+    await expectOnScreen(page, 'detail', picture);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+
+  it('under the trial permission the level-2 "+" adds an activity, and the representatives list comes back', async () => {
+    const page = await openSignedInAs(h, 'wu_ceshi');
+    const list = await openListWindow(h, page, `${DORMANT}/dangdaibiaohuodongqingkuang/list`);
+    await rowsOnScreen(page, list, '姓名：郑代表');
+    await list.locator('.record-list__row', { hasText: '郑代表' }).click();
+    await h.waitForWindow(page, 'list-single', { visible: true });
+    const level2 = await h.frameOf(page, 'list-single');
+    await rowsOnScreen(page, level2, '活动地点：街道礼堂', 'list-single');
+    await expectOnScreen(page, 'list-single', level2.locator('.add-btn'));
+    await level2.locator('.add-btn').click();
+    await h.waitForWindow(page, 'add', { visible: true });
+    const form = await h.frameOf(page, 'add');
+    await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
+    await fillForm(form, { 活动地点: '浏览器里的活动地点' });
+    await submitForm(h, page, form);
+    await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '郑代表' }));
+    const [representative] = storedRecords(h, '/representative', 'name', '郑代表');
+    const [activity] = storedRecords(h, '/event', 'place', '浏览器里的活动地点');
+    expect(activity.rid).toBe(representative.id);
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });

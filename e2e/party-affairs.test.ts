@@ -1,14 +1,26 @@
 /**
  * The party-affairs road in Chromium: a member's menu from the home tile down to
  * the region map (markers, veil, a refused position, a marker's info window),
- * the sign-in asked by a section tap when signed out, and a visitor offered no
- * section whose lists would refuse her.
+ * the sign-in asked by a section tap when signed out, a visitor offered no
+ * section whose lists would refuse her, and the compound section's report-ins
+ * (one deleted), members' activities and compound branches.
  */
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
 import { startHarness, topNoticeRead, type Harness } from './harness';
-import { PARTY_AFFAIRS, openPartyAffairs, openSignedIn, tapDialogButton } from './roads.fixture';
+import {
+  PARTY_AFFAIRS,
+  nextModule,
+  openAsOrganisation,
+  openFromPartyAffairs,
+  openPartyAffairs,
+  openRow,
+  openSignedIn,
+  storedRecords,
+  tapDialogButton,
+  waitForRows,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 let h: Harness;
@@ -96,6 +108,60 @@ describe('party-affairs menu', () => {
     expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
     await expectOnScreen(page, 'ditu', info);
     expect(h.outsideRequests).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+
+/** The list's rows on screen once one holds `text`. */
+async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
+  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
+  await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: text }).first());
+  return rows;
+}
+
+/** Answers the open host dialog that reads `text` with `button`. */
+async function answer(page: Page, text: string, button: string): Promise<void> {
+  await h.waitForDialog(page, (d) => d.text === text && d.open);
+  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
+}
+
+describe('compound road', () => {
+  it('a report-in read and deleted, a member`s activity and a compound branch read', async () => {
+    const page = await openAsOrganisation(h, 'haicheng_admin');
+    let list = await openFromPartyAffairs(h, page, '小区党建', '党员报到');
+    const rows = await rowsOnScreen(page, list, '姓名：何无号');
+    expect(rows.find((r) => r.includes('何无号'))).toContain('状态：待审批');
+    expect(rows.find((r) => r.includes('林小雨'))).toContain('状态：报到成功');
+    const reportIn = await openRow(h, page, list, '姓名：林小雨');
+    expect(squeezed(await reportIn.locator('.record-detail__content').innerText())).toContain('报到时间:2026-03-0309:05');
+    await reportIn.locator('.page-header__back').first().click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+
+    const other = await openRow(h, page, list, '姓名：何无号');
+    const remove = other.locator('.del-btn', { hasText: '删 除' });
+    await expectOnScreen(page, 'detail', remove);
+    await remove.click();
+    await answer(page, '确定要删除吗？', '确定');
+    await answer(page, '删除成功！', '确定');
+    await h.waitForWindow(page, 'detail', { visible: false });
+    await waitForRows(list, (r) => r.length > 0 && !r.some((x) => x.includes('何无号')));
+    await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
+    expect(storedRecords(h, '/communityCcp', 'ccpName', '何无号')).toEqual([]);
+
+    list = await nextModule(h, page, list, '党员活动情况');
+    await rowsOnScreen(page, list, '主题：文明城市创建宣传');
+    const activity = await openRow(h, page, list, '主题：文明城市创建宣传');
+    expect(squeezed(await activity.locator('.record-detail__content').innerText())).toContain('发布时间:2024-09-21');
+    await activity.locator('.page-header__back').first().click();
+    await h.waitForWindow(page, 'detail', { visible: false });
+
+    list = await nextModule(h, page, list, '小区党支部');
+    await rowsOnScreen(page, list, '小区党支部名称：澄湾花园小区党支部');
+    const branch = await openRow(h, page, list, '小区党支部名称：澄湾花园小区党支部');
+    expect(squeezed(await branch.locator('.record-detail__content').innerText())).toContain('所在小区:澄湾花园');
     expect(h.pageErrors).toEqual([]);
     await page.close();
   });

@@ -5,6 +5,8 @@
  * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { DialogInfo } from '../src/platform/host/dialog-layer';
 import { signedInKeys, topNoticeRead, type Harness } from './harness';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
@@ -164,4 +166,136 @@ export async function scrollToSee(page: Page, name: string, target: Locator, mos
     await page.mouse.wheel(0, below ? 200 : -200);
     await page.waitForTimeout(100);
   }
+}
+
+/** The stored records of a resource whose `field` holds `value`, as the stand-in keeps them. */
+export function storedRecords(h: Harness, resource: string, field: string, value: unknown): Record<string, unknown>[] {
+  const rows = h.standins.db
+    .prepare(`SELECT data FROM records WHERE resource = ? AND json_extract(data, '$.' || ?) = ?`)
+    .all(resource, field, value) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as Record<string, unknown>);
+}
+
+/** Waits for a dialog of the host that `match`es and came after the ones already there. */
+export async function waitForNewDialog(h: Harness, page: Page, match: (d: DialogInfo) => boolean, act: () => Promise<void>): Promise<void> {
+  const before = (await h.dialogs(page)).filter(match).length;
+  await act();
+  const started = Date.now();
+  while ((await h.dialogs(page)).filter(match).length <= before) {
+    if (Date.now() - started > 15_000) throw new Error(`no new dialog; the last ones: ${JSON.stringify((await h.dialogs(page)).slice(-3).map((d) => d.text))}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const squeeze = (text: string) => text.replace(/\s+/g, '');
+
+/** In the popup a row opened: picks `text`, else the first option after "请选择" (`pick`), else confirms the date shown. */
+async function chooseInPopup(form: Frame, pick: boolean, text?: string): Promise<void> {
+  // Bounded, so a popup that never comes or never goes says so before the test's own time is up.
+  const timeout = 10_000;
+  const popup = form.locator('.van-popup').filter({ visible: true });
+  await popup.waitFor({ timeout });
+  if (text !== undefined) await popup.locator('.van-picker-column__item', { hasText: text }).first().click({ timeout });
+  else if (pick) await popup.locator('.van-picker-column__item').nth(1).click({ timeout });
+  await popup.locator('.van-picker__confirm').click({ timeout });
+  await popup.waitFor({ state: 'hidden', timeout });
+}
+
+/** Scrolls the list with the mouse wheel, as a person does, until its row holding `text` is on screen. */
+export const scrollToRow = (page: Page, list: Frame, text: string, window = 'list') =>
+  scrollToSee(page, window, list.locator('.record-list__row', { hasText: text }).first());
+
+/**
+ * Fills a record form as a person would: every required row (and every row `values` names, by its
+ * label without blanks) gets text typed, an option picked (the given one, else the first after
+ * "请选择") or today's date confirmed. Read-only rows (the organisation, people pickers) are left.
+ */
+export async function fillForm(form: Frame, values: Record<string, string> = {}): Promise<void> {
+  const rows = form.locator('.record-form__row');
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    const row = rows.nth(i);
+    const labelBox = row.locator('.van-field__label');
+    if (!(await labelBox.count())) continue;
+    const label = squeeze(await labelBox.innerText());
+    const given = values[label];
+    const required = (await row.locator('.van-field__label--required').count()) > 0;
+    if (given === undefined && !required) continue;
+    const classes = (await row.getAttribute('class')) ?? '';
+    if (classes.includes('picker-field') || classes.includes('date-field')) {
+      await row.click({ timeout: 10_000 });
+      await chooseInPopup(form, classes.includes('picker-field'), classes.includes('picker-field') ? given : undefined);
+      await expect.poll(() => row.locator('input').inputValue()).not.toBe('');
+      continue;
+    }
+    const input = row.locator('input, textarea').first();
+    if ((await input.getAttribute('readonly')) !== null) continue;
+    // The kit draws a number row as text with a decimal keyboard.
+    const kind = (await input.getAttribute('inputmode')) ?? (await input.getAttribute('type'));
+    const typed = kind === 'decimal' || kind === 'numeric' || kind === 'number' ? '3' : kind === 'tel' ? '13900001234' : `${label}（浏览器）`;
+    await input.fill(given ?? typed);
+  }
+}
+
+/** Taps "提交" and waits for "提交成功" and the list window on screen again. */
+export async function submitForm(h: Harness, page: Page, form: Frame, list = 'list'): Promise<void> {
+  await waitForNewDialog(h, page, (d) => d.kind === 'toast' && d.text === '提交成功', () => form.locator('.submit button').click());
+  await h.waitForWindow(page, list, { visible: true });
+}
+
+/** Taps a list row holding `text` and waits for its detail on screen showing that text's value (after a row's "："). */
+export async function openRow(h: Harness, page: Page, list: Frame, text: string, window = 'detail'): Promise<Frame> {
+  await list.locator('.record-list__row', { hasText: text }).first().click();
+  await h.waitForWindow(page, window, { visible: true });
+  const detail = await h.frameOf(page, window);
+  await expectOnScreen(page, window, detail.locator('.record-detail__content', { hasText: text.split('：').pop() }));
+  return detail;
+}
+
+/** Goes back from a window with its header's back control and waits until it is off screen. */
+export async function goBack(h: Harness, page: Page, window: string): Promise<void> {
+  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false).toBe(false);
+}
+
+/** Goes back from a record shown over the list, then from the list, and waits until the list is closed. */
+export async function leaveList(h: Harness, page: Page, list: Frame): Promise<void> {
+  for (const entry of await h.windowStack(page)) {
+    if (entry.visible && /^detail\d?$/.test(entry.name)) await goBack(h, page, entry.name);
+  }
+  await list.locator('.page-header__back').first().click();
+  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
+}
+
+/**
+ * From a module's list back to its section menu (and, for another `section`, back to the
+ * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
+ */
+export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
+  const gone = (name: string) => expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
+  await leaveList(h, page, list);
+  await h.waitForWindow(page, 'menu', { visible: true });
+  if (section) {
+    await (await h.frameOf(page, 'menu')).locator('.page-header__back').first().click();
+    await gone('menu');
+    await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
+    await (await h.frameOf(page, PARTY_AFFAIRS)).locator('.menu-cell:not([hidden])', { hasText: section }).click();
+    await h.waitForWindow(page, 'menu', { visible: true });
+  }
+  const menu = await h.frameOf(page, 'menu');
+  await expectOnScreen(page, 'menu', menu.locator('.menu-cell:not([hidden])', { hasText: cell }));
+  await menu.locator('.menu-cell:not([hidden])', { hasText: cell }).click();
+  await h.waitForWindow(page, 'list', { visible: true });
+  const next = await h.frameOf(page, 'list');
+  await expectOnScreen(page, 'list', next.locator('.page-header'));
+  return next;
+}
+
+
+/** Swipes the home tab's banners with a finger until the one titled `title` is on screen, and taps it. */
+export async function tapBanner(h: Harness, page: Page, title: string): Promise<void> {
+  const home = await h.frameOf(page, 'home');
+  const banner = home.locator(`a.banner-slider__link[title=${JSON.stringify(title)}]`);
+  await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner, await home.locator('.banner-slider__item').count());
+  await banner.click();
 }

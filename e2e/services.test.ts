@@ -1,15 +1,17 @@
 /**
- * The tourism menu, its red stories and map, and the policy guide in Chromium through
- * the host and the stand-ins: a story plays in the video window; the map draws its tiles, greys the
- * world outside 栖峰市 and a site's marker shows its info window; the guide shows the
- * regulations site, then entry 3 under "机构设置". Nothing leaves the machine.
+ * The service menus, the tourism menu, its red stories and map, and the policy guide in
+ * Chromium through the host and the stand-ins: an outside app opened after its message, the
+ * hotline list dialling, a hotline cell's sheet and the system browser; a story plays in the
+ * video window; the map draws its tiles, greys the world outside 栖峰市 and a site's marker shows
+ * its info window; the guide shows the regulations site, then entry 3 under "机构设置". Nothing
+ * leaves the machine but the addresses handed to the system browser.
  */
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RED_STORY_FILES } from '../standin/business/routes/files-fixtures';
 import { GUIDE_ENTRIES } from '../standin/seed/courses';
 import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { scrollToSee } from './roads.fixture';
+import { openSignedIn as openSignedInWith, tapDialogButton, scrollToSee } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MENU = 'link-home/lvyoudangjian';
@@ -145,6 +147,66 @@ describe('policy guide', () => {
     await expect.poll(() => !!site(), { timeout: 15_000 }).toBe(true);
     await expectOnScreen(page, 'dnfg', site()!.locator('h1', { hasText: '党内法规栏目' }));
     expect(h.outsideRequests).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('service menus road', () => {
+  it('an outside app after its message, a hotline dialled, a hotline cell`s sheet and the system browser', async () => {
+    const page = await openSignedInWith(h, 'lin_xiaoyu', { query: 'apps=org.alipay.wallet' });
+    const notices = async () => (await h.dialogs(page)).filter((d) => d.kind === 'notice').map((d) => d.text);
+    const home = await h.frameOf(page, 'home');
+    const openMenu = async (tile: string, address: string): Promise<Frame> => {
+      await home.locator(`#${tile}`).click();
+      await h.waitForWindow(page, address, { visible: true });
+      await untilStill(page, address);
+      const menu = await h.frameOf(page, address);
+      await expectOnScreen(page, address, menu.locator('.service-menu__cell').first());
+      return menu;
+    };
+
+    const services = await openMenu('bianminfuwu-btn', 'link-home/bianminfuwu');
+    await services.locator('.service-menu__cell', { hasText: '生活缴费' }).click();
+    await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === '打开支付宝，点击充值中心' && d.open);
+    // The app opens only once the message is closed.
+    expect(await notices()).not.toContain('启动应用：org.alipay.wallet');
+    await tapDialogButton(page, '确定');
+    await expect.poll(notices, { timeout: 15_000 }).toContain('启动应用：org.alipay.wallet');
+
+    await services.locator('.service-menu__cell', { hasText: '便民热线' }).click();
+    await h.waitForWindow(page, 'bianminrexian', { visible: true });
+    await untilStill(page, 'bianminrexian');
+    const hotlines = await h.frameOf(page, 'bianminrexian');
+    const row = hotlines.locator('.hotlines__row', { hasText: '12348(法律咨询热线)' });
+    await expectOnScreen(page, 'bianminrexian', row);
+    await row.click();
+    await expect.poll(notices, { timeout: 15_000 }).toContain('拨号：12348');
+    await hotlines.locator('.page-header__back').first().click();
+    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'bianminrexian')).toBe(false);
+    await services.locator('.page-header__back').first().click();
+    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'link-home/bianminfuwu')).toBe(false);
+
+    const more = await openMenu('gengduoyingyong-btn', 'link-home/gengduoyingyong');
+    const hotline = more.locator('.service-menu__cell', { hasText: '12345' });
+    const sheet = page.locator('.host-sheet__item');
+    await hotline.click();
+    await expect.poll(() => sheet.allInnerTexts()).toEqual(['拨打电话', '打开网站']);
+    expect(await page.locator('.host-sheet__cancel').innerText()).toBe('取消');
+    await sheet.filter({ hasText: '拨打电话' }).click();
+    await expect.poll(notices, { timeout: 15_000 }).toContain('拨号：12345');
+
+    // The system browser opens a tab of its own; this machine stops it at its edge and notes the address.
+    const outside = h.outsideRequests.length;
+    const browse = async (tap: () => Promise<void>, address: string) => {
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
+      await expect.poll(() => h.outsideRequests.slice(outside)).toContain(address);
+      await tab.close();
+    };
+    await hotline.click();
+    await browse(() => sheet.filter({ hasText: '打开网站' }).click(), 'https://12345.qifeng.example/');
+    await browse(() => more.locator('.service-menu__cell', { hasText: '互联网+监督' }).click(), 'https://jd.qifeng.example/');
+    expect(h.outsideRequests.splice(outside)).toEqual(['https://12345.qifeng.example/', 'https://jd.qifeng.example/']);
+    expect(h.pageErrors).toEqual([]);
     await page.close();
   });
 });

@@ -6,7 +6,7 @@
  * a token, and nothing leaves the machine.
  */
 import { readFileSync } from 'node:fs';
-import type { Dialog, Page } from 'playwright-core';
+import type { Dialog, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
@@ -70,6 +70,22 @@ async function cardOf(tab: Tab, target: 'chat' | 'timeline') {
     icon: await card.locator('img[data-icon]').getAttribute('src'),
   };
 }
+
+/** Whether a person sees `target` in the tab: its centre inside the viewport and the element drawn there its own. */
+async function seen(target: Locator): Promise<boolean> {
+  return target.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return !!top && (top === el || el.contains(top));
+  });
+}
+
+/** Every video of the body has its metadata (the file reached and read). */
+const videosLoaded = (tab: Tab) =>
+  tab.page.locator('video').evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).readyState >= 1));
 
 describe('a share opened by its recipient', () => {
   it('a policy article shared in the host opens from the share card on the site, with its attachment rows 2 s later and both cards', async () => {
@@ -211,6 +227,35 @@ describe('a share opened by its recipient', () => {
     await tab.page.close();
   });
 
+  it('a micro-lecture, both good-voice articles and a civilisation-building video article, one after another in one tab', async () => {
+    const row = (sql: string, id: number) => h.standins.db.prepare(sql).get(id) as Record<string, string | number>;
+    const lecture = row('SELECT * FROM minicourse WHERE id = ?', 203);
+    const topic = (id: number) => row('SELECT * FROM topic_article WHERE id = ?', id);
+    const pages = [
+      { path: '/weiketang/detail.html?id=203', record: lecture, info: `${String(lecture.createTime).slice(0, 10)}\u2003浏览量：${lecture.view}\u2003点赞数：${lecture.likedNum}`, videos: 2 },
+      { path: '/zhulilvfahui/detail1.html?id=401', record: topic(401), info: `禾岚党建\u2003${topic(401).createTime}\u2003浏览量：${topic(401).view}`, videos: 0, body: '南汀县古村讲解员讲述红色故事。' },
+      { path: '/zhulilvfahui/detail2.html?id=402', record: topic(402), info: `禾岚党建\u2003${topic(402).createTime}\u2003浏览量：${topic(402).view}`, videos: 1, body: '北岙区海岛民宿的党员店主。' },
+      { path: '/commonpages/detail2.html?id=303&modulename=civilizationBuild', record: topic(303), info: `禾岚党建\u2003${topic(303).createTime}\u2003浏览量：${topic(303).view}`, videos: 3, body: '礼让篇' },
+    ];
+    const tab = watchTab(await h.context.newPage());
+    for (const p of pages) {
+      await tab.page.goto(h.shareUrl + p.path);
+      const title = tab.page.locator('.share-title', { hasText: String(p.record.title) });
+      await title.waitFor({ timeout: 15_000 });
+      expect(await seen(title), p.path).toBe(true);
+      expect(await tab.page.locator('.share-info').first().innerText(), p.path).toBe(p.info);
+      if (p.body) {
+        const body = tab.page.locator('#htmlPreviewImage').getByText(p.body);
+        await body.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        expect(await seen(body), p.path).toBe(true);
+      }
+      await expect.poll(() => videosLoaded(tab), { message: p.path, timeout: 10_000 }).toEqual(Array(p.videos).fill(true));
+      expect((await cardOf(tab, 'chat')).title, p.path).toBe(String(p.record.title));
+    }
+    expect(tab.alerts).toEqual([]);
+    await tab.page.close();
+  });
+
   it('a client without the old operations gets both cards by the new ones', async () => {
     h.standins.messaging.setOldOperations(false);
     try {
@@ -251,6 +296,23 @@ describe('centenary work pages', () => {
     expect(chat.desc).toMatch(/^作者：.+\n作品类型：【红色影像征集】\n支部名称：.+$/);
     expect(chat.link).toBe(`${h.shareUrl}/hundredWeek/image/index.html?id=${id}`);
     expect(chat.icon).toMatch(/\?x-oss-process=image\/resize,m_fill,h_100,w_100$/);
+    expect(tab.alerts).toEqual([]);
+    await tab.page.close();
+  });
+
+  it('a released video work: its player with the cover as poster, the video read, the card with its thumbnail', async () => {
+    const id = workId('港湾红帆');
+    const tab = await openSite(`/hundredWeek/video/index.html?id=${id}`);
+    const player = tab.page.locator('main.work video');
+    await player.waitFor({ timeout: 15_000 });
+    expect(await seen(player)).toBe(true);
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth > 0), { timeout: 10_000 }).toBe(true);
+    expect(await player.getAttribute('poster')).toBeTruthy();
+    expect(await player.getAttribute('controlslist')).toBe('nodownload');
+    const descr = tab.page.getByText('微视频《港湾红帆》，讲述基层党建的变化。');
+    await descr.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    expect(await seen(descr)).toBe(true);
+    expect((await cardOf(tab, 'chat')).icon).toMatch(/\?x-oss-process=image\/resize,m_fill,h_100,w_100$/);
     expect(tab.alerts).toEqual([]);
     await tab.page.close();
   });

@@ -1,11 +1,12 @@
 /**
- * The village-assistance work teams in Chromium through the host and the stand-ins: the city's
- * account opens the list, picks an area in the side tree, opens a team's detail and its file.
+ * The village-assistance records in Chromium through the host and the stand-ins: the city's
+ * account opens the work teams, picks an area in the side tree, opens a team's detail and its file;
+ * and walks the six other lists from the section menu, each with a record's detail.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { confirmAdministrator, openListWindow, openSignedIn, rowTexts } from './roads.fixture';
+import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, waitForRows } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
@@ -67,5 +68,38 @@ describe('work teams', () => {
     const [opened] = await Promise.all([page.context().waitForEvent('page'), answer(page, '文档下载完成,是否打开?', '确认')]);
     expect(opened.url()).toMatch(/^blob:/);
     await opened.close();
+  });
+});
+
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+
+describe('village-assistance lists road', () => {
+  it('the six other lists of the section, each row opening its read-only detail', async () => {
+    const page = await openAsOrganisation(h, 'qifeng_admin', { until: { window: 'organization-tree' } });
+    // [menu cell, a row's line, a line of its detail]
+    const modules: [string, string, string][] = [
+      ['政策文件', '标题：上级文件（2024年第1期）.pdf', '类别:上级文件'],
+      ['通知公告', '标题：栖峰市驻村帮扶工作通知（第1号）', '发布人:栖峰市驻村办'],
+      ['驻村办人员', '姓名：卜知秋', '级别:西垣县'],
+      ['工作队人员', '姓名：封远志', '所属工作队:石门村驻村工作队'],
+      ['工作任务', '标题：年度帮扶计划', '类别:年度计划任务'],
+      ['驻村心得', '标题：驻村心得：走村入户的第1个月', '发布人:严守拙'],
+    ];
+    let list: Frame | null = null;
+    for (const [cell, line, detailLine] of modules) {
+      list = list ? await nextModule(h, page, list, cell) : await openFromPartyAffairs(h, page, '驻村帮扶', cell);
+      await expect.poll(() => list!.locator('.page-header').innerText()).toContain(cell);
+      await waitForRows(list, (rows) => rows.some((r) => r.includes(line)));
+      await scrollToRow(page, list, line);
+      expect(await list.locator('.add-btn').count()).toBe(0);
+      const detail = await openRow(h, page, list, line);
+      await expect.poll(async () => squeezed(await detail.locator('.record-detail__content').innerText()), { timeout: 10_000 }).toContain(detailLine);
+      expect(await detail.locator('.more-btn').count()).toBe(0);
+      await detail.locator('.page-header__back').first().click();
+      await h.waitForWindow(page, 'detail', { visible: false });
+    }
+    expect(h.pageErrors).toEqual([]);
+    expect(h.outsideRequests).toEqual([]);
+    await page.close();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The route entries of the home tab's pages: the news columns, list and article; the notices;
  * the video and topic columns; the service menus and the hotlines; the policy guide; red stories
- * and the tourism map; the health-check report; the party circle.
+ * and the tourism map; the health-check report; the party circle with its feed tab.
  */
 import { recordPages } from '../common/records';
 import { lazyExport, type PageEntry } from '../platform/page';
@@ -73,6 +73,8 @@ export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
   'link-home/lvyouditu/lvdt': { logic: () => import('./lvyouditu/lvdt.page'), view: () => import('./lvyouditu/Lvdt.vue') },
   'link-home/tijianbaogao': { logic: () => import('./tijianbaogao/tijianbaogao.page'), view: reportView },
   'link-home/tijianbaogao-all': { logic: () => import('./tijianbaogao/tijianbaogao-all.page'), view: reportView },
+  // The dynamic-sharing tab: the party circle's feed, one of the main window's four tabs.
+  partyGroup: { logic: () => import('./dangjianquan/party-group.page'), view: () => import('./dangjianquan/views/PartyGroup.vue') },
   'link-home/dangjianquan/add': { logic: () => import('./dangjianquan/add.page'), view: () => import('./dangjianquan/views/Add.vue') },
   'link-home/dangjianquan/retrans': { logic: () => import('./dangjianquan/retrans.page'), view: () => import('./dangjianquan/views/Retrans.vue') },
   'link-home/dangjianquan/detail1': { logic: () => import('./dangjianquan/detail.page'), view: () => import('./dangjianquan/views/Detail.vue') },

@@ -1,10 +1,10 @@
 /**
- * The centenary pages on a fake phone against the stand-ins, through the quiz
- * pages' request gate (record, hold or answer a path), signed in as a seeded
+ * The centenary pages on a fake phone against the stand-ins, through the
+ * request gate (record, hold or answer a path), signed in as a seeded
  * account, each page opened from a page-less window as the module page or a
  * list would open it.
  */
-import { useQuizPhone, type QuizPhone } from '../link-learningGarden/quiz.fixture';
+import { useGatedPhone, type GatedPhone } from '../common/gated-phone.fixture';
 import { CENTENARY_ACTIVITY } from '../../standin/seed/centenary';
 import type { CentenaryWork, WorkKind } from './work';
 
@@ -13,7 +13,7 @@ export { CENTENARY_ACTIVITY };
 export const WINDOW_EVENTS = ['fabDetailRefresh', 'textApprovalRefresh'];
 
 export function useCentenaryPhone() {
-  return useQuizPhone(WINDOW_EVENTS);
+  return useGatedPhone(WINDOW_EVENTS);
 }
 
 /** Rows for a canned list reply: `n` works with ids from `from`. */
@@ -24,7 +24,7 @@ export function rows(n: number, from = 1, extra: Partial<CentenaryWork> = {}): C
 export const listPath = (kind: WorkKind, operation = 'findAll') => `/api-b/centenaryActivity/${kind}/${operation}`;
 
 /** Opens a gallery and waits for its first reload. */
-export async function openGallery<M extends { tips: string; refreshing: boolean }>(phone: QuizPhone, kind: WorkKind, moduleId: number, isEnd = 0, title = '作品') {
+export async function openGallery<M extends { tips: string; refreshing: boolean }>(phone: GatedPhone, kind: WorkKind, moduleId: number, isEnd = 0, title = '作品') {
   const rt = await phone.open(`link-hundredWeek/${kind}Page/index`, `${kind}Page`, { moduleId, type: kind, title, isEnd });
   const model = phone.fake.model<M>(`${kind}Page`);
   await phone.fake.until(() => !model.refreshing);

@@ -11,7 +11,7 @@ import { business } from '../common/business';
 import { appConfig, PREFIX } from '../common/config';
 import { passBranchGate } from '../common/branch-gate';
 import { latest } from '../common/latest';
-import { usePopoverMenu, type PopoverMenu } from '../shell/popover-menu/popover-menu';
+import { usePopoverMenu, type PopoverMenu } from '../shell/public';
 import { isEnded, moduleExtras, tilesOf, type LearningModule, type ModuleTile } from './modules';
 
 export const RULES_ADDRESS = 'link-learningGarden/lookRules';

@@ -14,7 +14,7 @@ import type { Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { ListModel } from '../common/records';
 import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
-import { recordEvents, type EventRecord } from './shell.fixture';
+import { recordEvents, type EventRecord } from '../common/app.fixture';
 
 export interface SentRequest {
   url: string;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import type { MainWindowModel } from './index.page';
-import { recordEvents, role, useShellFixture } from './shell.fixture';
+import { recordEvents, role, useAppFixture } from '../common/app.fixture';
 
 const names = (fake: FakePlatform) => fake.tree.list().map((n) => n.name);
 
@@ -39,7 +39,7 @@ const TAB_EVENTS = ['popver_menu_hide', 'refresh_partyGroup', 'learningGardenNoL
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
 
 describe('tab switch', () => {
-  const shell = useShellFixture();
+  const shell = useAppFixture();
 
   async function start(store: Record<string, string> = {}) {
     const fake = await shell.launch({ store });
@@ -171,7 +171,7 @@ describe('tab switch', () => {
 });
 
 describe('back key of the tab shell', () => {
-  const shell = useShellFixture();
+  const shell = useAppFixture();
 
   async function start() {
     const fake = await shell.launch({ store: shell.signedIn('lin_xiaoyu') });

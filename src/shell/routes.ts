@@ -1,5 +1,5 @@
 /**
- * The route entries of the shell: the main window, the tabs, the start-up page, sign-in and
+ * The route entries of the shell: the main window, the home and personal-centre tabs, the start-up page, sign-in and
  * registration, the personal centre's own pages (profile, password, avatar, downloads,
  * information pages, identity review and binding, the feedback, favourites and notes modules)
  * and the scanner with its landing pages.
@@ -25,7 +25,6 @@ export const SCANNER_ROUTES: Record<string, PageEntry> = {
 export const SHELL_ROUTES: Record<string, PageEntry> = {
   index: { logic: () => import('./index.page'), view: () => import('./index.vue') },
   home: { logic: () => import('./home/home.page'), view: () => import('./home/Home.vue') },
-  partyGroup: { logic: () => import('./tabs/party-group.page'), view: () => import('./tabs/PartyGroup.vue') },
   startupPage: { logic: () => import('./startup-page/startup-page.page'), view: () => import('./startup-page/StartupPage.vue') },
   person: { logic: () => import('./person/person.page'), view: () => import('./person/Person.vue') },
   'link-other/login': { logic: () => import('./login/login.page'), view: () => import('./login/Login.vue') },

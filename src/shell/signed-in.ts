@@ -46,11 +46,6 @@ export function hasAccessToken(rt: Runtime): boolean {
   return isStored(rt, KEYS.access_token);
 }
 
-/** The pages' sign-in test: an organisation id is stored (a visitor's is the text "null"). */
-export function hasLoginUserInfoId(rt: Runtime): boolean {
-  return isStored(rt, KEYS.loginUserInfoId);
-}
-
 /** Shows the preloaded login window 150 ms later, sliding in from the right in 300 ms. */
 export function showLoginLater(rt: Runtime): void {
   const { loginPage } = appConfig(rt);

@@ -3,7 +3,7 @@ import { useStandins } from '../../../standin/standins.fixture';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
-import { recordEvents } from '../../shell/shell.fixture';
+import { recordEvents } from '../../common/app.fixture';
 import { MENU_SECTIONS, moduleAddress, PARTY_AFFAIRS_ADDRESS, sectionFolder, sectionMenuAddress, type MenuSection } from '../menus';
 import type { PartyAffairsModel } from './quanbuyingyong.page';
 import type { SectionMenuModel } from './section-menu.page';

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
 import { business } from '../../common/business';
 import { appConfig, LOGIN_ADDRESS, PREFIX } from '../../common/config';
-import { hasLoginUserInfoId } from '../../shell/signed-in';
+import { isSignedIn } from '../../common/session-keys';
 import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, SECTION_MENU_WINDOW, sectionMenuAddress, type MenuSection } from '../menus';
 import { childMenu, hasNode, nodesOf, type MenuNode } from './menu-tree';
 
@@ -57,7 +57,7 @@ export default definePage(PARTY_AFFAIRS_ADDRESS, ({ rt }) => {
     },
 
     tap(section) {
-      if (!section.valid && !hasLoginUserInfoId(rt)) {
+      if (!section.valid && !isSignedIn(rt)) {
         rt.dialogs.toast('请先登录');
         const { loginPage } = appConfig(rt);
         rt.windows.close(rt.windows.current());
@@ -71,7 +71,7 @@ export default definePage(PARTY_AFFAIRS_ADDRESS, ({ rt }) => {
   });
 
   rt.hooks.onReady(() => {
-    if (hasLoginUserInfoId(rt)) void model.get_menu();
+    if (isSignedIn(rt)) void model.get_menu();
   });
   return model;
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents } from '../../shell/shell.fixture';
+import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { UNREACHABLE } from '../../common/common.fixture';
 import type { ApproveModel } from './approve.page';

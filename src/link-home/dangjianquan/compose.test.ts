@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents } from '../../shell/shell.fixture';
+import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { CLOSE_DELAY, type AddModel } from './add.page';
 import { useCircle, watchCircle } from './circle.fixture';

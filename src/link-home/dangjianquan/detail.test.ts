@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents } from '../../shell/shell.fixture';
+import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import type { PartyGroupModel } from '../../shell/tabs/party-group.page';
+import type { PartyGroupModel } from './party-group.page';
 import { useCircle, watchCircle } from './circle.fixture';
 import { NO_POST, SERVER_FAULT, type DetailModel } from './detail.page';
 import { PAGES } from './post';

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import type { OsName } from '../../platform/contract';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { useShellFixture } from '../../shell/shell.fixture';
+import { useAppFixture } from '../../common/app.fixture';
 import { labelOf } from './cells';
 import type { HotlineModel } from './hotline.page';
 import type { MenuModel } from './menu.page';
 
-const shell = useShellFixture();
+const shell = useAppFixture();
 
 async function menu(address: string, os: OsName = 'android') {
   const fake = shell.platform(os);

@@ -1,7 +1,7 @@
 /** The news article detail on the fake phone, against the news and business stand-ins. */
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { recordEvents } from '../../shell/shell.fixture';
+import { recordEvents } from '../../common/app.fixture';
 import { DETAIL_ADDRESS, LIST_DETAIL, LIST_VIEW } from './addresses';
 import type { NewsDetailModel } from './detail.page';
 import { gate, jsonReply, useNewsPhone } from './news.fixture';

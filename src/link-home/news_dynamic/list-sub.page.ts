@@ -15,7 +15,7 @@ import { newsClient, newsListReply, type NewsArticle } from '../../common/news-c
 import { LOADED, createPager, refusedOffline } from '../../common/pager';
 import { EMPTY_TEXT } from '../../common/records/list-model';
 import type { PagedListModel } from '../../common/views/paged-model';
-import { hasLoginUserInfoId } from '../../shell/signed-in';
+import { isSignedIn } from '../../common/session-keys';
 import { DETAIL_ADDRESS, LIST_DETAIL, LIST_VIEW_ADDRESS } from './addresses';
 
 export const SHOW_COUNT = 10;
@@ -128,7 +128,7 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
     open_detail(index: number) {
       const row = model.list[index];
       if (!row) return;
-      if (!hasLoginUserInfoId(rt)) {
+      if (!isSignedIn(rt)) {
         const { loginPage } = appConfig(rt);
         rt.dialogs.toast('请先登录');
         rt.events.send(loginPage, 'get_user_name_password', {});

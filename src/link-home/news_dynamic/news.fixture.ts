@@ -5,7 +5,7 @@
  */
 import { afterEach, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { useShellFixture } from '../../shell/shell.fixture';
+import { useAppFixture } from '../../common/app.fixture';
 
 export interface Sent {
   path: string;
@@ -17,7 +17,7 @@ export interface Sent {
 export type Interception = (url: URL) => 'fail' | Response | Promise<void> | undefined;
 
 export function useNewsPhone() {
-  const shell = useShellFixture();
+  const shell = useAppFixture();
   let sent: Sent[] = [];
   let interceptions: Interception[] = [];
   let watching = false;

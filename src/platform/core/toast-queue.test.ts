@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from './manual-clock';
 import { TOAST_MS, ToastQueue } from './toast-queue';
 
-/** Gives each toast at its time and returns when each one was on screen. */
-function run(given: { at: number; text: string; ms?: number }[]) {
+/** Gives each toast at its time and returns when each one was on screen (a stage without `drop` marks none dropped). */
+function run(given: { at: number; text: string; ms?: number }[], withDrop = true) {
   const clock = new ManualClock(0);
   const seen: Record<string, [number, number] | 'dropped'> = {};
   const queue = new ToastQueue<string>(clock, {
     draw: (t) => (seen[t] = [clock.now(), -1]),
     remove: (t) => ((seen[t] as [number, number])[1] = clock.now()),
-    drop: (t) => (seen[t] = 'dropped'),
+    ...(withDrop ? { drop: (t: string) => (seen[t] = 'dropped') } : {}),
   });
   for (const toast of given) clock.setTimeout(() => queue.add(toast.text, toast.ms ?? TOAST_MS.short), toast.at);
   clock.advance(60_000);
@@ -50,5 +50,10 @@ describe('toast queue', () => {
     },
   ])('$name', ({ given, seen }) => {
     expect(run(given)).toEqual(seen);
+  });
+
+  it('a stage that does not hear of the dropped toasts has its queue cut all the same', () => {
+    const given = ['1', '2', '3', '4', '5', '6'].map((text, i) => ({ at: i, text }));
+    expect(run(given, false)).toEqual({ 1: [0, 2000], 4: [2000, 4000], 5: [4000, 6000], 6: [6000, 8000] });
   });
 });

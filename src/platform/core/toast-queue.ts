@@ -35,7 +35,11 @@ export class ToastQueue<T> {
       return;
     }
     this.waiting.push({ toast, ms });
-    while (this.waiting.length > TOAST_WAIT_LIMIT) this.stage.drop?.(this.waiting.shift()!.toast);
+    // The cut is taken before the call: an optional call skips its arguments, and a stage without `drop` would never shorten the queue.
+    while (this.waiting.length > TOAST_WAIT_LIMIT) {
+      const cut = this.waiting.shift()!;
+      this.stage.drop?.(cut.toast);
+    }
   }
 
   /** The toast on screen, or null. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { NOTICES, markNoticeRead } from '../../../standin/seed/home';
-import { recordEvents, role, useShellFixture } from '../shell.fixture';
+import { recordEvents, role, useAppFixture } from '../../common/app.fixture';
 import type { HomeModel } from './home.page';
 import { FIRST_BLOCK, SECOND_BLOCK, type Tile } from './tiles';
 
-const shell = useShellFixture();
+const shell = useAppFixture();
 
 interface Sent {
   url: string;

@@ -10,11 +10,11 @@ import { appConfig, LOGIN_ADDRESS, PREFIX } from '../../common/config';
 import { latest } from '../../common/latest';
 import { rewriteAddress } from '../../common/attachments/address';
 import type { OutsideCells } from '../../common/outside';
-import { KEYS } from '../../common/session-keys';
+import { isSignedIn, KEYS } from '../../common/session-keys';
 import { getFormatDate } from '../../common/dates';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
 import { MAIN_HEADER_HEIGHT, TAB_BAR_HEIGHT } from '../tab-windows';
-import { hasAccessToken, hasLoginUserInfoId, refusedRole, showLoginLater } from '../signed-in';
+import { hasAccessToken, refusedRole, showLoginLater } from '../signed-in';
 import { bannerTarget, toBanners, type Banner } from './banners';
 import { NEWS_ROWS, NEWS_TABS } from './columns';
 import { columnsOf, orderColumns, rowsOf, type NewsArticle } from '../../common/news-client';
@@ -232,7 +232,7 @@ export default definePage('home', ({ rt }) => {
     open_detail(index: number) {
       const row = model.rows[index];
       if (!row) return;
-      if (!hasLoginUserInfoId(rt)) {
+      if (!isSignedIn(rt)) {
         rt.dialogs.toast('请先登录');
         rt.events.send(cfg().loginPage, 'get_user_name_password', {});
         rt.windows.open(LOGIN_ADDRESS, cfg().loginPage);

@@ -5,9 +5,9 @@
  */
 import { reactive } from 'vue';
 import type { Runtime } from '../../platform/contract';
-import { KEYS, mainWindowName } from '../../common/session-keys';
+import { isSignedIn, KEYS, mainWindowName } from '../../common/session-keys';
 import { TAB_WINDOWS } from '../tab-windows';
-import { hasLoginUserInfoId, showLoginLater } from '../signed-in';
+import { showLoginLater } from '../signed-in';
 
 /** User types of ordinary users, whom the cells refuse. */
 const ORDINARY_TYPES = new Set(['UNOFFICIAL', 'TEMPORARY']);
@@ -63,7 +63,7 @@ export function usePopoverMenu(rt: Runtime): PopoverMenu {
     },
 
     valid_type(): boolean {
-      if (!hasLoginUserInfoId(rt)) {
+      if (!isSignedIn(rt)) {
         rt.dialogs.toast('请先登录');
         showLoginLater(rt);
         return false;

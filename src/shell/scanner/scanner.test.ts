@@ -5,9 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
-import { COMPOUND_ROUTES } from '../../dangwugongzuo/routes';
-import { VOLUNTEER_ACTIVITIES } from '../../dangwugongzuo/xiaoqudangjian/zhiyuanhuodong';
-import { SCANNER_ROUTES } from '../routes';
+import { pages } from '../../pages';
 import type { ReportInModel } from './report-in.page';
 import type { ScannerModel } from './saoyisao.page';
 import type { SignInModel } from './sign-in.page';
@@ -16,7 +14,7 @@ const env = useRecordStandins();
 const MEETING_PATHS = '/partyDay/qrSign,/partyDay/qrSignState,/partyDay/qrFiles';
 
 async function scanner(options: { user?: string; business?: string } = {}) {
-  const p = await env.phone([VOLUNTEER_ACTIVITIES], { trees: false, pages: { ...SCANNER_ROUTES, ...COMPOUND_ROUTES }, ...options });
+  const p = await env.phone([], { trees: false, pages, ...options });
   p.fake.store.setItem('loginUserType', options.user === 'haicheng_admin' ? '0' : '1');
   p.main.windows.open('link-popver-menu/saoyisao', 'saoyisao');
   await p.fake.settle();

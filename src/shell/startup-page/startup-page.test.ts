@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { loadPageLogic } from '../../app-routes.fixture';
-import { useShellFixture } from '../shell.fixture';
+import { useAppFixture } from '../../common/app.fixture';
 import type { StartupPageModel } from './startup-page.page';
 
-const shell = useShellFixture();
+const shell = useAppFixture();
 
 let sent: { url: string; auth: string | undefined }[] = [];
 beforeEach(() => {

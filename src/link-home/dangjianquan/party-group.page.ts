@@ -19,12 +19,11 @@ import {
   toggleLike,
   type FontSizes,
   type Post,
-} from '../../link-home/dangjianquan/post';
-import { postPaging } from '../../link-home/dangjianquan/paging';
-import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
-import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
-import { hasLoginUserInfoId } from '../signed-in';
-import { KEYS } from '../../common/session-keys';
+} from './post';
+import { postPaging } from './paging';
+import { RELAY_KEYS } from './relay';
+import { usePopoverMenu, type PopoverMenu } from '../../shell/public';
+import { isSignedIn, KEYS } from '../../common/session-keys';
 
 export const FEED_LIMIT = 5;
 /** A later page is asked this long after the list reached its end. */
@@ -209,7 +208,7 @@ export default definePage(PAGES.feed, ({ rt }) => {
   rt.events.on('refresh', () => model.reload());
   rt.events.on('changeOperative', () => model.changeOperative());
   rt.hooks.onShow(() => {
-    if (hasLoginUserInfoId(rt)) {
+    if (isSignedIn(rt)) {
       void model.getPermission();
       return;
     }

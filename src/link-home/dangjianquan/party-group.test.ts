@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useCircle, watchCircle } from '../../link-home/dangjianquan/circle.fixture';
-import { PAGES } from '../../link-home/dangjianquan/post';
-import { RELAY_KEYS } from '../../link-home/dangjianquan/relay';
+import { useCircle, watchCircle } from './circle.fixture';
+import { PAGES } from './post';
+import { RELAY_KEYS } from './relay';
 import type { PartyGroupModel } from './party-group.page';
 
 const circle = useCircle();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useCircle, watchCircle } from '../../link-home/dangjianquan/circle.fixture';
+import { useCircle, watchCircle } from './circle.fixture';
 import { NEXT_PAGE_DELAY, type PartyGroupModel } from './party-group.page';
 
 const circle = useCircle();
