@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock, TimerId } from '../platform/contract';
-import { createPager, type Pager } from './pager';
+import { createPager, startPullup, type Pager } from './pager';
 
 const clock: Clock = {
   now: () => Date.now(),
@@ -97,5 +97,21 @@ describe('pager: a page that waits', () => {
     expect(pager.later(500, second)).toBe(true);
     vi.advanceTimersByTime(500);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startPullup: a pull-up on a counted list', () => {
+  it.each([
+    { name: 'during a reload it only ends the gesture', reloading: true, more: true, page: false, loading: false, finished: false },
+    { name: 'with no page left it ends the gesture and marks the list finished', reloading: false, more: false, page: false, loading: false, finished: true },
+    { name: 'with a page left it marks the pull-up under way', reloading: false, more: true, page: true, loading: true, finished: false },
+  ])('$name', ({ reloading, more, page, loading, finished }) => {
+    const pager = createPager(clock);
+    if (reloading) pager.reload();
+    const model = { finished: false, loading: false, hasNextPage: () => more, endPullup: vi.fn(() => (model.loading = false)) };
+    const token = startPullup(pager, model);
+    expect(token !== null).toBe(page);
+    expect([model.loading, model.finished]).toEqual([loading, finished]);
+    expect(model.endPullup).toHaveBeenCalledTimes(page ? 0 : 1);
   });
 });

@@ -98,3 +98,27 @@ export function refusedOffline(rt: Runtime): boolean {
   rt.dialogs.toast(NO_CONNECTION, { position: 'top' });
   return true;
 }
+
+/** The pull-up side of a list model that counts its pages. */
+interface PullupModel {
+  finished: boolean;
+  loading: boolean;
+  hasNextPage(): boolean;
+  endPullup(): void;
+}
+
+/**
+ * A pull-up on a counted list: the next page's token with the pull-up marked
+ * under way, or null when the gesture only ends (a reload under way; no page
+ * left, which also marks the list finished). The caller then moves its page.
+ */
+export function startPullup(pager: Pager, model: PullupModel): LatestToken | null {
+  const page = pager.nextPage();
+  if (page && model.hasNextPage()) {
+    model.loading = true;
+    return page;
+  }
+  if (page) model.finished = true;
+  model.endPullup();
+  return null;
+}

@@ -15,7 +15,7 @@ import { business } from '../business';
 import { rewriteAddress } from '../attachments/address';
 import { appConfig, PREFIX } from '../config';
 import { pulldownRefreshError, pullupRefreshError } from '../failure';
-import { LOADED, createPager, refusedOffline } from '../pager';
+import { LOADED, createPager, refusedOffline, startPullup } from '../pager';
 import type { Fields } from '../request';
 import type { HeaderControl, RequestData, SearchField } from './list-definition';
 import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount, type RecordModule } from './module-definition';
@@ -227,15 +227,9 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
         });
     },
     pullupRefresh() {
-      const page = pager.nextPage();
-      if (!page) return model.endPullup();
-      if (!model.hasNextPage()) {
-        model.finished = true;
-        model.endPullup();
-        return;
-      }
+      const page = startPullup(pager, model);
+      if (!page) return;
       model.requestData.page += 1;
-      model.loading = true;
       void business(rt)
         .get<ListReply>(path(), queryData(), { onFailure: false })
         .then((reply) => {

@@ -12,7 +12,7 @@ import { LOGIN_ADDRESS, appConfig } from '../../common/config';
 import { getFormatDate } from '../../common/dates';
 import { error, pulldownRefreshError } from '../../common/failure';
 import { newsClient, newsListReply, type NewsArticle } from '../../common/news-client';
-import { LOADED, createPager, refusedOffline } from '../../common/pager';
+import { LOADED, createPager, refusedOffline, startPullup } from '../../common/pager';
 import { EMPTY_TEXT } from '../../common/records/list-model';
 import type { PagedListModel } from '../../common/views/paged-model';
 import { isSignedIn } from '../../common/session-keys';
@@ -100,15 +100,9 @@ export default definePage(LIST_VIEW_ADDRESS, ({ rt }) => {
       });
     },
     pullupRefresh() {
-      const page = pager.nextPage();
-      if (!page) return model.endPullup();
-      if (!model.hasNextPage()) {
-        model.finished = true;
-        model.endPullup();
-        return;
-      }
+      const page = startPullup(pager, model);
+      if (!page) return;
       model.requestData.currentPage += 1;
-      model.loading = true;
       void client.articles(query(), { onFailure: false }).then((reply) => {
         if (!page.isCurrent()) return model.endPullup();
         if (!reply.ok) {
