@@ -20,7 +20,7 @@ import {
   type FontSizes,
   type Post,
 } from './post';
-import { postPaging } from './paging';
+import { postPaging, type PagedState } from './paging';
 import { RELAY_KEYS } from './relay';
 import { usePopoverMenu, type PopoverMenu } from '../../shell/public';
 import { isSignedIn, KEYS } from '../../common/session-keys';
@@ -50,16 +50,9 @@ export interface RowMarks {
   commentDelta: number;
 }
 
-export interface PartyGroupModel extends FontSizes {
+export interface PartyGroupModel extends FontSizes, PagedState {
   menu: PopoverMenu;
-  list: Post[];
   marks: Record<string, RowMarks>;
-  pageNum: number;
-  pageSize: number;
-  count: number;
-  loading: boolean;
-  finished: boolean;
-  refreshing: boolean;
   permissions: string[];
   optionsArr: MenuOption[];
   btnShow: boolean;
