@@ -23,13 +23,20 @@ export interface DialogRecord {
   dropped?: boolean;
 }
 
+/** Waiting indicators and masks open now; kept by the phone, where tests read (and may watch) them. */
+export interface IndicatorCounts {
+  waiting: number;
+  masks: number;
+}
+
 export class FakeDialogLayer {
   readonly dialogs: DialogRecord[] = [];
-  waiting = 0;
-  masks = 0;
   private readonly toastQueue: ToastQueue<DialogRecord>;
 
-  constructor(clock: Clock) {
+  constructor(
+    clock: Clock,
+    private readonly counts: IndicatorCounts,
+  ) {
     this.toastQueue = new ToastQueue<DialogRecord>(clock, {
       draw: (toast) => (toast.shownAt = clock.now()),
       remove: (toast) => (toast.hiddenAt = clock.now()),
@@ -113,19 +120,19 @@ export class FakeDialogLayer {
           }),
         ),
       showWaiting: () => {
-        this.waiting++;
+        this.counts.waiting++;
       },
       closeWaiting: () => {
-        this.waiting = 0;
+        this.counts.waiting = 0;
       },
       showMask: (options) => {
-        this.masks++;
+        this.counts.masks++;
         let open = true;
         return {
           close: () => {
             if (!open) return;
             open = false;
-            this.masks--;
+            this.counts.masks--;
             options?.onClose?.();
           },
         };

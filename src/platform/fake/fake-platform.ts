@@ -78,6 +78,9 @@ export class FakePlatform {
   readonly models = new Map<string, object>();
   /** Every page setup that threw, by window. */
   readonly pageErrors: { window: string; error: unknown }[] = [];
+  /** Waiting indicators shown and not closed, and masks open. */
+  waiting = 0;
+  masks = 0;
   private readonly scanners = new FakeScanners();
   private pending = new Set<Promise<unknown>>();
   private readonly windowClocks = new Map<string, WindowTimers>();
@@ -90,7 +93,7 @@ export class FakePlatform {
     this.os = options.os ?? 'android';
     this.servers = { ...DEFAULT_SERVERS, ...UNREACHED_SERVERS, ...options.servers };
     this.clock = new ManualClock(options.start);
-    this.dialogLayer = new FakeDialogLayer(this.clock);
+    this.dialogLayer = new FakeDialogLayer(this.clock, this);
     this.dialogs = this.dialogLayer.dialogs;
     this.files = new FakeFileStore(this.clock, this.device.pictures);
     this.fs = this.files.fs;
@@ -121,22 +124,6 @@ export class FakePlatform {
       },
       log: (...args) => this.consoleLines.push(args.map(String).join(' ')),
     });
-  }
-
-  /** Waiting indicators shown and not closed. */
-  get waiting(): number {
-    return this.dialogLayer.waiting;
-  }
-  set waiting(count: number) {
-    this.dialogLayer.waiting = count;
-  }
-
-  /** Masks open now. */
-  get masks(): number {
-    return this.dialogLayer.masks;
-  }
-  set masks(count: number) {
-    this.dialogLayer.masks = count;
   }
 
   /** Starts the app: the launch window runs its page. */
