@@ -5,7 +5,6 @@
  * small and bounded; each expects the answer a careful server gives.
  */
 import OSS from 'ali-oss';
-import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,7 +19,7 @@ import { CENTENARY_ACTIVITY } from './seed/centenary';
 import { ORG } from './seed/organizations';
 import { SMS_CLIENT_LIMIT, SMS_PER_CLIENT } from './state';
 import { useStandins } from './standins.fixture';
-import { call } from './test-fetch';
+import { call, streamUntilAnswered } from './test-fetch';
 
 const LIMIT = 1024 * 1024;
 const s = useStandins({ maxUploadBytes: LIMIT });
@@ -107,36 +106,9 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
     const headers: Record<string, string> = { 'content-type': 'video/mp4', 'x-oss-date': new Date().toUTCString(), 'x-oss-security-token': sts.SecurityToken };
     headers.authorization = `OSS ${sts.AccessKeyId}:${sign(sts.AccessKeySecret, stringToSign('PUT', headers, canonicalResource('orkp', key, query)))}`;
     const url = new URL(objectUrl(key));
-    const chunk = Buffer.alloc(64 * 1024, 0x61);
-    const chunks = 512;
-    return new Promise((resolve, reject) => {
-      let sentBytes = 0;
-      let answered = false;
-      const req = httpRequest(
-        { host: url.hostname, port: url.port, path: `${url.pathname}?partNumber=1&uploadId=${uploadId}`, method: 'PUT', headers },
-        (res) => {
-          answered = true;
-          const at = sentBytes;
-          let body = '';
-          res.on('data', (d: Buffer) => (body += d));
-          res.on('end', () => {
-            req.destroy();
-            resolve({ status: res.statusCode ?? 0, code: /<Code>(\w+)<\/Code>/.exec(body)?.[1] ?? '', sentBytes: at, totalBytes: chunk.length * chunks });
-          });
-        },
-      );
-      req.on('error', (err) => (answered ? undefined : reject(err)));
-      let n = 0;
-      const pump = () => {
-        while (!answered && n < chunks) {
-          n++;
-          sentBytes += chunk.length;
-          if (!req.write(chunk)) return void req.once('drain', pump);
-        }
-        if (!answered) req.end();
-      };
-      pump();
-    });
+    url.search = `?partNumber=1&uploadId=${uploadId}`;
+    const r = await streamUntilAnswered(url, 'PUT', headers, { chunk: Buffer.alloc(64 * 1024, 0x61), chunks: 512 });
+    return { status: r.status, code: /<Code>(\w+)<\/Code>/.exec(r.body)?.[1] ?? '', sentBytes: r.sentBytes, totalBytes: r.totalBytes };
   }
 
   it('a part past the size limit is answered while it streams, and none of it is kept', async () => {

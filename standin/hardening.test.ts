@@ -2,7 +2,6 @@
  * The stand-ins probed as an attacker or a careless client would: each case is a small,
  * bounded probe on loopback and the answer a careful server gives.
  */
-import { request as httpRequest } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ONLY_ORG_ACCOUNTS } from './business/routes/account';
@@ -12,7 +11,7 @@ import { ORG } from './seed/organizations';
 import { MAX_FORM_FIELDS, TOO_DEEP, TOO_MANY_FIELDS } from './http/form-body';
 import { SMS_HOURLY_LIMIT, SMS_ONCE_A_MINUTE, SMS_PER_HOUR, StandinState } from './state';
 import { useStandins } from './standins.fixture';
-import { call } from './test-fetch';
+import { call, streamUntilAnswered, type StreamedAnswer } from './test-fetch';
 
 const s = useStandins();
 const token = (user: string) => s.tokenFor(user);
@@ -201,46 +200,15 @@ describe('uploads are streamed with the size limit enforced while reading', () =
   const small = useStandins({ maxUploadBytes: LIMIT });
 
   /** Sends a 32 MB multipart upload in 64 KB chunks until the reply comes; how much was sent by then. */
-  function oversizedUpload(): Promise<{ status: number; body: string; sentBytes: number; totalBytes: number }> {
+  function oversizedUpload(): Promise<StreamedAnswer> {
     const boundary = 'probe-boundary';
     const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`);
-    const chunk = Buffer.alloc(64 * 1024, 0x61);
-    const chunks = 512;
-    const totalBytes = head.length + chunk.length * chunks;
-    const url = new URL(small.businessUrl + '/api-f/files/layuiFile');
-    return new Promise((resolve, reject) => {
-      let sentBytes = 0;
-      let answered = false;
-      const req = httpRequest(
-        {
-          host: url.hostname,
-          port: url.port,
-          path: url.pathname,
-          method: 'POST',
-          headers: { Authorization: `Bearer ${small.tokenFor('lin_xiaoyu')}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        },
-        (res) => {
-          answered = true;
-          const at = sentBytes;
-          res.on('end', () => req.destroy()); // a client stops sending once it has its answer
-          let body = '';
-          res.on('data', (d: Buffer) => (body += d));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, sentBytes: at, totalBytes }));
-        },
-      );
-      req.on('error', (err) => (answered ? undefined : reject(err)));
-      let n = 0;
-      const pump = () => {
-        while (!answered && n < chunks) {
-          n++;
-          sentBytes += chunk.length;
-          if (!req.write(chunk)) return void req.once('drain', pump);
-        }
-        if (!answered) req.end(`\r\n--${boundary}--\r\n`);
-      };
-      req.write(head);
-      sentBytes += head.length;
-      pump();
+    const headers = { Authorization: `Bearer ${small.tokenFor('lin_xiaoyu')}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+    return streamUntilAnswered(new URL(small.businessUrl + '/api-f/files/layuiFile'), 'POST', headers, {
+      head,
+      chunk: Buffer.alloc(64 * 1024, 0x61),
+      chunks: 512,
+      tail: `\r\n--${boundary}--\r\n`,
     });
   }
 
