@@ -50,8 +50,8 @@ export function pageImports(source: string): Map<string, string[]> {
     const rest = source.slice(m.index + m[0].length);
     const next = /\n(?! {2}\}| {3}|\n)/.exec(rest);
     const text = next ? rest.slice(0, next.index) : rest;
-    const specs = [...text.matchAll(/import\('([^']+)'\)/g)].map((s) => s[1]);
-    if (specs.length) out.set(m[1] ?? m[2], specs);
+    const modules = [...text.matchAll(/import\('([^']+)'\)/g)].map((s) => s[1]);
+    if (modules.length) out.set(m[1] ?? m[2], modules);
   }
   return out;
 }
@@ -68,8 +68,8 @@ export function routeFiles(pagesFile: string): string[] {
 export function routeImports(pagesFile: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
   for (const file of routeFiles(pagesFile)) {
-    for (const [address, specs] of pageImports(readFileSync(file, 'utf8'))) {
-      out.set(address, specs.map((spec) => path.resolve(path.dirname(file), spec)));
+    for (const [address, modules] of pageImports(readFileSync(file, 'utf8'))) {
+      out.set(address, modules.map((module) => path.resolve(path.dirname(file), module)));
     }
   }
   return out;
