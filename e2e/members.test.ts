@@ -18,6 +18,7 @@ import {
   openRow,
   openSignedIn,
   rowTexts,
+  squeezed,
   storedRecords,
   submitForm,
   waitForRows,
@@ -101,7 +102,7 @@ async function openForm(page: Page, list: Frame): Promise<Frame> {
 }
 
 /** The list's rows on screen, the first holding `text`. */
-async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
+async function rowsFirstOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
   const rows = await waitForRows(list, (r) => r.length > 0 && r.some((x) => x.includes(text)));
   await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
   return rows;
@@ -112,7 +113,7 @@ describe('member education road', () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
     const list = await openFromPartyAffairs(h, page, '党员教育', '远程教育');
     await expectOnScreen(page, 'list', list.locator('.page-header', { hasText: '远程教育' }));
-    const seeded = await rowsOnScreen(page, list, '人数：');
+    const seeded = await rowsFirstOnScreen(page, list, '人数：');
     expect(seeded.map((r) => /人数：(\d+)/.exec(r)?.[1]).sort()).toEqual(['1', '2']);
 
     const form = await openForm(page, list);
@@ -127,7 +128,7 @@ describe('member education road', () => {
     await h.waitForWindow(page, 'people-list', { visible: false });
     await expect.poll(() => learners.locator('input, textarea').first().inputValue()).toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
     await submitForm(h, page, form);
-    const studied = await rowsOnScreen(page, list, '学习时长：95分钟');
+    const studied = await rowsFirstOnScreen(page, list, '学习时长：95分钟');
     expect(studied.find((r) => r.includes('学习时长：95分钟'))).toContain('人数：2');
     const [study] = storedRecords(h, '/learn', 'content', '浏览器里的远程教育课');
     expect(String(study.listsid).split(',')).toHaveLength(2);
@@ -139,20 +140,20 @@ describe('member education road', () => {
   it('a training and a site saved from the menu, the films read by their address', async () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
     let list = await openFromPartyAffairs(h, page, '党员教育', '党员集中学习培训');
-    await rowsOnScreen(page, list, '培训班级名称：');
+    await rowsFirstOnScreen(page, list, '培训班级名称：');
     let form = await openForm(page, list);
     await expect.poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue()).toBe('海澄街道');
     await fillForm(form, { 培训班级名称: '浏览器里的示范班' });
     await submitForm(h, page, form);
-    await rowsOnScreen(page, list, '培训班级名称：浏览器里的示范班');
+    await rowsFirstOnScreen(page, list, '培训班级名称：浏览器里的示范班');
     expect(storedRecords(h, '/partyTrain', 'name', '浏览器里的示范班')[0]).toMatchObject({ oname: '海澄街道', time: expect.any(Number) });
 
     list = await nextModule(h, page, list, '站点信息管理');
-    await rowsOnScreen(page, list, '管理员姓名：');
+    await rowsFirstOnScreen(page, list, '管理员姓名：');
     form = await openForm(page, list);
     await fillForm(form, { 姓名: '浏览器站长', 性别: '男' });
     await submitForm(h, page, form);
-    await rowsOnScreen(page, list, '管理员姓名：浏览器站长');
+    await rowsFirstOnScreen(page, list, '管理员姓名：浏览器站长');
     const site = await openRow(h, page, list, '浏览器站长');
     expect(squeezed(await site.locator('.record-detail__content').innerText())).toContain('设备信息:请在电脑端查看');
     expect(storedRecords(h, '/site', 'adminname', '浏览器站长')[0]).toMatchObject({ gender: '1' });
@@ -160,7 +161,7 @@ describe('member education road', () => {
     // No menu cell opens the films: by their address, read-only.
     await leaveList(h, page, list);
     list = await openListWindow(h, page, 'link-home/dangwugongzuo/dangyuanjiaoyu/dianjiaopian/list');
-    await rowsOnScreen(page, list, '电教片：');
+    await rowsFirstOnScreen(page, list, '电教片：');
     expect(await list.locator('.add-btn').count()).toBe(0);
     const film = await openRow(h, page, list, '初心之路');
     await expectOnScreen(page, 'detail', film.locator('.record-detail__row', { hasText: '视频列表' }));
@@ -173,19 +174,19 @@ describe('member education road', () => {
   it('"两学一做" and "服务旅游创三优" each save a record from their section menus', async () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
     const themes = await openFromPartyAffairs(h, page, '主题教育', '两学一做');
-    await rowsOnScreen(page, themes, '学党章做合格党员');
+    await rowsFirstOnScreen(page, themes, '学党章做合格党员');
     const themeForm = await openForm(page, themes);
     await fillForm(themeForm, { 主题: '浏览器里的两学一做' });
     await submitForm(h, page, themeForm);
-    await rowsOnScreen(page, themes, '主题：浏览器里的两学一做');
+    await rowsFirstOnScreen(page, themes, '主题：浏览器里的两学一做');
     expect(storedRecords(h, '/subject', 'subject', '浏览器里的两学一做')[0]).toMatchObject({ code: 'doubleStudy' });
 
     const tourism = await nextModule(h, page, themes, '服务旅游创三优', '两新工作');
-    await rowsOnScreen(page, tourism, '企业名称：');
+    await rowsFirstOnScreen(page, tourism, '企业名称：');
     const visitForm = await openForm(page, tourism);
     await fillForm(visitForm, { 企业名称: '浏览器民宿' });
     await submitForm(h, page, visitForm);
-    const rows = await rowsOnScreen(page, tourism, '企业名称：浏览器民宿');
+    const rows = await rowsFirstOnScreen(page, tourism, '企业名称：浏览器民宿');
     expect(rows.find((r) => r.includes('浏览器民宿'))).toMatch(/日期：\d{4}-\d{2}-\d{2}/);
     expect(storedRecords(h, '/travel', 'company', '浏览器民宿')[0]).toMatchObject({ lead: '领导名称（浏览器）' });
     expect(h.pageErrors).toEqual([]);
@@ -193,4 +194,3 @@ describe('member education road', () => {
   });
 });
 
-const squeezed = (text: string) => text.replace(/\s+/g, '');

@@ -18,11 +18,12 @@ import {
   openListWindow,
   openRow,
   openSignedIn as openSignedInAs,
+  rowsOnScreen,
   rowTexts,
+  scrollToSee,
+  squeezed,
   storedRecords,
   submitForm,
-  waitForRows,
-  scrollToSee,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -125,15 +126,6 @@ describe('organisation structure road', () => {
 });
 
 const DORMANT = 'link-home/dangwugongzuo/dangzuzhijianshe';
-const squeezed = (text: string) => text.replace(/\s+/g, '');
-
-/** The list's rows on screen once one holds `text`. */
-async function rowsOnScreen(page: Page, list: Frame, text: string, window = 'list'): Promise<string[]> {
-  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
-  await expectOnScreen(page, window, list.locator('.record-list__row', { hasText: text }).first());
-  return rows;
-}
-
 /** Taps the list's "+" and waits for its form on screen. */
 async function openForm(page: Page, list: Frame): Promise<Frame> {
   await list.locator('.add-btn').click();

@@ -10,13 +10,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
 import { startHarness, topNoticeRead, type Harness } from './harness';
 import {
-  PARTY_AFFAIRS,
   nextModule,
   openAsOrganisation,
   openFromPartyAffairs,
   openPartyAffairs,
   openRow,
   openSignedIn,
+  PARTY_AFFAIRS,
+  rowsOnScreen,
+  squeezed,
   storedRecords,
   tapDialogButton,
   waitForRows,
@@ -112,15 +114,6 @@ describe('party-affairs menu', () => {
     await page.close();
   });
 });
-
-const squeezed = (text: string) => text.replace(/\s+/g, '');
-
-/** The list's rows on screen once one holds `text`. */
-async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
-  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
-  await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: text }).first());
-  return rows;
-}
 
 /** Answers the open host dialog that reads `text` with `button`. */
 async function answer(page: Page, text: string, button: string): Promise<void> {

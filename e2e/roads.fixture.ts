@@ -105,6 +105,13 @@ export async function waitForRows(frame: Frame, check: (rows: string[]) => boole
   }
 }
 
+/** The list's rows once one holds `text`, that row on screen in `window`. */
+export async function rowsOnScreen(page: Page, list: Frame, text: string, window = 'list'): Promise<string[]> {
+  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
+  await expectOnScreen(page, window, list.locator('.record-list__row', { hasText: text }).first());
+  return rows;
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -187,7 +194,8 @@ export async function waitForNewDialog(h: Harness, page: Page, match: (d: Dialog
   }
 }
 
-const squeeze = (text: string) => text.replace(/\s+/g, '');
+/** A text with its blanks and line breaks taken out, as a person reads a laid-out line. */
+export const squeezed = (text: string) => text.replace(/\s+/g, '');
 
 /** In the popup a row opened: picks `text`, else the first option after "请选择" (`pick`), else confirms the date shown. */
 async function chooseInPopup(form: Frame, pick: boolean, text?: string): Promise<void> {
@@ -217,7 +225,7 @@ export async function fillForm(form: Frame, values: Record<string, string> = {})
     const row = rows.nth(i);
     const labelBox = row.locator('.van-field__label');
     if (!(await labelBox.count())) continue;
-    const label = squeeze(await labelBox.innerText());
+    const label = squeezed(await labelBox.innerText());
     const given = values[label];
     const required = (await row.locator('.van-field__label--required').count()) > 0;
     if (given === undefined && !required) continue;

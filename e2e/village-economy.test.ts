@@ -16,11 +16,12 @@ import {
   openFromPartyAffairs,
   openListWindow,
   openRow,
+  rowsOnScreen,
   rowTexts,
+  squeezed,
   storedRecords,
   submitForm,
   tapDialogButton,
-  waitForRows,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -105,15 +106,6 @@ describe('joint meetings', () => {
     await page.close();
   });
 });
-
-const squeezed = (text: string) => text.replace(/\s+/g, '');
-
-/** The list's rows on screen once one holds `text`. */
-async function rowsOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
-  const rows = await waitForRows(list, (r) => r.some((x) => x.includes(text)));
-  await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: text }).first());
-  return rows;
-}
 
 /** Taps a tab and waits for its title in the header and a row holding `text` on screen. */
 async function openTab(page: Page, list: Frame, title: string, text: string): Promise<void> {

@@ -6,7 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, waitForRows } from './roads.fixture';
+import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, squeezed, waitForRows } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
@@ -70,8 +70,6 @@ describe('work teams', () => {
     await opened.close();
   });
 });
-
-const squeezed = (text: string) => text.replace(/\s+/g, '');
 
 describe('village-assistance lists road', () => {
   it('the six other lists of the section, each row opening its read-only detail', async () => {
