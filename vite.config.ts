@@ -37,7 +37,11 @@ function hostSettings(): Plugin {
     configurePreviewServer: (server) => void server.middlewares.use(answer),
     generateBundle() {
       // The built file means "defaults"; the serving script answers this address itself.
-      this.emitFile({ type: 'asset', fileName: SETTINGS_PATH.slice(1), source: 'window.__HOST_SETTINGS__ = window.__HOST_SETTINGS__ || {};\n' });
+      this.emitFile({
+        type: 'asset',
+        fileName: SETTINGS_PATH.slice(1),
+        source: 'window.__HOST_SETTINGS__ = window.__HOST_SETTINGS__ || {};\n',
+      });
     },
   };
 }

@@ -32,7 +32,15 @@ export default defineConfig({
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: Object.fromEntries(htmlPages(ROOT).map((file) => [path.relative(ROOT, file).replace(/\.html$/, '').replace(/[\\/]/g, '-'), file])),
+      input: Object.fromEntries(
+        htmlPages(ROOT).map((file) => [
+          path
+            .relative(ROOT, file)
+            .replace(/\.html$/, '')
+            .replace(/[\\/]/g, '-'),
+          file,
+        ]),
+      ),
     },
   },
 });

@@ -84,7 +84,9 @@ export async function throttledPage(
   initScripts: string[],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 480, height: 900 } });
-  await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+  await context.route('**/*', (route) =>
+    isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
   if (keys) await context.addInitScript({ content: seedStoreScript(keys) });
   for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
@@ -117,11 +119,23 @@ export async function until(page: Page, check: string, timeout = 60_000): Promis
 /** Signed in and settled: the organisation keys stored, the administrator question answered, every window loaded. */
 export async function homeReady(page: Page): Promise<void> {
   await until(page, `localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null`);
-  await until(page, `(window.__windowStack && window.__windowStack().some((e) => e.name === 'administratorsInfo' && e.ready))`);
+  await until(
+    page,
+    `(window.__windowStack && window.__windowStack().some((e) => e.name === 'administratorsInfo' && e.ready))`,
+  );
   const asked = page.locator('.host-dialog__button', { hasText: '确定' }).first();
-  if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) await asked.click();
+  if (
+    await asked.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await asked.click();
   // A user taps once the screen is at rest: the timed preloads (the viewers last) made and loaded.
-  await until(page, `(() => { const s = window.__windowStack(); return s.some((e) => e.name === 'video') && s.every((e) => e.ready); })()`);
+  await until(
+    page,
+    `(() => { const s = window.__windowStack(); return s.some((e) => e.name === 'video') && s.every((e) => e.ready); })()`,
+  );
   await page.waitForTimeout(300);
 }
 

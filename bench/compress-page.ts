@@ -64,7 +64,13 @@ async function ours(input: Blob): Promise<CompressRun> {
   const rt = { device: { imaging } } as unknown as Runtime;
   const start = performance.now();
   fs.write('_doc/picked/photo.jpg', input, Date.now());
-  const out = await compressPicture(rt, { path: '_doc/picked/photo.jpg', name: 'photo.jpg', size: input.size, type: 'image/jpeg', modified: Date.now() });
+  const out = await compressPicture(rt, {
+    path: '_doc/picked/photo.jpg',
+    name: 'photo.jpg',
+    size: input.size,
+    type: 'image/jpeg',
+    modified: Date.now(),
+  });
   const ms = performance.now() - start;
   const blob = fs.read(out.path)!.blob;
   return { ms, bytes: blob.size, ...(await sizeOf(blob)) };

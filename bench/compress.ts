@@ -19,7 +19,12 @@ async function pageScript(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: new URL('./compress-page.ts', import.meta.url).pathname, formats: ['iife'], name: 'compressBenchPage', fileName: 'page' },
+      lib: {
+        entry: new URL('./compress-page.ts', import.meta.url).pathname,
+        formats: ['iife'],
+        name: 'compressBenchPage',
+        fileName: 'page',
+      },
     },
   });
   const bundle = Array.isArray(output) ? output[0] : output;
@@ -51,9 +56,15 @@ async function main(): Promise<void> {
     const last = { ours: runs.ours.at(-1)!, compressorjs: runs.compressorjs.at(-1)! };
     const ratio = ours / theirs;
     const bytesOff = last.ours.bytes / last.compressorjs.bytes - 1;
-    console.log(`input: 4000 x 3000 JPEG, ${(inputBytes / 1024).toFixed(0)} KB; CPU x${options.rate}, ${options.runs} alternating runs each`);
-    console.log(`ours:         median ${ours.toFixed(0)} ms  (${runs.ours.map((r) => r.ms.toFixed(0)).join(', ')})  -> ${last.ours.width} x ${last.ours.height}, ${(last.ours.bytes / 1024).toFixed(0)} KB`);
-    console.log(`compressorjs: median ${theirs.toFixed(0)} ms  (${runs.compressorjs.map((r) => r.ms.toFixed(0)).join(', ')})  -> ${last.compressorjs.width} x ${last.compressorjs.height}, ${(last.compressorjs.bytes / 1024).toFixed(0)} KB`);
+    console.log(
+      `input: 4000 x 3000 JPEG, ${(inputBytes / 1024).toFixed(0)} KB; CPU x${options.rate}, ${options.runs} alternating runs each`,
+    );
+    console.log(
+      `ours:         median ${ours.toFixed(0)} ms  (${runs.ours.map((r) => r.ms.toFixed(0)).join(', ')})  -> ${last.ours.width} x ${last.ours.height}, ${(last.ours.bytes / 1024).toFixed(0)} KB`,
+    );
+    console.log(
+      `compressorjs: median ${theirs.toFixed(0)} ms  (${runs.compressorjs.map((r) => r.ms.toFixed(0)).join(', ')})  -> ${last.compressorjs.width} x ${last.compressorjs.height}, ${(last.compressorjs.bytes / 1024).toFixed(0)} KB`,
+    );
     console.log(`ratio ours / compressorjs: ${ratio.toFixed(2)} (target <= 1.00)`);
     console.log(`bytes ours vs compressorjs: ${(bytesOff * 100).toFixed(1)} % (target within 10 %)`);
     const sizeOk = last.ours.width === 2000 && last.ours.height === 1500;

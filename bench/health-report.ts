@@ -15,7 +15,17 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 import { DIST, signedInKeys, topNoticeRead } from '../e2e/harness';
-import { homeReady, isJsResponse, median, parseBenchArgs, runMain, throttledPage, until, withBenchHost, type BenchOptions } from './bench-kit';
+import {
+  homeReady,
+  isJsResponse,
+  median,
+  parseBenchArgs,
+  runMain,
+  throttledPage,
+  until,
+  withBenchHost,
+  type BenchOptions,
+} from './bench-kit';
 
 const REPORT = 'link-home/tijianbaogao';
 /** The chart widget's chunks (the bar parts and the line part, or one chunk of both). */
@@ -65,7 +75,13 @@ interface RunMarks {
 
 type Marks = { allDrawn?: number; section2Before?: number; redrawn?: number };
 
-async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string>, responses: Response[]) {
+async function oneRun(
+  browser: Browser,
+  hostUrl: string,
+  options: BenchOptions,
+  keys: Record<string, string>,
+  responses: Response[],
+) {
   const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_REPORT]);
   context.on('response', (r) => {
     if (isJsResponse(r)) responses.push(r);
@@ -84,7 +100,10 @@ async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, 
     const { allDrawn } = (await page.evaluate('window.__reportMarks')) as Marks;
 
     // Section 2 to "党课", once the lists take changes.
-    await until(page, `!!document.querySelector('iframe[data-window="${REPORT}"]').contentDocument.querySelector('.health-report[data-lists-wired]')`);
+    await until(
+      page,
+      `!!document.querySelector('iframe[data-window="${REPORT}"]').contentDocument.querySelector('.health-report[data-lists-wired]')`,
+    );
     await page.evaluate(`(() => {
       const d = document.querySelector('iframe[data-window="${REPORT}"]').contentDocument;
       window.__reportMarks.section2Before = Number(d.querySelector('[data-section="2"] .report-chart__area').getAttribute('data-drawn'));
@@ -111,7 +130,9 @@ function chartChunkIn(responses: Response[]): { host: boolean; home: boolean } {
   const loads = (match: (frameUrl: string, isHost: boolean) => boolean) =>
     responses.some((r) => {
       const frame = r.frame();
-      return CHART_CHUNK.test(path.basename(new URL(r.url()).pathname)) && match(frame.url(), frame.parentFrame() === null);
+      return (
+        CHART_CHUNK.test(path.basename(new URL(r.url()).pathname)) && match(frame.url(), frame.parentFrame() === null)
+      );
     });
   return { host: loads((_, isHost) => isHost), home: loads((url, isHost) => !isHost && /[?&]w=home(&|$)/.test(url)) };
 }
@@ -125,28 +146,29 @@ function chartChunkGzip(): { files: string[]; bytes: number } {
 
 async function main(): Promise<void> {
   const options = parseBenchArgs(process.argv.slice(2), { runs: 5, rate: 4, signedIn: true });
-  await withBenchHost(
-    options,
-    async ({ browser, hostUrl, standins }) => {
-      const keys = { ...(await signedInKeys(standins, 'qifeng_admin')), ...(await topNoticeRead(standins)) };
-      const runs: RunMarks[] = [];
-      const responses: Response[] = [];
-      for (let i = 0; i < options.runs; i++) {
-        const run = await oneRun(browser, hostUrl, options, keys, responses);
-        runs.push(run);
-        console.log(`run ${i + 1}: tap to seven sections drawn ${run.tapToDrawn.toFixed(0)} ms, type reply to redrawn ${run.replyToRedrawn.toFixed(0)} ms`);
-      }
-      const m = (pick: (r: RunMarks) => number) => median(runs.map(pick)).toFixed(0);
-      const chunk = chartChunkGzip();
-      const loadedBy = chartChunkIn(responses);
-      console.log('');
-      console.log(`health-check report, qifeng_admin, CPU x${options.rate}, ${options.runs} runs (medians)`);
-      console.log(`  tap on "体检报告" to all seven sections drawn: ${m((r) => r.tapToDrawn)} ms (target 1500)`);
-      console.log(`  section 2 type change, reply to chart redrawn: ${m((r) => r.replyToRedrawn)} ms (target 100)`);
-      console.log(`  chart chunks ${chunk.files.join(', ')}: ${(chunk.bytes / 1024).toFixed(1)} KB gzip (target 200)`);
-      console.log(`  loaded by the host page: ${loadedBy.host ? 'yes' : 'no'}; by the home window: ${loadedBy.home ? 'yes' : 'no'}`);
-    },
-  );
+  await withBenchHost(options, async ({ browser, hostUrl, standins }) => {
+    const keys = { ...(await signedInKeys(standins, 'qifeng_admin')), ...(await topNoticeRead(standins)) };
+    const runs: RunMarks[] = [];
+    const responses: Response[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      const run = await oneRun(browser, hostUrl, options, keys, responses);
+      runs.push(run);
+      console.log(
+        `run ${i + 1}: tap to seven sections drawn ${run.tapToDrawn.toFixed(0)} ms, type reply to redrawn ${run.replyToRedrawn.toFixed(0)} ms`,
+      );
+    }
+    const m = (pick: (r: RunMarks) => number) => median(runs.map(pick)).toFixed(0);
+    const chunk = chartChunkGzip();
+    const loadedBy = chartChunkIn(responses);
+    console.log('');
+    console.log(`health-check report, qifeng_admin, CPU x${options.rate}, ${options.runs} runs (medians)`);
+    console.log(`  tap on "体检报告" to all seven sections drawn: ${m((r) => r.tapToDrawn)} ms (target 1500)`);
+    console.log(`  section 2 type change, reply to chart redrawn: ${m((r) => r.replyToRedrawn)} ms (target 100)`);
+    console.log(`  chart chunks ${chunk.files.join(', ')}: ${(chunk.bytes / 1024).toFixed(1)} KB gzip (target 200)`);
+    console.log(
+      `  loaded by the host page: ${loadedBy.host ? 'yes' : 'no'}; by the home window: ${loadedBy.home ? 'yes' : 'no'}`,
+    );
+  });
 }
 
 runMain(main);

@@ -62,7 +62,12 @@ interface RunMarks {
   rowsAsked: number;
 }
 
-async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string> | null): Promise<RunMarks> {
+async function oneRun(
+  browser: Browser,
+  hostUrl: string,
+  options: BenchOptions,
+  keys: Record<string, string> | null,
+): Promise<RunMarks> {
   const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_HOME]);
   try {
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
@@ -93,10 +98,14 @@ async function main(): Promise<void> {
     }
     const m = (pick: (r: RunMarks) => number) => median(runs.map(pick)).toFixed(0);
     console.log('');
-    console.log(`home tab, CPU x${options.rate}${options.signedIn ? ', signed in' : ', signed out'}, ${options.runs} runs (medians)`);
+    console.log(
+      `home tab, CPU x${options.rate}${options.signedIn ? ', signed in' : ', signed out'}, ${options.runs} runs (medians)`,
+    );
     console.log(`  banners drawn: ${m((r) => r.banners)} ms after navigation start`);
     console.log(`  first news rows drawn after the 300 ms timer fired: ${m((r) => r.rows - r.rowsAsked)} ms`);
-    console.log(`  first news rows drawn after the columns came + 300 ms: ${m((r) => r.rows - (r.columnsAnswered + 300))} ms`);
+    console.log(
+      `  first news rows drawn after the columns came + 300 ms: ${m((r) => r.rows - (r.columnsAnswered + 300))} ms`,
+    );
   });
 }
 

@@ -16,7 +16,18 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Frame, Page, Response } from 'playwright-core';
 import { signedInKeys, topNoticeRead } from '../e2e/harness';
 import { VILLAGE_ECONOMY } from '../src/dangwugongzuo/dangzuzhijianshe/cunjitijingji';
-import { gzipSize, homeReady, isJsResponse, median, parseBenchArgs, runMain, throttledPage, until, withBenchHost, type BenchOptions } from './bench-kit';
+import {
+  gzipSize,
+  homeReady,
+  isJsResponse,
+  median,
+  parseBenchArgs,
+  runMain,
+  throttledPage,
+  until,
+  withBenchHost,
+  type BenchOptions,
+} from './bench-kit';
 
 const LIST = `${VILLAGE_ECONOMY.folder}/list`;
 /** Files of chart code: the ECharts parts, their drawing layer and the bar chart around them. */
@@ -65,7 +76,13 @@ async function incomeRecordShown(page: Page): Promise<Frame> {
   return detail;
 }
 
-async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string>, responses: Response[]): Promise<number> {
+async function oneRun(
+  browser: Browser,
+  hostUrl: string,
+  options: BenchOptions,
+  keys: Record<string, string>,
+  responses: Response[],
+): Promise<number> {
   const { context, page } = await throttledPage(browser, options.rate, keys, [WATCH_CHART]);
   context.on('response', (r) => {
     if (isJsResponse(r)) responses.push(r);
@@ -132,10 +149,18 @@ async function main(): Promise<void> {
     console.log('');
     console.log(`income trend, haicheng_admin, CPU x${options.rate}, ${options.runs} runs (median)`);
     console.log(`  tap on "收益趋势图" to the first frame with bars: ${median(runs).toFixed(0)} ms (target 700)`);
-    console.log(`  JS the income window loaded: ${kb(incomeJs)} KB gzip (${[...new Set(income.map(fileName))].join(', ')})`);
-    console.log(`  the same with the full ECharts bundle instead of its parts: ${kb(incomeJs - modular + full)} KB gzip`);
-    console.log(`  ECharts parts ${kb(modular)} KB against the full bundle ${kb(full)} KB gzip: ${((modular / full) * 100).toFixed(0)} % (target at most 50 %)`);
-    console.log(`  chart code loaded by the list window: ${chartIn('list').join(', ') || 'none'}; by the detail window: ${chartIn('detail3').join(', ') || 'none'}`);
+    console.log(
+      `  JS the income window loaded: ${kb(incomeJs)} KB gzip (${[...new Set(income.map(fileName))].join(', ')})`,
+    );
+    console.log(
+      `  the same with the full ECharts bundle instead of its parts: ${kb(incomeJs - modular + full)} KB gzip`,
+    );
+    console.log(
+      `  ECharts parts ${kb(modular)} KB against the full bundle ${kb(full)} KB gzip: ${((modular / full) * 100).toFixed(0)} % (target at most 50 %)`,
+    );
+    console.log(
+      `  chart code loaded by the list window: ${chartIn('list').join(', ') || 'none'}; by the detail window: ${chartIn('detail3').join(', ') || 'none'}`,
+    );
   });
 }
 

@@ -12,7 +12,16 @@ import type { Browser, Page, Response } from 'playwright-core';
 import { DIST } from '../e2e/harness';
 import { resolveInside } from '../scripts/serve-host';
 import { fictionalRing, insertMarkers, SEED_MARKERS, type MapMarker } from '../standin/seed/map';
-import { gzipSize, isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import {
+  gzipSize,
+  isJsResponse,
+  median,
+  parseBenchArgs,
+  runMain,
+  throttledPage,
+  withBenchHost,
+  type BenchOptions,
+} from './bench-kit';
 
 const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 const RING_VERTICES = 5000;
@@ -55,7 +64,9 @@ async function waitForCell(page: Page, windowName: string, label: string, filter
     ([name, text, hiddenToo]) => {
       const doc = document.querySelector<HTMLIFrameElement>(`iframe[data-window="${name}"]`)?.contentDocument;
       const shown = [...(doc?.querySelectorAll('.menu-cell:not([hidden])') ?? [])];
-      return (!hiddenToo || !!doc?.querySelector('.menu-cell[hidden]')) && shown.some((c) => c.textContent?.includes(text));
+      return (
+        (!hiddenToo || !!doc?.querySelector('.menu-cell[hidden]')) && shown.some((c) => c.textContent?.includes(text))
+      );
     },
     [windowName, label, filtered] as const,
     { timeout: 60_000, polling: 50 },
@@ -63,10 +74,16 @@ async function waitForCell(page: Page, windowName: string, label: string, filter
 }
 
 async function openSectionMenu(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__windowStack?.().some((w) => w.name === 'home' && w.visible && w.ready), undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => window.__windowStack?.().some((w) => w.name === 'home' && w.visible && w.ready),
+    undefined,
+    { timeout: 60_000 },
+  );
   await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, address), PARTY_AFFAIRS);
   await waitForCell(page, PARTY_AFFAIRS, '驻村帮扶', true);
-  await page.evaluate(`[...${frameDoc(PARTY_AFFAIRS)}.querySelectorAll('.menu-cell')].find((c) => c.textContent.includes('驻村帮扶')).click()`);
+  await page.evaluate(
+    `[...${frameDoc(PARTY_AFFAIRS)}.querySelectorAll('.menu-cell')].find((c) => c.textContent.includes('驻村帮扶')).click()`,
+  );
   await waitForCell(page, 'menu', '区域地图');
 }
 
@@ -88,7 +105,8 @@ async function menuJs(responses: Response[]): Promise<MenuJs> {
     if (files.has(url)) continue;
     files.set(url, (await gzipSize(response)) ?? 0);
     const file = resolveInside(DIST, new URL(url).pathname);
-    if (file && existsSync(file) && /leaflet-|echarts|zrender/i.test(readFileSync(file, 'utf8'))) heavy.add(new URL(url).pathname);
+    if (file && existsSync(file) && /leaflet-|echarts|zrender/i.test(readFileSync(file, 'utf8')))
+      heavy.add(new URL(url).pathname);
   }
   return { bytes: [...files.values()].reduce((n, b) => n + b, 0), files: files.size, heavy: [...heavy] };
 }
@@ -122,7 +140,9 @@ async function main(): Promise<void> {
         console.log(`run ${i + 1}: markers and veil drawn ${run.drawn.toFixed(0)} ms after the tap`);
       }
       console.log('');
-      console.log(`region map, CPU x${options.rate}, ${RING_VERTICES}-vertex outline, ${MARKERS} markers, ${options.runs} runs (median)`);
+      console.log(
+        `region map, CPU x${options.rate}, ${RING_VERTICES}-vertex outline, ${MARKERS} markers, ${options.runs} runs (median)`,
+      );
       console.log(`  "区域地图" tap to markers and veil drawn: ${median(times).toFixed(0)} ms`);
       if (js) {
         console.log(`  JS gzip of the two menu windows: ${(js.bytes / 1024).toFixed(1)} KB in ${js.files} files`);

@@ -63,10 +63,16 @@ async function main(): Promise<void> {
         await waitForWindowReady(page, 'people-list');
         // The bench organisation, as a tree choice would give it.
         const firstPage = page.waitForResponse((r) => r.url().includes(`id=${BENCH_ORG.id}`), { timeout: 30_000 });
-        await page.evaluate((id) => window.runtimeFor?.('home')?.events.send('people-list', 'get_id', { id }), BENCH_ORG.id);
+        await page.evaluate(
+          (id) => window.runtimeFor?.('home')?.events.send('people-list', 'get_id', { id }),
+          BENCH_ORG.id,
+        );
         await firstPage;
         await page.waitForFunction(
-          () => (document.querySelector<HTMLIFrameElement>('iframe[data-window="people-list"]')?.contentDocument?.querySelectorAll('.picker__row').length ?? 0) >= 10,
+          () =>
+            (document
+              .querySelector<HTMLIFrameElement>('iframe[data-window="people-list"]')
+              ?.contentDocument?.querySelectorAll('.picker__row').length ?? 0) >= 10,
           null,
           { timeout: 30_000 },
         );
@@ -78,7 +84,9 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
-    console.log(`"全选" over ${BENCH_ORG.members} members, tap to toast and page 1 drawn (CPU x${options.rate}, median of ${options.runs}): ${median(times).toFixed(0)} ms`);
+    console.log(
+      `"全选" over ${BENCH_ORG.members} members, tap to toast and page 1 drawn (CPU x${options.rate}, median of ${options.runs}): ${median(times).toFixed(0)} ms`,
+    );
   });
 }
 

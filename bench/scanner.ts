@@ -73,13 +73,27 @@ const WATCH = `(() => new Promise((resolve) => {
   requestAnimationFrame(tick);
 }))()`;
 
-async function oneRun(browser: Browser, hostUrl: string, options: BenchOptions, keys: Record<string, string> | null, photo: Buffer) {
+async function oneRun(
+  browser: Browser,
+  hostUrl: string,
+  options: BenchOptions,
+  keys: Record<string, string> | null,
+  photo: Buffer,
+) {
   const { context, page } = await throttledPage(browser, options.rate, keys, []);
   try {
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__windowStack?.().some((w) => w.name === 'home' && w.visible && w.ready), undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => window.__windowStack?.().some((w) => w.name === 'home' && w.visible && w.ready),
+      undefined,
+      { timeout: 60_000 },
+    );
     await page.evaluate(() => window.runtimeFor?.('home')?.windows.open('link-popver-menu/saoyisao', 'saoyisao'));
-    await page.waitForFunction(() => window.__windowStack?.().some((w) => w.name === 'saoyisao' && w.visible && w.ready), undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => window.__windowStack?.().some((w) => w.name === 'saoyisao' && w.visible && w.ready),
+      undefined,
+      { timeout: 60_000 },
+    );
     const scanner = await (await page.waitForSelector('iframe[data-window="saoyisao"]')).contentFrame();
     const watched = page.evaluate(WATCH) as Promise<number>;
     await scanner!.locator('.scanner__menu').click();
@@ -104,7 +118,9 @@ async function main(): Promise<void> {
       console.log(`run ${i + 1}: photo chosen to sign-in window drawn ${ms.toFixed(0)} ms`);
     }
     console.log('');
-    console.log(`scanner, CPU x${options.rate}, a ${WIDTH} x ${HEIGHT} photo (${(photo.length / 1024).toFixed(0)} KB JPEG), ${options.runs} runs (median)`);
+    console.log(
+      `scanner, CPU x${options.rate}, a ${WIDTH} x ${HEIGHT} photo (${(photo.length / 1024).toFixed(0)} KB JPEG), ${options.runs} runs (median)`,
+    );
     console.log(`  photo chosen to the sign-in window shown: ${median(times).toFixed(0)} ms`);
   });
 }

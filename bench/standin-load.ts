@@ -31,7 +31,8 @@ function parseArgs(argv: string[]): Options {
     const arg = argv[i];
     if (arg === '--clients') options.clients = Math.min(1000, Math.max(1, Number(argv[++i]) || options.clients));
     else if (arg === '--seconds') options.seconds = Math.min(120, Math.max(1, Number(argv[++i]) || options.seconds));
-    else if (arg === '--only' && (argv[i + 1] === 'FULL' || argv[i + 1] === 'NORMAL')) options.settings = [argv[++i] as Setting];
+    else if (arg === '--only' && (argv[i + 1] === 'FULL' || argv[i + 1] === 'NORMAL'))
+      options.settings = [argv[++i] as Setting];
     else throw new Error(`unknown option ${arg} (known: --clients N, --seconds N (at most 120), --only FULL|NORMAL)`);
   }
   return options;
@@ -95,18 +96,33 @@ async function runOnce(setting: Setting, options: Options) {
   const standins = await startStandins({ quiet: true, dbFile: path.join(dir, 'load.db'), fresh: true });
   try {
     standins.db.pragma(`synchronous = ${setting}`);
-    const postId = (standins.db.prepare("SELECT id FROM posts WHERE state = 'released' ORDER BY id LIMIT 1").get() as { id: number }).id;
-    const before = (standins.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as { n: number }).n;
-    const tokens = ['lin_xiaoyu', 'chen_chuxin', 'wu_ceshi', 'haicheng_admin'].map((user) => standins.control.issueToken(user).access_token);
+    const postId = (
+      standins.db.prepare("SELECT id FROM posts WHERE state = 'released' ORDER BY id LIMIT 1").get() as { id: number }
+    ).id;
+    const before = (
+      standins.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as { n: number }
+    ).n;
+    const tokens = ['lin_xiaoyu', 'chen_chuxin', 'wu_ceshi', 'haicheng_admin'].map(
+      (user) => standins.control.issueToken(user).access_token,
+    );
     const result = await new Promise<LoadResult>((resolve, reject) => {
       const worker = new Worker(CLIENTS, {
         eval: true,
-        workerData: { clients: options.clients, seconds: options.seconds, base: standins.businessUrl, tokens, postId, activity: CENTENARY_ACTIVITY.image },
+        workerData: {
+          clients: options.clients,
+          seconds: options.seconds,
+          base: standins.businessUrl,
+          tokens,
+          postId,
+          activity: CENTENARY_ACTIVITY.image,
+        },
       });
       worker.once('message', resolve);
       worker.once('error', reject);
     });
-    const stored = (standins.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as { n: number }).n - before;
+    const stored =
+      (standins.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as { n: number })
+        .n - before;
     const sorted = result.latencies.sort((a, b) => a - b);
     return {
       synchronous: setting,

@@ -7,7 +7,16 @@
  *   npm run bench:startup [-- --runs 7] [-- --signed-in] [-- --rate 4]
  */
 import type { Browser, Response } from 'playwright-core';
-import { gzipSize, isJsResponse, median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
+import {
+  gzipSize,
+  isJsResponse,
+  median,
+  parseBenchArgs,
+  runMain,
+  throttledPage,
+  withBenchHost,
+  type BenchOptions,
+} from './bench-kit';
 
 /**
  * Runs in the host page before its own scripts: on every animation frame it
@@ -87,10 +96,14 @@ async function oneRun(
       if (isJsResponse(r)) responses.push(r);
     });
     await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __homeShownAt?: number }).__homeShownAt,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     const ms = (await handle.jsonValue()) as number;
     if (!withJs) return { ms, js: null };
     // Let the rest of start-up load, so the figures count all a window fetches.
@@ -116,7 +129,9 @@ async function main(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log('');
     console.log(`start-up, CPU x${options.rate}${options.signedIn ? ', signed in' : ''}, ${options.runs} runs`);
-    console.log(`  home shown: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+    console.log(
+      `  home shown: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    );
     if (js) {
       console.log(`  JS gzip, host page: ${kb(js.host)} in ${js.hostFiles} files`);
       console.log(`  JS gzip, one window (home): ${kb(js.window)} in ${js.windowFiles} files`);

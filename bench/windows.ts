@@ -134,7 +134,9 @@ const ROADS: Road[] = [
 ];
 
 async function stack(page: Page): Promise<{ name: string; visible: boolean; ready: boolean }[]> {
-  return page.evaluate('window.__windowStack ? window.__windowStack() : []') as Promise<{ name: string; visible: boolean; ready: boolean }[]>;
+  return page.evaluate('window.__windowStack ? window.__windowStack() : []') as Promise<
+    { name: string; visible: boolean; ready: boolean }[]
+  >;
 }
 
 /** The host's spare frame (outside the window tree) has evaluated the window entry. */
@@ -152,10 +154,17 @@ async function atRest(page: Page, what: string): Promise<void> {
   }
 }
 
-async function until(page: Page, check: (s: { name: string; visible: boolean; ready: boolean }[]) => boolean, what: string): Promise<void> {
+async function until(
+  page: Page,
+  check: (s: { name: string; visible: boolean; ready: boolean }[]) => boolean,
+  what: string,
+): Promise<void> {
   const end = Date.now() + 15_000;
   while (!check(await stack(page))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await stack(page))} ${JSON.stringify(await page.evaluate('window.__dialogs()'))}`);
+    if (Date.now() > end)
+      throw new Error(
+        `timed out waiting for ${what}: ${JSON.stringify(await stack(page))} ${JSON.stringify(await page.evaluate('window.__dialogs()'))}`,
+      );
     await page.waitForTimeout(50);
   }
 }
@@ -191,7 +200,11 @@ interface RunResult {
 
 async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: boolean): Promise<RunResult> {
   await page.goto(`${hostUrl}/`, { waitUntil: 'commit' });
-  await until(page, (s) => STARTUP_WINDOWS.every((n) => s.some((w) => w.name === n && w.ready)), 'the start-up windows');
+  await until(
+    page,
+    (s) => STARTUP_WINDOWS.every((n) => s.some((w) => w.name === n && w.ready)),
+    'the start-up windows',
+  );
   await atRest(page, 'start-up');
   await page.waitForTimeout(500);
   await cdp.send('Performance.enable');
@@ -207,7 +220,9 @@ async function oneRun(page: Page, cdp: CDPSession, hostUrl: string, withCycles: 
       `window.__timeOpen(${JSON.stringify(road.window)}, ${JSON.stringify(road.selector)}, () => ${road.tap})`,
     )) as OpenTimes;
     if (road.window === 'list') {
-      listInSpare = (await page.evaluate(`document.querySelector('iframe[data-window="list"]').getAttribute('src').includes('spare=')`)) as boolean;
+      listInSpare = (await page.evaluate(
+        `document.querySelector('iframe[data-window="list"]').getAttribute('src').includes('spare=')`,
+      )) as boolean;
       continue;
     }
     // The window's own back (a toast still open would take the back key first).
@@ -267,7 +282,8 @@ class JsByWindow {
     const seen = this.files.get(base) ?? new Set<string>();
     const own = [...(this.files.get(name) ?? [])].filter((u) => !seen.has(u));
     // `BENCH_FILES=<window>` lists that window's own files: where its figure comes from.
-    if (process.env.BENCH_FILES === name) for (const u of own) console.log(`    ${u.split('/').pop()} ${((this.gz.get(u) ?? 0) / 1024).toFixed(1)} KB`);
+    if (process.env.BENCH_FILES === name)
+      for (const u of own) console.log(`    ${u.split('/').pop()} ${((this.gz.get(u) ?? 0) / 1024).toFixed(1)} KB`);
     return { kb: own.reduce((n, u) => n + (this.gz.get(u) ?? 0), 0) / 1024, files: own.length };
   }
 }
@@ -302,7 +318,9 @@ async function main(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         const run = await oneRun(page, cdp, hostUrl, i === 0);
         runs.push(run);
-        console.log(`run ${i + 1}: ${ROADS.map((r) => `${r.label} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`);
+        console.log(
+          `run ${i + 1}: ${ROADS.map((r) => `${r.label} ${run.times[r.window].settled.toFixed(0)} ms`).join(', ')}`,
+        );
       } finally {
         await context.close();
       }
@@ -329,7 +347,9 @@ async function main(): Promise<void> {
     console.log('');
     console.log('JS heap of the page and its frames, after a collection');
     console.log(`  start-up windows (${STARTUP_WINDOWS.length}): ${median(startups).toFixed(1)} MB`);
-    console.log(`  with one list, its detail and form open: ${heap.oneList.toFixed(1)} MB (+${(heap.oneList - heap.startup).toFixed(1)} MB)`);
+    console.log(
+      `  with one list, its detail and form open: ${heap.oneList.toFixed(1)} MB (+${(heap.oneList - heap.startup).toFixed(1)} MB)`,
+    );
     const growth = ((heap.afterCycles - heap.beforeCycles) / heap.beforeCycles) * 100;
     console.log(
       `  list opened and closed ${CYCLES} times: ${heap.beforeCycles.toFixed(1)} MB before, ${heap.afterCycles.toFixed(1)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,

@@ -83,7 +83,9 @@ async function openNotesFromMenu(page: Page): Promise<Frame> {
 
 /** Waits until the window's page has mounted and listens for its events. */
 async function untilReady(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
+    .toBe(true);
 }
 
 /**
@@ -100,7 +102,9 @@ async function openNote(page: Page, list: Frame, title: string, shows: string): 
     .locator('.record-detail__content', { hasText: shows })
     .waitFor({ state: 'visible' })
     .catch((err: Error) => {
-      throw new Error(`${err.message}\nlost events: ${JSON.stringify(h.consoleLines.filter((l) => l.includes('lost')))}`);
+      throw new Error(
+        `${err.message}\nlost events: ${JSON.stringify(h.consoleLines.filter((l) => l.includes('lost')))}`,
+      );
     });
   await expectOnScreen(page, 'detail', detail.locator('.record-detail__content', { hasText: shows }));
   return detail;
@@ -133,7 +137,10 @@ async function confirmationThenLoaded(seen: () => Promise<ToastSeen[]>, confirma
 
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label });
 const detailValue = (detail: Frame, label: string) =>
-  detail.locator('.record-detail__row', { hasText: `${label}:` }).locator('.record-detail__value').innerText();
+  detail
+    .locator('.record-detail__row', { hasText: `${label}:` })
+    .locator('.record-detail__value')
+    .innerText();
 
 describe('notes', () => {
   it('a user with "测试" adds a note with a picture, edits it and deletes it; the list follows each step', async () => {
@@ -155,7 +162,10 @@ describe('notes', () => {
     await expectOnScreen(page, 'add', formRow(form, '标题').locator('input'));
     await formRow(form, '标题').locator('input').fill('社区议事会');
     await formRow(form, '内容').locator('textarea').fill('议定楼道照明的修缮安排。');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), formRow(form, '图片列表').locator('button').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      formRow(form, '图片列表').locator('button').click(),
+    ]);
     await chooser.setFiles({ name: '议事会.png', mimeType: 'image/png', buffer: samplePng(320, 200) });
     const picked = await loadedPicture(formRow(form, '图片列表').locator('img').first());
     expect(picked.src.startsWith(`${h.standins.businessUrl}/api-f/statics/notes/`)).toBe(true);
@@ -173,9 +183,15 @@ describe('notes', () => {
     let detail = await openNote(page, list, '社区议事会', '议定楼道照明的修缮安排。');
     expect(await detailValue(detail, '标题')).toBe('社区议事会');
     expect(await detailValue(detail, '内容')).toBe('议定楼道照明的修缮安排。');
-    const shown = await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first());
+    const shown = await loadedPicture(
+      detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first(),
+    );
     expect(shown).toEqual(picked);
-    await expectOnScreen(page, 'detail', detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first());
+    await expectOnScreen(
+      page,
+      'detail',
+      detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first(),
+    );
 
     // edit: the form comes filled, picture and all
     await detail.locator('.more-btn').click();
@@ -193,7 +209,11 @@ describe('notes', () => {
     await form.locator('.submit button').click();
     await h.waitForWindow(page, 'list', { visible: true });
     const edited = await waitForRows(list, (rows) => rows.some((r) => r.includes('社区议事会（改）')));
-    expect(edited.map((r) => r.split('\n')[0])).toEqual(['标题：社区议事会（改）', '标题：走访记录', '标题：支部学习心得']);
+    expect(edited.map((r) => r.split('\n')[0])).toEqual([
+      '标题：社区议事会（改）',
+      '标题：走访记录',
+      '标题：支部学习心得',
+    ]);
     await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '社区议事会（改）' }));
     // "提交成功" stays its short time although the list reloads 150 ms later; "加载成功" comes after it.
     // (The observer stamps both ends in the same way, so a 1 ms rounding is all it may lose.)
@@ -203,7 +223,9 @@ describe('notes', () => {
 
     detail = await openNote(page, list, '社区议事会（改）', '照明修缮改到下周一。');
     expect(await detailValue(detail, '标题')).toBe('社区议事会（改）');
-    expect((await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first())).src).toBe(picked.src);
+    expect(
+      (await loadedPicture(detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img').first())).src,
+    ).toBe(picked.src);
 
     // delete: asked first, then gone from the reloaded list
     await detail.locator('.more-btn').click();
@@ -301,7 +323,10 @@ describe('download manager', () => {
       async ([apk, other, root]) => {
         const rt = window.runtimeFor?.('home');
         if (!rt) throw new Error('no home window');
-        return Promise.all([rt.device.download(apk, `${root}apk/helan-dangjian.apk`), rt.device.download(other, `${root}other/随手记.txt`)]);
+        return Promise.all([
+          rt.device.download(apk, `${root}apk/helan-dangjian.apk`),
+          rt.device.download(other, `${root}other/随手记.txt`),
+        ]);
       },
       [h.standins.businessUrl + APK_PATH, h.standins.businessUrl + fixturePath('sample.png'), DOWNLOADS] as const,
     );

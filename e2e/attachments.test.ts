@@ -28,7 +28,9 @@ function inWindow<T>(name: string, body: string, arg?: unknown): Promise<T> {
 
 beforeAll(async () => {
   h = await startHarness();
-  page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
+  page = await h.openHost('', {
+    storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
+  });
   await h.waitForWindow(page, 'video');
   await inWindow('home', `rt.windows.open(arg, 'add'); return true;`, FORM);
   await h.waitForWindow(page, 'add', { visible: true });
@@ -100,14 +102,18 @@ describe('the in-app browser', () => {
     const browser = await h.frameOf(page, 'outside');
     await expect.poll(() => browser.locator('.page-header__title').textContent()).toBe('栖峰政务服务');
     const views = page.locator('iframe.host-child-view');
-    await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([first]);
+    await expect
+      .poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src)))
+      .toEqual([first]);
     expect(await views.first().getAttribute('sandbox')).not.toContain('allow-same-origin');
     await expectOnScreen(page, 'outside', '.page-header__title');
     await expectOnScreen(page, 'outside-id');
 
     await open(second, null);
     await expect.poll(() => browser.locator('.page-header__title').textContent()).toBe('无标题');
-    await expect.poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src))).toEqual([second]);
+    await expect
+      .poll(() => views.evaluateAll((frames) => frames.map((f) => (f as HTMLIFrameElement).src)))
+      .toEqual([second]);
     await expectOnScreen(page, 'outside-id');
   });
 });

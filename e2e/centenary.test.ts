@@ -34,8 +34,16 @@ async function signedIn(user: string): Promise<Page> {
 }
 
 /** Opens a page from the home tab as the module page or a list would, and waits for it. */
-async function openFromHome(page: Page, address: string, name: string, extras: Record<string, unknown>): Promise<Frame> {
-  await page.evaluate(({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }), { address, name, extras });
+async function openFromHome(
+  page: Page,
+  address: string,
+  name: string,
+  extras: Record<string, unknown>,
+): Promise<Frame> {
+  await page.evaluate(
+    ({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }),
+    { address, name, extras },
+  );
   await expectOnScreen(page, name);
   return h.frameOf(page, name);
 }
@@ -58,7 +66,13 @@ async function openModule(page: Page, catalogue: Frame, title: string): Promise<
 }
 
 /** Taps the sub-activity `title` on the module page and waits for the page it routes to, on screen in `window`. */
-async function openActivity(page: Page, modulePage: Frame, title: string, window: string, target: string): Promise<Frame> {
+async function openActivity(
+  page: Page,
+  modulePage: Frame,
+  title: string,
+  window: string,
+  target: string,
+): Promise<Frame> {
   await modulePage.locator(`.activity-card:has(.activity-card__title:text-is(${JSON.stringify(title)}))`).click();
   await h.waitForWindow(page, window, { visible: true });
   const frame = await h.frameOf(page, window);
@@ -84,17 +98,27 @@ async function questionOn(frame: Frame, bank: readonly BankQuestion[]): Promise<
 /** Taps the options that answer `question` right, or one wrong option. */
 async function tapAnswer(frame: Frame, question: BankQuestion, right: boolean): Promise<void> {
   const indices = question.option.flatMap((o, i) => ((o.isCorrect === 1) === right ? [i] : []));
-  for (const i of right && question.type === 'multi' ? indices : indices.slice(0, 1)) await frame.locator('.question-option').nth(i).click();
+  for (const i of right && question.type === 'multi' ? indices : indices.slice(0, 1))
+    await frame.locator('.question-option').nth(i).click();
 }
 
 const LIN = 3;
 const pointsOf = (userId: number, source: string) =>
-  (h.standins.db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ? AND source = ?').get(userId, source) as { sum: number }).sum;
+  (
+    h.standins.db
+      .prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ? AND source = ?')
+      .get(userId, source) as { sum: number }
+  ).sum;
 
 /** Titles of the released works of a sub-activity by the gallery order `column`, as the stand-in holds them. */
 function releasedTitles(activity: number, column: 'likeNum' | 'viewNum'): string[] {
-  const order = column === 'viewNum' ? 'view_num DESC, id DESC' : '(SELECT COUNT(*) FROM centenary_like WHERE work_id = w.id) DESC, id DESC';
-  const rows = h.standins.db.prepare(`SELECT title FROM centenary_work w WHERE module_detail_id = ? AND state_msg = '已发布' ORDER BY ${order}`).all(activity) as { title: string }[];
+  const order =
+    column === 'viewNum'
+      ? 'view_num DESC, id DESC'
+      : '(SELECT COUNT(*) FROM centenary_like WHERE work_id = w.id) DESC, id DESC';
+  const rows = h.standins.db
+    .prepare(`SELECT title FROM centenary_work w WHERE module_detail_id = ? AND state_msg = '已发布' ORDER BY ${order}`)
+    .all(activity) as { title: string }[];
   return rows.map((r) => r.title);
 }
 
@@ -118,7 +142,11 @@ describe('centenary works', () => {
     await banner.click();
     await h.waitForWindow(page, 'link-hundredWeek/index', { visible: true });
     const catalogue = await h.frameOf(page, 'link-hundredWeek/index');
-    await expectOnScreen(page, 'link-hundredWeek/index', catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }));
+    await expectOnScreen(
+      page,
+      'link-hundredWeek/index',
+      catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }),
+    );
     await catalogue.locator('.module-card', { hasText: '学党史 颂党恩 作品征集' }).click();
     await h.waitForWindow(page, 'twoPage', { visible: true });
     const modulePage = await h.frameOf(page, 'twoPage');
@@ -134,7 +162,9 @@ describe('centenary works', () => {
 
     await gallery.locator('.van-search input').fill('渔港');
     await gallery.locator('.van-search input').press('Enter');
-    await expect.poll(() => gallery.locator('.image-card').allInnerTexts()).toEqual([expect.stringContaining('渔港晨曦')]);
+    await expect
+      .poll(() => gallery.locator('.image-card').allInnerTexts())
+      .toEqual([expect.stringContaining('渔港晨曦')]);
     const card = gallery.locator('.image-card').first();
     const likes = async () => Number((await card.locator('.counts__like').innerText()).trim());
     const before = await likes();
@@ -156,9 +186,13 @@ describe('centenary works', () => {
     expect(lines[0]).toBe('渔港晨曦');
     expect(lines).toContain('作品类型：【红色影像征集】');
     expect(lines.at(-1)).toMatch(/\/hundredWeek\/image\/index\.html\?id=\d+$/);
-    expect(await shareCard.locator('.host-card__img').getAttribute('src')).toMatch(/x-oss-process=image\/resize,m_fill,h_100,w_100$/);
+    expect(await shareCard.locator('.host-card__img').getAttribute('src')).toMatch(
+      /x-oss-process=image\/resize,m_fill,h_100,w_100$/,
+    );
     await shareCard.locator('button', { hasText: '成功' }).click();
-    await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 5000 }).toContain('分享到"微信"成功！ ');
+    await expect
+      .poll(async () => (await toasts()).map((t) => t.text), { timeout: 5000 })
+      .toContain('分享到"微信"成功！ ');
     await page.close();
   });
 
@@ -196,17 +230,28 @@ describe('centenary works', () => {
     await tapAnswer(run, first, true);
     await run.locator('.question-confirm').click();
     await expectOnScreen(page, 'tiaozhanLibrary', run.locator('.question-mark--right', { hasText: '回答正确' }));
-    await run.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), first.content, { timeout: 15_000 });
+    await run.waitForFunction(
+      (shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown),
+      first.content,
+      { timeout: 15_000 },
+    );
     expect(Number(await clock.innerText())).toBeGreaterThanOrEqual(14);
     await tapAnswer(run, await questionOn(run, CENTENARY_BANK), false);
     await run.locator('.question-confirm').click();
     const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
     expect(end.text).toMatch(/^本次获得：1积分，\n累计：\d+积分！$/);
     expect(pointsOf(LIN, 'centenary')).toBe(before.points + 1);
-    await page.locator('.host-dialog', { hasText: '挑战结束' }).locator('.host-dialog__button', { hasText: '确定' }).click();
+    await page
+      .locator('.host-dialog', { hasText: '挑战结束' })
+      .locator('.host-dialog__button', { hasText: '确定' })
+      .click();
     await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
     // The board reloads when the run tells it that it is over: her own row has the run's point.
-    await expectOnScreen(page, 'challengePage', board.locator('.board__mine .board__mine-figure', { hasText: new RegExp(`^${before.shown + 1}$`) }).first());
+    await expectOnScreen(
+      page,
+      'challengePage',
+      board.locator('.board__mine .board__mine-figure', { hasText: new RegExp(`^${before.shown + 1}$`) }).first(),
+    );
     await page.close();
   });
 
@@ -214,13 +259,35 @@ describe('centenary works', () => {
     const page = await signedIn('lin_xiaoyu');
     const modulePage = await openModule(page, await openCatalogue(page), '学党史 颂党恩 作品征集');
     const galleries = [
-      { title: '百年党史征文', window: 'textPage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.text },
-      { title: '微视频展播', window: 'videoPage', card: '.video-card', titleOf: '.work-line--one:first-child', activity: CENTENARY_ACTIVITY.video },
-      { title: '红色经典诵读', window: 'voicePage', card: '.text-card', titleOf: '.work-line--title', activity: CENTENARY_ACTIVITY.voice },
+      {
+        title: '百年党史征文',
+        window: 'textPage',
+        card: '.text-card',
+        titleOf: '.work-line--title',
+        activity: CENTENARY_ACTIVITY.text,
+      },
+      {
+        title: '微视频展播',
+        window: 'videoPage',
+        card: '.video-card',
+        titleOf: '.work-line--one:first-child',
+        activity: CENTENARY_ACTIVITY.video,
+      },
+      {
+        title: '红色经典诵读',
+        window: 'voicePage',
+        card: '.text-card',
+        titleOf: '.work-line--title',
+        activity: CENTENARY_ACTIVITY.voice,
+      },
     ];
     for (const g of galleries) {
       const gallery = await openActivity(page, modulePage, g.title, g.window, g.card);
-      const shown = () => gallery.locator(`${g.card} ${g.titleOf}`).allInnerTexts().then((t) => t.map((x) => x.replace(/^标题：/, '')));
+      const shown = () =>
+        gallery
+          .locator(`${g.card} ${g.titleOf}`)
+          .allInnerTexts()
+          .then((t) => t.map((x) => x.replace(/^标题：/, '')));
       const limit = g.window === 'videoPage' ? 6 : 10;
       await expect.poll(shown, { message: g.title }).toEqual(releasedTitles(g.activity, 'likeNum').slice(0, limit));
       await gallery.locator('.search-bar__choice', { hasText: '按阅读量排序' }).click();
@@ -228,7 +295,11 @@ describe('centenary works', () => {
       await expectOnScreen(page, g.window, gallery.locator('.search-bar__choice--on', { hasText: '按阅读量排序' }));
       if (g.window === 'videoPage') {
         await expect
-          .poll(() => gallery.locator('.video-card__cover img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+          .poll(() =>
+            gallery
+              .locator('.video-card__cover img')
+              .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+          )
           .toBe(true);
       }
       await goBack(page, gallery, g.window);

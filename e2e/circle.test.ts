@@ -48,7 +48,8 @@ async function menuOption(page: Page, feed: Frame, name: string, window: string)
   return h.frameOf(page, window);
 }
 
-const countIn = async (frame: Frame, selector: string) => Number(((await frame.locator(selector).first().innerText()).match(/\d+/) ?? ['NaN'])[0]);
+const countIn = async (frame: Frame, selector: string) =>
+  Number(((await frame.locator(selector).first().innerText()).match(/\d+/) ?? ['NaN'])[0]);
 
 describe('party circle', () => {
   it('a member publishes a post with a picture for her organisation and is told it waits for audit', async () => {
@@ -87,7 +88,13 @@ describe('party circle', () => {
     expect(await picture.count()).toBe(1);
     await expectOnScreen(page, APPROVE, picture);
     await expect
-      .poll(() => row.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        row
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
       .toEqual([true, true]);
     await row.locator('.approve__go').click();
     await h.waitForWindow(page, 'auditDetail', { visible: true });
@@ -135,7 +142,9 @@ describe('party circle', () => {
     await retrans.locator('.compose__action').click();
     // Toasts show one after another: this one follows the comment's.
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 10_000 }).toContain('转发成功');
-    await expect.poll(() => feed.locator('.post').first().locator('.post__forward').innerText()).toContain('今天走访了独居老人');
+    await expect
+      .poll(() => feed.locator('.post').first().locator('.post__forward').innerText())
+      .toContain('今天走访了独居老人');
     expect(await feed.locator('.post').first().locator('.post__text').innerText()).toBe('一起学习');
     await expectOnScreen(page, 'partyGroup', feed.locator('.post').first().locator('.post__forward'));
     expect(h.outsideRequests).toEqual([]);

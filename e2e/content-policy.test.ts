@@ -44,7 +44,11 @@ describe('content policy of the host', () => {
       const html = readFileSync(path.join(DIST, name), 'utf8');
       const scripts = html.match(/<script\b[^>]*>/g) ?? [];
       expect({ name, inline: scripts.filter((tag) => !/\ssrc=/.test(tag)) }).toEqual({ name, inline: [] });
-      expect({ name, styles: /<style\b/.test(html), handlers: /\son[a-z]+=/.test(html) }).toEqual({ name, styles: false, handlers: false });
+      expect({ name, styles: /<style\b/.test(html), handlers: /\son[a-z]+=/.test(html) }).toEqual({
+        name,
+        styles: false,
+        handlers: false,
+      });
     }
   });
 
@@ -122,7 +126,10 @@ describe('incoming SMS on the phone frame', () => {
     const banner = page.locator('.host-banner', { hasText: code });
     const box = await banner.boundingBox();
     if (!box) throw new Error('the SMS banner is not drawn');
-    const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.host-banner')?.textContent ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const topmost = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.host-banner')?.textContent ?? null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
     expect(topmost).toContain(code);
     expect(h.pageErrors).toEqual([]);
   });

@@ -24,7 +24,8 @@ afterAll(async () => {
 const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /姓名：(\S+)/.exec(r)?.[1] ?? '');
 
 /** haicheng_admin in a short frame, the side tree opened and the administrator prompt put aside. */
-const openSignedIn = () => openAsOrganisation(h, 'haicheng_admin', { query: SHORT, until: { window: 'organization-tree' } });
+const openSignedIn = () =>
+  openAsOrganisation(h, 'haicheng_admin', { query: SHORT, until: { window: 'organization-tree' } });
 
 describe('member development road', () => {
   it('pages the applicants, narrows them by the tree, and shows a "发展对象" by stage', async () => {
@@ -64,7 +65,11 @@ describe('member development road', () => {
     const heading = (title: string) => detail.locator('.record-detail__section', { hasText: title });
     await heading('发展对象').waitFor();
     const states = async () =>
-      Promise.all(['基础信息', '入党申请人', '入党积极分子', '发展对象'].map(async (t) => (await heading(t).getAttribute('aria-expanded')) === 'true'));
+      Promise.all(
+        ['基础信息', '入党申请人', '入党积极分子', '发展对象'].map(
+          async (t) => (await heading(t).getAttribute('aria-expanded')) === 'true',
+        ),
+      );
     expect(await states()).toEqual([false, false, false, true]);
     expect(await heading('预备党员').count()).toBe(0);
     const paper = detail.locator('.record-detail__row', { hasText: '入党志愿书' }).locator('.picture-widget__tile img');
@@ -74,7 +79,9 @@ describe('member development road', () => {
     expect(await detail.locator('.record-detail__row', { hasText: '姓名' }).count()).toBe(0);
 
     await heading('基础信息').click();
-    await expect.poll(() => detail.locator('.record-detail__row', { hasText: '姓名' }).first().innerText()).toContain('潘发展');
+    await expect
+      .poll(() => detail.locator('.record-detail__row', { hasText: '姓名' }).first().innerText())
+      .toContain('潘发展');
     await scrollToSee(page, 'detail', detail.locator('.record-detail__row', { hasText: '姓名' }).first());
     expect(await detail.locator('#option-btn').count()).toBe(0);
 

@@ -91,7 +91,10 @@ function reportPolicyViolations(): void {
 
 function recordStackChanges(): void {
   if (window !== window.top) return;
-  const w = window as unknown as { __stackChanges: StackChange[]; __windowStack?: () => { name: string; visible: boolean }[] };
+  const w = window as unknown as {
+    __stackChanges: StackChange[];
+    __windowStack?: () => { name: string; visible: boolean }[];
+  };
   w.__stackChanges = [];
   let last = '|';
   let lastLook = 0;
@@ -133,9 +136,16 @@ export async function topNoticeRead(standins: Standins): Promise<Record<string, 
  */
 export async function signedInKeys(standins: Standins, username: string): Promise<Record<string, string>> {
   const tokens = standins.control.issueToken(username);
-  const res = await fetch(`${standins.businessUrl}/api-u/users/current`, { headers: { Authorization: `Bearer ${tokens.access_token}` } });
+  const res = await fetch(`${standins.businessUrl}/api-u/users/current`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
   if (!res.ok) throw new Error(`current user of ${username}: HTTP ${res.status}`);
-  const user = (await res.json()) as { id: number; username: string; oid: number | null; sysRoles?: { code: string; name: string }[] };
+  const user = (await res.json()) as {
+    id: number;
+    username: string;
+    oid: number | null;
+    sysRoles?: { code: string; name: string }[];
+  };
   const keys: Record<string, string> = {
     access_token: tokens.access_token,
     refresh_token: tokens.refresh_token,
@@ -240,7 +250,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     const appServers = appServersOf(standins);
     share = await serveShare({
-      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl, objectStore: appServers.objectStore },
+      servers: {
+        business: standins.businessUrl,
+        news: standins.newsUrl,
+        sdk: standins.messagingSdkUrl,
+        objectStore: appServers.objectStore,
+      },
     });
     host = await serveHost({
       distDir: DIST,
@@ -250,7 +265,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       },
       sms: options.smsInbox ? standins.sms : undefined,
     });
-    browser = await launchChromium(options.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []);
+    browser = await launchChromium(
+      options.fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [],
+    );
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 480, height: 900 } });
     const outsideRequests: string[] = [];
     const pageErrors: string[] = [];
@@ -280,8 +297,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     };
     const opened = browser;
 
-    const dialogs = (page: Page) => page.evaluate(() => (window as unknown as { __dialogs(): DialogInfo[] }).__dialogs());
-    const windowStack = (page: Page) => page.evaluate(() => (window as unknown as { __windowStack(): StackEntry[] }).__windowStack());
+    const dialogs = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __dialogs(): DialogInfo[] }).__dialogs());
+    const windowStack = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __windowStack(): StackEntry[] }).__windowStack());
 
     return {
       hostUrl,
@@ -304,7 +323,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       },
       windowStack,
       async frameOf(page, windowName) {
-        const handle = await page.waitForSelector(`iframe[data-window=${JSON.stringify(windowName)}]`, { state: 'attached' });
+        const handle = await page.waitForSelector(`iframe[data-window=${JSON.stringify(windowName)}]`, {
+          state: 'attached',
+        });
         const frame = await handle.contentFrame();
         if (!frame) throw new Error(`window "${windowName}" has no frame`);
         return frame;
@@ -322,14 +343,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         );
         return (await handle.jsonValue()) as StackEntry;
       },
-      stackChanges: (page) => page.evaluate(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges),
+      stackChanges: (page) =>
+        page.evaluate(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges),
       dialogs,
       async waitForDialog(page, match, timeout = 15_000) {
         const started = Date.now();
         for (;;) {
           const found = (await dialogs(page)).find(match);
           if (found) return found;
-          if (Date.now() - started > timeout) throw new Error('dialog never came: ' + JSON.stringify(await dialogs(page)));
+          if (Date.now() - started > timeout)
+            throw new Error('dialog never came: ' + JSON.stringify(await dialogs(page)));
           await new Promise((r) => setTimeout(r, 20));
         }
       },

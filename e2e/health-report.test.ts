@@ -33,9 +33,13 @@ async function openReport(page: Page): Promise<Frame> {
   // The administrator confirmation is a road of its own: put aside, so the home tab is on screen again.
   await putAsideAdministrator(h, page, { within: 5000 });
   // The personal centre stores the organisation's name and level after the sign-in; the report reads them at load.
-  await page.waitForFunction(() => localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null, undefined, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () => localStorage.getItem('orgName') !== null && localStorage.getItem('level') !== null,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
   const home = await h.frameOf(page, 'home');
   await expectOnScreen(page, 'home', '#tijianbaogao-btn');
   await home.locator('#tijianbaogao-btn').click();
@@ -54,7 +58,10 @@ describe('health-check report road', () => {
     }
     expect(await tableNames(report, 4)).toEqual(DISTRICTS);
     expect(await tableNames(report, 7)).toEqual(DISTRICTS);
-    expect(await report.locator('[data-section="5"] select option').allInnerTexts()).toEqual(['中共栖峰市委', ...DISTRICTS]);
+    expect(await report.locator('[data-section="5"] select option').allInnerTexts()).toEqual([
+      '中共栖峰市委',
+      ...DISTRICTS,
+    ]);
     expect(await report.locator('.report-chart__spinner, .report-table__spinner').count()).toBe(0);
     await expectOnScreen(page, REPORT, '[data-section="1"] .report-chart__area');
 
@@ -63,7 +70,9 @@ describe('health-check report road', () => {
     const box = (await chart.boundingBox())!;
     await chart.hover({ position: { x: box.width / 2, y: 12 } });
     const tooltip = report.locator('[data-section="3"] .report-chart__area > div:not(:first-child)');
-    await expect.poll(() => tooltip.innerText(), { timeout: 10_000 }).toMatch(/^东屿区\s+总完成率：[\d.]+%\s+应完成：\d+\s+已完成：\d+$/);
+    await expect
+      .poll(() => tooltip.innerText(), { timeout: 10_000 })
+      .toMatch(/^东屿区\s+总完成率：[\d.]+%\s+应完成：\d+\s+已完成：\d+$/);
     await expectOnScreen(page, REPORT, tooltip);
 
     // Section 2 to "党课": one request of type 3, and its chart drawn again.
@@ -86,11 +95,15 @@ describe('health-check report road', () => {
     const all = await h.frameOf(page, 'list');
     await expect.poll(() => tableNames(all, 7), { timeout: 15_000 }).toEqual(DISTRICTS);
     await expectOnScreen(page, 'list', all.locator('[data-section="7"] .report-table__name').first());
-    expect(await all.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual(['7']);
+    expect(
+      await all.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section'))),
+    ).toEqual(['7']);
     expect(await all.locator('.health-report__more').count()).toBe(0);
 
     await all.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list'), { timeout: 10_000 }).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list'), { timeout: 10_000 })
+      .toBe(false);
     await scrollToSee(page, REPORT, report.locator('[data-section="1"] .report-chart__area'));
     expect(h.outsideRequests).toEqual([]);
     await page.close();

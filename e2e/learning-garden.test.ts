@@ -48,8 +48,13 @@ const exactly = (text: string | number) => new RegExp(`^${text}$`);
 /** 林小雨's total and rank by total as the stand-in ranks its challenge board now. */
 async function standing(): Promise<{ sum: number; rank: string }> {
   const token = h.standins.control.issueToken('lin_xiaoyu').access_token;
-  const res = await fetch(`${h.standins.businessUrl}/api-b/learnChallenge/findScoreBoardNoPage?orderByColumn=orderBySumDesc`, { headers: { Authorization: `Bearer ${token}` } });
-  const { data } = (await res.json()) as { data: { board: { userId: number }[]; mine: { userId: number; sum: number } } };
+  const res = await fetch(
+    `${h.standins.businessUrl}/api-b/learnChallenge/findScoreBoardNoPage?orderByColumn=orderBySumDesc`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  const { data } = (await res.json()) as {
+    data: { board: { userId: number }[]; mine: { userId: number; sum: number } };
+  };
   const at = data.board.findIndex((row) => row.userId === data.mine.userId);
   return { sum: data.mine.sum, rank: at < 0 ? '未上榜' : String(at + 1) };
 }
@@ -58,10 +63,13 @@ describe('learning garden', () => {
   it('signed out, the tab asks "请先登录"; declined, it offers "点击登录", which opens the login window; the rules still read', async () => {
     const page = await h.openHost();
     // Signed out, with the top notice read, so that no banner drops over the header.
-    await page.evaluate((keys) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-    }, await topNoticeRead(h.standins));
+    await page.evaluate(
+      (keys) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      },
+      await topNoticeRead(h.standins),
+    );
     await page.reload();
     await h.waitForWindow(page, 'login', { visible: true });
     await page.locator('.host-key--back').click();
@@ -99,12 +107,25 @@ describe('learning garden', () => {
   it('林小雨 reaches the modules, plays a run from the challenge board and sees it reload whole: her new total and rank, the default order', async () => {
     const page = await openAs('lin_xiaoyu');
     // The personal centre records her organisation, which opens the branch gate.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 })
+      .not.toBe('');
     const tab = await learningTab(page);
-    expect(await tab.locator('.learning-garden__title').allInnerTexts()).toEqual(['自学', '挑战答题', '对抗答题', '学习积分榜', '政策法规', '党史专项答题竞赛']);
+    expect(await tab.locator('.learning-garden__title').allInnerTexts()).toEqual([
+      '自学',
+      '挑战答题',
+      '对抗答题',
+      '学习积分榜',
+      '政策法规',
+      '党史专项答题竞赛',
+    ]);
     // Every tile's picture is one of the app's own files, drawn.
     await expect
-      .poll(() => tab.locator('.learning-garden__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        tab
+          .locator('.learning-garden__picture')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true, true, true, true, true]);
     await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__picture').last());
 
@@ -121,7 +142,11 @@ describe('learning garden', () => {
     await board.locator('.board-row__medal').first().waitFor({ state: 'detached' });
     const before = await standing();
     const mine = board.locator('.board__mine');
-    await expectOnScreen(page, 'link-learningGarden/tiaozhan', mine.locator('.board__mine-rank', { hasText: exactly(before.rank) }));
+    await expectOnScreen(
+      page,
+      'link-learningGarden/tiaozhan',
+      mine.locator('.board__mine-rank', { hasText: exactly(before.rank) }),
+    );
     expect(await mine.locator('.board__mine-figure').first().innerText()).toBe(String(before.sum));
 
     await board.getByRole('button', { name: '开始挑战' }).click();
@@ -133,11 +158,16 @@ describe('learning garden', () => {
     const text = (await content.innerText()).replace(/^\d+\.\s*/, '');
     const question = MAIN_BANK.find((q) => q.content === text)!;
     const right = question.option.findIndex((o) => o.isCorrect === 1);
-    const chosen = question.type === 'multi' ? question.option.flatMap((o, i) => (o.isCorrect === 1 ? [i] : [])) : [right];
+    const chosen =
+      question.type === 'multi' ? question.option.flatMap((o, i) => (o.isCorrect === 1 ? [i] : [])) : [right];
     for (const i of chosen) await run.locator('.question-option').nth(i).click();
     await run.locator('.question-confirm').click();
     await run.locator('.question-mark--right').waitFor();
-    await run.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), text, { timeout: 15_000 });
+    await run.waitForFunction(
+      (shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown),
+      text,
+      { timeout: 15_000 },
+    );
     const second = (await run.locator('.question-content').innerText()).replace(/^\d+\.\s*/, '');
     const wrong = MAIN_BANK.find((q) => q.content === second)!.option.findIndex((o) => o.isCorrect === 0);
     await run.locator('.question-option').nth(wrong).click();
@@ -159,7 +189,9 @@ describe('learning garden', () => {
 
   it('林小雨 reads the learning score board in both tabs', async () => {
     const page = await openAs('lin_xiaoyu');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 })
+      .not.toBe('');
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '学习积分榜' }).click();
     const scores = await h.frameOf(page, 'link-learningGarden/jifenbang');
@@ -167,18 +199,32 @@ describe('learning garden', () => {
     // Her organisation's board holds none of the members elsewhere; "全部" starts again with the top scorer of all.
     expect(await scores.locator('.score-board__tab--active').innerText()).toBe('本组织');
     expect(await scores.locator('.board-row', { hasText: '罗岙东' }).count()).toBe(0);
-    await expect.poll(() => scores.locator('.board-row__medal').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+    await expect
+      .poll(() =>
+        scores
+          .locator('.board-row__medal')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true, true]);
     await scores.locator('.score-board__tab', { hasText: '全部' }).click();
     await expect.poll(() => scores.locator('.board-row').first().innerText()).toContain('罗岙东');
-    await expectOnScreen(page, 'link-learningGarden/jifenbang', scores.locator('.score-board__tab--active', { hasText: '全部' }));
+    await expectOnScreen(
+      page,
+      'link-learningGarden/jifenbang',
+      scores.locator('.score-board__tab--active', { hasText: '全部' }),
+    );
     await scores.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'link-learningGarden/jifenbang')).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).some((w) => w.name === 'link-learningGarden/jifenbang'))
+      .toBe(false);
     await page.close();
   });
 
   it('林小雨 reads a policy article with its two attachments and shares it', async () => {
     const page = await openAs('lin_xiaoyu');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 })
+      .not.toBe('');
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click();
     await h.waitForWindow(page, 'link-learningGarden/zhengcefagui', { visible: true });
@@ -186,9 +232,13 @@ describe('learning garden', () => {
     await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
-    await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await detail
+      .locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await expectOnScreen(page, 'detail', '.article-detail__title');
-    expect(await detail.locator('.article-detail__meta').innerText()).toBe('2024-06-20 10:00:00\u2003来源：栖峰市委组织部');
+    expect(await detail.locator('.article-detail__meta').innerText()).toBe(
+      '2024-06-20 10:00:00\u2003来源：栖峰市委组织部',
+    );
     await expect.poll(() => detail.locator('.file-widget').first().innerText()).toContain('实施细则.pdf');
     const files = await detail.locator('.file-widget').first().innerText();
     expect(files.indexOf('实施细则.pdf')).toBeLessThan(files.indexOf('任务清单.png'));
@@ -211,13 +261,22 @@ describe('learning garden', () => {
     const players = detail.locator('.video-series__player');
     await expectOnScreen(page, 'detail', players.first());
     expect(await players.count()).toBe(3);
-    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：学习周的由来。', '第二讲：支部如何组织集中学习。', '第三讲：学习积分的计算。']);
+    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual([
+      '第一讲：学习周的由来。',
+      '第二讲：支部如何组织集中学习。',
+      '第三讲：学习积分的计算。',
+    ]);
     await expect
-      .poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).readyState >= 1)), { timeout: 15_000 })
+      .poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).readyState >= 1)), {
+        timeout: 15_000,
+      })
       .toEqual([true, true, true]);
-    await expect.poll(() => players.first().evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => players.first().evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     expect(await players.nth(2).getAttribute('poster')).toBeNull();
     await page.close();
   });
-
 });

@@ -36,16 +36,21 @@ const closeWindow = (name: string) => page.evaluate((n) => window.runtimeFor!('h
 
 /** Font size, box height and font of the first element `selector` matches. */
 const textBox = (frame: Frame, selector: string) =>
-  frame.locator(selector).first().evaluate((e) => {
-    const style = getComputedStyle(e);
-    const box = e.getBoundingClientRect();
-    return { size: parseFloat(style.fontSize), height: box.height, family: style.fontFamily };
-  });
+  frame
+    .locator(selector)
+    .first()
+    .evaluate((e) => {
+      const style = getComputedStyle(e);
+      const box = e.getBoundingClientRect();
+      return { size: parseFloat(style.fontSize), height: box.height, family: style.fontFamily };
+    });
 
 describe('one icon set in the brand colour', () => {
   it('draws an icon over every tab label, the active tab in the brand red and the others grey', async () => {
     for (const tab of TABS) await expectOnScreen(page, 'index', `#${tab} svg.line-icon`);
-    const strokes = await main.locator('.van-tabbar-item svg.line-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).stroke));
+    const strokes = await main
+      .locator('.van-tabbar-item svg.line-icon')
+      .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).stroke));
     expect(strokes).toEqual([BRAND, 'rgb(102, 102, 102)', 'rgb(102, 102, 102)', 'rgb(102, 102, 102)']);
   });
 
@@ -58,7 +63,12 @@ describe('one icon set in the brand colour', () => {
     expect(await cells.count()).toBe(7);
     for (let i = 0; i < 7; i++) await expectOnScreen(page, name, cells.nth(i).locator('svg.line-icon'));
     expect(await cells.allInnerTexts()).toEqual(await menu.locator('.service-menu__label').allInnerTexts());
-    expect(await cells.first().locator('svg.line-icon').evaluate((icon) => getComputedStyle(icon).stroke)).toBe(BRAND);
+    expect(
+      await cells
+        .first()
+        .locator('svg.line-icon')
+        .evaluate((icon) => getComputedStyle(icon).stroke),
+    ).toBe(BRAND);
     await closeWindow(name);
   });
 
@@ -107,7 +117,8 @@ describe('texts at their sizes and on their lines', () => {
     await feed.locator('.post').nth(2).waitFor({ timeout: 15_000 });
     await expectOnScreen(page, 'partyGroup', '.font-button');
     // The first two posts' controls are on the first screen; the second's bar passes the font control's height.
-    for (const n of [0, 1]) await expectOnScreen(page, 'partyGroup', feed.locator('.post').nth(n).locator('.post__like'));
+    for (const n of [0, 1])
+      await expectOnScreen(page, 'partyGroup', feed.locator('.post').nth(n).locator('.post__like'));
   });
 
   it("the personal centre's arrows sit on their rows' line", async () => {
@@ -120,7 +131,11 @@ describe('texts at their sizes and on their lines', () => {
         const icon = cell.querySelector('.van-cell__right-icon')!;
         const title = cell.querySelector('.van-cell__title')!.getBoundingClientRect();
         const box = icon.getBoundingClientRect();
-        return { line: parseFloat(getComputedStyle(icon).lineHeight), box: box.height, offset: Math.abs(box.top + box.height / 2 - (title.top + title.height / 2)) };
+        return {
+          line: parseFloat(getComputedStyle(icon).lineHeight),
+          box: box.height,
+          offset: Math.abs(box.top + box.height / 2 - (title.top + title.height / 2)),
+        };
       }),
     );
     expect(rows.length).toBeGreaterThan(5);

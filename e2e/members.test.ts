@@ -56,13 +56,18 @@ describe('member records road', () => {
     expect(await list.locator('.search').count()).toBe(0);
 
     await list.locator('.record-list__segment', { hasText: '流出党员' }).click();
-    const outgoing = await waitForRows(list, (rows) => rows.length === 10 && rows.every((r) => r.includes('栖峰市外贸物流园')));
+    const outgoing = await waitForRows(
+      list,
+      (rows) => rows.length === 10 && rows.every((r) => r.includes('栖峰市外贸物流园')),
+    );
     expect(outgoing[0]).toMatch(/何时外出：\d{4}-\d{2}-\d{2}/);
     await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '栖峰市外贸物流园' }).first());
     await list.locator('.record-list__row').first().click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
-    const certificate = detail.locator('.record-detail__row', { hasText: '流动党员活动证' }).locator('.record-detail__value');
+    const certificate = detail
+      .locator('.record-detail__row', { hasText: '流动党员活动证' })
+      .locator('.record-detail__value');
     await expect.poll(() => certificate.innerText()).toMatch(/^(有|无)$/);
     await expectOnScreen(page, 'detail', certificate);
     expect(h.pageErrors).toEqual([]);
@@ -84,7 +89,9 @@ describe('member records road', () => {
     await form.locator('.submit button').click();
     await h.waitForWindow(page, 'list', { visible: true });
     const saved = await waitForRows(themes, (rows) => rows.some((r) => r.includes('浏览器里的初心课')));
-    expect(saved.find((r) => r.includes('浏览器里的初心课'))).toMatch(/发布人：海澄街道党工委[\s\S]*发布时间：\d{4}-\d{2}-\d{2}/);
+    expect(saved.find((r) => r.includes('浏览器里的初心课'))).toMatch(
+      /发布人：海澄街道党工委[\s\S]*发布时间：\d{4}-\d{2}-\d{2}/,
+    );
     await expectOnScreen(page, 'list', themes.locator('.record-list__row', { hasText: '浏览器里的初心课' }));
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
@@ -123,10 +130,13 @@ describe('member education road', () => {
     await h.waitForWindow(page, 'people-list', { visible: true });
     const picker = await h.frameOf(page, 'people-list');
     await expectOnScreen(page, 'people-list', picker.locator('.picker__row').first());
-    for (const name of ['李晓岚', '林小雨']) await picker.locator('.picker__row', { hasText: name }).locator('input').check();
+    for (const name of ['李晓岚', '林小雨'])
+      await picker.locator('.picker__row', { hasText: name }).locator('input').check();
     await picker.locator('.picker__submit').click();
     await h.waitForWindow(page, 'people-list', { visible: false });
-    await expect.poll(() => learners.locator('input, textarea').first().inputValue()).toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
+    await expect
+      .poll(() => learners.locator('input, textarea').first().inputValue())
+      .toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
     await submitForm(h, page, form);
     const studied = await rowsFirstOnScreen(page, list, '学习时长：95分钟');
     expect(studied.find((r) => r.includes('学习时长：95分钟'))).toContain('人数：2');
@@ -142,11 +152,16 @@ describe('member education road', () => {
     let list = await openFromPartyAffairs(h, page, '党员教育', '党员集中学习培训');
     await rowsFirstOnScreen(page, list, '培训班级名称：');
     let form = await openForm(page, list);
-    await expect.poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue()).toBe('海澄街道');
+    await expect
+      .poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue())
+      .toBe('海澄街道');
     await fillForm(form, { 培训班级名称: '浏览器里的示范班' });
     await submitForm(h, page, form);
     await rowsFirstOnScreen(page, list, '培训班级名称：浏览器里的示范班');
-    expect(storedRecords(h, '/partyTrain', 'name', '浏览器里的示范班')[0]).toMatchObject({ oname: '海澄街道', time: expect.any(Number) });
+    expect(storedRecords(h, '/partyTrain', 'name', '浏览器里的示范班')[0]).toMatchObject({
+      oname: '海澄街道',
+      time: expect.any(Number),
+    });
 
     list = await nextModule(h, page, list, '站点信息管理');
     await rowsFirstOnScreen(page, list, '管理员姓名：');
@@ -193,4 +208,3 @@ describe('member education road', () => {
     await page.close();
   });
 });
-

@@ -39,14 +39,18 @@ async function homeWithBanners(): Promise<{ page: Page; home: Frame }> {
 
 /** The index of the banner the home tab's slider shows, by its active indicator. */
 const activeBanner = (home: Frame) =>
-  home.locator('.banner-slider .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+  home
+    .locator('.banner-slider .van-swipe__indicator')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
 
 /**
  * Swipes the banners to the left with the mouse, one at a time, until the banner titled `title` is
  * shown, and gives its link. Each swipe must turn the slider by one.
  */
 async function swipeToBanner(page: Page, home: Frame, title: string): Promise<Locator> {
-  const titles = await home.locator('.banner-slider__item img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).alt));
+  const titles = await home
+    .locator('.banner-slider__item img')
+    .evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).alt));
   const index = titles.indexOf(title);
   expect(index, `no banner "${title}" among ${JSON.stringify(titles)}`).toBeGreaterThanOrEqual(0);
   const slider = home.locator('.banner-slider');
@@ -107,10 +111,14 @@ describe('a list pulled down with the mouse', () => {
     // The list reads once as it opens and once more when the side tree answers with the user's organisation.
     await expect.poll(() => reads, { timeout: 15_000 }).toBe(2);
     const [firstRow] = await waitForRows(list, (rows) => rows.length === 10);
-    const days = h.standins.db.prepare("SELECT id, json_extract(data, '$.theme') AS theme FROM records WHERE resource = '/partyDay'").all() as { id: number; theme: string }[];
+    const days = h.standins.db
+      .prepare("SELECT id, json_extract(data, '$.theme') AS theme FROM records WHERE resource = '/partyDay'")
+      .all() as { id: number; theme: string }[];
     const shown = days.find((d) => d.theme && firstRow.includes(d.theme));
     expect(shown, `no theme-day record behind the row "${firstRow}"`).toBeDefined();
-    h.standins.db.prepare("UPDATE records SET data = json_set(data, '$.theme', ?) WHERE id = ?").run('拉下后重新读到的主题', shown!.id);
+    h.standins.db
+      .prepare("UPDATE records SET data = json_set(data, '$.theme', ?) WHERE id = ?")
+      .run('拉下后重新读到的主题', shown!.id);
     expect(await rowTexts(list)).not.toContainEqual(expect.stringContaining('拉下后重新读到的主题'));
 
     // Pressed on the first row, pulled 200 px down and held: the circle is drawn.
@@ -138,7 +146,10 @@ describe('swipe cells under the mouse', () => {
   it('a draft in "我的作品" dragged to the left shows "编辑" and "删除"', async () => {
     const page = await openSignedIn(h, 'lin_xiaoyu', { storage: { validationOid: '1' } });
     const extras = { moduleId: CENTENARY_ACTIVITY.image, type: 'image', title: '红色影像征集', isEnd: 0 };
-    await page.evaluate((extras) => window.runtimeFor!('home')!.windows.open('link-hundredWeek/imagePage/index', 'imagePage', { extras }), extras);
+    await page.evaluate(
+      (extras) => window.runtimeFor!('home')!.windows.open('link-hundredWeek/imagePage/index', 'imagePage', { extras }),
+      extras,
+    );
     await h.waitForWindow(page, 'imagePage', { visible: true });
     const gallery = await h.frameOf(page, 'imagePage');
     await gallery.locator('.works-page__menu').click();

@@ -36,15 +36,20 @@ async function openSignedIn(): Promise<Page> {
 }
 
 async function untilReady(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
+    .toBe(true);
 }
 
 async function untilGone(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 }).toBe(false);
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 })
+    .toBe(false);
 }
 
 const storedViews = (id: number) =>
-  (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = ?').get(id) as { PAGEVIEW: number }).PAGEVIEW;
+  (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = ?').get(id) as { PAGEVIEW: number })
+    .PAGEVIEW;
 
 /** The id and shown count of a news row. */
 async function rowOf(frame: Frame, rowSelector: string, index: number): Promise<{ id: number; views: number }> {
@@ -57,7 +62,9 @@ async function rowOf(frame: Frame, rowSelector: string, index: number): Promise<
 async function counted(page: Page, window: string, views: number): Promise<Frame> {
   await h.waitForWindow(page, window, { visible: true });
   const detail = await h.frameOf(page, window);
-  await expect.poll(() => detail.locator('.news-detail__meta').innerText(), { timeout: 15_000 }).toMatch(new RegExp(`浏览量：${views}$`));
+  await expect
+    .poll(() => detail.locator('.news-detail__meta').innerText(), { timeout: 15_000 })
+    .toMatch(new RegExp(`浏览量：${views}$`));
   await expectOnScreen(page, window, '.news-detail__meta');
   return detail;
 }
@@ -73,7 +80,9 @@ describe('news', () => {
     await expect.poll(() => storedViews(row.id), { timeout: 15_000 }).toBe(row.views + 1);
 
     const favourite = detail.locator('.news-detail__favourite');
-    await expect.poll(async () => h.standins.db.prepare('SELECT 1 FROM favorites WHERE fid = ?').all(row.id).length).toBe(0);
+    await expect
+      .poll(async () => h.standins.db.prepare('SELECT 1 FROM favorites WHERE fid = ?').all(row.id).length)
+      .toBe(0);
     await favourite.click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '添加收藏成功');
     await expect.poll(() => favourite.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(234, 76, 40)');
@@ -131,7 +140,14 @@ describe('news', () => {
 
     await detail.locator('.font-size-menu__btn').click();
     await detail.locator('#font-size-ul li', { hasText: '大字体' }).click();
-    await expect.poll(() => body.locator('p').first().evaluate((p) => getComputedStyle(p).fontSize)).toBe('24px');
+    await expect
+      .poll(() =>
+        body
+          .locator('p')
+          .first()
+          .evaluate((p) => getComputedStyle(p).fontSize),
+      )
+      .toBe('24px');
     await expectOnScreen(page, LIST_DETAIL, body.locator('p').first());
 
     await page.evaluate(() => window.__pressBack?.());
@@ -157,7 +173,9 @@ describe('news', () => {
     const detail = await h.frameOf(page, FAVOURITE_DETAIL);
     await expect.poll(() => detail.locator('.news-detail__title').innerText(), { timeout: 15_000 }).toBe(title);
     await expectOnScreen(page, FAVOURITE_DETAIL, '.news-detail__title');
-    await expect.poll(() => detail.locator('.news-detail__favourite').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(234, 76, 40)');
+    await expect
+      .poll(() => detail.locator('.news-detail__favourite').evaluate((el) => getComputedStyle(el).color))
+      .toBe('rgb(234, 76, 40)');
   });
 });
 
@@ -184,12 +202,16 @@ describe('notices', () => {
     await row.click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
-    await detail.locator('.article-detail__title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await detail
+      .locator('.article-detail__title', { hasText: '东屿区关于组织收看专题党课的通知' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     expect(await detail.locator('.article-detail__meta').innerText()).toContain('来源：东屿区委组织部');
     const pictures = detail.locator('.record-detail__row', { hasText: '图片列表:' }).locator('img');
     await expect.poll(() => pictures.count(), { timeout: 15_000 }).toBe(2);
     await expectOnScreen(page, 'detail', '.article-detail__title');
-    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     const files = detail.locator('.record-detail__row', { hasText: '附件列表:' });
     await expect.poll(() => files.innerText()).toContain('签到表.pdf');
 

@@ -47,7 +47,9 @@ describe('organisation structure road', () => {
   it('creates a child organisation of 海澄街道 that the list, the tree and its detail show', async () => {
     const page = await openSignedIn();
     const list = await openFromPartyAffairs(h, page, '党组织建设', '组织结构');
-    await expect.poll(() => rowNames(list), { timeout: 15_000 }).toEqual(expect.arrayContaining(['澄湾社区', '望潮社区']));
+    await expect
+      .poll(() => rowNames(list), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['澄湾社区', '望潮社区']));
     await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '澄湾社区' }).first());
 
     await list.locator('.add-btn').click();
@@ -66,7 +68,9 @@ describe('organisation structure road', () => {
     await picker.locator('.van-picker-column__item', { hasText: '城市社区' }).click();
     await picker.locator('.van-picker__confirm').click();
     await form.locator('.submit button').click();
-    await expect.poll(async () => (await h.dialogs(page)).map((d) => d.text), { timeout: 10_000 }).toContain('提交成功');
+    await expect
+      .poll(async () => (await h.dialogs(page)).map((d) => d.text), { timeout: 10_000 })
+      .toContain('提交成功');
     await h.waitForWindow(page, 'list', { visible: true });
     await expect.poll(() => rowNames(list), { timeout: 15_000 }).toContain('海澄街道新港党支部');
     await scrollToSee(page, 'list', list.locator('.record-list__row', { hasText: '海澄街道新港党支部' }));
@@ -77,7 +81,10 @@ describe('organisation structure road', () => {
     await h.waitForWindow(page, 'organization-tree', { visible: true });
     const tree = await h.frameOf(page, 'organization-tree');
     await tree.locator('.refresh-btn').click();
-    const underParent = tree.locator('.tree-nodes > li', { hasText: '海澄街道' }).first().locator('.tree-nodes .tree-nodes__name', { hasText: '海澄街道新港党支部' });
+    const underParent = tree
+      .locator('.tree-nodes > li', { hasText: '海澄街道' })
+      .first()
+      .locator('.tree-nodes .tree-nodes__name', { hasText: '海澄街道新港党支部' });
     await expect.poll(() => underParent.count(), { timeout: 15_000 }).toBe(1);
     await scrollToSee(page, 'organization-tree', underParent);
     await page.keyboard.press('Escape');
@@ -100,7 +107,11 @@ describe('organisation structure road', () => {
 
   it('the representatives` activities open by address: a representative`s row shows its activities and one`s detail', async () => {
     const page = await openSignedIn();
-    const list = await openListWindow(h, page, 'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang/list');
+    const list = await openListWindow(
+      h,
+      page,
+      'link-home/dangwugongzuo/dangzuzhijianshe/dangdaibiaohuodongqingkuang/list',
+    );
     const state = list.locator('.record-list__row', { hasText: '郑代表' }).locator('span', { hasText: '终止履职' });
     await state.waitFor({ timeout: 15_000 });
     expect(await state.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
@@ -156,7 +167,9 @@ describe('term changes and duty reports road', () => {
     list = await nextModule(h, page, list, '述职评议');
     await rowsOnScreen(page, list, '述职人：');
     const form = await openForm(page, list);
-    await expect.poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue()).toBe('海澄街道');
+    await expect
+      .poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue())
+      .toBe('海澄街道');
     await fillForm(form, { 述职人: '浏览器述职人' });
     await submitForm(h, page, form);
     const rows = await rowsOnScreen(page, list, '述职人：浏览器述职人');
@@ -176,7 +189,9 @@ describe('dormant organisation-building road', () => {
     let list = await openListWindow(h, page, `${DORMANT}/dangzuzhizhengdun/list`);
     await rowsOnScreen(page, list, '村(社区)名：澄湾社区');
     const rectification = await openRow(h, page, list, '村(社区)名：澄湾社区');
-    expect(squeezed(await rectification.locator('.record-detail__content').innerText())).toContain('党组织书记姓名:李晓岚');
+    expect(squeezed(await rectification.locator('.record-detail__content').innerText())).toContain(
+      '党组织书记姓名:李晓岚',
+    );
 
     list = await openDormant(page, list, 'dangdaibiaoliebiao');
     await rowsOnScreen(page, list, '姓名：王代表');

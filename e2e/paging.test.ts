@@ -44,7 +44,12 @@ describe('lists in a tall frame', () => {
     const { page, token } = await openSignedIn('haicheng_admin');
     // An organisation account is first asked to confirm its administrator.
     const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-    if (await asked.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    if (
+      await asked.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
     }
     await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), THEME_DAYS);
@@ -65,7 +70,11 @@ describe('lists in a tall frame', () => {
     await person.locator('.person__cell[data-cell="review"]').click();
     await h.waitForWindow(page, 'select-org-add', { visible: true });
     const form = await h.frameOf(page, 'select-org-add');
-    await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === 'org-list')?.ready ?? false, { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(async () => (await h.windowStack(page)).find((e) => e.name === 'org-list')?.ready ?? false, {
+        timeout: 15_000,
+      })
+      .toBe(true);
     await form.locator('button', { hasText: '选择' }).click();
     await h.waitForWindow(page, 'org-list', { visible: true });
     const picker = await h.frameOf(page, 'org-list');

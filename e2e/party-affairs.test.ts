@@ -54,7 +54,9 @@ describe('party-affairs menu', () => {
     await menu.locator('.menu-cell', { hasText: '组织生活' }).click();
     await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     await expectOnScreen(page, 'login');
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu')).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).some((e) => e.name === PARTY_AFFAIRS || e.name === 'menu'))
+      .toBe(false);
     await page.close();
   });
 
@@ -72,7 +74,9 @@ describe('party-affairs menu', () => {
   it('a member sees five sections, opens 驻村帮扶 and its region map with markers under the veil', async () => {
     const page = await openSignedIn(h, 'lin_xiaoyu');
     const menu = await openPartyAffairs(h, page);
-    await expect.poll(() => shownCells(menu), { timeout: 15_000 }).toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
+    await expect
+      .poll(() => shownCells(menu), { timeout: 15_000 })
+      .toEqual(['组织生活', '党员教育', '主题教育', '驻村帮扶', '小区党建']);
     await expect.poll(() => menu.locator('.page-header').innerText()).toContain('党务工作');
     await expectOnScreen(page, PARTY_AFFAIRS, menu.locator('.menu-cell', { hasText: '驻村帮扶' }));
 
@@ -107,7 +111,9 @@ describe('party-affairs menu', () => {
       `工作队队长：${SEED_MARKERS[0].captain}`,
       `联系方式：${SEED_MARKERS[0].contact}`,
     ]);
-    expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([280, 170]);
+    expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([
+      280, 170,
+    ]);
     await expectOnScreen(page, 'ditu', info);
     expect(h.outsideRequests).toEqual([]);
     expect(h.pageErrors).toEqual([]);
@@ -129,7 +135,9 @@ describe('compound road', () => {
     expect(rows.find((r) => r.includes('何无号'))).toContain('状态：待审批');
     expect(rows.find((r) => r.includes('林小雨'))).toContain('状态：报到成功');
     const reportIn = await openRow(h, page, list, '姓名：林小雨');
-    expect(squeezed(await reportIn.locator('.record-detail__content').innerText())).toContain('报到时间:2026-03-0309:05');
+    expect(squeezed(await reportIn.locator('.record-detail__content').innerText())).toContain(
+      '报到时间:2026-03-0309:05',
+    );
     await reportIn.locator('.page-header__back').first().click();
     await h.waitForWindow(page, 'detail', { visible: false });
 

@@ -37,7 +37,9 @@ describe('people picker road', () => {
 
     // An empty row says what it wants.
     expect(await formRow(form, '活动主题').locator('input').getAttribute('placeholder')).toBe('请输入活动主题');
-    expect(await formRow(form, '主持人').locator('textarea, input').first().getAttribute('placeholder')).toBe('请选择主持人');
+    expect(await formRow(form, '主持人').locator('textarea, input').first().getAttribute('placeholder')).toBe(
+      '请选择主持人',
+    );
     await formRow(form, '活动主题').locator('input').fill('浏览器里选人的主题党日');
     await formRow(form, '活动时间').click();
     await form.locator('.van-popup .van-picker__confirm').filter({ visible: true }).click();
@@ -52,12 +54,17 @@ describe('people picker road', () => {
     // One back arrow; the tree opens from the lists' "☰".
     expect(await picker.locator('.page-header button').allInnerTexts()).toEqual(['‹', '☰']);
     // The side menu is wired a moment after the picker loads: tap until the tree shows.
-    const treeShown = async () => (await h.windowStack(page)).find((w) => w.name === 'organization-tree-people-list')?.visible;
+    const treeShown = async () =>
+      (await h.windowStack(page)).find((w) => w.name === 'organization-tree-people-list')?.visible;
     await expect
       .poll(async () => (await picker.locator('.show-org-tree-btn').click(), await treeShown()), { timeout: 10_000 })
       .toBe(true);
     const tree = await h.frameOf(page, 'organization-tree-people-list');
-    await expectOnScreen(page, 'organization-tree-people-list', tree.locator('.tree-nodes__name', { hasText: /^澄湾社区$/ }));
+    await expectOnScreen(
+      page,
+      'organization-tree-people-list',
+      tree.locator('.tree-nodes__name', { hasText: /^澄湾社区$/ }),
+    );
     await tree.locator('.tree-nodes__name', { hasText: /^澄湾社区$/ }).click();
     await tree.locator('.open-main-btn').click();
     await expect.poll(() => picker.locator('.picker__row').allInnerTexts()).not.toContain('王启明');
@@ -65,7 +72,9 @@ describe('people picker road', () => {
     await pickRows(picker, ['李晓岚', '林小雨']);
     await picker.locator('.picker__submit').click();
     await h.waitForWindow(page, 'people-list', { visible: false });
-    await expect.poll(() => formRow(form, '主持人').locator('input').inputValue()).toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
+    await expect
+      .poll(() => formRow(form, '主持人').locator('input').inputValue())
+      .toMatch(/^(李晓岚,林小雨|林小雨,李晓岚)$/);
     const hosts = await formRow(form, '主持人').locator('input').inputValue();
     await scrollToSee(page, 'add', formRow(form, '主持人').locator('input'));
 

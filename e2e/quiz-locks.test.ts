@@ -24,7 +24,13 @@ describe('a judged question', () => {
   it('a single-choice question answered right keeps its checked mark when another option is tapped', async () => {
     const page = await openSignedIn(h, 'lin_xiaoyu', { until: { window: 'learningGarden' } });
     await page.clock.install();
-    await page.evaluate((name) => window.runtimeFor?.('learningGarden')?.windows.open('link-learningGarden/tiaozhanLibrary', name, { extras: { title: '挑战' } }), RUN);
+    await page.evaluate(
+      (name) =>
+        window
+          .runtimeFor?.('learningGarden')
+          ?.windows.open('link-learningGarden/tiaozhanLibrary', name, { extras: { title: '挑战' } }),
+      RUN,
+    );
     await h.waitForWindow(page, RUN, { visible: true });
     const frame = await h.frameOf(page, RUN);
     const content = frame.locator('.question-content');
@@ -34,7 +40,8 @@ describe('a judged question', () => {
       return MAIN_BANK.find((q) => q.content === text)!;
     };
     const tapRight = async (question: BankQuestion) => {
-      for (const [i, option] of question.option.entries()) if (option.isCorrect === 1) await frame.locator('.question-option').nth(i).click();
+      for (const [i, option] of question.option.entries())
+        if (option.isCorrect === 1) await frame.locator('.question-option').nth(i).click();
       await frame.locator('.question-confirm').click();
     };
 
@@ -42,7 +49,11 @@ describe('a judged question', () => {
     let question = await questionOn();
     while (question.type === 'multi') {
       await tapRight(question);
-      await frame.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), question.content, { timeout: 15_000 });
+      await frame.waitForFunction(
+        (shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown),
+        question.content,
+        { timeout: 15_000 },
+      );
       question = await questionOn();
     }
     await page.clock.pauseAt(Date.now() + 2000);
@@ -53,16 +64,26 @@ describe('a judged question', () => {
     await frame.locator('.question-option').nth(other).click();
 
     // The picked row (its radio button takes no taps itself: the row does) is still the right one.
-    await expectOnScreen(page, RUN, frame.locator('.question-option--picked').filter({ hasText: question.option[right].optionText }));
+    await expectOnScreen(
+      page,
+      RUN,
+      frame.locator('.question-option--picked').filter({ hasText: question.option[right].optionText }),
+    );
     expect(await frame.locator('.question-option--picked').count()).toBe(1);
     const inputs = frame.locator('.question-option input');
-    expect(await inputs.evaluateAll((all) => all.map((i) => [(i as HTMLInputElement).checked, (i as HTMLInputElement).disabled]))).toEqual(
-      question.option.map((_, i) => [i === right, true]),
-    );
+    expect(
+      await inputs.evaluateAll((all) =>
+        all.map((i) => [(i as HTMLInputElement).checked, (i as HTMLInputElement).disabled]),
+      ),
+    ).toEqual(question.option.map((_, i) => [i === right, true]));
     expect(await content.innerText()).toContain(question.content);
 
     // Time runs again: the run goes on to its next question.
     await page.clock.resume();
-    await frame.waitForFunction((shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown), question.content, { timeout: 15_000 });
+    await frame.waitForFunction(
+      (shown) => !(document.querySelector('.question-content')?.textContent ?? shown).endsWith(shown),
+      question.content,
+      { timeout: 15_000 },
+    );
   });
 });

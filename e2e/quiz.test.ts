@@ -31,8 +31,19 @@ async function openSignedIn(user = USER): Promise<Page> {
 }
 
 /** Opens a quiz page from the learning tab's window, as a board or tile does. */
-async function openQuiz(page: Page, address: string, name: string, extras: Record<string, unknown> = {}): Promise<Frame> {
-  await page.evaluate(([a, n, e]) => window.runtimeFor?.('learningGarden')?.windows.open(a as string, n as string, { extras: e as Record<string, unknown> }), [address, name, extras] as const);
+async function openQuiz(
+  page: Page,
+  address: string,
+  name: string,
+  extras: Record<string, unknown> = {},
+): Promise<Frame> {
+  await page.evaluate(
+    ([a, n, e]) =>
+      window
+        .runtimeFor?.('learningGarden')
+        ?.windows.open(a as string, n as string, { extras: e as Record<string, unknown> }),
+    [address, name, extras] as const,
+  );
   await expectOnScreen(page, name);
   return h.frameOf(page, name);
 }
@@ -54,7 +65,11 @@ async function questionOn(frame: Frame, selector = '.question-content'): Promise
 async function tapOptions(frame: Frame, question: BankQuestion, right: boolean) {
   const rows = question.option.map((option, i) => ({ option, i }));
   const correct = rows.filter(({ option }) => option.isCorrect === 1);
-  const chosen = right ? (question.type === 'multi' ? correct : correct.slice(0, 1)) : [rows.find(({ option }) => option.isCorrect === 0)!];
+  const chosen = right
+    ? question.type === 'multi'
+      ? correct
+      : correct.slice(0, 1)
+    : [rows.find(({ option }) => option.isCorrect === 0)!];
   for (const { i } of chosen) await frame.locator('.question-option').nth(i).click();
 }
 
@@ -67,10 +82,14 @@ async function answerAndMove(frame: Frame, right: boolean): Promise<BankQuestion
 }
 
 async function waitForNext(frame: Frame, previous: BankQuestion) {
-  await frame.waitForFunction((text) => {
-    const shown = document.querySelector('.question-content')?.textContent ?? '';
-    return shown !== '' && !shown.endsWith(text);
-  }, previous.content, { timeout: 15_000 });
+  await frame.waitForFunction(
+    (text) => {
+      const shown = document.querySelector('.question-content')?.textContent ?? '';
+      return shown !== '' && !shown.endsWith(text);
+    },
+    previous.content,
+    { timeout: 15_000 },
+  );
 }
 
 /** Taps `button` of the open dialog that shows `text` (its text or its title). */
@@ -144,7 +163,17 @@ describe('quizzes', () => {
     await expectOnScreen(page, 'duikangLibrary', run.getByText('本次获得积分8'));
     expect(await run.getByText('正确数：5').count()).toBe(1);
     await run.getByText('点击返回').click();
-    await expect.poll(() => entry.locator('.contest__row').first().innerText().catch(() => ''), { timeout: 15_000 }).toMatch(/^1\s+\S+.*胜利$/s);
+    await expect
+      .poll(
+        () =>
+          entry
+            .locator('.contest__row')
+            .first()
+            .innerText()
+            .catch(() => ''),
+        { timeout: 15_000 },
+      )
+      .toMatch(/^1\s+\S+.*胜利$/s);
     await expectOnScreen(page, 'link-learningGarden/duikang', entry.locator('.contest__row').first());
   });
 
@@ -176,21 +205,34 @@ describe('quizzes', () => {
     await book.getByText('返 回').click();
     await expect.poll(() => list.locator('.wrong-cell').count(), { timeout: 15_000 }).toBe(before - 1);
     await list.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'wrong/wrongLibraryList')).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).some((w) => w.name === 'wrong/wrongLibraryList'))
+      .toBe(false);
 
     for (let i = 0; i < 5; i++) {
       if (i === 1) {
         const wrong = await answerAndMove(frame, false);
         await frame.locator('.question-mark--wrong', { hasText: '回答错误，请重新答题！' }).waitFor();
         // Single choice replaces the pick; multiple choice: the wrong option is tapped again to unpick it.
-        if (wrong.type === 'multi') await frame.locator('.question-option').nth(wrong.option.findIndex((o) => o.isCorrect === 0)).click();
+        if (wrong.type === 'multi')
+          await frame
+            .locator('.question-option')
+            .nth(wrong.option.findIndex((o) => o.isCorrect === 0))
+            .click();
       }
       expect(await frame.locator('.question-position').innerText()).toBe(`${i + 1}/5`);
       const question = await answerAndMove(frame, true);
       if (i < 4) await waitForNext(frame, question);
     }
     await tapDialog(page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
-    await expect.poll(() => frame.locator('.question-position').innerText().catch(() => '')).toBe('1/5');
+    await expect
+      .poll(() =>
+        frame
+          .locator('.question-position')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('1/5');
     await expectOnScreen(page, 'link-learningGarden/zixue', '.question-position');
   });
 });

@@ -5,7 +5,14 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopbackUrl, startHarness, type Harness } from './harness';
-import { confirmAdministrator, openListWindow, openSignedIn, signedInStorage, tapDialogButton, waitForRows } from './roads.fixture';
+import {
+  confirmAdministrator,
+  openListWindow,
+  openSignedIn,
+  signedInStorage,
+  tapDialogButton,
+  waitForRows,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
@@ -118,10 +125,12 @@ describe('side tree by finger', () => {
 });
 
 describe('the record form under an English browser', () => {
-  it('shows and writes dates as YYYY-MM-DD through the kit\'s date picker', async () => {
+  it("shows and writes dates as YYYY-MM-DD through the kit's date picker", async () => {
     const english = await h.browser.newContext({ locale: 'en-US', viewport: { width: 480, height: 900 } });
     try {
-      await english.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+      await english.route('**/*', (route) =>
+        isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
       const storage = await signedInStorage(h, 'lin_xiaoyu');
       await english.addInitScript((entries: Record<string, string>) => {
         if (window !== window.top || sessionStorage.getItem('seeded')) return;
@@ -132,7 +141,10 @@ describe('the record form under an English browser', () => {
       await page.goto(h.hostUrl);
       await page.waitForFunction(() => typeof window.__windowStack === 'function');
       await h.waitForWindow(page, 'home', { visible: true });
-      await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'add'), LIST.replace(/list$/, 'add'));
+      await page.evaluate(
+        (address) => window.runtimeFor?.('home')?.windows.open(address, 'add'),
+        LIST.replace(/list$/, 'add'),
+      );
       await h.waitForWindow(page, 'add', { visible: true });
       const form = await h.frameOf(page, 'add');
       expect(await form.evaluate(() => navigator.language)).toBe('en-US');
@@ -140,7 +152,11 @@ describe('the record form under an English browser', () => {
       const date = form.locator('.record-form__row', { hasText: '活动时间' });
       await date.click();
       const picker = form.locator('.van-popup', { has: form.locator('.van-picker') }).filter({ visible: true });
-      await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^15$/ }).click();
+      await picker
+        .locator('.van-picker-column')
+        .nth(2)
+        .locator('.van-picker-column__item', { hasText: /^15$/ })
+        .click();
       await picker.locator('.van-picker__confirm').click();
       await expect.poll(() => date.locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-15$/);
       await expectOnScreen(page, 'add', date.locator('input'));

@@ -21,7 +21,8 @@ type Api = {
 beforeAll(async () => {
   const bundle = await build({
     stdin: {
-      contents: "export { sanitizeRichText } from './src/common/rich-text'; export { inertProblems, layoutProblems } from './src/common/rich-text.corpus';",
+      contents:
+        "export { sanitizeRichText } from './src/common/rich-text'; export { inertProblems, layoutProblems } from './src/common/rich-text.corpus';",
       resolveDir: ROOT,
       loader: 'ts',
     },
@@ -121,11 +122,29 @@ describe('rich-text sanitiser in Chromium', () => {
       d.innerHTML = markup;
       document.body.appendChild(d);
       const s = getComputedStyle(d.querySelector('p')!);
-      const shown = { color: s.color, fontSize: s.fontSize, fontWeight: s.fontWeight, textAlign: s.textAlign, marginTop: s.marginTop, decoration: s.textDecorationLine, position: s.position, zIndex: s.zIndex };
+      const shown = {
+        color: s.color,
+        fontSize: s.fontSize,
+        fontWeight: s.fontWeight,
+        textAlign: s.textAlign,
+        marginTop: s.marginTop,
+        decoration: s.textDecorationLine,
+        position: s.position,
+        zIndex: s.zIndex,
+      };
       d.remove();
       return shown;
     }, clean);
-    expect(style).toEqual({ color: 'rgb(204, 0, 0)', fontSize: '18px', fontWeight: '700', textAlign: 'center', marginTop: '8px', decoration: 'underline', position: 'static', zIndex: 'auto' });
+    expect(style).toEqual({
+      color: 'rgb(204, 0, 0)',
+      fontSize: '18px',
+      fontWeight: '700',
+      textAlign: 'center',
+      marginTop: '8px',
+      decoration: 'underline',
+      position: 'static',
+      zIndex: 'auto',
+    });
   });
 
   it('markup the sanitiser let through never runs when it is placed in the page', async () => {

@@ -15,10 +15,15 @@ export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 export const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
 
 /** Taps the first button of the host's dialogs that reads `text`. */
-export const tapDialogButton = (page: Page, text: string) => page.locator('.host-dialog__button', { hasText: text }).first().click();
+export const tapDialogButton = (page: Page, text: string) =>
+  page.locator('.host-dialog__button', { hasText: text }).first().click();
 
 /** The store of a signed-in account whose home tab has read its top notice, with `extra` keys over it. */
-export async function signedInStorage(h: Harness, username: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+export async function signedInStorage(
+  h: Harness,
+  username: string,
+  extra: Record<string, string> = {},
+): Promise<Record<string, string>> {
   return { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)), ...extra };
 }
 
@@ -47,7 +52,13 @@ export async function openSignedIn(h: Harness, username: string, options: SignIn
 export async function confirmAdministrator(page: Page, within?: number): Promise<void> {
   const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
   if (within === undefined) await asked.waitFor();
-  else if (!(await asked.waitFor({ timeout: within }).then(() => true, () => false))) return;
+  else if (
+    !(await asked.waitFor({ timeout: within }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
   await tapDialogButton(page, '确定');
 }
 
@@ -55,7 +66,11 @@ export async function confirmAdministrator(page: Page, within?: number): Promise
  * The administrator confirmation is another road's: answers its prompt (see `confirmAdministrator`
  * for `within`), waits for its window (on screen when `visible`) and closes it.
  */
-export async function putAsideAdministrator(h: Harness, page: Page, options: { within?: number; visible?: boolean } = {}): Promise<void> {
+export async function putAsideAdministrator(
+  h: Harness,
+  page: Page,
+  options: { within?: number; visible?: boolean } = {},
+): Promise<void> {
   await confirmAdministrator(page, options.within);
   await h.waitForWindow(page, 'administratorsInfo', { visible: options.visible });
   await page.evaluate(() => window.runtimeFor?.('home')?.windows.close('administratorsInfo'));
@@ -95,7 +110,11 @@ export async function openListWindow(h: Harness, page: Page, address: string): P
 }
 
 /** Waits until the list's rows pass `check`, and gives them. */
-export async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
+export async function waitForRows(
+  frame: Frame,
+  check: (rows: string[]) => boolean,
+  timeout = 15_000,
+): Promise<string[]> {
   const started = Date.now();
   for (;;) {
     const rows = await rowTexts(frame);
@@ -122,7 +141,12 @@ export interface Point {
  * apart, and lets go: a person's drag, which the host turns into the touches the kit reads. With
  * `hold`, the hand rests a moment before letting go, so the drag carries no momentum.
  */
-export async function mouseDrag(page: Page, from: Point, to: Point, options: { steps?: number; hold?: boolean } = {}): Promise<void> {
+export async function mouseDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: { steps?: number; hold?: boolean } = {},
+): Promise<void> {
   const steps = options.steps ?? 10;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -143,7 +167,13 @@ export async function mouseDrag(page: Page, from: Point, to: Point, options: { s
  * `hold` the hand rests before it lets go, so the swipe carries no momentum (a picker column lands
  * where it was dragged).
  */
-export async function swipe(page: Page, target: Locator, dx: number, dy = 0, options: { hold?: boolean } = {}): Promise<void> {
+export async function swipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy = 0,
+  options: { hold?: boolean } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe: the element is not drawn');
   const y = box.y + box.height / 2;
@@ -152,7 +182,13 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0, opt
 }
 
 /** Swipes the slider to the left, one slide at a time, until `slide` of window `name` is on screen. */
-export async function swipeToSlide(page: Page, name: string, slider: Locator, slide: Locator, most = 10): Promise<void> {
+export async function swipeToSlide(
+  page: Page,
+  name: string,
+  slider: Locator,
+  slide: Locator,
+  most = 10,
+): Promise<void> {
   for (let i = 0; (await whyNotOnScreen(page, name, slide)) !== null; i++) {
     if (i === most) await expectOnScreen(page, name, slide, { timeout: 0 });
     const box = await slider.boundingBox();
@@ -184,12 +220,20 @@ export function storedRecords(h: Harness, resource: string, field: string, value
 }
 
 /** Waits for a dialog of the host that `match`es and came after the ones already there. */
-export async function waitForNewDialog(h: Harness, page: Page, match: (d: DialogInfo) => boolean, act: () => Promise<void>): Promise<void> {
+export async function waitForNewDialog(
+  h: Harness,
+  page: Page,
+  match: (d: DialogInfo) => boolean,
+  act: () => Promise<void>,
+): Promise<void> {
   const before = (await h.dialogs(page)).filter(match).length;
   await act();
   const started = Date.now();
   while ((await h.dialogs(page)).filter(match).length <= before) {
-    if (Date.now() - started > 15_000) throw new Error(`no new dialog; the last ones: ${JSON.stringify((await h.dialogs(page)).slice(-3).map((d) => d.text))}`);
+    if (Date.now() - started > 15_000)
+      throw new Error(
+        `no new dialog; the last ones: ${JSON.stringify((await h.dialogs(page)).slice(-3).map((d) => d.text))}`,
+      );
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -240,14 +284,24 @@ export async function fillForm(form: Frame, values: Record<string, string> = {})
     if ((await input.getAttribute('readonly')) !== null) continue;
     // The kit draws a number row as text with a decimal keyboard.
     const kind = (await input.getAttribute('inputmode')) ?? (await input.getAttribute('type'));
-    const typed = kind === 'decimal' || kind === 'numeric' || kind === 'number' ? '3' : kind === 'tel' ? '13900001234' : `${label}（浏览器）`;
+    const typed =
+      kind === 'decimal' || kind === 'numeric' || kind === 'number'
+        ? '3'
+        : kind === 'tel'
+          ? '13900001234'
+          : `${label}（浏览器）`;
     await input.fill(given ?? typed);
   }
 }
 
 /** Taps "提交" and waits for "提交成功" and the list window on screen again. */
 export async function submitForm(h: Harness, page: Page, form: Frame, list = 'list'): Promise<void> {
-  await waitForNewDialog(h, page, (d) => d.kind === 'toast' && d.text === '提交成功', () => form.locator('.submit button').click());
+  await waitForNewDialog(
+    h,
+    page,
+    (d) => d.kind === 'toast' && d.text === '提交成功',
+    () => form.locator('.submit button').click(),
+  );
   await h.waitForWindow(page, list, { visible: true });
 }
 
@@ -263,7 +317,9 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
 /** Goes back from a window with its header's back control and waits until it is off screen. */
 export async function goBack(h: Harness, page: Page, window: string): Promise<void> {
   await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
-  await expect.poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false).toBe(false);
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false)
+    .toBe(false);
 }
 
 /** Goes back from a record shown over the list, then from the list, and waits until the list is closed. */
@@ -280,7 +336,8 @@ export async function leaveList(h: Harness, page: Page, list: Frame): Promise<vo
  * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
  */
 export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
-  const gone = (name: string) => expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
+  const gone = (name: string) =>
+    expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
   await leaveList(h, page, list);
   await h.waitForWindow(page, 'menu', { visible: true });
   if (section) {
@@ -299,11 +356,16 @@ export async function nextModule(h: Harness, page: Page, list: Frame, cell: stri
   return next;
 }
 
-
 /** Swipes the home tab's banners with a finger until the one titled `title` is on screen, and taps it. */
 export async function tapBanner(h: Harness, page: Page, title: string): Promise<void> {
   const home = await h.frameOf(page, 'home');
   const banner = home.locator(`a.banner-slider__link[title=${JSON.stringify(title)}]`);
-  await swipeToSlide(page, 'home', home.locator('.banner-slider'), banner, await home.locator('.banner-slider__item').count());
+  await swipeToSlide(
+    page,
+    'home',
+    home.locator('.banner-slider'),
+    banner,
+    await home.locator('.banner-slider__item').count(),
+  );
   await banner.click();
 }

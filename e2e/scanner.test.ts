@@ -90,7 +90,11 @@ describe('the scanner', () => {
     const list = await open(admin, `${BASE}/dangyuanbaodaonew/list`, 'list');
     await expect
       .poll(() => list.locator('.record-list__row').allInnerTexts(), { timeout: 15_000 })
-      .toContainEqual(expect.stringMatching(/姓名：林小雨[\s\S]*报到社区：澄湾社区[\s\S]*报到小区：澄湾花园小区党支部[\s\S]*状态：报到成功/));
+      .toContainEqual(
+        expect.stringMatching(
+          /姓名：林小雨[\s\S]*报到社区：澄湾社区[\s\S]*报到小区：澄湾花园小区党支部[\s\S]*状态：报到成功/,
+        ),
+      );
     await expectOnScreen(admin, 'list', list.locator('.record-list__row', { hasText: '林小雨' }).first());
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);
@@ -115,12 +119,21 @@ describe('what the scanner reads', () => {
   });
 });
 
-describe('a member\'s report-in', () => {
+describe("a member's report-in", () => {
   it('she deletes her own from the party-affairs list, and it leaves the list', async () => {
     // Her report-in to her own community, beside any other road's.
     new RecordStore(h.standins.db).insert(findModule('/communityCcp')!, ORG.chengwan, {
-      communityId: ORG.chengwan, userId: 3, ccpName: '林小雨', ccpTel: '13800000003', ccpOrgName: '澄湾社区', communityName: '澄湾社区',
-      plotOrgId: '', plotOrgName: '澄湾新村小区党支部', remark: '浏览器里删除', status: '1', createTime: '2026-06-01 08:00:00',
+      communityId: ORG.chengwan,
+      userId: 3,
+      ccpName: '林小雨',
+      ccpTel: '13800000003',
+      ccpOrgName: '澄湾社区',
+      communityName: '澄湾社区',
+      plotOrgId: '',
+      plotOrgName: '澄湾新村小区党支部',
+      remark: '浏览器里删除',
+      status: '1',
+      createTime: '2026-06-01 08:00:00',
     });
     const page = await openAs('lin_xiaoyu');
     const list = await openFromPartyAffairs(h, page, '小区党建', '党员报到');
@@ -153,7 +166,11 @@ async function pickTime(form: Frame, label: string, year?: string): Promise<void
     // The year column is turned by a finger, one year at a time, until the year is the chosen one.
     const column = group.locator('.van-picker-column').first();
     const item = column.locator('.van-picker-column__item', { hasText: year }).first();
-    for (let turns = 0; !((await item.getAttribute('class')) ?? '').includes('van-picker-column__item--selected'); turns++) {
+    for (
+      let turns = 0;
+      !((await item.getAttribute('class')) ?? '').includes('van-picker-column__item--selected');
+      turns++
+    ) {
       if (turns === 12) throw new Error(`the year column never reached ${year}`);
       await swipe(form.page(), column, 0, -44, { hold: true });
       await form.page().waitForTimeout(250);
@@ -182,7 +199,9 @@ describe('volunteer activities', () => {
     await form.locator('.record-form__row', { hasText: '内容' }).locator('textarea').fill('清扫楼道');
     await form.locator('.submit button').click();
     await h.waitForWindow(admin, 'list', { visible: true });
-    await expect.poll(() => list.locator('.record-list__row').first().innerText(), { timeout: 15_000 }).toMatch(/主题：浏览器里的志愿活动[\s\S]*完成情况：报名中/);
+    await expect
+      .poll(() => list.locator('.record-list__row').first().innerText(), { timeout: 15_000 })
+      .toMatch(/主题：浏览器里的志愿活动[\s\S]*完成情况：报名中/);
     const row = await list.locator('.record-list__row').first().innerText();
     expect(row).toMatch(/活动时间：2031-\d{2}-\d{2} \d{2}:\d{2} - 2031-/);
     await expectOnScreen(admin, 'list', list.locator('.record-list__row').first());
@@ -206,7 +225,10 @@ describe('volunteer activities', () => {
     await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
     await h.waitForWindow(again, 'detail', { visible: true });
     detail = await h.frameOf(again, 'detail');
-    await detail.locator('.record-detail__row', { hasText: '已报名人员' }).filter({ hasText: '（1人）林小雨' }).waitFor();
+    await detail
+      .locator('.record-detail__row', { hasText: '已报名人员' })
+      .filter({ hasText: '（1人）林小雨' })
+      .waitFor();
     await expectOnScreen(again, 'detail', detail.locator('.record-detail__row', { hasText: '已报名人员' }));
     await detail.locator('.more-btn').click();
     await detail.locator('.complete-btn', { hasText: '完成' }).click();
@@ -218,7 +240,9 @@ describe('volunteer activities', () => {
     await confirm.locator('.confirm-complete__all', { hasText: '全选' }).click();
     await confirm.locator('.confirm-complete__confirm', { hasText: '确认' }).click();
     await h.waitForWindow(again, 'detail', { visible: true });
-    await expect.poll(() => detail.locator('.record-detail__row', { hasText: '已完成人员' }).innerText()).toContain('（1人）林小雨');
+    await expect
+      .poll(() => detail.locator('.record-detail__row', { hasText: '已完成人员' }).innerText())
+      .toContain('（1人）林小雨');
     // The option group stays open over the detail it returns to: tapped away, as a person does, to read the row.
     await detail.locator('.record-detail__mask').click();
     await expectOnScreen(again, 'detail', detail.locator('.record-detail__row', { hasText: '已完成人员' }));

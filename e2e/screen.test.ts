@@ -26,9 +26,13 @@ describe('screen helper', () => {
   it('finds the home tab and its tile on screen, and the tabs behind it not', async () => {
     await expectOnScreen(page, 'home', '#dangwugongzuo-btn');
     await expectOnScreen(page, 'index');
-    expect(await whyNotOnScreen(page, 'learningGarden')).toMatch(/window "learningGarden".*visibility: hidden|no frame yet/);
+    expect(await whyNotOnScreen(page, 'learningGarden')).toMatch(
+      /window "learningGarden".*visibility: hidden|no frame yet/,
+    );
     expect(await whyNotOnScreen(page, 'no-such-window')).toMatch(/no window or child view "no-such-window"/);
-    await expect(expectOnScreen(page, 'learningGarden', undefined, { timeout: 300 })).rejects.toThrow(/not on screen after 300 ms/);
+    await expect(expectOnScreen(page, 'learningGarden', undefined, { timeout: 300 })).rejects.toThrow(
+      /not on screen after 300 ms/,
+    );
   });
 
   it.each([
@@ -36,7 +40,11 @@ describe('screen helper', () => {
     ['hidden', 'el.style.visibility = "hidden"', /visibility: hidden/],
     ['not displayed', 'el.style.display = "none"', /not displayed/],
     ['scrolled out of the window', 'el.style.position = "fixed"; el.style.top = "-500px"', /outside the window/],
-    ['covered by another element', 'const c = document.createElement("div"); c.id = "cover"; c.style.cssText = "position:fixed;inset:0;z-index:99999"; document.body.append(c)', /covered by div#cover/],
+    [
+      'covered by another element',
+      'const c = document.createElement("div"); c.id = "cover"; c.style.cssText = "position:fixed;inset:0;z-index:99999"; document.body.append(c)',
+      /covered by div#cover/,
+    ],
   ])('reports an element that is %s', async (_what, change, reason) => {
     const home = await h.frameOf(page, 'home');
     const tile = home.locator('#dangwugongzuo-btn');
@@ -56,7 +64,9 @@ describe('screen helper', () => {
   it('reports a window covered by the one opened over it', async () => {
     await openPartyAffairs(h, page);
     await expectOnScreen(page, PARTY_AFFAIRS, '.page-header');
-    expect(await whyNotOnScreen(page, 'home', '#dangwugongzuo-btn')).toMatch(new RegExp(`covered by window "${PARTY_AFFAIRS}"`));
+    expect(await whyNotOnScreen(page, 'home', '#dangwugongzuo-btn')).toMatch(
+      new RegExp(`covered by window "${PARTY_AFFAIRS}"`),
+    );
     expect(await whyNotOnScreen(page, 'home')).toMatch(/covered by window/);
     await page.locator('.host-key--back').click();
     await expectOnScreen(page, 'home', '#dangwugongzuo-btn');

@@ -50,7 +50,8 @@ function lookAtFrames([name, point]: [string, HostPoint | null]): FrameLook {
     if (!f) return 'nothing';
     if (f instanceof HTMLIFrameElement) {
       if (f.dataset.window) return `window "${f.dataset.window}"`;
-      if (f.classList.contains('host-child-view')) return `child view ${f.dataset.view ? `"${f.dataset.view}"` : `of "${f.dataset.owner ?? '?'}"`}`;
+      if (f.classList.contains('host-child-view'))
+        return `child view ${f.dataset.view ? `"${f.dataset.view}"` : `of "${f.dataset.owner ?? '?'}"`}`;
       return 'a frame';
     }
     const cls = typeof f.className === 'string' && f.className ? `.${f.className.trim().split(/\s+/).join('.')}` : '';
@@ -91,27 +92,43 @@ function lookAtFrames([name, point]: [string, HostPoint | null]): FrameLook {
       const what = el === frame ? `${label}'s frame` : `${describe(el)} around ${label}`;
       if (style.display === 'none') return { why: `${what} is display: none`, clip: null, index: -1 };
       if (Number(style.opacity) === 0) return { why: `${what} has opacity 0`, clip: null, index: -1 };
-      if (el === frame && style.visibility !== 'visible') return { why: `${what} is visibility: ${style.visibility}`, clip: null, index: -1 };
+      if (el === frame && style.visibility !== 'visible')
+        return { why: `${what} is visibility: ${style.visibility}`, clip: null, index: -1 };
     }
     const box = frame.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return { why: `${label}'s frame has no size (${box.width}×${box.height})`, clip: null, index: -1 };
+    if (box.width <= 0 || box.height <= 0)
+      return { why: `${label}'s frame has no size (${box.width}×${box.height})`, clip: null, index: -1 };
     clip = intersect(clip, box);
-    if (clip.w <= 0 || clip.h <= 0) return { why: `${label}'s frame lies outside the phone screen${chain.length > 1 ? ' or its parent' : ''}`, clip: null, index: -1 };
+    if (clip.w <= 0 || clip.h <= 0)
+      return {
+        why: `${label}'s frame lies outside the phone screen${chain.length > 1 ? ' or its parent' : ''}`,
+        clip: null,
+        index: -1,
+      };
   }
 
   const self = chain[0].frame as HTMLIFrameElement;
   const at = point ?? { x: clip.x + clip.w / 2, y: clip.y + clip.h / 2 };
   if (at.x < clip.x || at.x >= clip.x + clip.w || at.y < clip.y || at.y >= clip.y + clip.h) {
-    return { why: `the point (${Math.round(at.x)}, ${Math.round(at.y)}) is outside ${chain[0].label}'s visible box`, clip: null, index: -1 };
+    return {
+      why: `the point (${Math.round(at.x)}, ${Math.round(at.y)}) is outside ${chain[0].label}'s visible box`,
+      clip: null,
+      index: -1,
+    };
   }
   if (at.x < 0 || at.y < 0 || at.x >= innerWidth || at.y >= innerHeight) {
-    return { why: `the point (${Math.round(at.x)}, ${Math.round(at.y)}) is outside the browser's viewport`, clip: null, index: -1 };
+    return {
+      why: `the point (${Math.round(at.x)}, ${Math.round(at.y)}) is outside the browser's viewport`,
+      clip: null,
+      index: -1,
+    };
   }
   const top = document.elementFromPoint(at.x, at.y);
   let mine = top === self;
   if (!mine && !point && entry && top instanceof HTMLIFrameElement) {
     // Without an element to look at, what is drawn inside the window (its appended windows and child views) counts as its own.
-    let up: string | null = top.dataset.window ?? (top.classList.contains('host-child-view') ? (top.dataset.owner ?? null) : null);
+    let up: string | null =
+      top.dataset.window ?? (top.classList.contains('host-child-view') ? (top.dataset.owner ?? null) : null);
     const visited = new Set<string>();
     while (up && !visited.has(up) && !mine) {
       mine = up === name;
@@ -119,7 +136,12 @@ function lookAtFrames([name, point]: [string, HostPoint | null]): FrameLook {
       up = stack.find((e) => e.name === up)?.attachedTo ?? null;
     }
   }
-  if (!mine) return { why: `${chain[0].label} is covered by ${describe(top)} at (${Math.round(at.x)}, ${Math.round(at.y)})`, clip: null, index: -1 };
+  if (!mine)
+    return {
+      why: `${chain[0].label} is covered by ${describe(top)} at (${Math.round(at.x)}, ${Math.round(at.y)})`,
+      clip: null,
+      index: -1,
+    };
   return { why: null, clip, index: frames.indexOf(self) };
 }
 
@@ -127,7 +149,8 @@ function lookAtFrames([name, point]: [string, HostPoint | null]): FrameLook {
 function lookAtElement(el: Element): { why: string | null; x: number; y: number } {
   const describe = (e: Element) => {
     const id = e.id ? `#${e.id}` : '';
-    const cls = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+    const cls =
+      typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
     return `${e.tagName.toLowerCase()}${id}${cls}`;
   };
   const no = (why: string) => ({ why: `${describe(el)} ${why}`, x: 0, y: 0 });
@@ -155,7 +178,8 @@ function lookAtElement(el: Element): { why: string | null; x: number; y: number 
   if (untouchable) el.style.setProperty('pointer-events', 'auto', 'important');
   const top = document.elementFromPoint(x, y);
   if (untouchable) el.style.setProperty('pointer-events', before, priority);
-  if (!top || (top !== el && !el.contains(top))) return no(`is covered by ${top ? describe(top) : 'nothing'} at its centre`);
+  if (!top || (top !== el && !el.contains(top)))
+    return no(`is covered by ${top ? describe(top) : 'nothing'} at its centre`);
   return { why: null, x, y };
 }
 
@@ -172,7 +196,8 @@ export async function whyNotOnScreen(page: Page, name: string, target?: string |
     const frame = await frameAt(page, drawn.index);
     if (!frame) return `window "${name}" has no document`;
     const locator = typeof target === 'string' ? frame.locator(target).first() : target.first();
-    if ((await locator.count()) === 0) return `no ${typeof target === 'string' ? `"${target}"` : String(target)} in "${name}"`;
+    if ((await locator.count()) === 0)
+      return `no ${typeof target === 'string' ? `"${target}"` : String(target)} in "${name}"`;
     const inside = await locator.evaluate(lookAtElement, undefined, { timeout: 2000 });
     if (inside.why) return `in "${name}": ${inside.why}`;
     const frameBox = await (await frame.frameElement()).boundingBox();
@@ -192,7 +217,12 @@ export async function whyNotOnScreen(page: Page, name: string, target?: string |
  * selector in that window's document, or a Locator in its frame), that element's visible centre inside the window and
  * the element drawn topmost at that point belonging to it. Throws saying what is not on screen.
  */
-export async function expectOnScreen(page: Page, name: string, target?: string | Locator, options: { timeout?: number } = {}): Promise<void> {
+export async function expectOnScreen(
+  page: Page,
+  name: string,
+  target?: string | Locator,
+  options: { timeout?: number } = {},
+): Promise<void> {
   const timeout = options.timeout ?? 15_000;
   const started = Date.now();
   for (;;) {

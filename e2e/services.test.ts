@@ -36,7 +36,13 @@ async function openSignedIn(): Promise<Page> {
 /** Waits until a window's slide has ended, so a tap lands where its control is drawn. */
 async function untilStill(page: Page, name: string): Promise<void> {
   const moving = () =>
-    page.evaluate((w) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none'), name);
+    page.evaluate(
+      (w) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
+        ),
+      name,
+    );
   await expect.poll(moving, { timeout: 15_000 }).toBe(false);
 }
 
@@ -65,25 +71,35 @@ describe('tourism party building', () => {
     await h.waitForWindow(page, 'video', { visible: true });
     const video = await h.frameOf(page, 'video');
     const player = video.locator('video');
-    await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentSrc), { timeout: 15_000 }).toContain(RED_STORY_FILES[2]);
-    await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentSrc), { timeout: 15_000 })
+      .toContain(RED_STORY_FILES[2]);
+    await expect
+      .poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await expectOnScreen(page, 'video', player);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
 
-  it('draws the map service\'s tiles, greys the world outside 栖峰市 and opens a site\'s info window', async () => {
+  it("draws the map service's tiles, greys the world outside 栖峰市 and opens a site's info window", async () => {
     const page = await openSignedIn();
     const map = await openMenuCell(page, '旅游地图', MAP);
     await map.locator('[data-started="1"]').waitFor({ timeout: 20_000 });
-    const fills = await map.locator('.leaflet-overlay-pane path').evaluateAll((paths) => paths.map((p) => [p.getAttribute('fill'), p.getAttribute('fill-opacity')]));
+    const fills = await map
+      .locator('.leaflet-overlay-pane path')
+      .evaluateAll((paths) => paths.map((p) => [p.getAttribute('fill'), p.getAttribute('fill-opacity')]));
     expect(fills[0]).toEqual(['#DCDCDC', '0.8']);
     expect(fills[1][0]).toBe('none');
     const markers = map.locator('.leaflet-overlay-pane path.leaflet-interactive');
     expect(await markers.count()).toBe(5);
     // The map itself, as on the region map: tiles of the map service, loaded as pictures, on screen.
     const tiles = map.locator('img.leaflet-tile-loaded');
-    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => tiles.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
     expect(await map.locator('.leaflet-tile').first().getAttribute('src')).toContain('/v3/tile/10/');
     await expectOnScreen(page, MAP, '#map');
     expect(await map.locator('.leaflet-control-attribution').innerText()).toContain('本机模拟');
@@ -93,9 +109,15 @@ describe('tourism party building', () => {
     const info = map.locator('.map-info');
     await info.waitFor();
     await expectOnScreen(page, MAP, info);
-    expect((await info.innerText()).split('\n')).toEqual(['支部站点：南汀古村旅游党支部', '联系人：赵听澜', '联系电话：13900000102']);
+    expect((await info.innerText()).split('\n')).toEqual([
+      '支部站点：南汀古村旅游党支部',
+      '联系人：赵听澜',
+      '联系电话：13900000102',
+    ]);
     expect(await info.locator('b').allInnerTexts()).toEqual(['支部站点：', '联系人：', '联系电话：']);
-    expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([250, 100]);
+    expect(await info.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([
+      250, 100,
+    ]);
     await expectOnScreen(page, MAP, info);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
@@ -114,13 +136,17 @@ describe('more apps', () => {
     await expectOnScreen(page, more, menu.locator('.service-menu__label').first());
     await menu.evaluate(() => ((window as unknown as { loadedOnce: number }).loadedOnce = 1));
     await page.evaluate(() => (window as unknown as { __pressBack(): void }).__pressBack());
-    await expect.poll(async () => (await h.windowStack(page)).find((w) => w.name === more)?.visible, { timeout: 15_000 }).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).find((w) => w.name === more)?.visible, { timeout: 15_000 })
+      .toBe(false);
     await home.locator('#gengduoyingyong-btn').click();
     await h.waitForWindow(page, more, { visible: true });
     await untilStill(page, more);
     expect((await h.windowStack(page)).find((w) => w.name === more)?.left).toBe(0);
     await expectOnScreen(page, more, menu.locator('.service-menu__label').first());
-    expect(await (await h.frameOf(page, more)).evaluate(() => (window as unknown as { loadedOnce?: number }).loadedOnce)).toBe(1);
+    expect(
+      await (await h.frameOf(page, more)).evaluate(() => (window as unknown as { loadedOnce?: number }).loadedOnce),
+    ).toBe(1);
     await page.close();
   });
 });
@@ -184,7 +210,9 @@ describe('service menus road', () => {
     await hotlines.locator('.page-header__back').first().click();
     await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'bianminrexian')).toBe(false);
     await services.locator('.page-header__back').first().click();
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'link-home/bianminfuwu')).toBe(false);
+    await expect
+      .poll(async () => (await h.windowStack(page)).some((e) => e.name === 'link-home/bianminfuwu'))
+      .toBe(false);
 
     const more = await openMenu('gengduoyingyong-btn', 'link-home/gengduoyingyong');
     const hotline = more.locator('.service-menu__cell', { hasText: '12345' });
@@ -204,7 +232,10 @@ describe('service menus road', () => {
     };
     await hotline.click();
     await browse(() => sheet.filter({ hasText: '打开网站' }).click(), 'https://12345.qifeng.example/');
-    await browse(() => more.locator('.service-menu__cell', { hasText: '互联网+监督' }).click(), 'https://jd.qifeng.example/');
+    await browse(
+      () => more.locator('.service-menu__cell', { hasText: '互联网+监督' }).click(),
+      'https://jd.qifeng.example/',
+    );
     expect(h.outsideRequests.splice(outside)).toEqual(['https://12345.qifeng.example/', 'https://jd.qifeng.example/']);
     expect(h.pageErrors).toEqual([]);
     await page.close();

@@ -56,7 +56,8 @@ async function openSite(path: string): Promise<Tab> {
   return tab;
 }
 
-const workId = (title: string) => (h.standins.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
+const workId = (title: string) =>
+  (h.standins.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
 const panel = (tab: Tab) => tab.page.locator('[data-messaging-panel]');
 
 async function cardOf(tab: Tab, target: 'chat' | 'timeline') {
@@ -89,8 +90,12 @@ const videosLoaded = (tab: Tab) =>
 
 describe('a share opened by its recipient', () => {
   it('a policy article shared in the host opens from the share card on the site, with its attachment rows 2 s later and both cards', async () => {
-    const host = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
-    await expect.poll(() => host.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 }).not.toBe('');
+    const host = await h.openHost('', {
+      storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
+    });
+    await expect
+      .poll(() => host.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 })
+      .not.toBe('');
     const main = await h.frameOf(host, 'index');
     await main.locator('#learningGarden').click();
     await h.waitForWindow(host, 'learningGarden', { visible: true });
@@ -99,11 +104,19 @@ describe('a share opened by its recipient', () => {
     await tab.locator('.learning-garden__tile', { hasText: '政策法规' }).click({ timeout: 15_000 });
     await h.waitForWindow(host, 'link-learningGarden/zhengcefagui', { visible: true });
     const list = await h.frameOf(host, 'link-learningGarden/zhengcefagui');
-    await expectOnScreen(host, 'link-learningGarden/zhengcefagui', list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }));
-    await list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }).click({ timeout: 15_000 });
+    await expectOnScreen(
+      host,
+      'link-learningGarden/zhengcefagui',
+      list.locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' }),
+    );
+    await list
+      .locator('.record-list__row', { hasText: '关于加强基层党组织规范化建设的意见' })
+      .click({ timeout: 15_000 });
     await h.waitForWindow(host, 'detail', { visible: true });
     const detail = await h.frameOf(host, 'detail');
-    await detail.locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await detail
+      .locator('.article-detail__title', { hasText: '关于加强基层党组织规范化建设的意见' })
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await expectOnScreen(host, 'detail', '#share-btn');
     await detail.locator('#share-btn').click();
     await host.locator('.host-sheet__item', { hasText: '发送给微信好友' }).click();
@@ -117,7 +130,9 @@ describe('a share opened by its recipient', () => {
     const [opened] = await Promise.all([h.context.waitForEvent('page'), link.click()]);
     const site = watchTab(opened);
     await site.page.waitForURL(shared);
-    await site.page.locator('.share-title', { hasText: '关于加强基层党组织规范化建设的意见' }).waitFor({ timeout: 15_000 });
+    await site.page
+      .locator('.share-title', { hasText: '关于加强基层党组织规范化建设的意见' })
+      .waitFor({ timeout: 15_000 });
     expect(await site.page.title()).toBe('关于加强基层党组织规范化建设的意见');
     expect(await site.page.locator('.share-info').innerText()).toBe('2024-06-20\u2003来源：栖峰市委组织部');
     expect(await site.page.locator('#htmlPreviewImage b').innerText()).toBe('一、总体要求');
@@ -125,13 +140,29 @@ describe('a share opened by its recipient', () => {
     expect(await site.page.locator('#htmlPreviewImage a[href^="javascript"]').count()).toBe(0);
     expect(await site.page.locator('.attachments__heading').innerText()).toBe('附件列表:');
     expect(await site.page.locator('.attachments__row').count()).toBe(0);
-    await expect.poll(() => site.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['实施细则.pdf', '任务清单.png']);
+    await expect
+      .poll(() => site.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 })
+      .toEqual(['实施细则.pdf', '任务清单.png']);
 
     const icon = `${h.standins.businessUrl}/api-f/statics/fixtures/sample.png`;
     expect(await panel(site).locator(':scope > div').first().innerText()).toBe('分享卡片（模拟）');
-    expect(await cardOf(site, 'chat')).toEqual({ form: 'old', title: '关于加强基层党组织规范化建设的意见', desc: '', link: shared, icon });
-    expect(await cardOf(site, 'timeline')).toEqual({ form: 'old', title: '关于加强基层党组织规范化建设的意见', desc: null, link: shared, icon });
-    const loaded = await site.page.locator('[data-card=chat] img[data-icon]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(await cardOf(site, 'chat')).toEqual({
+      form: 'old',
+      title: '关于加强基层党组织规范化建设的意见',
+      desc: '',
+      link: shared,
+      icon,
+    });
+    expect(await cardOf(site, 'timeline')).toEqual({
+      form: 'old',
+      title: '关于加强基层党组织规范化建设的意见',
+      desc: null,
+      link: shared,
+      icon,
+    });
+    const loaded = await site.page
+      .locator('[data-card=chat] img[data-icon]')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(loaded).toBe(true);
     expect(site.alerts).toEqual([]);
     await shareCard.locator('button', { hasText: '成功' }).click();
@@ -141,9 +172,13 @@ describe('a share opened by its recipient', () => {
 
   it("a notice by its link with the messaging service's parameters: attachment rows 2 s later, cards linking the address without its fragment", async () => {
     const tab = await openSite('/tongzhigonggao/detail.html?id=63&from=singlemessage&isappinstalled=0#top');
-    await tab.page.locator('.share-title', { hasText: '东屿区关于组织收看专题党课的通知' }).waitFor({ timeout: 15_000 });
+    await tab.page
+      .locator('.share-title', { hasText: '东屿区关于组织收看专题党课的通知' })
+      .waitFor({ timeout: 15_000 });
     expect(await tab.page.locator('.share-info').innerText()).toBe('2024-05-20\u2003来源：东屿区委组织部');
-    await expect.poll(() => tab.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 }).toEqual(['观看安排.pdf', '签到表.pdf']);
+    await expect
+      .poll(() => tab.page.locator('.attachments__row').allInnerTexts(), { timeout: 5_000 })
+      .toEqual(['观看安排.pdf', '签到表.pdf']);
     const chat = await cardOf(tab, 'chat');
     expect(chat.link).toBe(`${h.shareUrl}/tongzhigonggao/detail.html?id=63&from=singlemessage&isappinstalled=0`);
     expect(chat.icon).toBe(`${h.standins.businessUrl}/api-f/statics/fixtures/sample.png`);
@@ -185,7 +220,9 @@ describe('a share opened by its recipient', () => {
   });
 
   it('a news item: its view counted, both information lines, the article picture on the cards', async () => {
-    const views = () => (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = 1001').get() as { PAGEVIEW: number }).PAGEVIEW;
+    const views = () =>
+      (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = 1001').get() as { PAGEVIEW: number })
+        .PAGEVIEW;
     const before = views();
     const tab = await openSite('/news/news.html?DELIVER_ID=1001');
     await tab.page.locator('.share-title').filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 });
@@ -213,7 +250,11 @@ describe('a share opened by its recipient', () => {
     type Course = { id: number; title: string; view: number };
     const appRead = async <T>(path: string) => {
       const token = h.standins.control.issueToken('lin_xiaoyu').access_token;
-      return ((await (await fetch(h.standins.businessUrl + path, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: T }).data;
+      return (
+        (await (
+          await fetch(h.standins.businessUrl + path, { headers: { Authorization: `Bearer ${token}` } })
+        ).json()) as { data: T }
+      ).data;
     };
     const [shown] = await appRead<Course[]>('/api-b/course/findAll?sid=1&page=1&limit=10&name=&category=');
     const viewOf = async () => (await appRead<Course>(`/api-b/course/findById?id=${shown.id}`)).view;
@@ -232,10 +273,33 @@ describe('a share opened by its recipient', () => {
     const lecture = row('SELECT * FROM minicourse WHERE id = ?', 203);
     const topic = (id: number) => row('SELECT * FROM topic_article WHERE id = ?', id);
     const pages = [
-      { path: '/weiketang/detail.html?id=203', record: lecture, info: `${String(lecture.createTime).slice(0, 10)}\u2003浏览量：${lecture.view}\u2003点赞数：${lecture.likedNum}`, videos: 2 },
-      { path: '/zhulilvfahui/detail1.html?id=401', record: topic(401), info: `禾岚党建\u2003${topic(401).createTime}\u2003浏览量：${topic(401).view}`, videos: 0, body: '南汀县古村讲解员讲述红色故事。' },
-      { path: '/zhulilvfahui/detail2.html?id=402', record: topic(402), info: `禾岚党建\u2003${topic(402).createTime}\u2003浏览量：${topic(402).view}`, videos: 1, body: '北岙区海岛民宿的党员店主。' },
-      { path: '/commonpages/detail2.html?id=303&modulename=civilizationBuild', record: topic(303), info: `禾岚党建\u2003${topic(303).createTime}\u2003浏览量：${topic(303).view}`, videos: 3, body: '礼让篇' },
+      {
+        path: '/weiketang/detail.html?id=203',
+        record: lecture,
+        info: `${String(lecture.createTime).slice(0, 10)}\u2003浏览量：${lecture.view}\u2003点赞数：${lecture.likedNum}`,
+        videos: 2,
+      },
+      {
+        path: '/zhulilvfahui/detail1.html?id=401',
+        record: topic(401),
+        info: `禾岚党建\u2003${topic(401).createTime}\u2003浏览量：${topic(401).view}`,
+        videos: 0,
+        body: '南汀县古村讲解员讲述红色故事。',
+      },
+      {
+        path: '/zhulilvfahui/detail2.html?id=402',
+        record: topic(402),
+        info: `禾岚党建\u2003${topic(402).createTime}\u2003浏览量：${topic(402).view}`,
+        videos: 1,
+        body: '北岙区海岛民宿的党员店主。',
+      },
+      {
+        path: '/commonpages/detail2.html?id=303&modulename=civilizationBuild',
+        record: topic(303),
+        info: `禾岚党建\u2003${topic(303).createTime}\u2003浏览量：${topic(303).view}`,
+        videos: 3,
+        body: '礼让篇',
+      },
     ];
     const tab = watchTab(await h.context.newPage());
     for (const p of pages) {
@@ -249,7 +313,9 @@ describe('a share opened by its recipient', () => {
         await body.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         expect(await seen(body), p.path).toBe(true);
       }
-      await expect.poll(() => videosLoaded(tab), { message: p.path, timeout: 10_000 }).toEqual(Array(p.videos).fill(true));
+      await expect
+        .poll(() => videosLoaded(tab), { message: p.path, timeout: 10_000 })
+        .toEqual(Array(p.videos).fill(true));
       expect((await cardOf(tab, 'chat')).title, p.path).toBe(String(p.record.title));
     }
     expect(tab.alerts).toEqual([]);
@@ -282,7 +348,9 @@ describe('centenary work pages', () => {
     expect(await pictures.count()).toBe(2);
     const width = await tab.page.evaluate(() => document.body.clientWidth);
     const w = Math.floor((width - 66) / 3);
-    expect(await pictures.first().getAttribute('src')).toMatch(new RegExp(`\\?x-oss-process=image/resize,m_fill,h_${2 * w},w_${2 * w}$`));
+    expect(await pictures.first().getAttribute('src')).toMatch(
+      new RegExp(`\\?x-oss-process=image/resize,m_fill,h_${2 * w},w_${2 * w}$`),
+    );
     await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await tab.page.locator('.work-like img').getAttribute('src')).toBe(`${h.shareUrl}/hundredWeek/img/fab0.png`);
     await pictures.nth(1).click();
@@ -306,7 +374,9 @@ describe('centenary work pages', () => {
     const player = tab.page.locator('main.work video');
     await player.waitFor({ timeout: 15_000 });
     expect(await seen(player)).toBe(true);
-    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth > 0), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.videoWidth > 0), { timeout: 10_000 })
+      .toBe(true);
     expect(await player.getAttribute('poster')).toBeTruthy();
     expect(await player.getAttribute('controlslist')).toBe('nodownload');
     const descr = tab.page.getByText('微视频《港湾红帆》，讲述基层党建的变化。');
@@ -321,7 +391,14 @@ describe('centenary work pages', () => {
     const tab = await openSite(`/hundredWeek/voice/index.html?id=${workId('诵读《可爱的中国》')}`);
     const audio = tab.page.locator('audio.work-audio');
     await audio.waitFor({ timeout: 15_000 });
-    expect(await audio.evaluate((a: HTMLAudioElement) => ({ controls: a.controls, autoplay: a.autoplay, height: a.getBoundingClientRect().height, list: a.getAttribute('controlslist') }))).toEqual({
+    expect(
+      await audio.evaluate((a: HTMLAudioElement) => ({
+        controls: a.controls,
+        autoplay: a.autoplay,
+        height: a.getBoundingClientRect().height,
+        list: a.getAttribute('controlslist'),
+      })),
+    ).toEqual({
       controls: true,
       autoplay: true,
       height: 54,
@@ -358,11 +435,17 @@ describe('a work uploaded through the app', () => {
 
   /** lin_xiaoyu sends a video work from the app's editor: its file goes to the object store. */
   async function uploadVideoWork(title: string): Promise<number> {
-    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)), orgName: '澄湾社区党支部' };
+    const storage = {
+      ...(await signedInKeys(h.standins, 'lin_xiaoyu')),
+      ...(await topNoticeRead(h.standins)),
+      orgName: '澄湾社区党支部',
+    };
     const page = await h.openHost('', { storage });
     await h.waitForWindow(page, 'home', { visible: true });
     await page.evaluate((moduleId) => {
-      window.runtimeFor!('home')!.windows.open('link-hundredWeek/videoPage/save', 'save', { extras: { title: '我要上传', moduleId, pageType: 'save' } });
+      window.runtimeFor!('home')!.windows.open('link-hundredWeek/videoPage/save', 'save', {
+        extras: { title: '我要上传', moduleId, pageType: 'save' },
+      });
     }, CENTENARY_ACTIVITY.video);
     const editor = await h.frameOf(page, 'save');
     await expectOnScreen(page, 'save', '.editor');
@@ -391,7 +474,9 @@ describe('a work uploaded through the app', () => {
     const video = tab.page.locator('video.work-video');
     await video.waitFor({ timeout: 15_000 });
     expect(await video.getAttribute('src')).toMatch(new RegExp(`^${h.standins.objectStoreUrl}/video/`));
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     expect(h.policyViolations).toEqual([]);
     expect(tab.alerts).toEqual([]);

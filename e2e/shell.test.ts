@@ -24,14 +24,21 @@ const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...
 
 /** The banner pictures of the home frame that have been decoded. */
 const drawnBanners = (home: Frame) =>
-  home.$$eval('img.banner-slider__picture', (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+  home.$$eval(
+    'img.banner-slider__picture',
+    (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+  );
 
 describe('a signed-in launch', () => {
   it('asks for no file the build did not write: no 404 and no failed load on the console', async () => {
     const missing: string[] = [];
     const failedLines: string[] = [];
     const onResponse = (response: Response) => void (response.status() === 404 && missing.push(response.url()));
-    const onConsole = (message: ConsoleMessage) => void (/Failed to load resource/.test(message.text()) && failedLines.push(`${message.text()} ${message.location().url}`));
+    const onConsole = (message: ConsoleMessage) =>
+      void (
+        /Failed to load resource/.test(message.text()) &&
+        failedLines.push(`${message.text()} ${message.location().url}`)
+      );
     h.context.on('response', onResponse);
     h.context.on('console', onConsole);
     try {
@@ -44,7 +51,9 @@ describe('a signed-in launch', () => {
         { timeout: 15_000 },
       );
       await page.waitForLoadState('networkidle');
-      const hinted = await (await h.frameOf(page, 'home')).evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length);
+      const hinted = await (
+        await h.frameOf(page, 'home')
+      ).evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length);
       expect(hinted).toBeGreaterThan(0);
       expect(missing).toEqual([]);
       expect(failedLines).toEqual([]);
@@ -74,7 +83,8 @@ describe('fresh start without a sign-in', () => {
 
   it('shows the home tab with its banners, then "请先登录" and the login window', async () => {
     await home.waitForFunction(
-      () => [...document.querySelectorAll<HTMLImageElement>('img.banner-slider__picture')].some((i) => i.naturalWidth > 0),
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('img.banner-slider__picture')].some((i) => i.naturalWidth > 0),
       undefined,
       { timeout: 15_000 },
     );
@@ -155,9 +165,14 @@ describe('tab bar and quick menu, signed in', () => {
     await home.locator('#popver-menu').waitFor({ state: 'visible' });
     await expectOnScreen(page, 'home', home.locator('.popver-menu__cell').first());
     // The glyph sits in the middle of the arrow's box only when its line is as high as the box.
-    const arrows = await home.locator('.popver-menu__cell .van-cell__right-icon').evaluateAll((icons) =>
-      icons.map((icon) => ({ line: getComputedStyle(icon).lineHeight, box: `${icon.getBoundingClientRect().height}px` })),
-    );
+    const arrows = await home
+      .locator('.popver-menu__cell .van-cell__right-icon')
+      .evaluateAll((icons) =>
+        icons.map((icon) => ({
+          line: getComputedStyle(icon).lineHeight,
+          box: `${icon.getBoundingClientRect().height}px`,
+        })),
+      );
     expect(arrows).toHaveLength(2);
     for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
     await main.locator('.tab--logo').click();
@@ -228,7 +243,10 @@ describe('privacy start page', () => {
     await privacy.locator('.startup-page__body a', { hasText: '应用说明' }).waitFor({ timeout: 15_000 });
     await expectOnScreen(page, 'startupPage', privacy.locator('.startup-page__body a', { hasText: '应用说明' }));
 
-    const [browser] = await Promise.all([h.context.waitForEvent('page'), privacy.locator('a', { hasText: '应用说明' }).click()]);
+    const [browser] = await Promise.all([
+      h.context.waitForEvent('page'),
+      privacy.locator('a', { hasText: '应用说明' }).click(),
+    ]);
     expect(browser.url()).toBe(target);
     await browser.close();
     // The script link lost its address in the sanitiser: a tap on it goes nowhere.
@@ -275,16 +293,22 @@ describe('the personal centre with a very long nickname', () => {
 });
 
 describe('own forms that fit their window', () => {
-  it.each(['link-person/rengongshenhe/add', 'link-other/register', 'link-other/register-ios'])('%s does not scroll', async (address) => {
-    const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'zhou_youke') });
-    await h.waitForWindow(page, 'home', { visible: true });
-    await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'own-form'), address);
-    await h.waitForWindow(page, 'own-form', { visible: true });
-    const form = await h.frameOf(page, 'own-form');
-    await form.locator('.zv-button').first().waitFor();
-    await expectOnScreen(page, 'own-form', form.locator('.zv-button').first());
-    const sizes = await form.evaluate(() => ({ content: document.scrollingElement!.scrollHeight, window: innerHeight }));
-    expect(sizes.content).toBeLessThanOrEqual(sizes.window);
-    await page.close();
-  });
+  it.each(['link-person/rengongshenhe/add', 'link-other/register', 'link-other/register-ios'])(
+    '%s does not scroll',
+    async (address) => {
+      const page = await h.openHost('', { storage: await signedInKeys(h.standins, 'zhou_youke') });
+      await h.waitForWindow(page, 'home', { visible: true });
+      await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'own-form'), address);
+      await h.waitForWindow(page, 'own-form', { visible: true });
+      const form = await h.frameOf(page, 'own-form');
+      await form.locator('.zv-button').first().waitFor();
+      await expectOnScreen(page, 'own-form', form.locator('.zv-button').first());
+      const sizes = await form.evaluate(() => ({
+        content: document.scrollingElement!.scrollHeight,
+        window: innerHeight,
+      }));
+      expect(sizes.content).toBeLessThanOrEqual(sizes.window);
+      await page.close();
+    },
+  );
 });

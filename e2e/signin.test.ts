@@ -78,11 +78,16 @@ describe('password sign-in', () => {
     await expect.poll(() => person.locator('.person__nickname').innerText(), { timeout: 10_000 }).toBe('林小雨');
     await expect.poll(() => person.locator('.person__org').innerText(), { timeout: 10_000 }).toBe('澄湾社区');
     const cells = await person.locator('.person__cell').allInnerTexts();
-    expect(cells.map((t) => t.replace('›', '').trim())).toEqual(expect.arrayContaining(['修改资料', '退出登录', '注销账号']));
+    expect(cells.map((t) => t.replace('›', '').trim())).toEqual(
+      expect.arrayContaining(['修改资料', '退出登录', '注销账号']),
+    );
     await expectOnScreen(page, 'person', '.person__nickname');
 
     // "记住账号密码" was ticked: the account name is in the store, the password only sealed in IndexedDB.
-    const stored = await page.evaluate(() => ({ all: JSON.stringify({ ...localStorage }), username: localStorage.getItem('username') }));
+    const stored = await page.evaluate(() => ({
+      all: JSON.stringify({ ...localStorage }),
+      username: localStorage.getItem('username'),
+    }));
     expect(stored.username).toBe('lin_xiaoyu');
     expect(stored.all).not.toContain(DEFAULT_DEMO_PASSWORD);
     const remembered = await page.evaluate(() => window.runtimeFor?.('login')?.credentials.get('password'));
@@ -160,10 +165,13 @@ describe('signing in again after a sign-out', () => {
     const captchas = new Map<string, string>();
     page.on('response', (r) => {
       if (r.url().includes('/sys/captchaImage') && r.status() === 200) {
-        void r.json().then((c: { uuid: string; img: string }) => captchas.set('data:image/gif;base64,' + c.img, c.uuid));
+        void r
+          .json()
+          .then((c: { uuid: string; img: string }) => captchas.set('data:image/gif;base64,' + c.img, c.uuid));
       }
     });
-    const shownCaptcha = async () => captchas.get((await login.locator('img.zv-captcha-image').getAttribute('src')) ?? '');
+    const shownCaptcha = async () =>
+      captchas.get((await login.locator('img.zv-captcha-image').getAttribute('src')) ?? '');
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await signIn(page, 'lin_xiaoyu', DEFAULT_DEMO_PASSWORD);
     await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
@@ -194,7 +202,9 @@ describe('signing in again after a sign-out', () => {
 
 describe('sign-out', () => {
   it('"退出登录" asks, signs out and returns to the top of the home tab', async () => {
-    const page = await h.openHost('', { storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) } });
+    const page = await h.openHost('', {
+      storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
+    });
     await h.waitForWindow(page, 'home', { visible: true });
     // The member has scrolled down to the news with the mouse wheel.
     const home = await h.frameOf(page, 'home');
@@ -216,7 +226,9 @@ describe('sign-out', () => {
     await h.waitForWindow(page, 'home', { visible: true });
     await h.waitForWindow(page, 'person', { visible: false });
     expect(await main.locator('#home').getAttribute('class')).toContain('van-tabbar-item--active');
-    const keys = await page.evaluate(() => ['access_token', 'refresh_token', 'loginUserInfoId', 'loginUserInfoName'].map((k) => localStorage.getItem(k)));
+    const keys = await page.evaluate(() =>
+      ['access_token', 'refresh_token', 'loginUserInfoId', 'loginUserInfoName'].map((k) => localStorage.getItem(k)),
+    );
     expect(keys).toEqual([null, null, null, 'lin_xiaoyu']);
     expect(await person.locator('.person__sign-in').innerText()).toContain('点击登录/注册');
     await expectOnScreen(page, 'home');

@@ -25,7 +25,13 @@ afterAll(async () => {
 /** Waits until a window's slide has ended, so a tap lands where its control is drawn. */
 async function untilStill(page: Page, name: string): Promise<void> {
   const moving = () =>
-    page.evaluate((w) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none'), name);
+    page.evaluate(
+      (w) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
+        ),
+      name,
+    );
   await expect.poll(moving, { timeout: 15_000 }).toBe(false);
 }
 
@@ -67,7 +73,10 @@ describe('courses', () => {
     const posters = await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).poster));
     const covers = COURSES.find((c) => c.title === '学党史：从红船启航')!.cover!.split(SERIES_SEPARATOR);
     expect(posters).toEqual(covers.map((path) => h.standins.businessUrl + path));
-    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual(['第一讲：红船精神。', '第二讲：初心与使命。']);
+    expect(await detail.locator('.video-series__description').allInnerTexts()).toEqual([
+      '第一讲：红船精神。',
+      '第二讲：初心与使命。',
+    ]);
 
     await untilStill(page, 'detail');
     const like = detail.locator('.like-btn');
@@ -83,17 +92,24 @@ describe('courses', () => {
     await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('已赞');
     await expect.poll(screenClear, { timeout: 15_000 }).toBe(true);
     await like.click();
-    await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 }).toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
+    await expect
+      .poll(async () => (await toasts()).map((t) => t.text), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['点赞成功', '已经点过赞了']));
 
     // Back while both play (looping, as a video longer than the one-second sample): neither sounds on behind the list.
     await players.evaluateAll((videos) => videos.forEach((v) => ((v as HTMLVideoElement).loop = true)));
     await players.first().click();
     await players.nth(1).evaluate((v: HTMLVideoElement) => v.play());
-    await expect.poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([false, false]);
+    await expect
+      .poll(() => players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused)))
+      .toEqual([false, false]);
     await page.locator('.host-key--back').click();
     await h.waitForWindow(page, 'detail', { visible: false });
     await expectOnScreen(page, COURSE_LIST, '.picture-card');
-    expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([true, true]);
+    expect(await players.evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).paused))).toEqual([
+      true,
+      true,
+    ]);
     expect(h.outsideRequests).toEqual([]);
     await page.close();
   });
@@ -132,7 +148,11 @@ describe('micro-lectures', () => {
     await playersOnScreen(page, 'detail', detail, MINICOURSES.find((m) => m.title === '主题党日怎么开')!.coverUrl);
     // Taps wait for the one-second samples to end and for a clear screen (see the course road).
     const players = detail.locator('video.video-series__player');
-    await expect.poll(() => players.evaluateAll((videos) => videos.every((v) => (v as HTMLVideoElement).ended)), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => players.evaluateAll((videos) => videos.every((v) => (v as HTMLVideoElement).ended)), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     await expect.poll(async () => (await toasts()).every((t) => t.until !== null), { timeout: 15_000 }).toBe(true);
     const like = detail.locator('.like-btn');
     await expectOnScreen(page, 'detail', like);
@@ -140,7 +160,11 @@ describe('micro-lectures', () => {
     await expect.poll(() => like.innerText(), { timeout: 15_000 }).toBe('已赞');
     await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('点赞成功');
     const userId = Number(await page.evaluate(() => localStorage.getItem('loginUserId')));
-    expect(h.standins.db.prepare("SELECT 1 FROM video_like WHERE kind = 'minicourse' AND record_id = 203 AND user_id = ?").all(userId)).toHaveLength(1);
+    expect(
+      h.standins.db
+        .prepare("SELECT 1 FROM video_like WHERE kind = 'minicourse' AND record_id = 203 AND user_id = ?")
+        .all(userId),
+    ).toHaveLength(1);
 
     await detail.locator('.page-header__back').first().click();
     await h.waitForWindow(page, 'detail', { visible: false });
@@ -158,8 +182,20 @@ describe('topic columns', () => {
     const page = await openSignedIn('lin_xiaoyu');
     // [banner and list title, list window, text article, a line of its body, video article]
     const columns: [string, string, string, string, string][] = [
-      ['文明创建专题专栏', 'link-home/wenmingchuangjian/list', '栖峰市文明城市创建动员会召开', '栖峰市召开文明城市创建动员会。', '文明交通我先行（视频）'],
-      ['“党建好声音”微宣讲', 'link-home/zhulilvfahui/list', '“党建好声音”：古村里的讲解员', '南汀县古村讲解员讲述红色故事。', '“党建好声音”：海岛民宿里的党员'],
+      [
+        '文明创建专题专栏',
+        'link-home/wenmingchuangjian/list',
+        '栖峰市文明城市创建动员会召开',
+        '栖峰市召开文明城市创建动员会。',
+        '文明交通我先行（视频）',
+      ],
+      [
+        '“党建好声音”微宣讲',
+        'link-home/zhulilvfahui/list',
+        '“党建好声音”：古村里的讲解员',
+        '南汀县古村讲解员讲述红色故事。',
+        '“党建好声音”：海岛民宿里的党员',
+      ],
     ];
     for (const [title, address, textArticle, bodyLine, videoArticle] of columns) {
       const list = await openBanner(page, title, address);
@@ -180,7 +216,9 @@ describe('topic columns', () => {
       await video.locator('.page-header__back').first().click();
       await h.waitForWindow(page, 'detail2', { visible: false });
       await list.locator('.page-header__back').first().click();
-      await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === address || e.name === 'detail2')).toBe(false);
+      await expect
+        .poll(async () => (await h.windowStack(page)).some((e) => e.name === address || e.name === 'detail2'))
+        .toBe(false);
     }
     expect(h.pageErrors).toEqual([]);
     expect(h.outsideRequests).toEqual([]);

@@ -64,9 +64,9 @@ describe('village collective economy', () => {
     await h.waitForWindow(page, 'income', { visible: true });
     const income = await h.frameOf(page, 'income');
     const chart = income.locator('.bar-chart');
-    await expect.poll(() => chart.getAttribute('data-drawn'), { timeout: 15_000 }).toBe(
-      ['2014年', '2015年', '2016年', '2017年', '2018年', '2019年', '2020年'].join('|'),
-    );
+    await expect
+      .poll(() => chart.getAttribute('data-drawn'), { timeout: 15_000 })
+      .toBe(['2014年', '2015年', '2016年', '2017年', '2018年', '2019年', '2020年'].join('|'));
     expect(await income.locator('.income__start').inputValue()).toBe('2014');
     expect(await income.locator('.income__end').inputValue()).toBe('2020');
     expect((await chart.boundingBox())?.height).toBe(400);
@@ -82,7 +82,7 @@ describe('village collective economy', () => {
 });
 
 describe('joint meetings', () => {
-  it('a row\'s detail, its delete, and the list reloaded without it', async () => {
+  it("a row's detail, its delete, and the list reloaded without it", async () => {
     const { page, list } = await openModule('三联四建', '联席会议');
     await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toHaveLength(3);
     const first = (await rowTexts(list))[0];
@@ -134,7 +134,9 @@ describe('tabbed modules road', () => {
     await h.waitForWindow(page, 'add2', { visible: true });
     const add = await h.frameOf(page, 'add2');
     await expectOnScreen(page, 'add2', add.locator('.record-form__row').first());
-    await expect.poll(() => add.locator('.record-form__row', { hasText: '所在村' }).locator('input').inputValue()).toBe('海澄街道');
+    await expect
+      .poll(() => add.locator('.record-form__row', { hasText: '所在村' }).locator('input').inputValue())
+      .toBe('海澄街道');
     await fillForm(add, { 集体经济组织名称: '浏览器里的合作社', 法人: '周新' });
     await submitForm(h, page, add);
     await rowsOnScreen(page, list, '集体经济组织名称：浏览器里的合作社');
@@ -195,7 +197,10 @@ describe('three-links-four-builds road', () => {
     await name.fill('浏览器里改过的联席会');
     await submitForm(h, page, edit);
     await rowsOnScreen(page, meetings, '会议名称：浏览器里改过的联席会');
-    expect(storedRecords(h, '/jointMeeting', 'meetingName', '浏览器里改过的联席会')[0]).toMatchObject({ community: '海澄街道', communityId: 1101 });
+    expect(storedRecords(h, '/jointMeeting', 'meetingName', '浏览器里改过的联席会')[0]).toMatchObject({
+      community: '海澄街道',
+      communityId: 1101,
+    });
     expect(storedRecords(h, '/jointMeeting', 'meetingName', '浏览器里的联席会')).toEqual([]);
     expect(h.pageErrors).toEqual([]);
     await page.close();
@@ -214,7 +219,9 @@ describe('three-links-four-builds road', () => {
     const group = await openRow(h, page, groups, '社区名称：澄湾社区');
     // Markup in a group's text is shown as text.
     await expectOnScreen(page, 'detail', group.locator('.record-detail__row', { hasText: '<b>张晨</b>' }));
-    await expect.poll(async () => squeezed(await group.locator('.record-detail__content').innerText())).toContain('区住建局,罗知远13700000023');
+    await expect
+      .poll(async () => squeezed(await group.locator('.record-detail__content').innerText()))
+      .toContain('区住建局,罗知远13700000023');
     await group.locator('.record-detail__row-button').click();
     await h.waitForDialog(page, (d) => d.kind === 'alert' && d.title === '社区简介' && d.open);
     await tapDialogButton(page, '确定');

@@ -6,7 +6,19 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { confirmAdministrator, nextModule, openAsOrganisation, openFromPartyAffairs, openListWindow, openRow, openSignedIn, rowTexts, scrollToRow, squeezed, waitForRows } from './roads.fixture';
+import {
+  confirmAdministrator,
+  nextModule,
+  openAsOrganisation,
+  openFromPartyAffairs,
+  openListWindow,
+  openRow,
+  openSignedIn,
+  rowTexts,
+  scrollToRow,
+  squeezed,
+  waitForRows,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
@@ -41,16 +53,21 @@ describe('work teams', () => {
     // The side tree opens once the list has wired its menu.
     const treeButton = list.locator('.show-org-tree-btn');
     await expect
-      .poll(async () => {
-        await treeButton.click();
-        return (await h.windowStack(page)).find((w) => w.name === 'organization-tree')?.visible;
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          await treeButton.click();
+          return (await h.windowStack(page)).find((w) => w.name === 'organization-tree')?.visible;
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
     const tree = await h.frameOf(page, 'organization-tree');
     await expectOnScreen(page, 'organization-tree', tree.locator('.tree-nodes__name', { hasText: '南汀县' }));
     await tree.locator('.tree-nodes__name', { hasText: '南汀县' }).click();
     await tree.locator('.open-main-btn').click();
-    await expect.poll(() => rowTexts(list), { timeout: 15_000 }).toEqual([expect.stringContaining('工作队：上汀村驻村工作队')]);
+    await expect
+      .poll(() => rowTexts(list), { timeout: 15_000 })
+      .toEqual([expect.stringContaining('工作队：上汀村驻村工作队')]);
     await h.waitForWindow(page, 'organization-tree', { visible: false });
     await expectOnScreen(page, 'list', list.locator('.record-list__row').first());
 
@@ -65,7 +82,10 @@ describe('work teams', () => {
     }
     await expectOnScreen(page, 'detail', detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }));
     await detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }).click();
-    const [opened] = await Promise.all([page.context().waitForEvent('page'), answer(page, '文档下载完成,是否打开?', '确认')]);
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      answer(page, '文档下载完成,是否打开?', '确认'),
+    ]);
     expect(opened.url()).toMatch(/^blob:/);
     await opened.close();
   });
@@ -91,7 +111,9 @@ describe('village-assistance lists road', () => {
       await scrollToRow(page, list, line);
       expect(await list.locator('.add-btn').count()).toBe(0);
       const detail = await openRow(h, page, list, line);
-      await expect.poll(async () => squeezed(await detail.locator('.record-detail__content').innerText()), { timeout: 10_000 }).toContain(detailLine);
+      await expect
+        .poll(async () => squeezed(await detail.locator('.record-detail__content').innerText()), { timeout: 10_000 })
+        .toContain(detailLine);
       expect(await detail.locator('.more-btn').count()).toBe(0);
       await detail.locator('.page-header__back').first().click();
       await h.waitForWindow(page, 'detail', { visible: false });

@@ -55,7 +55,9 @@ describe('start-up of the main window', () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'video');
     // The recorder looks every 10 ms: wait for its look that saw the last preload too.
-    await page.waitForFunction(() => (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.some((c) => c.names.includes('video')));
+    await page.waitForFunction(() =>
+      (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.some((c) => c.names.includes('video')),
+    );
     changes = await h.stackChanges(page);
   });
 
@@ -97,7 +99,13 @@ describe('start-up of the main window', () => {
     expect(names(stack)).toEqual(['index', ...TABS, ...AT_ONCE, ...AFTER_1000, ...AFTER_2000]);
     expect(entry(stack, 'index')).toMatchObject({ visible: true, opener: null, preloaded: false });
     for (const tab of TABS) {
-      expect(entry(stack, tab)).toMatchObject({ address: tab, attachedTo: 'index', opener: 'index', visible: tab === 'home', preloaded: false });
+      expect(entry(stack, tab)).toMatchObject({
+        address: tab,
+        attachedTo: 'index',
+        opener: 'index',
+        visible: tab === 'home',
+        preloaded: false,
+      });
     }
     for (const shared of [...AT_ONCE, ...AFTER_1000, ...AFTER_2000]) {
       // (The sign-in prompt of a later step may have shown login by now: its visibility is checked at creation above.)
@@ -121,7 +129,8 @@ describe('start-up of the main window', () => {
     // Drawn: nothing but the sign-in prompt of a start without a sign-in may come over it.
     const home = await whyNotOnScreen(page, 'home');
     expect(home === null || /covered by window "login"/.test(home), home ?? '').toBe(true);
-    for (const tab of TABS.filter((t) => t !== 'home')) expect(await whyNotOnScreen(page, tab), tab).toMatch(/visibility: hidden|no frame yet/);
+    for (const tab of TABS.filter((t) => t !== 'home'))
+      expect(await whyNotOnScreen(page, tab), tab).toMatch(/visibility: hidden|no frame yet/);
   });
 });
 
@@ -172,7 +181,11 @@ describe('window rules', () => {
   });
 
   it('reuses an open name: same frame, no reload, first address and extras kept, brought forward', async () => {
-    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'probe', { extras: { n: 1 }, animation: 'none' })`);
+    await inWindow(
+      page,
+      'home',
+      `rt.windows.open('link-other/video', 'probe', { extras: { n: 1 }, animation: 'none' })`,
+    );
     await h.waitForWindow(page, 'probe', { visible: true });
     await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'probe')?.ready);
     const probe = await h.frameOf(page, 'probe');
@@ -193,10 +206,14 @@ describe('window rules', () => {
     await expectOnScreen(page, 'probe', '.page-header');
     expect(await inWindow(page, 'probe', 'return rt.windows.current().extras')).toEqual({ n: 1 });
     const frames = await page.evaluate(() =>
-      [...document.querySelectorAll('iframe[data-window="probe"]')].map((f) => (f as unknown as { tag?: string }).tag ?? null),
+      [...document.querySelectorAll('iframe[data-window="probe"]')].map(
+        (f) => (f as unknown as { tag?: string }).tag ?? null,
+      ),
     );
     expect(frames).toEqual(['first frame']);
-    expect(await (await h.frameOf(page, 'probe')).evaluate(() => (window as unknown as { marker?: string }).marker)).toBe('first load');
+    expect(
+      await (await h.frameOf(page, 'probe')).evaluate(() => (window as unknown as { marker?: string }).marker),
+    ).toBe('first load');
   });
 
   it('closes a window together with the windows it opened, and theirs, and nothing else', async () => {
@@ -204,22 +221,31 @@ describe('window rules', () => {
     await inWindow(page, 'parent', `rt.windows.open('link-other/outside', 'child', { animation: 'none' })`);
     await inWindow(page, 'child', `rt.windows.create('link-other/outside-file', 'grandchild')`);
     await inWindow(page, 'home', `rt.windows.open('person', 'sibling', { animation: 'none' })`);
-    expect(names(await h.windowStack(page))).toEqual(expect.arrayContaining(['parent', 'child', 'grandchild', 'sibling']));
+    expect(names(await h.windowStack(page))).toEqual(
+      expect.arrayContaining(['parent', 'child', 'grandchild', 'sibling']),
+    );
 
     await inWindow(page, 'home', `rt.windows.close('parent')`);
 
     const left = names(await h.windowStack(page));
     for (const gone of ['parent', 'child', 'grandchild']) expect(left).not.toContain(gone);
     expect(left).toEqual(expect.arrayContaining(['index', ...TABS, 'sibling', 'login']));
-    const frames = await page.evaluate(() => [...document.querySelectorAll('iframe[data-window]')].map((f) => (f as HTMLElement).dataset.window));
+    const frames = await page.evaluate(() =>
+      [...document.querySelectorAll('iframe[data-window]')].map((f) => (f as HTMLElement).dataset.window),
+    );
     for (const gone of ['parent', 'child', 'grandchild']) expect(frames).not.toContain(gone);
     expect(frames).toContain('sibling');
   });
 
   it('delivers an event to a listening window, holds one while its page loads, and loses one sent to a missing window or after it closed', async () => {
-    const send = (target: string, n: number) => inWindow(page, 'home', `rt.events.send(${JSON.stringify(target)}, 'ping', { n: ${n} })`);
+    const send = (target: string, n: number) =>
+      inWindow(page, 'home', `rt.events.send(${JSON.stringify(target)}, 'ping', { n: ${n} })`);
     // Sent in the same turn as the window is created: its page is not set up yet.
-    await inWindow(page, 'home', `rt.windows.open('link-other/video', 'listener', { animation: 'none' }); rt.events.send('listener', 'ping', { n: 0 })`);
+    await inWindow(
+      page,
+      'home',
+      `rt.windows.open('link-other/video', 'listener', { animation: 'none' }); rt.events.send('listener', 'ping', { n: 0 })`,
+    );
     await page.evaluate(() => {
       const got: unknown[] = [];
       (window as unknown as { got: unknown[] }).got = got;
@@ -232,7 +258,9 @@ describe('window rules', () => {
     await send('listener', 3);
 
     expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([{ n: 0 }, { n: 1 }]);
-    expect(h.consoleLines.some((l) => l.includes('"ping"') && l.includes('"no-such-window"') && l.includes('lost'))).toBe(true);
+    expect(
+      h.consoleLines.some((l) => l.includes('"ping"') && l.includes('"no-such-window"') && l.includes('lost')),
+    ).toBe(true);
   });
 
   it('back hides a preloaded window and keeps it; from any other window it closes it with the windows it opened', async () => {
@@ -285,7 +313,9 @@ describe('the simulated device steps are drawn for the tester', () => {
     expect(downloaded.ok).toBe(true);
     await page.evaluate(() => {
       const w = window as unknown as { installed: Promise<string> };
-      w.installed = window.runtimeFor!('home')!.device.install('_doc/download/apk/update.apk').then(() => 'done');
+      w.installed = window.runtimeFor!('home')!
+        .device.install('_doc/download/apk/update.apk')
+        .then(() => 'done');
     });
     await expect.poll(shownTexts).toContain('正在安装…');
     await expect.poll(shownTexts).toContain('安装完成');
@@ -297,26 +327,39 @@ describe('the simulated device steps are drawn for the tester', () => {
     { choice: '成功', outcome: 'sent' },
     { choice: '取消', outcome: '-2' },
     { choice: '失败(-3)', outcome: '-3' },
-  ])('draws a share as a card with the message, and the tester picks what the messaging app answers: $choice', async ({ choice, outcome }) => {
-    await page.evaluate(async () => {
-      const [weixin] = await window.runtimeFor!('home')!.share.services();
-      const w = window as unknown as { shared: Promise<string> };
-      w.shared = weixin
-        .send({ type: 'web', title: '<b>标题</b>', content: '摘要', href: 'http://127.0.0.1:1/share.html?id=1', scene: 'WXSceneTimeline' })
-        .then(
-          () => 'sent',
-          (e: { code: number }) => String(e.code),
-        );
-    });
-    const card = page.locator('.host-card');
-    await expect.poll(() => card.isVisible()).toBe(true);
-    expect(await card.locator('.host-dialog__title').innerText()).toBe('分享到朋友圈');
-    expect((await card.locator('.host-dialog__text').innerText()).split('\n')).toEqual(['<b>标题</b>', '摘要', 'http://127.0.0.1:1/share.html?id=1']);
-    expect(await card.locator('button').allInnerTexts()).toEqual(['成功', '取消', '失败(-3)', '失败(-8)']);
-    await card.locator('button', { hasText: choice }).click();
-    expect(await card.count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { shared: Promise<string> }).shared)).toBe(outcome);
-  });
+  ])(
+    'draws a share as a card with the message, and the tester picks what the messaging app answers: $choice',
+    async ({ choice, outcome }) => {
+      await page.evaluate(async () => {
+        const [weixin] = await window.runtimeFor!('home')!.share.services();
+        const w = window as unknown as { shared: Promise<string> };
+        w.shared = weixin
+          .send({
+            type: 'web',
+            title: '<b>标题</b>',
+            content: '摘要',
+            href: 'http://127.0.0.1:1/share.html?id=1',
+            scene: 'WXSceneTimeline',
+          })
+          .then(
+            () => 'sent',
+            (e: { code: number }) => String(e.code),
+          );
+      });
+      const card = page.locator('.host-card');
+      await expect.poll(() => card.isVisible()).toBe(true);
+      expect(await card.locator('.host-dialog__title').innerText()).toBe('分享到朋友圈');
+      expect((await card.locator('.host-dialog__text').innerText()).split('\n')).toEqual([
+        '<b>标题</b>',
+        '摘要',
+        'http://127.0.0.1:1/share.html?id=1',
+      ]);
+      expect(await card.locator('button').allInnerTexts()).toEqual(['成功', '取消', '失败(-3)', '失败(-8)']);
+      await card.locator('button', { hasText: choice }).click();
+      expect(await card.count()).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as { shared: Promise<string> }).shared)).toBe(outcome);
+    },
+  );
 
   it('puts the scanner into the page area it is given, and takes it away on close', async () => {
     const home = await h.frameOf(page, 'home');
@@ -391,12 +434,19 @@ describe('the protected credential store', () => {
   it('keeps one sealing key when two host pages first seal a secret at the same time', async () => {
     const context = await h.browser.newContext();
     try {
-      await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
+      await context.route('**/*', (route) =>
+        isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
       const pages = await Promise.all([context.newPage(), context.newPage()]);
       await Promise.all(pages.map((p) => p.goto(`${h.hostUrl}/`)));
       await Promise.all(pages.map((p) => p.waitForFunction(() => window.runtimeFor?.('index'))));
       await Promise.all(
-        pages.map((p, i) => p.evaluate(([key, secret]) => window.runtimeFor!('index')!.credentials.set(key, secret), [`s${i}`, `${SECRET}-${i}`])),
+        pages.map((p, i) =>
+          p.evaluate(
+            ([key, secret]) => window.runtimeFor!('index')!.credentials.set(key, secret),
+            [`s${i}`, `${SECRET}-${i}`],
+          ),
+        ),
       );
       const reader = await context.newPage();
       await reader.goto(`${h.hostUrl}/`);

@@ -18,7 +18,9 @@ describe('content policy', () => {
     });
     expect(serverOrigins({ a: 'http://127.0.0.1:4001/x', b: 'ftp://h', c: 7 })).toEqual(['http://127.0.0.1:4001']);
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:4001 https://news.example:8443");
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: http://127.0.0.1:4001 https://news.example:8443");
+    expect(directive(policy, 'img-src')).toBe(
+      "img-src 'self' data: blob: http://127.0.0.1:4001 https://news.example:8443",
+    );
     expect(directive(policy, 'script-src')).toBe("script-src 'self'");
     expect(directive(policy, 'style-src')).toBe("style-src 'self'");
     expect(directive(policy, 'default-src')).toBe("default-src 'none'");
@@ -71,7 +73,9 @@ describe('the host server', () => {
     await reader.read(); // the opening comment: the page is listening
     for (const listener of listeners) listener({ to: '138****0001', text: '验证码 123456' });
     const { value } = await reader.read();
-    expect(new TextDecoder().decode(value)).toBe(`data: ${JSON.stringify({ to: '138****0001', text: '验证码 123456' })}\n\n`);
+    expect(new TextDecoder().decode(value)).toBe(
+      `data: ${JSON.stringify({ to: '138****0001', text: '验证码 123456' })}\n\n`,
+    );
     await reader.cancel();
   });
 });

@@ -56,17 +56,24 @@ function medalSvg(position: number): string {
   );
 }
 
-const png = (svg: string) => sharp(Buffer.from(svg)).png({ palette: true, colours: 64, compressionLevel: 9 }).toBuffer();
+const png = (svg: string) =>
+  sharp(Buffer.from(svg)).png({ palette: true, colours: 64, compressionLevel: 9 }).toBuffer();
 
 async function main() {
   mkdirSync(PICTURES_DIR, { recursive: true });
   const jobs: [string, string][] = [
     ...MEDALS.map((_, i): [string, string] => [path.join(TILES_DIR, 'ranking', `${i}.png`), medalSvg(i)]),
     ...Object.entries(TILES).map(([name, icon]): [string, string] => [path.join(TILES_DIR, name), tileSvg(icon)]),
-    ...Array.from({ length: SCENE_COUNT }, (_, i): [string, string] => [path.join(PICTURES_DIR, `scene-${i + 1}.png`), sceneSvg(i + 1)]),
+    ...Array.from({ length: SCENE_COUNT }, (_, i): [string, string] => [
+      path.join(PICTURES_DIR, `scene-${i + 1}.png`),
+      sceneSvg(i + 1),
+    ]),
     [path.join(PICTURES_DIR, 'centenary-cover.png'), bannerSvg(false)],
     [path.join(PICTURES_DIR, 'centenary-cover-ended.png'), bannerSvg(true)],
-    ...Array.from({ length: AVATAR_COUNT }, (_, i): [string, string] => [path.join(PICTURES_DIR, `avatar-${i + 1}.png`), avatarSvg(i + 1)]),
+    ...Array.from({ length: AVATAR_COUNT }, (_, i): [string, string] => [
+      path.join(PICTURES_DIR, `avatar-${i + 1}.png`),
+      avatarSvg(i + 1),
+    ]),
   ];
   for (const [file, svg] of jobs) {
     const data = await png(svg);

@@ -4,7 +4,11 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildIfChanged, type Build } from './fresh-build';
 
-const BUILD: Build = { config: 'vite.config.ts', output: 'dist/index.html', sources: ['src', 'vite.config.ts', 'missing.json'] };
+const BUILD: Build = {
+  config: 'vite.config.ts',
+  output: 'dist/index.html',
+  sources: ['src', 'vite.config.ts', 'missing.json'],
+};
 
 describe('building only when a source changed', () => {
   let root: string;
@@ -21,7 +25,8 @@ describe('building only when a source changed', () => {
     write('dist/index.html', '<p>built</p>');
     return true;
   };
-  const start = (env: NodeJS.ProcessEnv = {}) => buildIfChanged(root, BUILD, { run, env, stampDir: path.join(root, 'stamps') });
+  const start = (env: NodeJS.ProcessEnv = {}) =>
+    buildIfChanged(root, BUILD, { run, env, stampDir: path.join(root, 'stamps') });
 
   beforeEach(() => {
     root = mkdtempSync(path.join(tmpdir(), 'fresh-build-'));
@@ -41,7 +46,10 @@ describe('building only when a source changed', () => {
     { change: 'a source edited', act: () => write('src/a.ts', 'export const a = 2;') },
     { change: 'a source added', act: () => write('src/views/c.vue', '<template>c</template>') },
     { change: 'a source removed', act: () => rmSync(path.join(root, 'src/views/b.vue')) },
-    { change: 'a source renamed', act: () => (rmSync(path.join(root, 'src/a.ts')), write('src/z.ts', 'export const a = 1;')) },
+    {
+      change: 'a source renamed',
+      act: () => (rmSync(path.join(root, 'src/a.ts')), write('src/z.ts', 'export const a = 1;')),
+    },
     { change: 'the configuration edited', act: () => write('vite.config.ts', 'export default { base: "/x/" };') },
     { change: 'a listed file appearing', act: () => write('missing.json', '{}') },
     { change: 'the output deleted', act: () => rmSync(path.join(root, 'dist'), { recursive: true }) },

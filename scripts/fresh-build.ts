@@ -24,8 +24,16 @@ export interface Build {
 const COMMON_SOURCES = ['src', 'scripts/no-remote-fonts.ts', 'tsconfig.json', 'package-lock.json'];
 
 export const BUILDS: Build[] = [
-  { config: 'vite.config.ts', output: 'dist/index.html', sources: [...COMMON_SOURCES, 'index.html', 'window.html', 'vite.config.ts', 'scripts/window-preloads.ts'] },
-  { config: 'vite.share.config.ts', output: 'dist-share/news/news.html', sources: [...COMMON_SOURCES, 'vite.share.config.ts'] },
+  {
+    config: 'vite.config.ts',
+    output: 'dist/index.html',
+    sources: [...COMMON_SOURCES, 'index.html', 'window.html', 'vite.config.ts', 'scripts/window-preloads.ts'],
+  },
+  {
+    config: 'vite.share.config.ts',
+    output: 'dist-share/news/news.html',
+    sources: [...COMMON_SOURCES, 'vite.share.config.ts'],
+  },
 ];
 
 /** Unit tests sit beside the code but are never part of a build. */
@@ -47,15 +55,21 @@ export function sourceFingerprint(root: string, sources: string[], env: NodeJS.P
     hash.update(file.split(path.sep).join('/')).update('\0');
     hash.update(readFileSync(path.join(root, file))).update('\0');
   }
-  for (const key of Object.keys(env).filter((k) => k.startsWith('VITE_')).sort()) hash.update(`${key}=${env[key]}\0`);
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('VITE_'))
+    .sort())
+    hash.update(`${key}=${env[key]}\0`);
   return hash.digest('hex');
 }
 
 /** Runs one build; says whether it succeeded. */
 export type RunBuild = (config: string) => boolean;
 
-const viteBuild = (root: string): RunBuild => (config) =>
-  spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status === 0;
+const viteBuild =
+  (root: string): RunBuild =>
+  (config) =>
+    spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status ===
+    0;
 
 export interface FreshBuildOptions {
   /** Where the fingerprints are kept (default `<root>/node_modules/.cache/builds`). */
@@ -89,7 +103,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   try {
     const built = buildAllIfChanged(root);
-    console.log(built.length ? `built: ${built.join(', ')}` : 'the builds are up to date: no source changed since they were made');
+    console.log(
+      built.length ? `built: ${built.join(', ')}` : 'the builds are up to date: no source changed since they were made',
+    );
   } catch (err) {
     console.error((err as Error).message);
     process.exit(1);

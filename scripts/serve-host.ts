@@ -126,7 +126,13 @@ export function cacheControlOf(pathname: string): string {
   return HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-async function answerFile(root: string, req: IncomingMessage, res: ServerResponse, pathname: string, policy: string): Promise<void> {
+async function answerFile(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  policy: string,
+): Promise<void> {
   const method = req.method ?? 'GET';
   let file = resolveInside(root, pathname);
   if (!file) return send(res, 400, 'text/plain; charset=utf-8', 'bad path\n', method);
@@ -164,7 +170,11 @@ async function answerFile(root: string, req: IncomingMessage, res: ServerRespons
 
 /** Each message as one server-sent event, for as long as the page listens. */
 function streamSms(sms: SmsSource, res: ServerResponse): void {
-  res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
   res.write(': inbox\n\n');
   const unsubscribe = sms.subscribe((message) => {
     res.write(`data: ${JSON.stringify({ to: message.to, text: message.text })}\n\n`);

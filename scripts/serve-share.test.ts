@@ -45,8 +45,12 @@ describe('serveShare', () => {
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4006;");
     expect(policy).toContain("frame-ancestors 'none'");
     // Media and pictures of a work uploaded through the app lie on the object store; nothing else is asked of it.
-    expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;");
-    expect(policy).toContain("media-src 'self' blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;");
+    expect(policy).toContain(
+      "img-src 'self' data: blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;",
+    );
+    expect(policy).toContain(
+      "media-src 'self' blob: http://127.0.0.1:4001 http://127.0.0.1:4002 http://127.0.0.1:4005;",
+    );
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
   });
 });

@@ -51,13 +51,28 @@ export function shareSitePolicy(servers: ShareServers): string {
  * `pageUrl` is the site's address as links name it; without it a page takes its own
  * origin (a test on a free port).
  */
-export function serveShare(options: { servers: ShareServers; port?: number; pageUrl?: string; distDir?: string }): Promise<ServedHost> {
+export function serveShare(options: {
+  servers: ShareServers;
+  port?: number;
+  pageUrl?: string;
+  distDir?: string;
+}): Promise<ServedHost> {
   const { servers } = options;
-  const settings = { domainName: servers.business, prefix: '/api-b', news: servers.news, sdk: servers.sdk, ...(options.pageUrl ? { page_url: options.pageUrl } : {}) };
+  const settings = {
+    domainName: servers.business,
+    prefix: '/api-b',
+    news: servers.news,
+    sdk: servers.sdk,
+    ...(options.pageUrl ? { page_url: options.pageUrl } : {}),
+  };
   return serveHost({
     distDir: options.distDir ?? SHARE_DIST,
     port: options.port ?? 0,
     settings: { servers: {} },
-    site: { settingsPath: SHARE_SETTINGS_PATH, policy: shareSitePolicy(servers), script: settingsScript(settings, '__SHARE_SETTINGS__') },
+    site: {
+      settingsPath: SHARE_SETTINGS_PATH,
+      policy: shareSitePolicy(servers),
+      script: settingsScript(settings, '__SHARE_SETTINGS__'),
+    },
   });
 }

@@ -9,9 +9,9 @@ import type { Db } from '../standin/db';
 export const WORK_PAGE = (kind: string, id: number | string) => `/hundredWeek/${kind}/index.html?id=${id}`;
 
 export function shareSiteLines(shareUrl: string, db: Db): string[] {
-  const work = db.prepare("SELECT id, kind, title FROM centenary_work WHERE state_msg = '已发布' ORDER BY id LIMIT 1").get() as
-    | { id: number; kind: string; title: string }
-    | undefined;
+  const work = db
+    .prepare("SELECT id, kind, title FROM centenary_work WHERE state_msg = '已发布' ORDER BY id LIMIT 1")
+    .get() as { id: number; kind: string; title: string } | undefined;
   return [
     `  share site:        the pages the app's share links open, such as`,
     `                     ${shareUrl}${WORK_PAGE('<image|text|video|voice>', '<work id>')}`,

@@ -37,7 +37,10 @@ function build(): void {
     const done = buildIfChanged(ROOT, target, {
       run: (config) => {
         console.log(`Building ${what} (vite build -c ${config})...`);
-        return spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
+        return (
+          spawnSync('npx', ['vite', 'build', '-c', config, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+            .status === 0
+        );
       },
     });
     if (done === 'unchanged') console.log(`The build of ${what} is up to date: no source changed since it was made.`);
@@ -73,7 +76,11 @@ async function main(): Promise<void> {
     mapKey: process.env.STANDIN_MAP_KEY,
     quiet: process.env.STANDIN_QUIET === '1',
   }).catch((err: unknown) => {
-    throw explainListenError(err, 'stand-in servers', 'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT / STANDIN_OBJECT_STORE_PORT');
+    throw explainListenError(
+      err,
+      'stand-in servers',
+      'STANDIN_BUSINESS_PORT / STANDIN_NEWS_PORT / STANDIN_MAP_PORT / STANDIN_MESSAGING_PORT / STANDIN_OBJECT_STORE_PORT',
+    );
   });
 
   const appServers = appServersOf(standins);
@@ -82,7 +89,12 @@ async function main(): Promise<void> {
     share = await serveShare({
       port: sharePort,
       pageUrl: `http://127.0.0.1:${sharePort}`,
-      servers: { business: standins.businessUrl, news: standins.newsUrl, sdk: standins.messagingSdkUrl, objectStore: appServers.objectStore },
+      servers: {
+        business: standins.businessUrl,
+        news: standins.newsUrl,
+        sdk: standins.messagingSdkUrl,
+        objectStore: appServers.objectStore,
+      },
     });
   } catch (err) {
     await standins.close();

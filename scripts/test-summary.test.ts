@@ -4,7 +4,11 @@ import { addFailedStep, addMissingReport, addReport, emptyTally, summaryLine, ty
 const passing: JsonReport = {
   success: true,
   testResults: [
-    { name: 'a.test.ts', status: 'passed', assertionResults: [{ status: 'passed' }, { status: 'passed' }, { status: 'skipped' }] },
+    {
+      name: 'a.test.ts',
+      status: 'passed',
+      assertionResults: [{ status: 'passed' }, { status: 'passed' }, { status: 'skipped' }],
+    },
     { name: 'b.test.ts', status: 'passed', assertionResults: [{ status: 'passed' }, { status: 'todo' }] },
   ],
 };
@@ -17,18 +21,33 @@ describe('test summary', () => {
       (t) =>
         addReport(t, 'unit', {
           success: false,
-          testResults: [{ name: 'c.test.ts', status: 'failed', assertionResults: [{ status: 'passed' }, { status: 'failed', fullName: 'x breaks' }] }],
+          testResults: [
+            {
+              name: 'c.test.ts',
+              status: 'failed',
+              assertionResults: [{ status: 'passed' }, { status: 'failed', fullName: 'x breaks' }],
+            },
+          ],
         }),
       '1 passed, 1 failed',
       1,
     ],
     [
       'a file that did not load',
-      (t) => addReport(t, 'unit', { success: false, testResults: [{ name: 'd.test.ts', status: 'failed', message: 'Cannot find module', assertionResults: [] }] }),
+      (t) =>
+        addReport(t, 'unit', {
+          success: false,
+          testResults: [{ name: 'd.test.ts', status: 'failed', message: 'Cannot find module', assertionResults: [] }],
+        }),
       '0 passed, 1 failed',
       1,
     ],
-    ['errors outside any test', (t) => addReport(t, 'e2e', { ...passing, success: false }), '3 passed, 1 failed, 2 skipped', 1],
+    [
+      'errors outside any test',
+      (t) => addReport(t, 'e2e', { ...passing, success: false }),
+      '3 passed, 1 failed, 2 skipped',
+      1,
+    ],
     ['a run that wrote nothing', (t) => addMissingReport(t, 'e2e'), '0 passed, 1 failed', 1],
     [
       'a failed step besides passing tests',

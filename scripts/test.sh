@@ -41,6 +41,10 @@ ensure_browser
 section "typecheck"
 npx vue-tsc --noEmit -p tsconfig.json || step_failed "typecheck failed"
 
+section "format"
+# Code is kept in one shape (.prettierrc.json); "npm run format" writes it.
+npx prettier --check . --log-level warn || step_failed "format check failed: run npm run format"
+
 section "unit tests"
 npx vitest run --config vitest.config.ts \
   --reporter=default --reporter=json --outputFile.json="$RESULTS/unit.json" </dev/null ||

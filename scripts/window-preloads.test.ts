@@ -34,8 +34,15 @@ const later = () => import('./later.vue');`;
       const modules = imports.get(address);
       expect(modules, address).toBeDefined();
       // Each page has its logic and its view.
-      expect(modules!.some((m) => m.endsWith('.vue')), address).toBe(true);
-      for (const module of modules!) expect(['.ts', ''].some((ext) => existsSync(module + ext)), module).toBe(true);
+      expect(
+        modules!.some((m) => m.endsWith('.vue')),
+        address,
+      ).toBe(true);
+      for (const module of modules!)
+        expect(
+          ['.ts', ''].some((ext) => existsSync(module + ext)),
+          module,
+        ).toBe(true);
     }
   });
 
@@ -48,6 +55,9 @@ const later = () => import('./later.vue');`;
         { fileName: 'vue.js', imports: [], css: [] },
       ].map((c) => [c.fileName, c]),
     );
-    expect(chunkClosure('page.js', chunks, new Set(['vue.js']))).toEqual({ js: ['page.js', 'a.js', 'b.js'], css: ['shared.css', 'page.css'] });
+    expect(chunkClosure('page.js', chunks, new Set(['vue.js']))).toEqual({
+      js: ['page.js', 'a.js', 'b.js'],
+      css: ['shared.css', 'page.css'],
+    });
   });
 });

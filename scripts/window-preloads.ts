@@ -69,7 +69,10 @@ export function routeImports(pagesFile: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
   for (const file of routeFiles(pagesFile)) {
     for (const [address, modules] of pageImports(readFileSync(file, 'utf8'))) {
-      out.set(address, modules.map((module) => path.resolve(path.dirname(file), module)));
+      out.set(
+        address,
+        modules.map((module) => path.resolve(path.dirname(file), module)),
+      );
     }
   }
   return out;
@@ -82,7 +85,11 @@ export interface ChunkInfo {
 }
 
 /** The chunk files (JS, and CSS in cascade order) a chunk needs before it runs: itself and its static imports, recursively. */
-export function chunkClosure(start: string, chunks: Map<string, ChunkInfo>, skip: Set<string>): { js: string[]; css: string[] } {
+export function chunkClosure(
+  start: string,
+  chunks: Map<string, ChunkInfo>,
+  skip: Set<string>,
+): { js: string[]; css: string[] } {
   const js: string[] = [];
   const css = new Set<string>();
   const seen = new Set<string>();
@@ -145,14 +152,20 @@ export function windowPreloads(entryDocument: string, pagesFile: string, hinted:
         let entrySheets = new Set<string>();
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          chunks.set(file.fileName, { fileName: file.fileName, imports: file.imports, css: [...(file.viteMetadata?.importedCss ?? [])] });
+          chunks.set(file.fileName, {
+            fileName: file.fileName,
+            imports: file.imports,
+            css: [...(file.viteMetadata?.importedCss ?? [])],
+          });
           // A module's code lives in one chunk; a facade chunk, where there is one, is what its import loads.
           for (const id of file.moduleIds) if (!byModule.has(id)) byModule.set(id, file.fileName);
           if (file.facadeModuleId) facades.set(file.facadeModuleId, file.fileName);
         }
         for (const [id, fileName] of facades) byModule.set(id, fileName);
         // What the window entry itself loads is already asked for by the document.
-        const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument));
+        const entry = Object.values(bundle).find(
+          (f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith(entryDocument),
+        );
         if (entry && entry.type === 'chunk') {
           const closure = chunkClosure(entry.fileName, chunks, new Set());
           entryFiles = new Set(closure.js);
@@ -174,7 +187,8 @@ export function windowPreloads(entryDocument: string, pagesFile: string, hinted:
         }
         const missing = hinted.filter((address) => !hints[address]);
         // Hints only speed a window up: a route entry of another form loses them, it does not break the build.
-        if (missing.length) this.warn(`no preload hints for ${missing.join(', ')}: has a route entry changed its form?`);
+        if (missing.length)
+          this.warn(`no preload hints for ${missing.join(', ')}: has a route entry changed its form?`);
         this.emitFile({ type: 'asset', fileName: PRELOADS_FILE, source: preloadsScript(hints, base) });
       },
     },

@@ -101,7 +101,8 @@ function sources(dir: string): string[] {
   });
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|(?:^|\n)\s*import\s+['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|(?:^|\n)\s*import\s+['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function importsOf(file: string, text = readFileSync(file, 'utf8')): string[] {
   return [...text.matchAll(IMPORT)].map((m) => (m[1] ?? m[2] ?? m[3])!);
@@ -134,26 +135,70 @@ describe('the walls between layers', () => {
     ['the platform reaching common', 'platform/host/x.ts', "import { KEYS } from '../../common/session-keys';"],
     ['the platform reaching the route table', 'platform/core/x.ts', "import { pages } from '../../pages';"],
     ['common reaching a subsystem', 'common/x.ts', "import { usePopoverMenu } from '../shell/public';"],
-    ['a subsystem reaching into another', 'link-home/news_dynamic/x.ts', "import { showLoginLater } from '../../shell/signed-in';"],
-    ['a view loading another subsystem\'s view', 'link-learningGarden/X.vue', "const M = defineAsyncComponent(() => import('../shell/popover-menu/PopoverMenu.vue'));"],
-    ['a type taken from another subsystem', 'shell/x.ts', "import type { PartyGroupModel } from '../link-home/dangjianquan/party-group.page';"],
+    [
+      'a subsystem reaching into another',
+      'link-home/news_dynamic/x.ts',
+      "import { showLoginLater } from '../../shell/signed-in';",
+    ],
+    [
+      "a view loading another subsystem's view",
+      'link-learningGarden/X.vue',
+      "const M = defineAsyncComponent(() => import('../shell/popover-menu/PopoverMenu.vue'));",
+    ],
+    [
+      'a type taken from another subsystem',
+      'shell/x.ts',
+      "import type { PartyGroupModel } from '../link-home/dangjianquan/party-group.page';",
+    ],
     ['page code running the route table', 'shell/x.ts', "import { loadPageLogic } from '../app-routes.fixture';"],
-    ['a fixture reaching another subsystem\'s fixture', 'link-hundredWeek/x.fixture.ts', "import { useQuizPhone } from '../link-learningGarden/quiz.fixture';"],
+    [
+      "a fixture reaching another subsystem's fixture",
+      'link-hundredWeek/x.fixture.ts',
+      "import { useQuizPhone } from '../link-learningGarden/quiz.fixture';",
+    ],
     ['the share site reaching common', `${SHARE_SITE}/kit/x.ts`, "import { appConfig } from '../../common/config';"],
     ['the share site loading the whole kit', `${SHARE_SITE}/kit/x.ts`, "import { Button } from 'vant';"],
     ['a share helper reaching more of common', 'common/rich-text.ts', "import { appConfig } from './config';"],
-    ['the route table loading a page past its subsystem\'s routes', 'pages.ts', "x: { logic: () => import('./link-home/dangjianquan/party-group.page') },"],
-    ['a subsystem reading another\'s route entries', 'shell/x.ts', "import { LINK_HOME_ROUTES } from '../link-home/routes';"],
+    [
+      "the route table loading a page past its subsystem's routes",
+      'pages.ts',
+      "x: { logic: () => import('./link-home/dangjianquan/party-group.page') },",
+    ],
+    [
+      "a subsystem reading another's route entries",
+      'shell/x.ts',
+      "import { LINK_HOME_ROUTES } from '../link-home/routes';",
+    ],
   ])('are broken by %s', (_case, file, line) => {
     expect(breaches(at(file), line)).toHaveLength(1);
   });
 
   it.each([
-    ['a subsystem through a public face', 'link-home/dangjianquan/x.ts', "import { usePopoverMenu } from '../../shell/public';"],
-    ['a subsystem reaching common and the platform', 'shell/x.ts', "import { KEYS } from '../common/session-keys';\nimport type { Runtime } from '../platform/contract';"],
-    ['a test running the route table and the stand-ins', 'shell/x.test.ts', "import { pages } from '../pages';\nimport { useStandins } from '../../standin/standins.fixture';"],
-    ['the share site taking the sanitiser and the picture preview', `${SHARE_SITE}/kit/x.ts`, "import { sanitize } from '../../common/rich-text';\nimport 'vant/es/image-preview/style';"],
-    ['the route table reading a subsystem\'s route entries', 'pages.ts', "import { LINK_HOME_ROUTES } from './link-home/routes';"],
+    [
+      'a subsystem through a public face',
+      'link-home/dangjianquan/x.ts',
+      "import { usePopoverMenu } from '../../shell/public';",
+    ],
+    [
+      'a subsystem reaching common and the platform',
+      'shell/x.ts',
+      "import { KEYS } from '../common/session-keys';\nimport type { Runtime } from '../platform/contract';",
+    ],
+    [
+      'a test running the route table and the stand-ins',
+      'shell/x.test.ts',
+      "import { pages } from '../pages';\nimport { useStandins } from '../../standin/standins.fixture';",
+    ],
+    [
+      'the share site taking the sanitiser and the picture preview',
+      `${SHARE_SITE}/kit/x.ts`,
+      "import { sanitize } from '../../common/rich-text';\nimport 'vant/es/image-preview/style';",
+    ],
+    [
+      "the route table reading a subsystem's route entries",
+      'pages.ts',
+      "import { LINK_HOME_ROUTES } from './link-home/routes';",
+    ],
   ])('let through %s', (_case, file, line) => {
     expect(breaches(at(file), line)).toEqual([]);
   });

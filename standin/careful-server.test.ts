@@ -59,14 +59,20 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
     { probe: 'index.html at the bucket root', key: 'index.html' },
     { probe: 'a page beside the media', key: 'site/index.html' },
   ])('$probe: 403 AccessDenied, nothing stored', async ({ key }) => {
-    await expect(client(await credentials('lin_xiaoyu')).put(key, Buffer.from('<h1>x</h1>'))).rejects.toMatchObject({ status: 403, code: 'AccessDenied' });
+    await expect(client(await credentials('lin_xiaoyu')).put(key, Buffer.from('<h1>x</h1>'))).rejects.toMatchObject({
+      status: 403,
+      code: 'AccessDenied',
+    });
     expect((await fetch(objectUrl(key))).status).toBe(404);
   });
 
   it("another member's stored video is neither replaced nor replaced by its own credentials again", async () => {
     const key = 'video/m1/20270101/released.mp4';
     await client(await credentials('lin_xiaoyu')).put(key, bytesOf(1000, 1));
-    await expect(client(await credentials('wu_ceshi')).put(key, bytesOf(1000, 2))).rejects.toMatchObject({ status: 409, code: 'FileAlreadyExists' });
+    await expect(client(await credentials('wu_ceshi')).put(key, bytesOf(1000, 2))).rejects.toMatchObject({
+      status: 409,
+      code: 'FileAlreadyExists',
+    });
     const other = client(await credentials('chen_chuxin'));
     await expect(other.initMultipartUpload(key)).rejects.toMatchObject({ status: 409, code: 'FileAlreadyExists' });
     expect(Buffer.from(await (await fetch(objectUrl(key))).arrayBuffer()).equals(bytesOf(1000, 1))).toBe(true);
@@ -78,7 +84,11 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
     { sent: 'video/mp4', served: 'video/mp4', attachment: false },
   ])('an object sent as $sent is served as $served, never as an active page', async ({ sent, served, attachment }) => {
     const key = `video/m1/20270101/typed-${sent.replace(/\W/g, '')}`;
-    await client(await credentials('lin_xiaoyu')).put(key, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), { mime: sent });
+    await client(await credentials('lin_xiaoyu')).put(
+      key,
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+      { mime: sent },
+    );
     const res = await fetch(objectUrl(key));
     expect(res.headers.get('content-type')).toBe(served);
     expect(res.headers.get('content-disposition') === 'attachment').toBe(attachment);
@@ -92,9 +102,13 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
       await client(await credentials('he_wuhao')).initMultipartUpload(key);
       started.push(key);
     }
-    await expect(client(await credentials('he_wuhao')).initMultipartUpload('voice/m1/20270101/one-more.mp3')).rejects.toMatchObject({ status: 400, code: 'TooManyUploads' });
+    await expect(
+      client(await credentials('he_wuhao')).initMultipartUpload('voice/m1/20270101/one-more.mp3'),
+    ).rejects.toMatchObject({ status: 400, code: 'TooManyUploads' });
     // Another user is not held up by them.
-    await expect(client(await credentials('lin_xiaoyu')).initMultipartUpload('voice/m1/20270101/lin.mp3')).resolves.toMatchObject({ uploadId: expect.any(String) });
+    await expect(
+      client(await credentials('lin_xiaoyu')).initMultipartUpload('voice/m1/20270101/lin.mp3'),
+    ).resolves.toMatchObject({ uploadId: expect.any(String) });
   });
 
   /** Streams 32 MB as one part in 64 KB chunks until the answer comes; how much was sent by then. */
@@ -103,12 +117,21 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
     const key = 'video/m1/20270101/huge.mp4';
     const { uploadId } = await client(sts).initMultipartUpload(key);
     const query = { partNumber: '1', uploadId };
-    const headers: Record<string, string> = { 'content-type': 'video/mp4', 'x-oss-date': new Date().toUTCString(), 'x-oss-security-token': sts.SecurityToken };
+    const headers: Record<string, string> = {
+      'content-type': 'video/mp4',
+      'x-oss-date': new Date().toUTCString(),
+      'x-oss-security-token': sts.SecurityToken,
+    };
     headers.authorization = `OSS ${sts.AccessKeyId}:${sign(sts.AccessKeySecret, stringToSign('PUT', headers, canonicalResource('orkp', key, query)))}`;
     const url = new URL(objectUrl(key));
     url.search = `?partNumber=1&uploadId=${uploadId}`;
     const r = await streamUntilAnswered(url, 'PUT', headers, { chunk: Buffer.alloc(64 * 1024, 0x61), chunks: 512 });
-    return { status: r.status, code: /<Code>(\w+)<\/Code>/.exec(r.body)?.[1] ?? '', sentBytes: r.sentBytes, totalBytes: r.totalBytes };
+    return {
+      status: r.status,
+      code: /<Code>(\w+)<\/Code>/.exec(r.body)?.[1] ?? '',
+      sentBytes: r.sentBytes,
+      totalBytes: r.totalBytes,
+    };
   }
 
   it('a part past the size limit is answered while it streams, and none of it is kept', async () => {
@@ -121,28 +144,64 @@ describe('object-store credentials serve one upload and overwrite nothing', () =
   it(`issues ${STS_PER_MINUTE} credentials a minute to one user, then refuses with a message`, async () => {
     const token = s.tokenFor('haicheng_admin');
     const statuses: number[] = [];
-    for (let i = 0; i <= STS_PER_MINUTE; i++) statuses.push((await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token })).status);
+    for (let i = 0; i <= STS_PER_MINUTE; i++)
+      statuses.push((await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token })).status);
     expect(statuses).toEqual([...Array(STS_PER_MINUTE).fill(200), 400]);
-    expect((await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token })).body).toEqual({ code: 400, message: STS_TOO_OFTEN });
-    expect((await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token: s.tokenFor('qifeng_admin') })).status).toBe(200);
+    expect((await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token })).body).toEqual({
+      code: 400,
+      message: STS_TOO_OFTEN,
+    });
+    expect(
+      (await call(s.businessUrl, '/api-f/ali/stsAuthorization', { token: s.tokenFor('qifeng_admin') })).status,
+    ).toBe(200);
   });
 });
 
 describe("authors' phone numbers and account names", () => {
-  const workId = (title: string) => (s.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
+  const workId = (title: string) =>
+    (s.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
   const detail = async (user: string, kind: string, title: string) =>
-    (await call(s.businessUrl, `/api-b/centenaryActivity/${kind}/findById?id=${workId(title)}`, { token: s.tokenFor(user) })).body.data as Record<string, unknown>;
+    (
+      await call(s.businessUrl, `/api-b/centenaryActivity/${kind}/findById?id=${workId(title)}`, {
+        token: s.tokenFor(user),
+      })
+    ).body.data as Record<string, unknown>;
 
   it('are in no list a reader gets', async () => {
-    const r = await call(s.businessUrl, `/api-b/centenaryActivity/image/findAll?moduleDetailId=${CENTENARY_ACTIVITY.image}&page=1&limit=50`, { token: s.tokenFor('zhou_youke') });
+    const r = await call(
+      s.businessUrl,
+      `/api-b/centenaryActivity/image/findAll?moduleDetailId=${CENTENARY_ACTIVITY.image}&page=1&limit=50`,
+      { token: s.tokenFor('zhou_youke') },
+    );
     expect(r.body.data.length).toBeGreaterThan(1);
     for (const work of r.body.data) expect([work.tel, work.createName]).toEqual([undefined, undefined]);
   });
 
   it.each([
-    { viewer: 'a reader of a released work', user: 'wu_ceshi', kind: 'image', title: '澄湾的春天', tel: false, createName: false },
-    { viewer: 'the author in the editor', user: 'lin_xiaoyu', kind: 'image', title: '澄湾的春天', tel: true, createName: true },
-    { viewer: 'the auditor of a work waiting for audit', user: 'haicheng_admin', kind: 'image', title: '志愿服务掠影', tel: true, createName: false },
+    {
+      viewer: 'a reader of a released work',
+      user: 'wu_ceshi',
+      kind: 'image',
+      title: '澄湾的春天',
+      tel: false,
+      createName: false,
+    },
+    {
+      viewer: 'the author in the editor',
+      user: 'lin_xiaoyu',
+      kind: 'image',
+      title: '澄湾的春天',
+      tel: true,
+      createName: true,
+    },
+    {
+      viewer: 'the auditor of a work waiting for audit',
+      user: 'haicheng_admin',
+      kind: 'image',
+      title: '志愿服务掠影',
+      tel: true,
+      createName: false,
+    },
   ])('go to $viewer: phone $tel, account name $createName', async ({ user, kind, title, tel, createName }) => {
     const work = await detail(user, kind, title);
     expect(work.title).toBe(title);
@@ -151,14 +210,44 @@ describe("authors' phone numbers and account names", () => {
 });
 
 describe("the party circle's rights, as the app's controls show them", () => {
-  const postId = () => (s.db.prepare("SELECT id FROM posts WHERE state = 'released' ORDER BY id LIMIT 1").get() as { id: number }).id;
-  const comments = (id: number) => (s.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(id) as { n: number }).n;
+  const postId = () =>
+    (s.db.prepare("SELECT id FROM posts WHERE state = 'released' ORDER BY id LIMIT 1").get() as { id: number }).id;
+  const comments = (id: number) =>
+    (s.db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(id) as { n: number }).n;
 
   it.each([
-    { probe: 'a visitor comments', user: 'zhou_youke', path: '/api-b/post/comment', body: () => ({ id: postId(), content: '游客评论' }), status: 403, refusal: NO_COMMENT_RIGHT },
-    { probe: 'a visitor posts', user: 'zhou_youke', path: '/api-b/post/save', body: () => ({ content: '游客动态', isVisible: 1 }), status: 403, refusal: NO_SAVE_RIGHT },
-    { probe: 'a member comments', user: 'lin_xiaoyu', path: '/api-b/post/comment', body: () => ({ id: postId(), content: '党员评论' }), status: 200, refusal: undefined },
-    { probe: 'a member posts', user: 'lin_xiaoyu', path: '/api-b/post/save', body: () => ({ content: '党员动态', isVisible: 1 }), status: 200, refusal: undefined },
+    {
+      probe: 'a visitor comments',
+      user: 'zhou_youke',
+      path: '/api-b/post/comment',
+      body: () => ({ id: postId(), content: '游客评论' }),
+      status: 403,
+      refusal: NO_COMMENT_RIGHT,
+    },
+    {
+      probe: 'a visitor posts',
+      user: 'zhou_youke',
+      path: '/api-b/post/save',
+      body: () => ({ content: '游客动态', isVisible: 1 }),
+      status: 403,
+      refusal: NO_SAVE_RIGHT,
+    },
+    {
+      probe: 'a member comments',
+      user: 'lin_xiaoyu',
+      path: '/api-b/post/comment',
+      body: () => ({ id: postId(), content: '党员评论' }),
+      status: 200,
+      refusal: undefined,
+    },
+    {
+      probe: 'a member posts',
+      user: 'lin_xiaoyu',
+      path: '/api-b/post/save',
+      body: () => ({ content: '党员动态', isVisible: 1 }),
+      status: 200,
+      refusal: undefined,
+    },
   ])('$probe: $status', async ({ user, path, body, status, refusal }) => {
     const before = comments(postId());
     const r = await call(s.businessUrl, path, { token: s.tokenFor(user), json: body() });
@@ -185,11 +274,29 @@ describe('a centenary work goes to the author’s own branch for audit', () => {
 
   it.each([
     { probe: 'the own organisation', user: 'lin_xiaoyu', auditUser: ORG.chengwan, answer: { status: 200, code: 0 } },
-    { probe: 'an organisation above it', user: 'lin_xiaoyu', auditUser: ORG.haicheng, answer: { status: 400, code: 400, message: NOT_OWN_BRANCH } },
-    { probe: 'an unrelated organisation', user: 'lin_xiaoyu', auditUser: ORG.shangting, answer: { status: 400, code: 400, message: NOT_OWN_BRANCH } },
-    { probe: 'a visitor to a branch not bound', user: 'zhou_youke', auditUser: ORG.chengwan, answer: { status: 400, code: 400, message: NOT_OWN_BRANCH } },
+    {
+      probe: 'an organisation above it',
+      user: 'lin_xiaoyu',
+      auditUser: ORG.haicheng,
+      answer: { status: 400, code: 400, message: NOT_OWN_BRANCH },
+    },
+    {
+      probe: 'an unrelated organisation',
+      user: 'lin_xiaoyu',
+      auditUser: ORG.shangting,
+      answer: { status: 400, code: 400, message: NOT_OWN_BRANCH },
+    },
+    {
+      probe: 'a visitor to a branch not bound',
+      user: 'zhou_youke',
+      auditUser: ORG.chengwan,
+      answer: { status: 400, code: 400, message: NOT_OWN_BRANCH },
+    },
   ])('$probe', async ({ user, auditUser, answer }) => {
-    const r = await call(s.businessUrl, '/api-b/centenaryActivity/image/draft/save', { token: s.tokenFor(user), json: work(auditUser) });
+    const r = await call(s.businessUrl, '/api-b/centenaryActivity/image/draft/save', {
+      token: s.tokenFor(user),
+      json: work(auditUser),
+    });
     const { status, ...body } = answer;
     expect(r.status).toBe(status);
     expect(r.body).toMatchObject(body);
@@ -197,8 +304,14 @@ describe('a centenary work goes to the author’s own branch for audit', () => {
 
   it('a visitor sends it to the bound branch', async () => {
     const token = s.tokenFor('zhou_youke');
-    expect((await call(s.businessUrl, `/api-b/learnUserOrg/binding?orgId=${ORG.chengwan}`, { token, method: 'POST' })).body.code).toBe(0);
-    const r = await call(s.businessUrl, '/api-b/centenaryActivity/image/draft/save', { token, json: work(ORG.chengwan) });
+    expect(
+      (await call(s.businessUrl, `/api-b/learnUserOrg/binding?orgId=${ORG.chengwan}`, { token, method: 'POST' })).body
+        .code,
+    ).toBe(0);
+    const r = await call(s.businessUrl, '/api-b/centenaryActivity/image/draft/save', {
+      token,
+      json: work(ORG.chengwan),
+    });
     expect([r.status, r.body.code]).toEqual([200, 0]);
   });
 });
@@ -207,7 +320,9 @@ describe('SMS codes', () => {
   it(`go to at most ${SMS_PER_CLIENT} phones from one client in ten minutes`, async () => {
     const replies: string[] = [];
     for (let i = 0; i <= SMS_PER_CLIENT; i++) {
-      const r = await call(s.businessUrl, '/api-n/notification-anon/codes', { form: { phone: `1392226${String(i).padStart(4, '0')}` } });
+      const r = await call(s.businessUrl, '/api-n/notification-anon/codes', {
+        form: { phone: `1392226${String(i).padStart(4, '0')}` },
+      });
       replies.push(r.status === 200 ? 'sent' : r.body.message);
     }
     expect(replies).toEqual([...Array(SMS_PER_CLIENT).fill('sent'), SMS_CLIENT_LIMIT]);
@@ -219,7 +334,10 @@ describe('the store', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'standin-store-'));
     const store = openDb(path.join(dir, 'store.db'));
     try {
-      expect([store.db.pragma('journal_mode', { simple: true }), store.db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
+      expect([
+        store.db.pragma('journal_mode', { simple: true }),
+        store.db.pragma('synchronous', { simple: true }),
+      ]).toEqual(['wal', 2]);
     } finally {
       store.close();
       rmSync(dir, { recursive: true, force: true });

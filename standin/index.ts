@@ -118,17 +118,32 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const links = { business: '', objectStore: '' };
   const messagingAccount = newMessagingAccount();
   const deps = {
-    db, tokens, users, state, sms, uploads, scope: new OrgScope(db), records: new RecordStore(db),
+    db,
+    tokens,
+    users,
+    state,
+    sms,
+    uploads,
+    scope: new OrgScope(db),
+    records: new RecordStore(db),
     docConversion: { ...DEFAULT_CONVERSION_LIMITS, ...options.docConversion },
-    messaging: messagingAccount, objectStore: { credentials, links },
+    messaging: messagingAccount,
+    objectStore: { credentials, links },
   };
   const appOptions = { allowedOrigins: options.allowedOrigins, logStream: options.logStream, quiet: options.quiet };
 
   const business = await createBusinessServer(deps, appOptions, { testRoutes: options.testRoutes });
   const news = await createNewsServer({ db }, appOptions);
   const mapKey = options.mapKey || newMapKey();
-  const map = await createMapServer({ ...appOptions, key: mapKey, boundaries: { ...seedBoundaries(), ...options.mapBoundaries } });
-  const messaging = await createMessagingServer(messagingAccount, { ...appOptions, oldOperations: options.messagingOldOperations });
+  const map = await createMapServer({
+    ...appOptions,
+    key: mapKey,
+    boundaries: { ...seedBoundaries(), ...options.mapBoundaries },
+  });
+  const messaging = await createMessagingServer(messagingAccount, {
+    ...appOptions,
+    oldOperations: options.messagingOldOperations,
+  });
   const objectStore = await createObjectStoreServer({
     ...appOptions,
     db,
@@ -177,7 +192,9 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
 }
 
 /** The server settings that point the app at these stand-ins (the host's `servers`). */
-export function appServersOf(standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey' | 'objectStoreUrl'>) {
+export function appServersOf(
+  standins: Pick<Standins, 'businessUrl' | 'newsUrl' | 'mapUrl' | 'mapKey' | 'objectStoreUrl'>,
+) {
   return {
     business: standins.businessUrl,
     businessTest: standins.businessUrl,

@@ -27,7 +27,17 @@ interface Cli {
 async function startCli(env: Record<string, string> = {}): Promise<Cli> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/cli.ts'], {
     cwd: ROOT,
-    env: { ...process.env, STANDIN_DB: dbFile, STANDIN_BUSINESS_PORT: '0', STANDIN_NEWS_PORT: '0', STANDIN_MAP_PORT: '0', STANDIN_OBJECT_STORE_PORT: '0', STANDIN_MESSAGING_PORT: '0', STANDIN_QUIET: '', ...env },
+    env: {
+      ...process.env,
+      STANDIN_DB: dbFile,
+      STANDIN_BUSINESS_PORT: '0',
+      STANDIN_NEWS_PORT: '0',
+      STANDIN_MAP_PORT: '0',
+      STANDIN_OBJECT_STORE_PORT: '0',
+      STANDIN_MESSAGING_PORT: '0',
+      STANDIN_QUIET: '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.add(child);
@@ -91,7 +101,10 @@ describe('the stand-ins across a restart', () => {
     const first = await startCli({ STANDIN_FRESH: '1' });
     expect(first.output()).toContain('store: new, seeded');
     const token = await smsSignIn(first, '13800000003');
-    const saved = await call(first.businessUrl, '/api-b/Notes/save', { token, json: { title: '重启前保存', content: '进程被结束前写入' } });
+    const saved = await call(first.businessUrl, '/api-b/Notes/save', {
+      token,
+      json: { title: '重启前保存', content: '进程被结束前写入' },
+    });
     expect(saved.body.code).toBe(0);
     await first.kill();
 

@@ -19,10 +19,19 @@ export interface StandinsHandle {
   tokenFor(userName: string): string;
 }
 
-export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'newsPort' | 'mapPort' | 'objectStorePort'> = {}): StandinsHandle {
+export function useStandins(
+  options: Omit<StandinOptions, 'businessPort' | 'newsPort' | 'mapPort' | 'objectStorePort'> = {},
+): StandinsHandle {
   let current: Standins | undefined;
   beforeAll(async () => {
-    current = await startStandins({ quiet: true, ...options, businessPort: 0, newsPort: 0, mapPort: 0, objectStorePort: 0 });
+    current = await startStandins({
+      quiet: true,
+      ...options,
+      businessPort: 0,
+      newsPort: 0,
+      mapPort: 0,
+      objectStorePort: 0,
+    });
   });
   afterAll(async () => {
     await current?.close();
@@ -32,11 +41,21 @@ export function useStandins(options: Omit<StandinOptions, 'businessPort' | 'news
     return current;
   };
   return {
-    get businessUrl() { return started().businessUrl; },
-    get newsUrl() { return started().newsUrl; },
-    get standins() { return started(); },
-    get control() { return started().control; },
-    get db() { return started().db; },
+    get businessUrl() {
+      return started().businessUrl;
+    },
+    get newsUrl() {
+      return started().newsUrl;
+    },
+    get standins() {
+      return started();
+    },
+    get control() {
+      return started().control;
+    },
+    get db() {
+      return started().db;
+    },
     tokenFor: (userName) => started().control.issueToken(userName).access_token,
   };
 }

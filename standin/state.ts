@@ -22,8 +22,15 @@ export const SMS_CLIENT_LIMIT = '获取验证码过于频繁，请稍后再试';
 
 export type SmsSent = { key: string; code: string } | { refused: string };
 
-interface Captcha { code: string; expiresAt: number }
-interface SmsCode { phone: string; code: string; expiresAt: number }
+interface Captcha {
+  code: string;
+  expiresAt: number;
+}
+interface SmsCode {
+  phone: string;
+  code: string;
+  expiresAt: number;
+}
 
 export class StandinState {
   private readonly captchas = new Map<string, Captcha>();

@@ -37,16 +37,41 @@ function sourceTree(): string {
 
 describe('the store fingerprint', () => {
   it('is made of the schema, the seed, the rows and the files that make tables, never of tests', () => {
-    expect(storeSources(sourceTree())).toEqual(['business/module-rows/zuzhishenghuo.ts', 'business/routes/files.ts', 'db.ts', 'seed/records.ts']);
+    expect(storeSources(sourceTree())).toEqual([
+      'business/module-rows/zuzhishenghuo.ts',
+      'business/routes/files.ts',
+      'db.ts',
+      'seed/records.ts',
+    ]);
   });
 
   it.each([
     { change: 'a seed text', file: 'seed/records.ts', text: "export const ROWS = ['澄湾社区'];", differs: true },
-    { change: 'the schema', file: 'db.ts', text: 'const SCHEMA = `CREATE TABLE records (id INTEGER, data TEXT)`;', differs: true },
-    { change: 'a route`s own table', file: 'business/routes/files.ts', text: 'db.exec(`CREATE TABLE uploads (id TEXT)`);', differs: true },
-    { change: 'a module row', file: 'business/module-rows/zuzhishenghuo.ts', text: "export const ROWS = [{ resource: '/Committee' }];", differs: true },
+    {
+      change: 'the schema',
+      file: 'db.ts',
+      text: 'const SCHEMA = `CREATE TABLE records (id INTEGER, data TEXT)`;',
+      differs: true,
+    },
+    {
+      change: 'a route`s own table',
+      file: 'business/routes/files.ts',
+      text: 'db.exec(`CREATE TABLE uploads (id TEXT)`);',
+      differs: true,
+    },
+    {
+      change: 'a module row',
+      file: 'business/module-rows/zuzhishenghuo.ts',
+      text: "export const ROWS = [{ resource: '/Committee' }];",
+      differs: true,
+    },
     { change: 'a new seed file', file: 'seed/posts.ts', text: 'export const POSTS = [];', differs: true },
-    { change: 'a route without a table', file: 'business/routes/posts.ts', text: "app.get('/post/findAll2', list);", differs: false },
+    {
+      change: 'a route without a table',
+      file: 'business/routes/posts.ts',
+      text: "app.get('/post/findAll2', list);",
+      differs: false,
+    },
     { change: 'a seed test', file: 'seed/records.test.ts', text: 'it.each()', differs: false },
   ])('$change: differs $differs', ({ file, text, differs }) => {
     const root = sourceTree();

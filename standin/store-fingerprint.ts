@@ -27,9 +27,12 @@ const isTest = (file: string) => /\.test\.ts$/.test(file);
 
 /** The files a store is made from, relative to `root` and sorted. */
 export function storeSources(root = STANDIN_ROOT): string[] {
-  const all = filesBelow(root).map((f) => path.relative(root, f).split(path.sep).join('/')).filter((f) => !isTest(f));
+  const all = filesBelow(root)
+    .map((f) => path.relative(root, f).split(path.sep).join('/'))
+    .filter((f) => !isTest(f));
   const inFolder = (f: string) => STORE_FOLDERS.some((folder) => f.startsWith(folder + '/'));
-  const makesTable = (f: string) => f.endsWith('.ts') && fs.readFileSync(path.join(root, f), 'utf8').includes('CREATE TABLE');
+  const makesTable = (f: string) =>
+    f.endsWith('.ts') && fs.readFileSync(path.join(root, f), 'utf8').includes('CREATE TABLE');
   return all.filter((f) => inFolder(f) || STORE_FILES.includes(f) || makesTable(f)).sort();
 }
 
@@ -37,7 +40,11 @@ export function storeSources(root = STANDIN_ROOT): string[] {
 export function storeFingerprint(root = STANDIN_ROOT): number {
   const hash = createHash('sha256');
   for (const file of storeSources(root)) {
-    hash.update(file).update('\0').update(fs.readFileSync(path.join(root, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(fs.readFileSync(path.join(root, file)))
+      .update('\0');
   }
   return parseInt(hash.digest('hex').slice(0, 7), 16) + 1;
 }

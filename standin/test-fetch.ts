@@ -11,7 +11,11 @@ export interface Call {
   headers?: Record<string, string>;
 }
 
-export async function call(base: string, path: string, options: Call = {}): Promise<{ status: number; body: any; headers: Headers }> {
+export async function call(
+  base: string,
+  path: string,
+  options: Call = {},
+): Promise<{ status: number; body: any; headers: Headers }> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   let body: string | undefined;
@@ -24,7 +28,11 @@ export async function call(base: string, path: string, options: Call = {}): Prom
     headers['Content-Type'] = 'application/json;charset=UTF-8';
     body = JSON.stringify(options.json);
   }
-  const response = await fetch(base + path, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const response = await fetch(base + path, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
   const text = await response.text();
   let parsed: unknown = text;
   try {
@@ -56,22 +64,30 @@ export interface StreamedAnswer {
  * Sends `body` to `url` as a client that reads while it writes: it stops sending as soon as the
  * answer comes, so a test sees whether a server answers an oversized body before it is all sent.
  */
-export function streamUntilAnswered(url: URL, method: string, headers: Record<string, string>, body: StreamedBody): Promise<StreamedAnswer> {
+export function streamUntilAnswered(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body: StreamedBody,
+): Promise<StreamedAnswer> {
   const { head, chunk, chunks, tail } = body;
   const totalBytes = (head?.length ?? 0) + chunk.length * chunks;
   return new Promise((resolve, reject) => {
     let sentBytes = 0;
     let answered = false;
-    const req = httpRequest({ host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers }, (res) => {
-      answered = true;
-      const at = sentBytes;
-      let text = '';
-      res.on('data', (d: Buffer) => (text += d));
-      res.on('end', () => {
-        req.destroy();
-        resolve({ status: res.statusCode ?? 0, body: text, sentBytes: at, totalBytes });
-      });
-    });
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers },
+      (res) => {
+        answered = true;
+        const at = sentBytes;
+        let text = '';
+        res.on('data', (d: Buffer) => (text += d));
+        res.on('end', () => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, body: text, sentBytes: at, totalBytes });
+        });
+      },
+    );
     req.on('error', (err) => (answered ? undefined : reject(err)));
     let n = 0;
     const pump = () => {

@@ -80,7 +80,10 @@ export function useTabOpener(app: AppFixture) {
     pending = 0;
     const real = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      sent.push({ path: new URL(String(input)).pathname, auth: (init?.headers as Record<string, string>)?.Authorization });
+      sent.push({
+        path: new URL(String(input)).pathname,
+        auth: (init?.headers as Record<string, string>)?.Authorization,
+      });
       pending += 1;
       return real(input, init).finally(() => (pending -= 1));
     });

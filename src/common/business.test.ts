@@ -14,42 +14,63 @@ afterEach(() => {
 const OK = '/__test/status/200';
 
 describe('what the service client sends', () => {
-  const cases: { name: string; token: string | null; call: (rt: Runtime) => Promise<unknown>; sent: Partial<Sent> }[] = [
-    {
-      name: 'a read: the query in the address, the stored token read at the call',
-      token: 'stored',
-      call: (rt) => business(rt).get(OK, { a: 1, b: '二' }),
-      sent: { method: 'GET', path: OK + '?a=1&b=%E4%BA%8C', authorization: 'Bearer stored', body: null },
-    },
-    { name: 'no token stored: "Bearer null"', token: null, call: (rt) => business(rt).get(OK), sent: { authorization: 'Bearer null' } },
-    { name: 'a token-free operation: no header at all', token: 'stored', call: (rt) => business(rt).get(OK, undefined, { auth: false }), sent: { authorization: null } },
-    { name: "a sign-in's own token over the stored one", token: 'stored', call: (rt) => business(rt).get(OK, undefined, { token: 'own' }), sent: { authorization: 'Bearer own' } },
-    {
-      name: 'a write: form fields by default',
-      token: 'stored',
-      call: (rt) => business(rt).post(OK, { id: 3, name: 'a b' }),
-      sent: { method: 'POST', contentType: FORM_CONTENT_TYPE, body: 'id=3&name=a+b' },
-    },
-    {
-      name: 'a write as JSON text',
-      token: 'stored',
-      call: (rt) => business(rt).post(OK, { id: 3 }, { json: true }),
-      sent: { method: 'POST', contentType: JSON_CONTENT_TYPE, body: '{"id":3}' },
-    },
-    {
-      name: "a caller's own content type text",
-      token: 'stored',
-      call: (rt) => business(rt).post(OK, { id: 3 }, { contentType: 'application/json; charset=utf-8' }),
-      sent: { contentType: 'application/json; charset=utf-8', body: '{"id":3}' },
-    },
-    { name: 'a PUT', token: 'stored', call: (rt) => business(rt).put(OK, { id: 3 }, { json: true }), sent: { method: 'PUT', body: '{"id":3}' } },
-    {
-      name: 'the news server: never an authorisation',
-      token: 'stored',
-      call: (rt) => news(rt).get('/news/column/ajaxColumnList'),
-      sent: { method: 'GET', path: '/news/column/ajaxColumnList', authorization: null },
-    },
-  ];
+  const cases: { name: string; token: string | null; call: (rt: Runtime) => Promise<unknown>; sent: Partial<Sent> }[] =
+    [
+      {
+        name: 'a read: the query in the address, the stored token read at the call',
+        token: 'stored',
+        call: (rt) => business(rt).get(OK, { a: 1, b: '二' }),
+        sent: { method: 'GET', path: OK + '?a=1&b=%E4%BA%8C', authorization: 'Bearer stored', body: null },
+      },
+      {
+        name: 'no token stored: "Bearer null"',
+        token: null,
+        call: (rt) => business(rt).get(OK),
+        sent: { authorization: 'Bearer null' },
+      },
+      {
+        name: 'a token-free operation: no header at all',
+        token: 'stored',
+        call: (rt) => business(rt).get(OK, undefined, { auth: false }),
+        sent: { authorization: null },
+      },
+      {
+        name: "a sign-in's own token over the stored one",
+        token: 'stored',
+        call: (rt) => business(rt).get(OK, undefined, { token: 'own' }),
+        sent: { authorization: 'Bearer own' },
+      },
+      {
+        name: 'a write: form fields by default',
+        token: 'stored',
+        call: (rt) => business(rt).post(OK, { id: 3, name: 'a b' }),
+        sent: { method: 'POST', contentType: FORM_CONTENT_TYPE, body: 'id=3&name=a+b' },
+      },
+      {
+        name: 'a write as JSON text',
+        token: 'stored',
+        call: (rt) => business(rt).post(OK, { id: 3 }, { json: true }),
+        sent: { method: 'POST', contentType: JSON_CONTENT_TYPE, body: '{"id":3}' },
+      },
+      {
+        name: "a caller's own content type text",
+        token: 'stored',
+        call: (rt) => business(rt).post(OK, { id: 3 }, { contentType: 'application/json; charset=utf-8' }),
+        sent: { contentType: 'application/json; charset=utf-8', body: '{"id":3}' },
+      },
+      {
+        name: 'a PUT',
+        token: 'stored',
+        call: (rt) => business(rt).put(OK, { id: 3 }, { json: true }),
+        sent: { method: 'PUT', body: '{"id":3}' },
+      },
+      {
+        name: 'the news server: never an authorisation',
+        token: 'stored',
+        call: (rt) => news(rt).get('/news/column/ajaxColumnList'),
+        sent: { method: 'GET', path: '/news/column/ajaxColumnList', authorization: null },
+      },
+    ];
 
   it.each(cases)('$name', async ({ token, call, sent }) => {
     const { fake, rt } = await fx.phone();
@@ -69,8 +90,18 @@ describe('what the service client does with the outcome', () => {
   });
 
   it.each([
-    { name: 'by default the shared handler shows the message', onFailure: undefined, toasts: ['系统错误，请刷新页面'], handed: 0 },
-    { name: "a caller's variant runs instead of the shared handler", onFailure: 'variant' as const, toasts: [], handed: 1 },
+    {
+      name: 'by default the shared handler shows the message',
+      onFailure: undefined,
+      toasts: ['系统错误，请刷新页面'],
+      handed: 0,
+    },
+    {
+      name: "a caller's variant runs instead of the shared handler",
+      onFailure: 'variant' as const,
+      toasts: [],
+      handed: 1,
+    },
     { name: 'false leaves the failure to the caller', onFailure: false as const, toasts: [], handed: 0 },
   ])('$name', async ({ onFailure, toasts, handed }) => {
     const { fake, rt } = await fx.phone();

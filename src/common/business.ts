@@ -53,7 +53,12 @@ function client(rt: Runtime, base: () => string, authorised: boolean): ServiceCl
     if (!authorised || options.auth === false) return null;
     return options.token !== undefined ? { Authorization: 'Bearer ' + options.token } : authHeaders(rt);
   };
-  const send = async <T>(method: Method, path: string, data: Fields | string | FormData | undefined, options: CallOptions = {}) => {
+  const send = async <T>(
+    method: Method,
+    path: string,
+    data: Fields | string | FormData | undefined,
+    options: CallOptions = {},
+  ) => {
     let reply: Reply<T> | undefined;
     const onFailure = options.onFailure ?? ((failure: RequestFailure) => error(rt, failure));
     await request<T>(rt, base() + path, {

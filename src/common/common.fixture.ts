@@ -13,7 +13,11 @@ export interface CommonFixture {
   readonly url: string;
   readonly standins: Standins;
   /** A phone with the main window launched (no page logic) and the login window preloaded. */
-  phone(options?: { os?: OsName; business?: string; appVersion?: string }): Promise<{ fake: FakePlatform; rt: Runtime }>;
+  phone(options?: {
+    os?: OsName;
+    business?: string;
+    appVersion?: string;
+  }): Promise<{ fake: FakePlatform; rt: Runtime }>;
   /** A business base under which every operation answers `reply`. */
   replying(reply: unknown): string;
 }

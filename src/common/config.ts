@@ -180,7 +180,8 @@ export interface MapSettings {
 export function secureMapBase(raw: string): string {
   try {
     const url = new URL(raw);
-    const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+    const loopback =
+      url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
     return url.protocol === 'https:' || (url.protocol === 'http:' && loopback) ? raw.replace(/\/+$/, '') : '';
   } catch {
     return '';

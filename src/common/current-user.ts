@@ -30,7 +30,9 @@ export async function get_current_user(
   callback?: (user: LoginUser) => void,
   options: CurrentUserOptions = {},
 ): Promise<void> {
-  const reply = await business(rt).get<LoginUser | null>(USERS_GATEWAY + '/users/current', undefined, { onFailure: options.onError });
+  const reply = await business(rt).get<LoginUser | null>(USERS_GATEWAY + '/users/current', undefined, {
+    onFailure: options.onError,
+  });
   if (!reply.ok) return;
   const user = reply.data;
   if (!user || typeof user !== 'object' || Object.keys(user).length === 0) {

@@ -76,9 +76,24 @@ describe('the failure handler by status', () => {
     },
     { name: '401 from the users gateway without a token', path: (u) => u + '/api-u/users/current', toast: '请先登录' },
     { name: '403', path: (u) => u + '/__test/status/403', query: { body: '{}' }, toast: '未授权' },
-    { name: '500', path: (u) => u + '/__test/status/500', query: { body: '{"message":"x"}' }, toast: '系统错误，请刷新页面' },
-    { name: '404 with an HTML body', path: (u) => u + '/__test/status/404', query: { body: HTML, type: 'text/html' }, toast: '访问超时' },
-    { name: '502 with an HTML body', path: (u) => u + '/__test/status/502', query: { body: HTML, type: 'text/html' }, toast: '访问超时' },
+    {
+      name: '500',
+      path: (u) => u + '/__test/status/500',
+      query: { body: '{"message":"x"}' },
+      toast: '系统错误，请刷新页面',
+    },
+    {
+      name: '404 with an HTML body',
+      path: (u) => u + '/__test/status/404',
+      query: { body: HTML, type: 'text/html' },
+      toast: '访问超时',
+    },
+    {
+      name: '502 with an HTML body',
+      path: (u) => u + '/__test/status/502',
+      query: { body: HTML, type: 'text/html' },
+      toast: '访问超时',
+    },
     { name: 'a time-out after 15000 ms', path: (u) => u + '/__test/never', toast: '访问超时' },
     { name: 'an unreachable server', path: () => UNREACHABLE + '/api-u/users/current', toast: '访问超时' },
   ];
@@ -86,7 +101,13 @@ describe('the failure handler by status', () => {
   it.each(cases)('$name', async ({ path, query, alert, toast }) => {
     const { fake, rt } = await fx.phone();
     const ended: string[] = [];
-    await failWith(fake, rt, path(fx.url), (f) => pulldownRefreshError(rt, f, { endPulldown: () => ended.push('pulldown') }), query);
+    await failWith(
+      fake,
+      rt,
+      path(fx.url),
+      (f) => pulldownRefreshError(rt, f, { endPulldown: () => ended.push('pulldown') }),
+      query,
+    );
 
     expect(ended).toEqual(['pulldown']);
     const shown = fake.dialogs.filter((d) => d.kind === 'alert' || d.kind === 'toast').map((d) => [d.kind, d.text]);
@@ -106,7 +127,8 @@ describe('the failure handler by status', () => {
 
     expect(failure.status).toBe(401);
     expect(fake.toasts()).toEqual(['请先登录']);
-    for (const key of [KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId]) expect(fake.store.getItem(key)).toBeNull();
+    for (const key of [KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId])
+      expect(fake.store.getItem(key)).toBeNull();
     expect(fake.store.getItem(KEYS.loginUserType)).toBe('1');
     expect(fake.store.getItem(KEYS.loginUser)).toBe('{"id":3}');
     expect(heard).toEqual([{}]);
@@ -118,7 +140,15 @@ describe('the failure handler by status', () => {
 });
 
 describe('the 401 sign-out by window name', () => {
-  const closing = ['list', 'menu', 'link-home/tijianbaogao', 'link-home/tongzhigonggao/list', 'detail', 'detail2', 'zhiyuanhuodong/detail'];
+  const closing = [
+    'list',
+    'menu',
+    'link-home/tijianbaogao',
+    'link-home/tongzhigonggao/list',
+    'detail',
+    'detail2',
+    'zhiyuanhuodong/detail',
+  ];
 
   it.each(closing)('%s closes with the windows it opened before the login window shows', async (name) => {
     const { fake } = await fx.phone();
@@ -126,11 +156,17 @@ describe('the 401 sign-out by window name', () => {
     win.windows.create('some/child', name + '-child');
     fake.runtime(name + '-child').windows.create('some/grandchild', name + '-grandchild');
     const order: string[] = [];
-    fake.runtime('login').events.on('get_user_name_password', () => order.push(`event; ${name} open: ${!!fake.window(name)}`));
+    fake
+      .runtime('login')
+      .events.on('get_user_name_password', () => order.push(`event; ${name} open: ${!!fake.window(name)}`));
 
     await failWith(fake, win, fx.url + '/api-u/users/current', (f) => error(win, f));
 
-    expect([name, name + '-child', name + '-grandchild'].map((n) => fake.window(n))).toEqual([undefined, undefined, undefined]);
+    expect([name, name + '-child', name + '-grandchild'].map((n) => fake.window(n))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(order).toEqual([`event; ${name} open: false`]);
     expect(fake.window('login')?.visible).toBe(true);
     expect(fake.window('index')).toBeDefined();
@@ -178,7 +214,13 @@ describe('the 401 sign-out by window name', () => {
 describe('the variants', () => {
   it('a failed pull-up steps page back so the next pull-up asks for the same page', async () => {
     const { fake, rt } = await fx.phone();
-    const list = { requestData: { page: 3 }, ended: 0, endPullup() { this.ended++; } };
+    const list = {
+      requestData: { page: 3 },
+      ended: 0,
+      endPullup() {
+        this.ended++;
+      },
+    };
     await failWith(fake, rt, fx.url + '/__test/status/502', (f) => pullupRefreshError(rt, f, list), { body: HTML });
     expect(list.requestData.page).toBe(2);
     expect(list.ended).toBe(1);
@@ -189,7 +231,10 @@ describe('the variants', () => {
     const { fake, rt } = await fx.phone();
     const order: string[] = [];
     await failWith(fake, rt, fx.url + '/__test/status/500', (f) =>
-      saveError(rt, f, { resetSubmit: () => order.push(`reset after ${fake.toasts().join()}`), closeMask: () => order.push('mask') }),
+      saveError(rt, f, {
+        resetSubmit: () => order.push(`reset after ${fake.toasts().join()}`),
+        closeMask: () => order.push('mask'),
+      }),
     );
     expect(order).toEqual(['reset after 系统错误，请刷新页面', 'mask']);
   });
@@ -207,7 +252,8 @@ describe('the variants', () => {
 
     expect(fake.toasts()).toEqual(['访问超时']);
     expect(model.status).toBe('logout');
-    for (const key of [KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId]) expect(fake.store.getItem(key)).toBeNull();
+    for (const key of [KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId])
+      expect(fake.store.getItem(key)).toBeNull();
     expect(fake.store.getItem(KEYS.loginUserType)).toBe('1');
     expect(['list', 'add', 'menu'].map((n) => fake.window(n))).toEqual([undefined, undefined, undefined]);
     expect(fake.window('person')).toBeDefined();
@@ -225,21 +271,63 @@ describe('the variants', () => {
     expect(released).toBe(true);
   });
 
-  const loginCases: { name: string; path: string; query?: Record<string, string>; toast: string | null; via: 'login' | 'code' }[] = [
-    { name: 'Bad credentials reads 密码错误', path: '/__test/status/400', query: { body: '{"error_description":"Bad credentials"}' }, toast: '密码错误', via: 'login' },
-    { name: 'another description is shown as it came', path: '/__test/status/401', query: { body: '{"error_description":"验证码错误"}' }, toast: '验证码错误', via: 'login' },
-    { name: 'message when there is no description', path: '/__test/status/400', query: { body: '{"code":400,"message":"用户已停用"}' }, toast: '用户已停用', via: 'login' },
+  const loginCases: {
+    name: string;
+    path: string;
+    query?: Record<string, string>;
+    toast: string | null;
+    via: 'login' | 'code';
+  }[] = [
+    {
+      name: 'Bad credentials reads 密码错误',
+      path: '/__test/status/400',
+      query: { body: '{"error_description":"Bad credentials"}' },
+      toast: '密码错误',
+      via: 'login',
+    },
+    {
+      name: 'another description is shown as it came',
+      path: '/__test/status/401',
+      query: { body: '{"error_description":"验证码错误"}' },
+      toast: '验证码错误',
+      via: 'login',
+    },
+    {
+      name: 'message when there is no description',
+      path: '/__test/status/400',
+      query: { body: '{"code":400,"message":"用户已停用"}' },
+      toast: '用户已停用',
+      via: 'login',
+    },
     { name: 'a reply without a body', path: '/__test/status/500', toast: '请重试', via: 'login' },
-    { name: 'an HTML page', path: '/__test/status/502', query: { body: HTML, type: 'text/html' }, toast: '登录失败，请重试', via: 'login' },
+    {
+      name: 'an HTML page',
+      path: '/__test/status/502',
+      query: { body: HTML, type: 'text/html' },
+      toast: '登录失败，请重试',
+      via: 'login',
+    },
     { name: 'a time-out', path: '/__test/never', toast: '登录超时,请重试', via: 'login' },
-    { name: 'SMS sign-in shows the description', path: '/__test/status/400', query: { body: '{"error_description":"验证码已失效"}' }, toast: '验证码已失效', via: 'code' },
+    {
+      name: 'SMS sign-in shows the description',
+      path: '/__test/status/400',
+      query: { body: '{"error_description":"验证码已失效"}' },
+      toast: '验证码已失效',
+      via: 'code',
+    },
     { name: 'SMS sign-in shows nothing without a body', path: '/__test/status/500', toast: null, via: 'code' },
   ];
 
   it.each(loginCases)('sign-in failures: $name, without the shared handler', async ({ path, query, toast, via }) => {
     const { fake, rt } = await fx.phone();
     signIn(fake);
-    await failWith(fake, rt, fx.url + path, (f) => (via === 'login' ? loginError(rt, f) : codeLoginError(rt, f)), query);
+    await failWith(
+      fake,
+      rt,
+      fx.url + path,
+      (f) => (via === 'login' ? loginError(rt, f) : codeLoginError(rt, f)),
+      query,
+    );
     expect(fake.toasts()).toEqual(toast === null ? [] : [toast]);
     expect(fake.dialogs.filter((d) => d.kind === 'alert')).toEqual([]);
     expect(fake.store.getItem(KEYS.access_token)).toBe('stale-access');
@@ -260,7 +348,9 @@ describe('refresh_token', () => {
     expect(access).not.toBe(pair.access_token);
     expect(fake.store.getItem(KEYS.refresh_token)).not.toBe(pair.refresh_token);
     // The renewed token is accepted by the users gateway.
-    const res = await fetch(appConfig(rt).domainName + '/api-u/users/current', { headers: { Authorization: 'Bearer ' + access } });
+    const res = await fetch(appConfig(rt).domainName + '/api-u/users/current', {
+      headers: { Authorization: 'Bearer ' + access },
+    });
     expect(res.status).toBe(200);
   });
 

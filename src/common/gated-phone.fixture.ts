@@ -59,12 +59,22 @@ export function useGatedPhone(openerEvents: string[] = []) {
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://gate');
         const body = Buffer.concat(chunks);
-        if (req.method !== 'OPTIONS') requests.push({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, body: body.toString(), authorization: req.headers.authorization });
+        if (req.method !== 'OPTIONS')
+          requests.push({
+            method: req.method ?? 'GET',
+            path: url.pathname,
+            query: url.searchParams,
+            body: body.toString(),
+            authorization: req.headers.authorization,
+          });
         if (canned.has(url.pathname)) {
           const { body: answer, status } = canned.get(url.pathname)!;
           const text = typeof answer === 'string';
           res
-            .writeHead(status, { 'Content-Type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+            .writeHead(status, {
+              'Content-Type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+              'Access-Control-Allow-Origin': '*',
+            })
             .end(text ? answer : JSON.stringify(answer));
           return;
         }
@@ -100,7 +110,11 @@ export function useGatedPhone(openerEvents: string[] = []) {
     });
     await fake.launch('main');
     const tokens = s.control.issueToken(user);
-    const current = (await (await fetch(`${s.businessUrl}/api-u/users/current`, { headers: { Authorization: `Bearer ${tokens.access_token}` } })).json()) as {
+    const current = (await (
+      await fetch(`${s.businessUrl}/api-u/users/current`, {
+        headers: { Authorization: `Bearer ${tokens.access_token}` },
+      })
+    ).json()) as {
       id: number;
       oid: number | null;
     };

@@ -34,10 +34,30 @@ describe('the date texts in local time', () => {
   });
 
   it.each([
-    { name: 'the fifth of March 2024 with "-"', at: () => new Date(2024, 2, 5, 10, 0).getTime(), separator: '-', text: '2024-03-05' },
-    { name: 'the fifth of March 2024 with "/"', at: () => new Date(2024, 2, 5, 10, 0).getTime(), separator: '/', text: '2024/03/05' },
-    { name: 'half past midnight local, still the fourth in UTC', at: () => Date.UTC(2024, 2, 4, 16, 30), separator: '-', text: '2024-03-05' },
-    { name: 'two-digit month and day', at: () => new Date(2024, 11, 25, 23, 59).getTime(), separator: '.', text: '2024.12.25' },
+    {
+      name: 'the fifth of March 2024 with "-"',
+      at: () => new Date(2024, 2, 5, 10, 0).getTime(),
+      separator: '-',
+      text: '2024-03-05',
+    },
+    {
+      name: 'the fifth of March 2024 with "/"',
+      at: () => new Date(2024, 2, 5, 10, 0).getTime(),
+      separator: '/',
+      text: '2024/03/05',
+    },
+    {
+      name: 'half past midnight local, still the fourth in UTC',
+      at: () => Date.UTC(2024, 2, 4, 16, 30),
+      separator: '-',
+      text: '2024-03-05',
+    },
+    {
+      name: 'two-digit month and day',
+      at: () => new Date(2024, 11, 25, 23, 59).getTime(),
+      separator: '.',
+      text: '2024.12.25',
+    },
   ])('getNowFormatDate: $name', async ({ at, separator, text }) => {
     const fake = new FakePlatform({ start: at() });
     const rt = await fake.launch('index');

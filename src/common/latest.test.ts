@@ -10,8 +10,16 @@ const cases: { name: string; steps: Step[]; current: boolean[] }[] = [
   { name: 'a reset drops the request on its way', steps: ['next', 'invalidate'], current: [false] },
   { name: 'a request after a reset counts again', steps: ['next', 'invalidate', 'next'], current: [false, true] },
   { name: 'a follow-up belongs to the current request', steps: ['next', 'current'], current: [true, true] },
-  { name: 'a newer request overtakes the follow-up too', steps: ['next', 'current', 'next'], current: [false, false, true] },
-  { name: 'a follow-up does not overtake anything', steps: ['current', 'next', 'current'], current: [false, true, true] },
+  {
+    name: 'a newer request overtakes the follow-up too',
+    steps: ['next', 'current', 'next'],
+    current: [false, false, true],
+  },
+  {
+    name: 'a follow-up does not overtake anything',
+    steps: ['current', 'next', 'current'],
+    current: [false, true, true],
+  },
   { name: 'a reset drops the follow-up', steps: ['next', 'current', 'invalidate'], current: [false, false] },
 ];
 

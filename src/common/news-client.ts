@@ -74,7 +74,8 @@ export function columnsOf(reply: unknown): NewsColumn[] {
   return reply.filter((c): c is NewsColumn => !!c && typeof c === 'object');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The payload element of a one-element reply. */
 function firstOf(reply: unknown): Record<string, unknown> | null {
@@ -113,11 +114,17 @@ export function newsClient(rt: Runtime) {
   const api = news(rt);
   return {
     columns: (options?: CallOptions) => api.get<unknown>(NEWS_PATHS.columns, undefined, options),
-    articles: (query: { COLUMN_ID: string; currentPage: number; showCount: number; name?: string }, options?: CallOptions) =>
-      api.get<unknown>(NEWS_PATHS.articles, query, options),
+    articles: (
+      query: { COLUMN_ID: string; currentPage: number; showCount: number; name?: string },
+      options?: CallOptions,
+    ) => api.get<unknown>(NEWS_PATHS.articles, query, options),
     article: (id: unknown, options?: CallOptions) =>
       api.get<unknown>(NEWS_PATHS.article, { DELIVER_ID: id === null || id === undefined ? '' : String(id) }, options),
     countView: (id: unknown, options?: CallOptions): Promise<Reply<unknown>> =>
-      api.get<unknown>(NEWS_PATHS.countView, { DELIVER_ID: id === null || id === undefined ? '' : String(id) }, { text: true, ...options }),
+      api.get<unknown>(
+        NEWS_PATHS.countView,
+        { DELIVER_ID: id === null || id === undefined ? '' : String(id) },
+        { text: true, ...options },
+      ),
   };
 }

@@ -15,10 +15,38 @@ afterEach(() => vi.useRealTimers());
 
 describe('pager: which reply decides the rows', () => {
   type Step = 'reload' | 'land first' | 'land last' | 'page' | 'drop';
-  const cases: { name: string; steps: Step[]; reloading: boolean; landed: boolean[]; pageGiven: boolean[]; pageCounts: boolean[] }[] = [
-    { name: 'a lone reload lands and ends the reloading', steps: ['reload', 'land first'], reloading: false, landed: [true], pageGiven: [], pageCounts: [] },
-    { name: 'a pull-up during a reload gets no page', steps: ['reload', 'page'], reloading: true, landed: [], pageGiven: [false], pageCounts: [] },
-    { name: 'a pull-up after the reload landed gets a page of it', steps: ['reload', 'land first', 'page'], reloading: false, landed: [true], pageGiven: [true], pageCounts: [true] },
+  const cases: {
+    name: string;
+    steps: Step[];
+    reloading: boolean;
+    landed: boolean[];
+    pageGiven: boolean[];
+    pageCounts: boolean[];
+  }[] = [
+    {
+      name: 'a lone reload lands and ends the reloading',
+      steps: ['reload', 'land first'],
+      reloading: false,
+      landed: [true],
+      pageGiven: [],
+      pageCounts: [],
+    },
+    {
+      name: 'a pull-up during a reload gets no page',
+      steps: ['reload', 'page'],
+      reloading: true,
+      landed: [],
+      pageGiven: [false],
+      pageCounts: [],
+    },
+    {
+      name: 'a pull-up after the reload landed gets a page of it',
+      steps: ['reload', 'land first', 'page'],
+      reloading: false,
+      landed: [true],
+      pageGiven: [true],
+      pageCounts: [true],
+    },
     {
       name: 'an overtaken reload is dropped and leaves the newer one under way',
       steps: ['reload', 'reload', 'land first'],
@@ -43,8 +71,22 @@ describe('pager: which reply decides the rows', () => {
       pageGiven: [true],
       pageCounts: [false],
     },
-    { name: 'a drop ends the reloading and drops its reply', steps: ['reload', 'drop', 'land first'], reloading: false, landed: [false], pageGiven: [], pageCounts: [] },
-    { name: 'a pull-up after a drop gets a page', steps: ['reload', 'drop', 'page'], reloading: false, landed: [], pageGiven: [true], pageCounts: [true] },
+    {
+      name: 'a drop ends the reloading and drops its reply',
+      steps: ['reload', 'drop', 'land first'],
+      reloading: false,
+      landed: [false],
+      pageGiven: [],
+      pageCounts: [],
+    },
+    {
+      name: 'a pull-up after a drop gets a page',
+      steps: ['reload', 'drop', 'page'],
+      reloading: false,
+      landed: [],
+      pageGiven: [true],
+      pageCounts: [true],
+    },
   ];
 
   it.each(cases)('$name', ({ steps, reloading, landed, pageGiven, pageCounts }) => {
@@ -102,13 +144,39 @@ describe('pager: a page that waits', () => {
 
 describe('startPullup: a pull-up on a counted list', () => {
   it.each([
-    { name: 'during a reload it only ends the gesture', reloading: true, more: true, page: false, loading: false, finished: false },
-    { name: 'with no page left it ends the gesture and marks the list finished', reloading: false, more: false, page: false, loading: false, finished: true },
-    { name: 'with a page left it marks the pull-up under way', reloading: false, more: true, page: true, loading: true, finished: false },
+    {
+      name: 'during a reload it only ends the gesture',
+      reloading: true,
+      more: true,
+      page: false,
+      loading: false,
+      finished: false,
+    },
+    {
+      name: 'with no page left it ends the gesture and marks the list finished',
+      reloading: false,
+      more: false,
+      page: false,
+      loading: false,
+      finished: true,
+    },
+    {
+      name: 'with a page left it marks the pull-up under way',
+      reloading: false,
+      more: true,
+      page: true,
+      loading: true,
+      finished: false,
+    },
   ])('$name', ({ reloading, more, page, loading, finished }) => {
     const pager = createPager(clock);
     if (reloading) pager.reload();
-    const model = { finished: false, loading: false, hasNextPage: () => more, endPullup: vi.fn(() => (model.loading = false)) };
+    const model = {
+      finished: false,
+      loading: false,
+      hasNextPage: () => more,
+      endPullup: vi.fn(() => (model.loading = false)),
+    };
     const token = startPullup(pager, model);
     expect(token !== null).toBe(page);
     expect([model.loading, model.finished]).toEqual([loading, finished]);

@@ -26,7 +26,11 @@ describe('the permission gate', () => {
   it.each([
     { name: 'exact strings only', held: ['orglife:party:save', '测试x', 'x测试'], shown: ['orglife:party:save'] },
     { name: '"测试" only for exactly "测试"', held: ['测试'], shown: ['测试'] },
-    { name: 'a prefix of a held string shows nothing', held: ['orglife:party:save:all', 'orglife:party:updat'], shown: [] },
+    {
+      name: 'a prefix of a held string shows nothing',
+      held: ['orglife:party:save:all', 'orglife:party:updat'],
+      shown: [],
+    },
     { name: 'an empty string held still shows nothing', held: [''], shown: [] },
     { name: 'a record without permissions holds none', held: undefined, shown: [] },
   ])('$name', async ({ held, shown }) => {
@@ -53,8 +57,18 @@ describe('the permission gate', () => {
 
   it.each([
     { name: 'neither update nor delete: the whole group goes', held: ['orglife:party:save'], group: false, cells: [] },
-    { name: 'update only: the group stays with edit and more', held: ['orglife:party:update'], group: true, cells: ['orglife:party:update'] },
-    { name: 'both: the group stays', held: ['orglife:party:update', 'orglife:party:del'], group: true, cells: ['orglife:party:update', 'orglife:party:del'] },
+    {
+      name: 'update only: the group stays with edit and more',
+      held: ['orglife:party:update'],
+      group: true,
+      cells: ['orglife:party:update'],
+    },
+    {
+      name: 'both: the group stays',
+      held: ['orglife:party:update', 'orglife:party:del'],
+      group: true,
+      cells: ['orglife:party:update', 'orglife:party:del'],
+    },
   ])('option group: $name', async ({ held, group, cells }) => {
     const { fake, page } = await memberHolding(held);
     const optionGroup = ['orglife:party:update', 'orglife:party:del', null];

@@ -50,8 +50,14 @@ export interface PermissionGate {
 }
 
 /** Shows the controls whose exact string the user holds; hides all others; applies the option group rule. */
-export function permissionBtn_show(gate: PermissionGate, user: LoginUser | null | undefined, options: PermissionGateOptions = {}): void {
-  const held = Array.isArray(user?.permissions) ? user.permissions.filter((p): p is string => typeof p === 'string') : [];
+export function permissionBtn_show(
+  gate: PermissionGate,
+  user: LoginUser | null | undefined,
+  options: PermissionGateOptions = {},
+): void {
+  const held = Array.isArray(user?.permissions)
+    ? user.permissions.filter((p): p is string => typeof p === 'string')
+    : [];
   gate.state.held = held;
   const cells = options.optionGroup;
   if (cells) {
@@ -60,7 +66,11 @@ export function permissionBtn_show(gate: PermissionGate, user: LoginUser | null 
   }
 }
 
-export function permissionGate(rt: Runtime, controls: readonly string[], options: PermissionGateOptions = {}): PermissionGate {
+export function permissionGate(
+  rt: Runtime,
+  controls: readonly string[],
+  options: PermissionGateOptions = {},
+): PermissionGate {
   const state = reactive<PermissionGateState>({ held: null, optionGroup: true });
   // Only the latest run may decide (a sign-in may run the gate again while one is under way).
   const runs = latest();

@@ -18,7 +18,11 @@ export const TOKEN_REPLY_INVALID = '登录状态更新失败，请重新登录';
 
 const NO_CLEANUP: SaveTarget = { resetSubmit: () => {}, closeMask: () => {} };
 
-export async function refresh_token(rt: Runtime, callback?: () => void, target: SaveTarget = NO_CLEANUP): Promise<void> {
+export async function refresh_token(
+  rt: Runtime,
+  callback?: () => void,
+  target: SaveTarget = NO_CLEANUP,
+): Promise<void> {
   const reply = await business(rt).post<TokenReply | null>(
     TOKENS_GATEWAY + '/refresh_token',
     { refresh_token: rt.store.getItem(KEYS.refresh_token) ?? '' },

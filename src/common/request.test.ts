@@ -18,12 +18,23 @@ afterEach(() => {
 
 describe('what the shared operations send', () => {
   const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
-  const cases: { name: string; token: string | null; run: (rt: Runtime) => Promise<unknown>; sent: Omit<Sent, 'path'> & { path: string } }[] = [
+  const cases: {
+    name: string;
+    token: string | null;
+    run: (rt: Runtime) => Promise<unknown>;
+    sent: Omit<Sent, 'path'> & { path: string };
+  }[] = [
     {
       name: 'the version check: a form field, no Authorization header',
       token: 'some-token',
       run: (rt) => update_version(rt, false),
-      sent: { method: 'POST', path: '/api-b/appVersionsLog/checkAppVersions', authorization: null, contentType: FORM, body: 'appVersionsNum=1.4.7' },
+      sent: {
+        method: 'POST',
+        path: '/api-b/appVersionsLog/checkAppVersions',
+        authorization: null,
+        contentType: FORM,
+        body: 'appVersionsNum=1.4.7',
+      },
     },
     {
       name: 'the SMS code: the phone as a form field, no Authorization header',
@@ -32,25 +43,49 @@ describe('what the shared operations send', () => {
         const sms = smsCode(rt, '13912345678');
         return sms.sendValidCode();
       },
-      sent: { method: 'POST', path: '/api-n/notification-anon/codes', authorization: null, contentType: FORM, body: 'phone=13912345678' },
+      sent: {
+        method: 'POST',
+        path: '/api-n/notification-anon/codes',
+        authorization: null,
+        contentType: FORM,
+        body: 'phone=13912345678',
+      },
     },
     {
       name: 'the current user without a token: "Bearer null"',
       token: null,
       run: (rt) => get_current_user(rt),
-      sent: { method: 'GET', path: '/api-u/users/current', authorization: 'Bearer null', contentType: null, body: null },
+      sent: {
+        method: 'GET',
+        path: '/api-u/users/current',
+        authorization: 'Bearer null',
+        contentType: null,
+        body: null,
+      },
     },
     {
       name: 'the organisation record: GET with the id as a query field',
       token: 'some-token',
       run: (rt) => get_orgDetail(rt, 5, { org: null }),
-      sent: { method: 'GET', path: '/api-b/Organization/findById?id=5', authorization: 'Bearer some-token', contentType: null, body: null },
+      sent: {
+        method: 'GET',
+        path: '/api-b/Organization/findById?id=5',
+        authorization: 'Bearer some-token',
+        contentType: null,
+        body: null,
+      },
     },
     {
       name: 'the token renewal: the stored refresh token as a form field, with the header',
       token: 'some-token',
       run: (rt) => refresh_token(rt),
-      sent: { method: 'POST', path: '/sys/refresh_token', authorization: 'Bearer some-token', contentType: FORM, body: 'refresh_token=the-refresh' },
+      sent: {
+        method: 'POST',
+        path: '/sys/refresh_token',
+        authorization: 'Bearer some-token',
+        contentType: FORM,
+        body: 'refresh_token=the-refresh',
+      },
     },
   ];
 

@@ -14,7 +14,10 @@ export const HOSTILE: [string, string][] = [
   ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
   ['iframe javascript src', '<iframe src="javascript:alert(1)"></iframe>'],
   ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
-  ['form with action', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">go</button></form>'],
+  [
+    'form with action',
+    '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">go</button></form>',
+  ],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
   ['style element', '<style>body{background:url(javascript:alert(1))}</style><p>x</p>'],
   ['base element', '<base href="javascript:alert(1)//"><a href="/x">x</a>'],
@@ -22,12 +25,30 @@ export const HOSTILE: [string, string][] = [
   ['nested script in table', '<table><tr><td><script>alert(1)</script></td></tr></table>'],
   ['mutation via noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
   ['math namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
-  ['video with event and script poster', '<video src="http://h/v.mp4" onplay="alert(1)" poster="javascript:alert(1)"></video>'],
+  [
+    'video with event and script poster',
+    '<video src="http://h/v.mp4" onplay="alert(1)" poster="javascript:alert(1)"></video>',
+  ],
   ['template smuggling', '<template><script>alert(1)</script></template><p>t</p>'],
   ['clobbering ids', '<img name="getElementById"><form id="x"><input name="attributes"></form>'],
 ];
 
-const ACTIVE_TAGS = ['script', 'style', 'object', 'embed', 'form', 'meta', 'base', 'link', 'svg', 'math', 'noscript', 'template', 'input', 'button'];
+const ACTIVE_TAGS = [
+  'script',
+  'style',
+  'object',
+  'embed',
+  'form',
+  'meta',
+  'base',
+  'link',
+  'svg',
+  'math',
+  'noscript',
+  'template',
+  'input',
+  'button',
+];
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];
 
 /** What in a parsed body could still run script or navigate to one; [] when inert. */
@@ -38,8 +59,12 @@ export function inertProblems(body: Element): string[] {
     if (ACTIVE_TAGS.includes(tag)) problems.push(tag);
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || name === 'srcdoc' || name === 'id' || name === 'name') problems.push(`${tag}[${name}]`);
-      if (URL_ATTRIBUTES.includes(name) && /^(javascript|data|vbscript):/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ''))) {
+      if (name.startsWith('on') || name === 'srcdoc' || name === 'id' || name === 'name')
+        problems.push(`${tag}[${name}]`);
+      if (
+        URL_ATTRIBUTES.includes(name) &&
+        /^(javascript|data|vbscript):/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ''))
+      ) {
         problems.push(`${tag}[${name}=${attr.value}]`);
       }
     }

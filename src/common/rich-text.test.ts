@@ -15,7 +15,9 @@ describe('rich-text sanitiser in a DOM that cannot sanitise', () => {
   });
 
   it('fails closed to text rather than passing markup through', () => {
-    expect(sanitizeRichText('<p>a</p><script>alert(1)</script>')).toBe(escapeMarkup('<p>a</p><script>alert(1)</script>'));
+    expect(sanitizeRichText('<p>a</p><script>alert(1)</script>')).toBe(
+      escapeMarkup('<p>a</p><script>alert(1)</script>'),
+    );
     expect(sanitizeRichText(null)).toBe('');
     expect(sanitizeRichText(undefined)).toBe('');
   });

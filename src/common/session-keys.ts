@@ -175,7 +175,10 @@ export function readOrgName(rt: Runtime): string | null {
 
 /** A visitor's branch binding state: the validation reply's `data` ("1" when bound). */
 export function writeBranchValidation(rt: Runtime, data: unknown): void {
-  rt.store.setItem(KEYS.validationOid, data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data));
+  rt.store.setItem(
+    KEYS.validationOid,
+    data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data),
+  );
 }
 
 /** The bound branch as JSON (readers take its `orgId` and `orgName`). */
@@ -242,7 +245,9 @@ export async function forgetAccount(rt: Runtime): Promise<void> {
 }
 
 /** The remembered name and password; a credential store that cannot be read gives no password. */
-export async function readRememberedAccount(rt: Runtime): Promise<{ username: string | null; password: string | null }> {
+export async function readRememberedAccount(
+  rt: Runtime,
+): Promise<{ username: string | null; password: string | null }> {
   const username = rt.store.getItem(REMEMBERED_ACCOUNT_KEY);
   let password: string | null = null;
   try {

@@ -43,11 +43,35 @@ describe('the SMS code and its one-minute lock', () => {
 
   it.each([
     { phone: '', dialogs: [['toast', '请输入正确的手机号']] },
-    { phone: '1391234567', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
-    { phone: '1391234567a', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
+    {
+      phone: '1391234567',
+      dialogs: [
+        ['alert', '请输入正确的手机号'],
+        ['toast', '请输入正确的手机号'],
+      ],
+    },
+    {
+      phone: '1391234567a',
+      dialogs: [
+        ['alert', '请输入正确的手机号'],
+        ['toast', '请输入正确的手机号'],
+      ],
+    },
     // Blanks are not trimmed away: they are no digits, so the phone check refuses them.
-    { phone: '   ', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
-    { phone: ' 13912345678', dialogs: [['alert', '请输入正确的手机号'], ['toast', '请输入正确的手机号']] },
+    {
+      phone: '   ',
+      dialogs: [
+        ['alert', '请输入正确的手机号'],
+        ['toast', '请输入正确的手机号'],
+      ],
+    },
+    {
+      phone: ' 13912345678',
+      dialogs: [
+        ['alert', '请输入正确的手机号'],
+        ['toast', '请输入正确的手机号'],
+      ],
+    },
   ])('refuses "$phone" before sending and keeps the button free', async ({ phone, dialogs }) => {
     const { fake, rt } = await fx.phone();
     const sms = smsCode(rt, phone);
@@ -57,8 +81,16 @@ describe('the SMS code and its one-minute lock', () => {
   });
 
   it.each([
-    { name: 'an unreachable server: the failure message, then released', business: () => UNREACHABLE, toast: '访问超时' },
-    { name: 'a reply without key: released with a message', business: () => fx.replying({ code: 0, msg: 'ok' }), toast: '验证码发送失败，请重试' },
+    {
+      name: 'an unreachable server: the failure message, then released',
+      business: () => UNREACHABLE,
+      toast: '访问超时',
+    },
+    {
+      name: 'a reply without key: released with a message',
+      business: () => fx.replying({ code: 0, msg: 'ok' }),
+      toast: '验证码发送失败，请重试',
+    },
   ])('$name', async ({ business, toast }) => {
     const { fake, rt } = await fx.phone({ business: business() });
     const sms = smsCode(rt, PHONE);

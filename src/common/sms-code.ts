@@ -35,7 +35,13 @@ export interface SmsCode {
 }
 
 export function smsCode(rt: Runtime, initialPhone = ''): SmsCode {
-  const state = reactive<SmsCodeState>({ phone: initialPhone, locked: false, buttonText: CODE_BUTTON, resKey: null, wait: WAIT_START });
+  const state = reactive<SmsCodeState>({
+    phone: initialPhone,
+    locked: false,
+    buttonText: CODE_BUTTON,
+    resKey: null,
+    wait: WAIT_START,
+  });
   const release = () => {
     state.locked = false;
     state.buttonText = CODE_BUTTON;
@@ -69,10 +75,14 @@ export function smsCode(rt: Runtime, initialPhone = ''): SmsCode {
     }
     state.locked = true;
     state.buttonText = SENDING;
-    const reply = await business(rt).post<{ key?: unknown } | null>(NOTIFICATIONS_GATEWAY + '/notification-anon/codes', { phone }, {
-      auth: false,
-      onFailure: (failure) => codeError(rt, failure, { resetCodeButton: release }),
-    });
+    const reply = await business(rt).post<{ key?: unknown } | null>(
+      NOTIFICATIONS_GATEWAY + '/notification-anon/codes',
+      { phone },
+      {
+        auth: false,
+        onFailure: (failure) => codeError(rt, failure, { resetCodeButton: release }),
+      },
+    );
     if (!reply.ok) return;
     const key = reply.data?.key;
     if (isNone(key) || (typeof key !== 'string' && typeof key !== 'number')) {

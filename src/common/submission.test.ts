@@ -28,10 +28,17 @@ describe('useSubmission', () => {
     const submission = useSubmission(rt, { waiting });
     const send = held<string>();
     const run = submission.run(() => send.promise);
-    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({ ...covered, submitting: true });
+    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({
+      ...covered,
+      submitting: true,
+    });
     send.settle('reply');
     expect(await run).toBe('reply');
-    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({ masks: 0, waiting: 0, submitting: false });
+    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({
+      masks: 0,
+      waiting: 0,
+      submitting: false,
+    });
   });
 
   it('ignores a second tap while one submit runs: one send, one mask', async () => {
@@ -52,7 +59,11 @@ describe('useSubmission', () => {
     const { fake, rt } = await phone();
     const submission = useSubmission(rt, { waiting: true });
     await expect(submission.run(() => Promise.reject(new Error('lost')))).rejects.toThrow('lost');
-    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({ masks: 0, waiting: 0, submitting: false });
+    expect({ masks: fake.masks, waiting: fake.waiting, submitting: submission.submitting }).toEqual({
+      masks: 0,
+      waiting: 0,
+      submitting: false,
+    });
   });
 
   it('is the clean-up a failure variant ends: closing twice leaves no other mask closed', async () => {

@@ -152,18 +152,21 @@ describe('the version check', () => {
     { os: 'android' as const, field: 'appUrlAndroid' as const, url: 'javascript:alert(1)' },
     { os: 'ios' as const, field: 'appUrlIos' as const, url: 'http://127.0.0.1:1/store' },
     { os: 'ios' as const, field: 'appUrlIos' as const, url: 'javascript:alert(1)' },
-  ])('$os refuses the update address $url: "更新地址无效", and the forced alert returns', async ({ os, field, url }) => {
-    const reply = versionReply('forced', fx.url);
-    reply.data![field] = url;
-    const { fake, rt, seen } = await phoneFor(null, { os, reply });
-    await update_version(rt, false);
-    await answerLastAlert(fake, 'button');
-    await fake.advance(600);
-    expect(fake.toasts()).toEqual(['更新地址无效']);
-    expect(seen).toEqual([]);
-    expect(fake.device.opened).toEqual([]);
-    expect(alerts(fake).filter((a) => !a.answered)).toHaveLength(1);
-  });
+  ])(
+    '$os refuses the update address $url: "更新地址无效", and the forced alert returns',
+    async ({ os, field, url }) => {
+      const reply = versionReply('forced', fx.url);
+      reply.data![field] = url;
+      const { fake, rt, seen } = await phoneFor(null, { os, reply });
+      await update_version(rt, false);
+      await answerLastAlert(fake, 'button');
+      await fake.advance(600);
+      expect(fake.toasts()).toEqual(['更新地址无效']);
+      expect(seen).toEqual([]);
+      expect(fake.device.opened).toEqual([]);
+      expect(alerts(fake).filter((a) => !a.answered)).toHaveLength(1);
+    },
+  );
 
   it('iOS, forced: the store page opens through the platform and the alert is back 600 ms later', async () => {
     const reply = versionReply('forced', fx.url);

@@ -6,21 +6,43 @@
  */
 import { describe, expect, it } from 'vitest';
 import { ORG } from '../../standin';
-import { findModule, MODULES, operationsOf, permissionsFor, type MatchKind, type ModuleDef } from '../../standin/business/modules';
+import {
+  findModule,
+  MODULES,
+  operationsOf,
+  permissionsFor,
+  type MatchKind,
+  type ModuleDef,
+} from '../../standin/business/modules';
 import { OWN_RESOURCES } from '../../standin/business/own-resources';
 import { RecordStore } from '../../standin/business/record-store';
 import { call } from '../../standin/test-fetch';
 import { useStandins } from '../../standin/standins.fixture';
 import { ORG_ACCOUNT_PERMISSIONS, TRIAL_PERMISSION } from '../../standin/seed/permissions';
-import { kindOf, searchFieldsOf, secondLevelModule, tabCount, type RecordKind, type RecordModule, type SearchField } from '../common/records';
+import {
+  kindOf,
+  searchFieldsOf,
+  secondLevelModule,
+  tabCount,
+  type RecordKind,
+  type RecordModule,
+  type SearchField,
+} from '../common/records';
 import { ACTIVITY_LIST, MEMBER_LIST, WORK_TEAM_LIST } from './api/picker-lists';
 import { RECORD_MODULES } from './modules';
 
 const s = useStandins();
 
 /** Every (module, tab) of the app table, a second level as a module of its own. */
-const ALL_KINDS = RECORD_MODULES.flatMap((module) => (module.secondLevel ? [module, secondLevelModule(module)] : [module])).flatMap((module) =>
-  [...Array(tabCount(module)).keys()].map((tab) => ({ module, tab, kind: kindOf(module, tab), name: `${module.title} #${tab}` })),
+const ALL_KINDS = RECORD_MODULES.flatMap((module) =>
+  module.secondLevel ? [module, secondLevelModule(module)] : [module],
+).flatMap((module) =>
+  [...Array(tabCount(module)).keys()].map((tab) => ({
+    module,
+    tab,
+    kind: kindOf(module, tab),
+    name: `${module.title} #${tab}`,
+  })),
 );
 /** A resource with a route of its own is held against what that route declares; the rest against the table. */
 const ownResource = (kind: RecordKind) => OWN_RESOURCES.find((r) => r.resource === kind.resource);
@@ -51,7 +73,11 @@ function appCalls(module: RecordModule, tab: number, kind: RecordKind): string[]
   for (const lookup of kind.detail?.lookups ?? []) calls.push(`GET ${lookup.operation}`);
   // A form that no control shows (an unfinished one preloaded) posts nothing.
   const formShown = (module.list.addButton ?? true) || module.permissions.update !== undefined;
-  if (kind.form && formShown && !kind.form.saveTarget) calls.push(`POST ${kind.form.resource ?? kind.resource}/save`, `POST ${kind.form.resource ?? kind.resource}/update`);
+  if (kind.form && formShown && !kind.form.saveTarget)
+    calls.push(
+      `POST ${kind.form.resource ?? kind.resource}/save`,
+      `POST ${kind.form.resource ?? kind.resource}/update`,
+    );
   if (kind.detail && module.permissions.del) calls.push(`GET ${kind.resource}/delete`);
   return calls;
 }
@@ -70,14 +96,23 @@ describe('the pickers', () => {
 });
 
 describe('resources with routes of their own', () => {
-  it.each(OWN_KINDS)('$name: its calls, organisation key, search fields and written fields are the route\'s', ({ module, tab, kind }) => {
-    const own = ownResource(kind)!;
-    expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
-    if (module.list.orgKey) expect(own.orgKeys).toContain(module.list.orgKey);
-    expect(searchFieldsOf(module, tab).map((f) => f.field).filter((f) => !own.search.includes(f))).toEqual([]);
-    const sent = (kind.form?.fields ?? []).flatMap((f) => [f.field, f.idField, f.urlField]).filter((f): f is string => !!f);
-    expect(sent.filter((f) => !own.writable.includes(f))).toEqual([]);
-  });
+  it.each(OWN_KINDS)(
+    "$name: its calls, organisation key, search fields and written fields are the route's",
+    ({ module, tab, kind }) => {
+      const own = ownResource(kind)!;
+      expect(appCalls(module, tab, kind).filter((c) => !STANDIN_CALLS.has(c))).toEqual([]);
+      if (module.list.orgKey) expect(own.orgKeys).toContain(module.list.orgKey);
+      expect(
+        searchFieldsOf(module, tab)
+          .map((f) => f.field)
+          .filter((f) => !own.search.includes(f)),
+      ).toEqual([]);
+      const sent = (kind.form?.fields ?? [])
+        .flatMap((f) => [f.field, f.idField, f.urlField])
+        .filter((f): f is string => !!f);
+      expect(sent.filter((f) => !own.writable.includes(f))).toEqual([]);
+    },
+  );
 });
 
 describe('operations and permissions', () => {
@@ -87,17 +122,26 @@ describe('operations and permissions', () => {
     if (module.list.orgKey) expect(row.orgKeys).toContain(module.list.orgKey);
     // A control the app shows under a string must be one the stand-in accepts under it (records told
     // apart by a code: under the strings of the code the list asks for).
-    const permissions = permissionsFor(row, row.codeWriters ? module.list.fixedQuery?.[row.codeWriters.field] : undefined);
+    const permissions = permissionsFor(
+      row,
+      row.codeWriters ? module.list.fixedQuery?.[row.codeWriters.field] : undefined,
+    );
     if (kind.form && module.permissions.save) expect(permissions.save).toBe(module.permissions.save);
     if (kind.form && module.permissions.update) expect(permissions.update).toBe(module.permissions.update);
     if (kind.detail && module.permissions.del) expect(permissions.del).toBe(module.permissions.del);
   });
 });
 
-describe('the organisation accounts\' grants', () => {
+describe("the organisation accounts' grants", () => {
   it('hold every string a module page gates a control by, the trial string aside', () => {
-    const gated = ALL_KINDS.flatMap(({ module }) => [module.permissions.save, module.permissions.update, module.permissions.del]);
-    const missing = gated.filter((p): p is string => !!p && p !== TRIAL_PERMISSION && !ORG_ACCOUNT_PERMISSIONS.includes(p));
+    const gated = ALL_KINDS.flatMap(({ module }) => [
+      module.permissions.save,
+      module.permissions.update,
+      module.permissions.del,
+    ]);
+    const missing = gated.filter(
+      (p): p is string => !!p && p !== TRIAL_PERMISSION && !ORG_ACCOUNT_PERMISSIONS.includes(p),
+    );
     expect([...new Set(missing)]).toEqual([]);
   });
 });
@@ -106,10 +150,22 @@ describe('the organisation accounts\' grants', () => {
 const day = (year: number, month: number) => Date.UTC(year, month - 1, 15, 4);
 
 /** A value typed into a free-text field of each match kind. */
-const TYPED: Record<MatchKind, string> = { like: '契约', equal: 'x1', year: '2021', month: '3', quarter: '2', halfYear: '1', item: '电视', holds: '1' };
+const TYPED: Record<MatchKind, string> = {
+  like: '契约',
+  equal: 'x1',
+  year: '2021',
+  month: '3',
+  quarter: '2',
+  halfYear: '1',
+  item: '电视',
+  holds: '1',
+};
 
 /** For a filter value: a date (year, month) or text the filter keeps, and one it excludes. */
-const SAMPLES: Record<MatchKind, (value: string) => { kept: [number, number] | string; excluded: [number, number] | string }> = {
+const SAMPLES: Record<
+  MatchKind,
+  (value: string) => { kept: [number, number] | string; excluded: [number, number] | string }
+> = {
   like: (v) => ({ kept: `前${v}后`, excluded: '无关' }),
   equal: (v) => ({ kept: v, excluded: `${v}0` }),
   year: (v) => ({ kept: [Number(v), 6], excluded: [Number(v) - 1, 6] }),

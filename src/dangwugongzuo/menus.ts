@@ -32,7 +32,12 @@ export interface MenuSection {
   cells: readonly ModuleCell[];
 }
 
-const list = (label: string, url: string, icon: LineIconName): ModuleCell => ({ label, url: url + '/list', id: 'list', icon });
+const list = (label: string, url: string, icon: LineIconName): ModuleCell => ({
+  label,
+  url: url + '/list',
+  id: 'list',
+  icon,
+});
 
 export const MENU_SECTIONS: readonly MenuSection[] = [
   {

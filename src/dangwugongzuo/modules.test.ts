@@ -9,7 +9,14 @@ import { SERVICE_TOURISM } from './liangxingongzuo/fuwulvyouchuangsanyou';
 import { WORK_PROGRESS } from './sanliansijian/gongzuojindu';
 import { DOUBLE_STUDY, HEART_AND_DUTY } from './zhutijiaoyu/zhutijiaoyu';
 import { WORK_TASKS } from './zhucunbangfu/gongzuorenwu';
-import { EXPERIENCES, OFFICE_STAFF, POLICY_FILES, VILLAGE_NOTICES, WORK_TEAM_MEMBERS, WORK_TEAMS } from './zhucunbangfu/zhucunbangfu';
+import {
+  EXPERIENCES,
+  OFFICE_STAFF,
+  POLICY_FILES,
+  VILLAGE_NOTICES,
+  WORK_TEAM_MEMBERS,
+  WORK_TEAMS,
+} from './zhucunbangfu/zhucunbangfu';
 import { MEETING_MODULES } from './zuzhishenghuo/zuzhishenghuo';
 import { searchHint } from '../common/records/list-definition';
 import { RECORD_MODULES } from './modules';
@@ -20,23 +27,148 @@ const rows = (m: ListModel) => m.list as RecordData[];
 
 describe('declared modules against the stand-ins', () => {
   it.each([
-    { module: MEETING_MODULES[0], list: '/api-b/partyDay/findAll', query: { sid: '1101', name: '', year: '', month: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/partyDay/findPartyDayById' },
-    { module: WORK_PROGRESS, list: '/api-b/snsj/house/findAll', query: { sid: '1101', name: '' }, line: /^第.季度$/, lineAt: 2, detail: '/api-b/snsj/house/findHouseById' },
-    { module: WORK_TASKS, list: '/api-b/Task/findOgAll', query: { id: '1101', name: '', type: '' }, line: /^(年度计划任务|总结|项目工程|产业发展|其他)$/, lineAt: 1, detail: '/api-b/Task/findById' },
-    { module: POLICY_FILES, user: 'qifeng_admin', list: '/api-b/PolicyPaper/findOgAll', query: { id: '1', inputReload: '', type: '' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 2, detail: '/api-b/PolicyPaper/findById' },
-    { module: VILLAGE_NOTICES, user: 'qifeng_admin', list: '/api-b/notice/findOgAll', query: { id: '1', inputReload: '', type: '' }, line: /^(栖峰市|东屿区|南汀县|西垣县|北岙区)$/, lineAt: 1, detail: '/api-b/notice/findById' },
-    { module: OFFICE_STAFF, user: 'qifeng_admin', list: '/api-b/villageOffice/findOgAll', query: { id: '1', name: '', level: '' }, line: /^(市级|东屿区|北岙区|南汀县|西垣县)$/, lineAt: 3, detail: '/api-b/villageOffice/findById' },
-    { module: WORK_TEAMS, user: 'qifeng_admin', list: '/api-b/Taskforce/findOgAllTest', query: { id: '1', quyuId: '1', name: '', level: '', isUnion: '' }, line: /^(是|否)$/, lineAt: 3, detail: '/api-b/Taskforce/findById' },
-    { module: WORK_TEAM_MEMBERS, user: 'qifeng_admin', list: '/api-b/workingMembe/findOgAll', query: { id: '1', name: '', cancellationState: '', duty: '', level: '' }, line: /^(正常|正在注销|已注销)$/, lineAt: 4, detail: '/api-b/workingMembe/findById' },
-    { module: EXPERIENCES, user: 'qifeng_admin', list: '/api-b/Experience/findOgAll', query: { id: '1', name: '', type: '' }, line: /^(驻村心得|工作备忘录|大事记|其它)$/, lineAt: 1, detail: '/api-b/Experience/findById' },
-    { module: MOBILE_MEMBERS, list: '/api-b/flowCcp/findAll', query: { id: '1101', key: '', type: '1' }, line: /^\d{4}-\d{2}-\d{2}$/, lineAt: 3, detail: '/api-b/flowCcp/findById' },
-    { module: MEMBER_TRAINING, list: '/api-b/partyTrain/findAll', query: { sid: '1101', name: '' }, line: /^2024-0\d-1\d$/, lineAt: 3, detail: '/api-b/partyTrain/findPartyTrainById' },
-    { module: REMOTE_STUDY, list: '/api-b/learn/findAll', query: { sid: '1101', name: '' }, line: /^点击查看详情$/, lineAt: 1, detail: '/api-b/learn/findLearnById' },
-    { module: SITES, list: '/api-b/site/findAll', query: { sid: '1101', device: '', status: '', name: '' }, line: /^(男|女)$/, lineAt: 2, detail: '/api-b/site/findSiteById' },
-    { module: EDUCATION_FILMS, list: '/api-b/dianJiaoPian/findAll', query: { sid: '1101', name: '' }, line: /^2024-\d{2}-18$/, lineAt: 3, detail: '/api-b/dianJiaoPian/findDianJiaoPianById' },
-    { module: HEART_AND_DUTY, list: '/api-b/subject/findAll', query: { id: '1101', key: '', code: 'heartAndDuty' }, line: /^2024-\d{2}-1\d$/, lineAt: 3, detail: '/api-b/subject/findById' },
-    { module: DOUBLE_STUDY, list: '/api-b/subject/findAll', query: { id: '1101', key: '', code: 'doubleStudy' }, line: /^2024-\d{2}-1\d$/, lineAt: 2, detail: '/api-b/subject/findById' },
-    { module: SERVICE_TOURISM, list: '/api-b/travel/findAll', query: { sid: '1101', name: '' }, line: /^2024-\d{2}-21$/, lineAt: 2, detail: '/api-b/travel/findTravelById' },
+    {
+      module: MEETING_MODULES[0],
+      list: '/api-b/partyDay/findAll',
+      query: { sid: '1101', name: '', year: '', month: '' },
+      line: /^\d{4}-\d{2}-\d{2}$/,
+      lineAt: 2,
+      detail: '/api-b/partyDay/findPartyDayById',
+    },
+    {
+      module: WORK_PROGRESS,
+      list: '/api-b/snsj/house/findAll',
+      query: { sid: '1101', name: '' },
+      line: /^第.季度$/,
+      lineAt: 2,
+      detail: '/api-b/snsj/house/findHouseById',
+    },
+    {
+      module: WORK_TASKS,
+      list: '/api-b/Task/findOgAll',
+      query: { id: '1101', name: '', type: '' },
+      line: /^(年度计划任务|总结|项目工程|产业发展|其他)$/,
+      lineAt: 1,
+      detail: '/api-b/Task/findById',
+    },
+    {
+      module: POLICY_FILES,
+      user: 'qifeng_admin',
+      list: '/api-b/PolicyPaper/findOgAll',
+      query: { id: '1', inputReload: '', type: '' },
+      line: /^\d{4}-\d{2}-\d{2}$/,
+      lineAt: 2,
+      detail: '/api-b/PolicyPaper/findById',
+    },
+    {
+      module: VILLAGE_NOTICES,
+      user: 'qifeng_admin',
+      list: '/api-b/notice/findOgAll',
+      query: { id: '1', inputReload: '', type: '' },
+      line: /^(栖峰市|东屿区|南汀县|西垣县|北岙区)$/,
+      lineAt: 1,
+      detail: '/api-b/notice/findById',
+    },
+    {
+      module: OFFICE_STAFF,
+      user: 'qifeng_admin',
+      list: '/api-b/villageOffice/findOgAll',
+      query: { id: '1', name: '', level: '' },
+      line: /^(市级|东屿区|北岙区|南汀县|西垣县)$/,
+      lineAt: 3,
+      detail: '/api-b/villageOffice/findById',
+    },
+    {
+      module: WORK_TEAMS,
+      user: 'qifeng_admin',
+      list: '/api-b/Taskforce/findOgAllTest',
+      query: { id: '1', quyuId: '1', name: '', level: '', isUnion: '' },
+      line: /^(是|否)$/,
+      lineAt: 3,
+      detail: '/api-b/Taskforce/findById',
+    },
+    {
+      module: WORK_TEAM_MEMBERS,
+      user: 'qifeng_admin',
+      list: '/api-b/workingMembe/findOgAll',
+      query: { id: '1', name: '', cancellationState: '', duty: '', level: '' },
+      line: /^(正常|正在注销|已注销)$/,
+      lineAt: 4,
+      detail: '/api-b/workingMembe/findById',
+    },
+    {
+      module: EXPERIENCES,
+      user: 'qifeng_admin',
+      list: '/api-b/Experience/findOgAll',
+      query: { id: '1', name: '', type: '' },
+      line: /^(驻村心得|工作备忘录|大事记|其它)$/,
+      lineAt: 1,
+      detail: '/api-b/Experience/findById',
+    },
+    {
+      module: MOBILE_MEMBERS,
+      list: '/api-b/flowCcp/findAll',
+      query: { id: '1101', key: '', type: '1' },
+      line: /^\d{4}-\d{2}-\d{2}$/,
+      lineAt: 3,
+      detail: '/api-b/flowCcp/findById',
+    },
+    {
+      module: MEMBER_TRAINING,
+      list: '/api-b/partyTrain/findAll',
+      query: { sid: '1101', name: '' },
+      line: /^2024-0\d-1\d$/,
+      lineAt: 3,
+      detail: '/api-b/partyTrain/findPartyTrainById',
+    },
+    {
+      module: REMOTE_STUDY,
+      list: '/api-b/learn/findAll',
+      query: { sid: '1101', name: '' },
+      line: /^点击查看详情$/,
+      lineAt: 1,
+      detail: '/api-b/learn/findLearnById',
+    },
+    {
+      module: SITES,
+      list: '/api-b/site/findAll',
+      query: { sid: '1101', device: '', status: '', name: '' },
+      line: /^(男|女)$/,
+      lineAt: 2,
+      detail: '/api-b/site/findSiteById',
+    },
+    {
+      module: EDUCATION_FILMS,
+      list: '/api-b/dianJiaoPian/findAll',
+      query: { sid: '1101', name: '' },
+      line: /^2024-\d{2}-18$/,
+      lineAt: 3,
+      detail: '/api-b/dianJiaoPian/findDianJiaoPianById',
+    },
+    {
+      module: HEART_AND_DUTY,
+      list: '/api-b/subject/findAll',
+      query: { id: '1101', key: '', code: 'heartAndDuty' },
+      line: /^2024-\d{2}-1\d$/,
+      lineAt: 3,
+      detail: '/api-b/subject/findById',
+    },
+    {
+      module: DOUBLE_STUDY,
+      list: '/api-b/subject/findAll',
+      query: { id: '1101', key: '', code: 'doubleStudy' },
+      line: /^2024-\d{2}-1\d$/,
+      lineAt: 2,
+      detail: '/api-b/subject/findById',
+    },
+    {
+      module: SERVICE_TOURISM,
+      list: '/api-b/travel/findAll',
+      query: { sid: '1101', name: '' },
+      line: /^2024-\d{2}-21$/,
+      lineAt: 2,
+      detail: '/api-b/travel/findTravelById',
+    },
   ])('$list: query, row line and detail', async ({ module, user, list: listPath, query, line, lineAt, detail }) => {
     const p = await env.phone([module], { trees: false, user });
     await p.openList(module);
@@ -62,8 +194,10 @@ describe('search hints', () => {
     expect(searchHint(field)).toBe(hint);
   });
 
-  it('no module\'s search box asks twice', () => {
-    const doubled = RECORD_MODULES.flatMap((m) => m.list.search.filter((f) => f.kind !== 'select').map((f) => `${m.title}: ${searchHint(f)}`)).filter((h) => h.includes('请输入请输入'));
+  it("no module's search box asks twice", () => {
+    const doubled = RECORD_MODULES.flatMap((m) =>
+      m.list.search.filter((f) => f.kind !== 'select').map((f) => `${m.title}: ${searchHint(f)}`),
+    ).filter((h) => h.includes('请输入请输入'));
     expect(doubled).toEqual([]);
   });
 });

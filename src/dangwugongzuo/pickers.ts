@@ -4,10 +4,18 @@ import type { PickerWindow } from '../common/records';
 const BASE = 'link-home/dangwugongzuo';
 
 /** The multiple people picker: the meeting forms choose their hosts and attendees with it. */
-export const PEOPLE_PICKER: PickerWindow = { address: `${BASE}/api/people-list-multiple`, window: 'people-list', kind: 'multiple' };
+export const PEOPLE_PICKER: PickerWindow = {
+  address: `${BASE}/api/people-list-multiple`,
+  window: 'people-list',
+  kind: 'multiple',
+};
 
 /** The single people picker (the mobile-member form). */
-export const SINGLE_PEOPLE_PICKER: PickerWindow = { address: `${BASE}/api/people-list-single`, window: 'people-list', kind: 'single' };
+export const SINGLE_PEOPLE_PICKER: PickerWindow = {
+  address: `${BASE}/api/people-list-single`,
+  window: 'people-list',
+  kind: 'single',
+};
 
 /** The representatives module's own copy of the single people picker. */
 export const REPRESENTATIVE_PEOPLE_PICKER: PickerWindow = {

@@ -23,9 +23,18 @@ const oneChoice = () => import('./api/one-choice.page');
 
 /** The picker pages. */
 export const PICKER_ROUTES: Record<string, PageEntry> = {
-  [PEOPLE_PICKER.address]: { logic: lazyExport(() => import('./api/people-multiple.page'), (m) => m.peopleMultiplePage), view: pickerView },
+  [PEOPLE_PICKER.address]: {
+    logic: lazyExport(
+      () => import('./api/people-multiple.page'),
+      (m) => m.peopleMultiplePage,
+    ),
+    view: pickerView,
+  },
   [SINGLE_PEOPLE_PICKER.address]: { logic: lazyExport(oneChoice, (m) => m.singlePeoplePage), view: pickerView },
-  [REPRESENTATIVE_PEOPLE_PICKER.address]: { logic: lazyExport(oneChoice, (m) => m.representativePeoplePage), view: pickerView },
+  [REPRESENTATIVE_PEOPLE_PICKER.address]: {
+    logic: lazyExport(oneChoice, (m) => m.representativePeoplePage),
+    view: pickerView,
+  },
   ...Object.fromEntries(
     WORK_TEAM_PICKER_FOLDERS.map((folder, i) => [
       workTeamPicker(folder).address,
@@ -45,7 +54,10 @@ export const COMPOUND_ROUTES: Record<string, PageEntry> = {
 };
 
 export const PARTY_AFFAIRS_ROUTES: Record<string, PageEntry> = {
-  [PARTY_AFFAIRS_ADDRESS]: { logic: () => import('./menu/quanbuyingyong.page'), view: () => import('./menu/views/PartyAffairs.vue') },
+  [PARTY_AFFAIRS_ADDRESS]: {
+    logic: () => import('./menu/quanbuyingyong.page'),
+    view: () => import('./menu/views/PartyAffairs.vue'),
+  },
   'link-home/dangwugongzuo/zhucunbangfu/ditu/ditu': {
     logic: () => import('./zhucunbangfu/ditu/ditu.page'),
     view: () => import('./zhucunbangfu/ditu/Ditu.vue'),
@@ -54,7 +66,10 @@ export const PARTY_AFFAIRS_ROUTES: Record<string, PageEntry> = {
     MENU_SECTIONS.map(sectionMenuAddress).map((address): [string, PageEntry] => [
       address,
       {
-        logic: lazyExport(() => import('./menu/section-menu.page'), (m) => m.SECTION_MENU_PAGES[address]),
+        logic: lazyExport(
+          () => import('./menu/section-menu.page'),
+          (m) => m.SECTION_MENU_PAGES[address],
+        ),
         view: () => import('./menu/views/SectionMenu.vue'),
       },
     ]),

@@ -17,7 +17,12 @@ const topicView = () => import('./video-columns/TopicDetail.vue');
 
 /** A video or topic column's folder has an empty `add` page. */
 const placeholder = (folder: string): Record<string, PageEntry> => ({
-  [`${folder}/add`]: { logic: lazyExport(() => import('./video-columns/placeholder.page'), (m) => m.placeholderPage(`${folder}/add`)) },
+  [`${folder}/add`]: {
+    logic: lazyExport(
+      () => import('./video-columns/placeholder.page'),
+      (m) => m.placeholderPage(`${folder}/add`),
+    ),
+  },
 });
 
 /** A topic column: its list, and a text (`detail1`) and a video (`detail2`) detail. */
@@ -41,21 +46,39 @@ const topicPages = (module: typeof CIVILIZATION, objType: string): Record<string
 });
 
 export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
-  'link-home/news_dynamic/list': { logic: () => import('./news_dynamic/list.page'), view: () => import('./news_dynamic/NewsColumns.vue') },
-  'link-home/news_dynamic/list-sub': { logic: () => import('./news_dynamic/list-sub.page'), view: () => import('./news_dynamic/NewsList.vue') },
-  'link-home/news_dynamic/detail': { logic: () => import('./news_dynamic/detail.page'), view: () => import('./news_dynamic/NewsDetail.vue') },
+  'link-home/news_dynamic/list': {
+    logic: () => import('./news_dynamic/list.page'),
+    view: () => import('./news_dynamic/NewsColumns.vue'),
+  },
+  'link-home/news_dynamic/list-sub': {
+    logic: () => import('./news_dynamic/list-sub.page'),
+    view: () => import('./news_dynamic/NewsList.vue'),
+  },
+  'link-home/news_dynamic/detail': {
+    logic: () => import('./news_dynamic/detail.page'),
+    view: () => import('./news_dynamic/NewsDetail.vue'),
+  },
   ...noticePages,
-  [`${NOTICES.folder}/detail`]: { ...noticePages[`${NOTICES.folder}/detail`], view: () => import('../common/records/views/ArticleDetail.vue') },
+  [`${NOTICES.folder}/detail`]: {
+    ...noticePages[`${NOTICES.folder}/detail`],
+    view: () => import('../common/records/views/ArticleDetail.vue'),
+  },
   ...recordPages(COURSES),
   ...placeholder(COURSES.folder),
   [`${COURSES.folder}/detail`]: {
-    logic: lazyExport(() => import('./video-columns/video-detail.page'), (m) => m.videoDetailPage(m.COURSE_DETAIL)),
+    logic: lazyExport(
+      () => import('./video-columns/video-detail.page'),
+      (m) => m.videoDetailPage(m.COURSE_DETAIL),
+    ),
     view: videoView,
   },
   ...recordPages(MINICOURSES),
   ...placeholder(MINICOURSES.folder),
   [`${MINICOURSES.folder}/detail`]: {
-    logic: lazyExport(() => import('./video-columns/video-detail.page'), (m) => m.videoDetailPage(m.MINICOURSE_DETAIL)),
+    logic: lazyExport(
+      () => import('./video-columns/video-detail.page'),
+      (m) => m.videoDetailPage(m.MINICOURSE_DETAIL),
+    ),
     view: videoView,
   },
   ...topicPages(CIVILIZATION, 'civilizationBuild'),
@@ -63,22 +86,58 @@ export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
   ...Object.fromEntries(
     MENUS.map(({ address }): [string, PageEntry] => [
       address,
-      { logic: lazyExport(() => import('./menus/menu.page'), (m) => m.MENU_PAGES[address]), view: menuView },
+      {
+        logic: lazyExport(
+          () => import('./menus/menu.page'),
+          (m) => m.MENU_PAGES[address],
+        ),
+        view: menuView,
+      },
     ]),
   ),
-  'link-home/bianminrexian': { logic: () => import('./menus/hotline.page'), view: () => import('./menus/Hotlines.vue') },
-  'link-home/zhengcezhinan': { logic: () => import('./zhengcezhinan/guide.page'), view: () => import('./zhengcezhinan/Guide.vue') },
-  'link-home/zhengcezhinan_sub': { logic: () => import('./zhengcezhinan/content.page'), view: () => import('./zhengcezhinan/GuideContent.vue') },
-  'link-home/hongsegushihui': { logic: () => import('./hongsegushihui/stories.page'), view: () => import('./hongsegushihui/Stories.vue') },
-  'link-home/lvyouditu/lvdt': { logic: () => import('./lvyouditu/lvdt.page'), view: () => import('./lvyouditu/Lvdt.vue') },
+  'link-home/bianminrexian': {
+    logic: () => import('./menus/hotline.page'),
+    view: () => import('./menus/Hotlines.vue'),
+  },
+  'link-home/zhengcezhinan': {
+    logic: () => import('./zhengcezhinan/guide.page'),
+    view: () => import('./zhengcezhinan/Guide.vue'),
+  },
+  'link-home/zhengcezhinan_sub': {
+    logic: () => import('./zhengcezhinan/content.page'),
+    view: () => import('./zhengcezhinan/GuideContent.vue'),
+  },
+  'link-home/hongsegushihui': {
+    logic: () => import('./hongsegushihui/stories.page'),
+    view: () => import('./hongsegushihui/Stories.vue'),
+  },
+  'link-home/lvyouditu/lvdt': {
+    logic: () => import('./lvyouditu/lvdt.page'),
+    view: () => import('./lvyouditu/Lvdt.vue'),
+  },
   'link-home/tijianbaogao': { logic: () => import('./tijianbaogao/tijianbaogao.page'), view: reportView },
   'link-home/tijianbaogao-all': { logic: () => import('./tijianbaogao/tijianbaogao-all.page'), view: reportView },
   // The dynamic-sharing tab: the party circle's feed, one of the main window's four tabs.
-  partyGroup: { logic: () => import('./dangjianquan/party-group.page'), view: () => import('./dangjianquan/views/PartyGroup.vue') },
-  'link-home/dangjianquan/add': { logic: () => import('./dangjianquan/add.page'), view: () => import('./dangjianquan/views/Add.vue') },
-  'link-home/dangjianquan/retrans': { logic: () => import('./dangjianquan/retrans.page'), view: () => import('./dangjianquan/views/Retrans.vue') },
-  'link-home/dangjianquan/detail1': { logic: () => import('./dangjianquan/detail.page'), view: () => import('./dangjianquan/views/Detail.vue') },
-  'link-home/dangjianquan/approve': { logic: () => import('./dangjianquan/approve.page'), view: () => import('./dangjianquan/views/Approve.vue') },
+  partyGroup: {
+    logic: () => import('./dangjianquan/party-group.page'),
+    view: () => import('./dangjianquan/views/PartyGroup.vue'),
+  },
+  'link-home/dangjianquan/add': {
+    logic: () => import('./dangjianquan/add.page'),
+    view: () => import('./dangjianquan/views/Add.vue'),
+  },
+  'link-home/dangjianquan/retrans': {
+    logic: () => import('./dangjianquan/retrans.page'),
+    view: () => import('./dangjianquan/views/Retrans.vue'),
+  },
+  'link-home/dangjianquan/detail1': {
+    logic: () => import('./dangjianquan/detail.page'),
+    view: () => import('./dangjianquan/views/Detail.vue'),
+  },
+  'link-home/dangjianquan/approve': {
+    logic: () => import('./dangjianquan/approve.page'),
+    view: () => import('./dangjianquan/views/Approve.vue'),
+  },
   'link-home/dangjianquan/auditDetail': {
     logic: () => import('./dangjianquan/audit-detail.page'),
     view: () => import('./dangjianquan/views/AuditDetail.vue'),

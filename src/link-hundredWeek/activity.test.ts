@@ -32,7 +32,12 @@ describe('sub-activity routing', () => {
     { title: '挑战', type: 'challenge', isEnd: 0, route: open('link-learningGarden/tiaozhan', 'challengePage') },
     { title: '对抗', type: 'match', isEnd: 0, route: open('link-learningGarden/duikang', 'matchPage') },
     { title: '学习积分榜', type: 'rank', isEnd: 1, route: open('link-learningGarden/jifenbang', 'rankPage') },
-    { title: '党史专项答题竞赛', type: 'challenge', isEnd: 0, route: open('link-learningGarden/tiaozhan2', 'challengePage') },
+    {
+      title: '党史专项答题竞赛',
+      type: 'challenge',
+      isEnd: 0,
+      route: open('link-learningGarden/tiaozhan2', 'challengePage'),
+    },
   ])('routes "$title" ($type, isEnd $isEnd)', ({ title, type, isEnd, route }) => {
     const result = routeOf({ id: 7, title, type, isEnd });
     expect(result).toMatchObject(route);
@@ -58,7 +63,10 @@ describe('sub-activity routing', () => {
 
 describe('the gallery menu by permissions', () => {
   it.each([
-    { permissions: ['centenary:activity:audit', 'centenary:activity:save'], entries: ['我要上传', '我的作品', '我的审核'] },
+    {
+      permissions: ['centenary:activity:audit', 'centenary:activity:save'],
+      entries: ['我要上传', '我的作品', '我的审核'],
+    },
     { permissions: ['centenary:activity:audit'], entries: ['我的审核'] },
     { permissions: ['centenary:activity:save'], entries: ['我要上传', '我的作品'] },
     { permissions: [], entries: ['我要上传', '我的作品'] },

@@ -54,12 +54,14 @@ export interface ModuleReply<T> {
 export const badgeOf = (position: number) => position % 4;
 
 /** `total` as shown: "-" for -1. */
-export const totalText = (total: unknown) => (Number(total) === -1 || total === undefined || total === null ? '-' : String(total));
+export const totalText = (total: unknown) =>
+  Number(total) === -1 || total === undefined || total === null ? '-' : String(total);
 
 export const isEnded = (activity: Pick<SubActivity, 'isEnd'>) => Number(activity.isEnd) === 1;
 
 /** The picture of a sub-activity: its own while it runs, the second once ended. */
-export const activityCover = (activity: SubActivity) => (Number(activity.isEnd) === 0 ? activity.coverUrl : activity.cover2Url) ?? '';
+export const activityCover = (activity: SubActivity) =>
+  (Number(activity.isEnd) === 0 ? activity.coverUrl : activity.cover2Url) ?? '';
 
 /**
  * The rule text as the dialog's markup: every two-character backslash-n a line
@@ -71,7 +73,11 @@ export function ruleMarkup(rule: unknown): string {
 }
 
 export function formatModule(module: ActivityModule): ActivityModule {
-  return { ...module, startTime: dateFormatChine(module.startTime, 'format'), endTime: dateFormatChine(module.endTime, 'format') };
+  return {
+    ...module,
+    startTime: dateFormatChine(module.startTime, 'format'),
+    endTime: dateFormatChine(module.endTime, 'format'),
+  };
 }
 
 export function formatSubActivity(activity: SubActivity): SubActivity {
@@ -91,12 +97,24 @@ export const QUIZ_BY_TITLE: Record<string, string> = {
 
 export type Route =
   | { kind: 'ended' }
-  | { kind: 'open'; address: string; window: string; extras: { moduleId: SubActivity['id']; type: string; title: string; isEnd: SubActivity['isEnd'] } };
+  | {
+      kind: 'open';
+      address: string;
+      window: string;
+      extras: { moduleId: SubActivity['id']; type: string; title: string; isEnd: SubActivity['isEnd'] };
+    };
 
 export function routeOf(activity: SubActivity): Route {
   const type = String(activity.type ?? '');
   const title = String(activity.title ?? '');
   if (isEnded(activity) && QUIZ_TYPES.includes(type)) return { kind: 'ended' };
-  const address = Object.prototype.hasOwnProperty.call(QUIZ_BY_TITLE, title) ? QUIZ_BY_TITLE[title] : `link-hundredWeek/${type}Page/index`;
-  return { kind: 'open', address, window: `${type}Page`, extras: { moduleId: activity.id, type, title, isEnd: activity.isEnd } };
+  const address = Object.prototype.hasOwnProperty.call(QUIZ_BY_TITLE, title)
+    ? QUIZ_BY_TITLE[title]
+    : `link-hundredWeek/${type}Page/index`;
+  return {
+    kind: 'open',
+    address,
+    window: `${type}Page`,
+    extras: { moduleId: activity.id, type, title, isEnd: activity.isEnd },
+  };
 }

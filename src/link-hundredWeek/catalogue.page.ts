@@ -8,7 +8,16 @@ import { definePage } from '../platform/page';
 import { muiAjaxConfig } from '../common/ajax-config';
 import { business } from '../common/business';
 import { BIND_BRANCH_TEXT, passBranchGate } from '../common/branch-gate';
-import { CATALOGUE_ADDRESS, LIST_FAILED, MODULE_ADDRESS, MODULE_PATHS, MODULE_WINDOW, formatModule, type ActivityModule, type ModuleReply } from './activity';
+import {
+  CATALOGUE_ADDRESS,
+  LIST_FAILED,
+  MODULE_ADDRESS,
+  MODULE_PATHS,
+  MODULE_WINDOW,
+  formatModule,
+  type ActivityModule,
+  type ModuleReply,
+} from './activity';
 
 export interface CatalogueModel {
   list: ActivityModule[];
@@ -37,7 +46,8 @@ export default definePage(CATALOGUE_ADDRESS, ({ rt }) => {
         complete: ajax.complete,
       });
       if (!reply.ok) return;
-      if (reply.data?.code === 0) model.list = (Array.isArray(reply.data.data) ? reply.data.data : []).map(formatModule);
+      if (reply.data?.code === 0)
+        model.list = (Array.isArray(reply.data.data) ? reply.data.data : []).map(formatModule);
       else void rt.dialogs.alert(LIST_FAILED + String(reply.data?.msg ?? ''));
       model.loaded = true;
     },

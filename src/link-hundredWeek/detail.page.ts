@@ -84,7 +84,11 @@ export function shareContentOf(rt: Runtime, kind: WorkKind, work: CentenaryWork)
   const config = appConfig(rt);
   return {
     title: String(work.title ?? ''),
-    content: [`作者：${work.author ?? ''}`, `作品类型：【${work.moduleDetailTitle ?? ''}】`, `支部名称：${work.auditName ?? ''}`].join('\n'),
+    content: [
+      `作者：${work.author ?? ''}`,
+      `作品类型：【${work.moduleDetailTitle ?? ''}】`,
+      `支部名称：${work.auditName ?? ''}`,
+    ].join('\n'),
     href: `${config.sharesPath}/hundredWeek/${kind}/index.html?id=${encodeURIComponent(String(work.id))}`,
     img: KINDS[kind].shareThumbnail(work, config.logo),
   };
@@ -227,7 +231,12 @@ function detailPage(kind: WorkKind): PageDefinition {
         const opener = rt.windows.opener();
         if (opener) {
           if (model.isOperate) rt.events.send(opener.name, 'textApprovalRefresh', { productId: model.productId });
-          if (model.fab) rt.events.send(opener.name, 'fabDetailRefresh', { fabId: model.obj?.id ?? model.productId, fabVal: model.fabVal, likeNum: model.likeNum });
+          if (model.fab)
+            rt.events.send(opener.name, 'fabDetailRefresh', {
+              fabId: model.obj?.id ?? model.productId,
+              fabVal: model.fabVal,
+              likeNum: model.likeNum,
+            });
         }
         rt.windows.back();
       },
@@ -241,4 +250,7 @@ function detailPage(kind: WorkKind): PageDefinition {
   });
 }
 
-export const DETAIL_PAGES = Object.fromEntries(WORK_KINDS.map((kind) => [kind, detailPage(kind)])) as Record<WorkKind, PageDefinition>;
+export const DETAIL_PAGES = Object.fromEntries(WORK_KINDS.map((kind) => [kind, detailPage(kind)])) as Record<
+  WorkKind,
+  PageDefinition
+>;

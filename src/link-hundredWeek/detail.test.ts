@@ -9,10 +9,18 @@ const gate = useCentenaryPhone();
 type Phone = Awaited<ReturnType<typeof gate.phone>>;
 
 /** A seeded work found through the list the user may read. */
-async function workNamed(phone: Phone, kind: WorkKind, operation: string, activity: number, title: string): Promise<CentenaryWork> {
+async function workNamed(
+  phone: Phone,
+  kind: WorkKind,
+  operation: string,
+  activity: number,
+  title: string,
+): Promise<CentenaryWork> {
   const token = phone.fake.store.getItem('access_token');
   const url = `${gate.standins.businessUrl}${listPath(kind, operation)}?page=1&limit=50&moduleDetailId=${activity}&stateMsg=&key=`;
-  const reply = (await (await fetch(url, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: CentenaryWork[] };
+  const reply = (await (await fetch(url, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: CentenaryWork[];
+  };
   return reply.data.find((w) => w.title === title)!;
 }
 
@@ -76,7 +84,18 @@ describe('the work detail: audit', () => {
     const phone = await gate.phone('haicheng_admin');
     const work = await workNamed(phone, 'voice', 'findAuditAll', CENTENARY_ACTIVITY.voice, '朗读《红船精神》');
     const model = await openDetail(phone, 'voice', work.id, 'appr');
-    const media = { currentTime: 2, duration: 7.6, ended: false, playing: false, play() { this.playing = true; }, pause() { this.playing = false; } };
+    const media = {
+      currentTime: 2,
+      duration: 7.6,
+      ended: false,
+      playing: false,
+      play() {
+        this.playing = true;
+      },
+      pause() {
+        this.playing = false;
+      },
+    };
     model.player.attach(media);
     model.player.playMusic();
     gate.hold('/api-b/centenaryActivity/voice/audit');
@@ -90,7 +109,12 @@ describe('the work detail: audit', () => {
     const phone = await gate.phone('qifeng_admin');
     const work = await workNamed(phone, 'text', 'findAuditAll', CENTENARY_ACTIVITY.text, '百年征程 初心如磐');
     const model = await openDetail(phone, 'text', work.id, 'appr');
-    expect([model.secondButton, model.state, model.text.type, model.textPictures.length]).toEqual(['撤回', 'appr', 1, 2]);
+    expect([model.secondButton, model.state, model.text.type, model.textPictures.length]).toEqual([
+      '撤回',
+      'appr',
+      1,
+      2,
+    ]);
   });
 });
 
@@ -107,13 +131,33 @@ describe('the work detail: reading', () => {
     await phone.fake.until(() => !model.liked);
     model.back();
     await phone.fake.settle();
-    expect(phone.openerEvents).toEqual([{ name: 'fabDetailRefresh', data: { fabId: work.id, fabVal: 0, likeNum: before } }]);
+    expect(phone.openerEvents).toEqual([
+      { name: 'fabDetailRefresh', data: { fabId: work.id, fabVal: 0, likeNum: before } },
+    ]);
   });
 
   it.each([
-    { kind: 'image' as const, activity: CENTENARY_ACTIVITY.image, title: '澄湾的春天', img: /\?x-oss-process=image\/resize,m_fill,h_100,w_100$/, time: /^2026-12-26/ },
-    { kind: 'text' as const, activity: CENTENARY_ACTIVITY.text, title: '写给党的一封信', img: /tongzhigonggao\/img\/logo\.png$/, time: /^2026-12-14/ },
-    { kind: 'voice' as const, activity: CENTENARY_ACTIVITY.voice, title: '视频朗诵《我的祖国》', img: /logo\.png$/, time: /^2026/ },
+    {
+      kind: 'image' as const,
+      activity: CENTENARY_ACTIVITY.image,
+      title: '澄湾的春天',
+      img: /\?x-oss-process=image\/resize,m_fill,h_100,w_100$/,
+      time: /^2026-12-26/,
+    },
+    {
+      kind: 'text' as const,
+      activity: CENTENARY_ACTIVITY.text,
+      title: '写给党的一封信',
+      img: /tongzhigonggao\/img\/logo\.png$/,
+      time: /^2026-12-14/,
+    },
+    {
+      kind: 'voice' as const,
+      activity: CENTENARY_ACTIVITY.voice,
+      title: '视频朗诵《我的祖国》',
+      img: /logo\.png$/,
+      time: /^2026/,
+    },
   ])('shares a released $kind work with its link and picture', async ({ kind, activity, title, img, time }) => {
     const phone = await gate.phone('lin_xiaoyu');
     const work = await workNamed(phone, kind, 'findAll', activity, title);
@@ -135,7 +179,11 @@ describe('the work detail: reading', () => {
     const video = await workNamed(phone, 'voice', 'findAll', CENTENARY_ACTIVITY.voice, '视频朗诵《我的祖国》');
     phone.fake.runtime('detail').windows.back();
     const voice = await openDetail(phone, 'voice', video.id, 'read');
-    expect(voice.voice).toMatchObject({ opusType: 2, video: expect.stringMatching(/sample\.mp4$/), cover: expect.stringMatching(/sample\.png$/) });
+    expect(voice.voice).toMatchObject({
+      opusType: 2,
+      video: expect.stringMatching(/sample\.mp4$/),
+      cover: expect.stringMatching(/sample\.png$/),
+    });
   });
 });
 
@@ -172,11 +220,17 @@ describe('the catalogue and the module page', () => {
     await phone.open('link-hundredWeek/twoPage', 'twoPage', { moduleId: 2 });
     const page = phone.fake.model<ModulePageModel>('twoPage');
     await phone.fake.until(() => page.loaded);
-    expect([page.title, page.rule]).toEqual(['党史知识竞赛', '答题竞赛规则：<br>每日可答题三次，<br>以最高分计入积分榜。']);
+    expect([page.title, page.rule]).toEqual([
+      '党史知识竞赛',
+      '答题竞赛规则：<br>每日可答题三次，<br>以最高分计入积分榜。',
+    ]);
     page.openActivity(page.list.find((a) => a.title === '党史知识挑战赛')!);
     expect(phone.fake.lastDialog('alert')?.text).toBe('活动已结束！');
     page.openActivity(page.list.find((a) => a.title === '党史专项答题竞赛')!);
-    expect(phone.fake.window('challengePage')).toMatchObject({ address: 'link-learningGarden/tiaozhan2', extras: { moduleId: 202, type: 'challenge', title: '党史专项答题竞赛', isEnd: 0 } });
+    expect(phone.fake.window('challengePage')).toMatchObject({
+      address: 'link-learningGarden/tiaozhan2',
+      extras: { moduleId: 202, type: 'challenge', title: '党史专项答题竞赛', isEnd: 0 },
+    });
   });
 
   it('shows "活动列表：" and the message for a refused module list', async () => {

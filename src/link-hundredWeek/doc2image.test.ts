@@ -56,7 +56,10 @@ describe('Word conversion', () => {
     await createWordUpload(rt, editor).uploadDoc2Image([docx], overlay());
     const [sent] = fake.device.uploads;
     expect(sent.url).toBe(standins.businessUrl + '/api-f/ali/doc2Image');
-    expect(Object.entries(sent.data!)).toEqual([['dev', 'text'], ['drv', '7']]);
+    expect(Object.entries(sent.data!)).toEqual([
+      ['dev', 'text'],
+      ['drv', '7'],
+    ]);
     expect(editor.imgsArr).toHaveLength(2);
     expect(editor.imgsArr[0]).toMatch(/\/api-f\/statics\/text\/7\/\d{8}\/\w+\.png$/);
   }, 60_000);
@@ -65,7 +68,7 @@ describe('Word conversion', () => {
     ['bad.docx', 'not a zip', NOT_READABLE],
     // A legacy document passes the app's own check; the server says it reads only .docx.
     ['old.doc', 'PK', LEGACY_DOC],
-  ])('keeps the pages when %s is refused and shows the server\'s message', async (name, body, message) => {
+  ])("keeps the pages when %s is refused and shows the server's message", async (name, body, message) => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = wordEditor();
     editor.imgsArr = ['http://x/old.png'];
@@ -81,7 +84,8 @@ describe('Word conversion', () => {
     const editor = wordEditor();
     const upload = rt.device.upload.bind(rt.device);
     const replies: ((body: string) => void)[] = [];
-    (rt.device as { upload: typeof upload }).upload = () => new Promise((resolve) => replies.push((body) => resolve({ status: 200, body })));
+    (rt.device as { upload: typeof upload }).upload = () =>
+      new Promise((resolve) => replies.push((body) => resolve({ status: 200, body })));
     const words = createWordUpload(rt, editor);
     const tile = overlay();
     const older = words.uploadDoc2Image([fake.addLocalFile('a.docx', new Blob(['a']))], tile);

@@ -10,7 +10,10 @@ import type { RequestFailure } from '../common/request';
 import { newestPick, type Overlay } from './newest-pick';
 
 export const DOC2IMAGE_PATH = FILES_GATEWAY + '/ali/doc2Image';
-export const WORD_TYPES = ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
+export const WORD_TYPES = [
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
 export const MAX_DOCUMENT_BYTES = 300 * 1024 * 1024;
 export const NOT_WORD = '请上传word文档！ 当前文件格式：';
 export const DOCUMENT_TOO_LARGE = '附件大小不能大于300M！';
@@ -34,7 +37,10 @@ function pagesOf(body: string): string[] | null {
   }
 }
 
-export function createWordUpload(rt: Runtime, editor: WordEditor): { uploadDoc2Image(files: LocalFile[], tile: Overlay): Promise<void> } {
+export function createWordUpload(
+  rt: Runtime,
+  editor: WordEditor,
+): { uploadDoc2Image(files: LocalFile[], tile: Overlay): Promise<void> } {
   const picks = newestPick();
   return {
     async uploadDoc2Image(files, tile) {
@@ -63,7 +69,8 @@ export function createWordUpload(rt: Runtime, editor: WordEditor): { uploadDoc2I
           headers: authHeaders(rt),
         });
         if (result.status === 0) failure = { status: 0, body: '', kind: 'network' };
-        else if (result.status < 200 || result.status >= 300) failure = { status: result.status, body: result.body, kind: 'http' };
+        else if (result.status < 200 || result.status >= 300)
+          failure = { status: result.status, body: result.body, kind: 'http' };
         else if (!(pages = pagesOf(result.body))) failure = { status: result.status, body: result.body, kind: 'parse' };
       } catch (cause) {
         failure = { status: 0, body: '', kind: 'network', error: cause };

@@ -13,7 +13,15 @@ import type { Fields } from '../common/request';
 import { loginUserInfoId, readBoundBranch, readLoginUser, readOrgName } from '../common/session-keys';
 import { KINDS } from './kinds';
 import { alertGoBack } from './page-functions';
-import { WORK_STATE, workPaths, type CentenaryWork, type Key, type WorkEditSummary, type WorkKind, type WorkRecordReply } from './work';
+import {
+  WORK_STATE,
+  workPaths,
+  type CentenaryWork,
+  type Key,
+  type WorkEditSummary,
+  type WorkKind,
+  type WorkRecordReply,
+} from './work';
 
 export const FILE_SOURCE = 'ALIYUN';
 export const TITLE_UPDATE = '修改作品';
@@ -71,10 +79,14 @@ export interface EditorFrame {
 }
 
 /** The mode and the ids from the window's extras; the voice editor knows a change by its title. */
-export function editorMode(kind: WorkKind, extras: Readonly<Record<string, unknown>>): { pageType: PageType; itemId: Key; moduleId: Key; title: string } {
+export function editorMode(
+  kind: WorkKind,
+  extras: Readonly<Record<string, unknown>>,
+): { pageType: PageType; itemId: Key; moduleId: Key; title: string } {
   const title = typeof extras.title === 'string' ? extras.title : '';
   const key = (value: unknown): Key => (typeof value === 'string' || typeof value === 'number' ? value : '');
-  const pageType: PageType = kind === 'voice' ? (title === TITLE_UPDATE ? 'update' : 'save') : extras.pageType === 'update' ? 'update' : 'save';
+  const pageType: PageType =
+    kind === 'voice' ? (title === TITLE_UPDATE ? 'update' : 'save') : extras.pageType === 'update' ? 'update' : 'save';
   return { pageType, itemId: pageType === 'update' ? key(extras.itemId) : '', moduleId: key(extras.moduleId), title };
 }
 
@@ -127,7 +139,8 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
   const back = () => {
     const opener = rt.windows.current().opener;
     const event = KINDS[kind].editEvent;
-    if (rules.reportsOnBack && frame.pageType === 'update' && frame.held && opener) rt.events.send(opener, event, { ...frame.held });
+    if (rules.reportsOnBack && frame.pageType === 'update' && frame.held && opener)
+      rt.events.send(opener, event, { ...frame.held });
     rt.windows.back();
   };
 
@@ -143,13 +156,25 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
     }
     const work = record.data;
     frame.stateMsg = String(work.stateMsg ?? '');
-    frame.held = { itemId: frame.itemId, title: String(work.title ?? ''), author: String(work.author ?? ''), stateMsg: frame.stateMsg };
+    frame.held = {
+      itemId: frame.itemId,
+      title: String(work.title ?? ''),
+      author: String(work.author ?? ''),
+      stateMsg: frame.stateMsg,
+    };
     return work;
   }
 
   /** Sends a draft or a submit of `body` and tells the outcome; true when it was taken. */
   async function save(action: SaveAction, body: Record<string, unknown>): Promise<boolean> {
-    const path = action === 'submit' ? (frame.pageType === 'save' ? paths.save : paths.update) : frame.pageType === 'save' ? paths.draftSave : paths.draftUpdate;
+    const path =
+      action === 'submit'
+        ? frame.pageType === 'save'
+          ? paths.save
+          : paths.update
+        : frame.pageType === 'save'
+          ? paths.draftSave
+          : paths.draftUpdate;
     const reply = await business(rt).post<{ code?: unknown; message?: unknown }>(path, body as Fields, {
       contentType: ajax.contentType,
       onFailure: false,
@@ -170,7 +195,12 @@ export function createEditorFrame(rt: Runtime, kind: WorkKind, rules: ReplyRules
     const verb = rules.namesChange && frame.pageType === 'update' ? '修改' : '添加';
     if (code === 0) {
       frame.stateMsg = action === 'submit' ? WORK_STATE.verifying : WORK_STATE.draft;
-      frame.held = { itemId: frame.itemId, title: String(body.title ?? ''), author: String(body.author ?? ''), stateMsg: frame.stateMsg };
+      frame.held = {
+        itemId: frame.itemId,
+        title: String(body.title ?? ''),
+        author: String(body.author ?? ''),
+        stateMsg: frame.stateMsg,
+      };
       void alertGoBack(rt, action === 'submit' ? `${verb}成功！等待审核` : DRAFT_SAVED, back);
       return true;
     }

@@ -13,7 +13,14 @@ import type { CentenaryWork } from './work';
 
 /** What the picture pipeline reads of every editor, before anything is picked. */
 export function pictureState(frame: EditorFrame) {
-  return { frame, folders: frame.folders, imgsArr: [] as string[], pendingPictures: 0, contentData: [] as Section[], poster: '' };
+  return {
+    frame,
+    folders: frame.folders,
+    imgsArr: [] as string[],
+    pendingPictures: 0,
+    contentData: [] as Section[],
+    poster: '',
+  };
 }
 
 export interface CoverTile {
@@ -43,6 +50,10 @@ export function coverTile(rt: Runtime, editor: () => CoverEditor, uploads: () =>
 }
 
 /** Copies the named fields of a loaded work into the form: '' for those it lacks. */
-export function copyFields<Form extends object>(forms: Form, work: CentenaryWork, fields: readonly (keyof CentenaryWork & keyof Form)[]): void {
+export function copyFields<Form extends object>(
+  forms: Form,
+  work: CentenaryWork,
+  fields: readonly (keyof CentenaryWork & keyof Form)[],
+): void {
   for (const field of fields) (forms as Record<string, unknown>)[field as string] = work[field] ?? '';
 }

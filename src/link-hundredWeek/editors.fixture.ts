@@ -8,11 +8,17 @@ import type { WorkKind } from './work';
 
 export const OPENER = 'myProduct';
 
-export async function openEditor<Model>(standins: StandinsHandle, kind: WorkKind, extras: EventData, options: { os?: 'android' | 'ios'; store?: Record<string, string> } = {}) {
+export async function openEditor<Model>(
+  standins: StandinsHandle,
+  kind: WorkKind,
+  extras: EventData,
+  options: { os?: 'android' | 'ios'; store?: Record<string, string> } = {},
+) {
   const fake = new FakePlatform({
     os: options.os,
     servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
-    loadPage: (address) => (address.startsWith('link-hundredWeek/') && address.endsWith('/save') ? loadPageLogic(address) : undefined),
+    loadPage: (address) =>
+      address.startsWith('link-hundredWeek/') && address.endsWith('/save') ? loadPageLogic(address) : undefined,
   });
   const main = await fake.launch('index');
   const user = SEED_USERS.find((u) => u.username === 'lin_xiaoyu')!;
@@ -27,7 +33,12 @@ export async function openEditor<Model>(standins: StandinsHandle, kind: WorkKind
   const opener = main.windows.open('opener-page', OPENER);
   void opener;
   const events: { event: string; data: EventData }[] = [];
-  fake.runtime(OPENER).events.on(`${kind === 'video' ? 'video' : kind === 'image' ? 'image' : 'text'}EditRefresh`, (data) => void events.push({ event: 'edit', data }));
+  fake
+    .runtime(OPENER)
+    .events.on(
+      `${kind === 'video' ? 'video' : kind === 'image' ? 'image' : 'text'}EditRefresh`,
+      (data) => void events.push({ event: 'edit', data }),
+    );
   const name = extras.pageType === 'update' || extras.title === '修改作品' ? 'textuploadEdit' : 'save';
   fake.runtime(OPENER).windows.open(`link-hundredWeek/${kind}Page/save`, name, { extras });
   await fake.settle();
@@ -40,4 +51,9 @@ export async function openEditor<Model>(standins: StandinsHandle, kind: WorkKind
 }
 
 export const newWork = (moduleId: number) => ({ title: '我要上传', moduleId, pageType: 'save' });
-export const change = (moduleId: number, itemId: number) => ({ title: '修改作品', moduleId, pageType: 'update', itemId });
+export const change = (moduleId: number, itemId: number) => ({
+  title: '修改作品',
+  moduleId,
+  pageType: 'update',
+  itemId,
+});

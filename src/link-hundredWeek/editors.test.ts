@@ -10,8 +10,12 @@ import { texts } from './uploads.fixture';
 
 const standins = useStandins();
 const picture = () => standins.businessUrl + '/api-f/statics/fixtures/sample.png';
-const workId = (title: string) => (standins.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
-const workRow = (id: number) => standins.db.prepare('SELECT title, state_msg, voice_url, content, text_type FROM centenary_work WHERE id = ?').get(id) as Record<string, unknown>;
+const workId = (title: string) =>
+  (standins.db.prepare('SELECT id FROM centenary_work WHERE title = ?').get(title) as { id: number }).id;
+const workRow = (id: number) =>
+  standins.db
+    .prepare('SELECT title, state_msg, voice_url, content, text_type FROM centenary_work WHERE id = ?')
+    .get(id) as Record<string, unknown>;
 const count = () => (standins.db.prepare('SELECT COUNT(*) AS n FROM centenary_work').get() as { n: number }).n;
 
 type Fake = Awaited<ReturnType<typeof openEditor>>['fake'];
@@ -31,11 +35,26 @@ function fillImage(model: ImageEditorModel) {
 describe('editor defaults', () => {
   it.each([
     ['the organisation', {}, '澄湾社区党支部', '110101'],
-    ['the bound branch over the organisation', { findByUserId: JSON.stringify({ orgId: 110102, orgName: '澄湾第二支部' }) }, '澄湾第二支部', 110102],
+    [
+      'the bound branch over the organisation',
+      { findByUserId: JSON.stringify({ orgId: 110102, orgName: '澄湾第二支部' }) },
+      '澄湾第二支部',
+      110102,
+    ],
     ['nothing without either', { orgName: '', loginUserInfoId: '' }, '', ''],
   ])('takes the branch from %s, and the author and phone from the user', async (_name, store, auditName, auditUser) => {
-    const { model } = await openEditor<ImageEditorModel>(standins, 'image', newWork(CENTENARY_ACTIVITY.image), { store: store as Record<string, string> });
-    expect(model.forms).toMatchObject({ id: '', moduleDetailId: CENTENARY_ACTIVITY.image, author: 'lin_xiaoyu', tel: '13800000003', unit: '', auditName, auditUser });
+    const { model } = await openEditor<ImageEditorModel>(standins, 'image', newWork(CENTENARY_ACTIVITY.image), {
+      store: store as Record<string, string>,
+    });
+    expect(model.forms).toMatchObject({
+      id: '',
+      moduleDetailId: CENTENARY_ACTIVITY.image,
+      author: 'lin_xiaoyu',
+      tel: '13800000003',
+      unit: '',
+      auditName,
+      auditUser,
+    });
     expect(model.frame.folders).toEqual({ dev: 'image', drv: String(CENTENARY_ACTIVITY.image), fileSource: 'ALIYUN' });
   });
 });
@@ -60,19 +79,29 @@ describe('image editor', () => {
   });
 
   it('submits a new work, goes back after the alert and sends no event', async () => {
-    const { fake, model, events, name } = await openEditor<ImageEditorModel>(standins, 'image', newWork(CENTENARY_ACTIVITY.image));
+    const { fake, model, events, name } = await openEditor<ImageEditorModel>(
+      standins,
+      'image',
+      newWork(CENTENARY_ACTIVITY.image),
+    );
     fillImage(model);
     await model.save('submit');
     expect(await closeAlert(fake)).toBe('添加成功！等待审核');
     expect(fake.runtime('index').windows.find(name)).toBeFalsy();
     expect(events).toEqual([]);
-    const row = standins.db.prepare('SELECT image_url, state_msg FROM centenary_work WHERE title = ? ORDER BY id DESC').get('新的作品') as Record<string, string>;
+    const row = standins.db
+      .prepare('SELECT image_url, state_msg FROM centenary_work WHERE title = ? ORDER BY id DESC')
+      .get('新的作品') as Record<string, string>;
     expect(row.state_msg).toBe('待审核');
     expect(JSON.parse(row.image_url)).toHaveLength(3);
   });
 
   it('alerts the message of a refusal and stays', async () => {
-    const { fake, model, name } = await openEditor<ImageEditorModel>(standins, 'image', newWork(CENTENARY_ACTIVITY.image));
+    const { fake, model, name } = await openEditor<ImageEditorModel>(
+      standins,
+      'image',
+      newWork(CENTENARY_ACTIVITY.image),
+    );
     fillImage(model);
     model.imgsArr.push('javascript:alert(1)');
     await model.save('draft');
@@ -82,7 +111,11 @@ describe('image editor', () => {
 
   it('changes a draft: loads it, saves it as a draft and reports what the server holds on going back', async () => {
     const id = workId('未完成的草稿');
-    const { fake, model, events } = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, id));
+    const { fake, model, events } = await openEditor<ImageEditorModel>(
+      standins,
+      'image',
+      change(CENTENARY_ACTIVITY.image, id),
+    );
     expect(model.forms.title).toBe('未完成的草稿');
     expect(model.imgsArr).toHaveLength(1);
     expect(model.frame.stateMsg).toBe('草稿');
@@ -90,7 +123,9 @@ describe('image editor', () => {
     model.imgsArr.push(picture());
     await model.save('submit');
     expect(await closeAlert(fake)).toBe('修改成功！等待审核');
-    expect(events).toEqual([{ event: 'edit', data: { itemId: id, title: '完成的作品', author: '林小雨', stateMsg: '待审核' } }]);
+    expect(events).toEqual([
+      { event: 'edit', data: { itemId: id, title: '完成的作品', author: '林小雨', stateMsg: '待审核' } },
+    ]);
     expect(workRow(id)).toMatchObject({ title: '完成的作品', state_msg: '待审核' });
   });
 
@@ -99,7 +134,9 @@ describe('image editor', () => {
     const loaded = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, id));
     loaded.model.forms.title = '没有保存';
     loaded.model.back();
-    expect(loaded.events.map((e) => e.data)).toEqual([{ itemId: id, title: '模糊的合影', author: '林小雨', stateMsg: '未通过' }]);
+    expect(loaded.events.map((e) => e.data)).toEqual([
+      { itemId: id, title: '模糊的合影', author: '林小雨', stateMsg: '未通过' },
+    ]);
 
     const missing = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, 999999));
     expect(texts(missing.fake, 'alert')).toEqual(['作品不存在或已删除']);
@@ -109,7 +146,11 @@ describe('image editor', () => {
 
   it('a failed work changed and submitted says 修改 and reports 待审核', async () => {
     const id = workId('模糊的合影');
-    const { fake, model, events } = await openEditor<ImageEditorModel>(standins, 'image', change(CENTENARY_ACTIVITY.image, id));
+    const { fake, model, events } = await openEditor<ImageEditorModel>(
+      standins,
+      'image',
+      change(CENTENARY_ACTIVITY.image, id),
+    );
     expect(model.frame.stateMsg).toBe('未通过');
     await model.save('submit');
     expect(await closeAlert(fake)).toBe('修改成功！等待审核');
@@ -154,7 +195,9 @@ describe('text editor', () => {
     model.imgsArr = [picture(), picture()];
     await model.save('draft');
     expect(await closeAlert(fake)).toBe('存草稿成功！');
-    const row = standins.db.prepare('SELECT text_type, content FROM centenary_work WHERE title = ? ORDER BY id DESC').get('我的心得') as Record<string, unknown>;
+    const row = standins.db
+      .prepare('SELECT text_type, content FROM centenary_work WHERE title = ? ORDER BY id DESC')
+      .get('我的心得') as Record<string, unknown>;
     expect(row.text_type).toBe(2);
     expect(JSON.parse(String(row.content))).toEqual([picture(), picture()]);
   });
@@ -177,7 +220,7 @@ describe('text editor', () => {
     expect(model.sectionHeading(2)).toBe('第三段内容');
   });
 
-  it('a change sends audit with the creator, a refusal alerts the server\'s message and stays', async () => {
+  it("a change sends audit with the creator, a refusal alerts the server's message and stays", async () => {
     const id = workId('我的入党故事（草稿）');
     const { fake, model } = await openEditor<TextEditorModel>(standins, 'text', change(CENTENARY_ACTIVITY.text, id));
     expect(model.contentData[0].content).toBe('那一年，我递交了入党申请书……');
@@ -194,7 +237,7 @@ describe('text editor', () => {
 });
 
 describe('text editor with Word pages', () => {
-  it('a document of more pages than a work holds is refused with the server\'s message, and the editor stays', async () => {
+  it("a document of more pages than a work holds is refused with the server's message, and the editor stays", async () => {
     const { fake, model, name } = await openEditor<TextEditorModel>(standins, 'text', newWork(CENTENARY_ACTIVITY.text));
     model.forms.title = '长文档';
     model.forms.type = '2';
@@ -222,7 +265,12 @@ describe('video editor', () => {
     ['作者', (m: VideoEditorModel) => (m.forms.author = '')],
   ])('refuses a work without %s', async (name, spoil) => {
     const { fake, model } = await openEditor<VideoEditorModel>(standins, 'video', newWork(CENTENARY_ACTIVITY.video));
-    Object.assign(model.forms, { title: '视频', coverUrl: picture(), videoUrl: standins.businessUrl + '/api-f/statics/fixtures/sample.mp4', descr: '描述' });
+    Object.assign(model.forms, {
+      title: '视频',
+      coverUrl: picture(),
+      videoUrl: standins.businessUrl + '/api-f/statics/fixtures/sample.mp4',
+      descr: '描述',
+    });
     spoil(model);
     await model.save('submit');
     expect(texts(fake, 'alert')).toEqual([name + '不允许为空']);
@@ -243,7 +291,11 @@ describe('voice editor', () => {
   const video = () => standins.businessUrl + '/api-f/statics/fixtures/sample.mp4';
 
   it('a video work saved twice after a refused request still sends one ",v"', async () => {
-    const { fake, model, rt } = await openEditor<VoiceEditorModel>(standins, 'voice', newWork(CENTENARY_ACTIVITY.voice));
+    const { fake, model, rt } = await openEditor<VoiceEditorModel>(
+      standins,
+      'voice',
+      newWork(CENTENARY_ACTIVITY.voice),
+    );
     Object.assign(model.forms, { title: '朗读', descr: '内容', videoUrl: video(), coverUrl: picture() });
     model.opusType = 2;
     model.forms.auditUser = 'not a number';
@@ -253,12 +305,18 @@ describe('voice editor', () => {
     model.forms.auditUser = rt.store.getItem('loginUserInfoId')!;
     await model.save('submit');
     expect(await closeAlert(fake)).toBe('添加成功！等待审核');
-    const row = standins.db.prepare('SELECT voice_url FROM centenary_work WHERE title = ? ORDER BY id DESC').get('朗读') as { voice_url: string };
+    const row = standins.db
+      .prepare('SELECT voice_url FROM centenary_work WHERE title = ? ORDER BY id DESC')
+      .get('朗读') as { voice_url: string };
     expect(row.voice_url).toBe(video() + ',v' + picture());
   });
 
   it('a change from video to audio sends only the audio; the update mode comes from the title; no event on going back', async () => {
-    const { fake, model, events } = await openEditor<VoiceEditorModel>(standins, 'voice', newWork(CENTENARY_ACTIVITY.voice));
+    const { fake, model, events } = await openEditor<VoiceEditorModel>(
+      standins,
+      'voice',
+      newWork(CENTENARY_ACTIVITY.voice),
+    );
     Object.assign(model.forms, { title: '改为音频', descr: '内容', videoUrl: video(), coverUrl: picture() });
     model.opusType = 2;
     fake.objectStore.answerWith({ Status: 'OK', src: standins.businessUrl + '/api-f/statics/fixtures/sample.mp3' });
@@ -283,7 +341,11 @@ describe('voice editor', () => {
 
   it('a change found by its title loads the audio, reads its length a second later and updates the work', async () => {
     const id = workId('朗读《红船精神》');
-    const { fake, model, events } = await openEditor<VoiceEditorModel>(standins, 'voice', { title: '修改作品', moduleId: CENTENARY_ACTIVITY.voice, itemId: id });
+    const { fake, model, events } = await openEditor<VoiceEditorModel>(standins, 'voice', {
+      title: '修改作品',
+      moduleId: CENTENARY_ACTIVITY.voice,
+      itemId: id,
+    });
     model.audio = { duration: () => 7.6, play: () => {}, pause: () => {} };
     expect([model.frame.pageType, model.opusType, model.forms.title]).toEqual(['update', 1, '朗读《红船精神》']);
     expect(model.audioUrl).toBe(model.forms.videoUrl);
@@ -297,7 +359,11 @@ describe('voice editor', () => {
   });
 
   it('a refused load toasts 获取信息！ and keeps the defaults', async () => {
-    const { fake, model } = await openEditor<VoiceEditorModel>(standins, 'voice', { title: '修改作品', moduleId: CENTENARY_ACTIVITY.voice, itemId: 999999 });
+    const { fake, model } = await openEditor<VoiceEditorModel>(standins, 'voice', {
+      title: '修改作品',
+      moduleId: CENTENARY_ACTIVITY.voice,
+      itemId: 999999,
+    });
     expect(texts(fake, 'toast')).toEqual(['获取信息！']);
     expect([model.forms.title, model.forms.author]).toEqual(['', 'lin_xiaoyu']);
   });

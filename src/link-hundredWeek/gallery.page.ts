@@ -10,7 +10,15 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { thumbnailQuery } from '../common/thumbnail';
 import { KINDS, kindFolder } from './kinds';
 import { initialListState, worksListEngine, type WorkListEngine, type WorkListState } from './list-engine';
-import { extrasOf, menuActions, onLikeReport, openDetail, openMenuPage, storedPermissions, type MenuAction } from './pages-common';
+import {
+  extrasOf,
+  menuActions,
+  onLikeReport,
+  openDetail,
+  openMenuPage,
+  storedPermissions,
+  type MenuAction,
+} from './pages-common';
 import { workActions } from './work-actions';
 import { WORK_KINDS, type CentenaryWork, type WorkKind } from './work';
 
@@ -58,7 +66,13 @@ function galleryPage(kind: WorkKind): PageDefinition {
     const placements = new Set<TimerId>();
 
     const model: GalleryModel = reactive({
-      ...initialListState({ page: 1, limit: traits.limit, moduleDetailId: extras.moduleId, orderByColumn: 'likeNum', key: '' }),
+      ...initialListState({
+        page: 1,
+        limit: traits.limit,
+        moduleDetailId: extras.moduleId,
+        orderByColumn: 'likeNum',
+        key: '',
+      }),
       kind,
       title: extras.title,
       isEnd: extras.isEnd,
@@ -144,4 +158,7 @@ function galleryPage(kind: WorkKind): PageDefinition {
   });
 }
 
-export const GALLERY_PAGES = Object.fromEntries(WORK_KINDS.map((kind) => [kind, galleryPage(kind)])) as Record<WorkKind, PageDefinition>;
+export const GALLERY_PAGES = Object.fromEntries(WORK_KINDS.map((kind) => [kind, galleryPage(kind)])) as Record<
+  WorkKind,
+  PageDefinition
+>;

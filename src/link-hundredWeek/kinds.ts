@@ -31,7 +31,9 @@ export interface KindTraits {
 export const SHARE_THUMBNAIL = { mode: 'm_fill', height: 100, width: 100 } as const;
 
 const coverThumbnail = (work: CentenaryWork, logo: string) =>
-  work.coverUrl ? thumbnailQuery(work.coverUrl, SHARE_THUMBNAIL.mode, SHARE_THUMBNAIL.height, SHARE_THUMBNAIL.width) : logo;
+  work.coverUrl
+    ? thumbnailQuery(work.coverUrl, SHARE_THUMBNAIL.mode, SHARE_THUMBNAIL.height, SHARE_THUMBNAIL.width)
+    : logo;
 const defaultPicture = (_work: CentenaryWork, logo: string) => logo;
 const failButton = () => '不通过';
 

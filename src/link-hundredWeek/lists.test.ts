@@ -30,7 +30,11 @@ describe('the works list engine', () => {
     expect(asked.map((r) => r.query.get('page'))).toEqual(pages.map((_, i) => String(i + 1)));
     model.engine.pullupRefresh();
     await phone.fake.advance(600);
-    expect([model.tips, model.finished, phone.requests.filter((r) => r.path === listPath('text')).length]).toEqual([STATUS.noMore, true, pages.length]);
+    expect([model.tips, model.finished, phone.requests.filter((r) => r.path === listPath('text')).length]).toEqual([
+      STATUS.noMore,
+      true,
+      pages.length,
+    ]);
   });
 
   it('shows "暂无数据" with no pull-up for a reply without rows', async () => {
@@ -47,7 +51,14 @@ describe('the works list engine', () => {
     phone.fake.device.network = 'none';
     model.search();
     const toast = phone.fake.dialogs.at(-1)!;
-    expect([toast.kind, toast.text, toast.position, model.tips, model.datas, model.refreshing]).toEqual(['toast', STATUS.offline, 'top', STATUS.offline, [], false]);
+    expect([toast.kind, toast.text, toast.position, model.tips, model.datas, model.refreshing]).toEqual([
+      'toast',
+      STATUS.offline,
+      'top',
+      STATUS.offline,
+      [],
+      false,
+    ]);
     expect(phone.requests.filter((r) => r.path === listPath('text'))).toHaveLength(1);
   });
 
@@ -62,12 +73,21 @@ describe('the works list engine', () => {
     model.engine.pullupRefresh();
     await phone.fake.advance(500);
     await phone.fake.until(() => model.tips === STATUS.pageFailed);
-    expect([model.datas.length, model.requestData.page, phone.fake.toasts().filter((t) => t !== LOADED)]).toEqual([20, 2, []]);
+    expect([model.datas.length, model.requestData.page, phone.fake.toasts().filter((t) => t !== LOADED)]).toEqual([
+      20,
+      2,
+      [],
+    ]);
     gate.answer(listPath('text'), { count: 25, data: rows(5, 21) });
     model.engine.pullupRefresh();
     await phone.fake.advance(500);
     await phone.fake.until(() => model.datas.length === 25);
-    expect(phone.requests.filter((r) => r.path === listPath('text')).map((r) => r.query.get('page'))).toEqual(['1', '2', '3', '3']);
+    expect(phone.requests.filter((r) => r.path === listPath('text')).map((r) => r.query.get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '3',
+    ]);
   });
 
   it('drops a next page of a list reloaded since, and a reload cancels the waiting placements', async () => {
@@ -101,9 +121,15 @@ describe('the works list engine', () => {
     const placed = () => [model.leftData.map((w) => w.id), model.rightData.map((w) => w.id)];
     expect(placed()).toEqual([[1], []]);
     await phone.fake.advance(400);
-    expect(placed()).toEqual([[1, 3, 5, 7, 9], [2, 4, 6, 8]]);
+    expect(placed()).toEqual([
+      [1, 3, 5, 7, 9],
+      [2, 4, 6, 8],
+    ]);
     await phone.fake.advance(50);
-    expect(placed()).toEqual([[1, 3, 5, 7, 9], [2, 4, 6, 8, 10]]);
+    expect(placed()).toEqual([
+      [1, 3, 5, 7, 9],
+      [2, 4, 6, 8, 10],
+    ]);
     gate.answer(listPath('image'), { count: 20, data: rows(10, 11) });
     model.engine.pullupRefresh();
     await phone.fake.advance(500);
@@ -122,13 +148,26 @@ describe('the works list engine', () => {
 
 describe('the gallery cards', () => {
   it.each([
-    { kind: 'image' as const, activity: CENTENARY_ACTIVITY.image, widths: [180, 360], query: '?x-oss-process=image/resize,w_360,m_lfit' },
-    { kind: 'video' as const, activity: CENTENARY_ACTIVITY.video, widths: [360, 720], query: '?x-oss-process=image/resize,m_fill,h_400,w_720' },
+    {
+      kind: 'image' as const,
+      activity: CENTENARY_ACTIVITY.image,
+      widths: [180, 360],
+      query: '?x-oss-process=image/resize,w_360,m_lfit',
+    },
+    {
+      kind: 'video' as const,
+      activity: CENTENARY_ACTIVITY.video,
+      widths: [360, 720],
+      query: '?x-oss-process=image/resize,m_fill,h_400,w_720',
+    },
   ])('asks the $kind covers at twice their shown width', async ({ kind, activity, widths, query }) => {
     const phone = await gate.phone();
     const { model } = await openGallery<GalleryModel>(phone, kind, activity);
     model.setPageWidth(390);
-    expect([model.imgWidth, model.showImgWidth, model.cardPicture({ id: 1, coverUrl: 'http://h/c.png' })]).toEqual([...widths, 'http://h/c.png' + query]);
+    expect([model.imgWidth, model.showImgWidth, model.cardPicture({ id: 1, coverUrl: 'http://h/c.png' })]).toEqual([
+      ...widths,
+      'http://h/c.png' + query,
+    ]);
   });
 });
 
@@ -167,26 +206,32 @@ describe('the like lock', () => {
     model.like(work);
     await phone.fake.until(() => phone.fake.toasts().includes(TEXTS.ended));
     model.like(work);
-    await phone.sent(work.isLiked === 1 ? '/api-b/centenaryActivity/image/unliked' : '/api-b/centenaryActivity/image/liked', 2);
+    await phone.sent(
+      work.isLiked === 1 ? '/api-b/centenaryActivity/image/unliked' : '/api-b/centenaryActivity/image/liked',
+      2,
+    );
     expect(phone.fake.dialogs.some((d) => d.text === TEXTS.tooFast)).toBe(false);
   });
 
   it.each([
     { name: 'the message it carries', body: { code: 404, message: '该作品已被撤回' }, toast: '该作品已被撤回' },
     { name: 'its own text without a message', body: {}, toast: TEXTS.gone },
-  ])('a like of a work gone since it was listed (404) toasts $name, keeps the row and frees the lock', async ({ body, toast }) => {
-    gate.answer(listPath('text'), { count: 1, data: rows(1, 1, { likeNum: 2 }) });
-    gate.answer('/api-b/centenaryActivity/text/liked', body, 404);
-    const phone = await gate.phone();
-    const { model } = await openGallery<GalleryModel>(phone, 'text', 102);
-    model.like(model.datas[0]);
-    await phone.fake.until(() => phone.fake.toasts().includes(toast));
-    expect(phone.fake.toasts()).not.toContain(TEXTS.ended);
-    expect(phone.fake.lastDialog('alert')).toBeUndefined();
-    expect(model.datas[0]).toMatchObject({ isLiked: 0, likeNum: 2 });
-    model.like(model.datas[0]);
-    await phone.sent('/api-b/centenaryActivity/text/liked', 2);
-  });
+  ])(
+    'a like of a work gone since it was listed (404) toasts $name, keeps the row and frees the lock',
+    async ({ body, toast }) => {
+      gate.answer(listPath('text'), { count: 1, data: rows(1, 1, { likeNum: 2 }) });
+      gate.answer('/api-b/centenaryActivity/text/liked', body, 404);
+      const phone = await gate.phone();
+      const { model } = await openGallery<GalleryModel>(phone, 'text', 102);
+      model.like(model.datas[0]);
+      await phone.fake.until(() => phone.fake.toasts().includes(toast));
+      expect(phone.fake.toasts()).not.toContain(TEXTS.ended);
+      expect(phone.fake.lastDialog('alert')).toBeUndefined();
+      expect(model.datas[0]).toMatchObject({ isLiked: 0, likeNum: 2 });
+      model.like(model.datas[0]);
+      await phone.sent('/api-b/centenaryActivity/text/liked', 2);
+    },
+  );
 
   it('alerts "点赞失败：" with the failure kind and state for another failure, and frees the lock', async () => {
     gate.answer(listPath('text'), { count: 1, data: rows(1) });
@@ -214,8 +259,15 @@ describe('the like lock', () => {
 });
 
 describe('my works and the audit list', () => {
-  const openOwn = async (phone: Awaited<ReturnType<typeof gate.phone>>, role: 'myProduct' | 'myRxamine', kind = 'image' as const) => {
-    await phone.open(`link-hundredWeek/${kind}Page/${role}`, role, { title: role === 'myProduct' ? '我的作品' : '我的审核', moduleId: CENTENARY_ACTIVITY.image });
+  const openOwn = async (
+    phone: Awaited<ReturnType<typeof gate.phone>>,
+    role: 'myProduct' | 'myRxamine',
+    kind = 'image' as const,
+  ) => {
+    await phone.open(`link-hundredWeek/${kind}Page/${role}`, role, {
+      title: role === 'myProduct' ? '我的作品' : '我的审核',
+      moduleId: CENTENARY_ACTIVITY.image,
+    });
     const model = phone.fake.model<OwnListModel>(role);
     await phone.fake.until(() => !model.refreshing);
     return model;
@@ -228,11 +280,16 @@ describe('my works and the audit list', () => {
     model.filter('');
     await phone.fake.until(() => !model.refreshing && model.datas.length > 1);
     expect(model.datas.map((w) => w.stateMsg).sort()).toEqual(['已发布', '待审核', '未通过', '草稿'].sort());
-    expect(phone.requests.filter((r) => r.path === listPath('image', 'findReleaseAll')).map((r) => r.query.get('stateMsg'))).toEqual(['release', '']);
+    expect(
+      phone.requests.filter((r) => r.path === listPath('image', 'findReleaseAll')).map((r) => r.query.get('stateMsg')),
+    ).toEqual(['release', '']);
   });
 
   it('deletes a draft after the confirm: the row leaves, count drops, an emptied list reads "暂无数据"', async () => {
-    gate.answer(listPath('image', 'findReleaseAll'), { count: 1, data: rows(1, 900, { title: '春', stateMsg: '草稿' }) });
+    gate.answer(listPath('image', 'findReleaseAll'), {
+      count: 1,
+      data: rows(1, 900, { title: '春', stateMsg: '草稿' }),
+    });
     gate.answer('/api-b/centenaryActivity/image/delete', { code: 0 });
     const phone = await gate.phone();
     const model = await openOwn(phone, 'myProduct');
@@ -248,7 +305,12 @@ describe('my works and the audit list', () => {
 
   it.each([
     { name: 'a refusal', status: 200, body: { code: 1 }, shown: ['toast', TEXTS.deleteFailed] },
-    { name: 'a failure with a message', status: 400, body: { code: 400, message: '已发布的作品不能删除' }, shown: ['alert', '已发布的作品不能删除'] },
+    {
+      name: 'a failure with a message',
+      status: 400,
+      body: { code: 400, message: '已发布的作品不能删除' },
+      shown: ['alert', '已发布的作品不能删除'],
+    },
     { name: 'a failure without a body', status: 502, body: '', shown: ['alert', TEXTS.retry] },
   ])('keeps the row after $name', async ({ status, body, shown }) => {
     gate.answer(listPath('image', 'findReleaseAll'), { count: 1, data: rows(1, 900, { stateMsg: '草稿' }) });
@@ -263,10 +325,14 @@ describe('my works and the audit list', () => {
 
   it('takes the reports of the windows it opened: like state, edits, audits', async () => {
     gate.answer(listPath('image', 'findReleaseAll'), { count: 3, data: rows(3, 1, { stateMsg: '草稿' }) });
-    gate.answer(listPath('image', 'findAuditAll'), { count: 3, data: [...rows(2, 1, { stateMsg: '待审核' }), ...rows(1, 1)] });
+    gate.answer(listPath('image', 'findAuditAll'), {
+      count: 3,
+      data: [...rows(2, 1, { stateMsg: '待审核' }), ...rows(1, 1)],
+    });
     const phone = await gate.phone('haicheng_admin');
     const mine = await openOwn(phone, 'myProduct');
-    const send = (window: string, name: string, data: Record<string, unknown>) => phone.opener.events.send(window, name, data);
+    const send = (window: string, name: string, data: Record<string, unknown>) =>
+      phone.opener.events.send(window, name, data);
     send('myProduct', 'fabDetailRefresh', { fabId: 2, fabVal: 1, likeNum: 9 });
     send('myProduct', 'fabDetailRefresh', { fabId: 77, fabVal: 1, likeNum: 9 });
     send('myProduct', 'imageEditRefresh', { itemId: 3, title: '新标题', author: '新作者', stateMsg: '待审核' });

@@ -2,13 +2,28 @@ import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../standin/standins.fixture';
 import { overlay } from './newest-pick';
-import { createMediaUpload, failureText, MAX_MEDIA_BYTES, mediaRefusal, objectKey, percent, type MediaKind } from './media-upload';
+import {
+  createMediaUpload,
+  failureText,
+  MAX_MEDIA_BYTES,
+  mediaRefusal,
+  objectKey,
+  percent,
+  type MediaKind,
+} from './media-upload';
 import { signedInPhone, texts } from './uploads.fixture';
 
 const standins = useStandins();
 
 const mediaEditor = (kind: MediaKind) =>
-  reactive({ kind, folders: { dev: kind, drv: '7' }, forms: { videoUrl: '' }, currentValue: 0, opusType: 1, audioUrl: '' });
+  reactive({
+    kind,
+    folders: { dev: kind, drv: '7' },
+    forms: { videoUrl: '' },
+    currentValue: 0,
+    opusType: 1,
+    audioUrl: '',
+  });
 
 describe('media names, keys and progress', () => {
   it.each([
@@ -45,8 +60,16 @@ describe('media names, keys and progress', () => {
   });
 
   it('the failure alert shows only name, code, status and message', () => {
-    const failure = { name: 'SignatureDoesNotMatchError', code: 'SignatureDoesNotMatch', status: 403, message: 'no', params: { headers: { Authorization: 'OSS x:y' } } };
-    expect(failureText(failure)).toBe('上传失败：{"name":"SignatureDoesNotMatchError","code":"SignatureDoesNotMatch","status":403,"message":"no"}');
+    const failure = {
+      name: 'SignatureDoesNotMatchError',
+      code: 'SignatureDoesNotMatch',
+      status: 403,
+      message: 'no',
+      params: { headers: { Authorization: 'OSS x:y' } },
+    };
+    expect(failureText(failure)).toBe(
+      '上传失败：{"name":"SignatureDoesNotMatchError","code":"SignatureDoesNotMatch","status":403,"message":"no"}',
+    );
   });
 });
 
@@ -64,7 +87,9 @@ describe('media upload', () => {
     expect(sent.key).toMatch(/^video\/7\/\d{8}\/u1-clip\.mp4$/);
     expect([sent.bucket, sent.region]).toEqual(['orkp', 'oss-cn-hangzhou']);
     expect(sent.credentials.accessKeyId).toMatch(/^STS\./);
-    expect(JSON.parse(Buffer.from(sent.callback, 'base64').toString()).callbackUrl).toBe(standins.businessUrl + '/api-f/ali/ossCallback');
+    expect(JSON.parse(Buffer.from(sent.callback, 'base64').toString()).callbackUrl).toBe(
+      standins.businessUrl + '/api-f/ali/ossCallback',
+    );
     expect(editor.forms.videoUrl).toBe('http://store/video/7/clip.mp4');
     expect(editor.currentValue).toBe(100);
     expect(tile.jobs).toBe(0);
@@ -76,7 +101,10 @@ describe('media upload', () => {
   ] as const)('the %s editor lands %s as opusType %i', async (kind, name, opusType, audioUrl) => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = mediaEditor(kind);
-    fake.objectStore.answerWith({ Status: 'OK', src: name.endsWith('mp3') ? 'http://store/a.mp3' : 'http://store/v.mov' });
+    fake.objectStore.answerWith({
+      Status: 'OK',
+      src: name.endsWith('mp3') ? 'http://store/a.mp3' : 'http://store/v.mov',
+    });
     await createMediaUpload(rt, editor, overlay()).uploadVideo([fake.addLocalFile(name, new Blob(['v']))]);
     expect([editor.opusType, editor.audioUrl]).toEqual([opusType, audioUrl]);
     expect(fake.waiting).toBe(0);
@@ -85,7 +113,9 @@ describe('media upload', () => {
   it('shows the voice waiting indicator while the upload runs', async () => {
     const { fake, rt } = await signedInPhone(standins);
     fake.objectStore.answerWith({ Status: 'OK', src: 'http://store/a.mp3' }, [1], true);
-    const done = createMediaUpload(rt, mediaEditor('voice'), overlay()).uploadVideo([fake.addLocalFile('a.mp3', new Blob(['v']))]);
+    const done = createMediaUpload(rt, mediaEditor('voice'), overlay()).uploadVideo([
+      fake.addLocalFile('a.mp3', new Blob(['v'])),
+    ]);
     for (let i = 0; i < 50 && fake.objectStore.uploads.length === 0; i++) await new Promise((r) => setImmediate(r));
     expect(fake.waiting).toBe(1);
     fake.objectStore.uploads[0].release();
@@ -93,22 +123,25 @@ describe('media upload', () => {
     expect(fake.waiting).toBe(0);
   });
 
-  it.each([
-    ['a Status other than OK', () => ({ Status: 'Failed' }), '上传失败，请重新上传！'],
-  ])('%s leaves the earlier video in place', async (_name, data, message) => {
-    const { fake, rt } = await signedInPhone(standins);
-    const editor = mediaEditor('video');
-    editor.forms.videoUrl = 'http://store/earlier.mp4';
-    fake.objectStore.answerWith(data());
-    await createMediaUpload(rt, editor, overlay()).uploadVideo([fake.addLocalFile('clip.mp4', new Blob(['v']))]);
-    expect(texts(fake, 'alert')).toEqual([message]);
-    expect(editor.forms.videoUrl).toBe('http://store/earlier.mp4');
-  });
+  it.each([['a Status other than OK', () => ({ Status: 'Failed' }), '上传失败，请重新上传！']])(
+    '%s leaves the earlier video in place',
+    async (_name, data, message) => {
+      const { fake, rt } = await signedInPhone(standins);
+      const editor = mediaEditor('video');
+      editor.forms.videoUrl = 'http://store/earlier.mp4';
+      fake.objectStore.answerWith(data());
+      await createMediaUpload(rt, editor, overlay()).uploadVideo([fake.addLocalFile('clip.mp4', new Blob(['v']))]);
+      expect(texts(fake, 'alert')).toEqual([message]);
+      expect(editor.forms.videoUrl).toBe('http://store/earlier.mp4');
+    },
+  );
 
   it('a failed upload alerts its description as JSON', async () => {
     const { fake, rt } = await signedInPhone(standins);
     fake.objectStore.failWith({ name: 'RequestError', status: 0, message: 'net' });
-    await createMediaUpload(rt, mediaEditor('video'), overlay()).uploadVideo([fake.addLocalFile('clip.mp4', new Blob(['v']))]);
+    await createMediaUpload(rt, mediaEditor('video'), overlay()).uploadVideo([
+      fake.addLocalFile('clip.mp4', new Blob(['v'])),
+    ]);
     expect(texts(fake, 'alert')).toEqual(['上传失败：{"name":"RequestError","status":0,"message":"net"}']);
   });
 
@@ -116,7 +149,9 @@ describe('media upload', () => {
     const { fake, rt } = await signedInPhone(standins);
     rt.store.removeItem('access_token');
     const tile = overlay();
-    await createMediaUpload(rt, mediaEditor('video'), tile).uploadVideo([fake.addLocalFile('clip.mp4', new Blob(['v']))]);
+    await createMediaUpload(rt, mediaEditor('video'), tile).uploadVideo([
+      fake.addLocalFile('clip.mp4', new Blob(['v'])),
+    ]);
     expect(texts(fake, 'toast')).toEqual(['获取sts访问凭证失败', '请先登录']);
     expect([fake.objectStore.uploads.length, tile.jobs]).toEqual([0, 0]);
   });
@@ -127,7 +162,9 @@ describe('media upload', () => {
   ])('a file of %i bytes makes %i upload', async (size, uploads) => {
     const { fake, rt } = await signedInPhone(standins);
     fake.objectStore.answerWith({ Status: 'OK', src: 'http://store/x.mp4' });
-    await createMediaUpload(rt, mediaEditor('video'), overlay()).uploadVideo([{ ...fake.addLocalFile('clip.mp4', new Blob(['v'])), size }]);
+    await createMediaUpload(rt, mediaEditor('video'), overlay()).uploadVideo([
+      { ...fake.addLocalFile('clip.mp4', new Blob(['v'])), size },
+    ]);
     expect(fake.objectStore.uploads).toHaveLength(uploads);
     if (!uploads) expect(texts(fake, 'alert')).toEqual(['作品大小不能大于300M！']);
   });

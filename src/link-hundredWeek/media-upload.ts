@@ -27,7 +27,10 @@ export function getNocalDate(now: Date): string {
 
 /** A file name as one key segment: no "/", "\\", "," or "..", so it never holds ",v" nor climbs a folder. */
 export function safeSegment(name: string): string {
-  const cleaned = name.replace(/[/\\,\u0000-\u001f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '');
+  const cleaned = name
+    .replace(/[/\\,\u0000-\u001f]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\.+/, '');
   return cleaned === '' ? 'file' : cleaned;
 }
 
@@ -77,7 +80,12 @@ interface Credentials {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function createMediaUpload(rt: Runtime, editor: MediaEditor, tile: Overlay, unique: () => string = randomUnique) {
+export function createMediaUpload(
+  rt: Runtime,
+  editor: MediaEditor,
+  tile: Overlay,
+  unique: () => string = randomUnique,
+) {
   const picks = newestPick();
   let running = 0;
 
@@ -126,7 +134,13 @@ export function createMediaUpload(rt: Runtime, editor: MediaEditor, tile: Overla
     const config = appConfig(rt);
     const answer = await rt.objectStore.upload({
       file,
-      key: objectKey(editor.folders.dev, editor.folders.drv, getNocalDate(new Date(rt.clock.now())), unique(), file.name),
+      key: objectKey(
+        editor.folders.dev,
+        editor.folders.drv,
+        getNocalDate(new Date(rt.clock.now())),
+        unique(),
+        file.name,
+      ),
       bucket: config.ossBucket,
       region: config.ossRegion,
       credentials: {

@@ -61,7 +61,9 @@ export default definePage(MODULE_ADDRESS, ({ rt }) => {
         model.holdUnit = String(data.holdUnit ?? '');
         model.coverUrl = String(data.coverUrl ?? '');
         model.rule = ruleMarkup(data.rule);
-        model.list = (Array.isArray(data.centenaryActivityModuleDetail) ? data.centenaryActivityModuleDetail : []).map(formatSubActivity);
+        model.list = (Array.isArray(data.centenaryActivityModuleDetail) ? data.centenaryActivityModuleDetail : []).map(
+          formatSubActivity,
+        );
       } else {
         void rt.dialogs.alert(LIST_FAILED + String(reply.data?.msg ?? ''));
       }

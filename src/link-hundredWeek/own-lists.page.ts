@@ -54,7 +54,13 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
     const extras = extrasOf(rt);
     const mine = role === 'myProduct';
     const model: OwnListModel = reactive({
-      ...initialListState({ page: 1, limit: 10, moduleDetailId: extras.moduleId, stateMsg: FILTERS[role][0].value, key: '' }),
+      ...initialListState({
+        page: 1,
+        limit: 10,
+        moduleDetailId: extras.moduleId,
+        stateMsg: FILTERS[role][0].value,
+        key: '',
+      }),
       kind,
       role,
       title: extras.title,
@@ -62,7 +68,9 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
       engine: null as unknown as WorkListEngine,
       released: isReleased,
       coverOf(work: CentenaryWork) {
-        return work.coverUrl ? thumbnailQuery(work.coverUrl, AUDIT_COVER.mode, AUDIT_COVER.height, AUDIT_COVER.width) : '';
+        return work.coverUrl
+          ? thumbnailQuery(work.coverUrl, AUDIT_COVER.mode, AUDIT_COVER.height, AUDIT_COVER.width)
+          : '';
       },
       resetRequestData() {
         model.requestData.page = 1;
@@ -108,5 +116,7 @@ function ownListPage(kind: WorkKind, role: OwnListRole): PageDefinition {
 }
 
 export const OWN_LIST_PAGES = Object.fromEntries(
-  WORK_KINDS.flatMap((kind) => (['myProduct', 'myRxamine'] as const).map((role) => [`${kind}/${role}`, ownListPage(kind, role)])),
+  WORK_KINDS.flatMap((kind) =>
+    (['myProduct', 'myRxamine'] as const).map((role) => [`${kind}/${role}`, ownListPage(kind, role)]),
+  ),
 ) as Record<`${WorkKind}/${OwnListRole}`, PageDefinition>;

@@ -24,12 +24,20 @@ describe('picture compression', () => {
   it('sends a PNG as JPEG data under its own name, with the folders in order and the bearer header', async () => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = editorState('image');
-    createPictureUploads(rt, editor).imgUploadImg([picture(fake, 'photo.png', 800, 600, 'image/png')], 'single', overlay());
+    createPictureUploads(rt, editor).imgUploadImg(
+      [picture(fake, 'photo.png', 800, 600, 'image/png')],
+      'single',
+      overlay(),
+    );
     await fake.settle();
     const [sent] = fake.device.uploads;
     expect(sent.url).toBe(standins.businessUrl + '/api-f/files/layui');
     expect(sent.fileName).toBe('photo.png');
-    expect(Object.entries(sent.data!)).toEqual([['dev', 'image'], ['drv', '7'], ['fileSource', 'ALIYUN']]);
+    expect(Object.entries(sent.data!)).toEqual([
+      ['dev', 'image'],
+      ['drv', '7'],
+      ['fileSource', 'ALIYUN'],
+    ]);
     expect(sent.headers?.Authorization).toMatch(/^Bearer /);
     const row = standins.db.prepare('SELECT original_name, type FROM uploads ORDER BY created_at DESC LIMIT 1').get();
     expect(row).toEqual({ original_name: 'photo.png', type: 'image/jpeg' });
@@ -59,7 +67,11 @@ describe('picture limits', () => {
     const editor = editorState('image');
     editor.imgsArr.push(...Array.from({ length: 7 }, (_, i) => `http://x/${i}.jpg`));
     const tile = overlay();
-    createPictureUploads(rt, editor).imgUploadImg([1, 2, 3, 4].map((i) => picture(fake, `${i}.jpg`)), 'more', tile);
+    createPictureUploads(rt, editor).imgUploadImg(
+      [1, 2, 3, 4].map((i) => picture(fake, `${i}.jpg`)),
+      'more',
+      tile,
+    );
     expect(editor.pendingPictures).toBe(2);
     await fake.settle();
     expect(texts(fake, 'alert')).toEqual(['最多只能上传9张图片！']);
@@ -76,7 +88,10 @@ describe('picture limits', () => {
       { content: 'b', imgContent: [{ img: 'http://x/2.jpg', describe: '' }] },
     ]);
     const tile = overlay();
-    createPictureUploads(rt, editor).textUploadImg([1, 2, 3].map((i) => picture(fake, `${i}.jpg`)), tile);
+    createPictureUploads(rt, editor).textUploadImg(
+      [1, 2, 3].map((i) => picture(fake, `${i}.jpg`)),
+      tile,
+    );
     await fake.settle();
     expect(textPictureCount(editor.contentData)).toBe(3);
     expect(texts(fake, 'toast').filter((t) => t === '最多只能上传三张图片！')).toHaveLength(2);
@@ -91,37 +106,52 @@ describe('picture limits', () => {
   it.each([
     ['image', 'refused', ['附件大小不能大于1M！']],
     ['video', 'accepted', ['上传成功']],
-  ] as const)('a compressed picture of 1.5 MB is %s as %s cover and the overlay closes', async (kind, outcome, toasts) => {
-    const { fake, rt } = await signedInPhone(standins);
-    fake.device.encodedBytes = () => 1.5 * 1024 * 1024;
-    const editor = editorState(kind);
-    const tile = overlay();
-    createPictureUploads(rt, editor).imgUploadImg([picture(fake, 'big.jpg')], 'single', tile);
-    expect(tile.jobs).toBe(1);
-    await fake.settle();
-    expect(texts(fake, 'toast')).toEqual(toasts);
-    expect(editor.forms.coverUrl !== '').toBe(outcome === 'accepted');
-    expect(fake.device.uploads).toHaveLength(outcome === 'accepted' ? 1 : 0);
-    expect(tile.jobs).toBe(0);
-  });
+  ] as const)(
+    'a compressed picture of 1.5 MB is %s as %s cover and the overlay closes',
+    async (kind, outcome, toasts) => {
+      const { fake, rt } = await signedInPhone(standins);
+      fake.device.encodedBytes = () => 1.5 * 1024 * 1024;
+      const editor = editorState(kind);
+      const tile = overlay();
+      createPictureUploads(rt, editor).imgUploadImg([picture(fake, 'big.jpg')], 'single', tile);
+      expect(tile.jobs).toBe(1);
+      await fake.settle();
+      expect(texts(fake, 'toast')).toEqual(toasts);
+      expect(editor.forms.coverUrl !== '').toBe(outcome === 'accepted');
+      expect(fake.device.uploads).toHaveLength(outcome === 'accepted' ? 1 : 0);
+      expect(tile.jobs).toBe(0);
+    },
+  );
 
   it.each([
     { name: 'sent', bytes: 1000, reachable: true, toast: '上传成功' },
     { name: 'refused for its size', bytes: 1.5 * 1024 * 1024, reachable: true, toast: '附件大小不能大于1M！' },
     { name: 'not sent for want of a server', bytes: 1000, reachable: false, toast: null },
-  ])('a picture $name leaves the stored files as they were and its decoding released', async ({ bytes, reachable, toast }) => {
-    const { fake, rt } = await signedInPhone(standins, 'android', reachable ? standins.businessUrl : 'http://127.0.0.1:9');
-    fake.device.encodedBytes = () => bytes;
-    const file = picture(fake, 'photo.jpg', 4000, 3000);
-    const stored = fake.fs.count;
-    const tile = overlay();
-    createPictureUploads(rt, editorState('image')).imgUploadImg([file], 'more', tile);
-    await fake.settle();
-    expect(fake.device.encodes).toHaveLength(1);
-    if (toast) expect(texts(fake, 'toast')).toContain(toast);
-    expect([fake.fs.count, fake.fs.list('_doc/compressed'), fake.device.decodedHeld, tile.jobs]).toEqual([stored, null, 0, 0]);
-    expect(fake.fs.read(file.path)).toBeDefined();
-  });
+  ])(
+    'a picture $name leaves the stored files as they were and its decoding released',
+    async ({ bytes, reachable, toast }) => {
+      const { fake, rt } = await signedInPhone(
+        standins,
+        'android',
+        reachable ? standins.businessUrl : 'http://127.0.0.1:9',
+      );
+      fake.device.encodedBytes = () => bytes;
+      const file = picture(fake, 'photo.jpg', 4000, 3000);
+      const stored = fake.fs.count;
+      const tile = overlay();
+      createPictureUploads(rt, editorState('image')).imgUploadImg([file], 'more', tile);
+      await fake.settle();
+      expect(fake.device.encodes).toHaveLength(1);
+      if (toast) expect(texts(fake, 'toast')).toContain(toast);
+      expect([fake.fs.count, fake.fs.list('_doc/compressed'), fake.device.decodedHeld, tile.jobs]).toEqual([
+        stored,
+        null,
+        0,
+        0,
+      ]);
+      expect(fake.fs.read(file.path)).toBeDefined();
+    },
+  );
 
   it('an unreadable picture toasts and frees its tile and its place', async () => {
     const { fake, rt } = await signedInPhone(standins);
@@ -148,11 +178,15 @@ describe('picture landing and failures', () => {
 
   it('an upload landing after its section went raises no count', async () => {
     const { fake, rt } = await signedInPhone(standins);
-    const editor = editorState('text', [{ content: 'a', imgContent: [] }, { content: 'b', imgContent: [] }]);
+    const editor = editorState('text', [
+      { content: 'a', imgContent: [] },
+      { content: 'b', imgContent: [] },
+    ]);
     const held = holdUploads(rt);
     const tile = overlay();
     createPictureUploads(rt, editor).textUploadImg([picture(fake, '1.jpg')], tile);
-    for (let i = 0; i < 20 && editor.contentData[1].imgContent.length === 0; i++) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 20 && editor.contentData[1].imgContent.length === 0; i++)
+      await new Promise((r) => setImmediate(r));
     expect(editor.contentData[1].imgContent).toHaveLength(1);
     editor.contentData.splice(1, 1);
     held.release();

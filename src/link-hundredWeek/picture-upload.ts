@@ -5,7 +5,13 @@
  * the pick came from. Each tile's overlay shows until its last picture ends.
  */
 import type { LocalFile, Runtime } from '../platform/contract';
-import { compressPicture, discardCompressed, refusalText, sendUploadTo, type UploadFolders } from '../common/attachments';
+import {
+  compressPicture,
+  discardCompressed,
+  refusalText,
+  sendUploadTo,
+  type UploadFolders,
+} from '../common/attachments';
 import { PICTURE_LIMIT, UPLOAD_FAILED, withinLimit, type SizeLimit } from '../common/attachments/limits';
 import { appConfig, FILES_GATEWAY } from '../common/config';
 import { error } from '../common/failure';

@@ -5,7 +5,11 @@ import { FakePlatform } from '../platform/fake/fake-platform';
 import type { StandinsHandle } from '../../standin/standins.fixture';
 import type { EditorKind, PictureEditor, Section } from './picture-upload';
 
-export async function signedInPhone(standins: StandinsHandle, os: OsName = 'android', business = standins.businessUrl): Promise<{ fake: FakePlatform; rt: Runtime }> {
+export async function signedInPhone(
+  standins: StandinsHandle,
+  os: OsName = 'android',
+  business = standins.businessUrl,
+): Promise<{ fake: FakePlatform; rt: Runtime }> {
   const fake = new FakePlatform({ os, servers: { business, businessTest: business, news: standins.newsUrl } });
   const rt = await fake.launch('index');
   rt.store.setItem('access_token', standins.tokenFor('lin_xiaoyu'));
@@ -29,7 +33,8 @@ export function picture(fake: FakePlatform, name: string, width = 1200, height =
   return fake.addLocalFile(name, new Blob([new Uint8Array(64)], { type }), { width, height });
 }
 
-export const texts = (fake: FakePlatform, kind: string) => fake.dialogs.filter((d) => d.kind === kind).map((d) => d.text);
+export const texts = (fake: FakePlatform, kind: string) =>
+  fake.dialogs.filter((d) => d.kind === kind).map((d) => d.text);
 
 /** Holds every upload of `rt` until `release` is called. */
 export function holdUploads(rt: Runtime): { release(): void } {

@@ -56,13 +56,23 @@ describe('the voice player', () => {
     const { m, player } = playerOf(7.6);
     expect(player.duration).toBe('7s');
     player.playMusic();
-    expect([player.isPlayAudio, m.playing, player.currentTime, player.currentTimeWidth]).toEqual([true, true, '00s', '0%']);
+    expect([player.isPlayAudio, m.playing, player.currentTime, player.currentTimeWidth]).toEqual([
+      true,
+      true,
+      '00s',
+      '0%',
+    ]);
     playTo(m, player, 3.2);
     expect([player.currentTime, player.currentTimeWidth]).toEqual(['03s', '43%']);
     playTo(m, player, 6.9);
     expect(player.isPlayAudio).toBe(true);
     playTo(m, player, 7.0);
-    expect([player.currentTime, player.currentTimeWidth, player.isPlayAudio, m.playing]).toEqual(['07s', '100%', false, true]);
+    expect([player.currentTime, player.currentTimeWidth, player.isPlayAudio, m.playing]).toEqual([
+      '07s',
+      '100%',
+      false,
+      true,
+    ]);
     // Play after the end: from the start again.
     playTo(m, player, 7.6);
     player.playMusic();
@@ -89,7 +99,12 @@ describe('the voice player', () => {
     player.playMusic();
     m.currentTime = 18.4;
     player.rightAudio();
-    expect([m.currentTime, player.currentTime, player.currentTimeWidth, player.isPlayAudio]).toEqual([20.5, '20s', '100%', false]);
+    expect([m.currentTime, player.currentTime, player.currentTimeWidth, player.isPlayAudio]).toEqual([
+      20.5,
+      '20s',
+      '100%',
+      false,
+    ]);
   });
 
   it('jumps forward 5 s in a recording of unknown length', () => {
@@ -102,7 +117,12 @@ describe('the voice player', () => {
   it('seeks a tap at the middle of the bar of a 125.7 s recording to 62.5 s and shows 62s', () => {
     const { m, player } = playerOf(125.7);
     player.voiceProgressChange(150, 300);
-    expect([m.currentTime, player.currentTime, player.currentTimeWidth, player.isPlayAudio]).toEqual([62.5, '62s', '50%', false]);
+    expect([m.currentTime, player.currentTime, player.currentTimeWidth, player.isPlayAudio]).toEqual([
+      62.5,
+      '62s',
+      '50%',
+      false,
+    ]);
   });
 
   it('plays a 0.6 s recording on exact seconds and stops at the media end', () => {

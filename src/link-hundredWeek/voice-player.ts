@@ -81,7 +81,8 @@ export function createVoicePlayer(): VoicePlayer {
       player.currentTimeWidth = bar;
       player.currentTime = positionLabel(media.currentTime);
       // Stopped once the labels meet; the media plays out its last second by itself.
-      if (changed && whole(media.duration) >= 1 && whole(media.currentTime) >= whole(media.duration)) player.isPlayAudio = false;
+      if (changed && whole(media.duration) >= 1 && whole(media.currentTime) >= whole(media.duration))
+        player.isPlayAudio = false;
     },
     playMusic() {
       if (!media) return;

@@ -47,7 +47,12 @@ interface CodeReply {
 }
 
 /** The failure kinds as the like's alert names them. */
-const KIND_NAMES: Record<RequestFailure['kind'], string> = { http: 'error', network: 'error', timeout: 'timeout', parse: 'parsererror' };
+const KIND_NAMES: Record<RequestFailure['kind'], string> = {
+  http: 'error',
+  network: 'error',
+  timeout: 'timeout',
+  parse: 'parsererror',
+};
 
 const bodyMessage = (failure: RequestFailure): string | null => {
   const message = readErrorReply(failure.body).message;
@@ -67,7 +72,11 @@ export interface WorkActions {
   readonly locked: boolean;
 }
 
-export function workActions(rt: Runtime, traits: KindTraits, page: { pageVue?: WorkListState; likeRecord?: LikeRecord } = {}): WorkActions {
+export function workActions(
+  rt: Runtime,
+  traits: KindTraits,
+  page: { pageVue?: WorkListState; likeRecord?: LikeRecord } = {},
+): WorkActions {
   let counter = 0;
   let ticker: TimerId | null = null;
   const free = () => {
@@ -75,7 +84,8 @@ export function workActions(rt: Runtime, traits: KindTraits, page: { pageVue?: W
     if (ticker !== null) rt.clock.clearInterval(ticker);
     ticker = null;
   };
-  const post = (path: string) => business(rt).post<CodeReply | null>(path, undefined, { contentType: JSON_CONTENT_TYPE, onFailure: false });
+  const post = (path: string) =>
+    business(rt).post<CodeReply | null>(path, undefined, { contentType: JSON_CONTENT_TYPE, onFailure: false });
 
   return {
     get locked() {
@@ -89,20 +99,26 @@ export function workActions(rt: Runtime, traits: KindTraits, page: { pageVue?: W
       }
       counter = 1;
       const liked = isLikedByMe(row);
-      const reply = await post((liked ? traits.paths.unliked : traits.paths.liked) + encodeURIComponent(String(row.id)));
+      const reply = await post(
+        (liked ? traits.paths.unliked : traits.paths.liked) + encodeURIComponent(String(row.id)),
+      );
       if (!reply.ok) {
         free();
         if (reply.failure.status === 400) rt.dialogs.toast(TEXTS.ended);
         // The work left the gallery after it was listed (withdrawn by an audit, deleted).
         else if (reply.failure.status === 404) rt.dialogs.toast(bodyMessage(reply.failure) ?? TEXTS.gone);
-        else void rt.dialogs.alert(`${TEXTS.likeFailure}${KIND_NAMES[reply.failure.kind]}(${JSON.stringify({ status: reply.failure.status })})`);
+        else
+          void rt.dialogs.alert(
+            `${TEXTS.likeFailure}${KIND_NAMES[reply.failure.kind]}(${JSON.stringify({ status: reply.failure.status })})`,
+          );
         return;
       }
       if (reply.data?.code === 0) {
         row.isLiked = liked ? 0 : 1;
         row.likeNum = Number(row.likeNum ?? 0) + (liked ? -1 : 1);
         rt.dialogs.toast(liked ? TEXTS.unliked : TEXTS.liked);
-        if (record && page.likeRecord) Object.assign(page.likeRecord, { fab: true, fabVal: row.isLiked, likeNum: row.likeNum });
+        if (record && page.likeRecord)
+          Object.assign(page.likeRecord, { fab: true, fabVal: row.isLiked, likeNum: row.likeNum });
       } else {
         rt.dialogs.toast(TEXTS.likeFailed);
       }

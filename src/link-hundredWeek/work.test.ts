@@ -26,7 +26,13 @@ describe('centenary work readers', () => {
 
   it('reads sections, skipping picture entries with an empty img, and numbers the pictures in reading order', () => {
     const content = JSON.stringify([
-      { content: '一\n二', imgContent: [{ img: 'p1', describe: '甲' }, { img: '', describe: '未完成' }] },
+      {
+        content: '一\n二',
+        imgContent: [
+          { img: 'p1', describe: '甲' },
+          { img: '', describe: '未完成' },
+        ],
+      },
       { content: '三', imgContent: [{ img: 'p2' }] },
       { imgContent: 'broken' },
     ]);
@@ -46,7 +52,10 @@ describe('centenary work readers', () => {
 
   it.each([
     { voiceUrl: 'http://h/a.wav', media: { opusType: 1, audio: 'http://h/a.wav' } },
-    { voiceUrl: 'http://h/v.mp4,vhttp://h/c.png', media: { opusType: 2, video: 'http://h/v.mp4', cover: 'http://h/c.png' } },
+    {
+      voiceUrl: 'http://h/v.mp4,vhttp://h/c.png',
+      media: { opusType: 2, video: 'http://h/v.mp4', cover: 'http://h/c.png' },
+    },
     { voiceUrl: null, media: { opusType: 1, audio: '' } },
   ])('reads the voice address $voiceUrl', ({ voiceUrl, media }) => {
     expect(voiceMedia(voiceUrl)).toEqual(media);
@@ -63,22 +72,51 @@ describe('centenary work readers', () => {
 
   it('writes the kind fields, a new work with an empty id, a changed text with its creator', () => {
     expect(writeBody('voice', { title: 't', voiceUrl: 'v', descr: 'd', coverUrl: 'ignored' })).toEqual({
-      id: '', moduleDetailId: '', title: 't', author: '', tel: '', unit: '', auditUser: '', auditName: '', voiceUrl: 'v', descr: 'd',
+      id: '',
+      moduleDetailId: '',
+      title: 't',
+      author: '',
+      tel: '',
+      unit: '',
+      auditUser: '',
+      auditName: '',
+      voiceUrl: 'v',
+      descr: 'd',
     });
-    expect(writeBody('text', { id: 5, type: '1', content: '[]' }, { createName: 'lin_xiaoyu' })).toMatchObject({ id: 5, audit: 'lin_xiaoyu' });
+    expect(writeBody('text', { id: 5, type: '1', content: '[]' }, { createName: 'lin_xiaoyu' })).toMatchObject({
+      id: 5,
+      audit: 'lin_xiaoyu',
+    });
   });
 });
 
 describe('the kind table', () => {
   const cover = { id: 1, coverUrl: 'http://h/c.png', stateMsg: '已发布' };
   it.each([
-    { kind: 'image', limit: 10, share: 'http://h/c.png?x-oss-process=image/resize,m_fill,h_100,w_100', second: '不通过', event: 'imageEditRefresh' },
+    {
+      kind: 'image',
+      limit: 10,
+      share: 'http://h/c.png?x-oss-process=image/resize,m_fill,h_100,w_100',
+      second: '不通过',
+      event: 'imageEditRefresh',
+    },
     { kind: 'text', limit: 10, share: 'LOGO', second: '撤回', event: 'textEditRefresh' },
-    { kind: 'video', limit: 6, share: 'http://h/c.png?x-oss-process=image/resize,m_fill,h_100,w_100', second: '不通过', event: 'videoEditRefresh' },
+    {
+      kind: 'video',
+      limit: 6,
+      share: 'http://h/c.png?x-oss-process=image/resize,m_fill,h_100,w_100',
+      second: '不通过',
+      event: 'videoEditRefresh',
+    },
     { kind: 'voice', limit: 10, share: 'LOGO', second: '不通过', event: 'textEditRefresh' },
   ] as const)('$kind', ({ kind, limit, share, second, event }) => {
     const traits = KINDS[kind];
-    expect([traits.limit, traits.shareThumbnail(cover, 'LOGO'), traits.secondAuditButton(cover), traits.editEvent]).toEqual([limit, share, second, event]);
+    expect([
+      traits.limit,
+      traits.shareThumbnail(cover, 'LOGO'),
+      traits.secondAuditButton(cover),
+      traits.editEvent,
+    ]).toEqual([limit, share, second, event]);
     expect(traits.paths.delete).toBe(`/api-b/centenaryActivity/${kind}/delete?id=`);
     expect(kindOfAddress(`link-hundredWeek/${kind}Page/detail`)).toBe(kind);
   });

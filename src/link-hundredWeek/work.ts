@@ -131,7 +131,10 @@ export function textSections(content: unknown): TextSection[] {
       imgContent: (Array.isArray(section.imgContent) ? section.imgContent : [])
         .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
         .filter((entry) => typeof entry.img === 'string' && entry.img !== '')
-        .map((entry) => ({ img: entry.img as string, describe: typeof entry.describe === 'string' ? entry.describe : '' })),
+        .map((entry) => ({
+          img: entry.img as string,
+          describe: typeof entry.describe === 'string' ? entry.describe : '',
+        })),
     }));
 }
 
@@ -143,7 +146,9 @@ export function textPages(content: unknown): string[] {
 export type TextBody = { type: 1; sections: TextSection[] } | { type: 2; pages: string[] };
 
 export function textBody(work: Pick<CentenaryWork, 'type' | 'content'>): TextBody {
-  return textType(work) === 2 ? { type: 2, pages: textPages(work.content) } : { type: 1, sections: textSections(work.content) };
+  return textType(work) === 2
+    ? { type: 2, pages: textPages(work.content) }
+    : { type: 1, sections: textSections(work.content) };
 }
 
 /** Every picture of the sections in reading order: what the numbering and the preview count. */
@@ -191,7 +196,16 @@ export function workPaths(kind: WorkKind) {
 export type WorkPaths = ReturnType<typeof workPaths>;
 
 /** The fields each kind's writes send, beside the common ones. */
-const COMMON_WRITE_FIELDS = ['id', 'moduleDetailId', 'title', 'author', 'tel', 'unit', 'auditUser', 'auditName'] as const;
+const COMMON_WRITE_FIELDS = [
+  'id',
+  'moduleDetailId',
+  'title',
+  'author',
+  'tel',
+  'unit',
+  'auditUser',
+  'auditName',
+] as const;
 export const WRITE_FIELDS: Record<WorkKind, readonly string[]> = {
   image: [...COMMON_WRITE_FIELDS, 'coverUrl', 'imageUrl', 'descr'],
   text: [...COMMON_WRITE_FIELDS, 'type', 'content'],
@@ -203,7 +217,11 @@ export const WRITE_FIELDS: Record<WorkKind, readonly string[]> = {
  * The JSON body of a write: the kind's fields of the work (a new work's `id` is
  * the empty text); a change of a loaded text work also names its creator in `audit`.
  */
-export function writeBody(kind: WorkKind, work: Partial<CentenaryWork>, loaded?: Pick<CentenaryWork, 'createName'>): Record<string, unknown> {
+export function writeBody(
+  kind: WorkKind,
+  work: Partial<CentenaryWork>,
+  loaded?: Pick<CentenaryWork, 'createName'>,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const field of WRITE_FIELDS[kind]) body[field] = (work as Record<string, unknown>)[field] ?? '';
   if (kind === 'text' && loaded) body.audit = loaded.createName ?? '';

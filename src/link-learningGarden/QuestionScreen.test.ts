@@ -23,7 +23,9 @@ function screenOf(type: string, isRight: 0 | 1 = 0) {
 
 describe('QuestionScreen', () => {
   it('draws question and option texts as text, with the type line, number and letters', () => {
-    const wrapper = mount(QuestionScreen, { props: { screen: screenOf('multi'), number: 3, positionText: '3/5', wrongText: '回答错误！' } });
+    const wrapper = mount(QuestionScreen, {
+      props: { screen: screenOf('multi'), number: 3, positionText: '3/5', wrongText: '回答错误！' },
+    });
     expect(wrapper.find('img').exists()).toBe(false);
     expect(wrapper.find('b').exists()).toBe(false);
     expect(wrapper.find('.question-type').text()).toBe('【 多选题 】');
@@ -35,7 +37,9 @@ describe('QuestionScreen', () => {
 
   it('locks the radio buttons of a single-choice question judged right, and hands taps on a row to the page', async () => {
     const wrapper = mount(QuestionScreen, { props: { screen: screenOf('single', 1), number: 1, wrongText: 'x' } });
-    expect(wrapper.findAll('input[type=radio]').every((input) => (input.element as HTMLInputElement).disabled)).toBe(true);
+    expect(wrapper.findAll('input[type=radio]').every((input) => (input.element as HTMLInputElement).disabled)).toBe(
+      true,
+    );
     await wrapper.findAll('.question-option')[1].trigger('click');
     expect(wrapper.emitted('pick')).toEqual([[2]]);
     await wrapper.setProps({ locked: true });

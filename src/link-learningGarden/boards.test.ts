@@ -13,9 +13,20 @@ const ME = 3;
 
 /** 25 rows; the user sits at `mine` (from 1), or nowhere, with her own figures. */
 function challengeReply(mine: number | null, count = 25, figures = { sum: 12, max: 5 }, time = '2024-06-20 10:00:00') {
-  const board: ChallengeRow[] = Array.from({ length: count }, (_, i) => ({ userId: 9000 + i, userName: `成员${i + 1}`, headImgUrl: '', sum: 100 - i, max: 30 - i }));
+  const board: ChallengeRow[] = Array.from({ length: count }, (_, i) => ({
+    userId: 9000 + i,
+    userName: `成员${i + 1}`,
+    headImgUrl: '',
+    sum: 100 - i,
+    max: 30 - i,
+  }));
   if (mine !== null) board[mine - 1] = { ...board[mine - 1], userId: ME, userName: '林小雨', ...figures };
-  return { msg: 'success', code: 0, count, data: { board, mine: { userId: ME, userName: '林小雨', headImgUrl: '', ...figures }, time } };
+  return {
+    msg: 'success',
+    code: 0,
+    count,
+    data: { board, mine: { userId: ME, userName: '林小雨', headImgUrl: '', ...figures }, time },
+  };
 }
 
 async function openBoard(address: string, extras: Record<string, unknown> = { title: '挑战', isEnd: 1 }) {
@@ -26,7 +37,8 @@ async function openBoard(address: string, extras: Record<string, unknown> = { ti
   return { phone, model };
 }
 
-const lastQuery = (phone: QuizPhone, path: string) => Object.fromEntries(phone.requests.filter((r) => r.path === path).at(-1)!.query);
+const lastQuery = (phone: QuizPhone, path: string) =>
+  Object.fromEntries(phone.requests.filter((r) => r.path === path).at(-1)!.query);
 
 async function reload(phone: QuizPhone, model: { paging: { refreshing: boolean } }, act: () => void) {
   act();
@@ -38,12 +50,26 @@ describe('challenge boards', () => {
     quiz.answer(CHALLENGE, challengeReply(7));
     const { phone, model } = await openBoard('link-learningGarden/tiaozhan');
     expect(lastQuery(phone, CHALLENGE)).toEqual({ orderByColumn: 'orderBySumDesc' });
-    expect([model.rankText, model.mine.userName, model.time, model.medals]).toEqual(['7', '林小雨', '2024-06-20 10:00:00', true]);
+    expect([model.rankText, model.mine.userName, model.time, model.medals]).toEqual([
+      '7',
+      '林小雨',
+      '2024-06-20 10:00:00',
+      true,
+    ]);
     quiz.answer(CHALLENGE, challengeReply(2));
     await reload(phone, model, () => model.orderByMaxEve());
-    expect([lastQuery(phone, CHALLENGE), model.active, model.rankText, model.medals]).toEqual([{ orderByColumn: 'orderByMaxDesc' }, 2, '7', true]);
+    expect([lastQuery(phone, CHALLENGE), model.active, model.rankText, model.medals]).toEqual([
+      { orderByColumn: 'orderByMaxDesc' },
+      2,
+      '7',
+      true,
+    ]);
     await reload(phone, model, () => model.orderBySumEve());
-    expect([lastQuery(phone, CHALLENGE), model.active, model.medals]).toEqual([{ orderByColumn: 'orderBySumAsc' }, 1, false]);
+    expect([lastQuery(phone, CHALLENGE), model.active, model.medals]).toEqual([
+      { orderByColumn: 'orderBySumAsc' },
+      1,
+      false,
+    ]);
     await reload(phone, model, () => model.orderBySumEve());
     expect(lastQuery(phone, CHALLENGE)).toEqual({ orderByColumn: 'orderBySumDesc' });
   });
@@ -54,7 +80,12 @@ describe('challenge boards', () => {
   ])('$name: rank $rank, $rows rows, paging $paging', async ({ reply, rank, rows, paging }) => {
     quiz.answer(CHALLENGE, reply);
     const { model } = await openBoard('link-learningGarden/tiaozhan');
-    expect([model.rankText, model.paging.list.length, model.paging.pagingOn, model.paging.loaded]).toEqual([rank, rows, paging, true]);
+    expect([model.rankText, model.paging.list.length, model.paging.pagingOn, model.paging.loaded]).toEqual([
+      rank,
+      rows,
+      paging,
+      true,
+    ]);
   });
 
   it('pages 25 rows with "加载中..." and ends with no more rows', async () => {
@@ -89,8 +120,18 @@ describe('challenge boards', () => {
   });
 
   it.each([
-    { address: 'link-learningGarden/tiaozhan', run: 'link-learningGarden/tiaozhanLibrary', event: 'refreshTiaoZhan', path: CHALLENGE },
-    { address: 'link-learningGarden/tiaozhan2', run: 'link-learningGarden/tiaozhanLibrary2', event: 'refreshTiaoZhan2', path: CHALLENGE },
+    {
+      address: 'link-learningGarden/tiaozhan',
+      run: 'link-learningGarden/tiaozhanLibrary',
+      event: 'refreshTiaoZhan',
+      path: CHALLENGE,
+    },
+    {
+      address: 'link-learningGarden/tiaozhan2',
+      run: 'link-learningGarden/tiaozhanLibrary2',
+      event: 'refreshTiaoZhan2',
+      path: CHALLENGE,
+    },
   ])('$address starts its run with the title it got and reloads on $event', async ({ address, run, event, path }) => {
     const { phone, model } = await openBoard(address, { title: '挑战', isEnd: 1 });
     quiz.hold('/api-b/learnQuestion/findLimitByRandomId');
@@ -107,28 +148,44 @@ describe('challenge boards', () => {
 describe('challenge board after a run', () => {
   it.each([
     { address: 'link-learningGarden/tiaozhan', event: 'refreshTiaoZhan', query: { orderByColumn: 'orderBySumDesc' } },
-    { address: 'link-learningGarden/tiaozhan2', event: 'refreshTiaoZhan2', query: { page: '1', limit: '10', orderByColumn: 'orderBySumDesc' } },
-  ])('$event reloads $address whole: default order, new rank, my new row and the new first rows', async ({ address, event, query }) => {
-    quiz.answer(CHALLENGE, challengeReply(7));
-    const { phone, model } = await openBoard(address, { title: '挑战', isEnd: 1 });
-    await reload(phone, model, () => model.orderByMaxEve());
-    model.paging.pullupRefresh();
-    await phone.fake.advance(1000);
-    expect([model.rankText, model.paging.list.length]).toEqual(['7', 20]);
+    {
+      address: 'link-learningGarden/tiaozhan2',
+      event: 'refreshTiaoZhan2',
+      query: { page: '1', limit: '10', orderByColumn: 'orderBySumDesc' },
+    },
+  ])(
+    '$event reloads $address whole: default order, new rank, my new row and the new first rows',
+    async ({ address, event, query }) => {
+      quiz.answer(CHALLENGE, challengeReply(7));
+      const { phone, model } = await openBoard(address, { title: '挑战', isEnd: 1 });
+      await reload(phone, model, () => model.orderByMaxEve());
+      model.paging.pullupRefresh();
+      await phone.fake.advance(1000);
+      expect([model.rankText, model.paging.list.length]).toEqual(['7', 20]);
 
-    const after = challengeReply(2, 25, { sum: 40, max: 9 }, '2024-06-20 11:00:00');
-    quiz.answer(CHALLENGE, after);
-    phone.opener.events.send('board-window', event);
-    await phone.fake.until(() => !model.paging.refreshing);
-    expect(lastQuery(phone, CHALLENGE)).toEqual(query);
-    expect([model.orderByColumn, model.active, model.sumDescending, model.maxDescending, model.medals]).toEqual(['orderBySumDesc', 1, true, false, true]);
-    expect([model.rankText, model.mine.sum, model.mine.max, model.time]).toEqual(['2', 40, 9, '2024-06-20 11:00:00']);
-    expect([model.paging.page, model.paging.list.map((r) => r.userName)]).toEqual([1, after.data.board.slice(0, 10).map((r) => r.userName)]);
-    // Later loads keep that row again.
-    quiz.answer(CHALLENGE, challengeReply(5));
-    await reload(phone, model, () => model.orderByMaxEve());
-    expect(model.rankText).toBe('2');
-  });
+      const after = challengeReply(2, 25, { sum: 40, max: 9 }, '2024-06-20 11:00:00');
+      quiz.answer(CHALLENGE, after);
+      phone.opener.events.send('board-window', event);
+      await phone.fake.until(() => !model.paging.refreshing);
+      expect(lastQuery(phone, CHALLENGE)).toEqual(query);
+      expect([model.orderByColumn, model.active, model.sumDescending, model.maxDescending, model.medals]).toEqual([
+        'orderBySumDesc',
+        1,
+        true,
+        false,
+        true,
+      ]);
+      expect([model.rankText, model.mine.sum, model.mine.max, model.time]).toEqual(['2', 40, 9, '2024-06-20 11:00:00']);
+      expect([model.paging.page, model.paging.list.map((r) => r.userName)]).toEqual([
+        1,
+        after.data.board.slice(0, 10).map((r) => r.userName),
+      ]);
+      // Later loads keep that row again.
+      quiz.answer(CHALLENGE, challengeReply(5));
+      await reload(phone, model, () => model.orderByMaxEve());
+      expect(model.rankText).toBe('2');
+    },
+  );
 
   it('a refused reload after a run keeps the row shown and ranks at the next load that counts', async () => {
     quiz.answer(CHALLENGE, challengeReply(7));
@@ -156,7 +213,14 @@ describe('learning score board', () => {
     const { phone, model } = await openScores();
     expect(phone.requests.filter((r) => r.path === GROUP)).toHaveLength(1);
     expect(model.mine.userName).toBe('林小雨');
-    quiz.answer(ALL, { count: 25, data: { board: challengeReply(null).data.board.map((r) => ({ ...r, score: r.sum })), mine: { rank: 12 }, time: 't' } });
+    quiz.answer(ALL, {
+      count: 25,
+      data: {
+        board: challengeReply(null).data.board.map((r) => ({ ...r, score: r.sum })),
+        mine: { rank: 12 },
+        time: 't',
+      },
+    });
     await reload(phone, model, () => model.typeEvent(2));
     model.paging.pullupRefresh();
     await phone.fake.advance(1000);

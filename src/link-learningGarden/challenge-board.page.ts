@@ -70,14 +70,22 @@ interface BoardKind {
 
 function boardKind(centenary: boolean, title: unknown): BoardKind {
   if (!centenary) {
-    return { title: '挑战', run: CHALLENGE_ADDRESS, refreshEvent: 'refreshTiaoZhan', path: '/learnChallenge/findScoreBoardNoPage', paged: false };
+    return {
+      title: '挑战',
+      run: CHALLENGE_ADDRESS,
+      refreshEvent: 'refreshTiaoZhan',
+      path: '/learnChallenge/findScoreBoardNoPage',
+      paged: false,
+    };
   }
   const competition = title === CENTENARY_TITLE;
   return {
     title: CENTENARY_TITLE,
     run: CENTENARY_ADDRESS,
     refreshEvent: 'refreshTiaoZhan2',
-    path: competition ? '/learnCentenaryActivityChallenge/findScoreBoardNoPage' : '/learnChallenge/findScoreBoardNoPage',
+    path: competition
+      ? '/learnCentenaryActivityChallenge/findScoreBoardNoPage'
+      : '/learnChallenge/findScoreBoardNoPage',
     paged: true,
   };
 }
@@ -97,7 +105,9 @@ export function setupChallengeBoard(rt: Runtime, centenary: boolean): ChallengeB
 
   const paging = frontEndPaging<ChallengeRow>(rt, {
     async fetch(isCurrent) {
-      const query = kind.paged ? { page: 1, limit: 10, orderByColumn: model.orderByColumn } : { orderByColumn: model.orderByColumn };
+      const query = kind.paged
+        ? { page: 1, limit: 10, orderByColumn: model.orderByColumn }
+        : { orderByColumn: model.orderByColumn };
       const reply = await business(rt).get<BoardReply | null>(PREFIX + kind.path, query);
       if (!reply.ok || !isCurrent()) return null;
       if (reply.data?.msg !== 'success') {

@@ -81,7 +81,12 @@ interface RunKind {
 
 function runKind(centenary: boolean, title: unknown): RunKind {
   if (!centenary) {
-    return { centenary, refreshEvent: 'refreshTiaoZhan', questionPath: '/learnQuestion/findLimitByRandomId', submitPath: '/learnChallenge/submit' };
+    return {
+      centenary,
+      refreshEvent: 'refreshTiaoZhan',
+      questionPath: '/learnQuestion/findLimitByRandomId',
+      submitPath: '/learnChallenge/submit',
+    };
   }
   const competition = title === CENTENARY_TITLE;
   return {
@@ -94,7 +99,14 @@ function runKind(centenary: boolean, title: unknown): RunKind {
 
 /** The text of "挑战结束". */
 export function endText(passed: boolean, count: unknown, sum: unknown): string {
-  return (passed ? '恭喜你，通关了！\n' : '') + '本次获得：' + String(count ?? '') + '积分，\n累计：' + String(sum ?? '') + '积分！';
+  return (
+    (passed ? '恭喜你，通关了！\n' : '') +
+    '本次获得：' +
+    String(count ?? '') +
+    '积分，\n累计：' +
+    String(sum ?? '') +
+    '积分！'
+  );
 }
 
 export function setupChallenge(rt: Runtime, centenary: boolean): ChallengeModel {
@@ -182,7 +194,10 @@ export function setupChallenge(rt: Runtime, centenary: boolean): ChallengeModel 
       ? { limit: 1, lastQuestionId: model.lastQuestionId }
       : { limit: 1, completedQuestionId: model.completedQuestionId.replace(/,$/, '') };
     const token = questions.next();
-    const reply = await business(rt).get<QuestionsReply>(PREFIX + kind.questionPath, query, { beforeSend: ajax.beforeSend, complete: ajax.complete });
+    const reply = await business(rt).get<QuestionsReply>(PREFIX + kind.questionPath, query, {
+      beforeSend: ajax.beforeSend,
+      complete: ajax.complete,
+    });
     // A reply after the run has ended (the clock ran out meanwhile) shows nothing.
     if (!token.isCurrent() || model.ended || !reply.ok) return;
     if (reply.data?.msg !== 'success') {
@@ -216,7 +231,11 @@ export function setupChallenge(rt: Runtime, centenary: boolean): ChallengeModel 
   }
 
   async function submit(ending: Ending) {
-    const reply = await business(rt).post<SubmitReply>(PREFIX + kind.submitPath, { ...encodeAnswers(answered) }, { json: true });
+    const reply = await business(rt).post<SubmitReply>(
+      PREFIX + kind.submitPath,
+      { ...encodeAnswers(answered) },
+      { json: true },
+    );
     if (!reply.ok) return;
     if (reply.data?.msg !== 'success') {
       rt.dialogs.toast('服务器错误！保存失败');

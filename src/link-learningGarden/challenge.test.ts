@@ -10,7 +10,11 @@ const CENTENARY_QUESTION = '/api-b/learnCentenaryActivityChallenge/findQuestion'
 
 async function openRun(centenary: boolean, title = '挑战') {
   const phone = await quiz.phone();
-  await phone.open(centenary ? 'link-learningGarden/tiaozhanLibrary2' : 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title });
+  await phone.open(
+    centenary ? 'link-learningGarden/tiaozhanLibrary2' : 'link-learningGarden/tiaozhanLibrary',
+    'tiaozhanLibrary',
+    { title },
+  );
   const model = phone.fake.model<ChallengeModel>('tiaozhanLibrary');
   return { phone, model };
 }
@@ -32,7 +36,8 @@ async function endDialog(phone: QuizPhone) {
   return phone.fake.lastDialog('alert')!;
 }
 
-const submitted = (phone: QuizPhone, path: string) => phone.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+const submitted = (phone: QuizPhone, path: string) =>
+  phone.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 
 describe('the challenge run', () => {
   it('asks without the answered ids first, then with them joined without a final ","; a wrong answer ends and submits', async () => {
@@ -65,7 +70,7 @@ describe('the challenge run', () => {
     expect(phone.fake.window('tiaozhanLibrary')).toBeUndefined();
   });
 
-  it('a wrong first answer submits two empty texts and shows the reply\'s points', async () => {
+  it("a wrong first answer submits two empty texts and shows the reply's points", async () => {
     const { phone, model } = await openRun(false);
     await answer(phone, model, false);
     const dialog = await endDialog(phone);
@@ -81,7 +86,9 @@ describe('the challenge run', () => {
     }
     const dialog = await endDialog(phone);
     expect(model.loadTips).toBe('恭喜你,通关了！');
-    expect(dialog.text).toBe(`恭喜你，通关了！\n本次获得：${MAIN_BANK.length}积分，\n累计：${dialog.text.match(/累计：(\d+)/)![1]}积分！`);
+    expect(dialog.text).toBe(
+      `恭喜你，通关了！\n本次获得：${MAIN_BANK.length}积分，\n累计：${dialog.text.match(/累计：(\d+)/)![1]}积分！`,
+    );
   });
 
   it('an empty first reply says "题库中无数据！" and closes the window, submitting nothing', async () => {
@@ -111,7 +118,7 @@ describe('the challenge run', () => {
 });
 
 describe('the centenary run and its clock', () => {
-  it('uses the competition\'s operations for its title; a bank run out after right answers submits them', async () => {
+  it("uses the competition's operations for its title; a bank run out after right answers submits them", async () => {
     const { phone, model } = await openRun(true, '党史专项答题竞赛');
     expect((await phone.sent(CENTENARY_QUESTION)).query.get('lastQuestionId')).toBe('');
     let last = '';
@@ -123,7 +130,9 @@ describe('the centenary run and its clock', () => {
     const dialog = await endDialog(phone);
     expect(dialog.title).toBe('挑战结束');
     expect(dialog.text).toMatch(new RegExp(`^本次获得：${CENTENARY_BANK.length}积分，`));
-    expect(submitted(phone, '/api-b/learnCentenaryActivityChallenge/submit')[0].questionId.split('|')).toHaveLength(CENTENARY_BANK.length);
+    expect(submitted(phone, '/api-b/learnCentenaryActivityChallenge/submit')[0].questionId.split('|')).toHaveLength(
+      CENTENARY_BANK.length,
+    );
     dialog.answer('button');
     await phone.fake.settle();
     expect(phone.openerEvents.map((e) => e.name)).toEqual(['refreshTiaoZhan2']);
@@ -154,7 +163,9 @@ describe('the centenary run and its clock', () => {
     await phone.fake.advance(1000);
     expect(model.screen.question).toBeNull();
     expect(model.responseTime).toBe(0);
-    expect(submitted(phone, '/api-b/learnCentenaryActivityChallenge/submit')).toEqual([{ questionId: '', optionId: '' }]);
+    expect(submitted(phone, '/api-b/learnCentenaryActivityChallenge/submit')).toEqual([
+      { questionId: '', optionId: '' },
+    ]);
   });
 
   it('a right answer with one second left stops the clock, and the next question starts at 15', async () => {

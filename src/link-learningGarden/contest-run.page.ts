@@ -14,7 +14,19 @@ import { PREFIX } from '../common/config';
 import type { QuestionsReply } from './challenge.page';
 import { CONTEST_RUN_ADDRESS, type UserInfo } from './contest.page';
 import { drawSeconds } from './draws';
-import { ALREADY_RIGHT, determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, pickOption, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
+import {
+  ALREADY_RIGHT,
+  determine,
+  emptyScreen,
+  encodeAnswers,
+  marked,
+  NEXT_STEP_MS,
+  pickOption,
+  showQuestion,
+  type Id,
+  type MarkedQuestion,
+  type QuizScreen,
+} from './questions';
 
 export const CONTEST_WRONG = '回答错误！';
 export const LOADING_QUESTIONS = '数据请求中...';
@@ -54,7 +66,12 @@ export function setupContestRun(rt: Runtime): ContestRunModel {
   let moving = false;
 
   const model: ContestRunModel = reactive({
-    userInfo: { id: extras?.id, username: extras?.username, Ousername: extras?.Ousername, opponentId: extras?.opponentId },
+    userInfo: {
+      id: extras?.id,
+      username: extras?.username,
+      Ousername: extras?.Ousername,
+      opponentId: extras?.opponentId,
+    },
     questions: [] as MarkedQuestion[],
     loaded: 0,
     position: 0,

@@ -136,7 +136,12 @@ export function setupContest(rt: Runtime): ContestModel {
       handOver = null;
       if (!attempt.isCurrent()) return;
       model.closeDialogBox();
-      const userInfo: UserInfo = { id: user.id, username: user.username, Ousername: member.name, opponentId: member.id };
+      const userInfo: UserInfo = {
+        id: user.id,
+        username: user.username,
+        Ousername: member.name,
+        opponentId: member.id,
+      };
       rt.windows.open(CONTEST_RUN_ADDRESS, CONTEST_RUN_WINDOW, { extras: { userInfo } });
     }, HAND_OVER_MS);
   }

@@ -78,7 +78,11 @@ describe('matching', () => {
     await phone.fake.until(() => entry.matching.status === '准备中...');
     await phone.fake.advance(1500);
     const extras = phone.fake.window('duikangLibrary')!.extras as { userInfo: Record<string, unknown> };
-    expect(extras.userInfo).toMatchObject({ id: 3, username: 'lin_xiaoyu', Ousername: entry.matching.opponentName || extras.userInfo.Ousername });
+    expect(extras.userInfo).toMatchObject({
+      id: 3,
+      username: 'lin_xiaoyu',
+      Ousername: entry.matching.opponentName || extras.userInfo.Ousername,
+    });
     expect(extras.userInfo.Ousername).not.toBe('林小雨');
   });
 

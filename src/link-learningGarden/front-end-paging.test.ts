@@ -32,7 +32,13 @@ describe('front-end paging', () => {
     paging.pulldownRefresh();
     expect(paging.refreshing).toBe(true);
     await answer(0, { board: rows(25), count: 25 });
-    expect([paging.list.length, paging.page, paging.refreshing, paging.pagingOn, paging.loaded]).toEqual([10, 1, false, true, true]);
+    expect([paging.list.length, paging.page, paging.refreshing, paging.pagingOn, paging.loaded]).toEqual([
+      10,
+      1,
+      false,
+      true,
+      true,
+    ]);
     expect(fake.toasts()).toContain('加载成功');
     for (const shown of [20, 25]) {
       paging.pullupRefresh();

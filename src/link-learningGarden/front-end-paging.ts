@@ -90,20 +90,22 @@ export function frontEndPaging<Row>(rt: Runtime, source: PagingSource<Row>): Fro
       paging.refreshing = true;
       paging.page = 1;
       paging.board = [];
-      void source.fetch(() => load.isCurrent()).then((result) => {
-        // A newer load owns the indicator now.
-        if (!load.land()) return;
-        paging.refreshing = false;
-        if (!result) return;
-        paging.board = result.board;
-        paging.list = result.board.slice(0, paging.limit);
-        paging.count = result.count;
-        paging.pagingOn = !(source.pagingOff ? source.pagingOff(result) : result.count === 0);
-        paging.finished = !paging.pagingOn;
-        paging.loaded = true;
-        rt.dialogs.toast(LOADED);
-        paging.scrollToken++;
-      });
+      void source
+        .fetch(() => load.isCurrent())
+        .then((result) => {
+          // A newer load owns the indicator now.
+          if (!load.land()) return;
+          paging.refreshing = false;
+          if (!result) return;
+          paging.board = result.board;
+          paging.list = result.board.slice(0, paging.limit);
+          paging.count = result.count;
+          paging.pagingOn = !(source.pagingOff ? source.pagingOff(result) : result.count === 0);
+          paging.finished = !paging.pagingOn;
+          paging.loaded = true;
+          rt.dialogs.toast(LOADED);
+          paging.scrollToken++;
+        });
     },
 
     pullupRefresh() {

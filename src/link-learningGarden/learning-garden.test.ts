@@ -21,7 +21,11 @@ async function openTab(store: Record<string, string> = BOUND) {
   return { phone, rt, model, load };
 }
 
-const modules = (...ids: number[]) => ({ code: 0, msg: 'success', data: ids.map((id) => ({ id, title: `模块${id}`, isEnd: id === 6 ? 1 : '0' })) });
+const modules = (...ids: number[]) => ({
+  code: 0,
+  msg: 'success',
+  data: ids.map((id) => ({ id, title: `模块${id}`, isEnd: id === 6 ? 1 : '0' })),
+});
 
 describe('the learning tab', () => {
   it('asks nothing before an event, then shows the listed modules it knows, in reply order', async () => {
@@ -82,7 +86,11 @@ describe('the learning tab', () => {
     expect(phone.fake.window('link-learningGarden/tiaozhan2')).toBeUndefined();
     quiz.hold('/api-b/learnChallenge/findScoreBoardNoPage');
     await model.openTile(running);
-    expect(phone.fake.window('link-learningGarden/tiaozhan')?.extras).toEqual({ moduleId: '2', title: '模块2', isEnd: 1 });
+    expect(phone.fake.window('link-learningGarden/tiaozhan')?.extras).toEqual({
+      moduleId: '2',
+      title: '模块2',
+      isEnd: 1,
+    });
     quiz.release('/api-b/learnChallenge/findScoreBoardNoPage');
   });
 

@@ -40,7 +40,14 @@ export function tilesOf(modules: readonly LearningModule[]): ModuleTile[] {
   return modules.flatMap((module) => {
     const row = module.id === undefined || module.id === null ? undefined : MODULE_TABLE[String(module.id)];
     if (!row) return [];
-    return [{ ...row, id: module.id!, title: module.title === undefined || module.title === null ? '' : String(module.title), isEnd: module.isEnd }];
+    return [
+      {
+        ...row,
+        id: module.id!,
+        title: module.title === undefined || module.title === null ? '' : String(module.title),
+        isEnd: module.isEnd,
+      },
+    ];
   });
 }
 

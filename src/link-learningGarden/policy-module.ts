@@ -40,7 +40,12 @@ export const POLICY_MODULE: RecordModule = {
       // The article pages' start: share wired, nothing more.
       myReady: (_rt, model) => model.extras!.news_api_init(),
       rows: [
-        { label: '', kind: 'videoSeries', series: { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' }, shown: isVideoArticle },
+        {
+          label: '',
+          kind: 'videoSeries',
+          series: { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' },
+          shown: isVideoArticle,
+        },
         { label: '', field: 'content', kind: 'richText', shown: isTextArticle },
         { label: '图片列表', field: 'picUrl', kind: 'pictures', shown: isTextArticle },
         { label: '附件列表', field: 'fileName', urlField: 'fileUrl', kind: 'attachments', shown: isTextArticle },
@@ -49,7 +54,10 @@ export const POLICY_MODULE: RecordModule = {
   },
   listPage: {
     address: POLICY_ADDRESS,
-    logic: lazyExport(() => import('../common/records/list-page'), (m) => m.listPage(POLICY_MODULE, 'zhengcefagui')),
+    logic: lazyExport(
+      () => import('../common/records/list-page'),
+      (m) => m.listPage(POLICY_MODULE, 'zhengcefagui'),
+    ),
     view: () => import('../common/records/views/RecordList.vue'),
   },
 };

@@ -36,7 +36,8 @@ async function openArticle(phone: QuizPhone, list: ListModel, id: number) {
   return { detail, stored, shown: phone.fake.window('detail')!.visible };
 }
 
-const lastQuery = (phone: QuizPhone) => Object.fromEntries(phone.requests.filter((r) => r.path === FIND_ALL).at(-1)!.query);
+const lastQuery = (phone: QuizPhone) =>
+  Object.fromEntries(phone.requests.filter((r) => r.path === FIND_ALL).at(-1)!.query);
 
 describe('the policy list', () => {
   it('asks page 1 by ten with an empty key, pages on, and takes `id` only from get_id', async () => {
@@ -81,7 +82,12 @@ describe('the policy detail', () => {
     const toasts = phone.fake.toasts().length;
     detail.pulldownRefresh();
     await phone.fake.settle();
-    expect([detail.refreshing, detail.contentShown, detail.obj.id, detail.obj.title]).toEqual([false, true, 101, expect.any(String)]);
+    expect([detail.refreshing, detail.contentShown, detail.obj.id, detail.obj.title]).toEqual([
+      false,
+      true,
+      101,
+      expect.any(String),
+    ]);
     expect(detail.obj.title).not.toBe('');
     expect(phone.fake.toasts().slice(toasts)).toEqual([]);
   });

@@ -20,7 +20,10 @@ const single = (id: Id, correct: Id[], ids: Id[] = [1, 2, 3, 4]): LearnQuestion 
   type: 'single',
   option: ids.map((o) => ({ id: o, optionText: '选项' + o, isCorrect: correct.includes(o) ? 1 : 0 })),
 });
-const multi = (id: Id, correct: Id[], ids: Id[] = [1, 2, 3, 4]): LearnQuestion => ({ ...single(id, correct, ids), type: 'multi' });
+const multi = (id: Id, correct: Id[], ids: Id[] = [1, 2, 3, 4]): LearnQuestion => ({
+  ...single(id, correct, ids),
+  type: 'multi',
+});
 
 describe('picking and labels', () => {
   it.each([
@@ -33,9 +36,24 @@ describe('picking and labels', () => {
   });
 
   it.each([
-    { name: 'a single-choice question judged right keeps its pick', question: single(5, [1]), isRight: 1, expected: [1] },
-    { name: 'a single-choice question judged wrong takes the new pick', question: single(5, [1]), isRight: 0, expected: [3] },
-    { name: 'a multiple-choice question judged right still toggles', question: multi(5, [1]), isRight: 1, expected: [1, 3] },
+    {
+      name: 'a single-choice question judged right keeps its pick',
+      question: single(5, [1]),
+      isRight: 1,
+      expected: [1],
+    },
+    {
+      name: 'a single-choice question judged wrong takes the new pick',
+      question: single(5, [1]),
+      isRight: 0,
+      expected: [3],
+    },
+    {
+      name: 'a multiple-choice question judged right still toggles',
+      question: multi(5, [1]),
+      isRight: 1,
+      expected: [1, 3],
+    },
   ] as const)('a tap: $name', ({ question, isRight, expected }) => {
     const screen = emptyScreen();
     showQuestion(screen, { ...marked(question), judged: true, isRight });
@@ -112,7 +130,12 @@ describe('determine', () => {
 });
 
 describe('the answer record', () => {
-  const right = (question: LearnQuestion, pick: Id[]): MarkedQuestion => ({ ...marked(question), judged: true, isRight: 1, rightPick: pick });
+  const right = (question: LearnQuestion, pick: Id[]): MarkedQuestion => ({
+    ...marked(question),
+    judged: true,
+    isRight: 1,
+    rightPick: pick,
+  });
   const q11 = right(single(11, [31], [30, 31]), [31]);
   const q12 = right(multi(12, [42, 41], [40, 41, 42]), [42, 41]);
   const wrong = { ...marked(single(13, [50], [50, 51])), judged: true };

@@ -62,7 +62,8 @@ export function letterOf(index: number): string {
   return text;
 }
 
-export const optionLabel = (index: number, option: LearnOption) => letterOf(index) + '、' + String(option.optionText ?? '');
+export const optionLabel = (index: number, option: LearnOption) =>
+  letterOf(index) + '、' + String(option.optionText ?? '');
 
 /** "【 多选题 】" or "【 单选题 】". */
 export const typeLabel = (type: unknown) => '【 ' + (isMulti(type) ? '多选题' : '单选题') + ' 】';
@@ -71,7 +72,13 @@ export const typeLabel = (type: unknown) => '【 ' + (isMulti(type) ? '多选题
 export const rightCountText = (count: number) => (count >= 1 ? '+ ' + count : '0');
 
 export function marked(question: LearnQuestion): MarkedQuestion {
-  return { ...question, option: Array.isArray(question.option) ? question.option : [], judged: false, isRight: 0, rightPick: [] };
+  return {
+    ...question,
+    option: Array.isArray(question.option) ? question.option : [],
+    judged: false,
+    isRight: 0,
+    rightPick: [],
+  };
 }
 
 /** The pick after a tap on an option (`answerEvent`): multiple choice toggles, single choice replaces. */
@@ -90,7 +97,8 @@ export function pickOption(screen: QuizScreen, id: Id): void {
   screen.answerId = answerEvent(screen.answerId, id, screen.questionType);
 }
 
-export const correctIds = (question: LearnQuestion): Id[] => question.option.filter(isCorrect).map((option) => option.id);
+export const correctIds = (question: LearnQuestion): Id[] =>
+  question.option.filter(isCorrect).map((option) => option.id);
 
 /** Whether a non-empty pick is right, judged by the type of the question on screen. */
 export function isRightPick(question: LearnQuestion, pick: readonly Id[], type: unknown = question.type): boolean {

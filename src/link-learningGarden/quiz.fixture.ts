@@ -9,6 +9,9 @@ export type QuizPhone = GatedPhone;
 export const useQuizPhone = useGatedPhone;
 
 /** A pick that is right for the question. */
-export const rightPickOf = (question: LearnQuestion): Id[] => (isMulti(question.type) ? correctIds(question) : correctIds(question).slice(0, 1));
+export const rightPickOf = (question: LearnQuestion): Id[] =>
+  isMulti(question.type) ? correctIds(question) : correctIds(question).slice(0, 1);
 /** A pick that is wrong for the question. */
-export const wrongPickOf = (question: LearnQuestion): Id[] => [question.option.find((o) => !correctIds(question).includes(o.id))!.id];
+export const wrongPickOf = (question: LearnQuestion): Id[] => [
+  question.option.find((o) => !correctIds(question).includes(o.id))!.id,
+];

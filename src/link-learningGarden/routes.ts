@@ -10,27 +10,57 @@ const challengeBoardView = () => import('./ChallengeBoard.vue');
 
 export const LEARNING_ROUTES: Record<string, PageEntry> = {
   learningGarden: { logic: () => import('./learning-garden.page'), view: () => import('./LearningGarden.vue') },
-  'link-learningGarden/tiaozhanLibrary': { logic: lazyExport(() => import('./challenge.page'), (m) => m.challengePage), view: challengeView },
+  'link-learningGarden/tiaozhanLibrary': {
+    logic: lazyExport(
+      () => import('./challenge.page'),
+      (m) => m.challengePage,
+    ),
+    view: challengeView,
+  },
   'link-learningGarden/tiaozhanLibrary2': {
-    logic: lazyExport(() => import('./challenge.page'), (m) => m.centenaryChallengePage),
+    logic: lazyExport(
+      () => import('./challenge.page'),
+      (m) => m.centenaryChallengePage,
+    ),
     view: challengeView,
   },
   'link-learningGarden/zixue': { logic: () => import('./self-study.page'), view: () => import('./SelfStudy.vue') },
-  'link-learningGarden/wrong/wrongLibraryList': { logic: () => import('./wrong/wrong-list.page'), view: () => import('./wrong/WrongList.vue') },
-  'link-learningGarden/wrong/wrongLibrary': { logic: () => import('./wrong/wrong-question.page'), view: () => import('./wrong/WrongQuestion.vue') },
+  'link-learningGarden/wrong/wrongLibraryList': {
+    logic: () => import('./wrong/wrong-list.page'),
+    view: () => import('./wrong/WrongList.vue'),
+  },
+  'link-learningGarden/wrong/wrongLibrary': {
+    logic: () => import('./wrong/wrong-question.page'),
+    view: () => import('./wrong/WrongQuestion.vue'),
+  },
   ...recordPages(CONTEST_MODULE),
-  'link-learningGarden/duikangLibrary': { logic: () => import('./contest-run.page'), view: () => import('./ContestRun.vue') },
+  'link-learningGarden/duikangLibrary': {
+    logic: () => import('./contest-run.page'),
+    view: () => import('./ContestRun.vue'),
+  },
   'link-learningGarden/tiaozhan': {
-    logic: lazyExport(() => import('./challenge-board.page'), (m) => m.challengeBoardPage),
+    logic: lazyExport(
+      () => import('./challenge-board.page'),
+      (m) => m.challengeBoardPage,
+    ),
     view: challengeBoardView,
   },
   'link-learningGarden/tiaozhan2': {
-    logic: lazyExport(() => import('./challenge-board.page'), (m) => m.centenaryBoardPage),
+    logic: lazyExport(
+      () => import('./challenge-board.page'),
+      (m) => m.centenaryBoardPage,
+    ),
     view: challengeBoardView,
   },
-  'link-learningGarden/jifenbang': { logic: () => import('./score-board.page'), view: () => import('./ScoreBoard.vue') },
+  'link-learningGarden/jifenbang': {
+    logic: () => import('./score-board.page'),
+    view: () => import('./ScoreBoard.vue'),
+  },
   ...policyPages,
-  'link-learningGarden/detail': { ...policyPages['link-learningGarden/detail'], view: () => import('../common/records/views/ArticleDetail.vue') },
+  'link-learningGarden/detail': {
+    ...policyPages['link-learningGarden/detail'],
+    view: () => import('../common/records/views/ArticleDetail.vue'),
+  },
   'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./Rules.vue') },
   // The contest list preloads its folder's form window; the quizzes have no form.
   'link-learningGarden/add': { logic: () => import('./placeholder.page') },

@@ -23,7 +23,10 @@ export default definePage(RULES_ADDRESS, ({ rt }) => {
     back: () => rt.windows.back(),
   });
   void business(rt)
-    .get<{ content?: unknown } | null>(PREFIX + '/backend-anon/rules', undefined, { beforeSend: ajax.beforeSend, complete: ajax.complete })
+    .get<{ content?: unknown } | null>(PREFIX + '/backend-anon/rules', undefined, {
+      beforeSend: ajax.beforeSend,
+      complete: ajax.complete,
+    })
     .then((reply) => {
       const content = reply.ok ? reply.data?.content : undefined;
       if (typeof content === 'string') model.content = content;

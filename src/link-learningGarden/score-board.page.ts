@@ -47,7 +47,10 @@ export interface ScoreBoardModel {
 }
 
 /** The failure texts of this board: a time-out is an alert, anything else a toast naming the kind. */
-export function showFailure(rt: { dialogs: { alert(text: string): unknown; toast(text: string): void } }, failure: RequestFailure): void {
+export function showFailure(
+  rt: { dialogs: { alert(text: string): unknown; toast(text: string): void } },
+  failure: RequestFailure,
+): void {
   if (failure.kind === 'timeout') void rt.dialogs.alert(TIMED_OUT);
   else rt.dialogs.toast(FAILED_PREFIX + failure.kind);
 }
@@ -55,7 +58,9 @@ export function showFailure(rt: { dialogs: { alert(text: string): unknown; toast
 export default definePage(SCORE_BOARD_ADDRESS, ({ rt }) => {
   const paging = frontEndPaging<ScoreRow>(rt, {
     async fetch(isCurrent) {
-      const reply = await business(rt).get<ScoreReply | null>(PREFIX + '/learnScore' + model.operation, undefined, { onFailure: false });
+      const reply = await business(rt).get<ScoreReply | null>(PREFIX + '/learnScore' + model.operation, undefined, {
+        onFailure: false,
+      });
       if (!isCurrent()) return null;
       if (!reply.ok) {
         showFailure(rt, reply.failure);
@@ -64,7 +69,10 @@ export default definePage(SCORE_BOARD_ADDRESS, ({ rt }) => {
       const data = reply.data?.data ?? {};
       model.mine = { ...(data.mine ?? {}) };
       model.time = data.time === undefined || data.time === null ? '' : String(data.time);
-      return { board: Array.isArray(data.board) ? (data.board as ScoreRow[]) : [], count: Number(reply.data?.count) || 0 };
+      return {
+        board: Array.isArray(data.board) ? (data.board as ScoreRow[]) : [],
+        count: Number(reply.data?.count) || 0,
+      };
     },
   });
 

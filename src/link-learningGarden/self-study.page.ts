@@ -10,7 +10,18 @@ import { muiAjaxConfig } from '../common/ajax-config';
 import { business } from '../common/business';
 import { PREFIX } from '../common/config';
 import { latest } from '../common/latest';
-import { determine, emptyScreen, encodeAnswers, marked, NEXT_STEP_MS, pickOption, showQuestion, type Id, type MarkedQuestion, type QuizScreen } from './questions';
+import {
+  determine,
+  emptyScreen,
+  encodeAnswers,
+  marked,
+  NEXT_STEP_MS,
+  pickOption,
+  showQuestion,
+  type Id,
+  type MarkedQuestion,
+  type QuizScreen,
+} from './questions';
 import type { QuestionsReply } from './challenge.page';
 
 export const SELF_STUDY_ADDRESS = 'link-learningGarden/zixue';
@@ -98,7 +109,10 @@ export function setupSelfStudy(rt: Runtime): SelfStudyModel {
 
   async function load() {
     const token = sets.next();
-    const reply = await business(rt).get<QuestionsReply>(PREFIX + '/learnSelf/findAll', undefined, { beforeSend: ajax.beforeSend, complete: ajax.complete });
+    const reply = await business(rt).get<QuestionsReply>(PREFIX + '/learnSelf/findAll', undefined, {
+      beforeSend: ajax.beforeSend,
+      complete: ajax.complete,
+    });
     if (!token.isCurrent() || !reply.ok) return;
     if (reply.data?.msg !== 'success') {
       rt.dialogs.toast('服务器错误！获取答卷失败');
@@ -112,7 +126,11 @@ export function setupSelfStudy(rt: Runtime): SelfStudyModel {
 
   async function submit() {
     model.submitting = true;
-    const reply = await business(rt).post(PREFIX + '/learnSelf/submit', { ...encodeAnswers(model.set) }, { json: true, beforeSend: ajax.beforeSend, complete: ajax.complete });
+    const reply = await business(rt).post(
+      PREFIX + '/learnSelf/submit',
+      { ...encodeAnswers(model.set) },
+      { json: true, beforeSend: ajax.beforeSend, complete: ajax.complete },
+    );
     model.submitting = false;
     model.submitFailed = !reply.ok;
     if (!reply.ok) return;

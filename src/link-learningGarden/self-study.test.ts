@@ -25,7 +25,8 @@ function answer(model: SelfStudyModel, right: boolean) {
   model.confirm();
 }
 
-const submissions = (phone: QuizPhone) => phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body));
+const submissions = (phone: QuizPhone) =>
+  phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body));
 
 describe('self-study', () => {
   it('sends nothing until the last question is right, then the whole set once, even on a double tap', async () => {
@@ -53,9 +54,15 @@ describe('self-study', () => {
     expect(sent[0].questionId).toBe(model.set.map((q) => q.id).join('|'));
     expect(sent[0].optionId).toBe(model.set.map((q) => rightPickOf(q).join(',')).join('|'));
     const done = phone.fake.lastDialog('confirm')!;
-    expect([done.text, done.title, done.buttons]).toEqual(['恭喜你！已完成答题，获得5积分！是否进入下一题库', '系统提示', ['返回', '确认']]);
+    expect([done.text, done.title, done.buttons]).toEqual([
+      '恭喜你！已完成答题，获得5积分！是否进入下一题库',
+      '系统提示',
+      ['返回', '确认'],
+    ]);
     done.answer(1);
-    await phone.fake.until(() => model.set.length > 0 && phone.requests.filter((r) => r.path === '/api-b/learnSelf/findAll').length === 2);
+    await phone.fake.until(
+      () => model.set.length > 0 && phone.requests.filter((r) => r.path === '/api-b/learnSelf/findAll').length === 2,
+    );
     expect(model.position).toBe(0);
     expect(model.screen.question?.judged).toBe(false);
   });
@@ -150,7 +157,9 @@ describe('a question of the wrong-answer book', () => {
   });
 
   async function openQuestion(phone: QuizPhone, id: number) {
-    phone.opener.windows.open('link-learningGarden/wrong/wrongLibraryList', 'wrong/wrongLibraryList', { animation: 'none' });
+    phone.opener.windows.open('link-learningGarden/wrong/wrongLibraryList', 'wrong/wrongLibraryList', {
+      animation: 'none',
+    });
     await phone.fake.settle();
     const list = phone.fake.model<WrongListModel>('wrong/wrongLibraryList');
     await phone.fake.until(() => list.loaded);
@@ -161,7 +170,7 @@ describe('a question of the wrong-answer book', () => {
     return { list, model };
   }
 
-  it('the first tap locks and sends one option; the server\'s verdict shows in letters; a second tap answers nothing', async () => {
+  it("the first tap locks and sends one option; the server's verdict shows in letters; a second tap answers nothing", async () => {
     const phone = await quiz.phone('chen_chuxin');
     const multi = MAIN_BANK.find((q) => q.type === 'multi' && q.remark === '')!;
     const { model } = await openQuestion(phone, multi.id);
@@ -173,7 +182,9 @@ describe('a question of the wrong-answer book', () => {
     expect(phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body))).toEqual([
       { questionId: String(multi.id), optionId: String(multi.option[0].id) },
     ]);
-    const letters = correctIds(multi).map((id) => 'ABCD'[multi.option.findIndex((o) => o.id === id)]).join(',');
+    const letters = correctIds(multi)
+      .map((id) => 'ABCD'[multi.option.findIndex((o) => o.id === id)])
+      .join(',');
     expect(model.verdict).toEqual({ right: false, yourLetter: 'A', correctLetter: letters, remark: '暂无解析' });
   });
 
@@ -192,7 +203,10 @@ describe('a question of the wrong-answer book', () => {
 
   it('a question not found says "获取当前错题库失败"', async () => {
     const phone = await quiz.phone();
-    phone.opener.windows.open('link-learningGarden/wrong/wrongLibrary', 'wrongLibrary', { extras: { wrongId: '99999' }, animation: 'none' });
+    phone.opener.windows.open('link-learningGarden/wrong/wrongLibrary', 'wrongLibrary', {
+      extras: { wrongId: '99999' },
+      animation: 'none',
+    });
     await phone.fake.settle();
     await phone.fake.until(() => phone.fake.toasts().length > 0);
     expect(phone.fake.toasts()).toEqual(['获取当前错题库失败']);

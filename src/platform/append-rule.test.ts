@@ -30,7 +30,11 @@ interface Platform {
 async function fakePlatform(): Promise<Platform> {
   const fake = new FakePlatform();
   const main = await fake.launch('index');
-  return { main, settle: () => fake.settle(), drawn: (name) => fake.runtime('index').windows.find(name)?.visible ?? false };
+  return {
+    main,
+    settle: () => fake.settle(),
+    drawn: (name) => fake.runtime('index').windows.find(name)?.visible ?? false,
+  };
 }
 
 async function hostPlatform(): Promise<Platform> {
@@ -48,7 +52,10 @@ async function hostPlatform(): Promise<Platform> {
       const frame = windows.querySelector<HTMLIFrameElement>(`iframe[data-window="${name}"]`);
       const listed = host.windowStack().find((e) => e.name === name)?.visible ?? false;
       const onScreen = frame !== null && frame.style.visibility === 'visible';
-      if (listed !== onScreen) throw new Error(`"${name}": listed ${listed ? 'visible' : 'hidden'} but its frame is ${frame ? frame.style.visibility : 'not loaded'}`);
+      if (listed !== onScreen)
+        throw new Error(
+          `"${name}": listed ${listed ? 'visible' : 'hidden'} but its frame is ${frame ? frame.style.visibility : 'not loaded'}`,
+        );
       return onScreen;
     },
   };
@@ -60,11 +67,31 @@ afterEach(() => {
 
 const CASES: { name: string; steps: (w: Runtime['windows']) => void; drawn: boolean }[] = [
   { name: 'created and appended', steps: (w) => (w.create('tab', 'tab'), w.append('index', 'tab')), drawn: true },
-  { name: 'created, appended and hidden in the same turn', steps: (w) => (w.create('tab', 'tab'), w.append('index', 'tab'), w.hide('tab')), drawn: false },
-  { name: 'created, hidden, then appended', steps: (w) => (w.create('tab', 'tab'), w.hide('tab'), w.append('index', 'tab')), drawn: false },
-  { name: 'shown and hidden, then appended', steps: (w) => (w.open('tab', 'tab', { animation: 'none' }), w.hide('tab'), w.append('index', 'tab')), drawn: false },
-  { name: 'opened, then appended', steps: (w) => (w.open('tab', 'tab', { animation: 'none' }), w.append('index', 'tab')), drawn: true },
-  { name: 'created and appended to a hidden parent', steps: (w) => (w.create('p', 'p'), w.create('tab', 'tab'), w.append('p', 'tab')), drawn: false },
+  {
+    name: 'created, appended and hidden in the same turn',
+    steps: (w) => (w.create('tab', 'tab'), w.append('index', 'tab'), w.hide('tab')),
+    drawn: false,
+  },
+  {
+    name: 'created, hidden, then appended',
+    steps: (w) => (w.create('tab', 'tab'), w.hide('tab'), w.append('index', 'tab')),
+    drawn: false,
+  },
+  {
+    name: 'shown and hidden, then appended',
+    steps: (w) => (w.open('tab', 'tab', { animation: 'none' }), w.hide('tab'), w.append('index', 'tab')),
+    drawn: false,
+  },
+  {
+    name: 'opened, then appended',
+    steps: (w) => (w.open('tab', 'tab', { animation: 'none' }), w.append('index', 'tab')),
+    drawn: true,
+  },
+  {
+    name: 'created and appended to a hidden parent',
+    steps: (w) => (w.create('p', 'p'), w.create('tab', 'tab'), w.append('p', 'tab')),
+    drawn: false,
+  },
 ];
 
 describe.each([

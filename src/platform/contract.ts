@@ -282,7 +282,13 @@ export interface DecodedImage {
 export interface Imaging {
   decode(file: LocalFile): Promise<DecodedImage>;
   /** Draws the picture scaled to width x height on a canvas (over `background` when given) and encodes JPEG. */
-  encodeJpeg(image: DecodedImage, width: number, height: number, quality: number, background?: string): Promise<LocalFile>;
+  encodeJpeg(
+    image: DecodedImage,
+    width: number,
+    height: number,
+    quality: number,
+    background?: string,
+  ): Promise<LocalFile>;
   /** Frees what decoding held (the bitmap); the image cannot be encoded after. */
   release(image: DecodedImage): void;
 }
@@ -301,7 +307,11 @@ export interface Device {
   /** Opens a local file with the phone's viewer or installer. */
   openFile(path: string): Promise<void>;
   /** Background download to a named local file below the app's folder. */
-  download(url: string, localPath: string, onProgress?: (received: number, total: number) => void): Promise<DownloadResult>;
+  download(
+    url: string,
+    localPath: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<DownloadResult>;
   /** Lists a local folder; null when it does not exist. */
   listFolder(path: string): Promise<FolderEntry[] | null>;
   /** Removes a local file or folder (with what it holds). */

@@ -26,7 +26,10 @@ export interface PageEntry {
  * built from the module. `load` stays a literal `import()` at the entry, which the build's preload
  * hints read.
  */
-export function lazyExport<Module>(load: () => Promise<Module>, pick: (module: Module) => PageDefinition): PageEntry['logic'] {
+export function lazyExport<Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => PageDefinition,
+): PageEntry['logic'] {
   return async () => ({ default: pick(await load()) });
 }
 
@@ -45,6 +48,11 @@ export function definePage<Model extends object>(
   return { address, setup };
 }
 
-export function pageContext(rt: Runtime, address: string, query: string, knownPage: (address: string) => boolean = () => false): PageContext {
+export function pageContext(
+  rt: Runtime,
+  address: string,
+  query: string,
+  knownPage: (address: string) => boolean = () => false,
+): PageContext {
   return { rt, address, query: new URLSearchParams(query), knownPage };
 }

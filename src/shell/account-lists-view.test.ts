@@ -27,7 +27,9 @@ function listModel(module: RecordModule, options: { canAdd: boolean; tree: boole
     module,
     title: module.title,
     requestData: { page: 1, limit: 10 },
-    list: [{ id: 1, title: '<b>标题</b>', userName: '林小雨', createUserName: '林小雨', createTime: '2024-05-06 10:00:00' }],
+    list: [
+      { id: 1, title: '<b>标题</b>', userName: '林小雨', createUserName: '林小雨', createTime: '2024-05-06 10:00:00' },
+    ],
     tab: 0,
     refreshing: false,
     loading: false,

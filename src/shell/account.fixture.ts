@@ -55,7 +55,9 @@ export function useAccountPhone() {
     req.resume();
     // Status 0: read the request and never answer (the client's time-out ends it).
     if (answer.status === 0) return;
-    req.on('end', () => res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body));
+    req.on('end', () =>
+      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body),
+    );
   });
   beforeAll(async () => {
     await new Promise<void>((resolve) => cannedServer.listen(0, '127.0.0.1', resolve));
@@ -82,7 +84,12 @@ export function useAccountPhone() {
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       const headers = Object.fromEntries(new Headers(init?.headers).entries());
-      requests.push({ url: String(input), method: init?.method ?? 'GET', body: init?.body as string | undefined, headers });
+      requests.push({
+        url: String(input),
+        method: init?.method ?? 'GET',
+        body: init?.body as string | undefined,
+        headers,
+      });
       return realFetch(input, init);
     });
     const main = await fake.launch('main');
@@ -91,7 +98,9 @@ export function useAccountPhone() {
     const user = options.user ?? 'lin_xiaoyu';
     const tokens = s.control.issueToken(user);
     const current = (await (
-      await realFetch(`${s.businessUrl}/api-u/users/current`, { headers: { Authorization: `Bearer ${tokens.access_token}` } })
+      await realFetch(`${s.businessUrl}/api-u/users/current`, {
+        headers: { Authorization: `Bearer ${tokens.access_token}` },
+      })
     ).json()) as { id: number; username: string; oid: number | null; idCard: string | null };
     const type = current.oid === null ? '2' : current.idCard ? '1' : '0';
     const keys: Record<string, string | null> = {
@@ -153,7 +162,9 @@ export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchPa
 export async function openRecordList(p: AccountPhone, address: string): Promise<ListModel> {
   await p.open(address, 'list');
   const list = p.fake.model<ListModel>('list');
-  await p.fake.until(() => p.requests.some((r) => r.url.includes('/findAll') || r.url.includes('/all')) && !list.refreshing);
+  await p.fake.until(
+    () => p.requests.some((r) => r.url.includes('/findAll') || r.url.includes('/all')) && !list.refreshing,
+  );
   return list;
 }
 
@@ -167,7 +178,10 @@ export function shownTexts(fake: FakePlatform): string[] {
 }
 
 /** The last open (unanswered) dialog of a kind, failing when there is none. */
-export function openDialog(fake: FakePlatform, kind: 'alert' | 'confirm'): { text: string; title?: string; buttons?: string[]; answer(v: unknown): void } {
+export function openDialog(
+  fake: FakePlatform,
+  kind: 'alert' | 'confirm',
+): { text: string; title?: string; buttons?: string[]; answer(v: unknown): void } {
   const found = [...fake.dialogs].reverse().find((d) => d.kind === kind && !d.answered);
   if (!found) throw new Error(`no open ${kind}; dialogs: ${shownTexts(fake).join(' | ')}`);
   return found;

@@ -31,7 +31,12 @@ describe('main window start-up', () => {
     expect(fake.window('outside')).toBeUndefined();
     await fake.advance(1000);
     expect(names(fake).slice(-3)).toEqual(['outside', 'outside-file', 'video']);
-    expect(fake.tree.list().filter((n) => n.visible).map((n) => n.name)).toEqual(['index', 'home']);
+    expect(
+      fake.tree
+        .list()
+        .filter((n) => n.visible)
+        .map((n) => n.name),
+    ).toEqual(['index', 'home']);
   });
 });
 
@@ -158,8 +163,7 @@ describe('tab switch', () => {
 
   it('toggles the quick menu of every tab with the logo, the first click opening it', async () => {
     const { fake, main } = await start();
-    const sheets = () =>
-      TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
+    const sheets = () => TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
     main.clickLogo();
     expect(sheets()).toEqual([true, true, true, true]);
     main.clickLogo();
@@ -201,8 +205,10 @@ describe('back key of the tab shell', () => {
   });
 
   describe('with the "小功能" sheets', () => {
-    const sheets = (fake: FakePlatform) => TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
-    const closeButton = (fake: FakePlatform) => fake.model<{ menu: { popver_menu_show_hide(type?: string): void } }>('home').menu.popver_menu_show_hide('btn');
+    const sheets = (fake: FakePlatform) =>
+      TABS.map((t) => fake.model<{ menu: { show_popver_menu: boolean } }>(t).menu.show_popver_menu);
+    const closeButton = (fake: FakePlatform) =>
+      fake.model<{ menu: { popver_menu_show_hide(type?: string): void } }>('home').menu.popver_menu_show_hide('btn');
 
     it('a press while they are open closes them and counts for nothing; the next two sign out', async () => {
       const { fake, logouts, toasts } = await start();
@@ -220,7 +226,10 @@ describe('back key of the tab shell', () => {
 
     it.each([
       { name: 'their close button', close: (fake: FakePlatform) => closeButton(fake) },
-      { name: 'a tab switch', close: (fake: FakePlatform) => fake.model<MainWindowModel>('index').tapTab('partyGroup') },
+      {
+        name: 'a tab switch',
+        close: (fake: FakePlatform) => fake.model<MainWindowModel>('index').tapTab('partyGroup'),
+      },
       { name: 'the logo again', close: (fake: FakePlatform) => fake.model<MainWindowModel>('index').clickLogo() },
     ])('once $name has closed them, a press is the first of two again', async ({ close }) => {
       const { fake, toasts } = await start();

@@ -14,11 +14,15 @@ import { THEME_COLOR } from '../common/theme';
 
 export { TAB_WINDOWS, type TabWindow };
 
-
 /** Windows the main window preloads, and when (ms after start). */
 export const PRELOADS: { after: number; name: string; address: string; styles?: WindowStyles }[] = [
   { after: 0, name: 'login', address: 'link-other/login' },
-  { after: 1000, name: 'organization-tree', address: 'link-other/organization-tree', styles: { left: 0, width: '80%', zindex: 9997 } },
+  {
+    after: 1000,
+    name: 'organization-tree',
+    address: 'link-other/organization-tree',
+    styles: { left: 0, width: '80%', zindex: 9997 },
+  },
   {
     after: 1000,
     name: 'organization-tree-people-list',

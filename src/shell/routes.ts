@@ -16,50 +16,116 @@ const signInView = () => import('./scanner/views/SignIn.vue');
 
 /** The scanner and the pages its codes land on. */
 export const SCANNER_ROUTES: Record<string, PageEntry> = {
-  [SCANNER_ADDRESS]: { logic: () => import('./scanner/saoyisao.page'), view: () => import('./scanner/views/Saoyisao.vue') },
-  [landingAddress('xxkz')]: { logic: lazyExport(() => import('./scanner/sign-in.page'), (m) => m.remoteEducationSignIn), view: signInView },
-  [landingAddress('qdym')]: { logic: lazyExport(() => import('./scanner/sign-in.page'), (m) => m.meetingSignIn), view: signInView },
-  [landingAddress('dybd')]: { logic: () => import('./scanner/report-in.page'), view: () => import('./scanner/views/ReportIn.vue') },
+  [SCANNER_ADDRESS]: {
+    logic: () => import('./scanner/saoyisao.page'),
+    view: () => import('./scanner/views/Saoyisao.vue'),
+  },
+  [landingAddress('xxkz')]: {
+    logic: lazyExport(
+      () => import('./scanner/sign-in.page'),
+      (m) => m.remoteEducationSignIn,
+    ),
+    view: signInView,
+  },
+  [landingAddress('qdym')]: {
+    logic: lazyExport(
+      () => import('./scanner/sign-in.page'),
+      (m) => m.meetingSignIn,
+    ),
+    view: signInView,
+  },
+  [landingAddress('dybd')]: {
+    logic: () => import('./scanner/report-in.page'),
+    view: () => import('./scanner/views/ReportIn.vue'),
+  },
 };
 
 export const SHELL_ROUTES: Record<string, PageEntry> = {
   index: { logic: () => import('./index.page'), view: () => import('./index.vue') },
   home: { logic: () => import('./home/home.page'), view: () => import('./home/Home.vue') },
-  startupPage: { logic: () => import('./startup-page/startup-page.page'), view: () => import('./startup-page/StartupPage.vue') },
+  startupPage: {
+    logic: () => import('./startup-page/startup-page.page'),
+    view: () => import('./startup-page/StartupPage.vue'),
+  },
   person: { logic: () => import('./person/person.page'), view: () => import('./person/Person.vue') },
   'link-other/login': { logic: () => import('./login/login.page'), view: () => import('./login/Login.vue') },
-  'link-other/valid-code-login': { logic: () => import('./login/valid-code-login.page'), view: () => import('./login/ValidCodeLogin.vue') },
-  'link-other/register': { logic: () => import('./register/register.page'), view: () => import('./register/Register.vue') },
-  'link-other/register-ios': { logic: () => import('./register/register-ios.page'), view: () => import('./register/RegisterIos.vue') },
+  'link-other/valid-code-login': {
+    logic: () => import('./login/valid-code-login.page'),
+    view: () => import('./login/ValidCodeLogin.vue'),
+  },
+  'link-other/register': {
+    logic: () => import('./register/register.page'),
+    view: () => import('./register/Register.vue'),
+  },
+  'link-other/register-ios': {
+    logic: () => import('./register/register-ios.page'),
+    view: () => import('./register/RegisterIos.vue'),
+  },
   'link-other/administratorsInfo': {
     logic: () => import('./person/administrators-info.page'),
     view: () => import('./person/AdministratorsInfo.vue'),
   },
-  'link-person/data-edit': { logic: () => import('./profile/data-edit.page'), view: () => import('./profile/DataEdit.vue') },
-  'link-person/password-edit': { logic: () => import('./profile/password-edit.page'), view: () => import('./profile/PasswordEdit.vue') },
-  'link-person/head-img-edit': { logic: () => import('./profile/head-img-edit.page'), view: () => import('./profile/HeadImgEdit.vue') },
-  'link-person/clearfile': { logic: () => import('./downloads/clearfile.page'), view: () => import('./downloads/Clearfile.vue') },
+  'link-person/data-edit': {
+    logic: () => import('./profile/data-edit.page'),
+    view: () => import('./profile/DataEdit.vue'),
+  },
+  'link-person/password-edit': {
+    logic: () => import('./profile/password-edit.page'),
+    view: () => import('./profile/PasswordEdit.vue'),
+  },
+  'link-person/head-img-edit': {
+    logic: () => import('./profile/head-img-edit.page'),
+    view: () => import('./profile/HeadImgEdit.vue'),
+  },
+  'link-person/clearfile': {
+    logic: () => import('./downloads/clearfile.page'),
+    view: () => import('./downloads/Clearfile.vue'),
+  },
   'link-person/changjianwenti': {
-    logic: lazyExport(() => import('./info-pages/info-page'), (m) => m.questionsPage),
+    logic: lazyExport(
+      () => import('./info-pages/info-page'),
+      (m) => m.questionsPage,
+    ),
     view: () => import('./info-pages/InfoPage.vue'),
   },
   'link-person/guanyuwomen': {
-    logic: lazyExport(() => import('./info-pages/info-page'), (m) => m.aboutPage),
+    logic: lazyExport(
+      () => import('./info-pages/info-page'),
+      (m) => m.aboutPage,
+    ),
     view: () => import('./info-pages/InfoPage.vue'),
   },
-  'link-person/rengongshenhe/add': { logic: () => import('./review/review-add.page'), view: () => import('./review/ReviewAdd.vue') },
-  'link-person/rengongshenhe/detail': { logic: () => import('./review/review-detail.page'), view: () => import('./review/ReviewDetail.vue') },
+  'link-person/rengongshenhe/add': {
+    logic: () => import('./review/review-add.page'),
+    view: () => import('./review/ReviewAdd.vue'),
+  },
+  'link-person/rengongshenhe/detail': {
+    logic: () => import('./review/review-detail.page'),
+    view: () => import('./review/ReviewDetail.vue'),
+  },
   'link-person/rengongshenhe/org-list-single': {
-    logic: lazyExport(() => import('./review/org-picker.page'), (m) => m.reviewPickerPage),
+    logic: lazyExport(
+      () => import('./review/org-picker.page'),
+      (m) => m.reviewPickerPage,
+    ),
     view: () => import('./review/OrgPicker.vue'),
   },
   'link-person/rengongshenhe/org-list-singleOidInfoEdit': {
-    logic: lazyExport(() => import('./review/org-picker.page'), (m) => m.bindingPickerPage),
+    logic: lazyExport(
+      () => import('./review/org-picker.page'),
+      (m) => m.bindingPickerPage,
+    ),
     view: () => import('./review/OrgPicker.vue'),
   },
-  'link-person/rengongshenhe/oidInfoEdit': { logic: () => import('./review/oid-info-edit.page'), view: () => import('./review/OidInfoEdit.vue') },
+  'link-person/rengongshenhe/oidInfoEdit': {
+    logic: () => import('./review/oid-info-edit.page'),
+    view: () => import('./review/OidInfoEdit.vue'),
+  },
   ...feedbackPages,
-  [`${FEEDBACK.folder}/detail`]: { ...feedbackPages[`${FEEDBACK.folder}/detail`], view: () => import('./feedback/FeedbackDetail.vue') },
+  [`${FEEDBACK.folder}/detail`]: {
+    ...feedbackPages[`${FEEDBACK.folder}/detail`],
+    view: () => import('./feedback/FeedbackDetail.vue'),
+  },
   ...recordPages(FAVOURITES),
   ...recordPages(NOTES),
   ...SCANNER_ROUTES,

@@ -41,12 +41,21 @@ describe('bearer token check', () => {
 
   it('derives the user types from oid and idCard as the app does', async () => {
     const typeOf = (u: { oid: unknown; idCard: unknown }) => (u.oid == null ? '2' : u.idCard ? '1' : '0');
-    const cases: [string, string][] = [['qifeng_admin', '0'], ['haicheng_admin', '0'], ['lin_xiaoyu', '1'], ['zhou_youke', '2'], ['chen_chuxin', '1'], ['he_wuhao', '1'], ['wu_ceshi', '1']];
+    const cases: [string, string][] = [
+      ['qifeng_admin', '0'],
+      ['haicheng_admin', '0'],
+      ['lin_xiaoyu', '1'],
+      ['zhou_youke', '2'],
+      ['chen_chuxin', '1'],
+      ['he_wuhao', '1'],
+      ['wu_ceshi', '1'],
+    ];
     for (const [name, type] of cases) {
       const r = await call(s.businessUrl, '/api-u/users/current', { token: s.tokenFor(name) });
       expect([name, typeOf(r.body)]).toEqual([name, type]);
     }
-    const special = async (name: string) => (await call(s.businessUrl, '/api-u/users/current', { token: s.tokenFor(name) })).body;
+    const special = async (name: string) =>
+      (await call(s.businessUrl, '/api-u/users/current', { token: s.tokenFor(name) })).body;
     expect((await special('chen_chuxin')).isCustomPassword).toBe('0');
     expect((await special('he_wuhao')).phone).toBe('');
     expect((await special('wu_ceshi')).permissions).toContain('测试');
@@ -81,15 +90,22 @@ describe('CORS', () => {
   const preflight = (base: string, origin: string) =>
     fetch(base + '/api-u/users/current', {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
 
-  it.each(['http://127.0.0.1:5173', 'http://localhost:4000'])('a preflight from %s may send Authorization', async (origin) => {
-    const r = await preflight(s.businessUrl, origin);
-    expect(r.status).toBeLessThan(300);
-    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
-  });
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4000'])(
+    'a preflight from %s may send Authorization',
+    async (origin) => {
+      const r = await preflight(s.businessUrl, origin);
+      expect(r.status).toBeLessThan(300);
+      expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    },
+  );
 
   it.each(['http://example.com', 'http://127.0.0.1.example.com:80', 'https://localhost:4000'])(
     'gives no allowance to %s',
@@ -102,9 +118,15 @@ describe('CORS', () => {
   it('answers only the configured origins when they are given', async () => {
     const own = await startStandins({ quiet: true, allowedOrigins: ['http://127.0.0.1:7000'] });
     try {
-      expect((await preflight(own.businessUrl, 'http://127.0.0.1:7000')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:7000');
-      expect((await preflight(own.businessUrl, 'http://127.0.0.1:7001')).headers.get('access-control-allow-origin')).toBeNull();
-      expect((await preflight(own.newsUrl, 'http://127.0.0.1:7000')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:7000');
+      expect(
+        (await preflight(own.businessUrl, 'http://127.0.0.1:7000')).headers.get('access-control-allow-origin'),
+      ).toBe('http://127.0.0.1:7000');
+      expect(
+        (await preflight(own.businessUrl, 'http://127.0.0.1:7001')).headers.get('access-control-allow-origin'),
+      ).toBeNull();
+      expect((await preflight(own.newsUrl, 'http://127.0.0.1:7000')).headers.get('access-control-allow-origin')).toBe(
+        'http://127.0.0.1:7000',
+      );
     } finally {
       await own.close();
     }

@@ -73,8 +73,7 @@ export class TokenStore {
 
   private revokePairOf(token: string): void {
     const row = this.db.prepare('SELECT pair_id FROM tokens WHERE token_hash = ?').get(hashToken(token)) as
-      | { pair_id: string }
-      | undefined;
+      { pair_id: string } | undefined;
     if (row) this.db.prepare('DELETE FROM tokens WHERE pair_id = ?').run(row.pair_id);
   }
 }

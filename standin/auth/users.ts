@@ -16,7 +16,12 @@ export function isOrganisationAccount(user: AuthUser): boolean {
   return user.oid !== null && (idCard === null || idCard === undefined || idCard === '');
 }
 
-interface UserRow { id: number; username: string; password_hash: string; data: string }
+interface UserRow {
+  id: number;
+  username: string;
+  password_hash: string;
+  data: string;
+}
 
 function toUser(row: UserRow): AuthUser {
   const record = JSON.parse(row.data) as Record<string, unknown>;
@@ -45,8 +50,7 @@ export class UserDirectory {
 
   passwordHashOf(username: string): { id: number; hash: string } | undefined {
     const row = this.db.prepare('SELECT id, password_hash FROM users WHERE username = ?').get(username) as
-      | { id: number; password_hash: string }
-      | undefined;
+      { id: number; password_hash: string } | undefined;
     return row && { id: row.id, hash: row.password_hash };
   }
 }

@@ -24,7 +24,12 @@ describe('an activity as the server answers it', () => {
   it.each([
     { name: 'a new member', record: activity(), member: '7', msg: null },
     { name: 'a repeat', record: activity(), member: '3', msg: '您已报名，请勿重复报名' },
-    { name: 'before the period', record: activity({ deadline: '2027-02-01 08:00 - 2027-02-05 18:00' }), member: '7', msg: '不在报名时间内' },
+    {
+      name: 'before the period',
+      record: activity({ deadline: '2027-02-01 08:00 - 2027-02-05 18:00' }),
+      member: '7',
+      msg: '不在报名时间内',
+    },
     { name: 'full', record: activity({ limitNum: 1 }), member: '7', msg: '报名人数已满' },
     { name: 'completed', record: activity({ state: '3' }), member: '7', msg: '活动已完成，不能报名' },
   ])('sign-up of $name: $msg', ({ record, member, msg }) => {
@@ -32,8 +37,17 @@ describe('an activity as the server answers it', () => {
   });
 
   it('a completion names sign-ups only, in sign-up order, by their own names', () => {
-    const record = activity({ signFlagList: [{ id: '3', name: '林小雨' }, { id: '7', name: '吴测试' }, { id: '6', name: '何无号' }] });
-    expect(confirmedOf(record, '6,3')).toEqual([{ id: '3', name: '林小雨' }, { id: '6', name: '何无号' }]);
+    const record = activity({
+      signFlagList: [
+        { id: '3', name: '林小雨' },
+        { id: '7', name: '吴测试' },
+        { id: '6', name: '何无号' },
+      ],
+    });
+    expect(confirmedOf(record, '6,3')).toEqual([
+      { id: '3', name: '林小雨' },
+      { id: '6', name: '何无号' },
+    ]);
     expect(confirmedOf(record, '3,99')).toBeNull();
     expect(confirmedOf(record, '')).toBeNull();
   });

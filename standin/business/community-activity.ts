@@ -68,7 +68,10 @@ export function withSignUp(activity: RecordData, entry: SignUpEntry): RecordData
 
 /** The sign-ups a completion names, in sign-up order; null when an id is not among them or none is named. */
 export function confirmedOf(activity: RecordData, confirmId: unknown): SignUpEntry[] | null {
-  const ids = String(confirmId ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
+  const ids = String(confirmId ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
   if (ids.length === 0) return null;
   const signUps = signUpsOf(activity);
   if (ids.some((id) => !signUps.some((e) => e.id === id))) return null;

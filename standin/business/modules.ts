@@ -14,7 +14,14 @@ import { PICKER_ROWS } from './module-rows/pickers';
 import { THEME_EDUCATION_ROWS } from './module-rows/zhutijiaoyu';
 import { TWO_NEW_ROWS } from './module-rows/liangxingongzuo';
 import { VILLAGE_ASSISTANCE_ROWS } from './module-rows/zhucunbangfu';
-import { ANY_USER, READ_ONLY, TRIAL_PERMISSION, type ModuleDef, type Permission, type WritePermissions } from './module-types';
+import {
+  ANY_USER,
+  READ_ONLY,
+  TRIAL_PERMISSION,
+  type ModuleDef,
+  type Permission,
+  type WritePermissions,
+} from './module-types';
 
 export * from './module-types';
 

@@ -48,7 +48,11 @@ function itemCondition(p: string, item: string, held: boolean): { sql: string; p
   return { sql: `instr(${ITEMS_SQL}, ?) ${held ? '>' : '='} 0`, params: [p, `,${item},`] };
 }
 
-function condition(search: SearchField, value: string, values: Record<string, string>): { sql: string; params: unknown[] } {
+function condition(
+  search: SearchField,
+  value: string,
+  values: Record<string, string>,
+): { sql: string; params: unknown[] } {
   const parts: string[] = [];
   const params: unknown[] = [];
   const add = (c: { sql: string; params: unknown[] }) => {
@@ -67,7 +71,11 @@ function condition(search: SearchField, value: string, values: Record<string, st
         if (value !== '1' && value !== '2') add({ sql: '0', params: [] });
         else if (item !== '') add(itemCondition(p, item, value === '1'));
         // No item named: "1" any item at all, "2" none.
-        else add({ sql: `COALESCE(CAST(json_extract(data, ?) AS TEXT), '') ${value === '1' ? '<>' : '='} ''`, params: [p] });
+        else
+          add({
+            sql: `COALESCE(CAST(json_extract(data, ?) AS TEXT), '') ${value === '1' ? '<>' : '='} ''`,
+            params: [p],
+          });
         break;
       }
       case 'like':
@@ -110,7 +118,12 @@ export class RecordStore {
     limit: number,
     withAbove = false,
   ): { rows: RecordData[]; count: number } {
-    const where = ['resource = ?', withAbove ? '(org_id IN (SELECT id FROM subtree) OR org_id IN (SELECT id FROM above))' : 'org_id IN (SELECT id FROM subtree)'];
+    const where = [
+      'resource = ?',
+      withAbove
+        ? '(org_id IN (SELECT id FROM subtree) OR org_id IN (SELECT id FROM above))'
+        : 'org_id IN (SELECT id FROM subtree)',
+    ];
     const params: unknown[] = withAbove ? [rootOrgId, rootOrgId, module.resource] : [rootOrgId, module.resource];
     const cte = withAbove ? SUBTREE_AND_ABOVE_CTE : SUBTREE_CTE;
     const search = module.search ?? [];
@@ -119,7 +132,11 @@ export class RecordStore {
       const value = searchValues[filter.param];
       if (value === undefined || value.trim() === '') continue;
       // An item filter steps aside while a `holds` filter over it says whether the item is held.
-      if (filter.match === 'item' && search.some((s) => s.match === 'holds' && s.itemParam === filter.param && given(s.param))) continue;
+      if (
+        filter.match === 'item' &&
+        search.some((s) => s.match === 'holds' && s.itemParam === filter.param && given(s.param))
+      )
+        continue;
       const c = condition(filter, value.trim(), searchValues);
       where.push(c.sql);
       params.push(...c.params);

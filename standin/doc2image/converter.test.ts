@@ -33,7 +33,10 @@ describe('the reading worker', () => {
     const small = path.join(dir, 'small.docx');
     writeFileSync(small, await makeDocx(['一段']));
     const heavy = path.join(dir, 'heavy.docx');
-    writeFileSync(heavy, await makeDocx(Array.from({ length: 9000 }, (_, i) => `第${i}段：` + '栖峰市东屿区党支部学习心得'.repeat(8))));
+    writeFileSync(
+      heavy,
+      await makeDocx(Array.from({ length: 9000 }, (_, i) => `第${i}段：` + '栖峰市东屿区党支部学习心得'.repeat(8))),
+    );
     const converter = new DocConverter({ ...DEFAULT_CONVERSION_LIMITS, heapMb: 16 });
     try {
       // Within the small heap a short document is read; the heavy one (3 MB unpacked) is not.

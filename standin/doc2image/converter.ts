@@ -54,7 +54,8 @@ export class Slots {
 
   release(): void {
     const next = this.waiting.shift();
-    if (next) next(); // the slot passes straight to the next in line
+    if (next)
+      next(); // the slot passes straight to the next in line
     else this.held--;
   }
 }
@@ -63,7 +64,9 @@ export class Slots {
 const PACKAGE_SLACK_BYTES = 1024 * 1024;
 
 // The worker runs the TypeScript reader through tsx's loader, as the servers themselves run.
-const TSX_API = pathToFileURL(path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist/esm/api/index.mjs')).href;
+const TSX_API = pathToFileURL(
+  path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist/esm/api/index.mjs'),
+).href;
 const READER = new URL('./reader-worker.ts', import.meta.url).href;
 const BOOTSTRAP = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(READER)}); })`;
 
@@ -75,7 +78,11 @@ function readInWorker(file: string, limits: ConversionLimits, timeoutMs: number)
     const worker = new Worker(BOOTSTRAP, {
       eval: true,
       workerData: { file, limits: { maxUnpackedBytes: limits.maxUnpackedBytes, maxParagraphs: limits.maxParagraphs } },
-      resourceLimits: { maxOldGenerationSizeMb: limits.heapMb, maxYoungGenerationSizeMb: Math.min(32, limits.heapMb / 4), stackSizeMb: 4 },
+      resourceLimits: {
+        maxOldGenerationSizeMb: limits.heapMb,
+        maxYoungGenerationSizeMb: Math.min(32, limits.heapMb / 4),
+        stackSizeMb: 4,
+      },
     });
     let settled = false;
     const settle = (outcome: () => void) => {
@@ -121,7 +128,8 @@ export class DocConverter {
    */
   async convert(file: string): Promise<Buffer[]> {
     // A package never unpacks to much less than it holds: one larger than the bound is refused unread.
-    if ((await stat(file)).size > this.limits.maxUnpackedBytes + PACKAGE_SLACK_BYTES) throw new DocumentRefused(TOO_LARGE_UNPACKED);
+    if ((await stat(file)).size > this.limits.maxUnpackedBytes + PACKAGE_SLACK_BYTES)
+      throw new DocumentRefused(TOO_LARGE_UNPACKED);
     await this.slots.take();
     try {
       const deadline = Date.now() + this.limits.wallTimeMs;

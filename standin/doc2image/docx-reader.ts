@@ -65,7 +65,7 @@ export async function readDocx(data: Buffer, limits: ReadLimits): Promise<string
   }
   const xml = await body.async('string');
   let paragraphs = 0;
-  for (PARAGRAPH.lastIndex = 0; PARAGRAPH.exec(xml); ) {
+  for (PARAGRAPH.lastIndex = 0; PARAGRAPH.exec(xml);) {
     if (++paragraphs > limits.maxParagraphs) throw new DocumentRefused(tooManyParagraphs(limits.maxParagraphs));
   }
   const mammoth = await import('mammoth');

@@ -3,7 +3,8 @@ import JSZip from 'jszip';
 
 const escape = (text: string) => text.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c]!);
 
-const paragraphsXml = (paragraphs: string[]) => paragraphs.map((text) => `<w:p><w:r><w:t xml:space="preserve">${escape(text)}</w:t></w:r></w:p>`).join('');
+const paragraphsXml = (paragraphs: string[]) =>
+  paragraphs.map((text) => `<w:p><w:r><w:t xml:space="preserve">${escape(text)}</w:t></w:r></w:p>`).join('');
 
 export function makeDocx(paragraphs: string[]): Promise<Buffer> {
   return makePackage(
@@ -14,7 +15,8 @@ export function makeDocx(paragraphs: string[]): Promise<Buffer> {
 
 /** A few KB whose reading takes seconds: paragraphs with no root element around them. */
 export function makeRootlessDocx(count: number): Promise<Buffer> {
-  const paragraph = '<w:p xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:r><w:t>x</w:t></w:r></w:p>';
+  const paragraph =
+    '<w:p xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:r><w:t>x</w:t></w:r></w:p>';
   return makePackage('<?xml version="1.0" encoding="UTF-8"?>' + paragraph.repeat(count));
 }
 

@@ -8,5 +8,8 @@ readFile(file)
   .then((data) => readDocx(data, limits))
   .then(
     (html) => parentPort!.postMessage({ html }),
-    (error: unknown) => parentPort!.postMessage(error instanceof DocumentRefused ? { refused: error.message } : { failed: String(error) }),
+    (error: unknown) =>
+      parentPort!.postMessage(
+        error instanceof DocumentRefused ? { refused: error.message } : { failed: String(error) },
+      ),
   );

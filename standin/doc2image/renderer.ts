@@ -60,12 +60,17 @@ export class DocRenderer {
     const browser = await this.ready();
     const context = await browser.newContext({ viewport: { width: PAGE.width, height: PAGE.height }, offline: true });
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      void context.close().catch(() => {});
-    }, Math.max(0, deadline - Date.now()));
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        void context.close().catch(() => {});
+      },
+      Math.max(0, deadline - Date.now()),
+    );
     try {
-      await context.route('**/*', (route) => (route.request().url().startsWith('data:') ? route.continue() : route.abort()));
+      await context.route('**/*', (route) =>
+        route.request().url().startsWith('data:') ? route.continue() : route.abort(),
+      );
       const page = await context.newPage();
       await page.setContent(pageDocument(bodyHtml), { waitUntil: 'load', timeout: 0 });
       const width = await page.evaluate(() => document.querySelector('main')!.scrollWidth);
@@ -74,7 +79,10 @@ export class DocRenderer {
       const pictures: Buffer[] = [];
       for (let i = 0; i < count; i++) {
         // Page i is column i: move it under the viewport and capture the page.
-        await page.evaluate((left) => ((document.querySelector('main') as HTMLElement).style.left = `${left}px`), PAGE.margin - i * PAGE.width);
+        await page.evaluate(
+          (left) => ((document.querySelector('main') as HTMLElement).style.left = `${left}px`),
+          PAGE.margin - i * PAGE.width,
+        );
         pictures.push(await page.screenshot({ type: 'png', timeout: 0 }));
       }
       return pictures;
@@ -91,7 +99,11 @@ export class DocRenderer {
     if (!this.browser) {
       const executablePath = chromiumPath();
       if (!executablePath) throw new RendererMissing('chromium is not installed');
-      this.browser = playwright.chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+      this.browser = playwright.chromium.launch({
+        executablePath,
+        headless: true,
+        args: ['--disable-gpu', '--no-first-run'],
+      });
       this.browser.catch(() => (this.browser = null));
     }
     return this.browser.catch(() => {

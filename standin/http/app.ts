@@ -47,7 +47,10 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     // A path that does not decode names nothing here: the same 404 as any unknown path.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       if (error.code === 'FST_ERR_BAD_URL') reply.code(404).send(NOT_FOUND);
-      else reply.code(400).send({ code: 400, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
+      else
+        reply
+          .code(400)
+          .send({ code: 400, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
     },
   });
 
@@ -61,7 +64,12 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      {
+        method: request.method,
+        path: pathOf(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
       'request',
     );
   });
@@ -72,7 +80,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: { statusCode?: number; name?: string; code?: string }, request, reply) => {
     if (error instanceof FormFieldError) {
-      reply.code(400).send({ code: 400, message: error.message, error: 'bad_request', error_description: error.message });
+      reply
+        .code(400)
+        .send({ code: 400, message: error.message, error: 'bad_request', error_description: error.message });
       return;
     }
     const status = error.statusCode ?? 500;
@@ -81,7 +91,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       reply.code(500).send({ error: 'server_error', error_description: '系统错误' });
       return;
     }
-    reply.code(status).send({ code: status, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
+    reply
+      .code(status)
+      .send({ code: status, message: '请求格式错误', error: 'bad_request', error_description: '请求格式错误' });
   });
 
   return app;

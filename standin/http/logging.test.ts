@@ -26,18 +26,24 @@ describe('request log', () => {
     const cap = (await call(s.businessUrl, '/sys/captchaImage')).body;
     const captchaCode = s.control.captchaCode(cap.uuid)!;
     secrets.push(captchaCode);
-    const login = await call(s.businessUrl, '/sys/login', { form: { username: 'lin_xiaoyu', password: PASSWORD, code: captchaCode, uuid: cap.uuid } });
+    const login = await call(s.businessUrl, '/sys/login', {
+      form: { username: 'lin_xiaoyu', password: PASSWORD, code: captchaCode, uuid: cap.uuid },
+    });
     expect(login.status).toBe(200);
     secrets.push(login.body.access_token, login.body.refresh_token);
 
     const cap2 = (await call(s.businessUrl, '/sys/captchaImage')).body;
     const wrong = `${PASSWORD}-wrong`;
     secrets.push(wrong);
-    await call(s.businessUrl, '/sys/login', { form: { username: 'lin_xiaoyu', password: wrong, code: s.control.captchaCode(cap2.uuid)!, uuid: cap2.uuid } });
+    await call(s.businessUrl, '/sys/login', {
+      form: { username: 'lin_xiaoyu', password: wrong, code: s.control.captchaCode(cap2.uuid)!, uuid: cap2.uuid },
+    });
 
     await call(s.businessUrl, `/api-u/users/current?access_token=${login.body.access_token}`);
     await call(s.businessUrl, '/api-u/users/current', { token: login.body.access_token });
-    const renewed = await call(s.businessUrl, '/sys/refresh_token', { form: { refresh_token: login.body.refresh_token } });
+    const renewed = await call(s.businessUrl, '/sys/refresh_token', {
+      form: { refresh_token: login.body.refresh_token },
+    });
     secrets.push(renewed.body.access_token, renewed.body.refresh_token);
 
     const sms = await call(s.businessUrl, '/api-n/notification-anon/codes', { form: { phone: '13800000003' } });
@@ -47,7 +53,10 @@ describe('request log', () => {
     // Failures that carry secrets: a bad token, a body that does not parse, an unknown path.
     await call(s.businessUrl, '/api-u/users/current', { token: 'bad-token-value-123' });
     secrets.push('bad-token-value-123');
-    await call(s.businessUrl, '/sys/login', { raw: `{"password":"${PASSWORD}"`, headers: { 'Content-Type': 'application/json' } });
+    await call(s.businessUrl, '/sys/login', {
+      raw: `{"password":"${PASSWORD}"`,
+      headers: { 'Content-Type': 'application/json' },
+    });
     await call(s.businessUrl, `/nowhere?password=${PASSWORD}&access_token=${renewed.body.access_token}`);
     await call(s.newsUrl, `/nowhere?access_token=${renewed.body.access_token}`);
 

@@ -2,7 +2,10 @@
  *  gateway and `code` 400 with `message` for a refused input. */
 import type { FastifyReply } from 'fastify';
 
-export function unauthorized(reply: FastifyReply, description = 'Full authentication is required to access this resource') {
+export function unauthorized(
+  reply: FastifyReply,
+  description = 'Full authentication is required to access this resource',
+) {
   return reply.code(401).send({ error: 'unauthorized', error_description: description });
 }
 

@@ -40,14 +40,20 @@ export async function createMapServer(options: MapServiceOptions): Promise<Fasti
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const given = textOf((request.query as Record<string, unknown> | undefined)?.key);
-    if (!keyMatches(given, options.key)) return reply.code(403).send({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+    if (!keyMatches(given, options.key))
+      return reply.code(403).send({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
   });
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/v3/tile/:z/:x/:y.png', async (request, reply) => {
-    const [z, x, y] = [request.params.z, request.params.x, request.params.y].map((v) => (/^\d{1,7}$/.test(v) ? Number(v) : NaN));
+    const [z, x, y] = [request.params.z, request.params.x, request.params.y].map((v) =>
+      /^\d{1,7}$/.test(v) ? Number(v) : NaN,
+    );
     const span = 2 ** z!;
     if (!(z! <= MAX_ZOOM && x! < span && y! < span)) return reply.code(404).send({ status: '0', info: 'INVALID_TILE' });
-    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(tiles[(x! + y!) % 2]);
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'max-age=3600')
+      .send(tiles[(x! + y!) % 2]);
   });
 
   app.get('/v3/district', async (request) => {

@@ -28,5 +28,10 @@ export function pageSignature(account: MessagingAccount, page: SignedPage): stri
 
 export function signPage(account: MessagingAccount, url: string, now = Date.now()) {
   const page = { nonceStr: randomBytes(8).toString('hex'), timestamp: Math.floor(now / 1000), url };
-  return { appId: account.appId, timestamp: page.timestamp, nonceStr: page.nonceStr, signature: pageSignature(account, page) };
+  return {
+    appId: account.appId,
+    timestamp: page.timestamp,
+    nonceStr: page.nonceStr,
+    signature: pageSignature(account, page),
+  };
 }

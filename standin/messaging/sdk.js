@@ -30,22 +30,30 @@
       try {
         callbacks[i](failure);
       } catch (err) {
-        setTimeout(function () { throw err; });
+        setTimeout(function () {
+          throw err;
+        });
       }
     }
   }
 
   function verify(options) {
     var query = ['appId', 'timestamp', 'nonceStr', 'signature']
-      .map(function (name) { return name + '=' + encodeURIComponent(String(options[name] == null ? '' : options[name])); })
+      .map(function (name) {
+        return name + '=' + encodeURIComponent(String(options[name] == null ? '' : options[name]));
+      })
       .join('&');
     fetch(settings.base + '/sdk/verify?' + query + '&url=' + encodeURIComponent(pageAddress()), { credentials: 'omit' })
-      .then(function (res) { return res.json(); })
+      .then(function (res) {
+        return res.json();
+      })
       .then(function (reply) {
         if (reply && reply.ok === true) finish(true);
         else finish(false, { errMsg: 'config:' + ((reply && reply.reason) || 'invalid signature') });
       })
-      .catch(function () { finish(false, { errMsg: 'config:fail' }); });
+      .catch(function () {
+        finish(false, { errMsg: 'config:fail' });
+      });
   }
 
   function style(el, rules) {
@@ -63,26 +71,46 @@
   function draw() {
     if (!panel) {
       panel = style(document.createElement('div'), {
-        position: 'fixed', left: '8px', right: '8px', bottom: '8px', 'z-index': '2147483000',
-        background: '#f7f7f7', border: '1px solid #07c160', 'border-radius': '8px', padding: '8px',
-        'font-size': '12px', color: '#333', 'box-shadow': '0 2px 8px rgba(0,0,0,.2)', 'font-family': 'sans-serif',
+        position: 'fixed',
+        left: '8px',
+        right: '8px',
+        bottom: '8px',
+        'z-index': '2147483000',
+        background: '#f7f7f7',
+        border: '1px solid #07c160',
+        'border-radius': '8px',
+        padding: '8px',
+        'font-size': '12px',
+        color: '#333',
+        'box-shadow': '0 2px 8px rgba(0,0,0,.2)',
+        'font-family': 'sans-serif',
       });
       panel.setAttribute('data-messaging-panel', '');
       document.body.appendChild(panel);
     }
     panel.textContent = '';
     line(panel, '分享卡片（模拟）', { 'font-weight': 'bold', color: '#07c160', 'margin-bottom': '4px' });
-    [['chat', '发送给朋友'], ['timeline', '分享到朋友圈']].forEach(function (pair) {
+    [
+      ['chat', '发送给朋友'],
+      ['timeline', '分享到朋友圈'],
+    ].forEach(function (pair) {
       var card = cards[pair[0]];
       if (!card) return;
-      var box = style(document.createElement('div'), { display: 'flex', gap: '6px', 'margin-top': '4px', 'align-items': 'center' });
+      var box = style(document.createElement('div'), {
+        display: 'flex',
+        gap: '6px',
+        'margin-top': '4px',
+        'align-items': 'center',
+      });
       box.setAttribute('data-card', pair[0]);
       box.setAttribute('data-form', card.form);
       var icon = document.createElement('img');
       icon.alt = '';
       icon.setAttribute('data-icon', '');
       if (/^https?:/i.test(card.imgUrl)) icon.src = card.imgUrl;
-      box.appendChild(style(icon, { width: '40px', height: '40px', 'object-fit': 'cover', background: '#ddd', 'flex-shrink': '0' }));
+      box.appendChild(
+        style(icon, { width: '40px', height: '40px', 'object-fit': 'cover', background: '#ddd', 'flex-shrink': '0' }),
+      );
       var texts = style(document.createElement('div'), { 'min-width': '0', 'overflow-wrap': 'anywhere' });
       line(texts, pair[1] + '（' + (card.form === 'old' ? '旧接口' : '新接口') + '）', { color: '#888' });
       line(texts, card.title, { 'font-weight': 'bold' }).setAttribute('data-title', '');

@@ -14,7 +14,9 @@ interface Sdk {
 
 function load(oldOperations: boolean, verdict: { ok: boolean; reason?: string }) {
   document.body.replaceChildren();
-  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL('http://127.0.0.1:8093/news/news.html?DELIVER_ID=1#x');
+  (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(
+    'http://127.0.0.1:8093/news/news.html?DELIVER_ID=1#x',
+  );
   const asked: URL[] = [];
   vi.stubGlobal('fetch', async (input: string) => {
     asked.push(new URL(input));
@@ -26,7 +28,12 @@ function load(oldOperations: boolean, verdict: { ok: boolean; reason?: string })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CONFIG = { debug: false, appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's' };
-const card = { title: '标题', desc: '说明', link: 'http://127.0.0.1:8093/news/news.html?DELIVER_ID=1', imgUrl: 'http://127.0.0.1:8093/i.png' };
+const card = {
+  title: '标题',
+  desc: '说明',
+  link: 'http://127.0.0.1:8093/news/news.html?DELIVER_ID=1',
+  imgUrl: 'http://127.0.0.1:8093/i.png',
+};
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -71,6 +78,10 @@ describe('the messaging SDK stand-in', () => {
 
   it('withholds the old operations when the service says so', () => {
     const { sdk } = load(false, { ok: true });
-    expect([typeof sdk.onMenuShareAppMessage, typeof sdk.onMenuShareTimeline, typeof sdk.updateAppMessageShareData]).toEqual(['undefined', 'undefined', 'function']);
+    expect([
+      typeof sdk.onMenuShareAppMessage,
+      typeof sdk.onMenuShareTimeline,
+      typeof sdk.updateAppMessageShareData,
+    ]).toEqual(['undefined', 'undefined', 'function']);
   });
 });

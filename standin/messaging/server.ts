@@ -52,7 +52,8 @@ export async function createMessagingServer(
     const url = textOf(q.url);
     const timestamp = Number(textOf(q.timestamp));
     if (!sameText(textOf(q.appId), account.appId)) return { ok: false, reason: 'invalid appId' };
-    if (url === '' || url.includes('#') || !Number.isInteger(timestamp)) return { ok: false, reason: 'invalid url domain' };
+    if (url === '' || url.includes('#') || !Number.isInteger(timestamp))
+      return { ok: false, reason: 'invalid url domain' };
     const expected = pageSignature(account, { nonceStr: textOf(q.nonceStr), timestamp, url });
     return sameText(textOf(q.signature), expected) ? { ok: true } : { ok: false, reason: 'invalid signature' };
   });

@@ -37,7 +37,8 @@ export function parseCallback(header: string): { url: URL; body: string; type: s
     return null;
   }
   if (!/^https?:$/.test(url.protocol) || !LOOPBACK_HOSTS.has(url.hostname)) return null;
-  const type = typeof definition.callbackBodyType === 'string' ? definition.callbackBodyType : 'application/x-www-form-urlencoded';
+  const type =
+    typeof definition.callbackBodyType === 'string' ? definition.callbackBodyType : 'application/x-www-form-urlencoded';
   return { url, body: definition.callbackBody, type };
 }
 

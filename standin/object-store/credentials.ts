@@ -66,7 +66,14 @@ export class ObjectStoreCredentials {
         `INSERT INTO object_store_credentials (access_key_id, secret, token_hash, user_id, expires_at, ticket)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(issued.accessKeyId, issued.accessKeySecret, sha256(issued.securityToken), userId, issued.expiresAt, issued.ticket);
+      .run(
+        issued.accessKeyId,
+        issued.accessKeySecret,
+        sha256(issued.securityToken),
+        userId,
+        issued.expiresAt,
+        issued.ticket,
+      );
     return issued;
   }
 
@@ -88,7 +95,9 @@ export class ObjectStoreCredentials {
     if (!MEDIA_KEY.test(key)) return false;
     return (
       this.db
-        .prepare('UPDATE object_store_credentials SET object_key = ?, spent = 1 WHERE access_key_id = ? AND object_key IS NULL AND spent = 0')
+        .prepare(
+          'UPDATE object_store_credentials SET object_key = ?, spent = 1 WHERE access_key_id = ? AND object_key IS NULL AND spent = 0',
+        )
         .run(key, accessKeyId).changes === 1
     );
   }
@@ -98,7 +107,9 @@ export class ObjectStoreCredentials {
     if (!MEDIA_KEY.test(key)) return false;
     return (
       this.db
-        .prepare('UPDATE object_store_credentials SET object_key = ?, upload_id = ? WHERE access_key_id = ? AND object_key IS NULL AND spent = 0')
+        .prepare(
+          'UPDATE object_store_credentials SET object_key = ?, upload_id = ? WHERE access_key_id = ? AND object_key IS NULL AND spent = 0',
+        )
         .run(key, uploadId, accessKeyId).changes === 1
     );
   }
@@ -106,15 +117,20 @@ export class ObjectStoreCredentials {
   /** Whether the issue serves this (unfinished) multipart upload of this key. */
   servesUpload(accessKeyId: string, key: string, uploadId: string): boolean {
     return !!this.db
-      .prepare('SELECT 1 FROM object_store_credentials WHERE access_key_id = ? AND object_key = ? AND upload_id = ? AND spent = 0')
+      .prepare(
+        'SELECT 1 FROM object_store_credentials WHERE access_key_id = ? AND object_key = ? AND upload_id = ? AND spent = 0',
+      )
       .get(accessKeyId, key, uploadId);
   }
 
   /** Ends the issue's multipart upload (completed or aborted): true for the first caller only. */
   spendUpload(accessKeyId: string, uploadId: string): boolean {
     return (
-      this.db.prepare('UPDATE object_store_credentials SET spent = 1 WHERE access_key_id = ? AND upload_id = ? AND spent = 0').run(accessKeyId, uploadId)
-        .changes === 1
+      this.db
+        .prepare(
+          'UPDATE object_store_credentials SET spent = 1 WHERE access_key_id = ? AND upload_id = ? AND spent = 0',
+        )
+        .run(accessKeyId, uploadId).changes === 1
     );
   }
 

@@ -8,7 +8,15 @@
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync, statSync, type WriteStream } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  type WriteStream,
+} from 'node:fs';
 import { once } from 'node:events';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -92,7 +100,11 @@ async function closed(out: WriteStream): Promise<void> {
  * Streams a request body to `file`, counting while it reads: 'limit' as soon as it passes
  * `limit` bytes (the file is removed), else its size and MD5.
  */
-async function streamToFile(body: Readable | undefined, file: string, limit: number): Promise<{ size: number; md5: string } | 'limit'> {
+async function streamToFile(
+  body: Readable | undefined,
+  file: string,
+  limit: number,
+): Promise<{ size: number; md5: string } | 'limit'> {
   const out = createWriteStream(file);
   const md5 = createHash('md5');
   let size = 0;
@@ -186,7 +198,9 @@ export function validKey(key: string): boolean {
 /** The parts listed in a complete request, in order. */
 export function completedParts(xml: string): { number: number; etag: string }[] | null {
   const parts: { number: number; etag: string }[] = [];
-  for (const match of xml.matchAll(/<Part>\s*<PartNumber>(\d{1,5})<\/PartNumber>\s*<ETag>([^<]{1,80})<\/ETag>\s*<\/Part>/g)) {
+  for (const match of xml.matchAll(
+    /<Part>\s*<PartNumber>(\d{1,5})<\/PartNumber>\s*<ETag>([^<]{1,80})<\/ETag>\s*<\/Part>/g,
+  )) {
     parts.push({ number: Number(match[1]), etag: match[2].replace(/&quot;/g, '"') });
   }
   return parts.length ? parts : null;
@@ -210,7 +224,11 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
   };
   const app = Fastify({
-    logger: options.logStream ? { level: 'info', stream: options.logStream, serializers } : options.quiet ? false : { level: 'info', serializers },
+    logger: options.logStream
+      ? { level: 'info', stream: options.logStream, serializers }
+      : options.quiet
+        ? false
+        : { level: 'info', serializers },
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
   });
@@ -225,7 +243,11 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
 
   /** The signer of a request, or the reply already sent. */
-  const authorise = (request: FastifyRequest, reply: FastifyReply, key: string): { owner: number; accessKeyId: string } | FastifyReply => {
+  const authorise = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+  ): { owner: number; accessKeyId: string } | FastifyReply => {
     const auth = parseAuthorization(request.headers.authorization);
     if (!auth) return xmlError(reply, 403, 'AccessDenied', 'Anonymous access is forbidden');
     const token = String(request.headers['x-oss-security-token'] ?? '');
@@ -233,11 +255,21 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     if (!check.ok) return xmlError(reply, 403, check.code, 'The credentials are not valid');
     const date = Date.parse(String(request.headers['x-oss-date'] ?? request.headers.date ?? ''));
     if (!Number.isFinite(date) || Math.abs(date - now()) > CLOCK_SKEW_MS) {
-      return xmlError(reply, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the server time is too large');
+      return xmlError(
+        reply,
+        403,
+        'RequestTimeTooSkewed',
+        'The difference between the request time and the server time is too large',
+      );
     }
     const text = stringToSign(request.method, request.headers, canonicalResource(bucket, key, queryOf(request)));
     if (!signatureMatches(check.secret, text, auth.signature)) {
-      return xmlError(reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided');
+      return xmlError(
+        reply,
+        403,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided',
+      );
     }
     return { owner: check.userId, accessKeyId: check.accessKeyId };
   };
@@ -245,8 +277,10 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
   const keyOf = (request: FastifyRequest) => (request.params as { '*': string })['*'] ?? '';
   const bodyOf = (request: FastifyRequest) => request.body as Readable | undefined;
   const exists = (key: string) => !!db.prepare('SELECT 1 FROM object_store_objects WHERE object_key = ?').get(key);
-  const alreadyExists = (reply: FastifyReply) => xmlError(reply, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten');
-  const notServed = (reply: FastifyReply) => xmlError(reply, 403, 'AccessDenied', 'The credentials do not serve this upload');
+  const alreadyExists = (reply: FastifyReply) =>
+    xmlError(reply, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten');
+  const notServed = (reply: FastifyReply) =>
+    xmlError(reply, 403, 'AccessDenied', 'The credentials do not serve this upload');
   /** Answers a body past its limit at once; the rest is not read, and the connection goes soon after. */
   const tooLarge = (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('Connection', 'close');
@@ -255,9 +289,15 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
   };
 
   /** Lists a finished object (keys are written once), then answers: the callback's answer when one is asked for. */
-  const finish = async (request: FastifyRequest, reply: FastifyReply, object: { key: string; stored: string; size: number; type: string; etag: string; owner: number }) => {
+  const finish = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    object: { key: string; stored: string; size: number; type: string; etag: string; owner: number },
+  ) => {
     const listed = db
-      .prepare(`INSERT OR IGNORE INTO object_store_objects (object_key, stored_name, size, type, etag, owner, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+      .prepare(
+        `INSERT OR IGNORE INTO object_store_objects (object_key, stored_name, size, type, etag, owner, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
       .run(object.key, object.stored, object.size, object.type, object.etag, object.owner, now());
     if (listed.changes === 0) {
       rmSync(fileOf(object.stored), { force: true });
@@ -268,7 +308,13 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     if (typeof callback !== 'string' || callback === '') {
       return { done: true };
     }
-    const answer = await runCallback(callback, { bucket, object: object.key, size: object.size, mimeType: object.type, etag: object.etag });
+    const answer = await runCallback(callback, {
+      bucket,
+      object: object.key,
+      size: object.size,
+      mimeType: object.type,
+      etag: object.etag,
+    });
     if (!answer.ok) return xmlError(reply, 203, 'CallbackFailed', answer.message);
     return reply.code(200).type(answer.type).send(answer.body);
   };
@@ -282,11 +328,14 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     const query = queryOf(request);
     if (query.uploadId !== undefined) {
       const upload = uploads.get(query.uploadId);
-      if (!upload || upload.key !== key || upload.owner !== owner) return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
+      if (!upload || upload.key !== key || upload.owner !== owner)
+        return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
       if (!credentials.servesUpload(accessKeyId, key, query.uploadId)) return notServed(reply);
       const number = Number(query.partNumber);
-      if (!Number.isInteger(number) || number < 1 || number > MAX_PARTS) return xmlError(reply, 400, 'InvalidArgument', 'partNumber');
-      const held = [...upload.parts.values()].reduce((sum, part) => sum + part.size, 0) - (upload.parts.get(number)?.size ?? 0);
+      if (!Number.isInteger(number) || number < 1 || number > MAX_PARTS)
+        return xmlError(reply, 400, 'InvalidArgument', 'partNumber');
+      const held =
+        [...upload.parts.values()].reduce((sum, part) => sum + part.size, 0) - (upload.parts.get(number)?.size ?? 0);
       // A fresh file per write, so a repeated part never mixes with the one it replaces.
       const file = path.join(partsDir, `${query.uploadId}-${number}-${newName()}`);
       const written = await streamToFile(bodyOf(request), file, Math.min(PART_LIMIT, options.maxBytes - held));
@@ -322,7 +371,12 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
       for (const [id, upload] of uploads) if (now() - upload.started > ABANDONED_AFTER_MS) dropUpload(id, upload);
       if (exists(key)) return alreadyExists(reply);
       if ([...uploads.values()].filter((upload) => upload.owner === owner).length >= UNFINISHED_PER_USER) {
-        return xmlError(reply, 400, 'TooManyUploads', `A user may hold ${UNFINISHED_PER_USER} unfinished uploads; complete or abort one first`);
+        return xmlError(
+          reply,
+          400,
+          'TooManyUploads',
+          `A user may hold ${UNFINISHED_PER_USER} unfinished uploads; complete or abort one first`,
+        );
       }
       const uploadId = newName().toUpperCase();
       if (!credentials.bindUpload(accessKeyId, key, uploadId)) return notServed(reply);
@@ -337,7 +391,8 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     if (query.uploadId === undefined) return xmlError(reply, 400, 'InvalidArgument', 'uploads or uploadId');
     const uploadId = query.uploadId;
     const upload = uploads.get(uploadId);
-    if (!upload || upload.key !== key || upload.owner !== owner) return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
+    if (!upload || upload.key !== key || upload.owner !== owner)
+      return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
     if (!credentials.servesUpload(accessKeyId, key, uploadId)) return notServed(reply);
     const body = await readSmall(bodyOf(request), COMPLETE_BODY_LIMIT);
     const listed = body === null ? null : completedParts(body);
@@ -346,17 +401,22 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     for (const part of listed) {
       const held = upload.parts.get(part.number);
       if (!held || held.etag !== part.etag) return xmlError(reply, 400, 'InvalidPart', `part ${part.number}`);
-      if (part.number <= previous) return xmlError(reply, 400, 'InvalidPartOrder', 'The parts are not in ascending order');
+      if (part.number <= previous)
+        return xmlError(reply, 400, 'InvalidPartOrder', 'The parts are not in ascending order');
       previous = part.number;
     }
     // Taken before the join, so a second complete of the same upload cannot run beside it.
-    if (!uploads.delete(uploadId) || !credentials.spendUpload(accessKeyId, uploadId)) return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
+    if (!uploads.delete(uploadId) || !credentials.spendUpload(accessKeyId, uploadId))
+      return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
     const stored = newName();
     const target = fileOf(stored);
     const partial = target + '.partial';
     let joined: { size: number; md5: string };
     try {
-      joined = await joinParts(listed.map((part) => upload.parts.get(part.number)!.file), partial);
+      joined = await joinParts(
+        listed.map((part) => upload.parts.get(part.number)!.file),
+        partial,
+      );
       renameSync(partial, target);
     } finally {
       for (const part of upload.parts.values()) rmSync(part.file, { force: true });
@@ -379,7 +439,8 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
     if (!('owner' in signer)) return signer;
     const uploadId = queryOf(request).uploadId;
     const upload = uploadId === undefined ? undefined : uploads.get(uploadId);
-    if (!upload || upload.key !== key || upload.owner !== signer.owner) return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
+    if (!upload || upload.key !== key || upload.owner !== signer.owner)
+      return xmlError(reply, 404, 'NoSuchUpload', 'The upload does not exist');
     if (!credentials.spendUpload(signer.accessKeyId, uploadId!)) return notServed(reply);
     dropUpload(uploadId!, upload);
     return reply.code(204).send();
@@ -387,9 +448,9 @@ export async function createObjectStoreServer(options: ObjectStoreOptions): Prom
 
   // Objects are public-read, as the media bucket is: the players send no signature.
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
-    const row = db.prepare('SELECT stored_name, size, type, etag FROM object_store_objects WHERE object_key = ?').get(keyOf(request)) as
-      | { stored_name: string; size: number; type: string; etag: string }
-      | undefined;
+    const row = db
+      .prepare('SELECT stored_name, size, type, etag FROM object_store_objects WHERE object_key = ?')
+      .get(keyOf(request)) as { stored_name: string; size: number; type: string; etag: string } | undefined;
     if (!row) return xmlError(reply, 404, 'NoSuchKey', 'The specified key does not exist');
     const file = fileOf(row.stored_name);
     const size = statSync(file).size;

@@ -6,14 +6,25 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** Query names that are part of the signed resource. */
-const SUB_RESOURCES = new Set(['uploads', 'uploadId', 'partNumber', 'acl', 'delete', 'append', 'position', 'response-content-type']);
+const SUB_RESOURCES = new Set([
+  'uploads',
+  'uploadId',
+  'partNumber',
+  'acl',
+  'delete',
+  'append',
+  'position',
+  'response-content-type',
+]);
 
 type Headers = Record<string, string | string[] | undefined>;
 
-const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] ?? '' : value ?? '');
+const one = (value: string | string[] | undefined) => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
 
 export function canonicalResource(bucket: string, key: string, query: Record<string, string>): string {
-  const names = Object.keys(query).filter((name) => SUB_RESOURCES.has(name)).sort();
+  const names = Object.keys(query)
+    .filter((name) => SUB_RESOURCES.has(name))
+    .sort();
   const parts = names.map((name) => (query[name] ? `${name}=${query[name]}` : name));
   return `/${bucket}/${key}` + (parts.length ? '?' + parts.join('&') : '');
 }
@@ -25,7 +36,14 @@ export function stringToSign(method: string, headers: Headers, resource: string)
     .sort()
     .map((name) => `${name}:${one(headers[name]).trim()}`);
   const date = one(headers['x-oss-date']) || one(headers.date);
-  return [method.toUpperCase(), one(headers['content-md5']), one(headers['content-type']), date, ...ossHeaders, resource].join('\n');
+  return [
+    method.toUpperCase(),
+    one(headers['content-md5']),
+    one(headers['content-type']),
+    date,
+    ...ossHeaders,
+    resource,
+  ].join('\n');
 }
 
 export function sign(secret: string, text: string): string {

@@ -96,8 +96,22 @@ const RULE =
   '三、作品要求：内容积极向上，紧扣建党百年主题，须为原创。\\n四、作品经所在党组织审核通过后展示，按点赞数评选优秀作品。';
 
 const MODULES = [
-  { id: 1, title: '学党史 颂党恩 作品征集', holdUnit: '栖峰市委组织部', start: '2021-03-01 08:00:00', end: '2027-07-01 18:00:00', rule: RULE },
-  { id: 2, title: '党史知识竞赛', holdUnit: '栖峰市委宣传部', start: '2021-04-01 09:00:00', end: '', rule: '答题竞赛规则：\\n每日可答题三次，\\n以最高分计入积分榜。' },
+  {
+    id: 1,
+    title: '学党史 颂党恩 作品征集',
+    holdUnit: '栖峰市委组织部',
+    start: '2021-03-01 08:00:00',
+    end: '2027-07-01 18:00:00',
+    rule: RULE,
+  },
+  {
+    id: 2,
+    title: '党史知识竞赛',
+    holdUnit: '栖峰市委宣传部',
+    start: '2021-04-01 09:00:00',
+    end: '',
+    rule: '答题竞赛规则：\\n每日可答题三次，\\n以最高分计入积分榜。',
+  },
 ];
 
 const ACTIVITIES = [
@@ -137,8 +151,17 @@ interface WorkSeed {
 }
 
 const IMAGE_TITLES = [
-  '渔港晨曦', '老街新貌', '红旗下的少年', '支部书记的一天', '稻田里的党徽', '溪头水库',
-  '社区志愿者', '海澄灯火', '重温入党誓词', '岙东渔歌', '石门古道',
+  '渔港晨曦',
+  '老街新貌',
+  '红旗下的少年',
+  '支部书记的一天',
+  '稻田里的党徽',
+  '溪头水库',
+  '社区志愿者',
+  '海澄灯火',
+  '重温入党誓词',
+  '岙东渔歌',
+  '石门古道',
 ];
 const IMAGE_AUTHORS = ['wu_ceshi', 'chen_chuxin', 'he_wuhao', 'haicheng_admin', 'qifeng_admin'];
 const LIKERS = ['haicheng_admin', 'wu_ceshi', 'qifeng_admin', 'chen_chuxin', 'he_wuhao'];
@@ -171,35 +194,162 @@ const videoWorks: WorkSeed[] = VIDEO_TITLES.map((title, i) => ({
 }));
 
 const LIN_WORKS: WorkSeed[] = [
-  { kind: 'image', activity: CENTENARY_ACTIVITY.image, user: 'lin_xiaoyu', title: '澄湾的春天', day: '2026-12-26 09:00:00', views: 12, likedBy: ['haicheng_admin'], coverUrl: WIDE, imageUrl: [WIDE, PICTURE], descr: '社区花园里的党员先锋岗。' },
-  { kind: 'image', activity: CENTENARY_ACTIVITY.image, user: 'lin_xiaoyu', title: '未完成的草稿', state: '草稿', day: '2026-12-29 20:00:00', coverUrl: PICTURE, imageUrl: [PICTURE], descr: '' },
-  { kind: 'image', activity: CENTENARY_ACTIVITY.image, user: 'lin_xiaoyu', title: '志愿服务掠影', state: '待审核', day: '2026-12-30 11:00:00', coverUrl: TALL, imageUrl: [TALL, PICTURE, WIDE], descr: '周末志愿服务。' },
-  { kind: 'image', activity: CENTENARY_ACTIVITY.image, user: 'lin_xiaoyu', title: '模糊的合影', state: '未通过', auditMsg: '照片不够清晰，请重新上传。', day: '2026-12-20 08:30:00', coverUrl: PICTURE, imageUrl: [PICTURE], descr: '' },
-  { kind: 'text', activity: CENTENARY_ACTIVITY.text, user: 'lin_xiaoyu', title: '我的入党故事（草稿）', state: '草稿', day: '2026-12-28 21:00:00', textType: 1, content: [{ content: '那一年，我递交了入党申请书……', imgContent: [] }] },
-  { kind: 'voice', activity: CENTENARY_ACTIVITY.voice, user: 'lin_xiaoyu', title: '朗读《红船精神》', state: '待审核', day: '2026-12-27 19:00:00', voiceUrl: AUDIO, descr: '诵读红船精神。' },
+  {
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.image,
+    user: 'lin_xiaoyu',
+    title: '澄湾的春天',
+    day: '2026-12-26 09:00:00',
+    views: 12,
+    likedBy: ['haicheng_admin'],
+    coverUrl: WIDE,
+    imageUrl: [WIDE, PICTURE],
+    descr: '社区花园里的党员先锋岗。',
+  },
+  {
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.image,
+    user: 'lin_xiaoyu',
+    title: '未完成的草稿',
+    state: '草稿',
+    day: '2026-12-29 20:00:00',
+    coverUrl: PICTURE,
+    imageUrl: [PICTURE],
+    descr: '',
+  },
+  {
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.image,
+    user: 'lin_xiaoyu',
+    title: '志愿服务掠影',
+    state: '待审核',
+    day: '2026-12-30 11:00:00',
+    coverUrl: TALL,
+    imageUrl: [TALL, PICTURE, WIDE],
+    descr: '周末志愿服务。',
+  },
+  {
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.image,
+    user: 'lin_xiaoyu',
+    title: '模糊的合影',
+    state: '未通过',
+    auditMsg: '照片不够清晰，请重新上传。',
+    day: '2026-12-20 08:30:00',
+    coverUrl: PICTURE,
+    imageUrl: [PICTURE],
+    descr: '',
+  },
+  {
+    kind: 'text',
+    activity: CENTENARY_ACTIVITY.text,
+    user: 'lin_xiaoyu',
+    title: '我的入党故事（草稿）',
+    state: '草稿',
+    day: '2026-12-28 21:00:00',
+    textType: 1,
+    content: [{ content: '那一年，我递交了入党申请书……', imgContent: [] }],
+  },
+  {
+    kind: 'voice',
+    activity: CENTENARY_ACTIVITY.voice,
+    user: 'lin_xiaoyu',
+    title: '朗读《红船精神》',
+    state: '待审核',
+    day: '2026-12-27 19:00:00',
+    voiceUrl: AUDIO,
+    descr: '诵读红船精神。',
+  },
 ];
 
 const OTHER_WORKS: WorkSeed[] = [
-  { kind: 'image', activity: CENTENARY_ACTIVITY.image, user: 'wu_ceshi', title: '望潮夜色', state: '待审核', day: '2026-12-31 09:00:00', coverUrl: PICTURE, imageUrl: [PICTURE], descr: '' },
   {
-    kind: 'text', activity: CENTENARY_ACTIVITY.text, user: 'chen_chuxin', title: '百年征程 初心如磐', day: '2026-12-12 09:00:00', views: 40, likedBy: ['lin_xiaoyu'],
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.image,
+    user: 'wu_ceshi',
+    title: '望潮夜色',
+    state: '待审核',
+    day: '2026-12-31 09:00:00',
+    coverUrl: PICTURE,
+    imageUrl: [PICTURE],
+    descr: '',
+  },
+  {
+    kind: 'text',
+    activity: CENTENARY_ACTIVITY.text,
+    user: 'chen_chuxin',
+    title: '百年征程 初心如磐',
+    day: '2026-12-12 09:00:00',
+    views: 40,
+    likedBy: ['lin_xiaoyu'],
     textType: 1,
     content: [
-      { content: '一百年前，一艘小小的红船从南湖启航。\n一百年来，我们党带领人民走过了波澜壮阔的历程。', imgContent: [{ img: PICTURE, describe: '南湖红船' }, { img: '', describe: '未上传完成的图片' }] },
-      { content: '在上汀村，老党员钱满仓带领乡亲们修路、种茶，\n让小山村变了模样。', imgContent: [{ img: WIDE, describe: '村里的新路' }] },
+      {
+        content: '一百年前，一艘小小的红船从南湖启航。\n一百年来，我们党带领人民走过了波澜壮阔的历程。',
+        imgContent: [
+          { img: PICTURE, describe: '南湖红船' },
+          { img: '', describe: '未上传完成的图片' },
+        ],
+      },
+      {
+        content: '在上汀村，老党员钱满仓带领乡亲们修路、种茶，\n让小山村变了模样。',
+        imgContent: [{ img: WIDE, describe: '村里的新路' }],
+      },
       { content: '新时代的党员，更要接好这一棒。', imgContent: [] },
     ],
   },
   {
-    kind: 'text', activity: CENTENARY_ACTIVITY.text, user: 'wu_ceshi', title: '写给党的一封信', day: '2026-12-14 20:00:00', views: 18,
+    kind: 'text',
+    activity: CENTENARY_ACTIVITY.text,
+    user: 'wu_ceshi',
+    title: '写给党的一封信',
+    day: '2026-12-14 20:00:00',
+    views: 18,
     textType: 1,
     content: [{ content: '亲爱的党：\n    您好！<b>这不是标记</b>  两个空格  保留。\n此致 & 敬礼', imgContent: [] }],
   },
-  { kind: 'text', activity: CENTENARY_ACTIVITY.text, user: 'he_wuhao', title: '鹭岭村党史学习心得（文档）', day: '2026-12-16 10:00:00', views: 9, textType: 2, content: [TALL, PICTURE] },
-  { kind: 'voice', activity: CENTENARY_ACTIVITY.voice, user: 'chen_chuxin', title: '诵读《可爱的中国》', day: '2026-12-10 19:30:00', views: 25, likedBy: ['lin_xiaoyu', 'wu_ceshi'], voiceUrl: AUDIO, descr: '节选诵读，时长约七秒。' },
-  { kind: 'voice', activity: CENTENARY_ACTIVITY.voice, user: 'wu_ceshi', title: '视频朗诵《我的祖国》', day: '2026-12-11 19:30:00', views: 31, voiceUrl: `${VIDEO},v${PICTURE}`, descr: '社区党员集体朗诵。' },
+  {
+    kind: 'text',
+    activity: CENTENARY_ACTIVITY.text,
+    user: 'he_wuhao',
+    title: '鹭岭村党史学习心得（文档）',
+    day: '2026-12-16 10:00:00',
+    views: 9,
+    textType: 2,
+    content: [TALL, PICTURE],
+  },
+  {
+    kind: 'voice',
+    activity: CENTENARY_ACTIVITY.voice,
+    user: 'chen_chuxin',
+    title: '诵读《可爱的中国》',
+    day: '2026-12-10 19:30:00',
+    views: 25,
+    likedBy: ['lin_xiaoyu', 'wu_ceshi'],
+    voiceUrl: AUDIO,
+    descr: '节选诵读，时长约七秒。',
+  },
+  {
+    kind: 'voice',
+    activity: CENTENARY_ACTIVITY.voice,
+    user: 'wu_ceshi',
+    title: '视频朗诵《我的祖国》',
+    day: '2026-12-11 19:30:00',
+    views: 31,
+    voiceUrl: `${VIDEO},v${PICTURE}`,
+    descr: '社区党员集体朗诵。',
+  },
   ...['旧渔港', '老供销社', '第一张党员证'].map((title, i): WorkSeed => ({
-    kind: 'image', activity: CENTENARY_ACTIVITY.endedImage, user: IMAGE_AUTHORS[i], title, day: `2021-06-${String(10 + i).padStart(2, '0')} 09:00:00`, views: 100 + i, likedBy: LIKERS.slice(0, 2), coverUrl: PICTURE, imageUrl: [PICTURE], descr: '老照片。',
+    kind: 'image',
+    activity: CENTENARY_ACTIVITY.endedImage,
+    user: IMAGE_AUTHORS[i],
+    title,
+    day: `2021-06-${String(10 + i).padStart(2, '0')} 09:00:00`,
+    views: 100 + i,
+    likedBy: LIKERS.slice(0, 2),
+    coverUrl: PICTURE,
+    imageUrl: [PICTURE],
+    descr: '老照片。',
   })),
 ];
 
@@ -225,7 +375,19 @@ export function seedCentenary(db: Db): void {
   db.transaction(() => {
     MODULES.forEach((m, i) => insertModule.run(m.id, m.title, m.holdUnit, COVER, m.start, m.end, m.rule, i));
     ACTIVITIES.forEach((a, i) =>
-      insertActivity.run(a.id, a.module, a.type, a.title, a.isEnd, COVER, COVER_ENDED, '2021-03-01 08:00:00', a.isEnd ? '2021-07-01 18:00:00' : '2027-07-01 18:00:00', a.total ?? null, i),
+      insertActivity.run(
+        a.id,
+        a.module,
+        a.type,
+        a.title,
+        a.isEnd,
+        COVER,
+        COVER_ENDED,
+        '2021-03-01 08:00:00',
+        a.isEnd ? '2021-07-01 18:00:00' : '2027-07-01 18:00:00',
+        a.total ?? null,
+        i,
+      ),
     );
     for (const work of CENTENARY_WORKS) {
       const user = users.get(work.user)!;

@@ -19,7 +19,12 @@ const PNG = fixturePath('sample.png');
 
 /** Twelve plans below 海澄街道 (the last inserted listed first), one in 上汀村. */
 function plans(): RecordData[] {
-  const spread: [number, number][] = [[ORG.shangting, 1], [ORG.haicheng, 2], [ORG.wangchao, 4], [ORG.chengwan, 6]];
+  const spread: [number, number][] = [
+    [ORG.shangting, 1],
+    [ORG.haicheng, 2],
+    [ORG.wangchao, 4],
+    [ORG.chengwan, 6],
+  ];
   const rows: RecordData[] = [];
   let n = 0;
   for (const [orgId, count] of spread) {
@@ -41,8 +46,24 @@ function plans(): RecordData[] {
 
 function situations(): RecordData[] {
   return [
-    { fid: ORG.chengwan, village: '澄湾社区', name: '澄湾股份经济合作社', legalPerson: '李晓岚', organizationSize: 126, managementStyle: '社员代表大会决策，理事会执行，监事会监督。', allocationMechanism: '按股分红，提取公积金三成。' },
-    { fid: ORG.wangchao, village: '望潮社区', name: '望潮物业服务合作社', legalPerson: '郑书航', organizationSize: 48, managementStyle: '委托专业团队经营，社区监督。', allocationMechanism: '收益用于公益事业与社员分红。' },
+    {
+      fid: ORG.chengwan,
+      village: '澄湾社区',
+      name: '澄湾股份经济合作社',
+      legalPerson: '李晓岚',
+      organizationSize: 126,
+      managementStyle: '社员代表大会决策，理事会执行，监事会监督。',
+      allocationMechanism: '按股分红，提取公积金三成。',
+    },
+    {
+      fid: ORG.wangchao,
+      village: '望潮社区',
+      name: '望潮物业服务合作社',
+      legalPerson: '郑书航',
+      organizationSize: 48,
+      managementStyle: '委托专业团队经营，社区监督。',
+      allocationMechanism: '收益用于公益事业与社员分红。',
+    },
   ];
 }
 
@@ -58,7 +79,11 @@ function distributions(): RecordData[] {
     remarks: '',
   });
   const chengwan = [38.5, 42, 45.8, 51.2, 55, 60.3, 66.6];
-  return [row(ORG.wangchao, 2019, 22.4), row(ORG.wangchao, 2020, 25.1), ...chengwan.map((income, i) => row(ORG.chengwan, 2014 + i, income))];
+  return [
+    row(ORG.wangchao, 2019, 22.4),
+    row(ORG.wangchao, 2020, 25.1),
+    ...chengwan.map((income, i) => row(ORG.chengwan, 2014 + i, income)),
+  ];
 }
 
 function publicity(): RecordData[] {
@@ -77,8 +102,36 @@ function publicity(): RecordData[] {
 
 function reviews(): RecordData[] {
   return [
-    { sid: ORG.chengwan, oname: '澄湾社区', villagename: '陈立新', duty: '社区居委会委员', criminal: '0', cunba: '0', involve: '0', pressuregroups: '0', incompetent: '1', other: '', handlingtime: epochOf(2024, 4, 20), resulthandling: '调整岗位，组织培训。', polishing: '1' },
-    { sid: ORG.wangchao, oname: '望潮社区', villagename: '黄启航', duty: '网格长', criminal: '0', cunba: '0', involve: '0', pressuregroups: '0', incompetent: '0', other: '无', handlingtime: epochOf(2024, 5, 8), resulthandling: '联审通过。', polishing: '0' },
+    {
+      sid: ORG.chengwan,
+      oname: '澄湾社区',
+      villagename: '陈立新',
+      duty: '社区居委会委员',
+      criminal: '0',
+      cunba: '0',
+      involve: '0',
+      pressuregroups: '0',
+      incompetent: '1',
+      other: '',
+      handlingtime: epochOf(2024, 4, 20),
+      resulthandling: '调整岗位，组织培训。',
+      polishing: '1',
+    },
+    {
+      sid: ORG.wangchao,
+      oname: '望潮社区',
+      villagename: '黄启航',
+      duty: '网格长',
+      criminal: '0',
+      cunba: '0',
+      involve: '0',
+      pressuregroups: '0',
+      incompetent: '0',
+      other: '无',
+      handlingtime: epochOf(2024, 5, 8),
+      resulthandling: '联审通过。',
+      polishing: '0',
+    },
   ];
 }
 

@@ -81,12 +81,30 @@ interface SeedCourse {
   descp: string | null;
 }
 
-const one = (title: string, scene: number) => ({ cover: scenePath(scene), videoUrl: VIDEO, descp: `<p>${title}：本节视频为演示数据。</p>` });
+const one = (title: string, scene: number) => ({
+  cover: scenePath(scene),
+  videoUrl: VIDEO,
+  descp: `<p>${title}：本节视频为演示数据。</p>`,
+});
 
 /** Three courses per category; 101 holds two videos, 102 three videos with one cover only. */
 export const COURSES: SeedCourse[] = [
-  { id: 101, title: '学党史：从红船启航', category: '党课开讲啦', cover: join(scenePath(1), scenePath(4)), videoUrl: join(VIDEO, VIDEO), descp: join('<p>第一讲：红船精神。</p>', '<p>第二讲：<b>初心</b>与使命。</p>') },
-  { id: 102, title: '基层党支部工作三讲', category: '党课开讲啦', cover: scenePath(5), videoUrl: join(VIDEO, VIDEO, VIDEO), descp: join('<p>上篇</p>', '<p>中篇</p>', '<p>下篇</p>') },
+  {
+    id: 101,
+    title: '学党史：从红船启航',
+    category: '党课开讲啦',
+    cover: join(scenePath(1), scenePath(4)),
+    videoUrl: join(VIDEO, VIDEO),
+    descp: join('<p>第一讲：红船精神。</p>', '<p>第二讲：<b>初心</b>与使命。</p>'),
+  },
+  {
+    id: 102,
+    title: '基层党支部工作三讲',
+    category: '党课开讲啦',
+    cover: scenePath(5),
+    videoUrl: join(VIDEO, VIDEO, VIDEO),
+    descp: join('<p>上篇</p>', '<p>中篇</p>', '<p>下篇</p>'),
+  },
   { id: 103, title: '党员的权利与义务', category: '党课开讲啦', ...one('党员的权利与义务', 4) },
   { id: 104, title: '栖峰市南汀县茶园振兴记', category: '乡村振兴', ...one('茶园振兴记', 3) },
   { id: 105, title: '西垣县合作社带富路', category: '乡村振兴', ...one('合作社带富路', 2) },
@@ -103,7 +121,13 @@ export const COURSES: SeedCourse[] = [
 export const MINICOURSES = [
   { id: 201, title: '三分钟读懂“三会一课”', coverUrl: scenePath(5), videoUrl: VIDEO, iconUrl: PICTURE },
   { id: 202, title: '党费交纳小知识', coverUrl: scenePath(4), videoUrl: null, iconUrl: null },
-  { id: 203, title: '主题党日怎么开', coverUrl: join(scenePath(1), scenePath(6)), videoUrl: join(VIDEO, VIDEO), iconUrl: PICTURE },
+  {
+    id: 203,
+    title: '主题党日怎么开',
+    coverUrl: join(scenePath(1), scenePath(6)),
+    videoUrl: join(VIDEO, VIDEO),
+    iconUrl: PICTURE,
+  },
 ];
 
 interface SeedTopic {
@@ -119,27 +143,93 @@ interface SeedTopic {
 
 /** 304 is a text article with pictures of this server and a link of another scheme. */
 export const TOPIC_ARTICLES: SeedTopic[] = [
-  { resource: 'civilizationBuild', id: 301, title: '栖峰市文明城市创建动员会召开', type: 1, coverUrl: scenePath(2), text: '<p>栖峰市召开文明城市创建动员会。</p><p>详见<a href="https://example.com/qifeng/wenming">创建方案</a>。</p>' },
-  { resource: 'civilizationBuild', id: 302, title: '东屿区志愿者清洁家园', type: 1, coverUrl: '', text: '<p>东屿区志愿者开展清洁家园行动。</p>' },
-  { resource: 'civilizationBuild', id: 303, title: '文明交通我先行（视频）', type: 2, coverUrl: join(scenePath(2), scenePath(6), scenePath(3)), videoUrl: join(VIDEO, VIDEO, VIDEO), videoDescp: join('<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>') },
   {
-    resource: 'civilizationBuild', id: 304, title: '北岙区文明实践站开放日', type: 1, coverUrl: scenePath(3),
-    text: `<p>开放日现场：</p><p><img src="${PICTURE}?n=1"></p><p><img src="${PICTURE}?n=2"></p><p><img src="${PICTURE}?n=3"></p>` +
+    resource: 'civilizationBuild',
+    id: 301,
+    title: '栖峰市文明城市创建动员会召开',
+    type: 1,
+    coverUrl: scenePath(2),
+    text: '<p>栖峰市召开文明城市创建动员会。</p><p>详见<a href="https://example.com/qifeng/wenming">创建方案</a>。</p>',
+  },
+  {
+    resource: 'civilizationBuild',
+    id: 302,
+    title: '东屿区志愿者清洁家园',
+    type: 1,
+    coverUrl: '',
+    text: '<p>东屿区志愿者开展清洁家园行动。</p>',
+  },
+  {
+    resource: 'civilizationBuild',
+    id: 303,
+    title: '文明交通我先行（视频）',
+    type: 2,
+    coverUrl: join(scenePath(2), scenePath(6), scenePath(3)),
+    videoUrl: join(VIDEO, VIDEO, VIDEO),
+    videoDescp: join('<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>'),
+  },
+  {
+    resource: 'civilizationBuild',
+    id: 304,
+    title: '北岙区文明实践站开放日',
+    type: 1,
+    coverUrl: scenePath(3),
+    text:
+      `<p>开放日现场：</p><p><img src="${PICTURE}?n=1"></p><p><img src="${PICTURE}?n=2"></p><p><img src="${PICTURE}?n=3"></p>` +
       '<p><a href="https://example.org/civic" target="_blank" class="x">活动详情</a>　<a href="javascript:alert(1)">不安全的链接</a></p>',
   },
-  { resource: 'tourismDevelopment', id: 401, title: '“党建好声音”：古村里的讲解员', type: 1, coverUrl: scenePath(3), text: '<p>南汀县古村讲解员讲述红色故事。</p>' },
-  { resource: 'tourismDevelopment', id: 402, title: '“党建好声音”：海岛民宿里的党员', type: 2, coverUrl: scenePath(6), videoUrl: VIDEO, videoDescp: '<p>北岙区海岛民宿的党员店主。</p>' },
-  { resource: 'tourismDevelopment', id: 403, title: '“党建好声音”：茶山上的微宣讲', type: 2, coverUrl: '', videoUrl: join(VIDEO, VIDEO), videoDescp: join('<p>上集</p>', '<p>下集</p>') },
+  {
+    resource: 'tourismDevelopment',
+    id: 401,
+    title: '“党建好声音”：古村里的讲解员',
+    type: 1,
+    coverUrl: scenePath(3),
+    text: '<p>南汀县古村讲解员讲述红色故事。</p>',
+  },
+  {
+    resource: 'tourismDevelopment',
+    id: 402,
+    title: '“党建好声音”：海岛民宿里的党员',
+    type: 2,
+    coverUrl: scenePath(6),
+    videoUrl: VIDEO,
+    videoDescp: '<p>北岙区海岛民宿的党员店主。</p>',
+  },
+  {
+    resource: 'tourismDevelopment',
+    id: 403,
+    title: '“党建好声音”：茶山上的微宣讲',
+    type: 2,
+    coverUrl: '',
+    videoUrl: join(VIDEO, VIDEO),
+    videoDescp: join('<p>上集</p>', '<p>下集</p>'),
+  },
 ];
 
 export const GUIDE_ENTRIES = [
-  { id: 1, name: '栖峰市委组织部领导职责', createTime: '2024-03-01 09:00:00', content: '<p>负责全市党的组织建设、干部队伍建设和人才工作。</p><p>本文为演示数据。</p>' },
-  { id: 2, name: '党员组织关系转接办事指南', createTime: '2024-03-02 09:00:00', content: '<p>一、办理条件……</p><p>二、所需材料：介绍信。</p>' },
-  { id: 3, name: '栖峰市委组织部机构设置', createTime: '2024-03-03 09:00:00', content: '<p>办公室、组织一科、组织二科、干部科、人才科。</p>' },
+  {
+    id: 1,
+    name: '栖峰市委组织部领导职责',
+    createTime: '2024-03-01 09:00:00',
+    content: '<p>负责全市党的组织建设、干部队伍建设和人才工作。</p><p>本文为演示数据。</p>',
+  },
+  {
+    id: 2,
+    name: '党员组织关系转接办事指南',
+    createTime: '2024-03-02 09:00:00',
+    content: '<p>一、办理条件……</p><p>二、所需材料：介绍信。</p>',
+  },
+  {
+    id: 3,
+    name: '栖峰市委组织部机构设置',
+    createTime: '2024-03-03 09:00:00',
+    content: '<p>办公室、组织一科、组织二科、干部科、人才科。</p>',
+  },
   { id: 4, name: '常见问题解答', createTime: '2024-03-04 09:00:00', content: '<p>本条目不属于任何栏目。</p>' },
 ];
 
-const dayOf = (id: number) => `2024-${String(1 + (id % 12)).padStart(2, '0')}-${String(1 + (id % 27)).padStart(2, '0')} 10:00:00`;
+const dayOf = (id: number) =>
+  `2024-${String(1 + (id % 12)).padStart(2, '0')}-${String(1 + (id % 27)).padStart(2, '0')} 10:00:00`;
 
 export function seedVideoColumns(db: Db): void {
   createVideoTables(db);
@@ -155,12 +245,24 @@ export function seedVideoColumns(db: Db): void {
     `INSERT INTO topic_article (resource, id, title, type, createTime, createName, view, text, coverUrl, videoUrl, videoDescp, iconUrl)
      VALUES (@resource, @id, @title, @type, @createTime, '栖峰市文明办', @view, @text, @coverUrl, @videoUrl, @videoDescp, @iconUrl)`,
   );
-  const guide = db.prepare('INSERT INTO guide (id, name, createTime, content) VALUES (@id, @name, @createTime, @content)');
+  const guide = db.prepare(
+    'INSERT INTO guide (id, name, createTime, content) VALUES (@id, @name, @createTime, @content)',
+  );
   db.transaction(() => {
-    for (const c of COURSES) course.run({ ...c, createTime: dayOf(c.id), view: c.id % 40, up: c.id % 7, icon: c.id === 103 ? null : PICTURE });
+    for (const c of COURSES)
+      course.run({ ...c, createTime: dayOf(c.id), view: c.id % 40, up: c.id % 7, icon: c.id === 103 ? null : PICTURE });
     for (const m of MINICOURSES) mini.run({ ...m, createTime: dayOf(m.id), view: m.id % 30, likedNum: m.id % 5 });
     for (const t of TOPIC_ARTICLES) {
-      topic.run({ text: '', coverUrl: null, videoUrl: null, videoDescp: null, ...t, createTime: dayOf(t.id), view: t.id % 50, iconUrl: PICTURE });
+      topic.run({
+        text: '',
+        coverUrl: null,
+        videoUrl: null,
+        videoDescp: null,
+        ...t,
+        createTime: dayOf(t.id),
+        view: t.id % 50,
+        iconUrl: PICTURE,
+      });
     }
     for (const g of GUIDE_ENTRIES) guide.run(g);
   })();

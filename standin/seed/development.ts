@@ -32,7 +32,14 @@ const PDF = fixturePath('sample.pdf');
 const STAGE_DATA: Fields[] = [
   { applyDate: '2023-03-01', applyTalkMan: '李晓岚', applyTalkDate: '2023-03-15' },
   { activeContactMan: '周沐', activeDate: '2023-09-01', activeRecordStatus: '1' },
-  { developIntroduceMan: '李晓岚、周沐', developPoliticsInspection: '合格', developDate: '2024-03-01', developRecordStatus: '1', developPrepareApprove: '1', developApprove: '0' },
+  {
+    developIntroduceMan: '李晓岚、周沐',
+    developPoliticsInspection: '合格',
+    developDate: '2024-03-01',
+    developRecordStatus: '1',
+    developPrepareApprove: '1',
+    developApprove: '0',
+  },
   { prepareDate: '2024-07-01' },
   { officialDate: '2025-07-01' },
 ];
@@ -70,7 +77,12 @@ function attachments(stage: number): Fields {
   const file = (prefix: string, name: string) => ({ [`${prefix}FileName`]: name, [`${prefix}FileUrl`]: PDF });
   const all: Fields[] = [
     { applyRecordPicUrl: PICTURE, ...file('applyRecord', '积极分子会议记录.pdf') },
-    { activeRecordPicUrl: `${PICTURE},${PICTURE}`, ...file('activeReport', '思想汇报.pdf'), ...file('activeInspection', '半年考察.pdf'), ...file('activeRecord', '发展对象会议记录.pdf') },
+    {
+      activeRecordPicUrl: `${PICTURE},${PICTURE}`,
+      ...file('activeReport', '思想汇报.pdf'),
+      ...file('activeInspection', '半年考察.pdf'),
+      ...file('activeRecord', '发展对象会议记录.pdf'),
+    },
     {
       developPaper: PICTURE,
       developRecordPicUrl: PICTURE,
@@ -110,7 +122,10 @@ export function seedDevelopment(db: Db): void {
       phone: '',
       tel: `1376000${String(1000 + i)}`,
     };
-    const process: Fields = { approveId: parentOf(person.org), ...Object.assign({}, ...STAGE_DATA.slice(0, person.stage)) };
+    const process: Fields = {
+      approveId: parentOf(person.org),
+      ...Object.assign({}, ...STAGE_DATA.slice(0, person.stage)),
+    };
     if (person.files) Object.assign(process, attachments(person.stage));
     insert.run(9001 + i, person.org, person.stage, JSON.stringify(ccp), JSON.stringify(process));
   });

@@ -39,14 +39,44 @@ CREATE TABLE IF NOT EXISTS announcement_read (
 `;
 
 export const BANNERS = [
-  { id: 1, pictureName: '学党史 悟思想 办实事', jumpLink: './link-home/hongsegushihui.html', isAuth: 1, colour: '#c62f22' },
-  { id: 2, pictureName: '栖峰红色港湾服务行动', jumpLink: 'https://example.com/qifeng/harbour', isAuth: 0, colour: '#d9822b' },
+  {
+    id: 1,
+    pictureName: '学党史 悟思想 办实事',
+    jumpLink: './link-home/hongsegushihui.html',
+    isAuth: 1,
+    colour: '#c62f22',
+  },
+  {
+    id: 2,
+    pictureName: '栖峰红色港湾服务行动',
+    jumpLink: 'https://example.com/qifeng/harbour',
+    isAuth: 0,
+    colour: '#d9822b',
+  },
   { id: 3, pictureName: '海澄街道党群服务中心', jumpLink: '', isAuth: 0, colour: '#2962a0' },
   { id: 4, pictureName: '乡村振兴 党建引领', jumpLink: 'link-home/weiketang/list', isAuth: 0, colour: '#277c48' },
   { id: 5, pictureName: '庆祝建党100周年系列活动', jumpLink: 'link-hundredWeek/index', isAuth: 1, colour: '#b8262b' },
-  { id: 6, pictureName: '优秀视频展播', jumpLink: './link-home/dangkekaijiangla/list.html', isAuth: 0, colour: '#a8322d' },
-  { id: 7, pictureName: '文明创建专题专栏', jumpLink: './link-home/wenmingchuangjian/list.html', isAuth: 0, colour: '#3d7ab8' },
-  { id: 8, pictureName: '“党建好声音”微宣讲', jumpLink: './link-home/zhulilvfahui/list.html', isAuth: 0, colour: '#b8860b' },
+  {
+    id: 6,
+    pictureName: '优秀视频展播',
+    jumpLink: './link-home/dangkekaijiangla/list.html',
+    isAuth: 0,
+    colour: '#a8322d',
+  },
+  {
+    id: 7,
+    pictureName: '文明创建专题专栏',
+    jumpLink: './link-home/wenmingchuangjian/list.html',
+    isAuth: 0,
+    colour: '#3d7ab8',
+  },
+  {
+    id: 8,
+    pictureName: '“党建好声音”微宣讲',
+    jumpLink: './link-home/zhulilvfahui/list.html',
+    isAuth: 0,
+    colour: '#b8860b',
+  },
 ];
 
 interface SeedNotice {
@@ -68,21 +98,115 @@ const DONGYU = '东屿区委组织部';
 
 /** Notices of 栖峰市 and 东屿区; 64 is the newest of the city (the home tab's top notice). */
 export const NOTICES: SeedNotice[] = [
-  { id: 61, oid: ORG.city, title: '关于开展年度党员组织关系排查的通知', createTime: '2024-03-01 09:00:00', createName: CITY, fileName: '排查表.pdf', fileUrl: DOCUMENT },
-  { id: 62, oid: ORG.city, title: '关于做好党费收缴工作的通知', createTime: '2024-04-12 09:00:00', createName: CITY, icon: PICTURE },
-  { id: 63, oid: ORG.dongyu, title: '东屿区关于组织收看专题党课的通知', createTime: '2024-05-20 09:00:00', createName: DONGYU, picUrl: `${PICTURE},${PICTURE}`, fileName: '观看安排.pdf,签到表.pdf', fileUrl: `${DOCUMENT},${DOCUMENT}`, icon: PICTURE },
-  { id: 64, oid: ORG.city, title: '关于举办“红色港湾”志愿服务月的通知', createTime: '2024-06-18 09:00:00', createName: CITY, picUrl: PICTURE },
-  { id: 51, oid: ORG.city, title: '关于开展“两优一先”评选推荐工作的通知', createTime: '2024-02-20 09:00:00', createName: CITY },
-  { id: 52, oid: ORG.city, title: '关于做好春节期间走访慰问困难党员的通知', createTime: '2024-01-25 09:00:00', createName: CITY, picUrl: PICTURE },
-  { id: 53, oid: ORG.city, title: '关于召开年度组织生活会的通知', createTime: '2024-01-10 09:00:00', createName: CITY, fileName: '会议议程.pdf', fileUrl: DOCUMENT },
+  {
+    id: 61,
+    oid: ORG.city,
+    title: '关于开展年度党员组织关系排查的通知',
+    createTime: '2024-03-01 09:00:00',
+    createName: CITY,
+    fileName: '排查表.pdf',
+    fileUrl: DOCUMENT,
+  },
+  {
+    id: 62,
+    oid: ORG.city,
+    title: '关于做好党费收缴工作的通知',
+    createTime: '2024-04-12 09:00:00',
+    createName: CITY,
+    icon: PICTURE,
+  },
+  {
+    id: 63,
+    oid: ORG.dongyu,
+    title: '东屿区关于组织收看专题党课的通知',
+    createTime: '2024-05-20 09:00:00',
+    createName: DONGYU,
+    picUrl: `${PICTURE},${PICTURE}`,
+    fileName: '观看安排.pdf,签到表.pdf',
+    fileUrl: `${DOCUMENT},${DOCUMENT}`,
+    icon: PICTURE,
+  },
+  {
+    id: 64,
+    oid: ORG.city,
+    title: '关于举办“红色港湾”志愿服务月的通知',
+    createTime: '2024-06-18 09:00:00',
+    createName: CITY,
+    picUrl: PICTURE,
+  },
+  {
+    id: 51,
+    oid: ORG.city,
+    title: '关于开展“两优一先”评选推荐工作的通知',
+    createTime: '2024-02-20 09:00:00',
+    createName: CITY,
+  },
+  {
+    id: 52,
+    oid: ORG.city,
+    title: '关于做好春节期间走访慰问困难党员的通知',
+    createTime: '2024-01-25 09:00:00',
+    createName: CITY,
+    picUrl: PICTURE,
+  },
+  {
+    id: 53,
+    oid: ORG.city,
+    title: '关于召开年度组织生活会的通知',
+    createTime: '2024-01-10 09:00:00',
+    createName: CITY,
+    fileName: '会议议程.pdf',
+    fileUrl: DOCUMENT,
+  },
   // The back office left this share thumbnail as the text "null".
-  { id: 54, oid: ORG.city, title: '关于报送基层党组织换届情况的通知', createTime: '2023-12-18 09:00:00', createName: CITY, icon: 'null' },
+  {
+    id: 54,
+    oid: ORG.city,
+    title: '关于报送基层党组织换届情况的通知',
+    createTime: '2023-12-18 09:00:00',
+    createName: CITY,
+    icon: 'null',
+  },
   { id: 55, oid: ORG.city, title: '关于加强党员教育管理的通知', createTime: '2023-11-30 09:00:00', createName: CITY },
-  { id: 56, oid: ORG.dongyu, title: '东屿区关于开展“红色港湾”志愿服务的通知', createTime: '2024-05-08 09:00:00', createName: DONGYU, picUrl: PICTURE },
-  { id: 57, oid: ORG.dongyu, title: '东屿区关于党员积分管理试点的通知', createTime: '2024-04-22 09:00:00', createName: DONGYU, fileName: '积分细则.pdf', fileUrl: DOCUMENT },
-  { id: 58, oid: ORG.dongyu, title: '东屿区关于社区党群服务中心开放时间的通知', createTime: '2024-03-15 09:00:00', createName: DONGYU },
-  { id: 59, oid: ORG.dongyu, title: '东屿区关于开展入户走访工作的通知', createTime: '2024-02-28 09:00:00', createName: DONGYU, icon: PICTURE },
-  { id: 60, oid: ORG.dongyu, title: '东屿区关于组织党员参加义务植树的通知', createTime: '2024-03-05 09:00:00', createName: DONGYU },
+  {
+    id: 56,
+    oid: ORG.dongyu,
+    title: '东屿区关于开展“红色港湾”志愿服务的通知',
+    createTime: '2024-05-08 09:00:00',
+    createName: DONGYU,
+    picUrl: PICTURE,
+  },
+  {
+    id: 57,
+    oid: ORG.dongyu,
+    title: '东屿区关于党员积分管理试点的通知',
+    createTime: '2024-04-22 09:00:00',
+    createName: DONGYU,
+    fileName: '积分细则.pdf',
+    fileUrl: DOCUMENT,
+  },
+  {
+    id: 58,
+    oid: ORG.dongyu,
+    title: '东屿区关于社区党群服务中心开放时间的通知',
+    createTime: '2024-03-15 09:00:00',
+    createName: DONGYU,
+  },
+  {
+    id: 59,
+    oid: ORG.dongyu,
+    title: '东屿区关于开展入户走访工作的通知',
+    createTime: '2024-02-28 09:00:00',
+    createName: DONGYU,
+    icon: PICTURE,
+  },
+  {
+    id: 60,
+    oid: ORG.dongyu,
+    title: '东屿区关于组织党员参加义务植树的通知',
+    createTime: '2024-03-05 09:00:00',
+    createName: DONGYU,
+  },
 ];
 
 const PRIVACY_CONTENT = [
@@ -98,7 +222,9 @@ const PRIVACY_CONTENT = [
 
 export function seedHome(db: Db): void {
   db.exec(SCHEMA);
-  const banner = db.prepare('INSERT INTO app_picture (id, pictureName, jumpLink, isAuth, colour, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  const banner = db.prepare(
+    'INSERT INTO app_picture (id, pictureName, jumpLink, isAuth, colour, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const notice = db.prepare(
     `INSERT INTO announcement (id, oid, title, content, createTime, createName, picUrl, fileName, fileUrl, icon, kind)
      VALUES (@id, @oid, @title, @content, @createTime, @createName, @picUrl, @fileName, @fileUrl, @icon, @kind)`,
@@ -107,14 +233,28 @@ export function seedHome(db: Db): void {
     BANNERS.forEach((b, i) => banner.run(b.id, b.pictureName, b.jumpLink, b.isAuth, b.colour, i + 1));
     for (const n of NOTICES) {
       notice.run({
-        createName: '', picUrl: '', fileName: '', fileUrl: '', icon: null, ...n,
+        createName: '',
+        picUrl: '',
+        fileName: '',
+        fileUrl: '',
+        icon: null,
+        ...n,
         content: `<p>${n.title}。</p><p>本文为演示数据，内容均为虚构。</p>`,
         kind: 'notice',
       });
     }
     notice.run({
-      id: PRIVACY_NOTICE_ID, oid: ORG.city, title: '隐私政策', content: PRIVACY_CONTENT, createTime: '2023-01-01 00:00:00',
-      createName: CITY, picUrl: '', fileName: '', fileUrl: '', icon: null, kind: 'page',
+      id: PRIVACY_NOTICE_ID,
+      oid: ORG.city,
+      title: '隐私政策',
+      content: PRIVACY_CONTENT,
+      createTime: '2023-01-01 00:00:00',
+      createName: CITY,
+      picUrl: '',
+      fileName: '',
+      fileUrl: '',
+      icon: null,
+      kind: 'page',
     });
   })();
 }

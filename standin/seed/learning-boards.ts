@@ -15,7 +15,14 @@ export interface BoardMember {
   score: number;
 }
 
-const member = (n: number, name: string, oid: number, challengeRuns: number[], centenaryRuns: number[], score: number): BoardMember => ({
+const member = (
+  n: number,
+  name: string,
+  oid: number,
+  challengeRuns: number[],
+  centenaryRuns: number[],
+  score: number,
+): BoardMember => ({
   id: 9000 + n,
   name,
   oid,

@@ -37,9 +37,30 @@ export interface MapMarker {
 }
 
 export const SEED_MARKERS: readonly MapMarker[] = [
-  { longitude: 119.951, latitude: 28.482, village: '上汀村', name: '上汀村驻村工作队', captain: '郑远航', contact: '13900000011' },
-  { longitude: 119.884, latitude: 28.431, village: '鹭岭村', name: '鹭岭村驻村工作队', captain: '许清和', contact: '13900000012' },
-  { longitude: 119.905, latitude: 28.503, village: '石门村', name: '石门村驻村工作队', captain: '蔡明远', contact: '13900000013' },
+  {
+    longitude: 119.951,
+    latitude: 28.482,
+    village: '上汀村',
+    name: '上汀村驻村工作队',
+    captain: '郑远航',
+    contact: '13900000011',
+  },
+  {
+    longitude: 119.884,
+    latitude: 28.431,
+    village: '鹭岭村',
+    name: '鹭岭村驻村工作队',
+    captain: '许清和',
+    contact: '13900000012',
+  },
+  {
+    longitude: 119.905,
+    latitude: 28.503,
+    village: '石门村',
+    name: '石门村驻村工作队',
+    captain: '蔡明远',
+    contact: '13900000013',
+  },
 ];
 
 export const MAP_SCHEMA = `
@@ -54,7 +75,9 @@ CREATE TABLE IF NOT EXISTS map_marker (
 );`;
 
 export function insertMarkers(db: Db, markers: readonly MapMarker[]): void {
-  const insert = db.prepare('INSERT INTO map_marker (longitude, latitude, village, name, captain, contact) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO map_marker (longitude, latitude, village, name, captain, contact) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const m of markers) insert.run(m.longitude, m.latitude, m.village, m.name, m.captain, m.contact);
   })();

@@ -14,7 +14,10 @@ const PLACES: [number, string][] = [
 ];
 
 const HOSTS = { compere: '李晓岚', compereid: '330100199001010011' };
-const ATTENDEES = { cobject: '林小雨,王启明,吴测试', cobjectid: '330100199003150028,330100198502020022,330100199201200046' };
+const ATTENDEES = {
+  cobject: '林小雨,王启明,吴测试',
+  cobjectid: '330100199003150028,330100198502020022,330100199201200046',
+};
 
 interface KindSeed {
   resource: string;
@@ -25,7 +28,11 @@ interface KindSeed {
 const KINDS: KindSeed[] = [
   { resource: '/Committee', themes: ['研究发展党员计划', '部署季度重点工作', '讨论困难党员帮扶'] },
   { resource: '/partyMember', themes: ['选举支部委员', '表决预备党员转正', '通报党费收缴情况'] },
-  { resource: '/partyLecture', themes: ['党史中的初心故事', '基层治理的群众路线', '新时代党员的担当'], lecturers: ['李晓岚', '王启明', '陈初心'] },
+  {
+    resource: '/partyLecture',
+    themes: ['党史中的初心故事', '基层治理的群众路线', '新时代党员的担当'],
+    lecturers: ['李晓岚', '王启明', '陈初心'],
+  },
   { resource: '/democratic', themes: ['班子对照检查', '开展批评与自我批评', '整改落实回头看'] },
   { resource: '/organizeLife', themes: ['党员民主评议', '交流学习体会', '查摆问题清单'] },
   { resource: '/groupmeeting', themes: ['小组学习新党章', '网格走访分工', '小组议事'] },
@@ -52,18 +59,26 @@ function meetingsOf(kind: KindSeed): RecordData[] {
   });
 }
 
-export const MEETING_SEEDS: Record<string, () => RecordData[]> = Object.fromEntries(KINDS.map((k) => [k.resource, () => meetingsOf(k)]));
+export const MEETING_SEEDS: Record<string, () => RecordData[]> = Object.fromEntries(
+  KINDS.map((k) => [k.resource, () => meetingsOf(k)]),
+);
 
 /** Who signed in, by meeting resource: the first meetings of each kind (by id) get these names. */
 const SIGNED = ['林小雨', '王启明', '吴测试'];
 
 export function seedMeetingSigns(db: Db): void {
-  const insert = db.prepare('INSERT INTO meeting_signs (resource, record_id, sign_name, signed_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO meeting_signs (resource, record_id, sign_name, signed_at) VALUES (?, ?, ?, ?)',
+  );
   for (const resource of ['/partyDay', ...KINDS.map((k) => k.resource)]) {
-    const first = db.prepare('SELECT id FROM records WHERE resource = ? ORDER BY id LIMIT 2').all(resource) as { id: number }[];
+    const first = db.prepare('SELECT id FROM records WHERE resource = ? ORDER BY id LIMIT 2').all(resource) as {
+      id: number;
+    }[];
     first.forEach(({ id }, n) => {
       // The second meeting keeps fewer sign-ins than the first, so the two lists differ.
-      SIGNED.slice(0, SIGNED.length - n).forEach((name, i) => insert.run(resource, id, name, epochOf(2024, 1, 1) + i * 60_000));
+      SIGNED.slice(0, SIGNED.length - n).forEach((name, i) =>
+        insert.run(resource, id, name, epochOf(2024, 1, 1) + i * 60_000),
+      );
     });
   }
 }

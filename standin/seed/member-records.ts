@@ -121,7 +121,8 @@ function subjects(): RecordData[] {
       [0, 1].map((i) => ({
         sid,
         code,
-        subject: code === 'heartAndDuty' ? `守初心担使命（${oname}第${i + 1}讲）` : `学党章做合格党员（${oname}第${i + 1}讲）`,
+        subject:
+          code === 'heartAndDuty' ? `守初心担使命（${oname}第${i + 1}讲）` : `学党章做合格党员（${oname}第${i + 1}讲）`,
         type: i === 0 ? '专题党课' : '交流研讨',
         date: `2024-0${5 + p}-1${i}`,
         content: '结合工作实际交流学习体会。',

@@ -32,12 +32,19 @@ const MEMBER_SECTIONS = ['组织生活', '党员教育', '主题教育', '驻村
 
 function tree(sections: [string, string[]][]): MenuNode[] {
   let id = 0;
-  return sections.map(([name, modules]) => ({ id: ++id, name, child: modules.map((m) => ({ id: ++id, name: m, child: [] })) }));
+  return sections.map(([name, modules]) => ({
+    id: ++id,
+    name,
+    child: modules.map((m) => ({ id: ++id, name: m, child: [] })),
+  }));
 }
 
 /** The user's tree; nodes listed from the last section to the first, to show the app keeps its order. */
 export function menuTreeFor(user: AuthUser): MenuNode[] {
   if (user.oid === null) return tree([[UNKNOWN_SECTION, []]]);
   const names = isOrganisationAccount(user) ? Object.keys(SECTIONS) : MEMBER_SECTIONS;
-  return tree([[UNKNOWN_SECTION, []], ...names.map((n): [string, string[]] => [n, [...SECTIONS[n]].reverse()]).reverse()]);
+  return tree([
+    [UNKNOWN_SECTION, []],
+    ...names.map((n): [string, string[]] => [n, [...SECTIONS[n]].reverse()]).reverse(),
+  ]);
 }

@@ -16,17 +16,35 @@ interface OrgSeed {
 }
 
 const town = (id: number, name: string, secretary: string, children: OrgSeed[] = []): OrgSeed => ({
-  id, name, type: name.endsWith('街道') ? '党工委' : '党委', unitType: '机关单位', secretary, children,
+  id,
+  name,
+  type: name.endsWith('街道') ? '党工委' : '党委',
+  unitType: '机关单位',
+  secretary,
+  children,
 });
 const village = (id: number, name: string, secretary: string, children: OrgSeed[] = []): OrgSeed => ({
-  id, name, type: '党支部', unitType: name.endsWith('社区') ? '城市社区' : '农村', secretary, children,
+  id,
+  name,
+  type: '党支部',
+  unitType: name.endsWith('社区') ? '城市社区' : '农村',
+  secretary,
+  children,
 });
 
 const TREE: OrgSeed = {
-  id: 1, name: '栖峰市', type: '市委', unitType: '机关单位', secretary: '林远山',
+  id: 1,
+  name: '栖峰市',
+  type: '市委',
+  unitType: '机关单位',
+  secretary: '林远山',
   children: [
     {
-      id: 11, name: '东屿区', type: '区委', unitType: '机关单位', secretary: '陈海生',
+      id: 11,
+      name: '东屿区',
+      type: '区委',
+      unitType: '机关单位',
+      secretary: '陈海生',
       children: [
         town(1101, '海澄街道', '王启明', [
           village(110101, '澄湾社区', '李晓岚', [
@@ -38,21 +56,30 @@ const TREE: OrgSeed = {
       ],
     },
     {
-      id: 12, name: '南汀县', type: '县委', unitType: '机关单位', secretary: '赵明川',
+      id: 12,
+      name: '南汀县',
+      type: '县委',
+      unitType: '机关单位',
+      secretary: '赵明川',
       children: [
         town(1201, '汀州镇', '孙立言', [village(120101, '上汀村', '钱满仓'), village(120102, '下汀村', '冯晚晴')]),
         town(1202, '云桥镇', '何秋实'),
       ],
     },
     {
-      id: 13, name: '西垣县', type: '县委', unitType: '机关单位', secretary: '杜平安',
-      children: [
-        town(1301, '垣口镇', '罗知远', [village(130101, '石门村', '宋禾苗')]),
-        town(1302, '青禾镇', '唐望舒'),
-      ],
+      id: 13,
+      name: '西垣县',
+      type: '县委',
+      unitType: '机关单位',
+      secretary: '杜平安',
+      children: [town(1301, '垣口镇', '罗知远', [village(130101, '石门村', '宋禾苗')]), town(1302, '青禾镇', '唐望舒')],
     },
     {
-      id: 14, name: '北岙区', type: '区委', unitType: '机关单位', secretary: '萧定波',
+      id: 14,
+      name: '北岙区',
+      type: '区委',
+      unitType: '机关单位',
+      secretary: '萧定波',
       children: [
         town(1401, '岙东街道', '韩映雪', [village(140101, '渔港社区', '曹远帆')]),
         town(1402, '岙西街道', '邓听澜'),

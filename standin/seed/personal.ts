@@ -60,8 +60,20 @@ export function seedPersonal(db: Db): void {
       { title: '走访记录', content: '走访了三户老党员，了解近况。', createTime: '2024-09-08 18:20:00' },
     ];
     for (const n of notes) note.run(WU_CESHI, JSON.stringify({ ...n, imgUrl: '', fileName: '', fileUrl: '' }));
-    note.run(LIN_XIAOYU, JSON.stringify({ title: '林小雨的笔记', content: '只属于林小雨。', createTime: '2024-09-02 09:00:00', imgUrl: '', fileName: '', fileUrl: '' }));
-    const topics = db.prepare("SELECT id FROM records WHERE resource = '/bbs/topic' ORDER BY id LIMIT 1").all() as { id: number }[];
+    note.run(
+      LIN_XIAOYU,
+      JSON.stringify({
+        title: '林小雨的笔记',
+        content: '只属于林小雨。',
+        createTime: '2024-09-02 09:00:00',
+        imgUrl: '',
+        fileName: '',
+        fileUrl: '',
+      }),
+    );
+    const topics = db.prepare("SELECT id FROM records WHERE resource = '/bbs/topic' ORDER BY id LIMIT 1").all() as {
+      id: number;
+    }[];
     for (const t of topics) {
       reply.run(t.id, '系统管理员', '感谢反馈，晚间提醒已列入下个版本。');
       reply.run(t.id, '林小雨', '谢谢！');

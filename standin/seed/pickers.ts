@@ -21,15 +21,24 @@ export const BENCH_ORG = { id: 110199, pid: ORG.haicheng, name: '海澄街道压
 export function seedBenchMembers(db: Db): void {
   db.transaction(() => {
     db.prepare('INSERT INTO organizations (id, pid, name, level, data) VALUES (?, ?, ?, ?, ?)').run(
-      BENCH_ORG.id, BENCH_ORG.pid, BENCH_ORG.name, 4, JSON.stringify({ type: '党支部', unitType: '城市社区' }),
+      BENCH_ORG.id,
+      BENCH_ORG.pid,
+      BENCH_ORG.name,
+      4,
+      JSON.stringify({ type: '党支部', unitType: '城市社区' }),
     );
     const insert = db.prepare("INSERT INTO records (resource, org_id, data) VALUES ('/ccp', ?, '{}')");
     const fill = db.prepare('UPDATE records SET data = ? WHERE id = ?');
     for (let i = 0; i < BENCH_ORG.members; i++) {
       const id = Number(insert.run(BENCH_ORG.id).lastInsertRowid);
       const member = {
-        id, idCard: `3301001990${String(i).padStart(8, '0')}`, name: `压测党员${i + 1}`,
-        fid: BENCH_ORG.id, orgName: BENCH_ORG.name, sex: String(i % 2), phone: '',
+        id,
+        idCard: `3301001990${String(i).padStart(8, '0')}`,
+        name: `压测党员${i + 1}`,
+        fid: BENCH_ORG.id,
+        orgName: BENCH_ORG.name,
+        sex: String(i % 2),
+        phone: '',
       };
       fill.run(JSON.stringify(member), id);
     }

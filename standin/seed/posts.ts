@@ -61,19 +61,61 @@ const LONG_TEXT =
 
 const POSTS: PostSeed[] = [
   { author: 'haicheng_admin', content: LONG_TEXT, pictures: 3, day: '2026-12-28 09:30:00' },
-  { author: 'lin_xiaoyu', content: '澄湾社区党支部开展“红色港湾”志愿服务，为老人义务理发。', pictures: 2, day: '2026-12-27 15:10:00' },
-  { author: 'wu_ceshi', content: '望潮社区党员内部交流会：下周三晚七点在活动室开会，请支部党员准时参加。', pictures: 1, isVisible: 0, day: '2026-12-26 19:00:00' },
+  {
+    author: 'lin_xiaoyu',
+    content: '澄湾社区党支部开展“红色港湾”志愿服务，为老人义务理发。',
+    pictures: 2,
+    day: '2026-12-27 15:10:00',
+  },
+  {
+    author: 'wu_ceshi',
+    content: '望潮社区党员内部交流会：下周三晚七点在活动室开会，请支部党员准时参加。',
+    pictures: 1,
+    isVisible: 0,
+    day: '2026-12-26 19:00:00',
+  },
   { author: 'haicheng_admin', content: '海澄街道党工委召开年终述职会议。', pictures: 4, day: '2026-12-24 10:00:00' },
   { author: 'lin_xiaoyu', content: '转发学习，一起参与！', forwardOf: 0, day: '2026-12-23 08:20:00' },
-  { author: 'chen_chuxin', content: '启丰社区党员志愿者清理河道垃圾，守护一江清水。', pictures: 2, day: '2026-12-20 08:45:00' },
-  { author: 'qifeng_admin', content: '支部书记讲党课：从百年党史中汲取奋进力量。', pictures: 1, day: '2026-12-18 14:20:00' },
-  { author: 'lin_xiaoyu', content: '冬日送温暖，党员走访慰问困难群众。\n每户送上米面油和慰问信。', pictures: 3, day: '2026-12-15 16:00:00' },
-  { author: 'haicheng_admin', content: '“三会一课”规范化建设现场观摩会举行。', pictures: 1, day: '2026-12-10 09:00:00' },
+  {
+    author: 'chen_chuxin',
+    content: '启丰社区党员志愿者清理河道垃圾，守护一江清水。',
+    pictures: 2,
+    day: '2026-12-20 08:45:00',
+  },
+  {
+    author: 'qifeng_admin',
+    content: '支部书记讲党课：从百年党史中汲取奋进力量。',
+    pictures: 1,
+    day: '2026-12-18 14:20:00',
+  },
+  {
+    author: 'lin_xiaoyu',
+    content: '冬日送温暖，党员走访慰问困难群众。\n每户送上米面油和慰问信。',
+    pictures: 3,
+    day: '2026-12-15 16:00:00',
+  },
+  {
+    author: 'haicheng_admin',
+    content: '“三会一课”规范化建设现场观摩会举行。',
+    pictures: 1,
+    day: '2026-12-10 09:00:00',
+  },
   { author: 'he_wuhao', content: '鹭岭村党员带头开展人居环境整治。', pictures: 2, day: '2026-12-08 11:30:00' },
   { author: 'qifeng_admin', content: '全市基层党建工作推进会召开。', pictures: 1, day: '2026-12-05 09:00:00' },
-  { author: 'chen_chuxin', content: '上汀村党支部组织党员学习新修订的党章，交流学习体会。', pictures: 2, day: '2026-12-02 15:00:00' },
+  {
+    author: 'chen_chuxin',
+    content: '上汀村党支部组织党员学习新修订的党章，交流学习体会。',
+    pictures: 2,
+    day: '2026-12-02 15:00:00',
+  },
   { author: 'wu_ceshi', content: '望潮社区开展消防安全宣传。', pictures: 1, day: '2026-12-01 10:00:00' },
-  { author: 'lin_xiaoyu', content: '澄湾社区新年联欢会筹备中，欢迎党员报名表演节目。', pictures: 1, state: 'pending', day: '2026-12-30 18:00:00' },
+  {
+    author: 'lin_xiaoyu',
+    content: '澄湾社区新年联欢会筹备中，欢迎党员报名表演节目。',
+    pictures: 1,
+    state: 'pending',
+    day: '2026-12-30 18:00:00',
+  },
   { author: 'he_wuhao', content: '鹭岭村溪头水库巡河记录。', state: 'pending', day: '2026-12-31 08:00:00' },
 ];
 
@@ -114,7 +156,14 @@ export function seedPosts(db: Db): void {
     const commented = ids[COMMENTED_POST_INDEX];
     for (let i = 0; i < 11; i++) {
       const author = users.get(COMMENTERS[i % COMMENTERS.length])!;
-      insertComment.run(commented, author.id, author.nickname, avatarPath(author.id), `第${i + 1}条评论：为志愿者点赞！`, `2026-12-27 ${String(16 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`);
+      insertComment.run(
+        commented,
+        author.id,
+        author.nickname,
+        avatarPath(author.id),
+        `第${i + 1}条评论：为志愿者点赞！`,
+        `2026-12-27 ${String(16 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`,
+      );
     }
     for (const name of ['haicheng_admin', 'wu_ceshi', 'qifeng_admin']) like.run(commented, users.get(name)!.id);
     like.run(ids[0], users.get('lin_xiaoyu')!.id);

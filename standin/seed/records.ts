@@ -68,19 +68,100 @@ function partyDays(): RecordData[] {
 }
 
 const members: RecordData[] = [
-  { idCard: '330100199003150028', name: '林小雨', fid: ORG.chengwan, orgName: '澄湾社区', sex: '0', phone: '13800000003' },
-  { idCard: '330100199001010011', name: '李晓岚', fid: ORG.chengwan, orgName: '澄湾社区', sex: '0', phone: '13700000011' },
-  { idCard: '330100198502020022', name: '王启明', fid: ORG.haicheng, orgName: '海澄街道', sex: '1', phone: '13700000012' },
-  { idCard: '330100199201200046', name: '吴测试', fid: ORG.wangchao, orgName: '望潮社区', sex: '0', phone: '13800000007' },
+  {
+    idCard: '330100199003150028',
+    name: '林小雨',
+    fid: ORG.chengwan,
+    orgName: '澄湾社区',
+    sex: '0',
+    phone: '13800000003',
+  },
+  {
+    idCard: '330100199001010011',
+    name: '李晓岚',
+    fid: ORG.chengwan,
+    orgName: '澄湾社区',
+    sex: '0',
+    phone: '13700000011',
+  },
+  {
+    idCard: '330100198502020022',
+    name: '王启明',
+    fid: ORG.haicheng,
+    orgName: '海澄街道',
+    sex: '1',
+    phone: '13700000012',
+  },
+  {
+    idCard: '330100199201200046',
+    name: '吴测试',
+    fid: ORG.wangchao,
+    orgName: '望潮社区',
+    sex: '0',
+    phone: '13800000007',
+  },
   { idCard: '330100199512120031', name: '何无号', fid: ORG.lulingVillage, orgName: '鹭岭村', sex: '1', phone: '' },
-  { idCard: '330100198807070015', name: '陈初心', fid: ORG.shangting, orgName: '上汀村', sex: '1', phone: '13800000005' },
-  { idCard: '330100197911110057', name: '周沐', fid: ORG.chengwanGrid1, orgName: '澄湾社区第一网格党支部', sex: '1', phone: '13700000013' },
+  {
+    idCard: '330100198807070015',
+    name: '陈初心',
+    fid: ORG.shangting,
+    orgName: '上汀村',
+    sex: '1',
+    phone: '13800000005',
+  },
+  {
+    idCard: '330100197911110057',
+    name: '周沐',
+    fid: ORG.chengwanGrid1,
+    orgName: '澄湾社区第一网格党支部',
+    sex: '1',
+    phone: '13700000013',
+  },
 ];
 
 const topics: RecordData[] = [
-  { title: '希望增加夜间学习提醒', content: '工作日白天较忙，希望学习提醒能在晚上推送。', fid: ORG.chengwan, oname: '澄湾社区', date: '2024-05-06', compere: '', cobject: '', userName: '林小雨', createTime: '2024-05-06 20:15:00', picUrl: '', fileName: '', fileUrl: '' },
-  { title: '会议签到二维码显示偏小', content: '投影时二维码偏小，后排扫不到。', fid: ORG.haicheng, oname: '海澄街道', date: '2024-06-11', compere: '', cobject: '', userName: '海澄街道党工委', createTime: '2024-06-11 09:30:00', picUrl: '', fileName: '', fileUrl: '' },
-  { title: '村里网络信号弱时加载慢', content: '山区信号差，列表加载要等很久。', fid: ORG.shangting, oname: '上汀村', date: '2024-07-02', compere: '', cobject: '', userName: '陈初心', createTime: '2024-07-02 16:40:00', picUrl: '', fileName: '', fileUrl: '' },
+  {
+    title: '希望增加夜间学习提醒',
+    content: '工作日白天较忙，希望学习提醒能在晚上推送。',
+    fid: ORG.chengwan,
+    oname: '澄湾社区',
+    date: '2024-05-06',
+    compere: '',
+    cobject: '',
+    userName: '林小雨',
+    createTime: '2024-05-06 20:15:00',
+    picUrl: '',
+    fileName: '',
+    fileUrl: '',
+  },
+  {
+    title: '会议签到二维码显示偏小',
+    content: '投影时二维码偏小，后排扫不到。',
+    fid: ORG.haicheng,
+    oname: '海澄街道',
+    date: '2024-06-11',
+    compere: '',
+    cobject: '',
+    userName: '海澄街道党工委',
+    createTime: '2024-06-11 09:30:00',
+    picUrl: '',
+    fileName: '',
+    fileUrl: '',
+  },
+  {
+    title: '村里网络信号弱时加载慢',
+    content: '山区信号差，列表加载要等很久。',
+    fid: ORG.shangting,
+    oname: '上汀村',
+    date: '2024-07-02',
+    compere: '',
+    cobject: '',
+    userName: '陈初心',
+    createTime: '2024-07-02 16:40:00',
+    picUrl: '',
+    fileName: '',
+    fileUrl: '',
+  },
 ];
 
 const QUARTERS = ['第一季度', '第二季度', '第三季度', '第四季度'];
@@ -95,8 +176,26 @@ function workProgress(kind: 'house' | 'activity'): RecordData[] {
       const base = { sid: orgId, oname: ORG_NAMES[orgId], year: '2024', quarter: QUARTERS[q] };
       rows.push(
         kind === 'house'
-          ? { ...base, partyMembers: 12 + n, threeFamilies: 30 + n, lowIncome: 3 + (n % 4), relocationHousehold: n % 3, lettersHouseholds: n % 2, funds: 5 + n }
-          : { ...base, guide: 2 + n, issues: 4 + n, buildingProject: 1 + (n % 3), buildingFund: 20 + n, workingItems: 2 + (n % 4), workingFund: 8 + n, finishProject: n % 3, investCapital: 10 + n },
+          ? {
+              ...base,
+              partyMembers: 12 + n,
+              threeFamilies: 30 + n,
+              lowIncome: 3 + (n % 4),
+              relocationHousehold: n % 3,
+              lettersHouseholds: n % 2,
+              funds: 5 + n,
+            }
+          : {
+              ...base,
+              guide: 2 + n,
+              issues: 4 + n,
+              buildingProject: 1 + (n % 3),
+              buildingFund: 20 + n,
+              workingItems: 2 + (n % 4),
+              workingFund: 8 + n,
+              finishProject: n % 3,
+              investCapital: 10 + n,
+            },
       );
     }
   });
@@ -108,7 +207,10 @@ const TASK_TITLES = ['年度帮扶计划', '上半年工作总结', '村道硬�
 /** Village-assistance tasks of 海澄街道 and 汀州镇, every category once or more. */
 function tasks(): RecordData[] {
   const rows: RecordData[] = [];
-  for (const [orgId, count] of [[ORG.haicheng, 7], [ORG.tingzhou, 3]] as const) {
+  for (const [orgId, count] of [
+    [ORG.haicheng, 7],
+    [ORG.tingzhou, 3],
+  ] as const) {
     for (let i = 0; i < count; i++) {
       rows.push({
         sid: orgId,

@@ -14,7 +14,8 @@ import { fillVideoList } from '../kit/video-list';
 /** The topic resources whose records a shared link may name; no other name reaches a request path. */
 export const TOPIC_RESOURCES = ['civilizationBuild'];
 
-const dateOf = (record: PageRecord, field: string, env: PageEnv) => getFormatDate(record[field], env.win.navigator.userAgent);
+const dateOf = (record: PageRecord, field: string, env: PageEnv) =>
+  getFormatDate(record[field], env.win.navigator.userAgent);
 const line = (...parts: string[]) => parts.join(EM);
 
 const byId = (path: string) => (params: LinkParams, settings: SiteSettings) => ({
@@ -26,8 +27,14 @@ const richBody = (wired: boolean) => (slots: Slots, html: unknown, env: PageEnv)
   fillRichBody(slots.body, html, { wired, preview: env.preview, go: env.go });
 
 export const NEWS_PAGE: ContentPage = {
-  read: (params, settings) => ({ address: settings.news + '/news/article/findById', query: { DELIVER_ID: paramText(params, 'DELIVER_ID') } }),
-  counter: (params, settings) => ({ address: settings.news + '/news/article/updatePageView', query: { DELIVER_ID: paramText(params, 'DELIVER_ID') } }),
+  read: (params, settings) => ({
+    address: settings.news + '/news/article/findById',
+    query: { DELIVER_ID: paramText(params, 'DELIVER_ID') },
+  }),
+  counter: (params, settings) => ({
+    address: settings.news + '/news/article/updatePageView',
+    query: { DELIVER_ID: paramText(params, 'DELIVER_ID') },
+  }),
   record: (reply) => {
     const first = Array.isArray(reply) ? (reply[0] as { pageData?: unknown } | undefined) : undefined;
     const data = first?.pageData;
@@ -67,7 +74,11 @@ export const COURSE_PAGE: ContentPage = {
   title: (r) => r.title,
   icon: (r) => r.icon,
   fill(r, slots, env) {
-    slots.info.textContent = line(dateOf(r, 'createTime', env), '来源：' + text(r.createName), '浏览量：' + text(r.view));
+    slots.info.textContent = line(
+      dateOf(r, 'createTime', env),
+      '来源：' + text(r.createName),
+      '浏览量：' + text(r.view),
+    );
     fillVideoList(slots.body, { covers: r.cover, videos: r.videoUrl, descriptions: r.descp }, true);
   },
   qq: false,
@@ -81,7 +92,11 @@ export const MINICOURSE_PAGE: ContentPage = {
   // The thumbnail is read under the name the app's share reads it.
   icon: (r) => r.iconUrl,
   fill(r, slots, env) {
-    slots.info.textContent = line(dateOf(r, 'createTime', env), '浏览量：' + text(r.view), '点赞数：' + text(r.likedNum));
+    slots.info.textContent = line(
+      dateOf(r, 'createTime', env),
+      '浏览量：' + text(r.view),
+      '点赞数：' + text(r.likedNum),
+    );
     fillVideoList(slots.body, { covers: r.coverUrl, videos: r.videoUrl }, false);
   },
   qq: false,
@@ -110,7 +125,8 @@ export const POLICY_PAGE: ContentPage = {
   attachments: true,
 };
 
-const topicLine = (r: PageRecord, env: PageEnv) => line(env.settings.title, text(r.createTime), '浏览量：' + text(r.view));
+const topicLine = (r: PageRecord, env: PageEnv) =>
+  line(env.settings.title, text(r.createTime), '浏览量：' + text(r.view));
 
 /** The text article of a topic column; its views are not counted (no token-free counter exists for them). */
 function topicTextPage(read: ContentPage['read']): ContentPage {

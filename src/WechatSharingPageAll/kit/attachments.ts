@@ -34,7 +34,12 @@ export function attachmentSlot(doc: Document): AttachmentSlot {
   return { root, urls, names, list };
 }
 
-export function fillAttachments(slot: AttachmentSlot, fileUrl: unknown, fileName: unknown, go: (address: string) => void): void {
+export function fillAttachments(
+  slot: AttachmentSlot,
+  fileUrl: unknown,
+  fileName: unknown,
+  go: (address: string) => void,
+): void {
   slot.urls.value = text(fileUrl);
   slot.names.value = text(fileName);
   setTimeout(() => buildRows(slot, go), ATTACHMENTS_DELAY_MS);

@@ -71,7 +71,11 @@ export function createSlots(doc: Document, page: Pick<ContentPage, 'secondLine' 
     main.append(el);
     return el;
   };
-  const slots: Slots = { title: make('h1', 'share-title'), info: make('div', 'share-info'), body: make('div', 'share-body') };
+  const slots: Slots = {
+    title: make('h1', 'share-title'),
+    info: make('div', 'share-info'),
+    body: make('div', 'share-body'),
+  };
   slots.body.id = 'htmlPreviewImage';
   if (page.secondLine) slots.info2 = make('div', 'share-info');
   if (page.attachments) {

@@ -15,6 +15,7 @@ export function getFormatDate(text: unknown, userAgent: string): string {
   const source = IOS.test(userAgent) ? raw.replace(/-/g, '/').slice(0, 10) : raw;
   const date = new Date(source);
   if (Number.isNaN(date.getTime())) return '';
-  if (DATE_ONLY.test(source)) return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  if (DATE_ONLY.test(source))
+    return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

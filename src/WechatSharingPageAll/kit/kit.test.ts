@@ -11,12 +11,24 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 M
 
 describe('linkParams', () => {
   it.each([
-    ['no "?": the address is one name without value', `${SITE}/tongzhigonggao/detail.html`, { [`${SITE}/tongzhigonggao/detail.html`]: undefined }],
+    [
+      'no "?": the address is one name without value',
+      `${SITE}/tongzhigonggao/detail.html`,
+      { [`${SITE}/tongzhigonggao/detail.html`]: undefined },
+    ],
     ['the last of two equal names wins', `${SITE}/a.html?id=12&id=15`, { id: '15' }],
-    ['the two parameters the messaging service appends are read and left alone', `${SITE}/a.html?id=12&from=singlemessage&isappinstalled=0`, { id: '12', from: 'singlemessage', isappinstalled: '0' }],
+    [
+      'the two parameters the messaging service appends are read and left alone',
+      `${SITE}/a.html?id=12&from=singlemessage&isappinstalled=0`,
+      { id: '12', from: 'singlemessage', isappinstalled: '0' },
+    ],
     ['values are never percent-decoded', `${SITE}/a.html?id=1%32&q=a+b`, { id: '1%32', q: 'a+b' }],
     ['a piece without "=" is a name without value', `${SITE}/a.html?id=3&flag`, { id: '3', flag: undefined }],
-    ['only the first "?" splits; the text after a second "=" is dropped', `${SITE}/a.html?id=4?x&k=a=b`, { id: '4?x', k: 'a' }],
+    [
+      'only the first "?" splits; the text after a second "=" is dropped',
+      `${SITE}/a.html?id=4?x&k=a=b`,
+      { id: '4?x', k: 'a' },
+    ],
     ['a fragment stays part of the last value', `${SITE}/a.html?id=5#top`, { id: '5#top' }],
   ])('%s', (_case, address, expected) => {
     expect(Object.fromEntries(linkParams(address))).toEqual(expected);
@@ -61,7 +73,11 @@ describe('webAddress: where server content may send the page', () => {
 describe('landingTarget', () => {
   it.each([
     ['a known kind', '?pageType=hundredWeek&mode=image&id=42', `${SITE}/hundredWeek/image/index.html?id=42`],
-    ['ids of letters, digits, "-" and "_"', '?pageType=hundredWeek&mode=voice&id=a-B_9', `${SITE}/hundredWeek/voice/index.html?id=a-B_9`],
+    [
+      'ids of letters, digits, "-" and "_"',
+      '?pageType=hundredWeek&mode=voice&id=a-B_9',
+      `${SITE}/hundredWeek/voice/index.html?id=a-B_9`,
+    ],
     ['another page type', '?pageType=other&mode=image&id=1', null],
     ['an unknown mode', '?pageType=hundredWeek&mode=..%2F..&id=1', null],
     ['a mode that is a path', '?pageType=hundredWeek&mode=image/../x&id=1', null],
@@ -77,11 +93,24 @@ describe('landingTarget', () => {
 describe('siteSettings', () => {
   it('fills the defaults, the icon below the site root', () => {
     const s = siteSettings(undefined, SITE);
-    expect(s).toMatchObject({ prefix: '/api-b', title: '禾岚党建', page_url: SITE, logo: `${SITE}/tongzhigonggao/img/logo.png` });
+    expect(s).toMatchObject({
+      prefix: '/api-b',
+      title: '禾岚党建',
+      page_url: SITE,
+      logo: `${SITE}/tongzhigonggao/img/logo.png`,
+    });
   });
 
   it('takes the served settings, trailing slashes dropped', () => {
-    const s = siteSettings({ domainName: 'http://b:1/', news: 'http://n:2', page_url: 'http://s:3/', sdk: 'http://m:4/sdk.js' }, SITE);
-    expect(s).toMatchObject({ domainName: 'http://b:1', news: 'http://n:2', page_url: 'http://s:3', logo: 'http://s:3/tongzhigonggao/img/logo.png' });
+    const s = siteSettings(
+      { domainName: 'http://b:1/', news: 'http://n:2', page_url: 'http://s:3/', sdk: 'http://m:4/sdk.js' },
+      SITE,
+    );
+    expect(s).toMatchObject({
+      domainName: 'http://b:1',
+      news: 'http://n:2',
+      page_url: 'http://s:3',
+      logo: 'http://s:3/tongzhigonggao/img/logo.png',
+    });
   });
 });

@@ -33,15 +33,29 @@ export async function getJson<T = unknown>(
   try {
     let res: Response;
     try {
-      res = await fetch(qs ? `${address}?${qs}` : address, { method: 'GET', credentials: 'omit', signal: abort.signal });
+      res = await fetch(qs ? `${address}?${qs}` : address, {
+        method: 'GET',
+        credentials: 'omit',
+        signal: abort.signal,
+      });
     } catch {
-      return { ok: false, failure: { status: 0, statusText: '', reason: abort.signal.aborted ? 'timeout' : 'network' } };
+      return {
+        ok: false,
+        failure: { status: 0, statusText: '', reason: abort.signal.aborted ? 'timeout' : 'network' },
+      };
     }
     if (!res.ok) return { ok: false, failure: { status: res.status, statusText: res.statusText, reason: 'http' } };
     try {
       return { ok: true, data: (await res.json()) as T };
     } catch {
-      return { ok: false, failure: { status: res.status, statusText: res.statusText, reason: abort.signal.aborted ? 'timeout' : 'unreadable' } };
+      return {
+        ok: false,
+        failure: {
+          status: res.status,
+          statusText: res.statusText,
+          reason: abort.signal.aborted ? 'timeout' : 'unreadable',
+        },
+      };
     }
   } finally {
     if (timer !== undefined) clearTimeout(timer);

@@ -20,7 +20,14 @@ type CardOperation<C> = (card: C) => void;
 
 /** What the pages use of the messaging service's browser SDK. */
 export interface MessagingSdk {
-  config(options: { debug: boolean; appId: string; timestamp: string | number; nonceStr: string; signature: string; jsApiList: string[] }): void;
+  config(options: {
+    debug: boolean;
+    appId: string;
+    timestamp: string | number;
+    nonceStr: string;
+    signature: string;
+    jsApiList: string[];
+  }): void;
   ready(callback: () => void): void;
   error(callback: (reason: unknown) => void): void;
   updateAppMessageShareData?: CardOperation<ChatCard>;
@@ -29,7 +36,12 @@ export interface MessagingSdk {
   onMenuShareTimeline?: CardOperation<TimelineCard>;
 }
 
-export const CARD_OPERATIONS = ['updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareAppMessage', 'onMenuShareTimeline'];
+export const CARD_OPERATIONS = [
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+  'onMenuShareAppMessage',
+  'onMenuShareTimeline',
+];
 /** The old share to the second messenger, named by some pages and used by none. */
 export const QQ_OPERATION = 'onMenuShareQQ';
 
@@ -39,7 +51,12 @@ export const pageLink = (href: string) => href.split('#')[0];
 
 export const shareIcon = (value: unknown, logo: string) => text(value) || logo;
 
-export function shareCards(title: string, desc: string, link: string, icon: string): { chat: ChatCard; timeline: TimelineCard } {
+export function shareCards(
+  title: string,
+  desc: string,
+  link: string,
+  icon: string,
+): { chat: ChatCard; timeline: TimelineCard } {
   return { chat: { title, desc, link, imgUrl: icon }, timeline: { title, link, imgUrl: icon } };
 }
 
@@ -97,7 +114,8 @@ export function loadSdk(doc: Document, src: string): Promise<MessagingSdk | null
   return new Promise((resolve) => {
     const script = doc.createElement('script');
     script.src = src;
-    script.onload = () => resolve(((doc.defaultView as unknown as { wx?: MessagingSdk }).wx ?? null) as MessagingSdk | null);
+    script.onload = () =>
+      resolve(((doc.defaultView as unknown as { wx?: MessagingSdk }).wx ?? null) as MessagingSdk | null);
     script.onerror = () => resolve(null);
     doc.head.append(script);
   });

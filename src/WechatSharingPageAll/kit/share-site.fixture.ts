@@ -50,7 +50,11 @@ export function fakeSdk(old: boolean, accepts = true): FakeSdk {
 
 export const SIGNED = { appId: 'wxapp', timestamp: 1700000000, nonceStr: 'n0nce', signature: 'abc123' };
 
-export function sharePage(address: string, answers: Record<string, Answer>, options: { oldSdk?: boolean; sdk?: FakeSdk | null } = {}) {
+export function sharePage(
+  address: string,
+  answers: Record<string, Answer>,
+  options: { oldSdk?: boolean; sdk?: FakeSdk | null } = {},
+) {
   document.body.replaceChildren();
   document.title = '';
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(address);

@@ -13,5 +13,14 @@ export function onPageLoad(start: () => void): void {
 export function startContentPage(page: ContentPage): void {
   const settings = pageSettings();
   const sdk = loadSdk(document, settings.sdk);
-  onPageLoad(() => void runContentPage(page, { win: window, settings, preview: showPreview, sdk, go: (address) => window.location.assign(address) }));
+  onPageLoad(
+    () =>
+      void runContentPage(page, {
+        win: window,
+        settings,
+        preview: showPreview,
+        sdk,
+        go: (address) => window.location.assign(address),
+      }),
+  );
 }

@@ -4,4 +4,5 @@
  * app's own record pages read it), so no "来源：null" line, "null" attachment
  * row, "null" share icon or "null" rich-text body appears.
  */
-export const text = (value: unknown): string => (value === null || value === undefined || value === 'null' ? '' : String(value));
+export const text = (value: unknown): string =>
+  value === null || value === undefined || value === 'null' ? '' : String(value);

@@ -22,9 +22,30 @@ describe('the video list', () => {
   it('three videos, two covers, one description: three players, the third without poster', () => {
     const blocks = draw({ videos: 'a.mp4{?}b.mp4{?}c.mp4', covers: 'a.png{?}b.png', descriptions: '第一集' }, true);
     expect(blocks).toEqual([
-      { src: 'a.mp4', poster: 'a.png', controls: true, autoplay: true, description: '第一集', parts: ['video', 'p', 'span', 'br'] },
-      { src: 'b.mp4', poster: 'b.png', controls: true, autoplay: true, description: '', parts: ['video', 'p', 'span', 'br'] },
-      { src: 'c.mp4', poster: null, controls: true, autoplay: true, description: '', parts: ['video', 'p', 'span', 'br'] },
+      {
+        src: 'a.mp4',
+        poster: 'a.png',
+        controls: true,
+        autoplay: true,
+        description: '第一集',
+        parts: ['video', 'p', 'span', 'br'],
+      },
+      {
+        src: 'b.mp4',
+        poster: 'b.png',
+        controls: true,
+        autoplay: true,
+        description: '',
+        parts: ['video', 'p', 'span', 'br'],
+      },
+      {
+        src: 'c.mp4',
+        poster: null,
+        controls: true,
+        autoplay: true,
+        description: '',
+        parts: ['video', 'p', 'span', 'br'],
+      },
     ]);
   });
 
@@ -39,6 +60,9 @@ describe('the video list', () => {
   });
 
   it('keeps the addresses as the record holds them', () => {
-    expect(draw({ videos: '/api-f/v.mp4?x=1', covers: ' c.png' }, false)[0]).toMatchObject({ src: '/api-f/v.mp4?x=1', poster: ' c.png' });
+    expect(draw({ videos: '/api-f/v.mp4?x=1', covers: ' c.png' }, false)[0]).toMatchObject({
+      src: '/api-f/v.mp4?x=1',
+      poster: ' c.png',
+    });
   });
 });

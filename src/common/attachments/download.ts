@@ -86,7 +86,9 @@ export function file_href(rt: Runtime, address: string, row?: { name: string }):
   void createDownload(rt, url, { filename }, async (download) => {
     const answer = await rt.dialogs.confirm('文档下载完成,是否打开?', '', ['取消', '确认']);
     if (answer.index === 1) {
-      await rt.device.openFile(download.path).catch((error: unknown) => rt.console.log(`open failed: ${String(error)}`));
+      await rt.device
+        .openFile(download.path)
+        .catch((error: unknown) => rt.console.log(`open failed: ${String(error)}`));
     } else {
       void rt.dialogs.alert(KEEP_IN_DOWNLOADS);
     }

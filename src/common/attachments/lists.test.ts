@@ -106,7 +106,9 @@ describe('opening stored files', () => {
   });
 
   it('rewrites the first occurrence of str1 only, and nothing when str1 is empty', () => {
-    expect(rewriteAddress('http://in:8080/a/http://in:8080', 'http://in:8080', 'https://pub')).toBe('https://pub/a/http://in:8080');
+    expect(rewriteAddress('http://in:8080/a/http://in:8080', 'http://in:8080', 'https://pub')).toBe(
+      'https://pub/a/http://in:8080',
+    );
     expect(rewriteAddress('http://in/a', '', 'x')).toBe('http://in/a');
     expect(rewriteAddress('http://in/$&', 'http://in', 'https://p$&')).toBe('https://p$&/$&');
   });

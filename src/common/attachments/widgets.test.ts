@@ -59,7 +59,11 @@ describe('picture widgets', () => {
     const { fake } = setup;
     const { model, kit } = widgetsOn(setup, { picture: '' }, { pictures: { kind: 'img-upload', url: 'picture' } });
     fake.device.pickQueue.push([
-      fake.addLocalFile('big.png', new Blob(['x'], { type: 'image/png' }), { width: 4000, height: 3000, hasAlpha: true }),
+      fake.addLocalFile('big.png', new Blob(['x'], { type: 'image/png' }), {
+        width: 4000,
+        height: 3000,
+        hasAlpha: true,
+      }),
       fake.addLocalFile('small.jpg', new Blob(['y'], { type: 'image/jpeg' }), { width: 800, height: 600 }),
     ]);
     const stored = fake.fs.count;
@@ -116,10 +120,14 @@ describe('picture widgets', () => {
   ])('on %s a %s upload goes to %s, which the stand-in answers', async (os, type, path) => {
     const setup = await phone(os);
     const { fake } = setup;
-    const { model, kit } = widgetsOn(setup, { picture: '', fileName: '', fileUrl: '' }, {
-      pictures: { kind: 'img-upload', url: 'picture' },
-      files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' },
-    });
+    const { model, kit } = widgetsOn(
+      setup,
+      { picture: '', fileName: '', fileUrl: '' },
+      {
+        pictures: { kind: 'img-upload', url: 'picture' },
+        files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' },
+      },
+    );
     await kit.upload_file(type === 'img' ? 'pictures' : 'files', file(fake, 'a.pdf', 'A'), type);
     expect(fake.device.uploads[0].url).toBe(standins.businessUrl + path);
     const stored = String(type === 'img' ? model.obj.picture : model.obj.fileUrl);
@@ -129,7 +137,11 @@ describe('picture widgets', () => {
   it('removes the last picture after "确认移除？", hides the list and leaves the field empty; "取消" keeps it', async () => {
     const setup = await phone();
     const { fake } = setup;
-    const { model, kit } = widgetsOn(setup, { picUrl: 'http://h/a.jpg' }, { pictures: { kind: 'img-upload', url: 'picUrl' } });
+    const { model, kit } = widgetsOn(
+      setup,
+      { picUrl: 'http://h/a.jpg' },
+      { pictures: { kind: 'img-upload', url: 'picUrl' } },
+    );
     expect(kit.widgets.pictures.entries.map((e) => e.url)).toEqual(['http://h/a.jpg']);
 
     const cancelled = kit.delete_img_node('pictures', 0);
@@ -149,12 +161,16 @@ describe('picture widgets', () => {
   it('previews every picture tile of the page from the tapped one; only upload tiles are bound when the page has upload widgets', async () => {
     const setup = await phone();
     const { fake } = setup;
-    const { kit } = widgetsOn(setup, { a: 'http://h/1.jpg,http://h/2.jpg', b: 'http://h/3.jpg', c: 'http://h/v.jpg', n: 'x', u: 'http://h/x.pdf' }, {
-      shown: { kind: 'img-view', url: 'c' },
-      first: { kind: 'img-upload', url: 'a' },
-      files: { kind: 'file-view', url: 'u', name: 'n' },
-      second: { kind: 'img-upload', url: 'b' },
-    });
+    const { kit } = widgetsOn(
+      setup,
+      { a: 'http://h/1.jpg,http://h/2.jpg', b: 'http://h/3.jpg', c: 'http://h/v.jpg', n: 'x', u: 'http://h/x.pdf' },
+      {
+        shown: { kind: 'img-view', url: 'c' },
+        first: { kind: 'img-upload', url: 'a' },
+        files: { kind: 'file-view', url: 'u', name: 'n' },
+        second: { kind: 'img-upload', url: 'b' },
+      },
+    );
     kit.img_plus_view('second', 0);
     kit.img_plus_view('shown', 0);
     expect(fake.toasts().filter((t) => t.startsWith('preview:'))).toEqual([
@@ -173,7 +189,12 @@ describe('file widgets keep names and addresses paired', () => {
     const { fake } = setup;
     const { model, kit } = widgetsOn(
       setup,
-      { process: { applyRecordFileName: '旧.pdf', applyRecordFileUrl: standins.businessUrl + '/api-f/statics/fixtures/sample.pdf' } },
+      {
+        process: {
+          applyRecordFileName: '旧.pdf',
+          applyRecordFileUrl: standins.businessUrl + '/api-f/statics/fixtures/sample.pdf',
+        },
+      },
       { files: { kind: 'file-upload', url: 'process.applyRecordFileUrl', name: 'process.applyRecordFileName' } },
     );
     const huge: LocalFile = { ...file(fake, 'huge.zip', 'Z'), size: 300 * MB + 1 };
@@ -212,10 +233,14 @@ describe('file widgets keep names and addresses paired', () => {
     expect(kit.widgets.files.entries.map((e) => e.name)).toEqual([names[0], names[2]]);
   });
 
-  it('lands files chosen together in the chooser\'s order when the first reply comes last', async () => {
+  it("lands files chosen together in the chooser's order when the first reply comes last", async () => {
     const setup = await phone();
     const { fake, rt } = setup;
-    const { model, kit } = widgetsOn(setup, { fileName: '', fileUrl: '' }, { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } });
+    const { model, kit } = widgetsOn(
+      setup,
+      { fileName: '', fileUrl: '' },
+      { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } },
+    );
     const upload = rt.device.upload.bind(rt.device);
     let releaseFirst = () => {};
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
@@ -237,10 +262,14 @@ describe('file widgets keep names and addresses paired', () => {
     expect(kit.widgets.files.entries.map((e) => e.name)).toEqual(['甲.pdf', '乙.pdf']);
   });
 
-  it('on iOS a failed upload shows only the failure handler\'s text', async () => {
+  it("on iOS a failed upload shows only the failure handler's text", async () => {
     const setup = await phone('ios', false);
     const { fake } = setup;
-    const { kit } = widgetsOn(setup, { fileName: '', fileUrl: '' }, { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } });
+    const { kit } = widgetsOn(
+      setup,
+      { fileName: '', fileUrl: '' },
+      { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } },
+    );
     await kit.upload_file('files', file(fake, 'a.pdf', 'A'), 'file');
     expect(fake.toasts()).toEqual(['请先登录']);
   });
@@ -248,7 +277,11 @@ describe('file widgets keep names and addresses paired', () => {
   it('a reply without an address is a failure, not an empty entry', async () => {
     const setup = await phone();
     const { fake, rt } = setup;
-    const { model, kit } = widgetsOn(setup, { fileName: '', fileUrl: '' }, { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } });
+    const { model, kit } = widgetsOn(
+      setup,
+      { fileName: '', fileUrl: '' },
+      { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } },
+    );
     const upload = rt.device.upload;
     (rt.device as { upload: typeof upload }).upload = async () => ({ status: 200, body: '{"code":0,"data":{}}' });
     await kit.upload_file('files', file(fake, 'a.pdf', 'A'), 'file');
@@ -261,9 +294,13 @@ describe('recorded videos', () => {
   it('uploads a capture of at most 30 MB through the background uploader and names it by its path', async () => {
     const setup = await phone('ios');
     const { fake } = setup;
-    const { model, kit } = widgetsOn(setup, { videoName: '', videoUrl: '' }, {
-      video: { kind: 'file-upload', url: 'videoUrl', name: 'videoName', capture: 'video' },
-    });
+    const { model, kit } = widgetsOn(
+      setup,
+      { videoName: '', videoUrl: '' },
+      {
+        video: { kind: 'file-upload', url: 'videoUrl', name: 'videoName', capture: 'video' },
+      },
+    );
     const clip = file(fake, 'clip.mp4', 'VIDEO', 'video/mp4');
     fake.device.captureQueue.push({ ...clip, size: 30 * MB + 1 }, clip);
 
@@ -284,9 +321,13 @@ describe('recorded videos', () => {
   it('a failed video upload shows "上传失败,请重试" and does not sign out', async () => {
     const setup = await phone('android', false);
     const { fake } = setup;
-    const { model, kit } = widgetsOn(setup, { videoName: '', videoUrl: '' }, {
-      video: { kind: 'file-upload', url: 'videoUrl', name: 'videoName', capture: 'video' },
-    });
+    const { model, kit } = widgetsOn(
+      setup,
+      { videoName: '', videoUrl: '' },
+      {
+        video: { kind: 'file-upload', url: 'videoUrl', name: 'videoName', capture: 'video' },
+      },
+    );
     fake.device.captureQueue.push(file(fake, 'clip.mp4', 'V', 'video/mp4'));
     await kit.show_upload_video('video');
     expect(fake.toasts()).toEqual(['上传失败,请重试']);
@@ -300,9 +341,13 @@ describe('opening files from rows', () => {
     const setup = await phone();
     const { fake } = setup;
     const pdf = standins.businessUrl + '/api-f/statics/fixtures/sample.pdf';
-    const { kit } = widgetsOn(setup, { fileName: '../../apk/会议纪要.pdf,b.pdf', fileUrl: `${pdf},${pdf}` }, {
-      files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' },
-    });
+    const { kit } = widgetsOn(
+      setup,
+      { fileName: '../../apk/会议纪要.pdf,b.pdf', fileUrl: `${pdf},${pdf}` },
+      {
+        files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' },
+      },
+    );
 
     await kit.tap_file('files', 0);
     expect(fake.dialogs.some((d) => d.kind === 'actionSheet')).toBe(false);
@@ -325,9 +370,13 @@ describe('opening files from rows', () => {
     await fake.openWindow('link-other/video', 'video');
     fake.tree.hide('video');
     const video = standins.businessUrl + '/api-f/statics/fixtures/SAMPLE.MP4';
-    const { kit } = widgetsOn(setup, { videoName: 'a,b', videoUrl: `${video},${video}?second.mp4` }, {
-      files: { kind: 'file-upload', url: 'videoUrl', name: 'videoName' },
-    });
+    const { kit } = widgetsOn(
+      setup,
+      { videoName: 'a,b', videoUrl: `${video},${video}?second.mp4` },
+      {
+        files: { kind: 'file-upload', url: 'videoUrl', name: 'videoName' },
+      },
+    );
 
     const tapped = kit.tap_file('files', 0);
     await fake.until(() => fake.dialogs.some((d) => d.kind === 'actionSheet'));
@@ -354,7 +403,11 @@ describe('opening files from rows', () => {
     const setup = await phone();
     const { fake } = setup;
     const stored = 'http://gateway.internal:8080/api-f/statics/fixtures/sample.pdf';
-    const { model, kit } = widgetsOn(setup, { fileName: 'a.pdf', fileUrl: stored }, { files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' } });
+    const { model, kit } = widgetsOn(
+      setup,
+      { fileName: 'a.pdf', fileUrl: stored },
+      { files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' } },
+    );
     expect(kit.widgets.files.entries[0].display).toBe(standins.businessUrl + '/api-f/statics/fixtures/sample.pdf');
     await kit.tap_file('files', 0);
     await confirmWith(fake, 1, '文档下载完成,是否打开?');
@@ -362,23 +415,38 @@ describe('opening files from rows', () => {
     expect(model.obj.fileUrl).toBe(stored);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('refuses to open the stored address %s', async (address) => {
-    const setup = await phone();
-    const { fake } = setup;
-    const { kit } = widgetsOn(setup, { fileName: 'a.pdf', fileUrl: address }, { files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' } });
-    await kit.tap_file('files', 0);
-    expect(fake.toasts()).toEqual(['打开网页失败']);
-    expect(fake.fs.list('_doc/download')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])(
+    'refuses to open the stored address %s',
+    async (address) => {
+      const setup = await phone();
+      const { fake } = setup;
+      const { kit } = widgetsOn(
+        setup,
+        { fileName: 'a.pdf', fileUrl: address },
+        { files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' } },
+      );
+      await kit.tap_file('files', 0);
+      expect(fake.toasts()).toEqual(['打开网页失败']);
+      expect(fake.fs.list('_doc/download')).toBeNull();
+    },
+  );
 
   it('reset empties and hides every list; init rebuilds them from the record', async () => {
     const setup = await phone();
-    const { model, kit } = widgetsOn(setup, { picture: 'http://h/a.jpg', fileName: 'n', fileUrl: 'http://h/n.pdf' }, {
-      pictures: { kind: 'img-view', url: 'picture' },
-      files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' },
-    });
+    const { model, kit } = widgetsOn(
+      setup,
+      { picture: 'http://h/a.jpg', fileName: 'n', fileUrl: 'http://h/n.pdf' },
+      {
+        pictures: { kind: 'img-view', url: 'picture' },
+        files: { kind: 'file-view', url: 'fileUrl', name: 'fileName' },
+      },
+    );
     kit.img_file_reset();
-    expect([kit.widgets.pictures.visible, kit.widgets.files.visible, kit.widgets.files.entries.length]).toEqual([false, false, 0]);
+    expect([kit.widgets.pictures.visible, kit.widgets.files.visible, kit.widgets.files.entries.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
     model.obj = { picture: '', fileName: 'x,y', fileUrl: 'http://h/x.pdf,http://h/y.pdf' };
     kit.img_file_init();
     expect(kit.widgets.pictures.visible).toBe(false);

@@ -74,7 +74,6 @@ export interface Attachments<K extends string> {
   tap_file(key: K, index: number): Promise<void>;
 }
 
-
 export function createAttachments<K extends string>(
   rt: Runtime,
   model: RecordModel,
@@ -143,7 +142,12 @@ export function createAttachments<K extends string>(
   }
 
   /** `turn` settles when the files chosen before this one have landed; this one lands after them. */
-  async function upload_file(key: K, file: LocalFile, type: UploadKind, turn: Promise<unknown> = Promise.resolve()): Promise<void> {
+  async function upload_file(
+    key: K,
+    file: LocalFile,
+    type: UploadKind,
+    turn: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     const widget = widgets[key];
     const limit = type === 'img' ? PICTURE_LIMIT : FILE_LIMIT;
     if (!withinLimit(file.size, limit)) {

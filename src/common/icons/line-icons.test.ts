@@ -12,7 +12,11 @@ describe('the icon set', () => {
 
   it.each([
     ['a circle', circle(12, 12, 9), 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0z'],
-    ['a rounded box', box(3, 4, 18, 12, 1.5), 'M4.5 4h15a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1 -1.5 1.5h-15a1.5 1.5 0 0 1 -1.5 -1.5v-9a1.5 1.5 0 0 1 1.5 -1.5z'],
+    [
+      'a rounded box',
+      box(3, 4, 18, 12, 1.5),
+      'M4.5 4h15a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1 -1.5 1.5h-15a1.5 1.5 0 0 1 -1.5 -1.5v-9a1.5 1.5 0 0 1 1.5 -1.5z',
+    ],
   ])('draws %s closed at its start', (_what, drawn, expected) => {
     expect(drawn).toBe(expected);
   });

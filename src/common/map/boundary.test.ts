@@ -9,7 +9,11 @@ const ring = (text: string) => parseRing(text);
 
 describe('the ring rewritten from its easternmost vertex', () => {
   it.each([
-    { what: 'the first vertex already easternmost keeps its order, closed with it', ring: '5,0;1,1;2,2', out: '5,0;1,1;2,2;5,0' },
+    {
+      what: 'the first vertex already easternmost keeps its order, closed with it',
+      ring: '5,0;1,1;2,2',
+      out: '5,0;1,1;2,2;5,0',
+    },
     { what: 'an easternmost vertex inside the ring starts it', ring: '1,1;2,2;9,3;4,4', out: '9,3;4,4;1,1;2,2;9,3' },
     { what: 'of two on the same longitude the earlier starts', ring: '1,0;7,1;3,2;7,3', out: '7,1;3,2;7,3;1,0;7,1' },
     { what: 'the last vertex easternmost', ring: '1,0;2,1;8,2', out: '8,2;1,0;2,1;8,2' },
@@ -41,11 +45,14 @@ describe('getBoundary drawing', () => {
     expect(fake.dialogs).toEqual([]);
   });
 
-  it.each([{ rings: [] }, { rings: [''] }, { rings: [';;'] }])('no ring ($rings): the alert, nothing drawn', async ({ rings }) => {
-    const { fake, drawn } = await draw(rings);
-    expect(drawn).toEqual([]);
-    expect(fake.dialogs.map((d) => [d.kind, d.text])).toEqual([['alert', NO_BOUNDARY]]);
-  });
+  it.each([{ rings: [] }, { rings: [''] }, { rings: [';;'] }])(
+    'no ring ($rings): the alert, nothing drawn',
+    async ({ rings }) => {
+      const { fake, drawn } = await draw(rings);
+      expect(drawn).toEqual([]);
+      expect(fake.dialogs.map((d) => [d.kind, d.text])).toEqual([['alert', NO_BOUNDARY]]);
+    },
+  );
 });
 
 describe('the map address a deployment may give', () => {

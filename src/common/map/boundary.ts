@@ -27,8 +27,20 @@ export const FRAME: readonly LngLat[] = [
   [EAST, EAST_EDGE_LATITUDE],
 ].map(([longitude, latitude]) => ({ longitude, latitude }));
 
-export const VEIL_STYLE: PolygonStyle = { strokeWeight: 0, strokeColor: '#DCDCDC', strokeOpacity: 0, fillColor: '#DCDCDC', fillOpacity: 0.8 };
-export const OUTLINE_STYLE: PolygonStyle = { strokeWeight: 0, strokeColor: '#DCDCDC', strokeOpacity: 1, fillColor: null, fillOpacity: 0 };
+export const VEIL_STYLE: PolygonStyle = {
+  strokeWeight: 0,
+  strokeColor: '#DCDCDC',
+  strokeOpacity: 0,
+  fillColor: '#DCDCDC',
+  fillOpacity: 0.8,
+};
+export const OUTLINE_STYLE: PolygonStyle = {
+  strokeWeight: 0,
+  strokeColor: '#DCDCDC',
+  strokeOpacity: 1,
+  fillColor: null,
+  fillOpacity: 0,
+};
 
 /** A ring's text "lng,lat;lng,lat;...": vertices that are not two numbers (an empty tail) are left out. */
 export function parseRing(text: string): LngLat[] {

@@ -60,8 +60,17 @@ export interface LeafletSurface extends MapSurface {
   remove(): void;
 }
 
-export function createLeafletSurface(element: HTMLElement, settings: MapSettings, options: SurfaceOptions = {}): LeafletSurface {
-  const map = L.map(element, { center: settings.center, zoom: settings.zoom, attributionControl: false, zoomControl: false });
+export function createLeafletSurface(
+  element: HTMLElement,
+  settings: MapSettings,
+  options: SurfaceOptions = {},
+): LeafletSurface {
+  const map = L.map(element, {
+    center: settings.center,
+    zoom: settings.zoom,
+    attributionControl: false,
+    zoomControl: false,
+  });
   if (options.attribution) {
     // Leaflet reads an attribution as markup: the text goes in escaped.
     const text = element.ownerDocument.createElement('span');
@@ -69,7 +78,10 @@ export function createLeafletSurface(element: HTMLElement, settings: MapSettings
     L.control.attribution({ prefix: false }).addAttribution(text.innerHTML).addTo(map);
   }
   if (settings.base && options.tiles !== false) {
-    L.tileLayer(`${settings.base}/v3/tile/{z}/{x}/{y}.png?key=${encodeURIComponent(settings.key)}`, { maxZoom: 18, minZoom: 3 }).addTo(map);
+    L.tileLayer(`${settings.base}/v3/tile/{z}/{x}/{y}.png?key=${encodeURIComponent(settings.key)}`, {
+      maxZoom: 18,
+      minZoom: 3,
+    }).addTo(map);
   }
   return {
     map,

@@ -22,4 +22,3 @@ export function recordingSurface() {
   };
   return { surface, drawn };
 }
-

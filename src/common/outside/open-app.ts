@@ -44,7 +44,9 @@ export async function open_app_outside(
   await createDownload(rt, downloadUrl, { filename }, async (download) => {
     const install = await rt.dialogs.confirm('安装包下载完成,是否安装?', '', ['取消', '确认']);
     if (install.index === 1) {
-      await rt.device.install(download.path).catch((error: unknown) => rt.console.log(`install failed: ${String(error)}`));
+      await rt.device
+        .install(download.path)
+        .catch((error: unknown) => rt.console.log(`install failed: ${String(error)}`));
     } else {
       void rt.dialogs.alert(KEEP_IN_DOWNLOADS);
     }

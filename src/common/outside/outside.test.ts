@@ -23,9 +23,15 @@ async function phone(os: OsName = 'android') {
   return { fake, rt };
 }
 
-const viewsOf = (fake: FakePlatform, owner: string): FakeChildView[] => fake.childViews.filter((v) => v.owner === owner);
+const viewsOf = (fake: FakePlatform, owner: string): FakeChildView[] =>
+  fake.childViews.filter((v) => v.owner === owner);
 
-async function answer(fake: FakePlatform, kind: 'confirm' | 'actionSheet' | 'alert', text: string | null, value: unknown) {
+async function answer(
+  fake: FakePlatform,
+  kind: 'confirm' | 'actionSheet' | 'alert',
+  text: string | null,
+  value: unknown,
+) {
   const open = () => fake.dialogs.find((d) => d.kind === kind && !d.answered && (text === null || d.text === text));
   await fake.until(() => !!open());
   open()!.answer(value);
@@ -89,13 +95,21 @@ describe('open_url_outside and the in-app browser', () => {
 
     const video = fake.model<{ title: string; src: string; playRequests: number }>('video');
     rt.events.send('video', 'open_url_outside', { url: standins.businessUrl + fixturePath('sample.mp4') });
-    expect([video.title, video.src, video.playRequests]).toEqual(['视频预览', standins.businessUrl + fixturePath('sample.mp4'), 1]);
+    expect([video.title, video.src, video.playRequests]).toEqual([
+      '视频预览',
+      standins.businessUrl + fixturePath('sample.mp4'),
+      1,
+    ]);
   });
 });
 
 describe('outside cells', () => {
   it.each([
-    { cell: { label: '便民服务', url: 'https://example.org/s', type: '1' }, opened: ['https://example.org/s'], title: null },
+    {
+      cell: { label: '便民服务', url: 'https://example.org/s', type: '1' },
+      opened: ['https://example.org/s'],
+      title: null,
+    },
     { cell: { label: '便民服务', url: 'https://example.org/s' }, opened: [], title: '便民服务' },
   ])('a link cell with type $cell.type', async ({ cell, opened, title }) => {
     const { fake, rt } = await phone();
@@ -175,14 +189,28 @@ describe('open_app_outside', () => {
 
   it('declining the install points to the download manager; a failed download shows nothing more', async () => {
     const { fake, rt } = await phone('android');
-    const ok = open_app_outside(rt, APP.url, APP.iosUrl, standins.businessUrl + fixturePath('sample.png'), '1', APP.label);
+    const ok = open_app_outside(
+      rt,
+      APP.url,
+      APP.iosUrl,
+      standins.businessUrl + fixturePath('sample.png'),
+      '1',
+      APP.label,
+    );
     await answer(fake, 'confirm', '您未安装此应用,是否下载安装包？', 1);
     await answer(fake, 'confirm', '安装包下载完成,是否安装?', 0);
     await ok;
     expect(fake.lastDialog('alert')?.text).toBe('可以在个人中心-下载文件管理中查看');
     expect(fake.device.installs).toEqual([]);
 
-    const failing = open_app_outside(rt, APP.url, APP.iosUrl, standins.businessUrl + fixturePath('missing.apk'), '1', '另一个');
+    const failing = open_app_outside(
+      rt,
+      APP.url,
+      APP.iosUrl,
+      standins.businessUrl + fixturePath('missing.apk'),
+      '1',
+      '另一个',
+    );
     await answer(fake, 'confirm', '您未安装此应用,是否下载安装包？', 1);
     await failing;
     expect(fake.dialogs.filter((d) => d.text === '安装包下载完成,是否安装?')).toHaveLength(1);

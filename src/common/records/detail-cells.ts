@@ -33,7 +33,9 @@ export interface DetailCells {
 
 /** The permission strings the cells and row buttons are gated by. */
 export function cellPermissions(ctx: Pick<DetailContext, 'def'>): string[] {
-  return [...(ctx.def.cells ?? []), ...(ctx.def.buttons ?? [])].map((c) => c.rule?.permission).filter((p): p is string => !!p);
+  return [...(ctx.def.cells ?? []), ...(ctx.def.buttons ?? [])]
+    .map((c) => c.rule?.permission)
+    .filter((p): p is string => !!p);
 }
 
 export function detailCells(ctx: DetailContext): DetailCells {
@@ -61,9 +63,13 @@ export function detailCells(ctx: DetailContext): DetailCells {
         if (running.has(cell.key)) return;
         running.add(cell.key);
         const request = action.request;
-        const reply = await business(rt).post<{ code?: unknown; msg?: unknown } | null>(PREFIX + request.operation, request.body(ctx.model.obj), {
-          json: request.json === true,
-        });
+        const reply = await business(rt).post<{ code?: unknown; msg?: unknown } | null>(
+          PREFIX + request.operation,
+          request.body(ctx.model.obj),
+          {
+            json: request.json === true,
+          },
+        );
         running.delete(cell.key);
         if (!reply.ok) return;
         const code = reply.data?.code;
@@ -78,7 +84,11 @@ export function detailCells(ctx: DetailContext): DetailCells {
       if (answer.index !== 1) return;
       rt.dialogs.showWaiting();
       const mask = rt.dialogs.showMask({ closable: false });
-      const reply = await business(rt).get<unknown>(ctx.recordPath('/delete'), { [ctx.queryKey]: ctx.model.id as string }, { onFailure: false, json: true });
+      const reply = await business(rt).get<unknown>(
+        ctx.recordPath('/delete'),
+        { [ctx.queryKey]: ctx.model.id as string },
+        { onFailure: false, json: true },
+      );
       rt.dialogs.closeWaiting();
       mask.close();
       if (!reply.ok) {

@@ -20,7 +20,11 @@ const moduleWith = (detail: Partial<DetailDefinition>, resource = '/communityGro
   title: '工作组',
   permissions: {},
   list: { operation: '/findAll', orgKey: 'id', limit: 10, search: [] },
-  kind: { resource, lines: [{ label: '名称', field: 'name' }], detail: { operation: '/findById', rows: [{ label: '名称', field: 'name' }], ...detail } },
+  kind: {
+    resource,
+    lines: [{ label: '名称', field: 'name' }],
+    detail: { operation: '/findById', rows: [{ label: '名称', field: 'name' }], ...detail },
+  },
 });
 
 async function openDetail(module: RecordModule, options: { business?: string; id?: unknown; user?: string } = {}) {
@@ -35,10 +39,20 @@ async function openDetail(module: RecordModule, options: { business?: string; id
 }
 
 describe('module detail script', () => {
-  const FIRST = moduleWith({ moduleScript: true, firstOfData: true, query: { limit: '10', page: '1' }, operation: '/findOrgAndGroupListById' });
+  const FIRST = moduleWith({
+    moduleScript: true,
+    firstOfData: true,
+    query: { limit: '10', page: '1' },
+    operation: '/findOrgAndGroupListById',
+  });
 
   it('shows the first element of data at once, asked with the extra query fields; back tells nobody', async () => {
-    const reply = { data: [{ id: 9, name: '第一组', remark: 'null' }, { id: 10, name: '第二组' }] };
+    const reply = {
+      data: [
+        { id: 9, name: '第一组', remark: 'null' },
+        { id: 10, name: '第二组' },
+      ],
+    };
     const { p, detail } = await openDetail(FIRST, { business: env.replying(reply) });
     const asked = p.requests.filter((u) => pathOf(u).endsWith('/communityGroup/findOrgAndGroupListById')).at(-1)!;
     expect(queryOf(asked)).toEqual({ id: '9', limit: '10', page: '1' });
@@ -68,15 +82,24 @@ describe('collapsible sections', () => {
     {
       sections: [
         { title: '基础信息' },
-        ...STAGES.map((title, i) => ({ title, shown: (obj: RecordData) => i + 1 <= stage(obj), open: (obj: RecordData) => i + 1 === stage(obj) })),
+        ...STAGES.map((title, i) => ({
+          title,
+          shown: (obj: RecordData) => i + 1 <= stage(obj),
+          open: (obj: RecordData) => i + 1 === stage(obj),
+        })),
       ],
-      rows: [{ label: '姓名', field: 'ccp.name', section: '基础信息' }, ...STAGES.map((title) => ({ label: title, field: 'process.x', section: title }))],
+      rows: [
+        { label: '姓名', field: 'ccp.name', section: '基础信息' },
+        ...STAGES.map((title) => ({ label: title, field: 'process.x', section: title })),
+      ],
     },
     '/process',
   );
 
   it('a stage-3 record: basic and earlier stages closed, its own open, no later block', async () => {
-    const { p, detail } = await openDetail(module, { business: env.replying({ data: { ccp: { name: '林', type: '发展对象' }, process: {} } }) });
+    const { p, detail } = await openDetail(module, {
+      business: env.replying({ data: { ccp: { name: '林', type: '发展对象' }, process: {} } }),
+    });
     await p.fake.until(() => Object.keys(detail.sectionOpen).length > 0);
     const view = ['基础信息', ...STAGES].map((t) => [t, detail.sectionShown(t), detail.sectionOpen[t]]);
     expect(view).toEqual([
@@ -93,12 +116,29 @@ describe('collapsible sections', () => {
 });
 
 describe('events, cells and buttons', () => {
-  const SIGN_UP = { label: '报名', key: 'sign-btn', rule: { userTypes: ['1'], permission: 'orglife:thematic:save' }, action: { request: { operation: '/communityActivity/signUp', body: (obj: RecordData) => ({ id: String(obj.id) }), done: '报名成功' } } };
+  const SIGN_UP = {
+    label: '报名',
+    key: 'sign-btn',
+    rule: { userTypes: ['1'], permission: 'orglife:thematic:save' },
+    action: {
+      request: {
+        operation: '/communityActivity/signUp',
+        body: (obj: RecordData) => ({ id: String(obj.id) }),
+        done: '报名成功',
+      },
+    },
+  };
   const COMPLETE = {
     label: '完成',
     key: 'complete-btn',
     rule: { record: (obj: RecordData) => ['1', '2'].includes(String(obj.state)) },
-    action: { window: { address: 'fixture/detail/confirmComplete', name: 'confirmComplete', extras: (obj: RecordData) => ({ objData: obj.signFlagList, objId: obj.id }) } },
+    action: {
+      window: {
+        address: 'fixture/detail/confirmComplete',
+        name: 'confirmComplete',
+        extras: (obj: RecordData) => ({ objData: obj.signFlagList, objId: obj.id }),
+      },
+    },
   };
   // Over a stand-in resource, so the permission gate reads the user's real permissions.
   const module = moduleWith(
@@ -108,7 +148,13 @@ describe('events, cells and buttons', () => {
 
   async function shown(user: string, type: string): Promise<{ p: Phone; detail: DetailModel }> {
     const days = findModule('/partyDay') as ModuleDef;
-    const { id } = new RecordStore(env.standins.db).insert(days, ORG.haicheng, { sid: ORG.haicheng, theme: '志愿清扫', state: '2', signFlagList: [{ id: 1, name: '林' }], confirmName: '' });
+    const { id } = new RecordStore(env.standins.db).insert(days, ORG.haicheng, {
+      sid: ORG.haicheng,
+      theme: '志愿清扫',
+      state: '2',
+      signFlagList: [{ id: 1, name: '林' }],
+      confirmName: '',
+    });
     const opened = await openDetail(module, { user, id });
     opened.p.fake.store.setItem('loginUserType', type);
     await opened.p.fake.until(() => opened.detail.obj.id === id);
@@ -134,27 +180,43 @@ describe('events, cells and buttons', () => {
     expect(posts()).toHaveLength(2);
     void detail.act(COMPLETE);
     await p.fake.settle();
-    expect(p.fake.window('confirmComplete')?.extras).toEqual({ objData: [{ id: 1, name: '林' }], objId: detail.obj.id });
+    expect(p.fake.window('confirmComplete')?.extras).toEqual({
+      objData: [{ id: 1, name: '林' }],
+      objId: detail.obj.id,
+    });
     p.fake.runtime('confirmComplete').events.send('detail', 'confirmNameRefresh', { confirmName: '林' });
     expect(detail.obj.confirmName).toBe('林');
   });
 });
 
-describe('a request cell\'s reply', () => {
-  const cell = (done: string) => ({ label: '报名', key: 'sign-btn', action: { request: { operation: '/communityActivity/signUp', body: () => ({ id: '9' }), done } } });
+describe("a request cell's reply", () => {
+  const cell = (done: string) => ({
+    label: '报名',
+    key: 'sign-btn',
+    action: { request: { operation: '/communityActivity/signUp', body: () => ({ id: '9' }), done } },
+  });
   it.each([
     { reply: { data: { id: 9 }, code: 0 }, alert: '报名成功' },
     { reply: { data: { id: 9 } }, alert: '报名成功' },
     { reply: { data: { id: 9 }, code: 1, msg: '报名人数已满' }, alert: '报名人数已满' },
   ])('$reply.code: "$alert"', async ({ reply, alert }) => {
-    const { p, detail } = await openDetail(moduleWith({ cells: [cell('报名成功')] }), { business: env.replying(reply) });
+    const { p, detail } = await openDetail(moduleWith({ cells: [cell('报名成功')] }), {
+      business: env.replying(reply),
+    });
     await detail.act(cell('报名成功'));
     expect(p.fake.lastDialog('alert')?.text).toBe(alert);
   });
 });
 
 describe('a delete with its own dialogs', () => {
-  const OWN = moduleWith({ ownDelete: { label: '删 除', confirm: { title: '系统提示', text: '确定要删除吗？', buttons: ['取消', '确定'] }, done: { title: '系统提示', text: '删除成功！', button: '确定' }, tells: 'bybdListRefresh' } });
+  const OWN = moduleWith({
+    ownDelete: {
+      label: '删 除',
+      confirm: { title: '系统提示', text: '确定要删除吗？', buttons: ['取消', '确定'] },
+      done: { title: '系统提示', text: '删除成功！', button: '确定' },
+      tells: 'bybdListRefresh',
+    },
+  });
 
   it('确定, then its done alert; once closed the list is told and the detail goes back', async () => {
     const { p, detail } = await openDetail(OWN, { business: env.replying({ data: { id: 9, name: '甲' }, code: 0 }) });
@@ -162,7 +224,11 @@ describe('a delete with its own dialogs', () => {
     p.fake.runtime('list').events.on('bybdListRefresh', () => told.push('told'));
     const done = detail.ownDelete();
     await p.fake.settle();
-    expect(p.fake.lastDialog('confirm')).toMatchObject({ title: '系统提示', text: '确定要删除吗？', buttons: ['取消', '确定'] });
+    expect(p.fake.lastDialog('confirm')).toMatchObject({
+      title: '系统提示',
+      text: '确定要删除吗？',
+      buttons: ['取消', '确定'],
+    });
     p.fake.lastDialog('confirm')!.answer(1);
     await p.fake.until(() => p.fake.lastDialog('alert')?.text === '删除成功！');
     expect(queryOf(p.requests.find((u) => pathOf(u).endsWith('/communityGroup/delete'))!)).toEqual({ id: '9' });
@@ -193,7 +259,14 @@ describe('follow-up lookups', () => {
     moduleWith(
       {
         rows: [{ label: '所属工作队', field: 'workteamName' }],
-        lookups: [{ operation: '/Taskforce/findById', query: (obj) => ({ id: String(obj.workteam) }), onlyOnChange, apply: (team) => ({ workteamName: team.name }) }],
+        lookups: [
+          {
+            operation: '/Taskforce/findById',
+            query: (obj) => ({ id: String(obj.workteam) }),
+            onlyOnChange,
+            apply: (team) => ({ workteamName: team.name }),
+          },
+        ],
       },
       '/workingMembe',
     );
@@ -205,7 +278,8 @@ describe('follow-up lookups', () => {
     const rows = ((await reply.json()) as { data: RecordData[] }).data;
     return Object.fromEntries(rows.map((r) => [r.name, r]));
   }
-  const lookups = (p: Phone) => p.requests.filter((u) => pathOf(u).endsWith('/Taskforce/findById')).map((u) => queryOf(u).id);
+  const lookups = (p: Phone) =>
+    p.requests.filter((u) => pathOf(u).endsWith('/Taskforce/findById')).map((u) => queryOf(u).id);
 
   it('asked again only for a changed query when onlyOnChange', async () => {
     const people = await members();

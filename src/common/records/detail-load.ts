@@ -41,12 +41,15 @@ export function detailLoading(ctx: DetailContext, lookups: DetailLookups): Detai
     lookups.afterShown(load);
     // The module script shows the content at once and the widgets later; the shared one both later.
     if (moduleScript) model.contentShown = true;
-    rt.clock.setTimeout(() => {
-      if (!load.isCurrent()) return;
-      ctx.widgets.clear();
-      ctx.widgets.rebuild(model.obj);
-      model.contentShown = true;
-    }, moduleScript ? MODULE_WIDGETS_DELAY : SHOW_AFTER_LOAD);
+    rt.clock.setTimeout(
+      () => {
+        if (!load.isCurrent()) return;
+        ctx.widgets.clear();
+        ctx.widgets.rebuild(model.obj);
+        model.contentShown = true;
+      },
+      moduleScript ? MODULE_WIDGETS_DELAY : SHOW_AFTER_LOAD,
+    );
   };
 
   /** The row the list stored, read once; false when there is none. */

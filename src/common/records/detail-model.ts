@@ -62,7 +62,9 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
     refreshing: false,
     optionOpen: false,
     gate: markRaw(
-      permissionGate(rt, [...gated, ...cellPermissions(ctx)], { optionGroup: [...gated, ...cells.map((c) => c.rule?.permission ?? null), null] }),
+      permissionGate(rt, [...gated, ...cellPermissions(ctx)], {
+        optionGroup: [...gated, ...cells.map((c) => c.rule?.permission ?? null), null],
+      }),
     ),
     hasOptions: gated.length > 0 || cells.length > 0,
     sectionOpen: {},
@@ -118,7 +120,9 @@ export function createDetailModel(rt: Runtime, kind: RecordKind, options: Detail
   ctx.widgets = widgets;
   model.widgets = widgets;
   if (def.objType !== undefined) {
-    (model as { extras: ArticleExtras | null }).extras = markRaw(createArticleExtras(rt, { objType: def.objType, record: () => model.obj }));
+    (model as { extras: ArticleExtras | null }).extras = markRaw(
+      createArticleExtras(rt, { objType: def.objType, record: () => model.obj }),
+    );
   }
 
   for (const [event, change] of Object.entries(def.events ?? {})) {

@@ -44,7 +44,8 @@ export function detailWrites(ctx: DetailContext): DetailWrites {
       ctx.model.btn_show.edit_btn &&
       ctx.model.gate.visible(update) &&
       !ctx.byExtras() &&
-      (!def.editRule || ctx.model.offered({ label: '编辑', key: 'edit-btn', rule: def.editRule, action: { alert: '' } })),
+      (!def.editRule ||
+        ctx.model.offered({ label: '编辑', key: 'edit-btn', rule: def.editRule, action: { alert: '' } })),
     canDelete: () => !!del && ctx.model.btn_show.del_btn && ctx.model.gate.visible(del),
     open_close_option(flag?: boolean) {
       const { model } = ctx;
@@ -63,9 +64,13 @@ export function detailWrites(ctx: DetailContext): DetailWrites {
       if (answer.index === 1) void ctx.model.delete_obj();
     },
     async delete_obj() {
-      const reply = await business(rt).get<unknown>(ctx.recordPath('/delete'), { [ctx.queryKey]: ctx.model.id as string }, {
-        onFailure: (failure) => pulldownRefreshError(rt, failure, ctx.model),
-      });
+      const reply = await business(rt).get<unknown>(
+        ctx.recordPath('/delete'),
+        { [ctx.queryKey]: ctx.model.id as string },
+        {
+          onFailure: (failure) => pulldownRefreshError(rt, failure, ctx.model),
+        },
+      );
       if (!reply.ok) return;
       const refusal = refusalOf(reply.data);
       if (refusal !== null) {

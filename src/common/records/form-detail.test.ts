@@ -32,17 +32,31 @@ describe('required-field rule', () => {
       obj: {},
       message: '会议类型不允许为空',
     },
-    { name: 'a field of blanks counts as empty', fields: [f('活动主题', 'text', 'theme')], obj: { theme: '  \t ' }, message: '活动主题不允许为空' },
+    {
+      name: 'a field of blanks counts as empty',
+      fields: [f('活动主题', 'text', 'theme')],
+      obj: { theme: '  \t ' },
+      message: '活动主题不允许为空',
+    },
     {
       name: 'a label without the marker loses its first real character',
       fields: [f('活动主题', 'text', 'theme', { marker: false })],
       obj: {},
       message: '动主题不允许为空',
     },
-    { name: 'a label ending in a colon keeps it', fields: [f('领导姓名:', 'text', 'leaderName')], obj: {}, message: '领导姓名:不允许为空' },
+    {
+      name: 'a label ending in a colon keeps it',
+      fields: [f('领导姓名:', 'text', 'leaderName')],
+      obj: {},
+      message: '领导姓名:不允许为空',
+    },
     {
       name: 'exempt fields and the organisation row are skipped',
-      fields: [f('党组织名称', 'org', ''), f('备注', 'text', 'remark', { required: false }), f('活动主题', 'text', 'theme')],
+      fields: [
+        f('党组织名称', 'org', ''),
+        f('备注', 'text', 'remark', { required: false }),
+        f('活动主题', 'text', 'theme'),
+      ],
       obj: { theme: '学习' },
       message: null,
     },
@@ -178,7 +192,9 @@ describe('form and detail', () => {
     const refreshes: unknown[] = [];
     p.fake.runtime('list').events.on('refresh_list', (d) => refreshes.push(d));
     const form = p.fake.model<FormModel>('add');
-    p.fake.runtime('list').events.send('add', 'get_obj', { obj: { id: 5, sid: 1101, theme: '学习', time: '2024-05-01' } });
+    p.fake
+      .runtime('list')
+      .events.send('add', 'get_obj', { obj: { id: 5, sid: 1101, theme: '学习', time: '2024-05-01' } });
     p.fake.runtime('add').windows.show('add');
     form.submit();
     await p.fake.advance(1);

@@ -22,15 +22,27 @@ const DEVELOPMENT_FORM: FormDefinition = {
   orgField: 'ccp.fid',
   orgNameField: 'ccp.orgName',
   sections: [
-    { title: '基础信息', shown: (f) => f.status === '新增' || stageOf(f) === '入党申请人', checked: (f) => f.status === '新增' },
+    {
+      title: '基础信息',
+      shown: (f) => f.status === '新增' || stageOf(f) === '入党申请人',
+      checked: (f) => f.status === '新增',
+    },
     { title: '入党申请人', shown: editingStage1 },
   ],
   fields: [
     { label: '姓名', kind: 'text', field: 'ccp.name', required: true, section: '基础信息' },
     { label: '联系电话', kind: 'phone', field: 'ccp.tel', required: true, section: '基础信息' },
-    { label: '确定成为入党\n积极分子时间', kind: 'date', field: 'process.activeDate', required: true, section: '入党申请人' },
+    {
+      label: '确定成为入党\n积极分子时间',
+      kind: 'date',
+      field: 'process.activeDate',
+      required: true,
+      section: '入党申请人',
+    },
   ],
-  phoneChecks: [{ field: 'ccp.tel', message: '请输入正确的联系电话', when: (f) => f.status === '新增' || editingStage1(f) }],
+  phoneChecks: [
+    { field: 'ccp.tel', message: '请输入正确的联系电话', when: (f) => f.status === '新增' || editingStage1(f) },
+  ],
   defaults: () => ({ ccp: { type: '入党申请人' }, process: {} }),
   saveTarget: ({ obj, status }) =>
     status === '新增'
@@ -48,15 +60,30 @@ const DEVELOPMENT: RecordModule = {
 
 describe('required rule over sections', () => {
   it.each([
-    { name: 'new: the person block is checked', status: '新增', obj: { ccp: { type: '入党申请人' } }, message: '姓名不允许为空' },
+    {
+      name: 'new: the person block is checked',
+      status: '新增',
+      obj: { ccp: { type: '入党申请人' } },
+      message: '姓名不允许为空',
+    },
     {
       name: 'editing stage 1: the person block is shown but not checked; the label keeps its line break',
       status: '编辑',
       obj: { ccp: { type: '入党申请人' }, process: {} },
       message: '确定成为入党\n积极分子时间不允许为空',
     },
-    { name: 'editing a later stage: neither block is checked', status: '编辑', obj: { ccp: { type: '发展对象' } }, message: null },
-    { name: 'a dotted path is read for the rule', status: '新增', obj: { ccp: { name: '林', tel: '13800000001' } }, message: null },
+    {
+      name: 'editing a later stage: neither block is checked',
+      status: '编辑',
+      obj: { ccp: { type: '发展对象' } },
+      message: null,
+    },
+    {
+      name: 'a dotted path is read for the rule',
+      status: '新增',
+      obj: { ccp: { name: '林', tel: '13800000001' } },
+      message: null,
+    },
   ])('$name', ({ status, obj, message }) => {
     expect(requiredMessage(DEVELOPMENT_FORM.fields, { obj, status }, DEVELOPMENT_FORM.sections)).toBe(message);
   });
@@ -76,13 +103,15 @@ describe('submit of the fixture form', () => {
   it.each([
     { tel: '1380000000', why: '10 digits' },
     { tel: '138-0000-000', why: 'a dash' },
-  ])('a telephone of $why: the check\'s alert, then the module\'s toast, nothing sent', async ({ tel }) => {
+  ])("a telephone of $why: the check's alert, then the module's toast, nothing sent", async ({ tel }) => {
     const { p, form } = await openForm();
     Object.assign(form.obj.ccp as RecordData, { name: '林小禾', tel });
     form.submit();
     await p.fake.advance(10);
     // The form's own dialogs: the list behind it may still be showing its "加载成功".
-    const shown = p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'alert' || d.kind === 'toast')).map((d) => d.text);
+    const shown = p.fake.dialogs
+      .filter((d) => d.window === 'add' && (d.kind === 'alert' || d.kind === 'toast'))
+      .map((d) => d.text);
     expect(shown.slice(-2)).toEqual(['请输入正确的手机号', '请输入正确的联系电话']);
     expect(posts(p)).toEqual([]);
   });
@@ -95,12 +124,21 @@ describe('submit of the fixture form', () => {
     await p.fake.advance(1);
     await p.fake.until(() => posts(p).length === 1);
     expect(pathOf(posts(p)[0].url)).toMatch(/\/api-b\/ccp\/processSave$/);
-    expect(JSON.parse(String(posts(p)[0].body))).toMatchObject({ name: '林小禾', tel: '13800000001', fid: '1101', type: '入党申请人' });
+    expect(JSON.parse(String(posts(p)[0].body))).toMatchObject({
+      name: '林小禾',
+      tel: '13800000001',
+      fid: '1101',
+      type: '入党申请人',
+    });
   });
 
   it('an edit at a later stage sends the process part to its own operation, with no telephone check', async () => {
     const { p, form } = await openForm();
-    p.fake.runtime('list').events.send('add', 'get_obj', { obj: { ccp: { type: '发展对象', tel: 'x' }, process: { id: 7, developDate: '2024-01-02' } } });
+    p.fake
+      .runtime('list')
+      .events.send('add', 'get_obj', {
+        obj: { ccp: { type: '发展对象', tel: 'x' }, process: { id: 7, developDate: '2024-01-02' } },
+      });
     form.submit();
     await p.fake.advance(1);
     await p.fake.until(() => posts(p).length === 1);

@@ -85,7 +85,12 @@ function writtenFields(field: FormField): Record<string, string> {
 function initPayload(field: FormField, obj: RecordData): EventData {
   const read = (path: string) => readPath(obj, path) ?? '';
   if (field.picker?.kind === 'multiple') {
-    return { idCardStr: read(field.idField!), nameStr: read(field.field!), detailName1: field.idField, detailName2: field.field };
+    return {
+      idCardStr: read(field.idField!),
+      nameStr: read(field.field!),
+      detailName1: field.idField,
+      detailName2: field.field,
+    };
   }
   const fields = field.answerFields ?? {};
   if (field.picker?.kind === 'single') return { idCardStr: fields.id ? read(fields.id) : '' };
@@ -242,7 +247,8 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
         if (id === undefined || id === null || id === '') return;
         for (const [field, mode] of Object.entries(dates)) {
           const value = readPath(model.obj, field);
-          if (value !== undefined && value !== null && value !== '') writePath(model.obj, field, formatDate(value, mode));
+          if (value !== undefined && value !== null && value !== '')
+            writePath(model.obj, field, formatDate(value, mode));
         }
       },
     );
@@ -261,7 +267,9 @@ export function createFormModel(rt: Runtime, kind: RecordKind, options: FormOpti
     rt.events.on(event, (data) => {
       const field =
         event === ANSWERS.multiple
-          ? pickerFields.find((f) => f.picker!.kind === 'multiple' && f.idField === data.detailName1 && f.field === data.detailName2)
+          ? pickerFields.find(
+              (f) => f.picker!.kind === 'multiple' && f.idField === data.detailName1 && f.field === data.detailName2,
+            )
           : awaiting.get(event);
       if (!field) return;
       for (const [key, target] of Object.entries(writtenFields(field))) writePath(model.obj, target, data[key] ?? '');

@@ -17,7 +17,16 @@
  */
 export type { RecordData, Choice } from './record-data';
 export { readPath } from './record-data';
-export type { HeaderControl, ListDefinition, ListLine, RequestData, SearchField, SegmentedFilter, SideTree, TreeOperation } from './list-definition';
+export type {
+  HeaderControl,
+  ListDefinition,
+  ListLine,
+  RequestData,
+  SearchField,
+  SegmentedFilter,
+  SideTree,
+  TreeOperation,
+} from './list-definition';
 export type {
   ContentType,
   FieldKind,
@@ -33,11 +42,27 @@ export type {
   SaveTarget,
   UploadFolders,
 } from './form-definition';
-export type { ActionRule, DetailAction, DetailCell, DetailDefinition, DetailLookup, DetailRow, DetailSection, OwnDelete } from './detail-definition';
+export type {
+  ActionRule,
+  DetailAction,
+  DetailCell,
+  DetailDefinition,
+  DetailLookup,
+  DetailRow,
+  DetailSection,
+  OwnDelete,
+} from './detail-definition';
 export { codeOptions, codeText, orderedCodes, SEX, textOptions, YES_NO, type CodeMap } from './code-map';
 export { formatDateTime, type DateDisplay } from './record-text';
 export type { KindWindows, ModuleTab, Permissions, RecordKind, RecordModule, SecondLevel } from './module-definition';
-export { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount } from './module-definition';
+export {
+  kindOf,
+  kindWindows,
+  SECOND_LEVEL_WINDOW,
+  searchFieldsOf,
+  secondLevelModule,
+  tabCount,
+} from './module-definition';
 export { recordPages } from './register';
 export { writeGrants, type WriteGrants } from './permissions';
 export { createListModel, type ListModel } from './list-model';

@@ -23,7 +23,15 @@ const STAGES: RecordModule = {
     tabKeyword: 'key',
     search: [
       { field: 'key', label: '姓名' },
-      { field: 'sex', label: '性别', kind: 'select', options: [{ value: '', text: '全部' }, { value: '1', text: '男' }] },
+      {
+        field: 'sex',
+        label: '性别',
+        kind: 'select',
+        options: [
+          { value: '', text: '全部' },
+          { value: '1', text: '男' },
+        ],
+      },
     ],
     addButton: false,
   },
@@ -48,7 +56,13 @@ const FLOWS: RecordModule = {
     orgKey: 'id',
     limit: 5,
     search: [],
-    segments: { field: 'type', options: [{ value: '1', text: '流入党员' }, { value: '2', text: '流出党员' }] },
+    segments: {
+      field: 'type',
+      options: [
+        { value: '1', text: '流入党员' },
+        { value: '2', text: '流出党员' },
+      ],
+    },
     headerControl: (type) => (type === '0' ? 'add' : 'scan'),
     reloadEvents: ['bybdListRefresh'],
     addUngated: true,
@@ -60,11 +74,17 @@ const FLOWS: RecordModule = {
   },
 };
 
-async function open(module: RecordModule, user?: string): Promise<{ p: Phone; list: ListModel; asked: () => Record<string, string>[] }> {
+async function open(
+  module: RecordModule,
+  user?: string,
+): Promise<{ p: Phone; list: ListModel; asked: () => Record<string, string>[] }> {
   const p = await env.phone([module], { trees: false, business: env.replying(ROWS), user });
   await p.openList(module);
   const list = p.fake.model<ListModel>('list');
-  const asked = () => p.requests.filter((u) => pathOf(u).includes(module.kind!.resource)).map((u) => ({ path: pathOf(u).replace(/^.*\/api-b/, ''), ...queryOf(u) }));
+  const asked = () =>
+    p.requests
+      .filter((u) => pathOf(u).includes(module.kind!.resource))
+      .map((u) => ({ path: pathOf(u).replace(/^.*\/api-b/, ''), ...queryOf(u) }));
   return { p, list, asked };
 }
 
@@ -141,18 +161,32 @@ describe('two levels', () => {
     secondLevel: {
       title: '活动情况',
       permissions: { save: '测试' },
-      list: { operation: '/findAllByRid', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '活动地点' }], addUngated: true },
+      list: {
+        operation: '/findAllByRid',
+        orgKey: 'id',
+        limit: 10,
+        search: [{ field: 'key', label: '活动地点' }],
+        addUngated: true,
+      },
       kind: {
         resource: '/event',
         lines: [{ label: '活动地点', field: 'place' }],
-        form: { contentType: 'json', orgField: 'rid', fields: [{ label: '活动地点', kind: 'text', field: 'place', required: true }], onReset: ({ obj }, payload) => (obj.rid = payload.id) },
+        form: {
+          contentType: 'json',
+          orgField: 'rid',
+          fields: [{ label: '活动地点', kind: 'text', field: 'place', required: true }],
+          onReset: ({ obj }, payload) => (obj.rid = payload.id),
+        },
         detail: { operation: '/findById', rows: [{ label: '活动地点', field: 'place' }] },
       },
     },
   };
 
   it('level 1 hands the row down; level 2 loads at start and per row, refuses a row without id, and its "+" names the row', async () => {
-    const p = await env.phone([REPRESENTATIVES], { trees: false, business: env.replying({ data: [{ id: 41, name: '陈代表', place: '礼堂' }], count: 1, code: 0 }) });
+    const p = await env.phone([REPRESENTATIVES], {
+      trees: false,
+      business: env.replying({ data: [{ id: 41, name: '陈代表', place: '礼堂' }], count: 1, code: 0 }),
+    });
     await p.openList(REPRESENTATIVES);
     await p.fake.until(() => p.requests.some((u) => pathOf(u).endsWith('/event/findAllByRid')));
     const events = () => p.requests.filter((u) => pathOf(u).endsWith('/event/findAllByRid')).map(queryOf);

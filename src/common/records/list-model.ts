@@ -18,7 +18,15 @@ import { pulldownRefreshError, pullupRefreshError } from '../failure';
 import { LOADED, createPager, refusedOffline, startPullup } from '../pager';
 import type { Fields } from '../request';
 import type { HeaderControl, RequestData, SearchField } from './list-definition';
-import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, searchFieldsOf, secondLevelModule, tabCount, type RecordModule } from './module-definition';
+import {
+  kindOf,
+  kindWindows,
+  SECOND_LEVEL_WINDOW,
+  searchFieldsOf,
+  secondLevelModule,
+  tabCount,
+  type RecordModule,
+} from './module-definition';
 import type { RecordData } from './record-data';
 import { permissionGate, type PermissionGate } from '../permission';
 import { createSideMenu, type SideMenu } from './side-menu';
@@ -111,7 +119,8 @@ function startQuery(rt: Runtime, module: RecordModule): RequestData {
   const def = module.list;
   const query: RequestData = { page: 1, limit: def.limit };
   if (def.orgKey) query[def.orgKey] = orgStart(rt, module);
-  if (def.treeKey && def.treeKey !== def.orgKey && def.treeStart !== 'absent') query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
+  if (def.treeKey && def.treeKey !== def.orgKey && def.treeStart !== 'absent')
+    query[def.treeKey] = def.treeStart === 'empty' ? '' : orgStart(rt, module);
   for (const field of searchFieldsOf(module, 0)) query[field.field] = '';
   if (def.segments) query[def.segments.field] = def.segments.options[0]?.value ?? '';
   if (def.headerFilter) query[def.headerFilter.field] = def.headerFilter.options[0]?.value ?? '';
@@ -150,7 +159,8 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     tab: 0,
     gate: markRaw(permissionGate(rt, addPermission ? [addPermission] : [])),
     canAdd: () =>
-      control() === 'add' && ((offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission))),
+      control() === 'add' &&
+      ((offersAdd && def.addUngated === true) || (!!addPermission && model.gate.visible(addPermission))),
     canScan: () => control() === 'scan',
     scan() {
       rt.windows.open(SCANNER_ADDRESS, SCANNER_WINDOW);
@@ -354,7 +364,9 @@ export function createListModel(rt: Runtime, module: RecordModule): ListModel {
     model.pulldownRefresh(def.quietFirstTreeAnswer === true && !treeAnswered);
     treeAnswered = true;
   });
-  if (!picker) for (const event of ['refresh_list', ...(def.reloadEvents ?? [])]) rt.events.on(event, () => model.pulldownRefresh());
+  if (!picker)
+    for (const event of ['refresh_list', ...(def.reloadEvents ?? [])])
+      rt.events.on(event, () => model.pulldownRefresh());
   if (def.onDetailBack) {
     const onDetailBack = def.onDetailBack;
     rt.events.on('refreshgonggao', (data) => {

@@ -27,25 +27,32 @@ describe('list with the side tree', () => {
     { org: 'haicheng_admin', limit: 10, count: 20, asked: [2] },
     { org: 'haicheng_admin', limit: 8, count: 20, asked: [2, 3] },
     { org: 'lin_xiaoyu', limit: 10, count: 8, asked: [] },
-  ])('pages while the next page is at most count/limit rounded up ($count rows, limit $limit)', async ({ org, limit, count, asked }) => {
-    const module = meetingsFixture(limit);
-    const p = await env.phone([module], { user: org, trees: false });
-    await p.openList(module);
-    const m = list(p);
-    expect(m.count).toBe(count);
-    const pagesAsked = () => p.requests.filter((u) => u.includes('findAll')).map((u) => Number(queryOf(u).page)).slice(1);
-    for (let i = 0; i < asked.length + 1; i++) {
-      m.pullupRefresh();
-      await p.fake.until(() => !m.loading);
-    }
-    expect(pagesAsked()).toEqual(asked);
-    expect(m.finished).toBe(true);
-    expect(rows(m)).toHaveLength(count);
-    m.pulldownRefresh();
-    await p.fake.until(() => !m.refreshing);
-    expect(queryOf(p.requests[p.requests.length - 1]).page).toBe('1');
-    expect(m.finished).toBe(false);
-  });
+  ])(
+    'pages while the next page is at most count/limit rounded up ($count rows, limit $limit)',
+    async ({ org, limit, count, asked }) => {
+      const module = meetingsFixture(limit);
+      const p = await env.phone([module], { user: org, trees: false });
+      await p.openList(module);
+      const m = list(p);
+      expect(m.count).toBe(count);
+      const pagesAsked = () =>
+        p.requests
+          .filter((u) => u.includes('findAll'))
+          .map((u) => Number(queryOf(u).page))
+          .slice(1);
+      for (let i = 0; i < asked.length + 1; i++) {
+        m.pullupRefresh();
+        await p.fake.until(() => !m.loading);
+      }
+      expect(pagesAsked()).toEqual(asked);
+      expect(m.finished).toBe(true);
+      expect(rows(m)).toHaveLength(count);
+      m.pulldownRefresh();
+      await p.fake.until(() => !m.refreshing);
+      expect(queryOf(p.requests[p.requests.length - 1]).page).toBe('1');
+      expect(m.finished).toBe(false);
+    },
+  );
 
   it('asks the same page again after a failed pull-up', async () => {
     const module = meetingsFixture(10);
@@ -78,7 +85,11 @@ describe('list with the side tree', () => {
     fetchSpy.mockImplementation((input, init) => {
       const url = String(input);
       if (queryOf(url).sid === '1101') {
-        return new Promise((resolve, reject) => held.push(() => (url.includes('page=2') ? reject(new TypeError('late failure')) : resolve(through(input, init)))));
+        return new Promise((resolve, reject) =>
+          held.push(() =>
+            url.includes('page=2') ? reject(new TypeError('late failure')) : resolve(through(input, init)),
+          ),
+        );
       }
       return through(input, init);
     });
@@ -137,7 +148,12 @@ describe('list with the side tree', () => {
   });
 
   it.each([
-    { name: 'rows without count are kept and end paging', reply: { data: [{ id: 1 }, { id: 2 }] }, empty: false, finished: true },
+    {
+      name: 'rows without count are kept and end paging',
+      reply: { data: [{ id: 1 }, { id: 2 }] },
+      empty: false,
+      finished: true,
+    },
     { name: 'count 0 is empty, rows or not', reply: { data: [{ id: 1 }], count: 0 }, empty: true, finished: false },
     { name: 'no rows is empty', reply: { data: [], count: 3 }, empty: true, finished: false },
     { name: 'no data is empty', reply: { count: 3 }, empty: true, finished: false },

@@ -100,13 +100,17 @@ export function tabCount(module: RecordModule): number {
 }
 
 export function kindWindows(module: RecordModule, tab = 0): KindWindows {
-  return module.tabs?.[tab]?.kind ? { add: `add${tab + 1}`, detail: `detail${tab + 1}` } : { add: 'add', detail: 'detail' };
+  return module.tabs?.[tab]?.kind
+    ? { add: `add${tab + 1}`, detail: `detail${tab + 1}` }
+    : { add: 'add', detail: 'detail' };
 }
 
 /** The search fields a tab's list sends: the tab's keyword `name`, then the list's own. */
 export function searchFieldsOf(module: RecordModule, tab = 0): SearchField[] {
   const segment = module.tabs?.[tab];
-  return segment?.searchLabel !== undefined ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search] : module.list.search;
+  return segment?.searchLabel !== undefined
+    ? [{ field: 'name', label: segment.searchLabel }, ...module.list.search]
+    : module.list.search;
 }
 
 /** The kind of record a tab shows. */

@@ -23,7 +23,10 @@ export function meetingsFixture(
       operation: '/findAll',
       orgKey: 'sid',
       limit,
-      search: [{ field: 'name', label: '党组织名称或活动主题' }, { field: 'year', label: '年份' }],
+      search: [
+        { field: 'name', label: '党组织名称或活动主题' },
+        { field: 'year', label: '年份' },
+      ],
       ...overrides,
     },
     kind: {
@@ -109,7 +112,10 @@ export const PEOPLE_FIXTURE: RecordModule = {
     operation: '/findAll',
     orgKey: 'id',
     limit: 10,
-    search: [{ field: 'name', label: '姓名' }, { field: 'key', label: '姓名' }],
+    search: [
+      { field: 'name', label: '姓名' },
+      { field: 'key', label: '姓名' },
+    ],
   },
   kind: { resource: '/ccp', lines: [{ label: '姓名', field: 'name' }] },
 };

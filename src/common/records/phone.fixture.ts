@@ -14,7 +14,13 @@ import type { RecordModule } from './module-definition';
 import { recordPages } from './register';
 
 /** The stored `loginUserInfoId` of each account; a visitor has none, stored as the text "null". */
-export const ORG_OF: Record<string, number | null> = { haicheng_admin: 1101, qifeng_admin: 1, lin_xiaoyu: 110101, wu_ceshi: 110102, zhou_youke: null };
+export const ORG_OF: Record<string, number | null> = {
+  haicheng_admin: 1101,
+  qifeng_admin: 1,
+  lin_xiaoyu: 110101,
+  wu_ceshi: 110102,
+  zhou_youke: null,
+};
 
 export interface Phone {
   fake: FakePlatform;
@@ -44,7 +50,8 @@ export function useRecordStandins() {
       'link-other/organization-tree-people-list': async () => peopleTreePage,
     };
     // Pages of their own beside the modules' (the pickers).
-    for (const [address, entry] of Object.entries(options.pages ?? {})) routes[address] = async () => (await entry.logic()).default;
+    for (const [address, entry] of Object.entries(options.pages ?? {}))
+      routes[address] = async () => (await entry.logic()).default;
     for (const module of modules) {
       for (const [address, entry] of Object.entries(recordPages(module))) {
         routes[address] = async () => (await entry.logic()).default;
@@ -67,7 +74,11 @@ export function useRecordStandins() {
     fake.store.setItem('access_token', started().control.issueToken(user).access_token);
     fake.store.setItem('loginUserInfoId', String(ORG_OF[user]));
     if (options.trees !== false) {
-      main.windows.preload('link-other/organization-tree', 'organization-tree', { left: 0, width: '80%', zindex: 9997 });
+      main.windows.preload('link-other/organization-tree', 'organization-tree', {
+        left: 0,
+        width: '80%',
+        zindex: 9997,
+      });
       main.windows.preload('link-other/organization-tree-people-list', 'organization-tree-people-list');
     }
     await fake.settle();
@@ -80,7 +91,8 @@ export function useRecordStandins() {
         const before = requests.length;
         main.windows.open(`${module.folder}/list`, 'list');
         await fake.settle();
-        if (wait) await fake.until(() => requests.length > before && !fake.model<{ refreshing: boolean }>('list').refreshing);
+        if (wait)
+          await fake.until(() => requests.length > before && !fake.model<{ refreshing: boolean }>('list').refreshing);
       },
     };
   }

@@ -30,12 +30,21 @@ describe('picture card', () => {
   ])('picture $picture, type $type: play mark $mark', ({ picture, type, mark }) => {
     const card = mount(PictureCard, { props: { cards, row: { title: 't', meta: 'm', type }, picture } });
     const marks = card.findAll('.picture-card__play');
-    const where = marks.length === 0 ? 'none' : marks.length > 1 ? 'twice' : card.find('.picture-card__picture .picture-card__play').exists() ? 'in the picture box' : 'over the row';
+    const where =
+      marks.length === 0
+        ? 'none'
+        : marks.length > 1
+          ? 'twice'
+          : card.find('.picture-card__picture .picture-card__play').exists()
+            ? 'in the picture box'
+            : 'over the row';
     expect(where).toBe(mark);
   });
 
   it('draws server texts as text and the play mark for a video row', () => {
-    const card = mount(PictureCard, { props: { cards, row: { title: '<img src=x onerror=alert(1)>', meta: 'm', type: 2 }, picture: '' } });
+    const card = mount(PictureCard, {
+      props: { cards, row: { title: '<img src=x onerror=alert(1)>', meta: 'm', type: 2 }, picture: '' },
+    });
     expect(card.find('.picture-card__title').text()).toBe('<img src=x onerror=alert(1)>');
     expect(card.find('.picture-card__title img').exists()).toBe(false);
     expect(card.find('.picture-card__play').exists()).toBe(true);

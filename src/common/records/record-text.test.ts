@@ -33,7 +33,15 @@ describe('code maps', () => {
 
   it.each([
     { name: 'sex', map: SEX, texts: ['请选择', '男', '女'] },
-    { name: 'a table listed 1, 0, 2', map: orderedCodes([['1', '是'], ['0', '否'], ['2', '不详']]), texts: ['请选择', '是', '否', '不详'] },
+    {
+      name: 'a table listed 1, 0, 2',
+      map: orderedCodes([
+        ['1', '是'],
+        ['0', '否'],
+        ['2', '不详'],
+      ]),
+      texts: ['请选择', '是', '否', '不详'],
+    },
   ])('lists the options of $name in the written order, not by number', ({ map, texts }) => {
     expect(codeOptions(map, '请选择').map((o) => o.text)).toEqual(texts);
     expect(codeText(map, '0')).toBe(map['0']);

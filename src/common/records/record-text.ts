@@ -19,7 +19,8 @@ export function nullTextsToEmpty(record: RecordData, nested: readonly string[] =
   for (const [key, value] of Object.entries(out)) if (value === 'null') out[key] = '';
   for (const key of nested) {
     const inner = out[key];
-    if (inner !== null && typeof inner === 'object' && !Array.isArray(inner)) out[key] = nullTextsToEmpty(inner as RecordData);
+    if (inner !== null && typeof inner === 'object' && !Array.isArray(inner))
+      out[key] = nullTextsToEmpty(inner as RecordData);
   }
   return out;
 }

@@ -5,7 +5,14 @@
  * result in. The interpreters and views load when a window first shows the page.
  */
 import { lazyExport, type PageEntry } from '../../platform/page';
-import { kindOf, kindWindows, SECOND_LEVEL_WINDOW, secondLevelModule, tabCount, type RecordModule } from './module-definition';
+import {
+  kindOf,
+  kindWindows,
+  SECOND_LEVEL_WINDOW,
+  secondLevelModule,
+  tabCount,
+  type RecordModule,
+} from './module-definition';
 
 const listView = () => import('./views/RecordList.vue');
 const formView = () => import('./views/RecordForm.vue');
@@ -18,7 +25,10 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     entries[address] = page;
   } else {
     entries[`${module.folder}/list`] = {
-      logic: lazyExport(() => import('./list-page'), (m) => m.listPage(module)),
+      logic: lazyExport(
+        () => import('./list-page'),
+        (m) => m.listPage(module),
+      ),
       view: listView,
     };
   }
@@ -27,7 +37,10 @@ export function recordPages(module: RecordModule): Record<string, PageEntry> {
     // The second level's list, form and detail; the first level's kind has only its rows.
     const level = secondLevelModule(module);
     entries[`${module.folder}/${SECOND_LEVEL_WINDOW}`] = {
-      logic: lazyExport(() => import('./list-page'), (m) => m.listPage(level, SECOND_LEVEL_WINDOW)),
+      logic: lazyExport(
+        () => import('./list-page'),
+        (m) => m.listPage(level, SECOND_LEVEL_WINDOW),
+      ),
       view: listView,
     };
     return { ...entries, ...kindPages(level) };
@@ -43,13 +56,19 @@ function kindPages(module: RecordModule): Record<string, PageEntry> {
     const kind = kindOf(module, tab);
     if (kind.form) {
       entries[`${module.folder}/${windows.add}`] = {
-        logic: lazyExport(() => import('./form-page'), (m) => m.formPage(module, tab)),
+        logic: lazyExport(
+          () => import('./form-page'),
+          (m) => m.formPage(module, tab),
+        ),
         view: formView,
       };
     }
     if (kind.detail) {
       entries[`${module.folder}/${windows.detail}`] = {
-        logic: lazyExport(() => import('./detail-page'), (m) => m.detailPage(module, tab)),
+        logic: lazyExport(
+          () => import('./detail-page'),
+          (m) => m.detailPage(module, tab),
+        ),
         view: detailView,
       };
     }

@@ -14,7 +14,10 @@ vi.mock('vant/es/tabs/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
 // Node's test DOM cannot run the sanitiser (it fails closed to text); these tests are about what is bound to the markup.
-vi.mock('../rich-text', async (actual) => ({ ...(await actual<object>()), sanitizeRichText: (html: unknown) => String(html ?? '') }));
+vi.mock('../rich-text', async (actual) => ({
+  ...(await actual<object>()),
+  sanitizeRichText: (html: unknown) => String(html ?? ''),
+}));
 
 import type { Runtime } from '../../platform/contract';
 import type { RecordModule } from './module-definition';
@@ -27,7 +30,11 @@ import RecordList from './views/RecordList.vue';
 
 function detailModel(pulldownRefresh: () => void): DetailModel {
   return reactive({
-    kind: { resource: '/partyDay', lines: [], detail: { operation: '/findById', rows: [{ label: '活动主题', field: 'theme' }] } },
+    kind: {
+      resource: '/partyDay',
+      lines: [],
+      detail: { operation: '/findById', rows: [{ label: '活动主题', field: 'theme' }] },
+    },
     obj: { theme: '学习' },
     id: 3,
     btn_show: { edit_btn: false, del_btn: false, more_btn: true },
@@ -69,7 +76,10 @@ describe('detail view', () => {
       toggleSection: toggle,
     });
     const wrapper = mount(RecordDetail, { props: { model } });
-    expect(wrapper.findAll('.record-detail__section').map((h) => h.text().slice(0, -1))).toEqual(['基础信息', '发展对象']);
+    expect(wrapper.findAll('.record-detail__section').map((h) => h.text().slice(0, -1))).toEqual([
+      '基础信息',
+      '发展对象',
+    ]);
     expect(wrapper.findAll('.record-detail__row').map((r) => r.text())).toEqual(['确定成为发\n展对象时间:2024-03-03']);
     await wrapper.find('.record-detail__section').trigger('click');
     expect(toggle).toHaveBeenCalledWith('基础信息');
@@ -77,29 +87,36 @@ describe('detail view', () => {
 
   it('a video-series row draws one player per entry, the first playing at once, and rows whose `shown` fails are left out', async () => {
     const series = { covers: 'cover', videos: 'videoUrl', descriptions: 'descp' };
-    const model = Object.assign(detailModel(() => {}), {
-      kind: {
-        resource: '/learnPolicy',
-        lines: [],
-        detail: {
-          operation: '/findById',
-          rows: [
-            { label: '', kind: 'videoSeries', series, shown: (obj: Record<string, unknown>) => obj.type === 2 },
-            { label: '内容', field: 'content', shown: (obj: Record<string, unknown>) => obj.type !== 2 },
-          ],
+    const model = Object.assign(
+      detailModel(() => {}),
+      {
+        kind: {
+          resource: '/learnPolicy',
+          lines: [],
+          detail: {
+            operation: '/findById',
+            rows: [
+              { label: '', kind: 'videoSeries', series, shown: (obj: Record<string, unknown>) => obj.type === 2 },
+              { label: '内容', field: 'content', shown: (obj: Record<string, unknown>) => obj.type !== 2 },
+            ],
+          },
         },
+        obj: { id: 1, type: 2, content: '正文' },
+        openContentLink() {},
+        videoEntries: () => [
+          { video: '/v1.mp4', cover: '/c1.png', description: '<p>一</p>' },
+          { video: '/v2.mp4', cover: '', description: '' },
+        ],
       },
-      obj: { id: 1, type: 2, content: '正文' },
-      openContentLink() {},
-      videoEntries: () => [
-        { video: '/v1.mp4', cover: '/c1.png', description: '<p>一</p>' },
-        { video: '/v2.mp4', cover: '', description: '' },
-      ],
-    });
+    );
     const wrapper = mount(RecordDetail, { props: { model } });
     await vi.waitFor(() => expect(wrapper.findAll('video')).toHaveLength(2));
     const [first, second] = wrapper.findAll('video').map((v) => v.element as HTMLVideoElement);
-    expect([first.getAttribute('src'), first.getAttribute('poster'), first.autoplay]).toEqual(['/v1.mp4', '/c1.png', true]);
+    expect([first.getAttribute('src'), first.getAttribute('poster'), first.autoplay]).toEqual([
+      '/v1.mp4',
+      '/c1.png',
+      true,
+    ]);
     expect([second.getAttribute('poster'), second.autoplay]).toEqual([null, false]);
     expect(wrapper.findAll('.video-series__description').map((d) => d.text())).toEqual(['一']);
     expect(wrapper.text()).not.toContain('正文');
@@ -181,12 +198,19 @@ describe('rich-text picture preview', () => {
   it("a detail's rich-text row binds the preview once its markup is drawn, and again for the next record", async () => {
     const previewImage = vi.fn();
     const rt = { dialogs: { previewImage } } as unknown as Runtime;
-    const model = Object.assign(detailModel(() => {}), {
-      kind: { resource: '/learnPolicy', lines: [], detail: { operation: '/findById', rows: [{ label: '内容', field: 'content', kind: 'richText' }] } },
-      obj: { content: '<p><img src="/a.png"><img src="/b.png"></p>' },
-      openContentLink() {},
-      previewRichText: (root: ParentNode) => htmlPreviewImage(rt, root),
-    });
+    const model = Object.assign(
+      detailModel(() => {}),
+      {
+        kind: {
+          resource: '/learnPolicy',
+          lines: [],
+          detail: { operation: '/findById', rows: [{ label: '内容', field: 'content', kind: 'richText' }] },
+        },
+        obj: { content: '<p><img src="/a.png"><img src="/b.png"></p>' },
+        openContentLink() {},
+        previewRichText: (root: ParentNode) => htmlPreviewImage(rt, root),
+      },
+    );
     const wrapper = mount(RecordDetail, { props: { model }, attachTo: document.body });
     await vi.waitFor(() => expect(wrapper.findAll('#htmlPreviewImage img')).toHaveLength(2));
     await wrapper.findAll('#htmlPreviewImage img')[1].trigger('click');
@@ -214,7 +238,16 @@ describe('list header control and segments', () => {
   it('draws the segments with the current one marked, a tap asks the model; the scan control in place of "+"', async () => {
     const module: RecordModule = {
       ...meetingsFixture(),
-      list: { ...meetingsFixture().list, segments: { field: 'type', options: [{ value: '1', text: '流入党员' }, { value: '2', text: '流出党员' }] } },
+      list: {
+        ...meetingsFixture().list,
+        segments: {
+          field: 'type',
+          options: [
+            { value: '1', text: '流入党员' },
+            { value: '2', text: '流出党员' },
+          ],
+        },
+      },
     };
     const selectSegment = vi.fn();
     const scan = vi.fn();

@@ -30,14 +30,24 @@ function declare(items: { kind?: string; field?: string; urlField?: string; capt
       declarations[widgetKey(item)] = { kind: editable ? 'img-upload' : 'img-view', url: item.field };
     } else if (item.kind === 'attachments' && item.field && item.urlField) {
       declarations[widgetKey(item)] = editable
-        ? { kind: 'file-upload', url: item.urlField, name: item.field, ...(item.capture ? { capture: item.capture } : {}) }
+        ? {
+            kind: 'file-upload',
+            url: item.urlField,
+            name: item.field,
+            ...(item.capture ? { capture: item.capture } : {}),
+          }
         : { kind: 'file-view', url: item.urlField, name: item.field };
     }
   }
   return declarations;
 }
 
-function widgetsOf(rt: Runtime, model: RecordModel, declarations: Record<string, WidgetDeclaration>, folders: UploadFolders) {
+function widgetsOf(
+  rt: Runtime,
+  model: RecordModel,
+  declarations: Record<string, WidgetDeclaration>,
+  folders: UploadFolders,
+) {
   if (Object.keys(declarations).length === 0) return { rebuild() {}, clear() {}, kit: null } satisfies UploadWidgets;
   const kit = createAttachments(rt, model, declarations, folders);
   return {
@@ -47,7 +57,12 @@ function widgetsOf(rt: Runtime, model: RecordModel, declarations: Record<string,
   } satisfies UploadWidgets;
 }
 
-export function formWidgets(rt: Runtime, model: RecordModel, fields: FormField[], folders?: UploadFolders): UploadWidgets {
+export function formWidgets(
+  rt: Runtime,
+  model: RecordModel,
+  fields: FormField[],
+  folders?: UploadFolders,
+): UploadWidgets {
   return widgetsOf(rt, model, declare(fields, true), folders ?? { dev: '', drv: '', fileSource: '' });
 }
 

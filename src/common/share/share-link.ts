@@ -22,7 +22,8 @@ interface LinkRule {
 }
 
 const byId = (record: ArticleRecord): [string, unknown][] => [['id', record.id]];
-const byType = (first: string, second: string) => (record: ArticleRecord) => (String(record.type) === '1' ? first : second);
+const byType = (first: string, second: string) => (record: ArticleRecord) =>
+  String(record.type) === '1' ? first : second;
 
 const RULES: Record<string, LinkRule> = {
   '1': { thumbnail: 'PICURL', page: () => 'news/news.html', query: (r) => [['DELIVER_ID', r.DELIVER_ID]] },

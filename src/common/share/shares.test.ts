@@ -11,7 +11,12 @@ async function page() {
   return { fake, rt, logo: appConfig(rt).logo };
 }
 
-const CONTENT: ShareContent = { title: '标题', content: '', href: 'http://s/news/news.html?DELIVER_ID=1', img: 'http://p/own.jpg' };
+const CONTENT: ShareContent = {
+  title: '标题',
+  content: '',
+  href: 'http://s/news/news.html?DELIVER_ID=1',
+  img: 'http://p/own.jpg',
+};
 
 async function shareOnce(fake: FakePlatform, share: () => Promise<void>, choice = 0) {
   const done = share();
@@ -37,7 +42,12 @@ describe('share sender', () => {
     await shareOnce(fake, () => kit.wx_share(CONTENT));
 
     expect(fake.shares.map((m) => m.thumbs)).toEqual(thumbs.map((t) => [t === 'logo' ? logo : CONTENT.img]));
-    expect(fake.shares[0]).toMatchObject({ extra: { scene: 'WXSceneSession' }, href: CONTENT.href, title: '标题', content: '' });
+    expect(fake.shares[0]).toMatchObject({
+      extra: { scene: 'WXSceneSession' },
+      href: CONTENT.href,
+      title: '标题',
+      content: '',
+    });
     const middle = fake.dialogs.filter((d) => d.kind === 'toast' && d.position === 'middle').map((d) => d.text);
     expect(middle).toEqual(toast ? [toast] : []);
     expect(kit.sharecount).toBe(count);

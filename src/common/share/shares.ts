@@ -131,9 +131,9 @@ export function createShares(rt: Runtime): ShareKit {
         void rt.dialogs.alert('当前环境不支持微信操作!');
         return;
       }
-      await service.launchMiniProgram({ id: target.id, path: target.path, type: 0 }).catch((error: unknown) =>
-        rt.console.log(`mini program failed: ${String(error)}`),
-      );
+      await service
+        .launchMiniProgram({ id: target.id, path: target.path, type: 0 })
+        .catch((error: unknown) => rt.console.log(`mini program failed: ${String(error)}`));
     },
   };
 }

@@ -39,7 +39,11 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
 
   const load = async () => {
     const mine = loads.next();
-    const reply = await business(rt).get<unknown>(PREFIX + operation, { oid: orgId as string, name: '' }, { onFailure: false });
+    const reply = await business(rt).get<unknown>(
+      PREFIX + operation,
+      { oid: orgId as string, name: '' },
+      { onFailure: false },
+    );
     if (!mine.isCurrent()) return;
     if (!reply.ok) return showFailure(rt, reply.failure);
     const nodes = treeDataType ? (reply.data as { data?: unknown } | null)?.data : reply.data;
@@ -97,7 +101,9 @@ export function createTreeWindow(rt: Runtime, listId: string): TreeWindowModel {
   return model;
 }
 
-export const organizationTreePage = definePage('link-other/organization-tree', ({ rt }) => createTreeWindow(rt, 'list'));
+export const organizationTreePage = definePage('link-other/organization-tree', ({ rt }) =>
+  createTreeWindow(rt, 'list'),
+);
 
 export const peopleTreePage = definePage('link-other/organization-tree-people-list', ({ rt }) =>
   createTreeWindow(rt, 'people-list'),

@@ -37,12 +37,15 @@ describe('tree-view widget', () => {
       roots: ['海澄街道', '海澄一支部'],
       shown: ['海澄街道', '澄湾社区', '海澄一支部', '望潮社区', '海澄一支部'],
     },
-  ])('search "$text": found nodes in tree order, only those under a found parent stay below it', ({ text, nodes, roots, shown }) => {
-    const found = searchTree(buildTree(nodes), text);
-    expect(names(found)).toEqual(roots);
-    // each found node at the top keeps the organisations below it
-    expect(walk(found).map((i) => i.name)).toEqual(shown);
-  });
+  ])(
+    'search "$text": found nodes in tree order, only those under a found parent stay below it',
+    ({ text, nodes, roots, shown }) => {
+      const found = searchTree(buildTree(nodes), text);
+      expect(names(found)).toEqual(roots);
+      // each found node at the top keeps the organisations below it
+      expect(walk(found).map((i) => i.name)).toEqual(shown);
+    },
+  );
 
   it('search selects nothing; reset restores, opens the top level and selects the first root', () => {
     const tree = new TreeModel();
@@ -92,7 +95,9 @@ describe('tree window', () => {
     { op: '/Organization/communityTree2', shape: 'objArr' },
     { op: '/Taskforce/tree', shape: null },
   ])('reads $op in its reply shape', async ({ op, shape }) => {
-    const module = meetingsFixture(10, { sideTree: { window: 'organisation', operation: { interface: op, treeDataType: shape } } });
+    const module = meetingsFixture(10, {
+      sideTree: { window: 'organisation', operation: { interface: op, treeDataType: shape } },
+    });
     const p = await env.phone([module]);
     await p.openList(module);
     const tree = p.fake.model<TreeWindowModel>('organization-tree');
@@ -166,7 +171,11 @@ describe('side menu', () => {
     await p.openList(module);
     const list = p.fake.model<ListModel>('list');
     await p.fake.advance(600);
-    p.main.windows.preload('link-other/organization-tree', 'organization-tree', { left: 0, width: '80%', zindex: 9997 });
+    p.main.windows.preload('link-other/organization-tree', 'organization-tree', {
+      left: 0,
+      width: '80%',
+      zindex: 9997,
+    });
     await p.fake.settle();
     const tree = p.fake.model<TreeWindowModel>('organization-tree');
     await p.fake.advance(100);

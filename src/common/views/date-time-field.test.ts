@@ -16,7 +16,10 @@ import DateTimeField from './DateTimeField.vue';
 async function opened(row: VueWrapper): Promise<{ date: unknown; time: unknown }> {
   await row.find('.van-field').trigger('click');
   await vi.waitFor(() => expect(row.findComponent(TimePicker).exists()).toBe(true));
-  return { date: row.findComponent(DatePicker).props('modelValue'), time: row.findComponent(TimePicker).props('modelValue') };
+  return {
+    date: row.findComponent(DatePicker).props('modelValue'),
+    time: row.findComponent(TimePicker).props('modelValue'),
+  };
 }
 
 describe('a date-and-time row', () => {

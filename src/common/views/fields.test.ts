@@ -62,7 +62,9 @@ describe('choice and date rows', () => {
   it('a picked date is written as YYYY-MM-DD', async () => {
     const row = mount(DateField, { props: { modelValue: '' }, attachTo: document.body });
     await tapToOpen(row, DatePicker);
-    row.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '04', '09'], selectedOptions: [], selectedIndexes: [] });
+    row
+      .findComponent(DatePicker)
+      .vm.$emit('confirm', { selectedValues: ['2024', '04', '09'], selectedOptions: [], selectedIndexes: [] });
     expect(row.emitted('update:modelValue')).toEqual([['2024-04-09']]);
     row.unmount();
   });

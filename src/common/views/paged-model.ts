@@ -34,10 +34,14 @@ export interface PagedListModel extends PagedModel {
   endPullup(): void;
 }
 
-type PagedState = Pick<PagedModel, 'refreshing' | 'loading' | 'finished'> & Partial<Pick<PagedModel, 'pullupOn' | 'scrollToken'>>;
+type PagedState = Pick<PagedModel, 'refreshing' | 'loading' | 'finished'> &
+  Partial<Pick<PagedModel, 'pullupOn' | 'scrollToken'>>;
 
 /** A paged model over a reactive state: reads and writes of the indicators go to the state itself. */
-export function pagedModel(state: PagedState, calls: Pick<PagedModel, 'pulldownRefresh' | 'pullupRefresh'>): PagedModel {
+export function pagedModel(
+  state: PagedState,
+  calls: Pick<PagedModel, 'pulldownRefresh' | 'pullupRefresh'>,
+): PagedModel {
   const { refreshing, loading, finished, pullupOn, scrollToken } = toRefs(state);
   return reactive({ refreshing, loading, finished, pullupOn, scrollToken, ...calls });
 }

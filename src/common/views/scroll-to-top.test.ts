@@ -10,7 +10,8 @@ describe('useScrollToTop', () => {
     const wrapper = mount(
       defineComponent(() => {
         const scroller = useScrollToTop(() => model.scrollToken);
-        return () => h('div', { ref: scroller, style: 'height: 50px; overflow: auto' }, [h('div', { style: 'height: 500px' })]);
+        return () =>
+          h('div', { ref: scroller, style: 'height: 50px; overflow: auto' }, [h('div', { style: 'height: 500px' })]);
       }),
       { attachTo: document.body },
     );

@@ -37,7 +37,12 @@ export const SINGLE_PERSON: OneChoiceKind = {
   rowKey: (row) => row.idCard,
   chosenIn: (init) => init.idCardStr,
   answer: 'get_people',
-  answerOf: (row) => ({ id: text(row.idCard), name: text(row.name), fid: row.fid as string, orgName: text(row.orgName) }),
+  answerOf: (row) => ({
+    id: text(row.idCard),
+    name: text(row.name),
+    fid: row.fid as string,
+    orgName: text(row.orgName),
+  }),
 };
 
 export const ONE_WORK_TEAM: OneChoiceKind = {
@@ -54,7 +59,11 @@ export const ONE_ACTIVITY: OneChoiceKind = {
   chosenIn: (init) => init.activityId,
   answer: 'get_activity',
   // The community name comes from the row itself, whole, even when it holds a ",".
-  answerOf: (row) => ({ activityId: row.id as string, activityName: text(row.name), communityName: text(row.communityName) }),
+  answerOf: (row) => ({
+    activityId: row.id as string,
+    activityName: text(row.name),
+    communityName: text(row.communityName),
+  }),
 };
 
 export const OLDER_WORK_TEAM: OneChoiceKind = {

@@ -31,7 +31,10 @@ export interface PickerBase {
   restart(): void;
 }
 
-export type PickerShared = Pick<PickerBase, 'title' | 'list' | 'keyword' | 'rows' | 'search' | 'clearKeyword' | 'back' | 'restart'>;
+export type PickerShared = Pick<
+  PickerBase,
+  'title' | 'list' | 'keyword' | 'rows' | 'search' | 'clearKeyword' | 'back' | 'restart'
+>;
 
 export function pickerBase(rt: Runtime, list: ListModel, title: string): PickerShared {
   const keyword = keywordOf(list.module);

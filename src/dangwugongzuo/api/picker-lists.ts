@@ -15,7 +15,11 @@ const pickerList = (title: string, resource: string, operation: string, keyword:
   kind: { resource, lines: [{ label: keyword.label, field: 'name' }] },
 });
 
-export const MEMBER_LIST = pickerList('选择人员', '/ccp', '/findAll', { field: 'key', label: '姓名', placeholder: '请输入姓名搜索' });
+export const MEMBER_LIST = pickerList('选择人员', '/ccp', '/findAll', {
+  field: 'key',
+  label: '姓名',
+  placeholder: '请输入姓名搜索',
+});
 
 export const WORK_TEAM_LIST = pickerList('选择工作队', '/Taskforce', '/findList', {
   field: 'name',
@@ -24,7 +28,10 @@ export const WORK_TEAM_LIST = pickerList('选择工作队', '/Taskforce', '/find
 });
 
 /** The older work-team page carries its own list script, which shows "加载成功" after a pull-down. */
-export const OLDER_WORK_TEAM_LIST: RecordModule = { ...WORK_TEAM_LIST, list: { ...WORK_TEAM_LIST.list, loadedToast: true } };
+export const OLDER_WORK_TEAM_LIST: RecordModule = {
+  ...WORK_TEAM_LIST,
+  list: { ...WORK_TEAM_LIST.list, loadedToast: true },
+};
 
 export const ACTIVITY_LIST = pickerList('选择社区活动', '/communityActivity', '/findByFid', {
   field: 'key',

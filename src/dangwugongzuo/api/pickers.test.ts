@@ -27,12 +27,18 @@ const CHEN = '330100198807070015';
 beforeAll(() => {
   // A member whose name holds a ",", and none of the seeded tests expect.
   new RecordStore(env.standins.db).insert(findModule('/ccp')!, ORG.chengwan, {
-    idCard: OUYANG, name: '欧阳,晴', fid: ORG.chengwan, orgName: '澄湾社区', sex: '0', phone: '',
+    idCard: OUYANG,
+    name: '欧阳,晴',
+    fid: ORG.chengwan,
+    orgName: '澄湾社区',
+    sex: '0',
+    phone: '',
   });
 });
 
 const THEME_DAY = MEETING_MODULES[0]!;
-const fieldOf = (module: RecordModule, name: string) => module.kind!.form!.fields.find((f) => f.field === name) as FormField;
+const fieldOf = (module: RecordModule, name: string) =>
+  module.kind!.form!.fields.find((f) => f.field === name) as FormField;
 
 async function meetingPhone(user = 'haicheng_admin'): Promise<Phone> {
   const p = await env.phone([THEME_DAY], { pages: PICKER_ROUTES, user });
@@ -75,31 +81,75 @@ async function run(p: Phone, steps: Step[]): Promise<void> {
 
 describe('the multiple people picker behind "主持人"', () => {
   const host = fieldOf(THEME_DAY, 'compere');
-  it.each<{ name: string; ids: string; names: string; steps: Step[]; answer: [string, string] | '请至少选择一个'; checked?: Record<string, boolean> }>([
-    { name: 'a cleared selection cannot be submitted', ids: LI, names: '李晓岚', steps: [['clearAll']], answer: '请至少选择一个' },
-    { name: '"undefined" counts as nothing chosen', ids: 'undefined', names: 'undefined', steps: [], answer: '请至少选择一个' },
+  it.each<{
+    name: string;
+    ids: string;
+    names: string;
+    steps: Step[];
+    answer: [string, string] | '请至少选择一个';
+    checked?: Record<string, boolean>;
+  }>([
+    {
+      name: 'a cleared selection cannot be submitted',
+      ids: LI,
+      names: '李晓岚',
+      steps: [['clearAll']],
+      answer: '请至少选择一个',
+    },
+    {
+      name: '"undefined" counts as nothing chosen',
+      ids: 'undefined',
+      names: 'undefined',
+      steps: [],
+      answer: '请至少选择一个',
+    },
     {
       name: '"全选" with a keyword appends only the matches, after those chosen, and removes none',
-      ids: CHEN, names: '陈初心', steps: [['selectAll', '王']], answer: [`${CHEN},${WANG}`, '陈初心,王启明'],
+      ids: CHEN,
+      names: '陈初心',
+      steps: [['selectAll', '王']],
+      answer: [`${CHEN},${WANG}`, '陈初心,王启明'],
     },
     {
       name: 'checking a chosen member changes nothing; unchecking removes number and name at one position',
-      ids: `${LIN},${LI},${WANG}`, names: '林小雨,李晓岚,王启明',
-      steps: [['check', LI], ['uncheck', LI]], answer: [`${LIN},${WANG}`, '林小雨,王启明'],
+      ids: `${LIN},${LI},${WANG}`,
+      names: '林小雨,李晓岚,王启明',
+      steps: [
+        ['check', LI],
+        ['uncheck', LI],
+      ],
+      answer: [`${LIN},${WANG}`, '林小雨,王启明'],
     },
     {
       // Mend: a "," inside a name is written "，", so the names stay beside their numbers.
       name: 'a name holding "," keeps entry n of the names beside entry n of the numbers',
-      ids: '', names: '', steps: [['check', OUYANG], ['check', LI], ['uncheck', OUYANG]], answer: [LI, '李晓岚'],
+      ids: '',
+      names: '',
+      steps: [
+        ['check', OUYANG],
+        ['check', LI],
+        ['uncheck', OUYANG],
+      ],
+      answer: [LI, '李晓岚'],
     },
     {
-      name: 'a name holding "," is answered with "，"', ids: '', names: '', steps: [['check', OUYANG], ['check', WANG]],
+      name: 'a name holding "," is answered with "，"',
+      ids: '',
+      names: '',
+      steps: [
+        ['check', OUYANG],
+        ['check', WANG],
+      ],
       answer: [`${OUYANG},${WANG}`, '欧阳，晴,王启明'],
     },
     {
       // Mend: whole numbers, not substrings: a chosen number holding another neither checks it nor blocks it.
       name: 'a number inside a chosen one is neither shown chosen nor refused',
-      ids: `9${LI}9`, names: '他人', steps: [['check', LI]], answer: [`9${LI}9,${LI}`, '他人,李晓岚'], checked: { [LI]: false },
+      ids: `9${LI}9`,
+      names: '他人',
+      steps: [['check', LI]],
+      answer: [`9${LI}9,${LI}`, '他人,李晓岚'],
+      checked: { [LI]: false },
     },
   ])('$name', async ({ ids, names, steps, answer, checked }) => {
     const p = await meetingPhone();
@@ -152,7 +202,12 @@ describe('the multiple people picker behind "主持人"', () => {
   it('an answer naming another pair, or a tree answer without an id, changes nothing', async () => {
     const p = await meetingPhone();
     Object.assign(formOf(p).obj, { compereid: LI, compere: '李晓岚', cobject: '' });
-    p.main.events.send('add', 'get_people_list', { idCardStr: WANG, nameStr: '王启明', detailName1: 'compereid', detailName2: 'cobject' });
+    p.main.events.send('add', 'get_people_list', {
+      idCardStr: WANG,
+      nameStr: '王启明',
+      detailName1: 'compereid',
+      detailName2: 'cobject',
+    });
     expect([formOf(p).obj.compereid, formOf(p).obj.compere, formOf(p).obj.cobject]).toEqual([LI, '李晓岚', '']);
     p.main.events.send('people-list', 'get_id', {});
     expect(p.fake.consoleLines.at(-1)).toBe('组织树传值错误');
@@ -172,15 +227,27 @@ const PICKING: RecordModule = {
       contentType: 'json',
       fields: [
         {
-          label: '党员', kind: 'people', field: 'name', picker: SINGLE_PEOPLE_PICKER, required: true,
+          label: '党员',
+          kind: 'people',
+          field: 'name',
+          picker: SINGLE_PEOPLE_PICKER,
+          required: true,
           answerFields: { id: 'idCard', name: 'name', fid: 'fid', orgName: 'orgName' },
         },
         {
-          label: '工作队', kind: 'people', field: 'workteamName', picker: workTeamPicker('zhucunbangfu/gongzuoduirenyuan'), required: false,
+          label: '工作队',
+          kind: 'people',
+          field: 'workteamName',
+          picker: workTeamPicker('zhucunbangfu/gongzuoduirenyuan'),
+          required: false,
           answerFields: { teamid: 'workteam', teamname: 'workteamName' },
         },
         {
-          label: '社区活动', kind: 'people', field: 'activityName', picker: ACTIVITY_PICKER, required: false,
+          label: '社区活动',
+          kind: 'people',
+          field: 'activityName',
+          picker: ACTIVITY_PICKER,
+          required: false,
           answerFields: { activityId: 'activityId', activityName: 'activityName', communityName: 'communityName' },
         },
       ],
@@ -196,7 +263,10 @@ async function pickingPhone(): Promise<Phone> {
   return p;
 }
 const one = (p: Phone, window: string) => p.fake.model<OneChoiceModel>(window);
-const rowNamed = (p: Phone, window: string, name: string) => one(p, window).rows().find((r) => r.name === name) as RecordData;
+const rowNamed = (p: Phone, window: string, name: string) =>
+  one(p, window)
+    .rows()
+    .find((r) => r.name === name) as RecordData;
 
 describe('the pickers of one record', () => {
   const [person, team, activity] = PICKING.kind!.form!.fields as [FormField, FormField, FormField];
@@ -210,8 +280,18 @@ describe('the pickers of one record', () => {
     expect(form.obj.idCard).toBeUndefined();
 
     await openPicker(p, person, { idCard: LI });
-    expect(one(p, 'people-list').isRowChecked(one(p, 'people-list').rows().find((r) => r.idCard === LI)!)).toBe(true);
-    one(p, 'people-list').tap(one(p, 'people-list').rows().find((r) => r.idCard === WANG)!);
+    expect(
+      one(p, 'people-list').isRowChecked(
+        one(p, 'people-list')
+          .rows()
+          .find((r) => r.idCard === LI)!,
+      ),
+    ).toBe(true);
+    one(p, 'people-list').tap(
+      one(p, 'people-list')
+        .rows()
+        .find((r) => r.idCard === WANG)!,
+    );
     one(p, 'people-list').submit();
     expect(form.obj).toMatchObject({ idCard: WANG, name: '王启明', fid: ORG.haicheng, orgName: '海澄街道' });
     expect(one(p, 'people-list').chosen).toBeNull();
@@ -245,7 +325,11 @@ describe('the pickers of one record', () => {
     const evening = rowNamed(p, 'activity-list', '夏日纳凉晚会');
     one(p, 'activity-list').tap(evening);
     one(p, 'activity-list').submit();
-    expect(form.obj).toMatchObject({ activityId: evening.id, activityName: '夏日纳凉晚会', communityName: '澄湾社区（东片,西片）' });
+    expect(form.obj).toMatchObject({
+      activityId: evening.id,
+      activityName: '夏日纳凉晚会',
+      communityName: '澄湾社区（东片,西片）',
+    });
     // The team's fields kept what they had.
     expect(form.obj.workteamName).toBe('上汀村驻村工作队');
   });
@@ -256,7 +340,12 @@ describe('the pickers of one record', () => {
     await p.fake.settle();
     const model = p.fake.model<OneChoiceModel>(older.name);
     expect(model.bulk).toBe(false);
-    p.main.events.send(older.name, 'init', { idCardStr: '', nameStr: '', detailName1: 'compereid', detailName2: 'compere' });
+    p.main.events.send(older.name, 'init', {
+      idCardStr: '',
+      nameStr: '',
+      detailName1: 'compereid',
+      detailName2: 'compere',
+    });
     await p.fake.until(() => !model.list.refreshing);
     expect(p.fake.toasts().at(-1)).toBe('加载成功');
     const first = model.rows()[0]!;
@@ -267,11 +356,15 @@ describe('the pickers of one record', () => {
   });
 });
 
-describe('the meeting detail\'s sign list', () => {
+describe("the meeting detail's sign list", () => {
   it('asks R + "/getSignList" for each record shown and keeps only the latest record\'s names', async () => {
     const p = await env.phone([THEME_DAY], { trees: false });
     await p.openList(THEME_DAY);
-    const ids = (env.standins.db.prepare("SELECT id FROM records WHERE resource = '/partyDay' ORDER BY id LIMIT 3").all() as { id: number }[]).map((r) => r.id);
+    const ids = (
+      env.standins.db.prepare("SELECT id FROM records WHERE resource = '/partyDay' ORDER BY id LIMIT 3").all() as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
     const detail = p.fake.model<DetailModel>('detail');
     p.main.events.send('detail', 'get_detail', { id: ids[0] });
     await p.fake.until(() => detail.obj.signNames !== undefined);

@@ -8,12 +8,16 @@ const env = useRecordStandins();
 const STAGE_OPERATIONS = ['/applyFindAll', '/activeFindAll', '/developFindAll', '/prepareFindAll', '/officialFindAll'];
 const rows = (list: ListModel) => list.list as RecordData[];
 
-async function openList(business?: string): Promise<{ p: Phone; list: ListModel; asked: () => ({ path: string } & Record<string, string>)[] }> {
+async function openList(
+  business?: string,
+): Promise<{ p: Phone; list: ListModel; asked: () => ({ path: string } & Record<string, string>)[] }> {
   const p = await env.phone([MEMBER_DEVELOPMENT], { trees: false, business });
   await p.openList(MEMBER_DEVELOPMENT);
   const list = p.fake.model<ListModel>('list');
   const asked = () =>
-    p.requests.filter((u) => /\/api-b\/process\/\w+FindAll$/.test(pathOf(u))).map((u) => ({ path: pathOf(u).replace('/api-b/process', ''), ...queryOf(u) }));
+    p.requests
+      .filter((u) => /\/api-b\/process\/\w+FindAll$/.test(pathOf(u)))
+      .map((u) => ({ path: pathOf(u).replace('/api-b/process', ''), ...queryOf(u) }));
   return { p, list, asked };
 }
 
@@ -74,7 +78,10 @@ describe('党员发展 detail', () => {
     { type: '', shown: ['基础信息'], open: [] },
     { type: '党员', shown: ['基础信息'], open: [] },
   ])('stage "$type": blocks $shown, open $open', async ({ type, shown, open }) => {
-    const record = { ccp: { name: '潘', type, sex: '', isExSoldier: 'null', orgName: '澄湾社区' }, process: { id: 5, developStain: 'null', developApprove: '1' } };
+    const record = {
+      ccp: { name: '潘', type, sex: '', isExSoldier: 'null', orgName: '澄湾社区' },
+      process: { id: 5, developStain: 'null', developApprove: '1' },
+    };
     const { p } = await openList(env.replying({ code: 0, data: record, count: 0 }));
     const detail = p.fake.model<DetailModel>('detail');
     p.main.events.send('detail', 'get_detail', { id: 5 });
@@ -83,17 +90,39 @@ describe('党员发展 detail', () => {
     expect(SECTIONS.filter((t) => detail.sectionOpen[t])).toEqual(open);
     detail.toggleSection('基础信息');
     expect(detail.sectionOpen['基础信息']).toBe(true);
-    const text = (label: string) => displayValue(MEMBER_DEVELOPMENT.kind!.detail!.rows.find((r) => r.label === label)!, detail.obj);
+    const text = (label: string) =>
+      displayValue(
+        MEMBER_DEVELOPMENT.kind!.detail!.rows.find((r) => r.label === label)!,
+        detail.obj,
+      );
     // "null" inside the pair is shown empty; the codes read as the page reads them.
-    expect([text('违纪违法情况'), text('性别'), text('是否退役军人'), text('上级党委审批'), text('所在党支部')]).toEqual(['', '女', '否', '是', '澄湾社区']);
+    expect([
+      text('违纪违法情况'),
+      text('性别'),
+      text('是否退役军人'),
+      text('上级党委审批'),
+      text('所在党支部'),
+    ]).toEqual(['', '女', '否', '是', '澄湾社区']);
     expect(detail.hasOptions).toBe(false);
   });
 });
 
 /** Every basic field filled, as a person at stage 1 would have them. */
 const BASIC = {
-  name: '林新', idCard: '330100199901010011', sex: '1', birthday: '1999-01-01', nation: '汉族', education: '大学', birthPlace: '栖峰市',
-  workPlace: '社区', address: '望潮路1号', marriage: '未婚', isTaiwan: '0', isExSoldier: '0', workTime: '2020-01-01', tel: '13700001111',
+  name: '林新',
+  idCard: '330100199901010011',
+  sex: '1',
+  birthday: '1999-01-01',
+  nation: '汉族',
+  education: '大学',
+  birthPlace: '栖峰市',
+  workPlace: '社区',
+  address: '望潮路1号',
+  marriage: '未婚',
+  isTaiwan: '0',
+  isExSoldier: '0',
+  workTime: '2020-01-01',
+  tel: '13700001111',
 };
 
 describe('党员发展 form', () => {
@@ -101,14 +130,21 @@ describe('党员发展 form', () => {
     const { p } = await openList(business);
     const form = p.fake.model<FormModel>('add');
     const list = p.fake.runtime('list');
-    const posts = () => p.sent.filter((r) => r.method === 'POST').map((r) => ({ path: pathOf(r.url).replace(/^.*\/api-b\//, '/api-b/'), body: JSON.parse(String(r.body)) as RecordData }));
+    const posts = () =>
+      p.sent
+        .filter((r) => r.method === 'POST')
+        .map((r) => ({
+          path: pathOf(r.url).replace(/^.*\/api-b\//, '/api-b/'),
+          body: JSON.parse(String(r.body)) as RecordData,
+        }));
     const submit = async () => {
       form.submit();
       await p.fake.advance(1);
       await p.fake.until(() => !form.submitting);
       await p.fake.settle();
     };
-    const formDialogs = () => p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'toast' || d.kind === 'alert')).map((d) => d.text);
+    const formDialogs = () =>
+      p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'toast' || d.kind === 'alert')).map((d) => d.text);
     return { p, form, list, posts, submit, formDialogs };
   }
 
@@ -118,7 +154,13 @@ describe('党员发展 form', () => {
     await p.fake.until(() => form.org.name === '海澄街道');
     expect(form.status).toBe('新增');
     expect(form.obj.process).toEqual({});
-    expect(form.obj.ccp).toMatchObject({ type: '入党申请人', fid: '1101', sex: '', education: '', birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(form.obj.ccp).toMatchObject({
+      type: '入党申请人',
+      fid: '1101',
+      sex: '',
+      education: '',
+      birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     Object.assign(form.obj.ccp as RecordData, BASIC);
     await submit();
     expect(posts()).toHaveLength(1);
@@ -130,21 +172,76 @@ describe('党员发展 form', () => {
     expect(p.fake.window('list')?.visible).toBe(true);
   });
 
-  const STAGE1 = { ccp: { id: 9004, type: '入党申请人', name: '', fid: 110102, birthday: '1995/4/12 00:00:00', workTime: null, tel: '1370001003' }, process: { id: 4, applyDate: '2023-03-01', applyTalkMan: '李晓岚', applyTalkDate: '2023-03-15', approveId: '' } };
+  const STAGE1 = {
+    ccp: {
+      id: 9004,
+      type: '入党申请人',
+      name: '',
+      fid: 110102,
+      birthday: '1995/4/12 00:00:00',
+      workTime: null,
+      tel: '1370001003',
+    },
+    process: { id: 4, applyDate: '2023-03-01', applyTalkMan: '李晓岚', applyTalkDate: '2023-03-15', approveId: '' },
+  };
 
   it.each([
-    { name: 'a stage-1 edit passes with empty basic fields but not with a 10-digit `tel`', obj: STAGE1, dialogs: ['请输入正确的手机号', '请输入正确的联系电话'], sent: null },
+    {
+      name: 'a stage-1 edit passes with empty basic fields but not with a 10-digit `tel`',
+      obj: STAGE1,
+      dialogs: ['请输入正确的手机号', '请输入正确的联系电话'],
+      sent: null,
+    },
     {
       name: 'a stage-1 edit merges the pair: the process `id` wins, `ccp_id` is the person, none fields left out',
       obj: { ...STAGE1, ccp: { ...STAGE1.ccp, tel: '13700011003' } },
       dialogs: [],
-      sent: { path: '/api-b/process/applyUpdate', body: { id: 4, ccp_id: 9004, type: '入党申请人', fid: 110102, birthday: '1995-04-12', tel: '13700011003', applyDate: '2023-03-01', applyTalkMan: '李晓岚', applyTalkDate: '2023-03-15' } },
+      sent: {
+        path: '/api-b/process/applyUpdate',
+        body: {
+          id: 4,
+          ccp_id: 9004,
+          type: '入党申请人',
+          fid: 110102,
+          birthday: '1995-04-12',
+          tel: '13700011003',
+          applyDate: '2023-03-01',
+          applyTalkMan: '李晓岚',
+          applyTalkDate: '2023-03-15',
+        },
+      },
     },
     {
       name: 'a stage-3 edit sends the whole process to "/process/update", no telephone check',
-      obj: { ccp: { id: 9009, type: '发展对象', tel: 'x' }, process: { id: 9, applyDate: '2023-03-01', activeDate: '2023-09-01', developIntroduceMan: '李', developPoliticsInspection: '合格', developDate: '2024-03-01', developRecordStatus: '1', developPrepareApprove: '1', developApprove: '0' } },
+      obj: {
+        ccp: { id: 9009, type: '发展对象', tel: 'x' },
+        process: {
+          id: 9,
+          applyDate: '2023-03-01',
+          activeDate: '2023-09-01',
+          developIntroduceMan: '李',
+          developPoliticsInspection: '合格',
+          developDate: '2024-03-01',
+          developRecordStatus: '1',
+          developPrepareApprove: '1',
+          developApprove: '0',
+        },
+      },
       dialogs: [],
-      sent: { path: '/api-b/process/update', body: { id: 9, applyDate: '2023-03-01', activeDate: '2023-09-01', developIntroduceMan: '李', developPoliticsInspection: '合格', developDate: '2024-03-01', developRecordStatus: '1', developPrepareApprove: '1', developApprove: '0' } },
+      sent: {
+        path: '/api-b/process/update',
+        body: {
+          id: 9,
+          applyDate: '2023-03-01',
+          activeDate: '2023-09-01',
+          developIntroduceMan: '李',
+          developPoliticsInspection: '合格',
+          developDate: '2024-03-01',
+          developRecordStatus: '1',
+          developPrepareApprove: '1',
+          developApprove: '0',
+        },
+      },
     },
     {
       name: 'the first empty field of the stage under test is named, its line break kept',
@@ -153,7 +250,9 @@ describe('党员发展 form', () => {
       sent: null,
     },
   ])('$name', async ({ obj, dialogs, sent }) => {
-    const { p, form, list, posts, submit, formDialogs } = await openForm(env.replying({ code: 0, data: { name: '望潮社区' } }));
+    const { p, form, list, posts, submit, formDialogs } = await openForm(
+      env.replying({ code: 0, data: { name: '望潮社区' } }),
+    );
     list.events.send('add', 'reset', {});
     list.events.send('add', 'get_obj', { obj });
     await p.fake.settle();
@@ -167,7 +266,9 @@ describe('党员发展 form', () => {
   });
 
   it('a `code` 1 refusal shows its `msg` and keeps the form', async () => {
-    const { p, form, list, submit, formDialogs } = await openForm(env.replying({ code: 1, msg: '该人员已不在入党申请人阶段', data: { name: '望潮社区' } }));
+    const { p, form, list, submit, formDialogs } = await openForm(
+      env.replying({ code: 1, msg: '该人员已不在入党申请人阶段', data: { name: '望潮社区' } }),
+    );
     list.events.send('add', 'reset', {});
     list.events.send('add', 'get_obj', { obj: { ...STAGE1, ccp: { ...STAGE1.ccp, tel: '13700011003' } } });
     await p.fake.settle();

@@ -37,7 +37,15 @@ const SEX_SHOWN: CodeMap = { '0': '女', '': '女' };
 const PLEASE = { value: '', text: '请选择' };
 const YES_NO_OPTIONS: Choice[] = [PLEASE, { value: '1', text: '是' }, { value: '0', text: '否' }];
 const SEX_OPTIONS: Choice[] = [PLEASE, { value: '1', text: '男' }, { value: '0', text: '女' }];
-const EDUCATION = ['博士', '硕士研究生', '中央党校研究生', '中央党校大学', '省(区、市)委党校大学', '大学', '大学普通班'];
+const EDUCATION = [
+  '博士',
+  '硕士研究生',
+  '中央党校研究生',
+  '中央党校大学',
+  '省(区、市)委党校大学',
+  '大学',
+  '大学普通班',
+];
 const MARRIAGE = ['已婚', '未婚', '离婚'];
 
 /** One field of the table: where it stands, its form control, and how the detail shows it. */
@@ -54,9 +62,27 @@ interface Entry {
   detail?: Pick<DetailRow, 'codes' | 'otherwise' | 'block'>;
 }
 
-const text = (block: string, label: string, field: string, required = true): Entry => ({ block, label, field, kind: 'text', required });
-const date = (block: string, label: string, field: string): Entry => ({ block, label, field, kind: 'date', required: true });
-const pictures = (block: string, label: string, field: string): Entry => ({ block, label, field, kind: 'pictures', required: false });
+const text = (block: string, label: string, field: string, required = true): Entry => ({
+  block,
+  label,
+  field,
+  kind: 'text',
+  required,
+});
+const date = (block: string, label: string, field: string): Entry => ({
+  block,
+  label,
+  field,
+  kind: 'date',
+  required: true,
+});
+const pictures = (block: string, label: string, field: string): Entry => ({
+  block,
+  label,
+  field,
+  kind: 'pictures',
+  required: false,
+});
 const files = (block: string, label: string, name: string, detailLabel?: string): Entry => ({
   block,
   label,
@@ -75,7 +101,14 @@ const yesNo = (block: string, label: string, field: string): Entry => ({
   options: YES_NO_OPTIONS,
   detail: { codes: YES_NO, otherwise: '否' },
 });
-const textarea = (block: string, label: string, field: string): Entry => ({ block, label, field, kind: 'textarea', required: false, detail: { block: true } });
+const textarea = (block: string, label: string, field: string): Entry => ({
+  block,
+  label,
+  field,
+  kind: 'textarea',
+  required: false,
+  detail: { block: true },
+});
 
 const [S1, S2, S3, S4, S5] = STAGES;
 const ccp = (name: string) => `ccp.${name}`;
@@ -85,15 +118,37 @@ const ENTRIES: Entry[] = [
   { block: BASIC, label: '所在党支部', field: ccp('orgName'), kind: 'org', required: false },
   text(BASIC, '姓名', ccp('name')),
   text(BASIC, '身份证号', ccp('idCard')),
-  { block: BASIC, label: '性别', field: ccp('sex'), kind: 'select', required: true, options: SEX_OPTIONS, detail: { codes: SEX_SHOWN, otherwise: '男' } },
+  {
+    block: BASIC,
+    label: '性别',
+    field: ccp('sex'),
+    kind: 'select',
+    required: true,
+    options: SEX_OPTIONS,
+    detail: { codes: SEX_SHOWN, otherwise: '男' },
+  },
   date(BASIC, '出生日期', ccp('birthday')),
   text(BASIC, '民族', ccp('nation')),
-  { block: BASIC, label: '学历', field: ccp('education'), kind: 'select', required: true, options: [PLEASE, ...textOptions(EDUCATION)] },
+  {
+    block: BASIC,
+    label: '学历',
+    field: ccp('education'),
+    kind: 'select',
+    required: true,
+    options: [PLEASE, ...textOptions(EDUCATION)],
+  },
   text(BASIC, '籍贯', ccp('birthPlace')),
   { block: BASIC, label: '人员类别', field: ccp('type'), kind: 'readonly', required: true },
   text(BASIC, '工作岗位', ccp('workPlace')),
   text(BASIC, '家庭住址', ccp('address')),
-  { block: BASIC, label: '婚姻状况', field: ccp('marriage'), kind: 'select', required: true, options: [PLEASE, ...textOptions(MARRIAGE)] },
+  {
+    block: BASIC,
+    label: '婚姻状况',
+    field: ccp('marriage'),
+    kind: 'select',
+    required: true,
+    options: [PLEASE, ...textOptions(MARRIAGE)],
+  },
   yesNo(BASIC, '是否台湾省籍', ccp('isTaiwan')),
   { ...yesNo(BASIC, '是否为退役军人', ccp('isExSoldier')), detailLabel: '是否退役军人' },
   date(BASIC, '参加工作日期', ccp('workTime')),
@@ -104,7 +159,12 @@ const ENTRIES: Entry[] = [
   text(S1, '谈话人', proc('applyTalkMan')),
   date(S1, '谈话时间', proc('applyTalkDate')),
   pictures(S1, '确定入党积极分子的\n会议记录图片列表', proc('applyRecordPicUrl')),
-  files(S1, '确定入党积极分子\n的会议记录文件列表', proc('applyRecordFileName'), '确定入党积极分子的\n会议记录文件列表'),
+  files(
+    S1,
+    '确定入党积极分子\n的会议记录文件列表',
+    proc('applyRecordFileName'),
+    '确定入党积极分子的\n会议记录文件列表',
+  ),
 
   text(S2, '培养联系人', proc('activeContactMan')),
   date(S2, '确定成为入党\n积极分子时间', proc('activeDate')),
@@ -163,7 +223,11 @@ function formField(entry: Entry): FormField {
 /** A stage's detail block opens when it is the record's stage; "基础信息" starts closed. */
 const DETAIL_SECTIONS: DetailSection[] = [
   { title: BASIC },
-  ...STAGES.map((title, i) => ({ title, shown: (obj: RecordData) => i + 1 <= stageOf(obj), open: (obj: RecordData) => i + 1 === stageOf(obj) })),
+  ...STAGES.map((title, i) => ({
+    title,
+    shown: (obj: RecordData) => i + 1 <= stageOf(obj),
+    open: (obj: RecordData) => i + 1 === stageOf(obj),
+  })),
 ];
 
 function detailRow(entry: Entry): DetailRow {
@@ -232,7 +296,16 @@ export const MEMBER_DEVELOPMENT: RecordModule = {
       defaults: (rt) => {
         const today = getNowFormatDate(rt, '-');
         return {
-          ccp: { birthday: today, workTime: today, type: S1, sex: '', education: '', marriage: '', isTaiwan: '', isExSoldier: '' },
+          ccp: {
+            birthday: today,
+            workTime: today,
+            type: S1,
+            sex: '',
+            education: '',
+            marriage: '',
+            isTaiwan: '',
+            isExSoldier: '',
+          },
           process: {},
         };
       },

@@ -37,7 +37,9 @@ describe('流动党员', () => {
 
   it('"流动党员活动证" reads "有" for 1 only', () => {
     const row = MOBILE_MEMBERS.kind!.detail!.rows.find((r) => r.label === '流动党员活动证')!;
-    const shown = [1, '1', '0', 0, '', null, undefined, '2', '有'].map((hasCertificate) => displayValue(row, { hasCertificate }));
+    const shown = [1, '1', '0', 0, '', null, undefined, '2', '有'].map((hasCertificate) =>
+      displayValue(row, { hasCertificate }),
+    );
     expect(shown).toEqual(['有', '有', '无', '无', '无', '无', '无', '无', '无']);
   });
 
@@ -58,9 +60,16 @@ describe('流动党员', () => {
     form.openPicker(field);
     await p.fake.settle();
     expect(inits).toEqual([{ idCardStr: '330100199003150028' }]);
-    p.fake.runtime('people-list').events.send('add', 'get_people', { id: '330100198807070015', name: '陈初心', fid: 120101, orgName: '上汀村' });
+    p.fake
+      .runtime('people-list')
+      .events.send('add', 'get_people', { id: '330100198807070015', name: '陈初心', fid: 120101, orgName: '上汀村' });
     await p.fake.settle();
-    expect(form.obj).toMatchObject({ idCard: '330100198807070015', ccpName: '陈初心', fid: 120101, ccpOrgName: '上汀村' });
+    expect(form.obj).toMatchObject({
+      idCard: '330100198807070015',
+      ccpName: '陈初心',
+      fid: 120101,
+      ccpOrgName: '上汀村',
+    });
     list.events.send('add', 'get_obj', { obj: { id: 1, ccpName: '林流1' } });
     await p.fake.settle();
     expect(form.pickerShown(field)).toBe(false);
@@ -83,7 +92,13 @@ describe('流动党员', () => {
     await p.fake.advance(1);
     await p.fake.until(() => !form.submitting);
     const update = p.sent.slice(before).find((r) => pathOf(r.url) === '/api-b/flowCcp/update');
-    expect(JSON.parse(String(update?.body))).toMatchObject({ id: row.id, tel: '13911112222', ccpName: row.ccpName, idCard: row.idCard, fid: row.fid });
+    expect(JSON.parse(String(update?.body))).toMatchObject({
+      id: row.id,
+      tel: '13911112222',
+      ccpName: row.ccpName,
+      idCard: row.idCard,
+      fid: row.fid,
+    });
     expect(p.fake.toasts()).toContain('提交成功');
   });
 });

@@ -71,7 +71,14 @@ export const MOBILE_MEMBERS: RecordModule = {
         { label: '参加组织生活情况', kind: 'textarea', field: 'orgLife', required: false },
         { label: '与党组织联系情况', kind: 'textarea', field: 'orgRelation', required: false },
       ],
-      defaults: (rt) => ({ ccpName: '', ccpOrgName: '', fid: '', idCard: '', hasCertificate: '', date: getNowFormatDate(rt, '-') }),
+      defaults: (rt) => ({
+        ccpName: '',
+        ccpOrgName: '',
+        fid: '',
+        idCard: '',
+        hasCertificate: '',
+        date: getNowFormatDate(rt, '-'),
+      }),
       dates: { date: 'text' },
     },
     detail: {

@@ -9,17 +9,33 @@ import { EDUCATION_FILMS, MEMBER_TRAINING, REMOTE_STUDY, SITES } from './dangyua
 const env = useRecordStandins();
 
 const line = (module: RecordModule, label: string) => module.kind!.lines.find((l) => l.label === label) as ListLine;
-const row = (module: RecordModule, label: string) => module.kind!.detail!.rows.find((r) => r.label === label) as DetailRow;
+const row = (module: RecordModule, label: string) =>
+  module.kind!.detail!.rows.find((r) => r.label === label) as DetailRow;
 const JUNE_3_2024 = new Date(2024, 5, 3, 12).getTime();
 
 describe('row and detail values', () => {
   it.each([
-    { name: '人数 of two names', shown: line(REMOTE_STUDY, '人数'), record: { personnellist: '林小雨,李晓岚' }, text: '2' },
+    {
+      name: '人数 of two names',
+      shown: line(REMOTE_STUDY, '人数'),
+      record: { personnellist: '林小雨,李晓岚' },
+      text: '2',
+    },
     { name: '人数 of one name', shown: line(REMOTE_STUDY, '人数'), record: { personnellist: '王启明' }, text: '1' },
     { name: '人数 of an empty list', shown: line(REMOTE_STUDY, '人数'), record: { personnellist: '' }, text: '0' },
     { name: '人数 of a missing list', shown: line(REMOTE_STUDY, '人数'), record: {}, text: '0' },
-    { name: '学习内容 in the row is fixed', shown: line(REMOTE_STUDY, '学习内容'), record: { content: '党史' }, text: '点击查看详情' },
-    { name: '学习内容 in the detail is the content', shown: row(REMOTE_STUDY, '学习内容'), record: { content: '党史' }, text: '党史' },
+    {
+      name: '学习内容 in the row is fixed',
+      shown: line(REMOTE_STUDY, '学习内容'),
+      record: { content: '党史' },
+      text: '点击查看详情',
+    },
+    {
+      name: '学习内容 in the detail is the content',
+      shown: row(REMOTE_STUDY, '学习内容'),
+      record: { content: '党史' },
+      text: '党史',
+    },
     ...[
       [1, '男'],
       ['1', '男'],
@@ -31,10 +47,30 @@ describe('row and detail values', () => {
       { name: `性别 ${JSON.stringify(gender)} in the row`, shown: line(SITES, '性别'), record: { gender }, text },
       { name: `姓别 ${JSON.stringify(gender)} in the detail`, shown: row(SITES, '姓别'), record: { gender }, text },
     ]),
-    { name: '设备信息 whatever the record holds', shown: row(SITES, '设备信息'), record: { device: '电脑' }, text: '请在电脑端查看' },
-    { name: 'a training start date text', shown: line(MEMBER_TRAINING, '开始日期'), record: { startDate: '2024/3/9' }, text: '2024-03-09' },
-    { name: 'a film published in ms', shown: line(EDUCATION_FILMS, '发布时间'), record: { createTime: JUNE_3_2024 }, text: '2024-06-03' },
-    { name: 'a film published, in the detail', shown: row(EDUCATION_FILMS, '发布时间'), record: { createTime: String(JUNE_3_2024) }, text: '2024-06-03' },
+    {
+      name: '设备信息 whatever the record holds',
+      shown: row(SITES, '设备信息'),
+      record: { device: '电脑' },
+      text: '请在电脑端查看',
+    },
+    {
+      name: 'a training start date text',
+      shown: line(MEMBER_TRAINING, '开始日期'),
+      record: { startDate: '2024/3/9' },
+      text: '2024-03-09',
+    },
+    {
+      name: 'a film published in ms',
+      shown: line(EDUCATION_FILMS, '发布时间'),
+      record: { createTime: JUNE_3_2024 },
+      text: '2024-06-03',
+    },
+    {
+      name: 'a film published, in the detail',
+      shown: row(EDUCATION_FILMS, '发布时间'),
+      record: { createTime: String(JUNE_3_2024) },
+      text: '2024-06-03',
+    },
   ])('$name', ({ shown, record, text }) => {
     expect(displayValue(shown, record as RecordData)).toBe(text);
   });
@@ -78,8 +114,15 @@ describe('党员集中学习培训 saves', () => {
     const today = getNowFormatDate(p.fake.runtime('add'), '-');
     expect(form.obj).toMatchObject({ sid: '1101', time: today, type: '', participant: '', isNation: '' });
     const filled = {
-      name: '新任支书培训班', type: '市级重点培训', startDate: '2024-09-01', endDate: '2024-09-03', base: '海澄党校',
-      participant: '党支部书记', isNation: '否', hour: '12', people: '30',
+      name: '新任支书培训班',
+      type: '市级重点培训',
+      startDate: '2024-09-01',
+      endDate: '2024-09-03',
+      base: '海澄党校',
+      participant: '党支部书记',
+      isNation: '否',
+      hour: '12',
+      people: '30',
     };
     Object.assign(form.obj, filled);
     expect(form.obj.oname).toBeUndefined();
@@ -101,7 +144,11 @@ describe('党员集中学习培训 saves', () => {
     await p.fake.advance(1);
     await p.fake.until(() => !form.submitting);
     const update = p.sent.slice(edited).find((r) => pathOf(r.url) === '/api-b/partyTrain/update');
-    expect(JSON.parse(String(update?.body))).toMatchObject({ id: 41, oname: '旧名称', time: timeFormatDate(JUNE_3_2024) });
+    expect(JSON.parse(String(update?.body))).toMatchObject({
+      id: 41,
+      oname: '旧名称',
+      time: timeFormatDate(JUNE_3_2024),
+    });
   });
 });
 
@@ -123,11 +170,19 @@ describe('远程教育 learners', () => {
     const field = REMOTE_STUDY.kind!.form!.fields.find((f) => f.label === '学习人员')!;
     form.openPicker(field);
     await p.fake.settle();
-    expect(inits).toEqual([{ idCardStr: '330100199003150028', nameStr: '林小雨', detailName1: 'listsid', detailName2: 'personnellist' }]);
+    expect(inits).toEqual([
+      { idCardStr: '330100199003150028', nameStr: '林小雨', detailName1: 'listsid', detailName2: 'personnellist' },
+    ]);
     p.fake.runtime('people-list').events.send('add', 'get_people_list', {
-      idCardStr: '330100199001010011,330100198502020022', nameStr: '李晓岚,王启明', detailName1: 'listsid', detailName2: 'personnellist',
+      idCardStr: '330100199001010011,330100198502020022',
+      nameStr: '李晓岚,王启明',
+      detailName1: 'listsid',
+      detailName2: 'personnellist',
     });
     await p.fake.settle();
-    expect([form.obj.listsid, form.obj.personnellist]).toEqual(['330100199001010011,330100198502020022', '李晓岚,王启明']);
+    expect([form.obj.listsid, form.obj.personnellist]).toEqual([
+      '330100199001010011,330100198502020022',
+      '李晓岚,王启明',
+    ]);
   });
 });

@@ -48,17 +48,40 @@ const bySid = (search: SearchField[]): ListDefinition => ({
 });
 const ORG_NAME = (label: string): DetailRow => ({ label, field: 'oname' });
 const PICTURES = (label: string, field: string): DetailRow => ({ label, field, kind: 'pictures' });
-const FILES = (label: string, field = 'fileName', urlField = 'fileUrl'): DetailRow => ({ label, field, urlField, kind: 'attachments' });
+const FILES = (label: string, field = 'fileName', urlField = 'fileUrl'): DetailRow => ({
+  label,
+  field,
+  urlField,
+  kind: 'attachments',
+});
 
 const TRAINING_FIELDS: FormField[] = [
   { label: '党组织名称', kind: 'org', required: false },
   { label: '培训班级名称', kind: 'text', field: 'name', required: true },
-  { label: '培训班级类型', kind: 'select', field: 'type', required: true, options: textOptions(TRAINING_TYPES, CHOOSE) },
+  {
+    label: '培训班级类型',
+    kind: 'select',
+    field: 'type',
+    required: true,
+    options: textOptions(TRAINING_TYPES, CHOOSE),
+  },
   { label: '开始日期', kind: 'date', field: 'startDate', required: true },
   { label: '结束日期', kind: 'date', field: 'endDate', required: true },
   { label: '关联示范基地', kind: 'text', field: 'base', required: true },
-  { label: '面向对象', kind: 'select', field: 'participant', required: true, options: textOptions(PARTICIPANTS, CHOOSE) },
-  { label: '是否面向全国', kind: 'select', field: 'isNation', required: true, options: textOptions(['是', '否'], CHOOSE) },
+  {
+    label: '面向对象',
+    kind: 'select',
+    field: 'participant',
+    required: true,
+    options: textOptions(PARTICIPANTS, CHOOSE),
+  },
+  {
+    label: '是否面向全国',
+    kind: 'select',
+    field: 'isNation',
+    required: true,
+    options: textOptions(['是', '否'], CHOOSE),
+  },
   { label: '培训对象要求', kind: 'textarea', field: 'staffNeed', required: false },
   { label: '班级介绍', kind: 'textarea', field: 'intro', required: false },
   { label: '培训要求', kind: 'textarea', field: 'trainingNeed', required: false },
@@ -130,7 +153,14 @@ export const REMOTE_STUDY: RecordModule = {
         { label: '党组织名称', kind: 'org', required: false },
         { label: '学习内容', kind: 'textarea', field: 'content', required: true },
         { label: '学习时长', kind: 'text', field: 'timelength', required: true },
-        { label: '学习人员', kind: 'people', field: 'personnellist', idField: 'listsid', picker: PEOPLE_PICKER, required: true },
+        {
+          label: '学习人员',
+          kind: 'people',
+          field: 'personnellist',
+          idField: 'listsid',
+          picker: PEOPLE_PICKER,
+          required: true,
+        },
         { label: '备注说明', kind: 'textarea', field: 'descr', required: false },
         { label: '图片列表', kind: 'pictures', field: 'picture', required: false },
         { label: '文件列表', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },

@@ -10,7 +10,9 @@ const listOf = (p: Phone) => p.fake.model<ListModel>('list');
 const rows = (m: ListModel) => m.list as RecordData[];
 /** Every list request, as its resource and query. */
 const listAsked = (p: Phone): Record<string, string>[] =>
-  p.requests.filter((u) => pathOf(u).endsWith('/findOgAll')).map((u) => ({ path: pathOf(u).replace('/api-b', ''), ...queryOf(u) }));
+  p.requests
+    .filter((u) => pathOf(u).endsWith('/findOgAll'))
+    .map((u) => ({ path: pathOf(u).replace('/api-b', ''), ...queryOf(u) }));
 
 async function open(user?: string): Promise<{ p: Phone; list: ListModel }> {
   const p = await env.phone([VILLAGE_ECONOMY], { trees: false, user });
@@ -40,7 +42,7 @@ describe('村集体经济 tabs', () => {
     expect(list.searchFields()).toEqual([{ field: 'name', label: '行政村名称' }]);
   });
 
-  it('keeps the tree\'s organisation through every later switch', async () => {
+  it("keeps the tree's organisation through every later switch", async () => {
     const { p, list } = await open();
     p.main.events.send('list', 'get_id', { id: 110102 });
     await p.fake.until(() => listAsked(p).length === 2 && !list.refreshing);
@@ -49,7 +51,11 @@ describe('村集体经济 tabs', () => {
       list.selectTab(tab);
       await p.fake.until(() => listAsked(p).length === before + 1 && !list.refreshing);
     }
-    expect(listAsked(p).slice(1).map((q) => [q.path, q.id])).toEqual([
+    expect(
+      listAsked(p)
+        .slice(1)
+        .map((q) => [q.path, q.id]),
+    ).toEqual([
       ['/Plan/findOgAll', '110102'],
       ['/Situation/findOgAll', '110102'],
       ['/Distribution/findOgAll', '110102'],
@@ -71,7 +77,7 @@ describe('村集体经济 tabs', () => {
     expect(list.finished).toBe(true);
   });
 
-  it('drops the late reply of the tab it left: the rows stay the new tab\'s', async () => {
+  it("drops the late reply of the tab it left: the rows stay the new tab's", async () => {
     const { p, list } = await open();
     const held = holdReplies((url) => pathOf(url).endsWith('/Situation/findOgAll'));
     list.selectTab(1);
@@ -105,7 +111,11 @@ describe('村集体经济 plan form', () => {
     const form = p.fake.model<FormModel>('add1');
     await p.fake.until(() => form.org.name === '海澄街道');
     expect(form.obj.createTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    Object.assign(form.obj, { implementationPeriod: '2025-2029', fileName: '计划.pdf', fileUrl: 'http://127.0.0.1/plan.pdf' });
+    Object.assign(form.obj, {
+      implementationPeriod: '2025-2029',
+      fileName: '计划.pdf',
+      fileUrl: 'http://127.0.0.1/plan.pdf',
+    });
     form.submit();
     await p.fake.advance(1);
     await p.fake.until(() => p.fake.toasts().includes('提交成功'));
@@ -122,7 +132,9 @@ describe('村集体经济 plan form', () => {
     expect(listAsked(p)[1].path).toBe('/Plan/findOgAll');
     expect(list.count).toBe(13);
     // Listed with the day the phone published it, as sent.
-    const listed = (list.list as { implementationPeriod?: string; createTime?: unknown }[]).find((r) => r.implementationPeriod === '2025-2029');
+    const listed = (list.list as { implementationPeriod?: string; createTime?: unknown }[]).find(
+      (r) => r.implementationPeriod === '2025-2029',
+    );
     expect(listed?.createTime).toBe(form.obj.createTime);
   });
 });
@@ -148,7 +160,12 @@ describe('村集体经济 income record', () => {
   ])('$user: "收益趋势图" always, edit $edit, delete $del', async ({ user, edit, del }) => {
     const { detail } = await openIncome(user);
     const chart = detail.kind.detail!.cells![0];
-    expect([chart.label, detail.offered(chart), detail.canEdit(), detail.canDelete()]).toEqual(['收益趋势图', true, edit, del]);
+    expect([chart.label, detail.offered(chart), detail.canEdit(), detail.canDelete()]).toEqual([
+      '收益趋势图',
+      true,
+      edit,
+      del,
+    ]);
   });
 
   it('"收益趋势图" opens the income window with the record\'s village and year', async () => {

@@ -30,7 +30,10 @@ export const VILLAGE_ECONOMY: RecordModule = {
   permissions: writeGrants('partybuild:distribution', 'delete'),
   list: { sideTree: { window: 'organisation' }, operation: '/findOgAll', orgKey: 'id', limit: 5, search: [] },
   pages: {
-    [INCOME_ADDRESS]: { logic: () => import('./cunjitijingji/income.page'), view: () => import('./cunjitijingji/Income.vue') },
+    [INCOME_ADDRESS]: {
+      logic: () => import('./cunjitijingji/income.page'),
+      view: () => import('./cunjitijingji/Income.vue'),
+    },
   },
   tabs: [
     {
@@ -54,7 +57,13 @@ export const VILLAGE_ECONOMY: RecordModule = {
           },
           fields: [
             { label: '发布人', kind: 'org', required: false },
-            { label: '计划实施年限', kind: 'text', field: 'implementationPeriod', required: true, placeholder: '请输入xxxx-xxxx' },
+            {
+              label: '计划实施年限',
+              kind: 'text',
+              field: 'implementationPeriod',
+              required: true,
+              placeholder: '请输入xxxx-xxxx',
+            },
             { label: '计划文本', kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: true },
           ],
         },

@@ -14,8 +14,25 @@ import { sectionFolder } from '../menus';
 
 export const RANKS = ['中央级', '省级', '市级', '区县级', '乡镇级'];
 export const OFFICE_STATES = ['正常履职', '终止履职', '停止履职'];
-const JOBS = ['党政机关工作人员', '企事业单位管理人员', '专业技术人员', '工勤技能人员', '农牧渔民', '军人、武警', '离退休人员', '其他'];
-const EDUCATION = ['博士', '硕士研究生', '中央党校研究生', '中央党校大学', '省(区、市)委党校大学', '大学', '大学普通班'];
+const JOBS = [
+  '党政机关工作人员',
+  '企事业单位管理人员',
+  '专业技术人员',
+  '工勤技能人员',
+  '农牧渔民',
+  '军人、武警',
+  '离退休人员',
+  '其他',
+];
+const EDUCATION = [
+  '博士',
+  '硕士研究生',
+  '中央党校研究生',
+  '中央党校大学',
+  '省(区、市)委党校大学',
+  '大学',
+  '大学普通班',
+];
 const TYPES = ['党员领导干部', '各类专业技术人员', '先进模范人物', '解放军、武警'];
 
 /** The representatives' search, which the activities' first level shares. */
@@ -82,7 +99,11 @@ export const REPRESENTATIVES: RecordModule = {
           kind: 'select',
           field: 'sex',
           required: true,
-          options: [{ value: '', text: '请选择' }, { value: '1', text: '男' }, { value: '0', text: '女' }],
+          options: [
+            { value: '', text: '请选择' },
+            { value: '1', text: '男' },
+            { value: '0', text: '女' },
+          ],
         },
         text('民族', 'nation'),
         select('职业', 'job', JOBS),
@@ -101,7 +122,12 @@ export const REPRESENTATIVES: RecordModule = {
         { label: '备注', kind: 'textarea', field: 'remark', required: false },
       ],
       defaults: () =>
-        Object.fromEntries(['name', 'sex', 'job', 'birthday', 'joinTime', 'workTime', 'education', 'rank', 'type', 'status'].map((f) => [f, ''])),
+        Object.fromEntries(
+          ['name', 'sex', 'job', 'birthday', 'joinTime', 'workTime', 'education', 'rank', 'type', 'status'].map((f) => [
+            f,
+            '',
+          ]),
+        ),
       phoneChecks: [{ field: 'tel', message: '请输入正确的联系电话' }],
       dates: { birthday: 'text', joinTime: 'text', workTime: 'text' },
     },

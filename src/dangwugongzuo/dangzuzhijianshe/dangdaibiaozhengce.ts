@@ -7,7 +7,13 @@ export const REPRESENTATIVE_POLICIES: RecordModule = {
   dormant: true,
   title: '党代表政策',
   permissions: writeGrants('ccp:policy'),
-  list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '标题' }] },
+  list: {
+    sideTree: { window: 'organisation' },
+    operation: '/findAll',
+    orgKey: 'id',
+    limit: 10,
+    search: [{ field: 'key', label: '标题' }],
+  },
   kind: {
     resource: '/policy',
     lines: [

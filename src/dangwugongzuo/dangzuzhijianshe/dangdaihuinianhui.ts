@@ -7,7 +7,13 @@ export const ANNUAL_CONGRESS: RecordModule = {
   dormant: true,
   title: '党代会年会',
   permissions: writeGrants('ccp:conference'),
-  list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'id', limit: 10, search: [{ field: 'key', label: '会议名称' }] },
+  list: {
+    sideTree: { window: 'organisation' },
+    operation: '/findAll',
+    orgKey: 'id',
+    limit: 10,
+    search: [{ field: 'key', label: '会议名称' }],
+  },
   kind: {
     resource: '/conference',
     lines: [

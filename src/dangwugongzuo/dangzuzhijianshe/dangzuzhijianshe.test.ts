@@ -39,7 +39,8 @@ async function open(module: RecordModule, options: { user?: string; business?: s
           body: json ? (JSON.parse(text) as RecordData) : Object.fromEntries(new URLSearchParams(text)),
         };
       });
-  const formDialogs = () => p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'toast' || d.kind === 'alert')).map((d) => d.text);
+  const formDialogs = () =>
+    p.fake.dialogs.filter((d) => d.window === 'add' && (d.kind === 'toast' || d.kind === 'alert')).map((d) => d.text);
   const submit = async () => {
     form.submit();
     await p.fake.advance(1);
@@ -59,7 +60,14 @@ async function detailControls(p: Phone, detail: DetailModel): Promise<{ edit: bo
   return shown;
 }
 
-const ORGANISATION = { name: '望潮社区第二党支部', secretary: '郑航', linkMan: '郑航', tel: '13900001234', unitName: '望潮社区', unitType: '城市社区' };
+const ORGANISATION = {
+  name: '望潮社区第二党支部',
+  secretary: '郑航',
+  linkMan: '郑航',
+  tel: '13900001234',
+  unitName: '望潮社区',
+  unitType: '城市社区',
+};
 
 describe('submits', () => {
   it('a new organisation while the tree shows 望潮社区: the parent is the user`s own, one level below it', async () => {
@@ -70,7 +78,9 @@ describe('submits', () => {
     await p.fake.until(() => form.org.name === '海澄街道');
     Object.assign(form.obj, ORGANISATION);
     await submit();
-    expect(posts()).toEqual([{ path: '/Organization/save', encoding: 'form', body: { ...ORGANISATION, pid: '1101', level: '4' } }]);
+    expect(posts()).toEqual([
+      { path: '/Organization/save', encoding: 'form', body: { ...ORGANISATION, pid: '1101', level: '4' } },
+    ]);
     expect(p.fake.toasts()).toContain('提交成功');
   });
 
@@ -90,7 +100,9 @@ describe('submits', () => {
   });
 
   it('the parent fetch failed: "未获取到上级党组织，无法提交", nothing sent', async () => {
-    const { p, list, form, posts, formDialogs, submit } = await open(ORGANISATION_STRUCTURE, { business: env.replying({ code: 0 }) });
+    const { p, list, form, posts, formDialogs, submit } = await open(ORGANISATION_STRUCTURE, {
+      business: env.replying({ code: 0 }),
+    });
     list.open_add();
     await p.fake.until(() => formDialogs().includes('请求数据错误'));
     Object.assign(form.obj, ORGANISATION);
@@ -106,7 +118,9 @@ describe('submits', () => {
     await p.fake.until(() => detail.obj.parentOrgName === '海澄街道');
     expect(await detailControls(p, detail)).toEqual({ edit: true, del: false });
     p.main.events.send('add', 'reset', {});
-    p.main.events.send('add', 'get_obj', { obj: { ...detail.obj, children: [{ id: 1 }], child: [{ id: 2 }], level: 1, pid: 1 } });
+    p.main.events.send('add', 'get_obj', {
+      obj: { ...detail.obj, children: [{ id: 1 }], child: [{ id: 2 }], level: 1, pid: 1 },
+    });
     await p.fake.until(() => form.org.name === '栖峰市');
     form.obj.secretary = '郑书航改';
     await submit();
@@ -131,9 +145,15 @@ describe('submits of the reminders and reports', () => {
     await p.fake.settle();
     const day = (ms: unknown) => new Date(Number(ms)).toISOString().slice(0, 10);
     expect(form.obj.datelast).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(Math.abs(Date.parse(String(form.obj.datelast)) - Date.parse(day(row.datelast)))).toBeLessThanOrEqual(86_400_000);
+    expect(Math.abs(Date.parse(String(form.obj.datelast)) - Date.parse(day(row.datelast)))).toBeLessThanOrEqual(
+      86_400_000,
+    );
     await submit();
-    expect(posts()[0]).toMatchObject({ path: '/PartyBuild/transitionRemind/update', encoding: 'json', body: { id: row.id, datelast: form.obj.datelast, datenext: form.obj.datenext } });
+    expect(posts()[0]).toMatchObject({
+      path: '/PartyBuild/transitionRemind/update',
+      encoding: 'json',
+      body: { id: row.id, datelast: form.obj.datelast, datenext: form.obj.datenext },
+    });
     expect(p.fake.toasts()).toContain('提交成功');
   });
 
@@ -142,7 +162,15 @@ describe('submits of the reminders and reports', () => {
     list.open_add();
     await p.fake.until(() => form.org.name === '海澄街道');
     expect(form.obj).toEqual({ sid: '1101', postpone: '' });
-    Object.assign(form.obj, { partysecretary: '王', secretarytelephone: '1390000000', partymembers: '9', datelast: '2021-01-01', datenext: '2026-01-01', committee: '5', postpone: '0' });
+    Object.assign(form.obj, {
+      partysecretary: '王',
+      secretarytelephone: '1390000000',
+      partymembers: '9',
+      datelast: '2021-01-01',
+      datenext: '2026-01-01',
+      committee: '5',
+      postpone: '0',
+    });
     await submit();
     expect(formDialogs()).toEqual(['请输入正确的手机号', '请输入正确的党组织书记电话']);
     expect(posts()).toEqual([]);
@@ -154,29 +182,65 @@ describe('submits of the reminders and reports', () => {
     await p.fake.until(() => form.org.name === '海澄街道');
     const today = new Date(p.fake.clock.now());
     const pad = (n: number) => String(n).padStart(2, '0');
-    Object.assign(form.obj, { reportName: '王启明', reportTime: '2024-05-01', listOfQuestions: '问题', upTime: '2024-05-02', downTime: '2024-05-03', solution: '措施' });
+    Object.assign(form.obj, {
+      reportName: '王启明',
+      reportTime: '2024-05-01',
+      listOfQuestions: '问题',
+      upTime: '2024-05-02',
+      downTime: '2024-05-03',
+      solution: '措施',
+    });
     await submit();
     expect(posts()[0]).toMatchObject({
       path: '/CommentDuty/save',
       encoding: 'form',
-      body: { ploadTheDate: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`, results: '', projectType: '', communityId: '1101', communityName: '海澄街道' },
+      body: {
+        ploadTheDate: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+        results: '',
+        projectType: '',
+        communityId: '1101',
+        communityName: '海澄街道',
+      },
     });
     p.main.events.send('list', 'refresh_list');
-    await p.fake.until(() => (list.list as RecordData[]).some((r) => r.reportName === '王启明' && r.reportTime === '2024-05-01'));
+    await p.fake.until(() =>
+      (list.list as RecordData[]).some((r) => r.reportName === '王启明' && r.reportTime === '2024-05-01'),
+    );
     const saved = (list.list as RecordData[]).find((r) => r.reportTime === '2024-05-01')!;
     expect(saved.results ?? '').toBe('');
   });
 });
 
 const RECTIFIED = {
-  cause: CAUSE_GROUPS[2].options[0].value, dname: '郑书航', dtel: '13900001111', fistname: '唐宁', fitsttel: '13900002222', countyname: '赵',
-  countyduty: '副书记', villagesname: '孙', villagesduty: '书记', department: '农业局', difficultvillages: '0', listedsupervisory: '1', sentwork: '0',
+  cause: CAUSE_GROUPS[2].options[0].value,
+  dname: '郑书航',
+  dtel: '13900001111',
+  fistname: '唐宁',
+  fitsttel: '13900002222',
+  countyname: '赵',
+  countyduty: '副书记',
+  villagesname: '孙',
+  villagesduty: '书记',
+  department: '农业局',
+  difficultvillages: '0',
+  listedsupervisory: '1',
+  sentwork: '0',
 };
 
 describe('submits of the dormant modules', () => {
   it.each([
-    { name: 'both phones wrong: the first failure alone', dtel: '1390000111', fitsttel: '1390000222', dialogs: ['请输入正确的手机号', '请输入正确的党组织书记电话'] },
-    { name: 'the first secretary`s phone wrong', dtel: '13900001111', fitsttel: '1390000222', dialogs: ['请输入正确的手机号', '请输入正确的第一书记电话'] },
+    {
+      name: 'both phones wrong: the first failure alone',
+      dtel: '1390000111',
+      fitsttel: '1390000222',
+      dialogs: ['请输入正确的手机号', '请输入正确的党组织书记电话'],
+    },
+    {
+      name: 'the first secretary`s phone wrong',
+      dtel: '13900001111',
+      fitsttel: '1390000222',
+      dialogs: ['请输入正确的手机号', '请输入正确的第一书记电话'],
+    },
   ])('rectification, $name', async ({ dtel, fitsttel, dialogs }) => {
     const { p, list, form, posts, formDialogs, submit } = await open(RECTIFICATION);
     list.open_add();
@@ -196,7 +260,11 @@ describe('submits of the dormant modules', () => {
     expect(form.obj.sid).toBe(110102);
     Object.assign(form.obj, RECTIFIED);
     await submit();
-    expect(posts()[0]).toMatchObject({ path: '/Reorganize/save', encoding: 'json', body: { sid: 110102, oname: '望潮社区', cause: RECTIFIED.cause } });
+    expect(posts()[0]).toMatchObject({
+      path: '/Reorganize/save',
+      encoding: 'json',
+      body: { sid: 110102, oname: '望潮社区', cause: RECTIFIED.cause },
+    });
     expect(p.fake.toasts()).toContain('提交成功');
   });
 
@@ -204,7 +272,9 @@ describe('submits of the dormant modules', () => {
     const { p, list, form, posts, submit } = await open(REPRESENTATIVES);
     const row = (list.list as RecordData[]).find((r) => r.name === '李代表')!;
     p.main.events.send('add', 'reset', {});
-    p.main.events.send('add', 'get_obj', { obj: { ...row, joinTime: '2005/7/1 00:00:00', workTime: '2002-07-01 08:00:00' } });
+    p.main.events.send('add', 'get_obj', {
+      obj: { ...row, joinTime: '2005/7/1 00:00:00', workTime: '2002-07-01 08:00:00' },
+    });
     await p.fake.settle();
     const picker = REPRESENTATIVES.kind!.form!.fields[0];
     expect(form.pickerShown(picker)).toBe(false);
@@ -213,7 +283,14 @@ describe('submits of the dormant modules', () => {
     expect(posts()[0]).toMatchObject({
       path: '/representative/update',
       encoding: 'json',
-      body: { id: row.id, name: '李代表', idCard: row.idCard, fid: row.fid, orgName: '澄湾社区', joinTime: '2005-07-01' },
+      body: {
+        id: row.id,
+        name: '李代表',
+        idCard: row.idCard,
+        fid: row.fid,
+        orgName: '澄湾社区',
+        joinTime: '2005-07-01',
+      },
     });
     expect(p.fake.toasts()).toContain('提交成功');
   });
@@ -226,7 +303,9 @@ describe('list queries', () => {
     expect(community.value).toBe(community.text + '1');
     list.requestData.cause = community.value;
     list.search();
-    await p.fake.until(() => !list.refreshing && p.requests.filter((u) => pathOf(u).endsWith('/Reorganize/findAll')).length === 2);
+    await p.fake.until(
+      () => !list.refreshing && p.requests.filter((u) => pathOf(u).endsWith('/Reorganize/findAll')).length === 2,
+    );
     const asked = p.requests.filter((u) => pathOf(u).endsWith('/Reorganize/findAll')).map(queryOf);
     expect(asked.at(-1)).toMatchObject({ sid: '1101', cause: community.value, name: '' });
     expect((list.list as RecordData[]).map((r) => [r.oname, r.cause])).toEqual([['望潮社区', community.value]]);

@@ -2,7 +2,15 @@
  * "党组织整顿" (reached by no menu cell): weak and lax organisations under rectification. A new
  * record belongs to the organisation the list shows: "+" hands the list's `sid` to the form.
  */
-import { textOptions, YES_NO, type Choice, type FormField, type OptionGroup, type RecordModule, writeGrants } from '../../common/records';
+import {
+  textOptions,
+  YES_NO,
+  type Choice,
+  type FormField,
+  type OptionGroup,
+  type RecordModule,
+  writeGrants,
+} from '../../common/records';
 import { sectionFolder } from '../menus';
 
 const VILLAGE_CAUSE = '村干部受过刑事处罚、存在“村霸”和涉黑涉恶等问题';
@@ -31,11 +39,24 @@ const PLEASE: Choice = { value: '', text: '请选择' };
 const YES_NO_OPTIONS: Choice[] = [PLEASE, { value: '1', text: '是' }, { value: '0', text: '否' }];
 
 const text = (label: string, field: string): FormField => ({ label, kind: 'text', field, required: true });
-const yesNo = (label: string, field: string): FormField => ({ label, kind: 'select', field, required: true, options: YES_NO_OPTIONS });
+const yesNo = (label: string, field: string): FormField => ({
+  label,
+  kind: 'select',
+  field,
+  required: true,
+  options: YES_NO_OPTIONS,
+});
 
 const FIELDS: FormField[] = [
   { label: '村(社区)名', kind: 'org', required: false },
-  { label: '软弱涣散原因', kind: 'select', field: 'cause', required: true, options: [PLEASE], optionGroups: CAUSE_GROUPS },
+  {
+    label: '软弱涣散原因',
+    kind: 'select',
+    field: 'cause',
+    required: true,
+    options: [PLEASE],
+    optionGroups: CAUSE_GROUPS,
+  },
   text('党组织书记姓名', 'dname'),
   { label: '党组织书记电话', kind: 'phone', field: 'dtel', required: true },
   text('驻村第一书记姓名', 'fistname'),
@@ -63,7 +84,12 @@ export const RECTIFICATION: RecordModule = {
     limit: 10,
     search: [
       { field: 'name', label: '村(社区)名' },
-      { field: 'cause', label: '软弱涣散原因', kind: 'select', options: [PLEASE, ...CAUSE_GROUPS.flatMap((g) => g.options)] },
+      {
+        field: 'cause',
+        label: '软弱涣散原因',
+        kind: 'select',
+        options: [PLEASE, ...CAUSE_GROUPS.flatMap((g) => g.options)],
+      },
     ],
     resetPayload: (query) => ({ id: query.sid }),
   },

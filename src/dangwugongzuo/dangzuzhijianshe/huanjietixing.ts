@@ -44,7 +44,11 @@ export const TERM_REMINDERS: RecordModule = {
           kind: 'select',
           field: 'postpone',
           required: true,
-          options: [{ value: '', text: '请选择' }, { value: '1', text: '是' }, { value: '0', text: '否' }],
+          options: [
+            { value: '', text: '请选择' },
+            { value: '1', text: '是' },
+            { value: '0', text: '否' },
+          ],
         },
         { label: '延期换届理由', kind: 'textarea', field: 'reasons', required: false },
       ],

@@ -14,7 +14,7 @@ async function open(): Promise<{ p: Phone; list: ListModel }> {
 }
 
 describe('扫黑除恶', () => {
-  it('publicity: a reset sets today\'s release date and an empty type; a loaded record shows its date of publicity as a day', async () => {
+  it("publicity: a reset sets today's release date and an empty type; a loaded record shows its date of publicity as a day", async () => {
     const { p, list } = await open();
     list.open_add();
     const form = p.fake.model<FormModel>('add1');
@@ -33,10 +33,25 @@ describe('扫黑除恶', () => {
     await p.fake.until(() => list.title === '村干部联审情况' && !list.refreshing);
     list.open_add();
     const form = p.fake.model<FormModel>('add2');
-    expect(form.obj).toMatchObject({ criminal: '', cunba: '', involve: '', pressuregroups: '', incompetent: '', polishing: '' });
+    expect(form.obj).toMatchObject({
+      criminal: '',
+      cunba: '',
+      involve: '',
+      pressuregroups: '',
+      incompetent: '',
+      polishing: '',
+    });
     const yesNo = form.kind.form!.fields.filter((f) => f.kind === 'select');
-    expect(yesNo.map((f) => f.field)).toEqual(['criminal', 'cunba', 'involve', 'pressuregroups', 'incompetent', 'polishing']);
-    for (const field of yesNo) expect(field.options?.map((o) => `${o.value}:${o.text}`)).toEqual([':请选择', '1:是', '0:否']);
+    expect(yesNo.map((f) => f.field)).toEqual([
+      'criminal',
+      'cunba',
+      'involve',
+      'pressuregroups',
+      'incompetent',
+      'polishing',
+    ]);
+    for (const field of yesNo)
+      expect(field.options?.map((o) => `${o.value}:${o.text}`)).toEqual([':请选择', '1:是', '0:否']);
     const rows = list.list as RecordData[];
     const review = rows.find((r) => r.villagename === '陈立新')!;
     p.fake.runtime('detail2').events.send('add2', 'get_obj', { obj: review });
@@ -44,7 +59,10 @@ describe('扫黑除恶', () => {
     expect(form.obj.handlingtime).toBe('2024-04-20');
     const polishing = ANTI_CRIME.tabs![1].kind!.lines[3];
     expect(rows.map((r) => [r.villagename, displayValue(polishing, r)])).toEqual(
-      expect.arrayContaining([['陈立新', '是'], ['黄启航', '否']]),
+      expect.arrayContaining([
+        ['陈立新', '是'],
+        ['黄启航', '否'],
+      ]),
     );
     expect(displayValue(polishing, { polishing: '2' })).toBe('否');
   });
@@ -55,7 +73,14 @@ describe('扫黑除恶', () => {
     await p.fake.until(() => list.title === '村干部联审情况' && !list.refreshing);
     list.open_add();
     const form = p.fake.model<FormModel>('add2');
-    Object.assign(form.obj, { villagename: '甲', duty: '乙', other: '', handlingtime: '2024-01-01', criminal: '0', cunba: '0' });
+    Object.assign(form.obj, {
+      villagename: '甲',
+      duty: '乙',
+      other: '',
+      handlingtime: '2024-01-01',
+      criminal: '0',
+      cunba: '0',
+    });
     form.submit();
     expect(p.fake.toasts().at(-1)).toBe('是否存在涉黑\n涉恶问题不允许为空');
   });

@@ -23,7 +23,13 @@ const QUESTIONS: { label: string; field: string }[] = [
   { label: '是否存在不合格\n不胜任问题', field: 'incompetent' },
 ];
 
-const yesNo = (label: string, field: string): FormField => ({ label, kind: 'select', field, required: true, options: YES_NO_OPTIONS });
+const yesNo = (label: string, field: string): FormField => ({
+  label,
+  kind: 'select',
+  field,
+  required: true,
+  options: YES_NO_OPTIONS,
+});
 const shownYesNo = (label: string, field: string) => ({ label, field, codes: YES_NO, otherwise: '否' });
 
 export const ANTI_CRIME: RecordModule = {

@@ -51,7 +51,13 @@ export const ORGANISATION_STRUCTURE: RecordModule = {
         { label: '党组织联系人', kind: 'text', field: 'linkMan', required: true },
         { label: '党组织联系电话', kind: 'phone', field: 'tel', required: true },
         { label: '单位名称', kind: 'text', field: 'unitName', required: true },
-        { label: '单位类别', kind: 'select', field: 'unitType', required: true, options: textOptions(UNIT_TYPES, '请选择') },
+        {
+          label: '单位类别',
+          kind: 'select',
+          field: 'unitType',
+          required: true,
+          options: textOptions(UNIT_TYPES, '请选择'),
+        },
         { label: '党组织所在\n单位情况', kind: 'text', field: 'unitCondition', required: false },
         { label: '党组织所在\n单位代码', kind: 'text', field: 'unitCode', required: false },
         { label: '单位建立党\n组织情况', kind: 'text', field: 'condition', required: false },
@@ -86,7 +92,10 @@ export const ORGANISATION_STRUCTURE: RecordModule = {
       lookups: [
         {
           operation: '/Organization/findById',
-          query: (obj) => (obj.pid === undefined || obj.pid === null || obj.pid === '' || Number(obj.pid) === 0 ? null : { id: String(obj.pid) }),
+          query: (obj) =>
+            obj.pid === undefined || obj.pid === null || obj.pid === '' || Number(obj.pid) === 0
+              ? null
+              : { id: String(obj.pid) },
           apply: (parent) => ({ [PARENT_NAME]: parent.name }),
         },
       ],

@@ -4,7 +4,14 @@ import { replyBase } from '../../../standin/business/routes/test-status';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { recordEvents } from '../../common/app.fixture';
-import { MENU_SECTIONS, moduleAddress, PARTY_AFFAIRS_ADDRESS, sectionFolder, sectionMenuAddress, type MenuSection } from '../menus';
+import {
+  MENU_SECTIONS,
+  moduleAddress,
+  PARTY_AFFAIRS_ADDRESS,
+  sectionFolder,
+  sectionMenuAddress,
+  type MenuSection,
+} from '../menus';
 import type { PartyAffairsModel } from './quanbuyingyong.page';
 import type { SectionMenuModel } from './section-menu.page';
 
@@ -15,14 +22,19 @@ const section = (label: string) => MENU_SECTIONS.find((s) => s.label === label) 
 /** The main window with the login window preloaded, and the party-affairs page opened from it. */
 async function partyAffairs(options: { business?: string; store?: Record<string, string> } = {}) {
   const base = options.business ?? standins.businessUrl;
-  const fake = new FakePlatform({ loadPage: loadPageLogic, knownPage: isKnownPage, servers: { business: base, businessTest: base, news: standins.newsUrl } });
+  const fake = new FakePlatform({
+    loadPage: loadPageLogic,
+    knownPage: isKnownPage,
+    servers: { business: base, businessTest: base, news: standins.newsUrl },
+  });
   for (const [k, v] of Object.entries(options.store ?? {})) fake.store.setItem(k, v);
   await fake.launch('test/blank', 'main');
   fake.runtime('main').windows.preload('link-other/login', 'login');
   fake.runtime('main').windows.open(PARTY_AFFAIRS_ADDRESS, PARTY_AFFAIRS_ADDRESS);
   await fake.settle();
   const model = fake.model<PartyAffairsModel>(PARTY_AFFAIRS_ADDRESS);
-  const toasts = () => fake.dialogs.filter((d) => d.kind === 'toast' && d.window === PARTY_AFFAIRS_ADDRESS).map((d) => d.text);
+  const toasts = () =>
+    fake.dialogs.filter((d) => d.kind === 'toast' && d.window === PARTY_AFFAIRS_ADDRESS).map((d) => d.text);
   const shown = () => MENU_SECTIONS.filter((s) => !model.hidden[s.folder]).map((s) => s.label);
   return { fake, model, shown, toasts };
 }
@@ -45,7 +57,10 @@ describe('party-affairs page: the section filter', () => {
     { reply: [null, 3, { name: '主题教育' }], shown: ['主题教育'] },
     { reply: null, shown: ALL, toast: '请求数据错误' },
   ])('a reply of $reply shows $shown', async ({ reply, shown: expected, toast }) => {
-    const { fake, model, shown, toasts } = await partyAffairs({ business: replyBase(standins.businessUrl, reply), store: { loginUserInfoId: '1' } });
+    const { fake, model, shown, toasts } = await partyAffairs({
+      business: replyBase(standins.businessUrl, reply),
+      store: { loginUserInfoId: '1' },
+    });
     await fake.until(() => shown().length !== ALL.length || toasts().length > 0).catch(() => undefined);
     expect(shown()).toEqual(expected);
     expect(toasts()).toEqual(toast ? [toast] : []);
@@ -74,7 +89,10 @@ describe('party-affairs page: the section filter', () => {
   });
 
   it('a failed request goes to the shared handler and leaves every cell shown', async () => {
-    const { fake, shown, toasts } = await partyAffairs({ business: 'http://127.0.0.1:9', store: { loginUserInfoId: '1' } });
+    const { fake, shown, toasts } = await partyAffairs({
+      business: 'http://127.0.0.1:9',
+      store: { loginUserInfoId: '1' },
+    });
     await fake.until(() => toasts().length > 0);
     expect(toasts()).toEqual(['访问超时']);
     expect(shown()).toEqual(ALL);
@@ -83,7 +101,9 @@ describe('party-affairs page: the section filter', () => {
 
 describe('party-affairs page: a section tap', () => {
   it('signed out: nothing is asked; a tap says "请先登录", closes the page with its windows and opens the login window', async () => {
-    const { fake, model, shown, toasts } = await partyAffairs({ business: replyBase(standins.businessUrl, [{ name: '组织生活' }]) });
+    const { fake, model, shown, toasts } = await partyAffairs({
+      business: replyBase(standins.businessUrl, [{ name: '组织生活' }]),
+    });
     await fake.settle();
     expect(shown()).toEqual(ALL);
     expect(model.menuArr).toEqual([]);
@@ -101,15 +121,36 @@ describe('party-affairs page: a section tap', () => {
   it.each([
     {
       what: 'the first node of a doubled name gives its children, a node without a child array none',
-      reply: [{ name: '组织生活', child: [{ name: '党课' }, { name: '主题党日' }, { name: '组织生活会 ' }] }, { name: '组织生活', child: [{ name: '党小组会' }] }],
+      reply: [
+        { name: '组织生活', child: [{ name: '党课' }, { name: '主题党日' }, { name: '组织生活会 ' }] },
+        { name: '组织生活', child: [{ name: '党小组会' }] },
+      ],
       tapped: '组织生活',
       cells: ['主题党日', '党课'],
     },
-    { what: 'a node without a child array is childless', reply: [{ name: '驻村帮扶', child: 'all' }], tapped: '驻村帮扶', cells: [] },
-    { what: 'an empty child list hides every cell', reply: [{ name: '驻村帮扶', child: [] }], tapped: '驻村帮扶', cells: [] },
-    { what: 'no node for the section: no child', reply: [{ name: '组织生活', child: [{ name: '党课' }] }], tapped: '党员教育', cells: [] },
+    {
+      what: 'a node without a child array is childless',
+      reply: [{ name: '驻村帮扶', child: 'all' }],
+      tapped: '驻村帮扶',
+      cells: [],
+    },
+    {
+      what: 'an empty child list hides every cell',
+      reply: [{ name: '驻村帮扶', child: [] }],
+      tapped: '驻村帮扶',
+      cells: [],
+    },
+    {
+      what: 'no node for the section: no child',
+      reply: [{ name: '组织生活', child: [{ name: '党课' }] }],
+      tapped: '党员教育',
+      cells: [],
+    },
   ])('$what', async ({ reply, tapped, cells }) => {
-    const { fake, model } = await partyAffairs({ business: replyBase(standins.businessUrl, reply), store: { loginUserInfoId: '1' } });
+    const { fake, model } = await partyAffairs({
+      business: replyBase(standins.businessUrl, reply),
+      store: { loginUserInfoId: '1' },
+    });
     await fake.until(() => (model.menuArr as unknown[]).length > 0);
     model.tap(section(tapped));
     await fake.settle();
@@ -119,7 +160,10 @@ describe('party-affairs page: a section tap', () => {
   });
 
   it('a section tapped before the tree has arrived opens with no child and shows no cell', async () => {
-    const { fake, model } = await partyAffairs({ business: replyBase(standins.businessUrl, [{ name: '组织生活', child: [{ name: '党课' }] }]), store: { loginUserInfoId: '1' } });
+    const { fake, model } = await partyAffairs({
+      business: replyBase(standins.businessUrl, [{ name: '组织生活', child: [{ name: '党课' }] }]),
+      store: { loginUserInfoId: '1' },
+    });
     model.tap(section('组织生活'));
     await fake.settle();
     expect(fake.window('menu')!.extras).toEqual({});
@@ -138,7 +182,10 @@ describe('section menu', () => {
   it.each([
     { extras: {}, shown: [] },
     { extras: { child: null }, shown: [] },
-    { extras: { child: [{ name: '区域地图' }, { name: '政策文件' }, { name: '政策指南' }] }, shown: ['政策文件', '区域地图'] },
+    {
+      extras: { child: [{ name: '区域地图' }, { name: '政策文件' }, { name: '政策指南' }] },
+      shown: ['政策文件', '区域地图'],
+    },
   ])('with $extras shows $shown, 1 ms after it is ready', async ({ extras, shown }) => {
     const fake = await menuWith(extras);
     const model = fake.model<SectionMenuModel>('menu');
@@ -163,7 +210,10 @@ describe('section menu', () => {
     const reached = (m: { folder: string }) => cells.has(m.folder + '/list');
     expect(RECORD_MODULES.filter((m) => !m.dormant && !reached(m)).map((m) => m.folder)).toEqual([]);
     expect(RECORD_MODULES.filter((m) => m.dormant && reached(m)).map((m) => m.folder)).toEqual([]);
-    expect(cells.has('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu') && isKnownPage('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu')).toBe(true);
+    expect(
+      cells.has('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu') &&
+        isKnownPage('link-home/dangwugongzuo/zhucunbangfu/ditu/ditu'),
+    ).toBe(true);
   });
 
   it('a module folder is taken from the section table; a section it lacks is refused', () => {
@@ -183,6 +233,8 @@ describe('section menu', () => {
 describe('menu icons', () => {
   it('every section and cell names an icon that exists', async () => {
     const { LINE_ICONS } = await import('../../common/icons/line-icons');
-    for (const s of MENU_SECTIONS) for (const icon of [s.icon, ...s.cells.map((c) => c.icon)]) expect((LINE_ICONS as Record<string, readonly string[]>)[icon]?.length, icon).toBeGreaterThan(0);
+    for (const s of MENU_SECTIONS)
+      for (const icon of [s.icon, ...s.cells.map((c) => c.icon)])
+        expect((LINE_ICONS as Record<string, readonly string[]>)[icon]?.length, icon).toBeGreaterThan(0);
   });
 });

@@ -8,7 +8,13 @@ import { definePage } from '../../platform/page';
 import { business } from '../../common/business';
 import { appConfig, LOGIN_ADDRESS, PREFIX } from '../../common/config';
 import { isSignedIn } from '../../common/session-keys';
-import { MENU_SECTIONS, PARTY_AFFAIRS_ADDRESS, SECTION_MENU_WINDOW, sectionMenuAddress, type MenuSection } from '../menus';
+import {
+  MENU_SECTIONS,
+  PARTY_AFFAIRS_ADDRESS,
+  SECTION_MENU_WINDOW,
+  sectionMenuAddress,
+  type MenuSection,
+} from '../menus';
 import { childMenu, hasNode, nodesOf, type MenuNode } from './menu-tree';
 
 export interface PartyAffairsModel {
@@ -66,7 +72,9 @@ export default definePage(PARTY_AFFAIRS_ADDRESS, ({ rt }) => {
         return;
       }
       const child = model.get_child_menu(section);
-      rt.windows.open(sectionMenuAddress(section), SECTION_MENU_WINDOW, { extras: child === undefined ? {} : { child } });
+      rt.windows.open(sectionMenuAddress(section), SECTION_MENU_WINDOW, {
+        extras: child === undefined ? {} : { child },
+      });
     },
   });
 

@@ -5,7 +5,8 @@ import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/rec
 import { WORK_PROGRESS } from './gongzuojindu';
 
 const env = useRecordStandins();
-const formBody = (p: Phone, path: string) => Object.fromEntries(new URLSearchParams(String(p.sent.filter((s) => pathOf(s.url) === '/api-b' + path).at(-1)?.body)));
+const formBody = (p: Phone, path: string) =>
+  Object.fromEntries(new URLSearchParams(String(p.sent.filter((s) => pathOf(s.url) === '/api-b' + path).at(-1)?.body)));
 
 async function open(business?: string) {
   const p = await env.phone([WORK_PROGRESS], { trees: false, business });
@@ -26,12 +27,25 @@ describe('工作进度 household contacts', () => {
     list.open_add();
     const form = p.fake.model<FormModel>('add1');
     await p.fake.until(() => form.org.name === '海澄街道');
-    const figures = { year: '2025', quarter: '第一季度', partyMembers: '9', threeFamilies: '20', lowIncome: '2', relocationHousehold: '1', lettersHouseholds: '0', funds: '3' };
+    const figures = {
+      year: '2025',
+      quarter: '第一季度',
+      partyMembers: '9',
+      threeFamilies: '20',
+      lowIncome: '2',
+      relocationHousehold: '1',
+      lettersHouseholds: '0',
+      funds: '3',
+    };
     Object.assign(form.obj, figures);
     await submitted(p, form);
     expect(formBody(p, '/snsj/house/save')).toMatchObject({ sid: '1101', oname: '海澄街道', ...figures });
 
-    p.fake.runtime('detail1').events.send('add1', 'get_obj', { obj: { ...(list.list as RecordData[])[0], org: { id: 1101, name: '海澄街道' } } });
+    p.fake
+      .runtime('detail1')
+      .events.send('add1', 'get_obj', {
+        obj: { ...(list.list as RecordData[])[0], org: { id: 1101, name: '海澄街道' } },
+      });
     await submitted(p, form);
     const update = formBody(p, '/snsj/house/update');
     expect(update.id).toBe(String((list.list as RecordData[])[0].id));

@@ -3,7 +3,10 @@ import { type FormField, type ListLine, type RecordKind, type RecordModule, writ
 import { sectionFolder } from '../menus';
 
 /** The quarter select: "请选择" (empty), then each quarter, stored as shown. */
-export const QUARTER_OPTIONS = [{ value: '', text: '请选择' }, ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text }))];
+export const QUARTER_OPTIONS = [
+  { value: '', text: '请选择' },
+  ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text) => ({ value: text, text })),
+];
 
 interface Figure {
   label: string;
@@ -76,6 +79,10 @@ export const WORK_PROGRESS: RecordModule = {
   list: { sideTree: { window: 'organisation' }, operation: '/findAll', orgKey: 'sid', limit: 10, search: [] },
   tabs: [
     { title: '党员干部联系“三户”', searchLabel: '社区名称', kind: kind('/snsj/house', '/findHouseById', HOUSE) },
-    { title: '“三联四建”活动项目', searchLabel: '社区名称', kind: kind('/snsj/activity', '/findActivityById', ACTIVITY) },
+    {
+      title: '“三联四建”活动项目',
+      searchLabel: '社区名称',
+      kind: kind('/snsj/activity', '/findActivityById', ACTIVITY),
+    },
   ],
 };

@@ -14,7 +14,8 @@ const env = useRecordStandins();
 const listOf = (p: Phone) => p.fake.model<ListModel>('list');
 const rows = (m: ListModel) => m.list as RecordData[];
 const asked = (p: Phone, path: string) => p.requests.filter((u) => pathOf(u).endsWith('/api-b' + path)).map(queryOf);
-const formBody = (p: Phone, path: string) => Object.fromEntries(new URLSearchParams(String(p.sent.find((s) => pathOf(s.url) === '/api-b' + path)?.body)));
+const formBody = (p: Phone, path: string) =>
+  Object.fromEntries(new URLSearchParams(String(p.sent.find((s) => pathOf(s.url) === '/api-b' + path)?.body)));
 
 async function open(module: RecordModule, business?: string): Promise<{ p: Phone; list: ListModel }> {
   const p = await env.phone([module], { trees: false, business });
@@ -49,7 +50,13 @@ describe('联席会议', () => {
 
   it('lists by id with an empty unitType, asks with an empty key too, and a delete reloads the list one shorter', async () => {
     const { p, list } = await open(JOINT_MEETINGS);
-    expect(asked(p, '/jointMeeting/findOgAll')[0]).toEqual({ id: '1101', name: '', unitType: '', page: '1', limit: '10' });
+    expect(asked(p, '/jointMeeting/findOgAll')[0]).toEqual({
+      id: '1101',
+      name: '',
+      unitType: '',
+      page: '1',
+      limit: '10',
+    });
     const count = list.count;
     const detail = await openRow(p, list, rows(list)[0]);
     await p.fake.advance(500);
@@ -78,7 +85,9 @@ describe('社区工作组', () => {
     const chengwan = rows(list).find((r) => (r.org as RecordData).name === '澄湾社区')!;
     const detail = await openRow(p, list, chengwan);
     await p.fake.until(() => Array.isArray(detail.obj.hdObj));
-    expect(asked(p, '/communityGroup/findOrgAndGroupListById')).toEqual([{ id: String(ORG.chengwan), limit: '10', page: '1' }]);
+    expect(asked(p, '/communityGroup/findOrgAndGroupListById')).toEqual([
+      { id: String(ORG.chengwan), limit: '10', page: '1' },
+    ]);
     expect(detail.obj.linkLeader).toBe('陈海生');
     expect(detail.obj.hdObj).toHaveLength(3);
 
@@ -117,8 +126,12 @@ describe('社区工作组', () => {
 
   it('drops the units of a community no longer kept', async () => {
     const { p, list } = await open(COMMUNITY_WORK_GROUPS);
-    const held = holdReplies((url) => pathOf(url) === '/api-b/communityGroup/unit' && queryOf(url).id === String(ORG.chengwan));
-    const [wangchao, chengwan] = ['望潮社区', '澄湾社区'].map((name) => rows(list).find((r) => (r.org as RecordData).name === name)!);
+    const held = holdReplies(
+      (url) => pathOf(url) === '/api-b/communityGroup/unit' && queryOf(url).id === String(ORG.chengwan),
+    );
+    const [wangchao, chengwan] = ['望潮社区', '澄湾社区'].map((name) =>
+      rows(list).find((r) => (r.org as RecordData).name === name)!,
+    );
     await openRow(p, list, chengwan);
     await p.fake.until(() => held.count() === 1);
     const detail = await openRow(p, list, wangchao);
@@ -133,7 +146,11 @@ describe('社区工作组', () => {
     { introduce: '澄湾社区临海而建', text: '"澄湾社区临海而建"' },
     { introduce: undefined, text: '' },
   ])('"点击查看详情" alerts "社区简介" with the JSON form of $introduce', async ({ introduce, text }) => {
-    const reply = { code: 0, count: 1, data: [{ org: { id: 7, name: '某社区', ...(introduce === undefined ? {} : { introduce }) } }] };
+    const reply = {
+      code: 0,
+      count: 1,
+      data: [{ org: { id: 7, name: '某社区', ...(introduce === undefined ? {} : { introduce }) } }],
+    };
     const { p, list } = await open(COMMUNITY_WORK_GROUPS, env.replying(reply));
     const detail = await openRow(p, list, rows(list)[0]);
     const button = detail.kind.detail!.rows[0].button!;
@@ -153,7 +170,13 @@ describe('社区工作组', () => {
 describe('领导调研', () => {
   it('a leader name is required with its colon; the record goes form-encoded with its community and name', async () => {
     const { p, list } = await open(LEADERSHIP_RESEARCH);
-    expect(asked(p, '/LeadershipResearch/findOgAll')[0]).toEqual({ id: '1101', name: '', unitType: '', page: '1', limit: '10' });
+    expect(asked(p, '/LeadershipResearch/findOgAll')[0]).toEqual({
+      id: '1101',
+      name: '',
+      unitType: '',
+      page: '1',
+      limit: '10',
+    });
     list.open_add();
     const form = p.fake.model<FormModel>('add');
     await p.fake.until(() => form.org.name === '海澄街道');
@@ -163,14 +186,24 @@ describe('领导调研', () => {
     form.submit();
     await p.fake.advance(1);
     await p.fake.until(() => p.fake.toasts().includes('提交成功'));
-    expect(formBody(p, '/LeadershipResearch/save')).toMatchObject({ communityId: '1101', communityName: '海澄街道', leaderName: '王启明' });
+    expect(formBody(p, '/LeadershipResearch/save')).toMatchObject({
+      communityId: '1101',
+      communityName: '海澄街道',
+      leaderName: '王启明',
+    });
   });
 });
 
 describe('社区志愿者组织', () => {
   it('lists by sid with an empty unitType; a new record posts sid and no name; "开展活动有无记录" 0 reads "无"', async () => {
     const { p, list } = await open(VOLUNTEER_ORGANISATIONS);
-    expect(asked(p, '/snsj/volunteer/findAll')[0]).toEqual({ sid: '1101', name: '', unitType: '', page: '1', limit: '10' });
+    expect(asked(p, '/snsj/volunteer/findAll')[0]).toEqual({
+      sid: '1101',
+      name: '',
+      unitType: '',
+      page: '1',
+      limit: '10',
+    });
     const without = rows(list).find((r) => String(r.record) === '0')!;
     list.open_detail(without);
     const detail = p.fake.model<DetailModel>('detail');
@@ -181,7 +214,18 @@ describe('社区志愿者组织', () => {
 
     list.open_add();
     const form = p.fake.model<FormModel>('add');
-    const figures = { year: '2024', quarter: '第三季度', counts: '3', numbers: '40', registers: '30', itemCategories: '2', activitiesNums: '5', record: '1', serviceTimes: '2', funds: '1' };
+    const figures = {
+      year: '2024',
+      quarter: '第三季度',
+      counts: '3',
+      numbers: '40',
+      registers: '30',
+      itemCategories: '2',
+      activitiesNums: '5',
+      record: '1',
+      serviceTimes: '2',
+      funds: '1',
+    };
     Object.assign(form.obj, figures);
     form.submit();
     await p.fake.advance(1);

@@ -46,7 +46,10 @@ describe('work-group detail view', () => {
       linkLeader: '陈海生',
       groupLeaderInfo: '<b>张晨</b> 工作队长<img src=x onerror=alert(1)>',
       groupMemberInfo: '林一舟 联络员',
-      hdObj: [{ unit: '区发改局', nameAndTel: '张晨 137' }, { unit: '区住建局', nameAndTel: '罗知远 138' }],
+      hdObj: [
+        { unit: '区发改局', nameAndTel: '张晨 137' },
+        { unit: '区住建局', nameAndTel: '罗知远 138' },
+      ],
     });
     expect(wrapper.find('b').exists()).toBe(false);
     expect(wrapper.find('img').exists()).toBe(false);
@@ -54,7 +57,10 @@ describe('work-group detail view', () => {
     expect(texts).toContain('工作队长及职务:<b>张晨</b> 工作队长<img src=x onerror=alert(1)>');
     expect(texts).toContain('联络员、工作队员\n职务及电话:林一舟 联络员');
     expect(texts).toContain('社区书记姓名及电话:李晓岚,13900000005');
-    expect(wrapper.findAll('.record-detail__line').map((l) => l.text())).toEqual(['区发改局,张晨 137', '区住建局,罗知远 138']);
+    expect(wrapper.findAll('.record-detail__line').map((l) => l.text())).toEqual([
+      '区发改局,张晨 137',
+      '区住建局,罗知远 138',
+    ]);
   });
 
   it('an empty unit list draws "后盾单位:" with no lines; the introduction button asks the model', async () => {

@@ -18,8 +18,16 @@ const LATER_FIGURES = [
   { label: '开展志愿服务活动经费', field: 'funds' },
 ];
 
-const number = (f: { label: string; field: string }): FormField => ({ label: f.label, kind: 'number', field: f.field, required: true });
-const shown = (f: { label: string; field: string; shownAs?: string }) => ({ label: f.shownAs ?? f.label, field: f.field });
+const number = (f: { label: string; field: string }): FormField => ({
+  label: f.label,
+  kind: 'number',
+  field: f.field,
+  required: true,
+});
+const shown = (f: { label: string; field: string; shownAs?: string }) => ({
+  label: f.shownAs ?? f.label,
+  field: f.field,
+});
 
 export const VOLUNTEER_ORGANISATIONS: RecordModule = {
   folder: sectionFolder('sanliansijian', 'shequzhiyuanzhe'),
@@ -50,7 +58,17 @@ export const VOLUNTEER_ORGANISATIONS: RecordModule = {
         { label: '年份', kind: 'number', field: 'year', required: true },
         { label: '季度', kind: 'select', field: 'quarter', required: true, options: QUARTER_OPTIONS },
         ...FIGURES.map(number),
-        { label: '开展活动有无记录', kind: 'select', field: 'record', required: true, options: [{ value: '', text: '请选择' }, { value: '1', text: '有' }, { value: '0', text: '无' }] },
+        {
+          label: '开展活动有无记录',
+          kind: 'select',
+          field: 'record',
+          required: true,
+          options: [
+            { value: '', text: '请选择' },
+            { value: '1', text: '有' },
+            { value: '0', text: '无' },
+          ],
+        },
         ...LATER_FIGURES.map(number),
       ],
     },

@@ -17,11 +17,12 @@ afterEach(() => {
 });
 
 describe('the report-in list', () => {
-  it('loads page 1 of the user\'s organisation before the tree answers, and again on every bybdListRefresh', async () => {
+  it("loads page 1 of the user's organisation before the tree answers, and again on every bybdListRefresh", async () => {
     const p = await env.phone([MEMBER_REPORT_INS], { trees: false });
     p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
     await p.fake.settle();
-    const asked = () => p.requests.filter((u) => pathOf(u).endsWith('/communityCcp/findAll2')).map((u) => queryOf(u).id);
+    const asked = () =>
+      p.requests.filter((u) => pathOf(u).endsWith('/communityCcp/findAll2')).map((u) => queryOf(u).id);
     await p.fake.until(() => asked().length === 1);
     expect(asked()).toEqual([String(ORG.haicheng)]);
     const list = p.fake.model<ListModel>('list');
@@ -54,7 +55,12 @@ describe('the member-activity delete', () => {
     const orgId = user === 'wu_ceshi' ? ORG.wangchao : ORG.chengwan;
     p.fake.store.setItem('loginUserInfoId', String(orgId));
     const module = findModule('/communityActivityDetail')!;
-    const { id } = new RecordStore(env.standins.db).insert(module, orgId, { fid: orgId, ccpName: '林小雨', activity: { name: '文明城市创建宣传' }, createTime: '2024-09-21 10:00:00' });
+    const { id } = new RecordStore(env.standins.db).insert(module, orgId, {
+      fid: orgId,
+      ccpName: '林小雨',
+      activity: { name: '文明城市创建宣传' },
+      createTime: '2024-09-21 10:00:00',
+    });
     p.fake.runtime('list').events.send('detail', 'get_detail', { id });
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.advance(600);
@@ -75,7 +81,9 @@ describe('the trees', () => {
     p.main.windows.open(`${module.folder}/list`, 'list');
     await p.fake.settle();
     await p.fake.until(() => p.requests.some((u) => pathOf(u).startsWith('/api-b/Organization/')));
-    expect(p.requests.filter((u) => pathOf(u).startsWith('/api-b/Organization/')).map(pathOf)).toEqual([`/api-b${tree}`]);
+    expect(p.requests.filter((u) => pathOf(u).startsWith('/api-b/Organization/')).map(pathOf)).toEqual([
+      `/api-b${tree}`,
+    ]);
   });
 });
 
@@ -84,7 +92,10 @@ describe('the report-in delete', () => {
     { name: 'a refusing body', reply: { code: 1, msg: '该记录不可删除' }, alert: '该记录不可删除' },
     { name: 'a refusing body without a text', reply: { code: 500 }, alert: '操作失败，请重试！' },
   ])('$name: "$alert", no "删除成功！", the list is not told', async ({ reply, alert }) => {
-    const p = await env.phone([MEMBER_REPORT_INS], { trees: false, business: env.replying({ ...reply, data: { id: 5, ccpName: '林小雨' } }) });
+    const p = await env.phone([MEMBER_REPORT_INS], {
+      trees: false,
+      business: env.replying({ ...reply, data: { id: 5, ccpName: '林小雨' } }),
+    });
     p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
     await p.fake.settle();
     const told: unknown[] = [];
@@ -106,11 +117,19 @@ describe('a member deleting a report-in', () => {
   const reportIns = () => findModule('/communityCcp')!;
   it.each([
     { name: 'her own', userId: 3, alert: '删除成功！', gone: true },
-    { name: 'another member\'s', userId: 6, alert: '只能删除本人的报到记录', gone: false },
+    { name: "another member's", userId: 6, alert: '只能删除本人的报到记录', gone: false },
   ])('$name: "$alert"', async ({ userId, alert, gone }) => {
-    const id = Number(new RecordStore(env.standins.db).insert(reportIns(), ORG.chengwan, {
-      communityId: ORG.chengwan, userId, ccpName: '报到人', ccpTel: '13800000003', communityName: '澄湾社区', status: '2', createTime: '2026-05-01 10:00:00',
-    }).id);
+    const id = Number(
+      new RecordStore(env.standins.db).insert(reportIns(), ORG.chengwan, {
+        communityId: ORG.chengwan,
+        userId,
+        ccpName: '报到人',
+        ccpTel: '13800000003',
+        communityName: '澄湾社区',
+        status: '2',
+        createTime: '2026-05-01 10:00:00',
+      }).id,
+    );
     const p = await env.phone([MEMBER_REPORT_INS], { user: 'lin_xiaoyu', trees: false });
     p.main.windows.open(`${MEMBER_REPORT_INS.folder}/list`, 'list');
     await p.fake.settle();
@@ -128,7 +147,12 @@ describe('a member deleting a report-in', () => {
     p.fake.lastDialog('alert')!.answer(0);
     await done;
     // A GET without a body that still names the JSON content type.
-    expect(sent.find((r) => r.path.startsWith('/api-b/communityCcp/delete'))).toMatchObject({ method: 'GET', path: `/api-b/communityCcp/delete?id=${id}`, contentType: JSON_CONTENT_TYPE, body: null });
+    expect(sent.find((r) => r.path.startsWith('/api-b/communityCcp/delete'))).toMatchObject({
+      method: 'GET',
+      path: `/api-b/communityCcp/delete?id=${id}`,
+      contentType: JSON_CONTENT_TYPE,
+      body: null,
+    });
     expect(told).toEqual(gone ? [1] : []);
     expect(new RecordStore(env.standins.db).get(reportIns(), id) === undefined).toBe(gone);
   });

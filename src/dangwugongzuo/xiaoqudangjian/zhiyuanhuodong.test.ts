@@ -23,7 +23,11 @@ async function phoneOf(user: string, business?: string, trees = true) {
 }
 
 const activityId = (name: string) =>
-  (env.standins.db.prepare("SELECT id FROM records WHERE resource = '/communityActivity' AND json_extract(data, '$.name') = ?").get(name) as { id: number }).id;
+  (
+    env.standins.db
+      .prepare("SELECT id FROM records WHERE resource = '/communityActivity' AND json_extract(data, '$.name') = ?")
+      .get(name) as { id: number }
+  ).id;
 
 describe('the list', () => {
   it('asks nothing before the tree answers, then loads at once without the indicator; later answers pull down', async () => {
@@ -80,14 +84,21 @@ describe('the detail', () => {
     { user: 'haicheng_admin', name: '社区敬老志愿服务', signUp: false, complete: true, edit: true },
     { user: 'haicheng_admin', name: '河道清洁行动', signUp: false, complete: true, edit: true },
     { user: 'haicheng_admin', name: '文明城市创建宣传', signUp: false, complete: false, edit: false },
-  ])('$user on $name: sign-up $signUp, complete $complete, edit $edit', async ({ user, name, signUp, complete, edit }) => {
-    const { detail } = await detailOf(user, name);
-    expect([detail.offered(SIGN_UP!), detail.offered(COMPLETE!), detail.canEdit()]).toEqual([signUp, complete, edit]);
-  });
+  ])(
+    '$user on $name: sign-up $signUp, complete $complete, edit $edit',
+    async ({ user, name, signUp, complete, edit }) => {
+      const { detail } = await detailOf(user, name);
+      expect([detail.offered(SIGN_UP!), detail.offered(COMPLETE!), detail.canEdit()]).toEqual([signUp, complete, edit]);
+    },
+  );
 
   it('shows the counts; opened by the scanner it offers no edit, and its delete closes its window', async () => {
     const { p, detail } = await detailOf('haicheng_admin', '河道清洁行动', 'zhiyuanhuodong/detail');
-    expect(detail.obj).toMatchObject({ activityStartTime: '2024-05-10 08:30', activityEndTime: '2024-05-10 11:30', state: '2' });
+    expect(detail.obj).toMatchObject({
+      activityStartTime: '2024-05-10 08:30',
+      activityEndTime: '2024-05-10 11:30',
+      state: '2',
+    });
     const row = (label: string) => detail.kind.detail!.rows.find((r) => r.label === label)!.value!(detail.obj);
     expect([row('已报名人员'), row('已完成人员')]).toEqual(['（2人）林小雨,吴测试', '（0人）暂无完成人员']);
     expect(detail.canEdit()).toBe(false);
@@ -108,14 +119,20 @@ describe('the detail', () => {
 });
 
 describe('the completion page', () => {
-  const SIGN_UPS = [{ id: '3', name: '林小雨' }, { id: '7', name: '吴测试' }, { id: '6', name: '何无号' }];
+  const SIGN_UPS = [
+    { id: '3', name: '林小雨' },
+    { id: '7', name: '吴测试' },
+    { id: '6', name: '何无号' },
+  ];
 
   async function page(business?: string, objData: unknown = SIGN_UPS) {
     const p = await phoneOf('haicheng_admin', business);
     const detail = p.main.windows.create('fixture/detail', 'detail');
     const told: unknown[] = [];
     p.fake.runtime(detail.name).events.on('confirmNameRefresh', (d) => told.push(d));
-    p.fake.runtime(detail.name).windows.open(CONFIRM_COMPLETE_ADDRESS, 'confirmComplete', { extras: { objData, objId: '41' } });
+    p.fake
+      .runtime(detail.name)
+      .windows.open(CONFIRM_COMPLETE_ADDRESS, 'confirmComplete', { extras: { objData, objId: '41' } });
     await p.fake.settle();
     return { p, model: p.fake.model<ConfirmCompleteModel>('confirmComplete'), told };
   }

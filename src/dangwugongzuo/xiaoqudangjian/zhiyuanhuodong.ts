@@ -3,7 +3,14 @@
  * publisher confirms who took part on the completion page, which completes the activity.
  * The server keeps the state and the name lists; the app only shows them.
  */
-import { type CodeMap, type FormContext, type FormField, type RecordData, type RecordModule, writeGrants } from '../../common/records';
+import {
+  type CodeMap,
+  type FormContext,
+  type FormField,
+  type RecordData,
+  type RecordModule,
+  writeGrants,
+} from '../../common/records';
 import { sectionFolder } from '../menus';
 
 export const VOLUNTEER_FOLDER = sectionFolder('xiaoqudangjian', 'zhiyuanhuodong');
@@ -33,14 +40,20 @@ function joinPeriods({ obj }: FormContext): void {
 }
 
 const time = (label: string, field: string): FormField => ({ label, kind: 'datetime', field, required: true });
-const inStates = (...states: string[]) => (obj: RecordData) => states.includes(String(obj.state ?? ''));
+const inStates =
+  (...states: string[]) =>
+  (obj: RecordData) =>
+    states.includes(String(obj.state ?? ''));
 
 export const VOLUNTEER_ACTIVITIES: RecordModule = {
   folder: VOLUNTEER_FOLDER,
   title: '志愿活动',
   permissions: VOLUNTEER_PERMISSIONS,
   list: {
-    sideTree: { window: 'organisation', operation: { interface: '/Organization/communityTree2', treeDataType: 'objArr' } },
+    sideTree: {
+      window: 'organisation',
+      operation: { interface: '/Organization/communityTree2', treeDataType: 'objArr' },
+    },
     operation: '/findAll2',
     orgKey: 'id',
     orgStart: 'empty',
@@ -104,7 +117,13 @@ export const VOLUNTEER_ACTIVITIES: RecordModule = {
           key: 'sign-btn',
           beforeEdit: true,
           rule: { userTypes: ['1'], permission: VOLUNTEER_PERMISSIONS.save },
-          action: { request: { operation: '/communityActivity/signUp', body: (obj) => ({ id: String(obj.id ?? '') }), done: '报名成功' } },
+          action: {
+            request: {
+              operation: '/communityActivity/signUp',
+              body: (obj) => ({ id: String(obj.id ?? '') }),
+              done: '报名成功',
+            },
+          },
         },
         {
           label: '完成',
@@ -115,13 +134,18 @@ export const VOLUNTEER_ACTIVITIES: RecordModule = {
             window: {
               address: CONFIRM_COMPLETE_ADDRESS,
               name: CONFIRM_COMPLETE_WINDOW,
-              extras: (obj) => ({ objData: Array.isArray(obj.signFlagList) ? obj.signFlagList : [], objId: obj.id as string }),
+              extras: (obj) => ({
+                objData: Array.isArray(obj.signFlagList) ? obj.signFlagList : [],
+                objId: obj.id as string,
+              }),
             },
           },
         },
       ],
       editRule: { record: inStates('1', '2') },
-      events: { confirmNameRefresh: (data) => ({ confirmName: typeof data.confirmName === 'string' ? data.confirmName : '' }) },
+      events: {
+        confirmNameRefresh: (data) => ({ confirmName: typeof data.confirmName === 'string' ? data.confirmName : '' }),
+      },
     },
   },
 };

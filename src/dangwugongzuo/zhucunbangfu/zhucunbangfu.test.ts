@@ -11,7 +11,10 @@ import { OFFICE_STAFF, WORK_TEAM_MEMBERS, WORK_TEAMS } from './zhucunbangfu';
 const env = useRecordStandins();
 const rowsOf = (m: ListModel) => m.list as RecordData[];
 const shown = (detail: DetailModel, label: string) =>
-  displayValue(detail.kind.detail!.rows.find((r) => r.label === label)!, detail.obj);
+  displayValue(
+    detail.kind.detail!.rows.find((r) => r.label === label)!,
+    detail.obj,
+  );
 
 describe('work-team list on the area tree', () => {
   it('starts at the root area; a tree choice moves quyuId only, and a row opens by its own id', async () => {
@@ -29,12 +32,19 @@ describe('work-team list on the area tree', () => {
     await p.fake.until(() => asked().length > before && !list.refreshing);
     expect(asked().at(-1)).toMatchObject({ id: '1', quyuId: String(ORG.shangting) });
     expect(rowsOf(list).map((r) => (r.taskforce as RecordData).name)).toEqual(['上汀村驻村工作队']);
-    expect(WORK_TEAMS.kind!.lines.map((l) => displayValue(l, rowsOf(list)[0]))).toEqual(['上汀村驻村工作队', '严守拙', '市派驻', '是']);
+    expect(WORK_TEAMS.kind!.lines.map((l) => displayValue(l, rowsOf(list)[0]))).toEqual([
+      '上汀村驻村工作队',
+      '严守拙',
+      '市派驻',
+      '是',
+    ]);
 
     list.open_detail(rowsOf(list)[0]);
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.until(() => detail.obj.name === '上汀村驻村工作队');
-    expect(queryOf(p.requests.filter((u) => pathOf(u) === '/api-b/Taskforce/findById').at(-1)!)).toEqual({ id: String(rowsOf(list)[0].id) });
+    expect(queryOf(p.requests.filter((u) => pathOf(u) === '/api-b/Taskforce/findById').at(-1)!)).toEqual({
+      id: String(rowsOf(list)[0].id),
+    });
     expect(shown(detail, '乡镇')).toBe('汀州镇');
     await p.fake.advance(500);
     const files = Object.values(detail.widgets?.kit?.widgets ?? {});
@@ -45,9 +55,18 @@ describe('work-team list on the area tree', () => {
     const p = await env.phone([WORK_TEAMS], { user: 'qifeng_admin', trees: false });
     await p.openList(WORK_TEAMS);
     const texts = Object.fromEntries(
-      rowsOf(p.fake.model<ListModel>('list')).map((r) => [(r.taskforce as RecordData).name, displayValue(WORK_TEAMS.kind!.lines[3], r)]),
+      rowsOf(p.fake.model<ListModel>('list')).map((r) => [
+        (r.taskforce as RecordData).name,
+        displayValue(WORK_TEAMS.kind!.lines[3], r),
+      ]),
     );
-    expect(texts).toEqual({ 上汀村驻村工作队: '是', 鹭岭村驻村工作队: '否', 石门村驻村工作队: '否', 澄湾社区帮扶工作队: '否', 望潮社区帮扶工作队: '否' });
+    expect(texts).toEqual({
+      上汀村驻村工作队: '是',
+      鹭岭村驻村工作队: '否',
+      石门村驻村工作队: '否',
+      澄湾社区帮扶工作队: '否',
+      望潮社区帮扶工作队: '否',
+    });
   });
 });
 
@@ -65,19 +84,31 @@ describe('work-team member detail', () => {
     return { p, detail, row: rowsOf(list)[0] };
   }
 
-  it('shows the team\'s own name, asked by the record\'s workteam', async () => {
+  it("shows the team's own name, asked by the record's workteam", async () => {
     const { p, detail, row } = await openMember('封远志');
     expect(row.workteamName).toBe('石门村工作组（旧称）');
     await p.fake.until(() => detail.obj.workteamName === '石门村驻村工作队');
     const lookup = p.requests.filter((u) => pathOf(u) === '/api-b/Taskforce/findById').at(-1)!;
     expect(queryOf(lookup)).toEqual({ id: String(row.workteam) });
-    expect([shown(detail, '性别'), shown(detail, '派驻级别'), shown(detail, '注销状态')]).toEqual(['男', '国派驻', '正常']);
+    expect([shown(detail, '性别'), shown(detail, '派驻级别'), shown(detail, '注销状态')]).toEqual([
+      '男',
+      '国派驻',
+      '正常',
+    ]);
   });
 
   it('a lookup answered without data says 请求数据错误 and keeps the stored name', async () => {
     const store = new RecordStore(env.standins.db);
     const members = findModule('/workingMembe') as ModuleDef;
-    store.insert(members, ORG.shimen, { sid: ORG.shimen, name: '失联队员', sex: '0', workteam: 999999, workteamName: '已撤销的工作队', level: '9', cancellationState: '1' });
+    store.insert(members, ORG.shimen, {
+      sid: ORG.shimen,
+      name: '失联队员',
+      sex: '0',
+      workteam: 999999,
+      workteamName: '已撤销的工作队',
+      level: '9',
+      cancellationState: '1',
+    });
     const { p, detail } = await openMember('失联队员');
     await p.fake.until(() => p.fake.toasts().includes('请求数据错误'));
     expect(detail.obj.workteamName).toBe('已撤销的工作队');
@@ -101,7 +132,11 @@ describe('office staff', () => {
 
 describe('work teams within reach', () => {
   it.each([
-    { user: 'qifeng_admin', quyuId: '1', teams: ['上汀村驻村工作队', '石门村驻村工作队', '鹭岭村驻村工作队', '澄湾社区帮扶工作队', '望潮社区帮扶工作队'] },
+    {
+      user: 'qifeng_admin',
+      quyuId: '1',
+      teams: ['上汀村驻村工作队', '石门村驻村工作队', '鹭岭村驻村工作队', '澄湾社区帮扶工作队', '望潮社区帮扶工作队'],
+    },
     { user: 'qifeng_admin', quyuId: String(ORG.nanting), teams: ['上汀村驻村工作队'] },
     // The root area lies above 上汀村's member: the part of the area the member reaches.
     { user: 'chen_chuxin', quyuId: '1', teams: ['上汀村驻村工作队'] },
@@ -111,9 +146,12 @@ describe('work teams within reach', () => {
     { user: 'haicheng_admin', quyuId: '1', teams: ['澄湾社区帮扶工作队', '望潮社区帮扶工作队'] },
     { user: 'haicheng_admin', quyuId: String(ORG.nanting), teams: [] },
   ])('$user asking area $quyuId', async ({ user, quyuId, teams }) => {
-    const reply = await fetch(`${env.standins.businessUrl}/api-b/Taskforce/findOgAllTest?id=1&quyuId=${quyuId}&page=1&limit=10`, {
-      headers: { Authorization: `Bearer ${env.standins.control.issueToken(user).access_token}` },
-    });
+    const reply = await fetch(
+      `${env.standins.businessUrl}/api-b/Taskforce/findOgAllTest?id=1&quyuId=${quyuId}&page=1&limit=10`,
+      {
+        headers: { Authorization: `Bearer ${env.standins.control.issueToken(user).access_token}` },
+      },
+    );
     expect(reply.status).toBe(200);
     const rows = ((await reply.json()) as { data: { taskforce: RecordData }[] }).data;
     expect(rows.map((r) => r.taskforce.name).sort()).toEqual([...teams].sort());

@@ -48,8 +48,18 @@ export function get_township_name(township: unknown): string {
   return String(township).split(',')[0];
 }
 
-const select = (field: string, label: string, options: SearchField['options']): SearchField => ({ field, label, kind: 'select', options });
-const ownOrganisation = (search: SearchField[]): ListDefinition => ({ operation: '/findOgAll', orgKey: 'id', limit: 10, search });
+const select = (field: string, label: string, options: SearchField['options']): SearchField => ({
+  field,
+  label,
+  kind: 'select',
+  options,
+});
+const ownOrganisation = (search: SearchField[]): ListDefinition => ({
+  operation: '/findOgAll',
+  orgKey: 'id',
+  limit: 10,
+  search,
+});
 const FILES: DetailRow = { label: '文件列表', field: 'fileName', urlField: 'fileUrl', kind: 'attachments' };
 /** The rows of a published text (notice, policy file, experience): `title` names its title field. */
 const publishedRows = (title: string): DetailRow[] => [
@@ -62,7 +72,14 @@ const publishedRows = (title: string): DetailRow[] => [
 ];
 
 /** A published text (policy file, notice, experience): title, category, time and publisher, and its files. */
-function published(folder: string, title: string, resource: string, titleField: string, search: SearchField[], publisherFirst = false): RecordModule {
+function published(
+  folder: string,
+  title: string,
+  resource: string,
+  titleField: string,
+  search: SearchField[],
+  publisherFirst = false,
+): RecordModule {
   const time = { label: '发布时间', field: 'createTime', date: 'ms' as const };
   const publisher = { label: '发布人', field: 'createUser' };
   return {
@@ -72,7 +89,11 @@ function published(folder: string, title: string, resource: string, titleField: 
     list: ownOrganisation(search),
     kind: {
       resource,
-      lines: [{ label: '标题', field: titleField }, { label: '类别', field: 'type' }, ...(publisherFirst ? [publisher, time] : [time, publisher])],
+      lines: [
+        { label: '标题', field: titleField },
+        { label: '类别', field: 'type' },
+        ...(publisherFirst ? [publisher, time] : [time, publisher]),
+      ],
       detail: { operation: '/findById', rows: publishedRows(titleField) },
     },
   };
@@ -131,7 +152,11 @@ export const WORK_TEAMS: RecordModule = {
     search: [
       { field: 'name', label: '工作队名称' },
       select('level', '派驻级别', textOptions(TEAM_LEVELS, '全部')),
-      select('isUnion', '是否联合工作队', [{ value: '', text: '全部' }, { value: '1', text: '是' }, { value: '2', text: '否' }]),
+      select('isUnion', '是否联合工作队', [
+        { value: '', text: '全部' },
+        { value: '1', text: '是' },
+        { value: '2', text: '否' },
+      ]),
     ],
     sideTree: { window: 'organisation', operation: { interface: '/Taskforce/tree', treeDataType: null } },
   },
@@ -198,7 +223,10 @@ export const WORK_TEAM_MEMBERS: RecordModule = {
       lookups: [
         {
           operation: '/Taskforce/findById',
-          query: (obj) => (obj.workteam === undefined || obj.workteam === null || obj.workteam === '' ? null : { id: String(obj.workteam) }),
+          query: (obj) =>
+            obj.workteam === undefined || obj.workteam === null || obj.workteam === ''
+              ? null
+              : { id: String(obj.workteam) },
           apply: (team) => ({ workteamName: team.name }),
         },
       ],
@@ -211,7 +239,10 @@ export const EXPERIENCES = published(
   '驻村心得',
   '/Experience',
   'title',
-  [{ field: 'name', label: '标题' }, select('type', '类别', textOptions(['驻村心得', '工作备忘录', '大事记', '其它'], '全部'))],
+  [
+    { field: 'name', label: '标题' },
+    select('type', '类别', textOptions(['驻村心得', '工作备忘录', '大事记', '其它'], '全部')),
+  ],
   true,
 );
 

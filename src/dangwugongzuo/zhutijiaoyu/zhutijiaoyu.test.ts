@@ -32,9 +32,12 @@ describe('theme education', () => {
     // The server keeps the writer's organisation, name and a time text.
     expect(saved).toMatchObject({ sid: 1101, createName: expect.any(String) });
     expect(String(saved.createTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const other = await fetch(`${env.standins.businessUrl}/api-b/subject/findAll?id=1101&code=doubleStudy&key=${encodeURIComponent('初心课堂')}&page=1&limit=10`, {
-      headers: { Authorization: `Bearer ${p.fake.store.getItem('access_token')}` },
-    });
+    const other = await fetch(
+      `${env.standins.businessUrl}/api-b/subject/findAll?id=1101&code=doubleStudy&key=${encodeURIComponent('初心课堂')}&page=1&limit=10`,
+      {
+        headers: { Authorization: `Bearer ${p.fake.store.getItem('access_token')}` },
+      },
+    );
     expect(((await other.json()) as { count: number }).count).toBe(0);
   });
 
@@ -91,6 +94,10 @@ describe('theme education', () => {
     expect(list.menu?.wired).toBe(true);
     expect(list.menu?.hasTree).toBe(true);
     p.fake.pressMenuKey();
-    expect([list.menu?.shown, p.fake.window('organization-tree')?.visible, p.fake.window('list')?.left]).toEqual([false, false, 0]);
+    expect([list.menu?.shown, p.fake.window('organization-tree')?.visible, p.fake.window('list')?.left]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 });

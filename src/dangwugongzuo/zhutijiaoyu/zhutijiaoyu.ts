@@ -6,7 +6,13 @@
  * no menu key.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { type DetailRow, type FormDefinition, type ListLine, type RecordModule, writeGrants } from '../../common/records';
+import {
+  type DetailRow,
+  type FormDefinition,
+  type ListLine,
+  type RecordModule,
+  writeGrants,
+} from '../../common/records';
 import { sectionFolder } from '../menus';
 
 const BASE = sectionFolder('zhutijiaoyu');
@@ -86,7 +92,12 @@ export const HEART_AND_DUTY = themeModule({
   folder: 'buwangchuxin',
   title: '不忘初心 牢记使命',
   code: 'heartAndDuty',
-  lines: [SUBJECT, TYPE, { label: '发布人', field: 'createName' }, { label: '发布时间', field: 'createTime', date: 'text' }],
+  lines: [
+    SUBJECT,
+    TYPE,
+    { label: '发布人', field: 'createName' },
+    { label: '发布时间', field: 'createTime', date: 'text' },
+  ],
   publisher: PUBLISHED,
 });
 

@@ -3,7 +3,15 @@
  * table of meeting kinds gives what differs.
  */
 import { getNowFormatDate } from '../../common/dates';
-import { type Choice, type DetailLookup, type FormField, type RecordData, type RecordModule, type SearchField, writeGrants } from '../../common/records';
+import {
+  type Choice,
+  type DetailLookup,
+  type FormField,
+  type RecordData,
+  type RecordModule,
+  type SearchField,
+  writeGrants,
+} from '../../common/records';
 import { PEOPLE_PICKER } from '../pickers';
 import { sectionFolder } from '../menus';
 
@@ -20,7 +28,10 @@ const QUARTER: SearchField = {
   field: 'quarter',
   label: '季度',
   kind: 'select',
-  options: [all, ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text, i) => ({ value: String(i + 1), text }))],
+  options: [
+    all,
+    ...['第一季度', '第二季度', '第三季度', '第四季度'].map((text, i) => ({ value: String(i + 1), text })),
+  ],
 };
 const HALF_YEAR: SearchField = {
   field: 'status',
@@ -50,42 +61,105 @@ interface MeetingKind {
 
 const MEETING_KINDS: MeetingKind[] = [
   {
-    title: '主题党日', folder: 'zhutidangri', resource: '/partyDay', detailOperation: '/findPartyDayById',
-    drv: 'zhutidangri', filter: MONTH, permission: 'orglife:thematic', keywordLabel: '党组织名称或活动主题',
-    themeLabel: '活动主题', dateLabels: ['活动时间', '活动日期', '活动时间'], pictureLabel: '活动图片',
-    fileLabel: '活动资料', videos: true,
+    title: '主题党日',
+    folder: 'zhutidangri',
+    resource: '/partyDay',
+    detailOperation: '/findPartyDayById',
+    drv: 'zhutidangri',
+    filter: MONTH,
+    permission: 'orglife:thematic',
+    keywordLabel: '党组织名称或活动主题',
+    themeLabel: '活动主题',
+    dateLabels: ['活动时间', '活动日期', '活动时间'],
+    pictureLabel: '活动图片',
+    fileLabel: '活动资料',
+    videos: true,
   },
   {
-    title: '支部委员会', folder: 'zhibuweiyuanhui', resource: '/Committee', detailOperation: '/findCommitteeById',
-    drv: 'zhibuweiyuanhui', filter: MONTH, permission: 'orglife:branch', keywordLabel: '党组织名称或者会议主题',
-    themeLabel: '会议主题', dateLabels: ['会议日期', '会议日期', '会议日期'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '支部委员会',
+    folder: 'zhibuweiyuanhui',
+    resource: '/Committee',
+    detailOperation: '/findCommitteeById',
+    drv: 'zhibuweiyuanhui',
+    filter: MONTH,
+    permission: 'orglife:branch',
+    keywordLabel: '党组织名称或者会议主题',
+    themeLabel: '会议主题',
+    dateLabels: ['会议日期', '会议日期', '会议日期'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
   },
   {
-    title: '支部党员大会', folder: 'zhibudangyaundahui', resource: '/partyMember', detailOperation: '/findPartyMemberById',
-    drv: 'zhibudangyuandahui', filter: QUARTER, permission: 'orglife:party', keywordLabel: '党组织名称或会议主题',
-    themeLabel: '会议主题', dateLabels: ['会议日期', '会议日期', '会议日期'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '支部党员大会',
+    folder: 'zhibudangyaundahui',
+    resource: '/partyMember',
+    detailOperation: '/findPartyMemberById',
+    drv: 'zhibudangyuandahui',
+    filter: QUARTER,
+    permission: 'orglife:party',
+    keywordLabel: '党组织名称或会议主题',
+    themeLabel: '会议主题',
+    dateLabels: ['会议日期', '会议日期', '会议日期'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
   },
   {
-    title: '党课', folder: 'zhutidangke', resource: '/partyLecture', detailOperation: '/findPartyLectureById',
-    drv: 'zhutidangke', filter: HALF_YEAR, permission: 'orglife:partyclass', keywordLabel: '党组织名称或者党课课题',
-    themeLabel: '党课课题', dateLabels: ['授课时间', '授课时间', '授课时间'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '党课',
+    folder: 'zhutidangke',
+    resource: '/partyLecture',
+    detailOperation: '/findPartyLectureById',
+    drv: 'zhutidangke',
+    filter: HALF_YEAR,
+    permission: 'orglife:partyclass',
+    keywordLabel: '党组织名称或者党课课题',
+    themeLabel: '党课课题',
+    dateLabels: ['授课时间', '授课时间', '授课时间'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
     lecture: true,
   },
   {
-    title: '民主生活会', folder: 'minzushenghuohui', resource: '/democratic', detailOperation: '/findDemocraticById',
-    drv: 'minzushenghuohui', filter: null, permission: 'orglife:democratic', keywordLabel: '党组织名称或会议主题',
-    themeLabel: '会议主题', dateLabels: ['会议日期', '会议日期', '会议日期'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '民主生活会',
+    folder: 'minzushenghuohui',
+    resource: '/democratic',
+    detailOperation: '/findDemocraticById',
+    drv: 'minzushenghuohui',
+    filter: null,
+    permission: 'orglife:democratic',
+    keywordLabel: '党组织名称或会议主题',
+    themeLabel: '会议主题',
+    dateLabels: ['会议日期', '会议日期', '会议日期'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
   },
   {
-    title: '组织生活会', folder: 'zhuzhishenghuohui', resource: '/organizeLife', detailOperation: '/findOrganizeLifeById',
-    drv: 'zhuzhishenghuohui', filter: MONTH, permission: 'orglife:lifemeeting', keywordLabel: '党组织名称或会议主题',
-    themeLabel: '会议主题', dateLabels: ['会议日期', '会议日期', '会议日期'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '组织生活会',
+    folder: 'zhuzhishenghuohui',
+    resource: '/organizeLife',
+    detailOperation: '/findOrganizeLifeById',
+    drv: 'zhuzhishenghuohui',
+    filter: MONTH,
+    permission: 'orglife:lifemeeting',
+    keywordLabel: '党组织名称或会议主题',
+    themeLabel: '会议主题',
+    dateLabels: ['会议日期', '会议日期', '会议日期'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
   },
   {
     // The party group meeting shares the branch committee's upload folder and permission strings.
-    title: '党小组会', folder: 'dangxiaozuhui', resource: '/groupmeeting', detailOperation: '/findGroupMeetingById',
-    drv: 'zhibuweiyuanhui', filter: MONTH, permission: 'orglife:branch', keywordLabel: '党组织名称或者会议主题',
-    themeLabel: '会议主题', dateLabels: ['会议日期', '会议日期', '会议日期'], pictureLabel: '会议图片', fileLabel: '会议资料',
+    title: '党小组会',
+    folder: 'dangxiaozuhui',
+    resource: '/groupmeeting',
+    detailOperation: '/findGroupMeetingById',
+    drv: 'zhibuweiyuanhui',
+    filter: MONTH,
+    permission: 'orglife:branch',
+    keywordLabel: '党组织名称或者会议主题',
+    themeLabel: '会议主题',
+    dateLabels: ['会议日期', '会议日期', '会议日期'],
+    pictureLabel: '会议图片',
+    fileLabel: '会议资料',
   },
 ];
 
@@ -109,7 +183,16 @@ function formFields(m: MeetingKind): FormField[] {
     { label: m.pictureLabel, kind: 'pictures', field: 'picture', required: false },
     { label: m.fileLabel, kind: 'attachments', field: 'fileName', urlField: 'fileUrl', required: false },
     ...(m.videos
-      ? [{ label: '视频列表', kind: 'attachments', field: 'videoName', urlField: 'videoUrl', capture: 'video', required: false } as FormField]
+      ? [
+          {
+            label: '视频列表',
+            kind: 'attachments',
+            field: 'videoName',
+            urlField: 'videoUrl',
+            capture: 'video',
+            required: false,
+          } as FormField,
+        ]
       : []),
     { label: '会议内容', kind: 'textarea', field: 'remark', required: false },
   ];
@@ -185,7 +268,9 @@ function meetingModule(m: MeetingKind): RecordModule {
           { label: '参会对象', field: 'cobject' },
           { label: m.pictureLabel, field: 'picture', kind: 'pictures' as const },
           { label: m.fileLabel, field: 'fileName', urlField: 'fileUrl', kind: 'attachments' as const },
-          ...(m.videos ? [{ label: '活动视频', field: 'videoName', urlField: 'videoUrl', kind: 'attachments' as const }] : []),
+          ...(m.videos
+            ? [{ label: '活动视频', field: 'videoName', urlField: 'videoUrl', kind: 'attachments' as const }]
+            : []),
           { label: '会议内容', field: 'remark', block: true },
         ],
       },

@@ -38,7 +38,9 @@ export default definePage(PAGES.add, ({ rt }) => {
       }
       const body: Record<string, string | number> = { content: model.content, isVisible: model.visibility };
       if (model.obj.picUrl !== undefined) body.picUrl = model.obj.picUrl;
-      const reply = await model.submission.run(() => business(rt).post<SubmissionReply | null>(POST.save, body, { json: true }));
+      const reply = await model.submission.run(() =>
+        business(rt).post<SubmissionReply | null>(POST.save, body, { json: true }),
+      );
       if (!reply?.ok || reply.data?.msg !== SUCCESS) return;
       const message = String(reply.data.data?.auditMessage ?? '');
       if (reply.data.data?.isAuditing === true) {

@@ -40,7 +40,8 @@ export default definePage(PAGES.auditDetail, ({ rt }) => {
       flag,
     });
     const recorded = reply.ok && reply.data?.msg === SUCCESS;
-    const reason = reply.ok && !recorded && typeof reply.data?.msg === 'string' && reply.data.msg !== '' ? reply.data.msg : null;
+    const reason =
+      reply.ok && !recorded && typeof reply.data?.msg === 'string' && reply.data.msg !== '' ? reply.data.msg : null;
     model.spent = recorded || reason !== null;
     if (reason !== null) {
       rt.dialogs.toast(reason);

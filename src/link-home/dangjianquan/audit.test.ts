@@ -27,7 +27,7 @@ async function auditPage(fake: FakePlatform, item: Post) {
 }
 
 describe('pending list', () => {
-  it('lists the pending posts of the auditor\'s organisation, opens one and reloads on refresh', async () => {
+  it("lists the pending posts of the auditor's organisation, opens one and reloads on refresh", async () => {
     const requests = watchCircle();
     const { fake } = await circle.phone('haicheng_admin');
     const model = await pendingList(fake);
@@ -35,7 +35,10 @@ describe('pending list', () => {
     expect(model.list.map((p) => p.content)).toEqual(['澄湾社区新年联欢会筹备中，欢迎党员报名表演节目。']);
     expect([model.finished, model.list[0].picUrl]).toEqual([true, [expect.stringContaining('/api-f/statics/')]]);
     model.goAuditDetail(model.list[0]);
-    expect(fake.window(AUDIT_WINDOW)?.extras.item).toMatchObject({ id: model.list[0].id, picUrl: model.list[0].picUrl });
+    expect(fake.window(AUDIT_WINDOW)?.extras.item).toMatchObject({
+      id: model.list[0].id,
+      picUrl: model.list[0].picUrl,
+    });
 
     fake.runtime(AUDIT_WINDOW).events.send(PAGES.approve, 'refresh');
     expect([model.list.length, model.finished]).toEqual([0, false]);
@@ -58,42 +61,48 @@ describe('audit page', () => {
     { reply: 'refused with a reason', spent: true, closed: true, toast: '该动态已审核', feedTold: false },
     { reply: 'refused without a reason', spent: false, closed: false },
     { reply: 'failed', spent: false, closed: false },
-  ])('a pass answered $reply: the buttons spent $spent, back $closed', async ({ reply, spent, closed, toast, feedTold }) => {
-    const replies: Record<string, string> = {
-      success: circle.replying({ msg: 'success' }),
-      'refused with a reason': circle.replying({ code: 1, msg: '该动态已审核' }),
-      'refused without a reason': circle.replying({ code: 1 }),
-      failed: UNREACHABLE,
-    };
-    const { fake } = await circle.phone('haicheng_admin', replies[reply]);
-    const listHeard = recordEvents(fake, 'index', ['refresh']);
-    const { model, heard } = await auditPage(fake, item);
-    const passing = model.auditById();
-    expect(model.spent).toBe(true);
-    // A second tap while the first is under way sends nothing.
-    const requests = watchCircle();
-    await model.auditById();
-    await passing;
-    await fake.settle();
-    expect(requests.to('/post/audit')).toHaveLength(0);
-    expect(model.spent).toBe(spent);
-    expect(fake.window(AUDIT_WINDOW) === undefined).toBe(closed);
-    expect(heard).toEqual(feedTold ? [{ name: 'refresh_partyGroup', data: { type: 'login' } }] : []);
-    // Every way back makes the pending list reload, so a decided post leaves it.
-    expect(listHeard).toHaveLength(closed ? 1 : 0);
-    if (closed) expect(fake.toasts()).toContain(toast);
-    else {
-      // Both buttons work again.
-      await model.notAuditById();
-      expect(requests.to('/post/audit').map((r) => new URLSearchParams(r.body!).get('flag'))).toEqual(['0']);
-    }
-  });
+  ])(
+    'a pass answered $reply: the buttons spent $spent, back $closed',
+    async ({ reply, spent, closed, toast, feedTold }) => {
+      const replies: Record<string, string> = {
+        success: circle.replying({ msg: 'success' }),
+        'refused with a reason': circle.replying({ code: 1, msg: '该动态已审核' }),
+        'refused without a reason': circle.replying({ code: 1 }),
+        failed: UNREACHABLE,
+      };
+      const { fake } = await circle.phone('haicheng_admin', replies[reply]);
+      const listHeard = recordEvents(fake, 'index', ['refresh']);
+      const { model, heard } = await auditPage(fake, item);
+      const passing = model.auditById();
+      expect(model.spent).toBe(true);
+      // A second tap while the first is under way sends nothing.
+      const requests = watchCircle();
+      await model.auditById();
+      await passing;
+      await fake.settle();
+      expect(requests.to('/post/audit')).toHaveLength(0);
+      expect(model.spent).toBe(spent);
+      expect(fake.window(AUDIT_WINDOW) === undefined).toBe(closed);
+      expect(heard).toEqual(feedTold ? [{ name: 'refresh_partyGroup', data: { type: 'login' } }] : []);
+      // Every way back makes the pending list reload, so a decided post leaves it.
+      expect(listHeard).toHaveLength(closed ? 1 : 0);
+      if (closed) expect(fake.toasts()).toContain(toast);
+      else {
+        // Both buttons work again.
+        await model.notAuditById();
+        expect(requests.to('/post/audit').map((r) => new URLSearchParams(r.body!).get('flag'))).toEqual(['0']);
+      }
+    },
+  );
 
   it('passes a member\'s "组织内可见" post as "所有人可见" unless chosen otherwise; it leads the feed after the reload', async () => {
     const { fake } = await circle.phone('haicheng_admin');
     const lin = await fetch(circle.standins.businessUrl + '/api-b/post/save', {
       method: 'POST',
-      headers: { Authorization: 'Bearer ' + circle.standins.tokenFor('lin_xiaoyu'), 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: 'Bearer ' + circle.standins.tokenFor('lin_xiaoyu'),
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify({ content: '组织内的一条', isVisible: 0 }),
     });
     expect(((await lin.json()) as { data: { isAuditing: boolean } }).data.isAuditing).toBe(true);
@@ -103,7 +112,11 @@ describe('audit page', () => {
     const { model } = await auditPage(fake, pending);
     expect([model.tip, model.visiable]).toEqual(['所有人可见', 1]);
     await model.auditById();
-    expect(Object.fromEntries(new URLSearchParams(requests.to('/post/audit')[0].body!))).toEqual({ id: String(pending.id), isVisible: '1', flag: '1' });
+    expect(Object.fromEntries(new URLSearchParams(requests.to('/post/audit')[0].body!))).toEqual({
+      id: String(pending.id),
+      isVisible: '1',
+      flag: '1',
+    });
     const feed = fake.model<{ list: Post[] }>(PAGES.feed);
     await fake.until(() => feed.list[0]?.content === '组织内的一条');
   });
@@ -126,7 +139,11 @@ describe('audit page', () => {
     fake.lastDialog('actionSheet')!.answer(1);
     await choosing;
     await model.notAuditById();
-    expect(Object.fromEntries(new URLSearchParams(requests.to('/post/audit')[0].body!))).toEqual({ id: '77', isVisible: '0', flag: '0' });
+    expect(Object.fromEntries(new URLSearchParams(requests.to('/post/audit')[0].body!))).toEqual({
+      id: '77',
+      isVisible: '0',
+      flag: '0',
+    });
     expect([fake.toasts().at(-1), fake.window(AUDIT_WINDOW), heard.length]).toEqual(['审核不通过', undefined, 1]);
   });
 });

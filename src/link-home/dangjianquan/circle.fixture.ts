@@ -42,7 +42,12 @@ export function useCircle() {
 }
 
 /** Opens a page from the main window, as its opener, and waits for its model. */
-export async function openPage<T extends object>(fake: FakePlatform, address: string, name = address, extras?: EventData): Promise<T> {
+export async function openPage<T extends object>(
+  fake: FakePlatform,
+  address: string,
+  name = address,
+  extras?: EventData,
+): Promise<T> {
   fake.runtime('index').windows.open(address, name, { extras });
   await fake.settle();
   return fake.model<T>(name);
@@ -55,7 +60,12 @@ export function watchCircle() {
   const real = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(String(input));
-    sent.push({ method: init?.method ?? 'GET', path: url.pathname, query: url.searchParams, body: typeof init?.body === 'string' ? init.body : null });
+    sent.push({
+      method: init?.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      body: typeof init?.body === 'string' ? init.body : null,
+    });
     open++;
     try {
       return await real(input, init);

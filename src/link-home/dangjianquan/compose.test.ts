@@ -10,14 +10,20 @@ const circle = useCircle();
 afterEach(() => vi.restoreAllMocks());
 
 /** Opens a compose page from the feed, which is its opener and hears its `refresh`. */
-async function fromFeed<T extends object>(fake: FakePlatform, address: string, name = address, extras?: Record<string, unknown>) {
+async function fromFeed<T extends object>(
+  fake: FakePlatform,
+  address: string,
+  name = address,
+  extras?: Record<string, unknown>,
+) {
   const heard = recordEvents(fake, PAGES.feed, ['refresh']);
   fake.runtime(PAGES.feed).windows.open(address, name, { extras });
   await fake.settle();
   return { model: fake.model<T>(name), heard };
 }
 
-const savedBodies = (requests: ReturnType<typeof watchCircle>) => requests.to('/post/save').map((r) => JSON.parse(r.body!) as Record<string, unknown>);
+const savedBodies = (requests: ReturnType<typeof watchCircle>) =>
+  requests.to('/post/save').map((r) => JSON.parse(r.body!) as Record<string, unknown>);
 
 describe('publishing', () => {
   it('refuses an empty text without a request, and sends blanks and 800 characters as they are', async () => {
@@ -46,10 +52,16 @@ describe('publishing', () => {
     const requests = watchCircle();
     const { fake } = await circle.phone('haicheng_admin');
     const { model } = await fromFeed<AddModel>(fake, PAGES.add);
-    fake.device.pickQueue.push([fake.addLocalFile('a.png', new Blob(['x'], { type: 'image/png' }), { width: 300, height: 200 })]);
+    fake.device.pickQueue.push([
+      fake.addLocalFile('a.png', new Blob(['x'], { type: 'image/png' }), { width: 300, height: 200 }),
+    ]);
     await model.files.show_upload('pictures');
     expect(model.obj.picUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\//);
-    expect(fake.device.uploads[0].data).toEqual({ dev: 'subject-education', drv: 'heartAndDuty', fileSource: 'ALIYUN' });
+    expect(fake.device.uploads[0].data).toEqual({
+      dev: 'subject-education',
+      drv: 'heartAndDuty',
+      fileSource: 'ALIYUN',
+    });
     const removing = model.files.delete_img_node('pictures', 0);
     await fake.until(() => fake.dialogs.some((d) => d.kind === 'confirm' && d.text === '确认移除？' && !d.answered));
     fake.lastDialog('confirm')!.answer(1);
@@ -94,7 +106,7 @@ describe('publishing', () => {
 });
 
 describe('forwarding', () => {
-  it('shows the inner post of a forward but sends the chosen post\'s id, with an empty text; back tells the opener', async () => {
+  it("shows the inner post of a forward but sends the chosen post's id, with an empty text; back tells the opener", async () => {
     const requests = watchCircle();
     const { fake } = await circle.phone('haicheng_admin');
     const all = await fetch(circle.standins.businessUrl + '/api-b/post/findAll?page=1&limit=50', {
@@ -117,7 +129,9 @@ describe('forwarding', () => {
 
   it('stays with its text when the server refuses, and still tells the opener on back', async () => {
     const { fake } = await circle.phone('haicheng_admin', circle.replying({ msg: '转发失败' }));
-    const { model, heard } = await fromFeed<RetransModel>(fake, PAGES.retrans, PAGES.retrans, { forwardContent: { id: 5, content: '原文', picUrl: 'a,b' } });
+    const { model, heard } = await fromFeed<RetransModel>(fake, PAGES.retrans, PAGES.retrans, {
+      forwardContent: { id: 5, content: '原文', picUrl: 'a,b' },
+    });
     expect(model.pics).toEqual(['a', 'b']);
     model.content = '说点什么';
     await model.send();
@@ -127,4 +141,3 @@ describe('forwarding', () => {
     expect([fake.window(PAGES.retrans), heard.length]).toEqual([undefined, 1]);
   });
 });
-

@@ -70,7 +70,11 @@ export default definePage(PAGES.detail, ({ rt }) => {
   let leaving = false;
 
   const fetchPage = (page: number) =>
-    business(rt).get<{ msg?: string; data?: Post | null } | null>(POST.findById, { id: model.id, page, limit: COMMENT_PAGE });
+    business(rt).get<{ msg?: string; data?: Post | null } | null>(POST.findById, {
+      id: model.id,
+      page,
+      limit: COMMENT_PAGE,
+    });
 
   const relayLike = (liked: boolean) => {
     if (liked !== likedAtLoad.get(model.id)) {
@@ -109,7 +113,10 @@ export default definePage(PAGES.detail, ({ rt }) => {
       if (!post || typeof post !== 'object') {
         if (leaving) return;
         leaving = true;
-        const msg = typeof reply.data?.msg === 'string' && reply.data.msg !== '' && reply.data.msg !== SUCCESS ? reply.data.msg : NO_POST;
+        const msg =
+          typeof reply.data?.msg === 'string' && reply.data.msg !== '' && reply.data.msg !== SUCCESS
+            ? reply.data.msg
+            : NO_POST;
         await rt.dialogs.alert(msg, '系统提示', '确定');
         model.back();
         return;
@@ -148,7 +155,10 @@ export default definePage(PAGES.detail, ({ rt }) => {
     async addComment() {
       model.commentTextShow = false;
       const id = model.id;
-      const reply = await business(rt).post<SubmissionReply | null>(POST.comment, { id, content: model.commentContent });
+      const reply = await business(rt).post<SubmissionReply | null>(POST.comment, {
+        id,
+        content: model.commentContent,
+      });
       if (!reply.ok) return;
       if (reply.data?.msg !== SUCCESS) {
         rt.dialogs.toast(SERVER_FAULT);
@@ -186,7 +196,9 @@ export default definePage(PAGES.detail, ({ rt }) => {
 
     retrans() {
       if (!model.item) return;
-      rt.windows.open(PAGES.retrans, RETRANS_WINDOW, { extras: { forwardContent: JSON.parse(JSON.stringify(model.item)) } });
+      rt.windows.open(PAGES.retrans, RETRANS_WINDOW, {
+        extras: { forwardContent: JSON.parse(JSON.stringify(model.item)) },
+      });
     },
 
     watchImg(urls: string[], index: number) {

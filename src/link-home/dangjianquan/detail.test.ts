@@ -32,7 +32,9 @@ async function comment(fake: FakePlatform, model: DetailModel, content: string) 
   model.openComment();
   model.commentContent = content;
   const sending = model.addComment();
-  await fake.until(() => !model.commentTextShow && (fake.lastDialog('alert')?.answered === false || fake.toasts().length > 0));
+  await fake.until(
+    () => !model.commentTextShow && (fake.lastDialog('alert')?.answered === false || fake.toasts().length > 0),
+  );
   return sending;
 }
 
@@ -52,7 +54,10 @@ describe('post detail', () => {
 
   it('asks no further page at commentNum 10', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => ({ createName: '甲', content: String(i) }));
-    const { fake } = await circle.phone('wu_ceshi', circle.replying({ msg: 'success', data: { id: 9, content: '十条', commentNum: 10, comment: ten } }));
+    const { fake } = await circle.phone(
+      'wu_ceshi',
+      circle.replying({ msg: 'success', data: { id: 9, content: '十条', commentNum: 10, comment: ten } }),
+    );
     const { model } = await detail(fake, '9');
     const requests = watchCircle();
     await model.loadMore();
@@ -61,7 +66,11 @@ describe('post detail', () => {
 
   it.each([
     { name: 'a missing post', business: null, text: NO_POST },
-    { name: 'a reply with its own message', business: { msg: '该动态已被作者删除', data: null }, text: '该动态已被作者删除' },
+    {
+      name: 'a reply with its own message',
+      business: { msg: '该动态已被作者删除', data: null },
+      text: '该动态已被作者删除',
+    },
   ])('$name: alerts, goes back and writes no relay key', async ({ business, text }) => {
     const { fake } = await circle.phone('wu_ceshi', business ? circle.replying(business) : undefined);
     const { heard } = await detail(fake, '999999');
@@ -75,7 +84,10 @@ describe('post detail', () => {
   });
 
   it('toasts a refused comment and keeps nothing', async () => {
-    const { fake } = await circle.phone('wu_ceshi', circle.replying({ msg: 'fail', data: { id: 9, content: '帖子', commentNum: 0, comment: [] } }));
+    const { fake } = await circle.phone(
+      'wu_ceshi',
+      circle.replying({ msg: 'fail', data: { id: 9, content: '帖子', commentNum: 0, comment: [] } }),
+    );
     const { model } = await detail(fake, '9');
     await comment(fake, model, '写点什么');
     expect(fake.toasts().at(-1)).toBe(SERVER_FAULT);
@@ -110,13 +122,22 @@ describe('the relay a visit writes', () => {
     expect(fake.lastDialog('alert')!.title).toBe('系统提示');
     fake.lastDialog('alert')!.answer('button');
     await held;
-    expect([model.commentContent, fake.store.getItem(RELAY_KEYS.isComment)]).toEqual(['资料见 https://example.org/x', null]);
+    expect([model.commentContent, fake.store.getItem(RELAY_KEYS.isComment)]).toEqual([
+      '资料见 https://example.org/x',
+      null,
+    ]);
 
     for (const text of ['第一条', '第二条']) {
       await comment(fake, model, text);
-      await fake.until(() => model.commentContent === '' && model.item!.commentNum === row.commentNum! + (text === '第一条' ? 1 : 2));
+      await fake.until(
+        () => model.commentContent === '' && model.item!.commentNum === row.commentNum! + (text === '第一条' ? 1 : 2),
+      );
     }
-    expect([fake.store.getItem(RELAY_KEYS.isComment), fake.store.getItem(RELAY_KEYS.isCommentId), model.pageNum]).toEqual(['2', COMMENTED, 1]);
+    expect([
+      fake.store.getItem(RELAY_KEYS.isComment),
+      fake.store.getItem(RELAY_KEYS.isCommentId),
+      model.pageNum,
+    ]).toEqual(['2', COMMENTED, 1]);
     model.back();
     await fake.settle();
     expect(heard).toHaveLength(1);
@@ -139,7 +160,9 @@ describe('the relay a visit writes', () => {
       else await comment(fake, model, '');
       await fake.until(() => fake.lastDialog('alert') !== undefined);
       expect([fake.lastDialog('alert')!.text, fake.toasts()]).toEqual([shown, []]);
-      expect({ likeNum: model.item!.likeNum, isLike: model.item!.isLike, commentNum: model.item!.commentNum }).toEqual(before);
+      expect({ likeNum: model.item!.likeNum, isLike: model.item!.isLike, commentNum: model.item!.commentNum }).toEqual(
+        before,
+      );
       expect(relay(fake)).toEqual([null, null, null, null]);
     } finally {
       if (gone) db.prepare("UPDATE posts SET state = 'released' WHERE id = ?").run(Number(COMMENTED));
@@ -154,6 +177,9 @@ describe('the relay a visit writes', () => {
     await model.goOrigin(origin.id);
     expect([model.id, model.item!.content]).toEqual([String(origin.id), origin.content]);
     await model.thumbs();
-    expect([fake.store.getItem(RELAY_KEYS.zan), fake.store.getItem(RELAY_KEYS.zanId)]).toEqual(['1', String(origin.id)]);
+    expect([fake.store.getItem(RELAY_KEYS.zan), fake.store.getItem(RELAY_KEYS.zanId)]).toEqual([
+      '1',
+      String(origin.id),
+    ]);
   });
 });

@@ -218,4 +218,3 @@ export default definePage(PAGES.feed, ({ rt }) => {
   }
   return model;
 });
-

@@ -19,7 +19,12 @@ describe('feed permissions', () => {
   it.each([
     { permissions: ['post:save'], menu: false, options: ['新增'], counts: [false, false, false] },
     { permissions: ['post:update'], menu: true, options: [], counts: [false, true, false] },
-    { permissions: ['post:query', 'post:save', 'post:update', 'post:audit'], menu: true, options: ['新增', '审批'], counts: [true, true, true] },
+    {
+      permissions: ['post:query', 'post:save', 'post:update', 'post:audit'],
+      menu: true,
+      options: ['新增', '审批'],
+      counts: [true, true, true],
+    },
     { permissions: ['xpost:auditx', 'post:updated'], menu: true, options: ['审批'], counts: [true, true, false] },
   ])('$permissions: menu $menu, options $options', async ({ permissions, menu, options, counts }) => {
     circle.standins.control.patchUser('he_wuhao', { permissions });
@@ -27,7 +32,9 @@ describe('feed permissions', () => {
     expect(model.can('post:update')).toBe(menu);
     expect(model.optionsArr.map((o) => o.name)).toEqual(options);
     expect(['post:audit', 'post:update', 'post:query'].map((p) => model.can(p))).toEqual(counts);
-    expect(model.optionsArr.every((o) => model.optionIcon(o).startsWith(circle.standins.businessUrl + '/api-f/statics/'))).toBe(true);
+    expect(
+      model.optionsArr.every((o) => model.optionIcon(o).startsWith(circle.standins.businessUrl + '/api-f/statics/')),
+    ).toBe(true);
   });
 });
 
@@ -49,7 +56,7 @@ describe('feed start-up', () => {
 });
 
 describe('feed rows', () => {
-  it('likes in place: red and one more, then not; the loaded values stay and a reload shows the server\'s', async () => {
+  it("likes in place: red and one more, then not; the loaded values stay and a reload shows the server's", async () => {
     const { fake, model, requests } = await feed('chen_chuxin');
     const post = model.list[2];
     const loaded = { isLike: post.isLike, likeNum: post.likeNum };
@@ -60,20 +67,27 @@ describe('feed rows', () => {
     model.refreshing = true; // the pull-down
     model.onRefresh();
     await fake.until(() => model.list.length === 5 && requests.open === 0);
-    expect([model.list[2].isLike, model.list[2].likeNum, model.likeCount(model.list[2])]).toEqual([1, loaded.likeNum! + 1, loaded.likeNum! + 1]);
+    expect([model.list[2].isLike, model.list[2].likeNum, model.likeCount(model.list[2])]).toEqual([
+      1,
+      loaded.likeNum! + 1,
+      loaded.likeNum! + 1,
+    ]);
     await model.thumbs(post.id);
     expect(fake.toasts().at(-1)).toBe('取消点赞');
     expect([model.isLiked(model.list[2]), model.likeCount(model.list[2])]).toEqual([false, loaded.likeNum]);
   });
 
-  it('opens the detail through targetId, the forward page with the row and the menu\'s pages', async () => {
+  it("opens the detail through targetId, the forward page with the row and the menu's pages", async () => {
     const { fake, model } = await feed();
     const forward = model.list.find((p) => p.forward)!;
     model.goDetail(forward.forward!.id);
     expect(fake.store.getItem('targetId')).toBe(String(forward.forward!.id));
     expect(fake.window(PAGES.detail)?.visible).toBe(true);
     model.retrans(forward);
-    expect(fake.window(PAGES.retrans)?.extras.forwardContent).toMatchObject({ id: forward.id, forward: { id: forward.forward!.id } });
+    expect(fake.window(PAGES.retrans)?.extras.forwardContent).toMatchObject({
+      id: forward.id,
+      forward: { id: forward.forward!.id },
+    });
     model.handlerBtnShow();
     model.onSelect(model.optionsArr[0]);
     expect([model.btnShow, fake.window(PAGES.add)?.visible]).toEqual([false, true]);
@@ -86,7 +100,15 @@ describe('feed rows', () => {
       seen.push([model.font1, model.font2]);
       model.changeFontSize();
     }
-    expect(seen).toEqual([[15, 14], [17, 16], [19, 18], [21, 20], [23, 22], [25, 24], [15, 14]]);
+    expect(seen).toEqual([
+      [15, 14],
+      [17, 16],
+      [19, 18],
+      [21, 20],
+      [23, 22],
+      [25, 24],
+      [15, 14],
+    ]);
   });
 });
 
@@ -97,7 +119,14 @@ describe('the relay from the detail', () => {
     { name: 'like then unlike', keys: {}, liked: undefined, likes: 0, comments: 0 },
     { name: 'a held comment', keys: {}, liked: undefined, likes: 0, comments: 0 },
     { name: 'two released comments', keys: { isComment: '2' }, liked: undefined, likes: 0, comments: 2 },
-    { name: 'a post not loaded', keys: { zan: '1', isComment: '1' }, liked: undefined, likes: 0, comments: 0, elsewhere: true },
+    {
+      name: 'a post not loaded',
+      keys: { zan: '1', isComment: '1' },
+      liked: undefined,
+      likes: 0,
+      comments: 0,
+      elsewhere: true,
+    },
   ])('$name', async ({ keys, liked, likes, comments, elsewhere }) => {
     const { fake, model } = await feed();
     const post = model.list[1];

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { thumbnailQuery } from '../../common/thumbnail';
-import { excerpt, gridSizes, gridThumbnail, hasPermission, nextFontSizes, pictures, START_FONTS, withPictureLists } from './post';
+import {
+  excerpt,
+  gridSizes,
+  gridThumbnail,
+  hasPermission,
+  nextFontSizes,
+  pictures,
+  START_FONTS,
+  withPictureLists,
+} from './post';
 
 describe('post record helpers', () => {
   it.each([
@@ -41,6 +50,14 @@ describe('post record helpers', () => {
   it('cycles the font sizes 15 to 25 and back, the second size in step', () => {
     const seen = [START_FONTS];
     for (let i = 0; i < 6; i++) seen.push(nextFontSizes(seen[seen.length - 1]));
-    expect(seen.map((f) => [f.font1, f.font2])).toEqual([[15, 14], [17, 16], [19, 18], [21, 20], [23, 22], [25, 24], [15, 14]]);
+    expect(seen.map((f) => [f.font1, f.font2])).toEqual([
+      [15, 14],
+      [17, 16],
+      [19, 18],
+      [21, 20],
+      [23, 22],
+      [25, 24],
+      [15, 14],
+    ]);
   });
 });

@@ -132,7 +132,10 @@ export const VISIBILITY_CHOICES = [
 
 /** The visibility sheet; resolves the chosen entry, or null when cancelled. */
 export async function chooseVisibility(rt: Runtime): Promise<(typeof VISIBILITY_CHOICES)[number] | null> {
-  const index = await rt.dialogs.actionSheet({ cancel: '取消', buttons: VISIBILITY_CHOICES.map((c) => ({ title: c.name })) });
+  const index = await rt.dialogs.actionSheet({
+    cancel: '取消',
+    buttons: VISIBILITY_CHOICES.map((c) => ({ title: c.name })),
+  });
   return VISIBILITY_CHOICES[index] ?? null;
 }
 

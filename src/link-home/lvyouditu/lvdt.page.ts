@@ -43,7 +43,9 @@ function pointOf(spot: Spot): LngLat | null {
   const given = (v: unknown) => v !== null && v !== undefined && v !== '';
   const longitude = Number(spot.longitude);
   const latitude = Number(spot.latitude);
-  return given(spot.longitude) && given(spot.latitude) && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null;
+  return given(spot.longitude) && given(spot.latitude) && Number.isFinite(longitude) && Number.isFinite(latitude)
+    ? { longitude, latitude }
+    : null;
 }
 
 /** The data file's address: beside the page in the built app (a page document resolves it), else as given. */

@@ -23,7 +23,13 @@ function phone(options: { mapKey?: string } = {}) {
   return new FakePlatform({
     loadPage: loadPageLogic,
     knownPage: isKnownPage,
-    servers: { business: s.businessUrl, businessTest: s.businessUrl, news: s.newsUrl, map: s.mapUrl, mapKey: options.mapKey ?? s.mapKey },
+    servers: {
+      business: s.businessUrl,
+      businessTest: s.businessUrl,
+      news: s.newsUrl,
+      map: s.mapUrl,
+      mapKey: options.mapKey ?? s.mapKey,
+    },
   });
 }
 
@@ -89,11 +95,16 @@ describe('tourism map', () => {
     await fake.until(() => model.started);
     expect(drawn.filter((d) => d.op === 'marker')).toHaveLength(0);
 
-    const other = await openMap({ all: [{ name: '<img src=x onerror=alert(1)>', longitude: '119.9', latitude: '28.4' }] });
+    const other = await openMap({
+      all: [{ name: '<img src=x onerror=alert(1)>', longitude: '119.9', latitude: '28.4' }],
+    });
     await other.fake.advance(1000);
     await other.fake.until(() => other.model.started);
     other.drawn.find((d) => d.op === 'marker')!.tap!();
-    expect(other.drawn.find((d) => d.op === 'info')!.info!.lines[0]).toEqual({ label: '支部站点：', value: '<img src=x onerror=alert(1)>' });
+    expect(other.drawn.find((d) => d.op === 'info')!.info!.lines[0]).toEqual({
+      label: '支部站点：',
+      value: '<img src=x onerror=alert(1)>',
+    });
   });
 
   it('without a boundary alerts "未能获取当前输入行政区域" and still places the markers', async () => {
@@ -127,7 +138,7 @@ describe('tourism map failures', () => {
 });
 
 describe('red stories', () => {
-  it('plays each row\'s own video in the video window', async () => {
+  it("plays each row's own video in the video window", async () => {
     const fake = phone();
     const rt = await fake.launch('test/blank', 'main');
     rt.windows.preload('link-other/video', 'video');
@@ -136,7 +147,9 @@ describe('red stories', () => {
     const played: string[] = [];
     fake.runtime('video').events.on('open_url_outside', (data) => played.push(String(data.url)));
     stories.rows.forEach((_, i) => stories.play(i));
-    expect(played).toEqual(RED_STORY_FILES.map((f) => `${standins.businessUrl}/api-f/statics/${RED_STORY_FOLDER}/${f}`));
+    expect(played).toEqual(
+      RED_STORY_FILES.map((f) => `${standins.businessUrl}/api-f/statics/${RED_STORY_FOLDER}/${f}`),
+    );
     expect(stories.rows.map((r) => r.date)).toEqual(Array(5).fill('2020-02-15'));
     await fake.advance(150);
     expect(fake.window('video')!.visible).toBe(true);

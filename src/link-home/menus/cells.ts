@@ -58,7 +58,13 @@ const link = (label: string | string[], url: string, icon: LineIconName, phone?:
   url,
   ...(phone ? { phone } : {}),
 });
-const app = (label: string, pkg: string, storeId: number, icon: LineIconName, extra: Partial<AppCell> = {}): AppCell => ({
+const app = (
+  label: string,
+  pkg: string,
+  storeId: number,
+  icon: LineIconName,
+  extra: Partial<AppCell> = {},
+): AppCell => ({
   kind: 'app',
   lines: [label],
   icon,
@@ -67,7 +73,12 @@ const app = (label: string, pkg: string, storeId: number, icon: LineIconName, ex
   downloadPath: INSTALLER,
   ...extra,
 });
-const sub = (label: string, url: string, icon: LineIconName): SubPageCell => ({ kind: 'sub', lines: [label], icon, url });
+const sub = (label: string, url: string, icon: LineIconName): SubPageCell => ({
+  kind: 'sub',
+  lines: [label],
+  icon,
+  url,
+});
 
 const CITY_PORTAL = link('市政府门户网', 'https://www.qifeng.example/', 'hall');
 const CITY_SERVICES = link('市政务服务', 'https://zwfw.qifeng.example/', 'task');
@@ -113,12 +124,19 @@ export const MENUS: MenuDefinition[] = [
   {
     address: 'link-home/lvyoudangjian',
     title: '旅游党建',
-    cells: [link('一机游', 'https://trip.qifeng.example/', 'compass'), sub('红色故事会', 'hongsegushihui', 'mic'), sub('旅游地图', 'lvyouditu/lvdt', 'map')],
+    cells: [
+      link('一机游', 'https://trip.qifeng.example/', 'compass'),
+      sub('红色故事会', 'hongsegushihui', 'mic'),
+      sub('旅游地图', 'lvyouditu/lvdt', 'map'),
+    ],
   },
   {
     address: 'link-home/wodehuiyi',
     title: '我的会议',
-    cells: [app('视频会议', 'org.qifeng.meeting', 1000000301, 'video'), app('坐班监督', 'org.qifeng.duty', 1000000302, 'clock')],
+    cells: [
+      app('视频会议', 'org.qifeng.meeting', 1000000301, 'video'),
+      app('坐班监督', 'org.qifeng.duty', 1000000302, 'clock'),
+    ],
   },
   {
     address: 'link-home/gengduoyingyong',

@@ -60,7 +60,14 @@ export function menuPage(menu: MenuDefinition): PageDefinition<MenuModel> {
           await outside.tapLink({ label, url: cell.url, type: SYSTEM_BROWSER, phone: cell.phone ?? null });
         } else {
           const downloadUrl = appConfig(rt).domainName + cell.downloadPath;
-          await outside.tapApp({ label, url: cell.url, iosUrl: cell.iosUrl, downloadUrl, os: APP_PLATFORMS, msg: cell.msg ?? null });
+          await outside.tapApp({
+            label,
+            url: cell.url,
+            iosUrl: cell.iosUrl,
+            downloadUrl,
+            os: APP_PLATFORMS,
+            msg: cell.msg ?? null,
+          });
         }
       },
       back,
@@ -74,4 +81,6 @@ export function menuPage(menu: MenuDefinition): PageDefinition<MenuModel> {
   });
 }
 
-export const MENU_PAGES: Record<string, PageDefinition<MenuModel>> = Object.fromEntries(MENUS.map((m) => [m.address, menuPage(m)]));
+export const MENU_PAGES: Record<string, PageDefinition<MenuModel>> = Object.fromEntries(
+  MENUS.map((m) => [m.address, menuPage(m)]),
+);

@@ -24,7 +24,10 @@ const open = (fake: FakePlatform, kind: string) => fake.dialogs.find((d) => d.ki
 describe('service menus', () => {
   it.each([
     { os: 'android' as const, labels: ['市政府门户网', '市政务服务', '岚江省电子税务局'] },
-    { os: 'ios' as const, labels: ['市政府门户网', '市政务服务', '社会扶贫', '智慧人社', '岚江省电子税务局', '交管12123', '商务预报'] },
+    {
+      os: 'ios' as const,
+      labels: ['市政府门户网', '市政务服务', '社会扶贫', '智慧人社', '岚江省电子税务局', '交管12123', '商务预报'],
+    },
   ])('government affairs on $os builds $labels.length cells', async ({ os, labels }) => {
     const { model } = await menu('link-home/zhengwu', os);
     expect(model.cells.map(labelOf)).toEqual(labels);
@@ -59,7 +62,7 @@ describe('service menus', () => {
     expect([fake.device.dialled, fake.device.opened]).toEqual([dialled, opened]);
   });
 
-  it('opens one hotline window from both menus, which dials a row\'s first five characters', async () => {
+  it("opens one hotline window from both menus, which dials a row's first five characters", async () => {
     const { fake, cell, model } = await menu('link-home/bianminfuwu');
     await model.tap(cell('便民热线'));
     const home = fake.runtime('home');
@@ -68,7 +71,12 @@ describe('service menus', () => {
     const more = fake.model<MenuModel>('link-home/gengduoyingyong');
     await more.tap(more.cells.find((c) => labelOf(c) === '便民热线')!);
     await fake.settle();
-    expect(home.windows.all().filter((w) => w.name === 'bianminrexian').map((w) => w.address)).toEqual(['link-home/bianminrexian']);
+    expect(
+      home.windows
+        .all()
+        .filter((w) => w.name === 'bianminrexian')
+        .map((w) => w.address),
+    ).toEqual(['link-home/bianminrexian']);
     const hotlines = fake.model<HotlineModel>('bianminrexian');
     hotlines.tap(hotlines.rows[3]);
     expect(fake.device.dialled).toEqual(['95598']);

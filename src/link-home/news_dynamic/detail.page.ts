@@ -161,7 +161,9 @@ export default definePage(DETAIL_ADDRESS, ({ rt }) => {
   type Opening = ReturnType<typeof openings.current>;
 
   async function checkFavourite(article: NewsArticle, opening: Opening) {
-    const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/favorite/isAddFavorite', { id: String(article.DELIVER_ID) });
+    const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/favorite/isAddFavorite', {
+      id: String(article.DELIVER_ID),
+    });
     if (!opening.isCurrent()) return;
     const code = reply.ok ? String(reply.data?.code) : '';
     model.status = code === '500' ? true : code === '200' ? false : null;
@@ -179,7 +181,9 @@ export default definePage(DETAIL_ADDRESS, ({ rt }) => {
   }
 
   async function removeFavourite(article: NewsArticle, opening: Opening) {
-    const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/favorite/delete', { id: String(article.DELIVER_ID) });
+    const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/favorite/delete', {
+      id: String(article.DELIVER_ID),
+    });
     if (!reply.ok || !opening.isCurrent() || String(reply.data?.code) !== '200') return;
     model.status = false;
     rt.dialogs.toast(REMOVED);

@@ -12,7 +12,8 @@ const CHECK = '/api-b/favorite/isAddFavorite';
 const FAVOURITE_WINDOW = '../../link-home/news_dynamic/detail';
 
 const storedViews = (id: number) =>
-  (env.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = ?').get(id) as { PAGEVIEW: number }).PAGEVIEW;
+  (env.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = ?').get(id) as { PAGEVIEW: number })
+    .PAGEVIEW;
 const row = (id: number, PAGEVIEW: unknown = storedViews(id)) => ({ DELIVER_ID: id, TITLE: 't' + id, PAGEVIEW });
 
 /** Opens the detail the way an opener does and returns the window name and its model. */
@@ -57,13 +58,18 @@ describe('news detail openers', () => {
     const id = 1003;
     const before = storedViews(id);
     const window = await open(fake, row(id, '41'));
-    const seen = ['home', LIST_VIEW, 'list'].filter((w) => fake.window(w)).map((w) => ({ w, events: recordEvents(fake, w, ['update_home_views']) }));
+    const seen = ['home', LIST_VIEW, 'list']
+      .filter((w) => fake.window(w))
+      .map((w) => ({ w, events: recordEvents(fake, w, ['update_home_views']) }));
     const detail = fake.model<NewsDetailModel>(window);
     expect(detail.PAGEVIEW).toBe(42);
     await fake.until(() => env.to(COUNT).length === 1);
     await fake.until(() => detail.PAGEVIEW === before + 1);
     expect(storedViews(id)).toBe(before + 1);
-    expect(env.to('/news/article/findById')[0]).toMatchObject({ query: { DELIVER_ID: String(id) }, authorization: null });
+    expect(env.to('/news/article/findById')[0]).toMatchObject({
+      query: { DELIVER_ID: String(id) },
+      authorization: null,
+    });
     expect(env.to(COUNT)[0].authorization).toBeNull();
     await fake.settle();
     const got = seen.filter((s) => s.events.length > 0);
@@ -95,7 +101,12 @@ describe('favourite button', () => {
     { name: 'saved ("500")', saved: true, state: true },
   ])('the check says $name', async ({ saved, state }) => {
     const { fake } = await phone('he_wuhao');
-    if (saved) env.standins.db.prepare("INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1006, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'").run();
+    if (saved)
+      env.standins.db
+        .prepare(
+          "INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1006, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'",
+        )
+        .run();
     const detail = fake.model<NewsDetailModel>(await fromHome(fake, row(1006)));
     await fake.until(() => detail.status !== null);
     expect(detail.status).toBe(state);
@@ -115,7 +126,9 @@ describe('favourite button', () => {
     expect(env.standins.db.prepare('SELECT 1 FROM favorites WHERE fid = 1007').all()).toEqual([]);
 
     // A save refused by its body, and a failed removal, change nothing and say nothing.
-    env.intercept((url) => (url.pathname === '/api-b/favorite/save' || url.pathname === '/api-b/favorite/delete' ? 'fail' : undefined));
+    env.intercept((url) =>
+      url.pathname === '/api-b/favorite/save' || url.pathname === '/api-b/favorite/delete' ? 'fail' : undefined,
+    );
     const toasts = fake.toasts().filter((t) => t.includes('收藏')).length;
     await detail.tapFavourite();
     expect(detail.status).toBe(false);
@@ -128,9 +141,13 @@ describe('favourite button', () => {
   it.each([
     { name: 'a failed check', fail: true },
     { name: 'a check answering another code', code: '0' },
-  ])('$name leaves the state unknown, not the previous article\'s; a tap only checks again', async ({ fail, code }) => {
+  ])("$name leaves the state unknown, not the previous article's; a tap only checks again", async ({ fail, code }) => {
     const { fake } = await phone('he_wuhao');
-    env.standins.db.prepare("INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1008, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'").run();
+    env.standins.db
+      .prepare(
+        "INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1008, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'",
+      )
+      .run();
     await fromListView(fake, row(1008));
     const detail = fake.model<NewsDetailModel>(LIST_DETAIL);
     await fake.until(() => detail.status === true);
@@ -150,14 +167,22 @@ describe('favourite button', () => {
 });
 
 describe('the reused window', () => {
-  it('two articles opened fast: only the second one\'s read, favourite state and count reach the page and the list', async () => {
+  it("two articles opened fast: only the second one's read, favourite state and count reach the page and the list", async () => {
     const { fake } = await phone('he_wuhao');
-    env.standins.db.prepare("INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1010, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'").run();
+    env.standins.db
+      .prepare(
+        "INSERT INTO favorites (user_id, fid, title, create_time) SELECT id, 1010, 't', '2024-01-01' FROM users WHERE username = 'he_wuhao'",
+      )
+      .run();
     fake.runtime('main').windows.open('link-home/news_dynamic/list-sub', LIST_VIEW);
     await fake.settle();
     const told = recordEvents(fake, LIST_VIEW, ['update_home_views']);
     const first = gate();
-    env.intercept((url) => (url.searchParams.get('DELIVER_ID') === '1010' || url.searchParams.get('id') === '1010' ? first.promise : undefined));
+    env.intercept((url) =>
+      url.searchParams.get('DELIVER_ID') === '1010' || url.searchParams.get('id') === '1010'
+        ? first.promise
+        : undefined,
+    );
     fake.runtime(LIST_VIEW).events.send(LIST_DETAIL, 'get_detail_local', { item: row(1010, 5) });
     await fake.until(() => env.to('/news/article/findById').length === 1);
     const second = storedViews(1011);

@@ -41,7 +41,10 @@ export default definePage(COLUMN_PAGE, ({ rt }) => {
   async function loadColumns() {
     const reply = await newsClient(rt).columns();
     if (!reply.ok) return;
-    model.tabs = orderColumns(columnsOf(reply.data)).map((c) => ({ id: String(c.COLUMN_ID ?? ''), name: String(c.NAME ?? '') }));
+    model.tabs = orderColumns(columnsOf(reply.data)).map((c) => ({
+      id: String(c.COLUMN_ID ?? ''),
+      name: String(c.NAME ?? ''),
+    }));
     const first = model.tabs[0];
     if (!first) return;
     model.active = first.id;

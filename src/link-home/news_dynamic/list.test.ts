@@ -42,7 +42,12 @@ describe('news column page', () => {
     expect(page.tabs.map((t) => t.name)).toEqual(['栖峰要闻', '基层动态', '通知公告', '理论学习']);
     expect(page.active).toBe('1');
     const view = fake.window(LIST_VIEW)!;
-    expect([view.address, view.attachedTo, view.styles.top, view.styles.bottom]).toEqual(['link-home/news_dynamic/list-sub', COLUMN_PAGE, 90, 0]);
+    expect([view.address, view.attachedTo, view.styles.top, view.styles.bottom]).toEqual([
+      'link-home/news_dynamic/list-sub',
+      COLUMN_PAGE,
+      90,
+      0,
+    ]);
     expect(fake.window(LIST_DETAIL)?.address).toBe('link-home/news_dynamic/detail');
 
     await fake.advance(250);
@@ -86,7 +91,10 @@ describe('news list view paging', () => {
     await pullUp(fake);
     expect(list.list).toHaveLength(PAGED_COLUMN_SIZE);
     expect(new Set(list.list.map((r) => r.DELIVER_ID)).size).toBe(PAGED_COLUMN_SIZE);
-    const asked = env.to(ARTICLES).filter((r) => r.query.COLUMN_ID === String(PAGED_COLUMN)).map((r) => r.query.currentPage);
+    const asked = env
+      .to(ARTICLES)
+      .filter((r) => r.query.COLUMN_ID === String(PAGED_COLUMN))
+      .map((r) => r.query.currentPage);
     expect(asked).toEqual(['1', '2', '3']);
     await pullUp(fake);
     expect(env.to(ARTICLES)).toHaveLength(asked.length + 1);
@@ -129,10 +137,12 @@ describe('news list view paging', () => {
     expect(list.refreshing).toBe(false);
   });
 
-  it('drops the reply of a tab left before it came: the rows are the second tab\'s, and the gesture ends', async () => {
+  it("drops the reply of a tab left before it came: the rows are the second tab's, and the gesture ends", async () => {
     const { fake, list } = await openColumns();
     const held = gate();
-    env.intercept((url) => (url.pathname === ARTICLES && url.searchParams.get('COLUMN_ID') === '4' ? held.promise : undefined));
+    env.intercept((url) =>
+      url.pathname === ARTICLES && url.searchParams.get('COLUMN_ID') === '4' ? held.promise : undefined,
+    );
     fake.runtime(COLUMN_PAGE).events.send(LIST_VIEW, 'refresh_list', { id: '4' });
     await fake.until(() => env.to(ARTICLES).some((r) => r.query.COLUMN_ID === '4'));
     await showColumn(fake, String(PAGED_COLUMN));

@@ -36,7 +36,11 @@ export function useNewsPhone() {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = new URL(String(input));
       const headers = new Headers(init?.headers);
-      sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), authorization: headers.get('Authorization') });
+      sent.push({
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        authorization: headers.get('Authorization'),
+      });
       for (const intercept of interceptions) {
         const outcome = intercept(url);
         if (outcome === 'fail') return new Response('<html>error</html>', { status: 500 });
@@ -59,12 +63,19 @@ export function useNewsPhone() {
       interceptions.push(intercept);
     },
     /** A phone signed in as `user` (or signed out), with the login window preloaded, running `address` as its launch window. */
-    async phone(address: string, options: { user?: string; store?: Record<string, string>; name?: string } = {}): Promise<FakePlatform> {
+    async phone(
+      address: string,
+      options: { user?: string; store?: Record<string, string>; name?: string } = {},
+    ): Promise<FakePlatform> {
       watch();
       const fake = shell.platform();
       if (options.user) {
         const token = shell.standins.tokenFor(options.user);
-        const oid = (shell.standins.db.prepare("SELECT json_extract(data, '$.oid') AS oid FROM users WHERE username = ?").get(options.user) as { oid: number | null }).oid;
+        const oid = (
+          shell.standins.db
+            .prepare("SELECT json_extract(data, '$.oid') AS oid FROM users WHERE username = ?")
+            .get(options.user) as { oid: number | null }
+        ).oid;
         fake.store.setItem('access_token', token);
         fake.store.setItem('loginUserInfoId', String(oid));
       }
@@ -79,7 +90,8 @@ export function useNewsPhone() {
 }
 
 /** A 200 reply with a JSON body. */
-export const jsonReply = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+export const jsonReply = (body: unknown) =>
+  new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 /** A promise with its resolve, for holding a reply until the test lets it go. */
 export function gate(): { promise: Promise<void>; release(): void } {

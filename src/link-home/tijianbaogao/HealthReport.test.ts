@@ -24,15 +24,31 @@ describe('the report view', () => {
   it('has the "查看更多" buttons of sections 1, 2, 3, 4 and 7 in that order; the fifth opens section 7 in the window list', async () => {
     const { fake, view } = await summary();
     const buttons = view.findAll('.health-report__more');
-    expect(buttons.map((b) => b.element.closest('[data-section]')?.getAttribute('data-section'))).toEqual(['1', '2', '3', '4', '7']);
+    expect(buttons.map((b) => b.element.closest('[data-section]')?.getAttribute('data-section'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '7',
+    ]);
     await buttons[4].trigger('click');
     expect(fake.window('list')).toMatchObject({ address: 'link-home/tijianbaogao-all', extras: { index: 7 } });
   });
 
   it('puts section 2 type list left of its month list, and spinners until a section is drawn', async () => {
     const { view } = await summary();
-    expect(view.find('[data-section="2"]').findAll('select').map((s) => s.attributes('data-list'))).toEqual(['type', 'month']);
-    expect(view.find('[data-section="2"]').findAll('option').map((o) => o.text())).toEqual(['支部委员会', '支部党员会', '党课', '1月']);
+    expect(
+      view
+        .find('[data-section="2"]')
+        .findAll('select')
+        .map((s) => s.attributes('data-list')),
+    ).toEqual(['type', 'month']);
+    expect(
+      view
+        .find('[data-section="2"]')
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['支部委员会', '支部党员会', '党课', '1月']);
     expect(view.findAll('.van-loading')).toHaveLength(7);
   });
 
@@ -41,13 +57,23 @@ describe('the report view', () => {
     model.handle_charts4(
       [
         { orgName: '栖峰市' },
-        { orgName: '<img src=x onerror="window.hit=1"><b>东屿区</b>', lianXiLingDaoGeShu: 2, liangxinQiYeGeShu: 3, zhiDaoCiShu: 4 },
+        {
+          orgName: '<img src=x onerror="window.hit=1"><b>东屿区</b>',
+          lianXiLingDaoGeShu: 2,
+          liangxinQiYeGeShu: 3,
+          zhiDaoCiShu: 4,
+        },
       ],
       5,
     );
     await view.vm.$nextTick();
     const row = view.find('[data-section="4"] .report-table__body .report-table__row');
-    expect(row.findAll('span').map((s) => s.text())).toEqual(['<img src=x onerror="window.hit=1"><b>东屿区</b>', '2', '3', '4']);
+    expect(row.findAll('span').map((s) => s.text())).toEqual([
+      '<img src=x onerror="window.hit=1"><b>东屿区</b>',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(view.find('[data-section="4"] img').exists()).toBe(false);
   });
 

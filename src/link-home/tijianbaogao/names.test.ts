@@ -11,7 +11,13 @@ describe('display names of the report', () => {
     { own: '中共南汀县委员会', level: 2, marker: '县', name: '中共南汀县委组织部', shown: '县委组织部' },
     { own: '中共东屿区甲镇委员会', level: 3, marker: '镇', name: '中共东屿区甲镇委员会', shown: '甲镇委' },
     { own: '中共东屿区甲镇委员会', level: 3, marker: '镇', name: '中共东屿区甲镇乙村支部委员会', shown: '乙村支委' },
-    { own: '中共甲街道乙社区委员会', level: 3, marker: '社区', name: '中共甲街道乙社区第一支部委员会', shown: '第一支委' },
+    {
+      own: '中共甲街道乙社区委员会',
+      level: 3,
+      marker: '社区',
+      name: '中共甲街道乙社区第一支部委员会',
+      shown: '第一支委',
+    },
     // The seed's plain names: no marker, nothing to drop.
     { own: '栖峰市', level: 1, marker: '', name: '东屿区', shown: '东屿区' },
     { own: '海澄街道', level: 3, marker: '', name: '海澄街道', shown: '海澄街道' },

@@ -17,7 +17,10 @@ import { getIndexAndLength, handle_month, percentText, shownRows } from './rows'
 
 const item = (percentage: number, value: [number, number] = [4, 3]) => ({ percentage, value });
 type Formatter = (params: unknown) => string;
-type Options = { series: { data: unknown[]; itemStyle: { color: (p: { dataIndex: number }) => string } }[]; tooltip: { formatter: Formatter } };
+type Options = {
+  series: { data: unknown[]; itemStyle: { color: (p: { dataIndex: number }) => string } }[];
+  tooltip: { formatter: Formatter };
+};
 
 describe('rows shown', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orgName: `org${i}` }));
@@ -95,21 +98,29 @@ describe('texts of the charts', () => {
     const chart = getOption('plain');
     const bar: BarItem = { value: 0.5, totalCompletion: item(0.5) };
     chart.draw(['<img src=x onerror=alert(1)>'], [bar]);
-    const tooltip = (chart.option as unknown as Options).tooltip.formatter([{ name: '<img src=x onerror=alert(1)>', seriesName: '条', data: bar }]);
+    const tooltip = (chart.option as unknown as Options).tooltip.formatter([
+      { name: '<img src=x onerror=alert(1)>', seriesName: '条', data: bar },
+    ]);
     expect(tooltip).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>总完成率：50%<br/>应完成：4<br/>已完成：3');
     const line = lineOption('次数');
-    expect((line.option as unknown as Options).tooltip.formatter([{ name: '1月', seriesName: '次数', value: 3 }])).toBe('1月<br/>次数：3');
+    expect((line.option as unknown as Options).tooltip.formatter([{ name: '1月', seriesName: '次数', value: 3 }])).toBe(
+      '1月<br/>次数：3',
+    );
   });
 });
 
 describe('kept chart options', () => {
-  const bars = (n: number): BarItem[] => Array.from({ length: n }, (_, i) => ({ value: i / 10, totalCompletion: item(i / 10) }));
+  const bars = (n: number): BarItem[] =>
+    Array.from({ length: n }, (_, i) => ({ value: i / 10, totalCompletion: item(i / 10) }));
 
   it('gives every drawing of a horizontal chart one frame per bar, whatever the size of the reply before', () => {
     const chart = getOption('plain');
     const option = chart.option as unknown as Options;
     for (const n of [4, 1, 6, 0]) {
-      chart.draw(bars(n).map((_, i) => `org${i}`), bars(n));
+      chart.draw(
+        bars(n).map((_, i) => `org${i}`),
+        bars(n),
+      );
       expect(option.series[0].data).toHaveLength(n);
       expect(option.series[1].data).toEqual(Array(n).fill(1));
     }
@@ -118,7 +129,13 @@ describe('kept chart options', () => {
   it('colours the bars by position, the fifth as the first', () => {
     const chart = verticalBarOption();
     const colour = (chart.option as unknown as Options).series[0].itemStyle.color;
-    expect([0, 1, 2, 3, 4].map((dataIndex) => colour({ dataIndex }))).toEqual(['#7b282c', '#c05a4e', '#9fc0c7', '#537a7f', '#7b282c']);
+    expect([0, 1, 2, 3, 4].map((dataIndex) => colour({ dataIndex }))).toEqual([
+      '#7b282c',
+      '#c05a4e',
+      '#9fc0c7',
+      '#537a7f',
+      '#7b282c',
+    ]);
   });
 });
 

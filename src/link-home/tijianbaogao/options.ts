@@ -205,7 +205,10 @@ export function getOption(tooltip: TooltipKind): BarChart {
       replace(names, newNames);
       replace(frameNames, newNames);
       replace(bars, items);
-      replace(frames, items.map(() => 1));
+      replace(
+        frames,
+        items.map(() => 1),
+      );
     },
   };
 }
@@ -222,7 +225,9 @@ export function lineOption(seriesName: string): LineChart {
       axisPointer: { type: 'shadow' },
       formatter: (params: unknown) => {
         const point = asList(params)[0];
-        return point ? tooltipMarkup([point.name ?? '', `${point.seriesName ?? seriesName}：${String(point.value ?? '')}`]) : '';
+        return point
+          ? tooltipMarkup([point.name ?? '', `${point.seriesName ?? seriesName}：${String(point.value ?? '')}`])
+          : '';
       },
     },
     xAxis: { type: 'category', name: '月份', data: months, axisLabel: { interval: 0, formatter: monthAxisLabel } },

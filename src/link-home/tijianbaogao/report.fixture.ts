@@ -120,7 +120,11 @@ export async function openSummary(fake: FakePlatform): Promise<ReportModel> {
 /** The names and values a bar chart shows, with its frames. */
 export function barsOf(model: ReportModel, no: 1 | 2 | 3) {
   const option = model.charts[no].chart?.option as
-    | { xAxis?: { data: string[] }; yAxis?: { data: string[] }[] | object; series: { data: ({ value: number } | number)[] }[] }
+    | {
+        xAxis?: { data: string[] };
+        yAxis?: { data: string[] }[] | object;
+        series: { data: ({ value: number } | number)[] }[];
+      }
     | undefined;
   if (!option) return null;
   const names = Array.isArray(option.yAxis) ? option.yAxis[0].data : option.xAxis!.data;
@@ -133,6 +137,9 @@ export function barsOf(model: ReportModel, no: 1 | 2 | 3) {
 
 /** The months and values of a monthly line. */
 export function lineOf(model: ReportModel, no: 5 | 6) {
-  const option = model.charts[no].chart?.option as { xAxis: { data: string[] }; series: { data: number[]; name: string }[] } | undefined;
-  return option ? { months: [...option.xAxis.data], values: [...option.series[0].data], series: option.series[0].name } : null;
+  const option = model.charts[no].chart?.option as
+    { xAxis: { data: string[] }; series: { data: number[]; name: string }[] } | undefined;
+  return option
+    ? { months: [...option.xAxis.data], values: [...option.series[0].data], series: option.series[0].name }
+    : null;
 }

@@ -48,7 +48,11 @@ describe('summary page first loads', () => {
     expect(report.asked.map((a) => a.path)).toEqual(SECTIONS.map((s) => s.path));
     expect(report.mostInFlight).toBe(1);
     expect(report.asked[1].query).toEqual({ year: '2027', month: '3', type: '1' });
-    expect(report.asked.filter((a) => a.path !== '/completion/sanHuiYiKe').every((a) => a.query.month === '3' && !('type' in a.query))).toBe(true);
+    expect(
+      report.asked
+        .filter((a) => a.path !== '/completion/sanHuiYiKe')
+        .every((a) => a.query.month === '3' && !('type' in a.query)),
+    ).toBe(true);
     expect(fake.toasts()).toEqual(['系统错误，请刷新页面']);
     expect(waiting.shown).toBe(0);
     expect(fake.masks).toBe(0);
@@ -64,18 +68,31 @@ describe('summary page first loads', () => {
     expect(barsOf(model, 1)!.frames).toBeNull();
     expect(barsOf(model, 2)!.frames).toEqual([1, 1, 1, 1]);
     expect(model.tables[4].map((r) => r.name)).toEqual(DISTRICTS);
-    expect(model.tables[7][0].cells).toEqual([String(model.dataList[7]![1].lingDaoDiaoYanCiShu), String(model.dataList[7]![1].lianXiHuiYi)]);
+    expect(model.tables[7][0].cells).toEqual([
+      String(model.dataList[7]![1].lingDaoDiaoYanCiShu),
+      String(model.dataList[7]![1].lianXiHuiYi),
+    ]);
     // The monthly lines: every row, the own one first and chosen; months up to March.
     expect(model.orgLists[5].map((o) => o.text)).toEqual(['中共栖峰市委', ...DISTRICTS]);
     expect(model.chosen.org[5]).toBe(0);
-    expect(lineOf(model, 5)).toEqual({ months: ['1月', '2月', '3月'], values: model.dataList[5]![0].total, series: '总报到人数' });
+    expect(lineOf(model, 5)).toEqual({
+      months: ['1月', '2月', '3月'],
+      values: model.dataList[5]![0].total,
+      series: '总报到人数',
+    });
     expect(lineOf(model, 6)!.series).toBe('次数');
   });
 
   it.each([
     { name: 'level 4: only its own row', level: '4', rows: 6, bars: ['甲镇乙村支委'], frames: [1] },
     { name: 'level 2 with only its own row: nothing', level: '2', rows: 1, bars: [], frames: [] },
-    { name: 'level 2 with five rows below: the first four', level: '2', rows: 6, bars: ['下级1', '下级2', '下级3', '下级4'], frames: [1, 1, 1, 1] },
+    {
+      name: 'level 2 with five rows below: the first four',
+      level: '2',
+      rows: 6,
+      bars: ['下级1', '下级2', '下级3', '下级4'],
+      frames: [1, 1, 1, 1],
+    },
     { name: 'no level stored counts as below 4', level: null, rows: 3, bars: ['下级1', '下级2'], frames: [1, 1] },
   ])('$name', async ({ level, rows, bars, frames }) => {
     const own = '中共甲镇乙村支部委员会';
@@ -215,7 +232,10 @@ describe('full-section page', () => {
     const all = fake.model<ReportModel>('list');
     await fake.until(() => all.drawn[1]);
     expect(all.chartHeight).toBe(400);
-    expect(barsOf(all, 1)).toMatchObject({ names: ['下级1', '下级2', '下级3', '下级4', '下级5'], frames: [1, 1, 1, 1, 1] });
+    expect(barsOf(all, 1)).toMatchObject({
+      names: ['下级1', '下级2', '下级3', '下级4', '下级5'],
+      frames: [1, 1, 1, 1, 1],
+    });
     expect(report.asked).toEqual([{ path: '/completion/tiJianBaoGao', query: { year: '2027', month: '1' } }]);
   });
 

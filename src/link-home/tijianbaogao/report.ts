@@ -86,7 +86,13 @@ export interface ReportModel {
   /** Set 1000 ms after the page is ready: until then a list change does nothing. */
   listsWired: boolean;
 
-  select_data(no: SectionNo, query: Record<string, number>, renderer: Renderer, limit?: number, next?: (no: number) => void): Promise<void>;
+  select_data(
+    no: SectionNo,
+    query: Record<string, number>,
+    renderer: Renderer,
+    limit?: number,
+    next?: (no: number) => void,
+  ): Promise<void>;
   handle_charts1: Renderer;
   handle_charts1_all: Renderer;
   handle_charts2: Renderer;
@@ -136,7 +142,13 @@ export function createReport(rt: Runtime, options: ReportPageOptions): ReportMod
   const displayName = (row: ReportRow) => handle_org_name(orgNameOf(row), own);
   const chartState = (): ChartState => ({ chart: null, version: 0 });
 
-  const drawBars = (no: 1 | 2 | 3, make: () => BarChart, rows: ReportRow[], limit: number | undefined, duties: boolean) => {
+  const drawBars = (
+    no: 1 | 2 | 3,
+    make: () => BarChart,
+    rows: ReportRow[],
+    limit: number | undefined,
+    duties: boolean,
+  ) => {
     const shown = shownRows(rows, own.level, limit);
     const items = shown.map((row): BarItem => {
       const totalCompletion = completionOf(row.totalCompletion) ?? { percentage: 0, value: [0, 0] as [number, number] };

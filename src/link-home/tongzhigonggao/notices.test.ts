@@ -38,7 +38,7 @@ async function openNotices(user?: string): Promise<{ p: Phone; list: ListModel }
 }
 
 describe('notice list', () => {
-  it('asks the user\'s organisation by 10 with name and level empty, asks for the tree, and preloads only the detail', async () => {
+  it("asks the user's organisation by 10 with name and level empty, asks for the tree, and preloads only the detail", async () => {
     const { p, list } = await openNotices();
     const asked = p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findAll').map(queryOf);
     expect(asked).toEqual([{ id: '1101', page: '1', limit: '10', name: '', level: '' }]);
@@ -55,13 +55,17 @@ describe('notice list', () => {
 
   it('a visitor asks by her stored "null" and reads the city\'s notices', async () => {
     const { p, list } = await openNotices('zhou_youke');
-    expect(p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findAll').map((u) => queryOf(u).id)).toEqual(['null']);
-    expect(p.fake.dialogs.filter((d) => d.kind === 'toast' || d.kind === 'alert').map((d) => d.text)).not.toContain('未授权');
+    expect(p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findAll').map((u) => queryOf(u).id)).toEqual([
+      'null',
+    ]);
+    expect(p.fake.dialogs.filter((d) => d.kind === 'toast' || d.kind === 'alert').map((d) => d.text)).not.toContain(
+      '未授权',
+    );
     expect((list.list as RecordData[]).length).toBeGreaterThan(0);
     expect(list.count).toBeGreaterThan(0);
   });
 
-  it('back from an unread notice marks its row read without a request, and the list\'s back has the opener count again', async () => {
+  it("back from an unread notice marks its row read without a request, and the list's back has the opener count again", async () => {
     const { p, list } = await openNotices();
     const rows = list.list as RecordData[];
     const unread = rows.find((r) => r.isRead === 0)!;
@@ -86,7 +90,8 @@ describe('notice detail', () => {
     await p.fake.settle();
     return p.fake.model<DetailModel>(DETAIL_PAGE);
   }
-  const reads = (p: Phone) => p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findById').map((u) => queryOf(u).id);
+  const reads = (p: Phone) =>
+    p.requests.filter((u) => pathOf(u) === '/api-b/announcement/findById').map((u) => queryOf(u).id);
 
   it('loads gongGaoId 150 ms after the page is ready, shows the content 400 ms after the reply, "null" as empty', async () => {
     const p = await env.phone([NOTICES], { trees: false });
@@ -102,7 +107,7 @@ describe('notice detail', () => {
     expect(detail.contentShown).toBe(true);
   });
 
-  it('shares with the notice\'s link and the default icon when it has none; before a load it asks to wait', async () => {
+  it("shares with the notice's link and the default icon when it has none; before a load it asks to wait", async () => {
     const p = await env.phone([NOTICES], { trees: false });
     p.main.windows.preload(DETAIL_PAGE, 'detail');
     await p.fake.settle();
@@ -127,7 +132,7 @@ describe('notice detail', () => {
 
   it.each([
     { name: 'a notice the server does not have', id: 999 },
-    { name: 'a notice out of the user\'s scope', id: 63, user: 'qifeng_admin' },
+    { name: "a notice out of the user's scope", id: 63, user: 'qifeng_admin' },
   ])('$name: "系统提示" with its message, then back', async ({ id, user }) => {
     const p = await env.phone([NOTICES], { trees: false, user });
     await openFromHome(p, id);

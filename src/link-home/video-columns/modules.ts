@@ -30,7 +30,10 @@ export const COURSES: RecordModule = {
     limit: 10,
     search: [{ field: 'name', label: '名称' }],
     searchButton: false,
-    headerFilter: { field: 'category', options: [{ text: '全部内容', value: '' }, ...COURSE_CATEGORIES.map((c) => ({ text: c, value: c }))] },
+    headerFilter: {
+      field: 'category',
+      options: [{ text: '全部内容', value: '' }, ...COURSE_CATEGORIES.map((c) => ({ text: c, value: c }))],
+    },
     cards: { width: 'half', picture: (row) => firstEntry(row.cover), title: (row) => text(row.title), meta: videoMeta },
     preloadOwn: ['add', 'detail'],
   },
@@ -48,13 +51,23 @@ export const MINICOURSES: RecordModule = {
     search: [{ field: 'name', label: '名称' }],
     fixedQuery: { category: '' },
     searchButton: false,
-    cards: { width: 'half', picture: (row) => firstEntry(row.coverUrl), title: (row) => text(row.title), meta: videoMeta },
+    cards: {
+      width: 'half',
+      picture: (row) => firstEntry(row.coverUrl),
+      title: (row) => text(row.title),
+      meta: videoMeta,
+    },
     preloadOwn: ['add', 'detail'],
   },
   kind: { resource: '/minicourse', lines: [] },
 };
 
-function topicColumn(folder: string, title: string, resource: string, picture: (row: RecordData) => string | null): RecordModule {
+function topicColumn(
+  folder: string,
+  title: string,
+  resource: string,
+  picture: (row: RecordData) => string | null,
+): RecordModule {
   return {
     folder,
     title,
@@ -68,7 +81,13 @@ function topicColumn(folder: string, title: string, resource: string, picture: (
         { field: 'type', label: '类型' },
       ],
       searchButton: false,
-      cards: { width: 'full', picture, title: (row) => text(row.title), meta: topicMeta, playMark: (row) => String(row.type) === '2' },
+      cards: {
+        width: 'full',
+        picture,
+        title: (row) => text(row.title),
+        meta: topicMeta,
+        playMark: (row) => String(row.type) === '2',
+      },
       detailWindow: topicDetailWindow,
       preloadOwn: ['add', 'detail1', 'detail2'],
     },
@@ -77,8 +96,13 @@ function topicColumn(folder: string, title: string, resource: string, picture: (
 }
 
 /** Its rows show a picture only when `coverUrl` is not the empty text. */
-export const CIVILIZATION = topicColumn('link-home/wenmingchuangjian', '文明创建专题专栏', '/civilizationBuild', (row) =>
-  row.coverUrl === '' ? null : firstEntry(row.coverUrl),
+export const CIVILIZATION = topicColumn(
+  'link-home/wenmingchuangjian',
+  '文明创建专题专栏',
+  '/civilizationBuild',
+  (row) => (row.coverUrl === '' ? null : firstEntry(row.coverUrl)),
 );
 /** Its rows always keep their picture box. */
-export const GOOD_VOICE = topicColumn('link-home/zhulilvfahui', '“党建好声音”微宣讲', '/tourismDevelopment', (row) => firstEntry(row.coverUrl));
+export const GOOD_VOICE = topicColumn('link-home/zhulilvfahui', '“党建好声音”微宣讲', '/tourismDevelopment', (row) =>
+  firstEntry(row.coverUrl),
+);

@@ -23,7 +23,12 @@ export interface TopicDetailModel {
   back(): void;
 }
 
-export function topicDetailPage(address: string, resource: string, objType: string, body: 'text' | 'video'): PageDefinition<TopicDetailModel> {
+export function topicDetailPage(
+  address: string,
+  resource: string,
+  objType: string,
+  body: 'text' | 'video',
+): PageDefinition<TopicDetailModel> {
   return definePage(address, ({ rt }) => {
     const kind: RecordKind = {
       resource,
@@ -32,7 +37,11 @@ export function topicDetailPage(address: string, resource: string, objType: stri
     };
     const detail = createDetailModel(rt, kind, {
       onRecord: () => {
-        model.list = detail.videoEntries({ label: '', kind: 'videoSeries', series: { covers: 'coverUrl', videos: 'videoUrl', descriptions: 'videoDescp' } });
+        model.list = detail.videoEntries({
+          label: '',
+          kind: 'videoSeries',
+          series: { covers: 'coverUrl', videos: 'videoUrl', descriptions: 'videoDescp' },
+        });
       },
     });
     const model: TopicDetailModel = reactive({

@@ -25,10 +25,19 @@ async function openRow(fake: FakePlatform, list: ListModel, id: number, window =
 }
 
 describe('course list', () => {
-  it('asks page 1 of the user\'s organisation, then each chosen category from page 1', async () => {
+  it("asks page 1 of the user's organisation, then each chosen category from page 1", async () => {
     const { fake, list } = await openList(COURSE_LIST);
-    expect(['add', 'detail'].map((w) => fake.window(w)?.address)).toEqual(['link-home/dangkekaijiangla/add', 'link-home/dangkekaijiangla/detail']);
-    expect(env.to('/api-b/course/findAll')[0].query).toMatchObject({ sid: expect.any(String), page: '1', limit: '10', name: '', category: '' });
+    expect(['add', 'detail'].map((w) => fake.window(w)?.address)).toEqual([
+      'link-home/dangkekaijiangla/add',
+      'link-home/dangkekaijiangla/detail',
+    ]);
+    expect(env.to('/api-b/course/findAll')[0].query).toMatchObject({
+      sid: expect.any(String),
+      page: '1',
+      limit: '10',
+      name: '',
+      category: '',
+    });
     expect(list.list).toHaveLength(10);
     for (const category of ['乡村振兴', '']) {
       list.filterOpen = true;
@@ -87,26 +96,31 @@ describe('course and micro-lecture detail', () => {
   it.each([
     { kind: 'course', listAddress: COURSE_LIST, id: 106, like: '/api-b/course/up' },
     { kind: 'micro-lecture', listAddress: MINI_LIST, id: 203, like: '/api-b/minicourse/like' },
-  ])('a $kind liked once says "点赞成功", then "已经点过赞了" without a request, also when opened again', async ({ listAddress, id, like }) => {
-    const { fake, list } = await openList(listAddress, 'wu_ceshi');
-    await openRow(fake, list, id);
-    const detail = fake.model<VideoDetailModel>('detail');
-    expect(detail.status).toBe(false);
-    await detail.tapLike();
-    expect([detail.status, fake.toasts().at(-1)]).toEqual([true, LIKED]);
-    await detail.tapLike();
-    expect([env.to(like).length, fake.toasts().at(-1)]).toEqual([1, ALREADY_LIKED]);
+  ])(
+    'a $kind liked once says "点赞成功", then "已经点过赞了" without a request, also when opened again',
+    async ({ listAddress, id, like }) => {
+      const { fake, list } = await openList(listAddress, 'wu_ceshi');
+      await openRow(fake, list, id);
+      const detail = fake.model<VideoDetailModel>('detail');
+      expect(detail.status).toBe(false);
+      await detail.tapLike();
+      expect([detail.status, fake.toasts().at(-1)]).toEqual([true, LIKED]);
+      await detail.tapLike();
+      expect([env.to(like).length, fake.toasts().at(-1)]).toEqual([1, ALREADY_LIKED]);
 
-    await openRow(fake, list, id);
-    await fake.until(() => detail.status);
-    await detail.tapLike();
-    expect([env.to(like).length, fake.toasts().at(-1)]).toEqual([1, ALREADY_LIKED]);
-  });
+      await openRow(fake, list, id);
+      await fake.until(() => detail.status);
+      await detail.tapLike();
+      expect([env.to(like).length, fake.toasts().at(-1)]).toEqual([1, ALREADY_LIKED]);
+    },
+  );
 
   it('changes nothing when the like answers code 1', async () => {
     const { fake, list } = await openList(COURSE_LIST, 'he_wuhao');
     await openRow(fake, list, 107);
-    env.intercept((url) => (url.pathname === '/api-b/course/up' ? jsonReply({ code: 1, msg: '已经点过赞了' }) : undefined));
+    env.intercept((url) =>
+      url.pathname === '/api-b/course/up' ? jsonReply({ code: 1, msg: '已经点过赞了' }) : undefined,
+    );
     const detail = fake.model<VideoDetailModel>('detail');
     const toasts = fake.toasts().length;
     await detail.tapLike();
@@ -116,10 +130,16 @@ describe('course and micro-lecture detail', () => {
   it('drops a like-state reply for a record no longer shown', async () => {
     const { fake, list } = await openList(COURSE_LIST, 'he_wuhao');
     // he_wuhao likes 108 beforehand; its late like-state reply must not mark 109 liked.
-    await fetch(`${env.standins.businessUrl}/api-b/course/up?id=108`, { headers: { Authorization: 'Bearer ' + env.standins.tokenFor('he_wuhao') } });
+    await fetch(`${env.standins.businessUrl}/api-b/course/up?id=108`, {
+      headers: { Authorization: 'Bearer ' + env.standins.tokenFor('he_wuhao') },
+    });
     const held = gate();
     let reads = 0;
-    env.intercept((url) => (url.pathname === '/api-b/course/findById' && url.searchParams.get('id') === '108' && ++reads === 2 ? held.promise : undefined));
+    env.intercept((url) =>
+      url.pathname === '/api-b/course/findById' && url.searchParams.get('id') === '108' && ++reads === 2
+        ? held.promise
+        : undefined,
+    );
     await openRow(fake, list, 108);
     await openRow(fake, list, 109);
     await fake.until(() => env.to('/api-b/course/viewAdd').some((s) => s.query.id === '109'));
@@ -150,14 +170,23 @@ describe('topic columns', () => {
     expect(fake.window(window)!.visible).toBe(true);
   });
 
-  it('shows a video article\'s three entries and a text article\'s body, and offers its share', async () => {
+  it("shows a video article's three entries and a text article's body, and offers its share", async () => {
     const address = 'link-home/wenmingchuangjian/list';
     const { fake, list } = await openList(address);
-    expect(env.to('/api-b/civilizationBuild/findAll')[0].query).toEqual({ page: '1', limit: '10', title: '', type: '' });
+    expect(env.to('/api-b/civilizationBuild/findAll')[0].query).toEqual({
+      page: '1',
+      limit: '10',
+      title: '',
+      type: '',
+    });
     const rows = list.list as Record<string, unknown>[];
     expect(rows.map((r) => list.cardPicture(r) === null)).toContain(true);
     await openRow(fake, list, 303, 'detail2', 2);
-    expect(fake.model<TopicDetailModel>('detail2').list.map((e) => e.description)).toEqual(['<p>路口篇</p>', '<p>礼让篇</p>', '<p>停车篇</p>']);
+    expect(fake.model<TopicDetailModel>('detail2').list.map((e) => e.description)).toEqual([
+      '<p>路口篇</p>',
+      '<p>礼让篇</p>',
+      '<p>停车篇</p>',
+    ]);
     await openRow(fake, list, 301, 'detail1', 1);
     const text = fake.model<TopicDetailModel>('detail1');
     expect(text.detail.obj.text).toContain('创建方案');

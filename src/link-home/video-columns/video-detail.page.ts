@@ -64,7 +64,12 @@ export function videoDetailPage(kind: VideoDetailKind): PageDefinition<VideoDeta
     const recordKind: RecordKind = {
       resource: kind.resource,
       lines: [],
-      detail: { operation: '/findById', rows: [], objType: kind.objType, myReady: (_rt, detail) => detail.extras!.news_api_init() },
+      detail: {
+        operation: '/findById',
+        rows: [],
+        objType: kind.objType,
+        myReady: (_rt, detail) => detail.extras!.news_api_init(),
+      },
     };
     const detail = createDetailModel(rt, recordKind, { onRecord: (record) => void arrived(record) });
     const path = (operation: string) => PREFIX + kind.resource + operation;
@@ -105,7 +110,9 @@ export function videoDetailPage(kind: VideoDetailKind): PageDefinition<VideoDeta
       if (record.id === undefined || record.id === null || record.id === '') return;
       const shown = records.next();
       model.list = detail.videoEntries({ label: '', kind: 'videoSeries', series: kind.media });
-      const reply = await business(rt).get<{ data?: RecordData | null } | null>(path('/findById'), { id: String(record.id) });
+      const reply = await business(rt).get<{ data?: RecordData | null } | null>(path('/findById'), {
+        id: String(record.id),
+      });
       if (!shown.isCurrent()) return;
       if (reply.ok && reply.data?.data) model.status = kind.liked(reply.data.data);
       if (kind.countsView) void business(rt).get(path('/viewAdd'), { id: String(record.id) });

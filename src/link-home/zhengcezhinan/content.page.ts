@@ -38,7 +38,9 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** The entry whose `id` equals the category, a number and its text alike. */
 export function entryOf(reply: unknown, category: unknown): GuideEntry | undefined {
   if (!Array.isArray(reply)) return undefined;
-  return (reply as GuideEntry[]).find((e) => e && typeof e === 'object' && e.id !== null && e.id !== undefined && String(e.id) === String(category));
+  return (reply as GuideEntry[]).find(
+    (e) => e && typeof e === 'object' && e.id !== null && e.id !== undefined && String(e.id) === String(category),
+  );
 }
 
 export default definePage(CONTENT_ADDRESS, ({ rt }) => {

@@ -5,10 +5,13 @@ import type { ContentModel } from './content.page';
 import GuideContent from './GuideContent.vue';
 
 // Node's test DOM cannot run the sanitiser (it fails closed to text); this is about what the drawn link is bound to.
-vi.mock('../../common/rich-text', async (actual) => ({ ...(await actual<object>()), sanitizeRichText: (html: unknown) => String(html ?? '') }));
+vi.mock('../../common/rich-text', async (actual) => ({
+  ...(await actual<object>()),
+  sanitizeRichText: (html: unknown) => String(html ?? ''),
+}));
 
 describe('guide entry body', () => {
-  it('hands a tapped link to the page, which opens it by the app\'s link rules', async () => {
+  it("hands a tapped link to the page, which opens it by the app's link rules", async () => {
     const model: ContentModel = {
       name: '机构设置',
       dateLine: '发布时间：2024-03-03',

@@ -18,7 +18,12 @@ async function guide(os: OsName = 'android') {
     await fake.settle();
   }
   const sites = () => fake.childViews.filter((v) => v.owner === CONTENT_WINDOW);
-  return { fake, tabs: fake.model<GuideModel>(GUIDE_ADDRESS), content: () => fake.model<ContentModel>(CONTENT_WINDOW), sites };
+  return {
+    fake,
+    tabs: fake.model<GuideModel>(GUIDE_ADDRESS),
+    content: () => fake.model<ContentModel>(CONTENT_WINDOW),
+    sites,
+  };
 }
 
 describe('policy guide', () => {
@@ -26,7 +31,9 @@ describe('policy guide', () => {
     const { fake, tabs, content, sites } = await guide();
     // The content window is drawn with the guide as soon as it is appended; nobody shows it.
     expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub', visible: true });
-    expect(sites().map((v) => [v.name, v.url, v.closed, v.styles])).toEqual([['dnfg', env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }]]);
+    expect(sites().map((v) => [v.name, v.url, v.closed, v.styles])).toEqual([
+      ['dnfg', env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }],
+    ]);
 
     tabs.select(3);
     await fake.until(() => content().name !== '');
@@ -44,7 +51,9 @@ describe('policy guide', () => {
     const { fake, tabs, content } = await guide();
     tabs.select(1);
     await fake.until(() => content().name !== '');
-    env.intercept((url) => (url.pathname === GUIDE ? jsonReply([{ id: '2', name: '办事', createTime: 't', content: '' }]) : undefined));
+    env.intercept((url) =>
+      url.pathname === GUIDE ? jsonReply([{ id: '2', name: '办事', createTime: 't', content: '' }]) : undefined,
+    );
     tabs.select(3);
     await fake.settle();
     await new Promise((resolve) => setTimeout(resolve, 30));

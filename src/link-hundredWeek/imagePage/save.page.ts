@@ -5,7 +5,14 @@
 import { reactive } from 'vue';
 import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
-import { cellSide, createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
+import {
+  cellSide,
+  createEditorFrame,
+  defaultForm,
+  type EditorModel,
+  type SaveAction,
+  type WorkForm,
+} from '../editor-frame';
 import { submit_valid, titleAuthorPhone, valid_phone_tel } from '../editor-checks';
 import { copyFields, coverTile, pictureState, type CoverTile } from '../editor-model';
 import { overlay, type Overlay } from '../newest-pick';
@@ -42,12 +49,20 @@ export default definePage(IMAGE_EDITOR, ({ rt }) => {
     kind: 'image' as const,
     ...pictureState(frame),
     forms: { ...defaultForm(rt, frame.itemId, frame.moduleId), coverUrl: '', imageUrl: '', descr: '' },
-    ...coverTile(rt, () => model, () => uploads),
+    ...coverTile(
+      rt,
+      () => model,
+      () => uploads,
+    ),
     picturesTile: overlay(),
     cellThumbnail: (url: string) => thumbnailQuery(url, 'm_fill', model.cellSide(), model.cellSide()),
     cellSide: () => cellSide(frame.pageWidth),
     async pickPictures() {
-      uploads.imgUploadImg(await rt.device.pickFiles({ kind: 'image', multiple: true, maximum: 9 }), 'more', model.picturesTile);
+      uploads.imgUploadImg(
+        await rt.device.pickFiles({ kind: 'image', multiple: true, maximum: 9 }),
+        'more',
+        model.picturesTile,
+      );
     },
     removePicture(index: number) {
       model.imgsArr.splice(index, 1);
@@ -69,7 +84,17 @@ export default definePage(IMAGE_EDITOR, ({ rt }) => {
 
   loadInto((work) => {
     model.imgsArr = imageUrls(work);
-    copyFields(model.forms, work, ['coverUrl', 'title', 'author', 'tel', 'unit', 'auditUser', 'auditName', 'descr', 'moduleDetailId']);
+    copyFields(model.forms, work, [
+      'coverUrl',
+      'title',
+      'author',
+      'tel',
+      'unit',
+      'auditUser',
+      'auditName',
+      'descr',
+      'moduleDetailId',
+    ]);
     model.forms.id = work.id ?? frame.itemId;
   });
   return model;

@@ -8,11 +8,24 @@ import { definePage } from '../../platform/page';
 import { thumbnailQuery } from '../../common/thumbnail';
 import { createWordUpload, WORD_TYPES } from '../doc2image';
 import { submit_valid, titleAuthorPhone, valid_null, valid_phone_tel } from '../editor-checks';
-import { cellSide, createEditorFrame, defaultForm, type EditorModel, type SaveAction, type WorkForm } from '../editor-frame';
+import {
+  cellSide,
+  createEditorFrame,
+  defaultForm,
+  type EditorModel,
+  type SaveAction,
+  type WorkForm,
+} from '../editor-frame';
 import { copyFields, pictureState } from '../editor-model';
 import { overlay, type Overlay } from '../newest-pick';
 import { showImg } from '../page-functions';
-import { createPictureUploads, MAX_TEXT_PICTURES, textPictureCount, type PictureEditor, type Section } from '../picture-upload';
+import {
+  createPictureUploads,
+  MAX_TEXT_PICTURES,
+  textPictureCount,
+  type PictureEditor,
+  type Section,
+} from '../picture-upload';
 import { textPages, textSections, textType, writeBody, type CentenaryWork } from '../work';
 
 export const TEXT_EDITOR = 'link-hundredWeek/textPage/save';
@@ -81,7 +94,8 @@ export default definePage(TEXT_EDITOR, ({ rt }) => {
     async pickWord() {
       await words.uploadDoc2Image(await rt.device.pickFiles({ kind: 'file', types: WORD_TYPES }), model.wordTile);
     },
-    pageThumbnail: (url: string) => thumbnailQuery(url, 'm_fill', 2 * cellSide(frame.pageWidth), 2 * cellSide(frame.pageWidth)),
+    pageThumbnail: (url: string) =>
+      thumbnailQuery(url, 'm_fill', 2 * cellSide(frame.pageWidth), 2 * cellSide(frame.pageWidth)),
     preview: (index: number) => showImg(rt, [...model.imgsArr], index),
     async save(action: SaveAction) {
       const forms = model.forms;

@@ -50,7 +50,11 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
     currentValue: 0,
     opusType: 2,
     audioUrl: '',
-    ...coverTile(rt, () => model, () => pictures),
+    ...coverTile(
+      rt,
+      () => model,
+      () => pictures,
+    ),
     videoTile: overlay(),
     showsBar: () => model.currentValue !== 0,
     barColor: () => (model.forms.videoUrl ? GREEN : RED),
@@ -77,6 +81,20 @@ export default definePage(VIDEO_EDITOR, ({ rt }) => {
   const pictures = createPictureUploads(rt, model);
   const media = createMediaUpload(rt, model, model.videoTile);
 
-  loadInto((work) => copyFields(model.forms, work, ['id', 'moduleDetailId', 'coverUrl', 'videoUrl', 'title', 'descr', 'author', 'tel', 'unit', 'auditUser', 'auditName']));
+  loadInto((work) =>
+    copyFields(model.forms, work, [
+      'id',
+      'moduleDetailId',
+      'coverUrl',
+      'videoUrl',
+      'title',
+      'descr',
+      'author',
+      'tel',
+      'unit',
+      'auditUser',
+      'auditName',
+    ]),
+  );
   return model;
 });

@@ -35,9 +35,21 @@ function modelOf(work: CentenaryWork, kind: 'text' | 'image') {
 
 describe('the detail view', () => {
   it('draws work texts and the failure reason as plain text, keeping line breaks and runs of blanks', () => {
-    const content = JSON.stringify([{ content: '第一行\n  <b>两个空格</b>  ', imgContent: [{ img: 'http://h/p.png', describe: '<script>x</script>' }] }]);
-    const wrapper = mount(Detail, { props: { model: modelOf({ id: 1, title: '<em>标题</em>', type: '1', content }, 'text') as never } });
-    expect(wrapper.find('b').exists() || wrapper.find('em').exists() || wrapper.find('script').exists() || wrapper.find('i').exists()).toBe(false);
+    const content = JSON.stringify([
+      {
+        content: '第一行\n  <b>两个空格</b>  ',
+        imgContent: [{ img: 'http://h/p.png', describe: '<script>x</script>' }],
+      },
+    ]);
+    const wrapper = mount(Detail, {
+      props: { model: modelOf({ id: 1, title: '<em>标题</em>', type: '1', content }, 'text') as never },
+    });
+    expect(
+      wrapper.find('b').exists() ||
+        wrapper.find('em').exists() ||
+        wrapper.find('script').exists() ||
+        wrapper.find('i').exists(),
+    ).toBe(false);
     const texts = wrapper.findAll('.work-text').map((p) => p.element.textContent);
     expect(texts).toEqual(['第一行\n  <b>两个空格</b>  ', '<script>x</script>', '<i>原因</i>']);
     expect(wrapper.find('.work-detail__title').text()).toBe('<em>标题</em>');

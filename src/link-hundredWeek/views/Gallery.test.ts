@@ -11,7 +11,16 @@ vi.mock('vant/es/loading/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 vi.mock('vant/es/search/style', () => ({}));
 
-const work: CentenaryWork = { id: 7, sn: 'A007', title: '渔港晨曦', author: '林小雨', viewNum: 12, likeNum: 3, isLiked: 0, coverUrl: 'http://h/c.png' };
+const work: CentenaryWork = {
+  id: 7,
+  sn: 'A007',
+  title: '渔港晨曦',
+  author: '林小雨',
+  viewNum: 12,
+  likeNum: 3,
+  isLiked: 0,
+  coverUrl: 'http://h/c.png',
+};
 
 function imageGallery() {
   return reactive({

@@ -79,11 +79,16 @@ export default definePage(VOICE_EDITOR, ({ rt }) => {
     isPlayAudio: false,
     playsVideo: false,
     audio: null,
-    ...coverTile(rt, () => model, () => pictures),
+    ...coverTile(
+      rt,
+      () => model,
+      () => pictures,
+    ),
     mediaTile: overlay(),
     hasMedia: () => model.forms.videoUrl !== '',
     videoPoster: () => (model.forms.coverUrl ? thumbnailQuery(model.forms.coverUrl, 'm_fill', 160, 160) : ''),
-    voiceUrl: () => (model.opusType === 2 ? joinVoiceUrl(model.forms.videoUrl, model.forms.coverUrl) : model.forms.videoUrl),
+    voiceUrl: () =>
+      model.opusType === 2 ? joinVoiceUrl(model.forms.videoUrl, model.forms.coverUrl) : model.forms.videoUrl,
     async pickMedia() {
       await media.uploadVideo(await rt.device.pickFiles({ kind: 'file', recording: 'audio' }));
     },

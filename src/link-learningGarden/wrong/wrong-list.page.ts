@@ -16,7 +16,12 @@ export const NO_MISTAKES = '真厉害！暂无错题';
 
 /** The reply text split into question ids, in reply order. */
 export const mistakeIds = (text: unknown): string[] =>
-  typeof text === 'string' ? text.split(',').map((id) => id.trim()).filter((id) => id !== '') : [];
+  typeof text === 'string'
+    ? text
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== '')
+    : [];
 
 export interface WrongListModel {
   ids: string[];
@@ -34,7 +39,9 @@ export function setupWrongList(rt: Runtime): WrongListModel {
 
     async load() {
       const token = loads.next();
-      const reply = await business(rt).get<string>(PREFIX + '/learnSelf/findMyMistakeQuestionRecordAll', undefined, { text: true });
+      const reply = await business(rt).get<string>(PREFIX + '/learnSelf/findMyMistakeQuestionRecordAll', undefined, {
+        text: true,
+      });
       if (!token.isCurrent() || !reply.ok) return;
       model.ids = mistakeIds(reply.data);
       model.loaded = true;

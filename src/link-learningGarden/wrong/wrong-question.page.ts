@@ -84,10 +84,14 @@ export function setupWrongQuestion(rt: Runtime): WrongQuestionModel {
   });
 
   async function load() {
-    const reply = await business(rt).get<{ msg?: string; data?: LearnQuestion | null }>(PREFIX + '/learnQuestion/findById', { id: wrongId });
+    const reply = await business(rt).get<{ msg?: string; data?: LearnQuestion | null }>(
+      PREFIX + '/learnQuestion/findById',
+      { id: wrongId },
+    );
     if (!reply.ok) return;
     const question = reply.data?.data;
-    if (reply.data?.msg === 'success' && question) model.question = { ...question, option: Array.isArray(question.option) ? question.option : [] };
+    if (reply.data?.msg === 'success' && question)
+      model.question = { ...question, option: Array.isArray(question.option) ? question.option : [] };
     else rt.dialogs.toast('获取当前错题库失败');
   }
 

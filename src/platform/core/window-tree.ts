@@ -23,7 +23,10 @@ export interface PageHandlers {
   show: (() => void)[];
   hide: (() => void)[];
   menuKey: (() => void)[];
-  gestures: Map<GestureName, ((ev: { name: GestureName; preventDefault(): void; readonly defaultPrevented: boolean }) => void)[]>;
+  gestures: Map<
+    GestureName,
+    ((ev: { name: GestureName; preventDefault(): void; readonly defaultPrevented: boolean }) => void)[]
+  >;
   preventedGestures: Set<GestureName>;
   listeners: Map<string, Set<(data: EventData) => void>>;
   /** Events sent while the page was still being set up, delivered once it is ready. */

@@ -12,7 +12,13 @@ export interface FakeChildView extends ChildView {
 }
 
 /** As on the host: only a web address is shown (anything else never loads); `ownerOpen` says whether the owning window exists. */
-export function fakeChildView(owner: string, url: string, styles: WindowStyles, name: string, ownerOpen: boolean): FakeChildView {
+export function fakeChildView(
+  owner: string,
+  url: string,
+  styles: WindowStyles,
+  name: string,
+  ownerOpen: boolean,
+): FakeChildView {
   let loaded: ((ok: boolean) => void) | null = null;
   let title = '';
   const refused = !isWebUrl(url) || !ownerOpen;

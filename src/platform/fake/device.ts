@@ -1,5 +1,16 @@
 /** The fake phone's device: it records what pages asked of it and answers as the test set it to. */
-import type { Clock, DecodedImage, Device, DownloadResult, FolderEntry, LocalFile, NetworkType, OsName, PositionAnswer, UploadRequest } from '../contract';
+import type {
+  Clock,
+  DecodedImage,
+  Device,
+  DownloadResult,
+  FolderEntry,
+  LocalFile,
+  NetworkType,
+  OsName,
+  PositionAnswer,
+  UploadRequest,
+} from '../contract';
 import { COMPRESSED_FOLDER, type VirtualFs } from '../core/virtual-fs';
 import type { PictureSize } from './file-store';
 
@@ -137,11 +148,17 @@ export function fakeDevice({ os, state, fs, clock, track, addLocalFile }: FakeDe
         const size = state.pictures.get(file.path);
         if (!size || state.unreadable.has(file.path)) throw new Error(`not a picture: ${file.path}`);
         state.decodedHeld++;
-        return { width: size.width, height: size.height, hasAlpha: size.hasAlpha ?? false, path: file.path } as DecodedImage;
+        return {
+          width: size.width,
+          height: size.height,
+          hasAlpha: size.hasAlpha ?? false,
+          path: file.path,
+        } as DecodedImage;
       },
       encodeJpeg: async (image, width, height, quality, background) => {
         state.encodes.push({ width, height, quality, background });
-        const bytes = state.encodedBytes?.(width, height, quality) ?? Math.max(1, Math.round((width * height * quality) / 10));
+        const bytes =
+          state.encodedBytes?.(width, height, quality) ?? Math.max(1, Math.round((width * height * quality) / 10));
         const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
         void image;
         return addLocalFile('compressed.jpg', blob, { width, height }, COMPRESSED_FOLDER);

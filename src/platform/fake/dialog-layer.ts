@@ -102,7 +102,9 @@ export class FakeDialogLayer {
         const by = await record('alert', text, { title, buttons: button ? [button] : undefined, backAnswer: 'back' });
         return { by: by === 'back' ? 'back' : 'button' };
       },
-      confirm: async (text, title, buttons) => ({ index: Number(await record('confirm', text, { title, buttons, backAnswer: -1 })) }),
+      confirm: async (text, title, buttons) => ({
+        index: Number(await record('confirm', text, { title, buttons, backAnswer: -1 })),
+      }),
       prompt: async (text, title, placeholder, buttons) => {
         const answer = (await record('prompt', text, { title, buttons, backAnswer: { index: -1, value: '' } })) as {
           index: number;

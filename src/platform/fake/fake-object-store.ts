@@ -17,7 +17,10 @@ export interface RecordedObjectUpload extends ObjectStoreUpload {
   release(): void;
 }
 
-const UNSCRIPTED: ObjectStoreAnswer = { ok: false, failure: { name: 'ConnectionTimeoutError', message: 'no scripted answer' } };
+const UNSCRIPTED: ObjectStoreAnswer = {
+  ok: false,
+  failure: { name: 'ConnectionTimeoutError', message: 'no scripted answer' },
+};
 
 export class FakeObjectStore {
   readonly uploads: RecordedObjectUpload[] = [];

@@ -36,7 +36,13 @@ export { DEFAULT_SERVERS };
  * listens on, not the stand-ins' usual ports, where a running app would answer.
  */
 const NOWHERE = 'http://127.0.0.1:9';
-const UNREACHED_SERVERS = { business: NOWHERE, businessTest: NOWHERE, news: NOWHERE, map: NOWHERE, objectStore: NOWHERE };
+const UNREACHED_SERVERS = {
+  business: NOWHERE,
+  businessTest: NOWHERE,
+  news: NOWHERE,
+  map: NOWHERE,
+  objectStore: NOWHERE,
+};
 
 export type PageLoader = (address: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
 
@@ -280,7 +286,12 @@ export class FakePlatform {
   }
 
   private noteDrawn(): void {
-    this.onScreen = new Set(this.tree.list().filter((n) => this.tree.isDrawn(n)).map((n) => n.name));
+    this.onScreen = new Set(
+      this.tree
+        .list()
+        .filter((n) => this.tree.isDrawn(n))
+        .map((n) => n.name),
+    );
   }
 
   private track<T>(promise: Promise<T>): Promise<T> {

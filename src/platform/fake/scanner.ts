@@ -40,7 +40,16 @@ export class FakeScanners {
   serviceFor(self: string): Scanner {
     return {
       create: (): ScannerControl => {
-        const entry: FakeScanner = { window: self, marked: [], errors: [], starts: 0, pictures: 0, running: false, flash: false, closed: false };
+        const entry: FakeScanner = {
+          window: self,
+          marked: [],
+          errors: [],
+          starts: 0,
+          pictures: 0,
+          running: false,
+          flash: false,
+          closed: false,
+        };
         this.open.push(entry);
         return {
           start: () => {

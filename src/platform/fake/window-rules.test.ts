@@ -68,7 +68,11 @@ describe('window rules', () => {
     await fake.settle();
 
     fake.runtime('saoyisao').windows.close('saoyisao', { handOver: true });
-    expect(main.windows.all().map((w) => [w.name, w.opener])).toEqual([['main', null], ['scanned', 'main'], ['more', 'scanned']]);
+    expect(main.windows.all().map((w) => [w.name, w.opener])).toEqual([
+      ['main', null],
+      ['scanned', 'main'],
+      ['more', 'scanned'],
+    ]);
     // Closed later, the handed window still takes the windows it opened with it.
     main.windows.close('scanned');
     expect(main.windows.all().map((w) => w.name)).toEqual(['main']);
@@ -210,7 +214,12 @@ describe('a window and time', () => {
     await fake.settle();
     const since = (t0: number, set: (ms: number) => void) => () => set(fake.clock.now() - t0);
     let shownAfter: number | null = null;
-    main.windows.show('detail', animation, duration, since(fake.clock.now(), (ms) => (shownAfter = ms)));
+    main.windows.show(
+      'detail',
+      animation,
+      duration,
+      since(fake.clock.now(), (ms) => (shownAfter = ms)),
+    );
     if (shownAt > 0) {
       await fake.advance(shownAt - 1);
       expect(shownAfter).toBeNull();
@@ -219,7 +228,12 @@ describe('a window and time', () => {
     expect(shownAfter).toBe(shownAt);
     // Brought forward while on screen: no second slide, shown at once.
     let again: number | null = null;
-    main.windows.show('detail', 'slide-in-right', 300, since(fake.clock.now(), (ms) => (again = ms)));
+    main.windows.show(
+      'detail',
+      'slide-in-right',
+      300,
+      since(fake.clock.now(), (ms) => (again = ms)),
+    );
     expect(again).toBe(0);
   });
 });
@@ -227,7 +241,11 @@ describe('a window and time', () => {
 describe('the back key and dialogs', () => {
   it.each([
     { kind: 'alert', open: (rt: Runtime) => rt.dialogs.alert('已保存'), back: { by: 'back' } },
-    { kind: 'confirm', open: (rt: Runtime) => rt.dialogs.confirm('确认删除该条记录？', '', ['取消', '确认']), back: { index: -1 } },
+    {
+      kind: 'confirm',
+      open: (rt: Runtime) => rt.dialogs.confirm('确认删除该条记录？', '', ['取消', '确认']),
+      back: { index: -1 },
+    },
     { kind: 'prompt', open: (rt: Runtime) => rt.dialogs.prompt('备注'), back: { index: -1, value: '' } },
     { kind: 'actionSheet', open: (rt: Runtime) => rt.dialogs.actionSheet({ buttons: [{ title: '拍照' }] }), back: -1 },
   ])('an open $kind takes the back key and the menu key before the window', async ({ open, back }) => {

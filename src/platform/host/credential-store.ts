@@ -24,7 +24,8 @@ export class SealedCredentialStore implements CredentialStore {
     // Looked up when first used, so a host without IndexedDB fails only when a secret is kept.
     private readonly factory?: IDBFactory,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) => crypto.getRandomValues(b),
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (b) =>
+      crypto.getRandomValues(b),
   ) {}
 
   async get(key: string): Promise<string | null> {
@@ -41,7 +42,11 @@ export class SealedCredentialStore implements CredentialStore {
 
   async set(key: string, secret: string): Promise<void> {
     const iv = this.random(new Uint8Array(12));
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, await this.sealingKey(), new TextEncoder().encode(String(secret)));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.sealingKey(),
+      new TextEncoder().encode(String(secret)),
+    );
     await idbPut(await this.database(), SECRETS, key, { iv, data } satisfies Sealed);
   }
 

@@ -116,8 +116,13 @@ export function positionAnswer(choice: number): PositionAnswer {
 
 /** The phone's position request, as a visible step: the tester shares the seeded position or refuses. */
 async function askPosition(dialogs: DialogLayer, highAccuracy: boolean): Promise<PositionAnswer> {
-  const lines = [`应用请求获取您的位置${highAccuracy ? '（高精度）' : ''}`, `共享：${SEEDED_POSITION.longitude}, ${SEEDED_POSITION.latitude}`];
-  return positionAnswer(await dialogs.card({ kind: 'position', title: '位置请求', lines, buttons: [...POSITION_CHOICES] }));
+  const lines = [
+    `应用请求获取您的位置${highAccuracy ? '（高精度）' : ''}`,
+    `共享：${SEEDED_POSITION.longitude}, ${SEEDED_POSITION.latitude}`,
+  ];
+  return positionAnswer(
+    await dialogs.card({ kind: 'position', title: '位置请求', lines, buttons: [...POSITION_CHOICES] }),
+  );
 }
 
 export function createHostDevice(deps: DeviceDeps): Device {
@@ -199,7 +204,8 @@ export function createHostDevice(deps: DeviceDeps): Device {
         const xhr = new XMLHttpRequest();
         xhr.open('POST', request.url);
         for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value);
-        xhr.upload.onprogress = (ev) => request.onProgress?.(ev.loaded, ev.lengthComputable ? ev.total : file.blob.size);
+        xhr.upload.onprogress = (ev) =>
+          request.onProgress?.(ev.loaded, ev.lengthComputable ? ev.total : file.blob.size);
         xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
         xhr.onerror = () => resolve({ status: 0, body: '' });
         xhr.onabort = () => resolve({ status: 0, body: '' });
@@ -230,7 +236,10 @@ export function createHostDevice(deps: DeviceDeps): Device {
     async pickFiles(options = {}) {
       if (options.recording) {
         // The picker also offers recording one file with the camera or microphone.
-        const choice = await dialogs.actionSheet({ buttons: [{ title: '选择文件' }, { title: '录制' }], cancel: '取消' });
+        const choice = await dialogs.actionSheet({
+          buttons: [{ title: '选择文件' }, { title: '录制' }],
+          cancel: '取消',
+        });
         if (choice < 0) return [];
         if (choice === 1) {
           const recorded = await recordMedia(win, dialogs, options.recording);
@@ -238,7 +247,10 @@ export function createHostDevice(deps: DeviceDeps): Device {
           return recorded ? picker.keep([recorded]) : [];
         }
       }
-      const files = await picker.choose({ accept: options.types?.join(',') ?? acceptFor(options.kind), multiple: options.multiple ?? false });
+      const files = await picker.choose({
+        accept: options.types?.join(',') ?? acceptFor(options.kind),
+        multiple: options.multiple ?? false,
+      });
       await fsReady;
       return picker.keep(limitFiles(files, options.multiple ? options.maximum : 1));
     },

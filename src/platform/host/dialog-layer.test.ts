@@ -9,11 +9,15 @@ function makeLayer() {
   document.body.innerHTML = '';
   const root = document.createElement('div');
   document.body.append(root);
-  const layer = new DialogLayer(root, { setTimeout: (cb, ms) => window.setTimeout(cb, ms), clearTimeout: (id) => window.clearTimeout(id) });
+  const layer = new DialogLayer(root, {
+    setTimeout: (cb, ms) => window.setTimeout(cb, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  });
   return { root, layer };
 }
 
-const click = (root: HTMLElement, selector: string, index = 0) => (root.querySelectorAll(selector)[index] as HTMLElement).click();
+const click = (root: HTMLElement, selector: string, index = 0) =>
+  (root.querySelectorAll(selector)[index] as HTMLElement).click();
 
 describe('DialogLayer draws given texts as text', () => {
   let root: HTMLElement;
@@ -24,7 +28,10 @@ describe('DialogLayer draws given texts as text', () => {
     ['alert', (l: DialogLayer) => void l.alert(MARKUP, MARKUP, MARKUP)],
     ['confirm', (l: DialogLayer) => void l.confirm(MARKUP, MARKUP, [MARKUP, MARKUP])],
     ['prompt', (l: DialogLayer) => void l.prompt(MARKUP, MARKUP, MARKUP, [MARKUP])],
-    ['actionSheet', (l: DialogLayer) => void l.actionSheet({ title: MARKUP, cancel: MARKUP, buttons: [{ title: MARKUP }] })],
+    [
+      'actionSheet',
+      (l: DialogLayer) => void l.actionSheet({ title: MARKUP, cancel: MARKUP, buttons: [{ title: MARKUP }] }),
+    ],
     ['toast', (l: DialogLayer) => l.toast(MARKUP, 'middle')],
     ['waiting', (l: DialogLayer) => l.showWaiting(MARKUP)],
     ['banner', (l: DialogLayer) => l.banner(MARKUP, MARKUP, () => {})],
@@ -94,7 +101,12 @@ describe('DialogLayer answers', () => {
     (root.querySelector('input') as HTMLInputElement).value = 'typed';
     layer.takeBack();
     await expect(second).resolves.toEqual({ index: -1, value: 'typed' });
-    expect(layer.inspect().filter((d) => d.open).map((d) => d.kind)).toEqual(['confirm']);
+    expect(
+      layer
+        .inspect()
+        .filter((d) => d.open)
+        .map((d) => d.kind),
+    ).toEqual(['confirm']);
     click(root, '.host-dialog__button', 1);
     await expect(first).resolves.toEqual({ index: 1 });
   });
@@ -126,14 +138,20 @@ describe('DialogLayer answers', () => {
     layer.progress('正在安装…');
     expect(layer.takeBack()).toBe(false);
     layer.closeWaiting();
-    expect(layer.inspect().filter((d) => d.open).map((d) => d.kind)).toEqual(['progress']);
+    expect(
+      layer
+        .inspect()
+        .filter((d) => d.open)
+        .map((d) => d.kind),
+    ).toEqual(['progress']);
   });
 
   it('draws one toast at a time: the next waits for its turn, and is listed once it is drawn', () => {
     const clock = new ManualClock(0);
     const root = document.createElement('div');
     const queued = new DialogLayer(root, clock);
-    const drawn = () => [...root.querySelectorAll('.host-toast')].map((t) => [t.className.replace('host-toast ', ''), t.textContent]);
+    const drawn = () =>
+      [...root.querySelectorAll('.host-toast')].map((t) => [t.className.replace('host-toast ', ''), t.textContent]);
     queued.toast('提交成功', 'middle');
     clock.advance(150);
     queued.toast('加载成功');

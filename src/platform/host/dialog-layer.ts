@@ -166,7 +166,12 @@ export class DialogLayer {
       };
       if (options.title) sheet.append(el(this.doc, 'div', 'host-sheet__title', options.title));
       options.buttons.forEach((b, index) => {
-        const button = el(this.doc, 'button', `host-sheet__item${b.style === 'destructive' ? ' host-sheet__item--danger' : ''}`, b.title);
+        const button = el(
+          this.doc,
+          'button',
+          `host-sheet__item${b.style === 'destructive' ? ' host-sheet__item--danger' : ''}`,
+          b.title,
+        );
         button.type = 'button';
         button.addEventListener('click', () => answer(index));
         sheet.append(button);
@@ -250,7 +255,13 @@ export class DialogLayer {
   /** A host card with choices; resolves with the chosen index, -1 for the back key. */
   card(options: CardOptions): Promise<number> {
     return new Promise((resolve) => {
-      const { dialog, box } = this.modal(options.kind, options.lines.join('\n'), options.title, options.buttons, 'host-card');
+      const { dialog, box } = this.modal(
+        options.kind,
+        options.lines.join('\n'),
+        options.title,
+        options.buttons,
+        'host-card',
+      );
       if (options.image && /^https?:/i.test(options.image.trim())) {
         const picture = el(this.doc, 'img', 'host-card__img');
         picture.src = options.image.trim();
@@ -281,7 +292,13 @@ export class DialogLayer {
    * A host panel that stays until a button is chosen (the back key chooses -1): its text
    * can change while it shows, and a live element (a camera preview) may sit above it.
    */
-  panel(kind: string, title: string, text: string, buttons: string[], live?: HTMLElement): { update(text: string): void; chosen: Promise<number>; close(): void } {
+  panel(
+    kind: string,
+    title: string,
+    text: string,
+    buttons: string[],
+    live?: HTMLElement,
+  ): { update(text: string): void; chosen: Promise<number>; close(): void } {
     const { dialog, box } = this.modal(kind, text, title, buttons, 'host-card');
     if (live) box.insertBefore(live, box.firstChild);
     const label = box.querySelector('.host-dialog__text') as HTMLElement;
@@ -347,7 +364,10 @@ export class DialogLayer {
     if (title) box.append(el(this.doc, 'div', 'host-dialog__title', title));
     box.append(el(this.doc, 'div', 'host-dialog__text', String(text)));
     overlay.append(box);
-    const dialog: OpenDialog = { info: { kind, text: String(text), title, buttons: [...buttons], open: true }, element: overlay };
+    const dialog: OpenDialog = {
+      info: { kind, text: String(text), title, buttons: [...buttons], open: true },
+      element: overlay,
+    };
     this.push(dialog);
     return { dialog, box };
   }

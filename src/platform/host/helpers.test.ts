@@ -101,7 +101,11 @@ describe('viewableType', () => {
     ['_doc/download/doc/logo.svg', 'image/svg+xml', 'application/octet-stream'],
     ['_doc/download/doc/logo.svg', '', 'application/octet-stream'],
     ['_doc/download/doc/feed.xml', 'application/xhtml+xml', 'application/octet-stream'],
-    ['_doc/download/doc/a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/octet-stream'],
+    [
+      '_doc/download/doc/a.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'application/octet-stream',
+    ],
   ])('%s as %j opens as %s', (path, type, expected) => {
     expect(viewableType(path, type)).toBe(expected);
   });

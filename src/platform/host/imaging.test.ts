@@ -7,11 +7,20 @@ afterEach(() => vi.unstubAllGlobals());
 describe('canvas imaging', () => {
   it('closes the decoded bitmap on release, after which the picture cannot be encoded', async () => {
     const bitmap = { width: 4000, height: 3000, close: vi.fn() };
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => bitmap));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => bitmap),
+    );
     const fs = new VirtualFs();
     fs.write('_doc/picked/1-a.png', new Blob([new Uint8Array(8)], { type: 'image/png' }), 0);
     const imaging = new CanvasImaging({} as Document, fs);
-    const image = await imaging.decode({ path: '_doc/picked/1-a.png', name: 'a.png', size: 8, type: 'image/png', modified: 0 });
+    const image = await imaging.decode({
+      path: '_doc/picked/1-a.png',
+      name: 'a.png',
+      size: 8,
+      type: 'image/png',
+      modified: 0,
+    });
     expect(image).toEqual({ width: 4000, height: 3000, hasAlpha: true });
     imaging.release(image);
     imaging.release(image);

@@ -27,7 +27,13 @@ export class CanvasImaging implements Imaging {
     return image;
   }
 
-  async encodeJpeg(image: DecodedImage, width: number, height: number, quality: number, background?: string): Promise<LocalFile> {
+  async encodeJpeg(
+    image: DecodedImage,
+    width: number,
+    height: number,
+    quality: number,
+    background?: string,
+  ): Promise<LocalFile> {
     const bitmap = this.bitmaps.get(image);
     if (!bitmap) throw new Error('picture not decoded here');
     const canvas = this.doc.createElement('canvas');

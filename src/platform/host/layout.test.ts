@@ -27,7 +27,12 @@ describe('windowBox', () => {
     ['side menu of 80%', { width: '80%' }, 0, { x: 0, y: 0, w: 329.6, h: 823 }],
     ['slid right keeps its width', {}, '100%', { x: 412, y: 0, w: 412, h: 823 }],
     ['height from the bottom', { bottom: 10, height: 100 }, undefined, { x: 0, y: 713, w: 412, h: 100 }],
-    ['top wins over bottom with a height', { top: 5, bottom: 10, height: 100 }, undefined, { x: 0, y: 5, w: 412, h: 100 }],
+    [
+      'top wins over bottom with a height',
+      { top: 5, bottom: 10, height: 100 },
+      undefined,
+      { x: 0, y: 5, w: 412, h: 100 },
+    ],
     ['never negative', { top: 900 }, undefined, { x: 0, y: 900, w: 412, h: 0 }],
   ])('%s', (_label, styles, left, expected) => {
     expect(windowBox(styles, left, screen)).toEqual(expected);

@@ -68,7 +68,8 @@ export function stackOrder(nodes: StackNode[]): Map<string, StackSlots> {
   const names = new Set(nodes.map((n) => n.name));
   const children = new Map<string | null, StackNode[]>();
   for (const node of nodes) {
-    const parent = node.attachedTo && names.has(node.attachedTo) && node.attachedTo !== node.name ? node.attachedTo : null;
+    const parent =
+      node.attachedTo && names.has(node.attachedTo) && node.attachedTo !== node.name ? node.attachedTo : null;
     const list = children.get(parent) ?? [];
     list.push(node);
     children.set(parent, list);

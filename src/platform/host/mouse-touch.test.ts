@@ -23,9 +23,30 @@ function pressMoveClick(moves: [number, number][], held = 1): boolean {
 describe('a mouse acting as a finger', () => {
   it.each([
     { name: 'a press without moving is a tap', moves: [], arrives: true },
-    { name: 'a tremble within the slop is still a tap', moves: [[3, 4], [6, -7]] as [number, number][], arrives: true },
-    { name: 'a drag sends no click', moves: [[-40, 0], [-120, 2]] as [number, number][], arrives: false },
-    { name: 'a drag that comes back is still a drag', moves: [[0, 60], [0, 2]] as [number, number][], arrives: false },
+    {
+      name: 'a tremble within the slop is still a tap',
+      moves: [
+        [3, 4],
+        [6, -7],
+      ] as [number, number][],
+      arrives: true,
+    },
+    {
+      name: 'a drag sends no click',
+      moves: [
+        [-40, 0],
+        [-120, 2],
+      ] as [number, number][],
+      arrives: false,
+    },
+    {
+      name: 'a drag that comes back is still a drag',
+      moves: [
+        [0, 60],
+        [0, 2],
+      ] as [number, number][],
+      arrives: false,
+    },
   ])('$name', ({ moves, arrives }) => {
     expect(pressMoveClick(moves)).toBe(arrives);
   });
@@ -41,7 +62,8 @@ describe('a mouse acting as a finger', () => {
       document.body.innerHTML = html;
       const start = document.querySelector(selector)!;
       const text = document.querySelector('p')!.firstChild!;
-      const at = (type: string, x: number, buttons: number) => start.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10, buttons }));
+      const at = (type: string, x: number, buttons: number) =>
+        start.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10, buttons }));
       at('mousedown', 100, 1);
       window.getSelection()!.selectAllChildren(text.parentNode!);
       at('mousemove', 40, 1);

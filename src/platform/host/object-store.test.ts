@@ -14,7 +14,12 @@ describe('object-store failures as the app sees them', () => {
         params: { headers: { authorization: 'OSS STS.x:sig', 'x-oss-security-token': 'token' } },
         hostId: 'h',
       },
-      { name: 'SignatureDoesNotMatchError', code: 'SignatureDoesNotMatch', status: 403, message: 'The request signature we calculated does not match' },
+      {
+        name: 'SignatureDoesNotMatchError',
+        code: 'SignatureDoesNotMatch',
+        status: 403,
+        message: 'The request signature we calculated does not match',
+      },
     ],
     ['a network error', new TypeError('Failed to fetch'), { name: 'TypeError', message: 'Failed to fetch' }],
     ['nothing at all', undefined, {}],

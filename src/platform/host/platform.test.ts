@@ -22,7 +22,8 @@ function makeHost(search = '') {
   return { host, windows, dialogs };
 }
 
-const frame = (windows: HTMLElement, name: string) => windows.querySelector(`iframe[data-window="${name}"]`) as HTMLIFrameElement | null;
+const frame = (windows: HTMLElement, name: string) =>
+  windows.querySelector(`iframe[data-window="${name}"]`) as HTMLIFrameElement | null;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await tick();
@@ -121,7 +122,7 @@ describe('HostPlatform windows', () => {
     expect(windows.querySelector('.host-child-view')).toBeNull();
   });
 
-  it('pauses every player of a window taken off the screen, by its own hide or its parent\'s', async () => {
+  it("pauses every player of a window taken off the screen, by its own hide or its parent's", async () => {
     const rt = host.runtimeFor('index')!;
     rt.windows.open('detail', 'detail', { animation: 'none' });
     rt.windows.open('guide', 'guide', { animation: 'none' });
@@ -150,7 +151,10 @@ describe('HostPlatform windows', () => {
     expect(detail).toEqual([]);
     rt.windows.hide('detail');
     rt.windows.hide('guide');
-    expect([detail, content]).toEqual([['video', 'audio'], ['video', 'audio']]);
+    expect([detail, content]).toEqual([
+      ['video', 'audio'],
+      ['video', 'audio'],
+    ]);
   });
 
   it('stops a closed window timers', async () => {

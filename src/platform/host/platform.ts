@@ -67,10 +67,24 @@ export class HostPlatform implements HostBridge {
     };
     this.tree = new WindowTree(adapter);
     layer.attach(this.tree);
-    this.device = createHostDevice({ win, os: settings.os, appVersion: settings.appVersion, apps: settings.apps, fs, fsReady, dialogs: this.dialogs });
+    this.device = createHostDevice({
+      win,
+      os: settings.os,
+      appVersion: settings.appVersion,
+      apps: settings.apps,
+      fs,
+      fsReady,
+      dialogs: this.dialogs,
+    });
     this.notifications = createHostNotifications(this.dialogs);
     this.share = createHostShare(this.dialogs);
-    this.objectStore = createHostObjectStore({ win, fs, fsReady, endpoint: settings.servers.objectStore, dialogs: this.dialogs });
+    this.objectStore = createHostObjectStore({
+      win,
+      fs,
+      fsReady,
+      endpoint: settings.servers.objectStore,
+      dialogs: this.dialogs,
+    });
   }
 
   launch(address = 'index', name = 'index'): void {

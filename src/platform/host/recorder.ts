@@ -57,7 +57,9 @@ export async function encodeMp3(win: Window, recording: Blob): Promise<Blob> {
 export async function recordMedia(win: Window, dialogs: DialogLayer, kind: RecordingKind): Promise<File | null> {
   let stream: MediaStream;
   try {
-    stream = await win.navigator.mediaDevices.getUserMedia(kind === 'video' ? { video: true, audio: true } : { audio: true });
+    stream = await win.navigator.mediaDevices.getUserMedia(
+      kind === 'video' ? { video: true, audio: true } : { audio: true },
+    );
   } catch {
     dialogs.notice(kind === 'video' ? '无法使用摄像头' : '无法使用麦克风');
     return null;
@@ -79,7 +81,13 @@ export async function recordMedia(win: Window, dialogs: DialogLayer, kind: Recor
     void preview.play().catch(() => {});
   }
   const started = win.performance.now();
-  const panel = dialogs.panel('recording', kind === 'video' ? '录制视频' : '录制音频', elapsedText(0), ['停止', '取消'], preview);
+  const panel = dialogs.panel(
+    'recording',
+    kind === 'video' ? '录制视频' : '录制音频',
+    elapsedText(0),
+    ['停止', '取消'],
+    preview,
+  );
   const ticking = win.setInterval(() => panel.update(elapsedText(win.performance.now() - started)), 250);
   recorder.start(250);
   const choice = await panel.chosen;
@@ -95,9 +103,12 @@ export async function recordMedia(win: Window, dialogs: DialogLayer, kind: Recor
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);
   try {
     const recording = new Blob(chunks, { type: recorder.mimeType || mimeType });
-    if (kind === 'audio') return new File([await encodeMp3(win, recording)], `recording-${stamp}.mp3`, { type: 'audio/mpeg' });
+    if (kind === 'audio')
+      return new File([await encodeMp3(win, recording)], `recording-${stamp}.mp3`, { type: 'audio/mpeg' });
     const mp4 = /mp4/.test(recording.type);
-    return new File([recording], `recording-${stamp}.${mp4 ? 'mp4' : 'webm'}`, { type: mp4 ? 'video/mp4' : 'video/webm' });
+    return new File([recording], `recording-${stamp}.${mp4 ? 'mp4' : 'webm'}`, {
+      type: mp4 ? 'video/mp4' : 'video/webm',
+    });
   } catch {
     dialogs.notice('录制失败');
     return null;

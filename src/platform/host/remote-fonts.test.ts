@@ -30,6 +30,8 @@ describe('stripRemoteFontSources', () => {
   });
 
   it('reports remote addresses other than font sources', () => {
-    expect(remoteUrls('.a{background:url("http://x.example/a.png")}.b{background:url(a.png)}')).toEqual(['http://x.example/a.png']);
+    expect(remoteUrls('.a{background:url("http://x.example/a.png")}.b{background:url(a.png)}')).toEqual([
+      'http://x.example/a.png',
+    ]);
   });
 });

@@ -13,7 +13,9 @@ const MAX_DECODE_WIDTH = 640;
 
 let decoder: Promise<Decode> | null = null;
 function loadDecoder(): Promise<Decode> {
-  decoder ??= import('jsqr').then((m) => (data, width, height) => m.default(data, width, height, { inversionAttempts: 'attemptBoth' }));
+  decoder ??= import('jsqr').then(
+    (m) => (data, width, height) => m.default(data, width, height, { inversionAttempts: 'attemptBoth' }),
+  );
   return decoder;
 }
 
@@ -125,7 +127,8 @@ export function createHostScanner(pageDocument: () => Document | null): Scanner 
         clear();
         const label = doc.createElement('label');
         label.className = 'scanner-pick';
-        label.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#fff;font-size:15px;';
+        label.style.cssText =
+          'display:flex;align-items:center;justify-content:center;height:100%;color:#fff;font-size:15px;';
         label.textContent = '选择二维码图片';
         label.append(
           chooser(doc, (file) => {

@@ -18,9 +18,18 @@ describe('resolveHostSettings', () => {
     const s = resolveHostSettings(
       '',
       { servers: { business: 'http://127.0.0.1:5000/', news: '' } },
-      { VITE_BUSINESS_BASE: 'http://build:1', VITE_NEWS_BASE: 'http://build:2', VITE_SHARES_BASE: 'https://shares.example' },
+      {
+        VITE_BUSINESS_BASE: 'http://build:1',
+        VITE_NEWS_BASE: 'http://build:2',
+        VITE_SHARES_BASE: 'https://shares.example',
+      },
     );
-    expect(s.servers).toEqual({ ...DEFAULT_SERVERS, business: 'http://127.0.0.1:5000', news: 'http://build:2', shares: 'https://shares.example' });
+    expect(s.servers).toEqual({
+      ...DEFAULT_SERVERS,
+      business: 'http://127.0.0.1:5000',
+      news: 'http://build:2',
+      shares: 'https://shares.example',
+    });
   });
 
   it.each([
@@ -34,7 +43,10 @@ describe('resolveHostSettings', () => {
   });
 
   it('takes the app version and apps from the injected settings and ignores malformed ones', () => {
-    expect(resolveHostSettings('', { appVersion: '2.3.4', apps: ['com.x', 5] }, {})).toMatchObject({ appVersion: '2.3.4', apps: ['com.x'] });
+    expect(resolveHostSettings('', { appVersion: '2.3.4', apps: ['com.x', 5] }, {})).toMatchObject({
+      appVersion: '2.3.4',
+      apps: ['com.x'],
+    });
     expect(resolveHostSettings('', 'nonsense', {})).toMatchObject({ appVersion: '1.0.0', apps: [] });
   });
 });

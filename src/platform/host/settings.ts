@@ -59,10 +59,14 @@ export function resolveHostSettings(search: string, injected: unknown, env: Buil
   const params = new URLSearchParams(search);
   const given = (injected && typeof injected === 'object' ? injected : {}) as InjectedHostSettings;
   const queryApps = params.get('apps');
-  const version = typeof given.appVersion === 'string' && given.appVersion.trim() ? given.appVersion.trim() : DEFAULT_APP_VERSION;
+  const version =
+    typeof given.appVersion === 'string' && given.appVersion.trim() ? given.appVersion.trim() : DEFAULT_APP_VERSION;
   return {
     os: params.get('os') === 'ios' ? 'ios' : 'android',
-    servers: mergeServers(serversFromEnv(env), given.servers && typeof given.servers === 'object' ? given.servers : undefined),
+    servers: mergeServers(
+      serversFromEnv(env),
+      given.servers && typeof given.servers === 'object' ? given.servers : undefined,
+    ),
     appVersion: version,
     apps: queryApps !== null ? appList(queryApps.split(',')) : appList(given.apps),
     width: size(params.get('w'), DEFAULT_SIZE.width),

@@ -34,7 +34,9 @@ export function createHostShare(dialogs: DialogLayer): ShareServices {
     authenticated: true,
     authorize: async () => {},
     async send(message: ShareMessage) {
-      const lines = [message.title, message.content, message.href].filter((l): l is string => typeof l === 'string' && l !== '');
+      const lines = [message.title, message.content, message.href].filter(
+        (l): l is string => typeof l === 'string' && l !== '',
+      );
       const choice = await dialogs.card({
         kind: 'share',
         title: shareCardTitle(message),

@@ -46,7 +46,8 @@ function forwardInput(bridge: HostBridge, name: string): void {
   document.addEventListener(
     'pointerdown',
     (ev) => {
-      if (ev.isPrimary && ev.pointerType !== 'touch') start = { x: ev.clientX, y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
+      if (ev.isPrimary && ev.pointerType !== 'touch')
+        start = { x: ev.clientX, y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
     },
     passive,
   );

@@ -105,7 +105,8 @@ export class WindowLayer implements WindowAdapter {
       this.hiddenLoading = name;
       this.load(name);
     };
-    if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(next, { timeout: HIDDEN_IDLE_TIMEOUT_MS });
+    if (typeof this.win.requestIdleCallback === 'function')
+      this.win.requestIdleCallback(next, { timeout: HIDDEN_IDLE_TIMEOUT_MS });
     else this.win.setTimeout(next, 0);
   }
 
@@ -174,12 +175,20 @@ export class WindowLayer implements WindowAdapter {
   }
 
   private afterNextFrame(cb: () => void): void {
-    if (typeof this.win.requestAnimationFrame === 'function') this.win.requestAnimationFrame(() => this.win.setTimeout(cb, 0));
+    if (typeof this.win.requestAnimationFrame === 'function')
+      this.win.requestAnimationFrame(() => this.win.setTimeout(cb, 0));
     else this.win.setTimeout(cb, 0);
   }
 
   mount(node: WindowNode): void {
-    const drawn: Drawn = { frame: null, shift: 0, transition: '', onScreen: false, childViews: new Set(), masks: new Set() };
+    const drawn: Drawn = {
+      frame: null,
+      shift: 0,
+      transition: '',
+      onScreen: false,
+      childViews: new Set(),
+      masks: new Set(),
+    };
     this.drawn.set(node.name, drawn);
     // A window created and shown in the same turn counts as drawn.
     queueMicrotask(() => {
@@ -273,7 +282,12 @@ export class WindowLayer implements WindowAdapter {
   }
 
   /** A sandboxed frame over `owner`'s area: no same-origin rights, so it can never reach the app. */
-  addChildView(owner: string, url: string, styles: WindowStyles, name = ''): { frame: HTMLIFrameElement | null; remove(): void } {
+  addChildView(
+    owner: string,
+    url: string,
+    styles: WindowStyles,
+    name = '',
+  ): { frame: HTMLIFrameElement | null; remove(): void } {
     const drawn = this.drawn.get(owner);
     if (!drawn || !isWebUrl(url)) return { frame: null, remove: () => {} };
     const frame = this.doc.createElement('iframe');
@@ -332,7 +346,15 @@ export class WindowLayer implements WindowAdapter {
     const tree = this.tree;
     if (!tree) return;
     const nodes = tree.list();
-    const slots = stackOrder(nodes.map((n) => ({ name: n.name, attachedTo: n.attachedTo, zindex: n.styles.zindex, z: n.z, created: n.created })));
+    const slots = stackOrder(
+      nodes.map((n) => ({
+        name: n.name,
+        attachedTo: n.attachedTo,
+        zindex: n.styles.zindex,
+        z: n.z,
+        created: n.created,
+      })),
+    );
     for (const node of nodes) {
       const drawn = this.drawn.get(node.name);
       if (!drawn) continue;
@@ -345,9 +367,17 @@ export class WindowLayer implements WindowAdapter {
       if (visible && !drawn.frame) this.loadSoon(node.name);
       if (drawn.frame) place(drawn.frame, box, slot.window * 4, visible, drawn.shift, drawn.transition);
       for (const view of drawn.childViews) {
-        place(view.element, windowBox(view.styles, view.styles.left, box), slot.over * 4 + 1, visible, drawn.shift, drawn.transition);
+        place(
+          view.element,
+          windowBox(view.styles, view.styles.left, box),
+          slot.over * 4 + 1,
+          visible,
+          drawn.shift,
+          drawn.transition,
+        );
       }
-      for (const mask of drawn.masks) place(mask.element, box, slot.over * 4 + 2, visible, drawn.shift, drawn.transition);
+      for (const mask of drawn.masks)
+        place(mask.element, box, slot.over * 4 + 2, visible, drawn.shift, drawn.transition);
     }
   }
 

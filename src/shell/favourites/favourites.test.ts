@@ -6,7 +6,7 @@ import { listQueries, openRecordList, pathOf, queryOf, useAccountPhone } from '.
 const env = useAccountPhone();
 
 describe('favourites', () => {
-  it('lists the user\'s favourites by fid and name, preloading no form or detail', async () => {
+  it("lists the user's favourites by fid and name, preloading no form or detail", async () => {
     const p = await env.phone({ user: 'lin_xiaoyu' });
     const list = await openRecordList(p, 'link-person/shoucang/list');
     expect(listQueries(p, '/api-b/favorite/findAll')[0]).toEqual({ fid: '110101', name: '', page: '1', limit: '10' });
@@ -32,7 +32,12 @@ describe('favourites', () => {
 
   it.each([
     { name: 'an unreachable news server', news: () => 'http://127.0.0.1:9', text: '访问超时' },
-    { name: 'a news server that never answers', news: () => env.standins.businessUrl + '/__test/never', text: '访问超时', wait: 15000 },
+    {
+      name: 'a news server that never answers',
+      news: () => env.standins.businessUrl + '/__test/never',
+      text: '访问超时',
+      wait: 15000,
+    },
     { name: 'a server error', news: () => env.answering(500, '<html>error</html>'), text: '系统错误，请刷新页面' },
     { name: 'an article the server no longer has', news: () => undefined, text: '该文章不存在或已删除', fid: 1 },
   ])('opens nothing for $name', async ({ news, text, fid, wait }) => {

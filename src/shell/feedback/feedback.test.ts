@@ -37,7 +37,14 @@ describe('feedback', () => {
     await p.fake.until(() => p.fake.toasts().includes('提交成功'));
     const saved = p.requests.find((r) => pathOf(r.url) === '/api-b/bbs/topic/save');
     const body = JSON.parse(saved?.body ?? '{}');
-    expect(body).toMatchObject({ title: '字体', content: '希望增加字体设置', fid: '110101', oname: '澄湾社区', compere: '', cobject: '' });
+    expect(body).toMatchObject({
+      title: '字体',
+      content: '希望增加字体设置',
+      fid: '110101',
+      oname: '澄湾社区',
+      compere: '',
+      cobject: '',
+    });
     expect(body.date).toBe(formatDate(new Date(p.fake.clock.now())));
   });
 

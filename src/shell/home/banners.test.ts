@@ -5,7 +5,10 @@ describe('where a banner leads', () => {
   it.each([
     { link: './link-home/dangke/list.html', target: { kind: 'page', address: 'link-home/dangke/list', query: '' } },
     { link: 'link-home/weiketang/list', target: { kind: 'page', address: 'link-home/weiketang/list', query: '' } },
-    { link: './link-home/dangke/list.html?id=3&t=a', target: { kind: 'page', address: 'link-home/dangke/list', query: 'id=3&t=a' } },
+    {
+      link: './link-home/dangke/list.html?id=3&t=a',
+      target: { kind: 'page', address: 'link-home/dangke/list', query: 'id=3&t=a' },
+    },
     { link: 'link-home/dangke/list.html#top', target: { kind: 'page', address: 'link-home/dangke/list', query: '' } },
     // A page still to come is a window too: it says it is not open yet.
     { link: './link-home/unknown/list.html', target: { kind: 'page', address: 'link-home/unknown/list', query: '' } },
@@ -17,7 +20,10 @@ describe('where a banner leads', () => {
     { link: 'link-home/dangke/list.html.html', target: { kind: 'none' } },
     // Web addresses go to the system browser, "link-" in them or not.
     { link: 'https://example.com/qifeng', target: { kind: 'web', url: 'https://example.com/qifeng' } },
-    { link: 'HTTP://example.com/link-home/dangke/list.html', target: { kind: 'web', url: 'http://example.com/link-home/dangke/list.html' } },
+    {
+      link: 'HTTP://example.com/link-home/dangke/list.html',
+      target: { kind: 'web', url: 'http://example.com/link-home/dangke/list.html' },
+    },
     // Anything else is ignored.
     { link: 'javascript:alert(1)//link-home/dangke/list', target: { kind: 'none' } },
     { link: 'data:text/html,<b>x</b>', target: { kind: 'none' } },

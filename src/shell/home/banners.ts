@@ -26,9 +26,7 @@ export interface Banner {
 }
 
 export type BannerTarget =
-  | { kind: 'page'; address: string; query: string }
-  | { kind: 'web'; url: string }
-  | { kind: 'none' };
+  { kind: 'page'; address: string; query: string } | { kind: 'web'; url: string } | { kind: 'none' };
 
 export function toBanners(reply: unknown, rewrite: (address: string) => string): Banner[] {
   const data = (reply as { data?: unknown } | null)?.data;

@@ -43,7 +43,8 @@ async function newsShown(fake: FakePlatform, home: HomeModel) {
   await fake.until(() => home.rows.length > 0);
 }
 
-const homeToasts = (fake: FakePlatform) => fake.dialogs.filter((d) => d.kind === 'toast' && d.window === 'home').map((d) => d.text);
+const homeToasts = (fake: FakePlatform) =>
+  fake.dialogs.filter((d) => d.kind === 'toast' && d.window === 'home').map((d) => d.text);
 const tile = (label: string): Tile => [...FIRST_BLOCK, ...SECOND_BLOCK].find((t) => t.label === label)!;
 
 describe('home tab loads', () => {
@@ -115,13 +116,33 @@ describe('top notice', () => {
   it.each([
     { name: 'first start on Android', store: {}, os: 'android' as const, popup: false, notification: true },
     { name: 'on iOS', store: {}, os: 'ios' as const, popup: false, notification: false },
-    { name: 'while isOnceUsesApp is stored', store: { isOnceUsesApp: 'true' }, os: 'android' as const, popup: true, notification: true },
-    { name: 'already read through the pop-up', store: { isOnceUsesApp: 'true', gongGaoId: '64' }, os: 'android' as const, popup: false, notification: false },
-    { name: 'an older notice read', store: { isOnceUsesApp: 'true', gongGaoId: '62' }, os: 'android' as const, popup: true, notification: true },
+    {
+      name: 'while isOnceUsesApp is stored',
+      store: { isOnceUsesApp: 'true' },
+      os: 'android' as const,
+      popup: true,
+      notification: true,
+    },
+    {
+      name: 'already read through the pop-up',
+      store: { isOnceUsesApp: 'true', gongGaoId: '64' },
+      os: 'android' as const,
+      popup: false,
+      notification: false,
+    },
+    {
+      name: 'an older notice read',
+      store: { isOnceUsesApp: 'true', gongGaoId: '62' },
+      os: 'android' as const,
+      popup: true,
+      notification: true,
+    },
   ])('$name', async ({ store, os, popup, notification }) => {
     const { fake, home } = await openHome(store as Record<string, string>, os);
     expect(home.noticePopup).toBe(popup);
-    expect(fake.notifications).toEqual(notification ? [{ text: '关于举办“红色港湾”志愿服务月的通知', payload: { payload: 'LocalMSG' } }] : []);
+    expect(fake.notifications).toEqual(
+      notification ? [{ text: '关于举办“红色港湾”志愿服务月的通知', payload: { payload: 'LocalMSG' } }] : [],
+    );
   });
 
   it('opens the notice detail from the line, the pop-up and the notification', async () => {
@@ -198,10 +219,30 @@ describe('banner taps', () => {
   const plotOrg = role('Plot_Org', '小区党支部');
   it.each([
     { name: 'a plain picture', index: 2, store: {}, expect: {} },
-    { name: 'a compound branch is refused every banner', index: 1, store: { access_token: 'x', sysRoles: plotOrg }, expect: { alert: '小区党支部无权限访问！' } },
-    { name: 'isAuth 1 without a token asks for a sign-in', index: 0, store: {}, expect: { toast: '请先登录', login: true } },
-    { name: 'isAuth 1 with a token: its page', index: 0, store: { access_token: 'x' }, expect: { window: 'link-home/hongsegushihui' } },
-    { name: 'a web address: the system browser', index: 1, store: {}, expect: { opened: 'https://example.com/qifeng/harbour' } },
+    {
+      name: 'a compound branch is refused every banner',
+      index: 1,
+      store: { access_token: 'x', sysRoles: plotOrg },
+      expect: { alert: '小区党支部无权限访问！' },
+    },
+    {
+      name: 'isAuth 1 without a token asks for a sign-in',
+      index: 0,
+      store: {},
+      expect: { toast: '请先登录', login: true },
+    },
+    {
+      name: 'isAuth 1 with a token: its page',
+      index: 0,
+      store: { access_token: 'x' },
+      expect: { window: 'link-home/hongsegushihui' },
+    },
+    {
+      name: 'a web address: the system browser',
+      index: 1,
+      store: {},
+      expect: { opened: 'https://example.com/qifeng/harbour' },
+    },
   ])('$name', async ({ index, store, expect: want }) => {
     const { fake, home } = await openHome();
     const loginEvents = recordEvents(fake, 'login', ['get_user_name_password']);
@@ -221,7 +262,12 @@ describe('banner taps', () => {
   });
 
   it.each([
-    { name: 'an app page of the route table', link: './link-other/outside.html?from=banner', address: 'link-other/outside', query: 'from=banner' },
+    {
+      name: 'an app page of the route table',
+      link: './link-other/outside.html?from=banner',
+      address: 'link-other/outside',
+      query: 'from=banner',
+    },
     { name: 'a page still to come', link: 'link-home/dangke/list', address: 'link-home/dangke/list', query: '' },
   ])('opens $name as the window of its address, with its query', async ({ link, address, query }) => {
     const { fake, home } = await openHome();
@@ -279,10 +325,18 @@ describe('news rows', () => {
 
 describe('tiles', () => {
   it.each([
-    { label: '体检报告', store: { access_token: 'x', sysRoles: role('OuterCcp', '驻栖单位党员') }, alert: '驻栖单位党员无权限访问体检报告！' },
+    {
+      label: '体检报告',
+      store: { access_token: 'x', sysRoles: role('OuterCcp', '驻栖单位党员') },
+      alert: '驻栖单位党员无权限访问体检报告！',
+    },
     { label: '体检报告', store: {}, toast: '请先登录', login: true },
     { label: '通知公告', store: {}, toast: '请先登录', login: true },
-    { label: '通知公告', store: { access_token: 'x', sysRoles: role('OuterCcp', '驻栖单位党员') }, opens: 'link-home/tongzhigonggao/list' },
+    {
+      label: '通知公告',
+      store: { access_token: 'x', sysRoles: role('OuterCcp', '驻栖单位党员') },
+      opens: 'link-home/tongzhigonggao/list',
+    },
     { label: '体检报告', store: { access_token: 'x' }, opens: 'link-home/tijianbaogao' },
     { label: '党务工作', store: {}, opens: 'link-home/quanbuyingyong' },
     { label: '政务', store: {}, opens: 'link-home/zhengwu' },

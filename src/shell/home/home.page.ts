@@ -192,7 +192,8 @@ export default definePage('home', ({ rt }) => {
         return;
       }
       if (tile.kind === 'outside') {
-        if (tile.url) void outsideCells().then((cells) => cells.tapLink({ label: tile.label, url: tile.url!, type: tile.type }));
+        if (tile.url)
+          void outsideCells().then((cells) => cells.tapLink({ label: tile.label, url: tile.url!, type: tile.type }));
         return;
       }
       if (tile.id === HEALTH_REPORT) {
@@ -220,7 +221,11 @@ export default definePage('home', ({ rt }) => {
 
     async get_news_dynamic_list(id: string) {
       const mine = rowLoads.next();
-      const reply = await news(rt).get('/news/article/ajaxManuscriptMessage1', { COLUMN_ID: id, showCount: 10, currentPage: 1 });
+      const reply = await news(rt).get('/news/article/ajaxManuscriptMessage1', {
+        COLUMN_ID: id,
+        showCount: 10,
+        currentPage: 1,
+      });
       // A slower reply of a column left meanwhile must not cover the one chosen since.
       if (reply.ok && mine.isCurrent()) model.rows = rowsOf(reply.data);
     },
@@ -282,7 +287,11 @@ export default definePage('home', ({ rt }) => {
   }
 
   async function loadNotice() {
-    const reply = await api.get<{ data?: unknown } | null>(PREFIX + '/announcement/openFindInform', { oid: 1, page: 1, limit: 10 }, { auth: false });
+    const reply = await api.get<{ data?: unknown } | null>(
+      PREFIX + '/announcement/openFindInform',
+      { oid: 1, page: 1, limit: 10 },
+      { auth: false },
+    );
     if (!reply.ok) return;
     const rows = reply.data?.data;
     const first = Array.isArray(rows) ? (rows[0] as Partial<NoticeRecord> | undefined) : undefined;

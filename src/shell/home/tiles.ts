@@ -27,7 +27,13 @@ export const FIRST_BLOCK: readonly Tile[] = [
   { id: 'tijianbaogao-btn', label: '体检报告', kind: 'page', tail: 'tijianbaogao' },
   { id: 'tongzhigonggao-btn', label: '通知公告', kind: 'page', tail: 'tongzhigonggao/list' },
   { id: 'zhengwu-btn', label: '政务', kind: 'page', tail: 'zhengwu' },
-  { id: 'bianminfuwu-btn', label: '便民服务', kind: 'page', tail: 'bianminfuwu', permission: 'qorin:bianminfuwu:query' },
+  {
+    id: 'bianminfuwu-btn',
+    label: '便民服务',
+    kind: 'page',
+    tail: 'bianminfuwu',
+    permission: 'qorin:bianminfuwu:query',
+  },
   { id: 'wodehuiyi-btn', label: '我的会议', kind: 'page', tail: 'wodehuiyi' },
   { id: 'lvyoudangjian-btn', label: '旅游党建', kind: 'page', tail: 'lvyoudangjian' },
   { id: 'wodexuexi-btn', label: '我的学习', kind: 'page', tail: 'wodexuexi' },
@@ -52,7 +58,9 @@ export interface TileVisibility {
 }
 
 /** The tiles behind the permission gate. */
-export const PERMISSION_TILES: readonly string[] = [...FIRST_BLOCK, ...SECOND_BLOCK].flatMap((t) => (t.permission ? [t.permission] : []));
+export const PERMISSION_TILES: readonly string[] = [...FIRST_BLOCK, ...SECOND_BLOCK].flatMap((t) =>
+  t.permission ? [t.permission] : [],
+);
 
 /** What the page shows at load and after a sign-out (the permission tiles stay with the gate). */
 export function signedOutTiles(): TileVisibility {

@@ -31,7 +31,9 @@ export function setupInfoPage(rt: Runtime, operation: string, title: string, sho
     showLogo,
     content: '',
     load: async () => {
-      const reply = await business(rt).get<{ content?: unknown } | null>(PREFIX + operation, undefined, { auth: false });
+      const reply = await business(rt).get<{ content?: unknown } | null>(PREFIX + operation, undefined, {
+        auth: false,
+      });
       const content = reply.ok ? reply.data?.content : undefined;
       if (typeof content === 'string') model.content = content;
     },
@@ -46,5 +48,9 @@ export function setupInfoPage(rt: Runtime, operation: string, title: string, sho
   return model;
 }
 
-export const questionsPage = definePage(QUESTIONS_ADDRESS, ({ rt }) => setupInfoPage(rt, '/backend-anon/question', '常见问题', false));
-export const aboutPage = definePage(ABOUT_ADDRESS, ({ rt }) => setupInfoPage(rt, '/backend-anon/intro', '关于我们', true));
+export const questionsPage = definePage(QUESTIONS_ADDRESS, ({ rt }) =>
+  setupInfoPage(rt, '/backend-anon/question', '常见问题', false),
+);
+export const aboutPage = definePage(ABOUT_ADDRESS, ({ rt }) =>
+  setupInfoPage(rt, '/backend-anon/intro', '关于我们', true),
+);

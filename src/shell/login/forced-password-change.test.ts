@@ -14,7 +14,11 @@ async function signInIssued(phone: Phone): Promise<LoginModel> {
   const model = fake.model<LoginModel>('login');
   fake.runtime('index').windows.show('login');
   await fake.until(() => model.uuid !== '');
-  Object.assign(model, { username: ISSUED, password: DEMO_PASSWORD, code: fx.standins.control.captchaCode(model.uuid) });
+  Object.assign(model, {
+    username: ISSUED,
+    password: DEMO_PASSWORD,
+    code: fx.standins.control.captchaCode(model.uuid),
+  });
   await model.login();
   return model;
 }
@@ -24,7 +28,9 @@ afterEach(() => {
 });
 
 const secretsShown = (phone: Phone, secrets: string[]) =>
-  [...phone.fake.consoleLines, ...phone.fake.dialogs.map((d) => d.text)].filter((line) => secrets.some((s) => line.includes(s)));
+  [...phone.fake.consoleLines, ...phone.fake.dialogs.map((d) => d.text)].filter((line) =>
+    secrets.some((s) => line.includes(s)),
+  );
 
 describe('the forced first password change', () => {
   it('opens for an issued password and sends nothing; "取消" removes the tokens and reloads the captcha', async () => {
@@ -96,18 +102,21 @@ describe('the forced first password change', () => {
     { old: 'x', next: 'Abcdefg1', again: 'Abcdefg2', alert: '两次输入密码不一致' },
     { old: 'x', next: 'abcdefg1', again: 'abcdefg1', alert: PASSWORD_RULE },
     { old: 'x', next: 'Abcdef1', again: 'Abcdef1', alert: PASSWORD_RULE },
-  ])('refuses old "$old", new "$next", confirmation "$again" with "$alert" and keeps the dialog', async ({ old, next, again, alert }) => {
-    const phone = await fx.phone();
-    const model = await signInIssued(phone);
-    Object.assign(model.change, { oldPassword: old, newPassword: next, newPassword2: again });
-    const confirming = model.confirmPasswordChange();
-    await phone.fake.until(() => phone.fake.lastDialog('alert')?.answered === false);
-    expect(phone.fake.lastDialog('alert')?.text).toBe(alert);
-    phone.fake.lastDialog('alert')!.answer('button');
-    await confirming;
-    expect(model.change).toMatchObject({ open: true, oldPassword: old, newPassword: next, newPassword2: again });
-    expect(phone.events).toEqual([]);
-  });
+  ])(
+    'refuses old "$old", new "$next", confirmation "$again" with "$alert" and keeps the dialog',
+    async ({ old, next, again, alert }) => {
+      const phone = await fx.phone();
+      const model = await signInIssued(phone);
+      Object.assign(model.change, { oldPassword: old, newPassword: next, newPassword2: again });
+      const confirming = model.confirmPasswordChange();
+      await phone.fake.until(() => phone.fake.lastDialog('alert')?.answered === false);
+      expect(phone.fake.lastDialog('alert')?.text).toBe(alert);
+      phone.fake.lastDialog('alert')!.answer('button');
+      await confirming;
+      expect(model.change).toMatchObject({ open: true, oldPassword: old, newPassword: next, newPassword2: again });
+      expect(phone.events).toEqual([]);
+    },
+  );
 
   it('a refused change shows the server message and keeps what was typed; a valid one signs in with the fan-out', async () => {
     const phone = await fx.phone();
@@ -122,11 +131,19 @@ describe('the forced first password change', () => {
     expect(phone.events).toEqual([]);
 
     // Blanks around the values are removed before they are sent.
-    Object.assign(model.change, { oldPassword: ` ${DEMO_PASSWORD} `, newPassword: NEW_PASSWORD, newPassword2: `${NEW_PASSWORD} ` });
+    Object.assign(model.change, {
+      oldPassword: ` ${DEMO_PASSWORD} `,
+      newPassword: NEW_PASSWORD,
+      newPassword2: `${NEW_PASSWORD} `,
+    });
     await model.confirmPasswordChange();
     expect(fake.toasts().at(-1)).toBe('密码修改成功！');
     expect(model.change.open).toBe(false);
-    expect(phone.names().slice(0, 3)).toEqual(['home:menu_init', 'person:get_user_info', 'learningGarden:get_learningGarden_info']);
+    expect(phone.names().slice(0, 3)).toEqual([
+      'home:menu_init',
+      'person:get_user_info',
+      'learningGarden:get_learningGarden_info',
+    ]);
     await fake.advance(150);
     expect(fake.tree.backTarget()?.name).toBe('index');
 

@@ -91,14 +91,12 @@ export function setupLogin(rt: Runtime): LoginModel {
       model.uuid = '';
       model.code = '';
       const captcha = captchas.next();
-      return api
-        .get<CaptchaReply>('/sys/captchaImage', undefined, { auth: false })
-        .then((reply) => {
-          // Only the latest captcha stands: the code the user types must belong to the picture shown.
-          if (!reply.ok || !captcha.isCurrent()) return;
-          model.uuid = typeof reply.data?.uuid === 'string' ? reply.data.uuid : '';
-          model.captchaSrc = reply.data?.img ? 'data:image/gif;base64,' + reply.data.img : '';
-        });
+      return api.get<CaptchaReply>('/sys/captchaImage', undefined, { auth: false }).then((reply) => {
+        // Only the latest captcha stands: the code the user types must belong to the picture shown.
+        if (!reply.ok || !captcha.isCurrent()) return;
+        model.uuid = typeof reply.data?.uuid === 'string' ? reply.data.uuid : '';
+        model.captchaSrc = reply.data?.img ? 'data:image/gif;base64,' + reply.data.img : '';
+      });
     },
 
     login: async () => {
@@ -122,7 +120,9 @@ export function setupLogin(rt: Runtime): LoginModel {
         loginError(rt, failure);
       };
       const fields = { username, password, code: model.code, uuid: model.uuid };
-      const reply = await submission.run(() => api.post<TokenReply | null>('/sys/login', fields, { auth: false, onFailure: refused }));
+      const reply = await submission.run(() =>
+        api.post<TokenReply | null>('/sys/login', fields, { auth: false, onFailure: refused }),
+      );
       if (!reply?.ok) return;
       const tokens = reply.data;
       // A reply without an access token signed nobody in: it counts as a reply without a body.
@@ -174,7 +174,8 @@ export function setupLogin(rt: Runtime): LoginModel {
         username: model.loginUserName,
         access_token: signInToken,
       });
-      const changed = (await api.put(path, undefined, { auth: false, onFailure: (failure) => loginError(rt, failure) })).ok;
+      const changed = (await api.put(path, undefined, { auth: false, onFailure: (failure) => loginError(rt, failure) }))
+        .ok;
       if (changed && remembered) {
         await keepSecret(() => rememberNewPassword(rt, newPassword));
         model.password = newPassword;
@@ -253,7 +254,10 @@ export function setupLogin(rt: Runtime): LoginModel {
 
   /** The current user of the sign-in just made, read with its own new token. */
   async function readCurrentUser(mine: LatestToken, accessToken: string): Promise<void> {
-    const reply = await api.get<CurrentUser | null>('/api-u/users/current', undefined, { token: accessToken, onFailure: false });
+    const reply = await api.get<CurrentUser | null>('/api-u/users/current', undefined, {
+      token: accessToken,
+      onFailure: false,
+    });
     if (!mine.isCurrent()) return;
     if (!reply.ok) return loginError(rt, reply.failure);
     const user = reply.data;

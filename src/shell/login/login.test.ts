@@ -81,7 +81,11 @@ describe('password sign-in', () => {
     expect(String(current[0])).not.toContain('access_token');
     expect((current[1]?.headers as Record<string, string>).Authorization).toBe('Bearer ' + token);
 
-    expect(phone.names().slice(0, 3)).toEqual(['home:menu_init', 'person:get_user_info', 'learningGarden:get_learningGarden_info']);
+    expect(phone.names().slice(0, 3)).toEqual([
+      'home:menu_init',
+      'person:get_user_info',
+      'learningGarden:get_learningGarden_info',
+    ]);
     expect(phone.names()).not.toContain('partyGroup:refresh_partyGroup');
     // Remembered: the name in the store, the password only in the credential store.
     expect(fake.store.getItem('username')).toBe('lin_xiaoyu');
@@ -115,19 +119,22 @@ describe('password sign-in', () => {
   it.each([
     { user: 'haicheng_admin', above: 'administratorsInfo' },
     { user: 'he_wuhao', above: 'data-edit' },
-  ])('the window the personal centre opens for $user as soon as the user arrives stays above the main window', async ({ user, above }) => {
-    const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/data-edit'] });
-    const { fake } = phone;
-    const model = await loginWindow(phone);
-    await fill(phone, model, user);
-    await model.login();
-    // The current user and its organisation come back well within the 150 ms before the main window comes forward.
-    await fake.until(() => fake.window(above)?.visible === true);
-    await fake.advance(150);
-    await fake.settle();
-    expect(onTop(phone)).toBe(above);
-    expect(fake.window('login')?.visible).toBe(true);
-  });
+  ])(
+    'the window the personal centre opens for $user as soon as the user arrives stays above the main window',
+    async ({ user, above }) => {
+      const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/data-edit'] });
+      const { fake } = phone;
+      const model = await loginWindow(phone);
+      await fill(phone, model, user);
+      await model.login();
+      // The current user and its organisation come back well within the 150 ms before the main window comes forward.
+      await fake.until(() => fake.window(above)?.visible === true);
+      await fake.advance(150);
+      await fake.settle();
+      expect(onTop(phone)).toBe(above);
+      expect(fake.window('login')?.visible).toBe(true);
+    },
+  );
 
   it('a page a tab opened before the sign-in (left open beneath the login window) stays below the main window', async () => {
     const phone = await fx.phone();
@@ -214,7 +221,10 @@ describe('password sign-in', () => {
       expect(fake.toasts()).not.toContain('登录成功');
       expect(fake.toasts().at(-1)).toBe('请重试');
       expect(captchas).toHaveBeenCalled();
-      expect([fake.store.getItem(KEYS.access_token), fake.store.getItem(KEYS.refresh_token)]).toEqual(['earlier-access', 'earlier-refresh']);
+      expect([fake.store.getItem(KEYS.access_token), fake.store.getItem(KEYS.refresh_token)]).toEqual([
+        'earlier-access',
+        'earlier-refresh',
+      ]);
       expect(fake.store.getItem(KEYS.loginStutas)).toBeNull();
       expect(phone.events).toEqual([]);
     },
@@ -228,7 +238,11 @@ describe('password sign-in', () => {
     vi.spyOn(fake.credentials, 'set').mockRejectedValue(new Error('store unavailable: ' + DEMO_PASSWORD));
     await model.login();
     expect(fake.store.getItem(KEYS.access_token)).not.toBeNull();
-    expect(phone.names().slice(0, 3)).toEqual(['home:menu_init', 'person:get_user_info', 'learningGarden:get_learningGarden_info']);
+    expect(phone.names().slice(0, 3)).toEqual([
+      'home:menu_init',
+      'person:get_user_info',
+      'learningGarden:get_learningGarden_info',
+    ]);
     await fake.advance(150);
     expect(onTop(phone)).toBe('index');
     expect(fake.consoleLines.join('\n')).not.toContain(DEMO_PASSWORD);
@@ -291,28 +305,33 @@ describe('password sign-in', () => {
       },
       password: 'Ceshi2027New',
     },
-  ])('after $road the login window offers a new captcha with an empty code field, and signs in at the first try', async ({ signOut, password }) => {
-    const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/password-edit'] });
-    const { fake } = phone;
-    const model = await loginWindow(phone);
-    // An account of its own: one road changes its password.
-    await fill(phone, model, 'wu_ceshi');
-    await model.login();
-    await fake.advance(450);
-    await fake.until(() => fake.store.getItem(KEYS.loginUser) !== null);
-    const spent = model.uuid;
+  ])(
+    'after $road the login window offers a new captcha with an empty code field, and signs in at the first try',
+    async ({ signOut, password }) => {
+      const phone = await fx.phone({ pages: [...REAL_PAGES, 'link-person/password-edit'] });
+      const { fake } = phone;
+      const model = await loginWindow(phone);
+      // An account of its own: one road changes its password.
+      await fill(phone, model, 'wu_ceshi');
+      await model.login();
+      await fake.advance(450);
+      await fake.until(() => fake.store.getItem(KEYS.loginUser) !== null);
+      const spent = model.uuid;
 
-    await signOut(phone);
-    await fake.until(() => onTop(phone) === 'login' && model.uuid !== '' && model.uuid !== spent && model.password !== '');
-    expect(model.code).toBe('');
-    // The remembered account stays filled in.
-    expect(model.username).toBe('wu_ceshi');
-    model.password = password;
-    model.code = fx.standins.control.captchaCode(model.uuid) ?? '';
-    const before = fake.toasts().length;
-    await model.login();
-    expect(fake.toasts().slice(before)[0]).toBe('登录成功');
-  });
+      await signOut(phone);
+      await fake.until(
+        () => onTop(phone) === 'login' && model.uuid !== '' && model.uuid !== spent && model.password !== '',
+      );
+      expect(model.code).toBe('');
+      // The remembered account stays filled in.
+      expect(model.username).toBe('wu_ceshi');
+      model.password = password;
+      model.code = fx.standins.control.captchaCode(model.uuid) ?? '';
+      const before = fake.toasts().length;
+      await model.login();
+      expect(fake.toasts().slice(before)[0]).toBe('登录成功');
+    },
+  );
 
   it('a credential store that cannot be read still refills the remembered account name', async () => {
     const phone = await fx.phone({ store: { username: 'lin_xiaoyu' } });
@@ -356,7 +375,9 @@ describe('password sign-in', () => {
     await fill(phone, model, 'lin_xiaoyu');
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input).includes('/api-u/users/current') ? Promise.reject(new TypeError('connection reset')) : realFetch(input, init),
+      String(input).includes('/api-u/users/current')
+        ? Promise.reject(new TypeError('connection reset'))
+        : realFetch(input, init),
     );
     await model.login();
     expect(fake.toasts()).toEqual(expect.arrayContaining(['登录成功', '请重试']));

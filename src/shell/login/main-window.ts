@@ -34,7 +34,11 @@ function openedFromTabs(rt: Runtime): string[] {
   const openerOf = new Map(all.map((w) => [w.name, w.opener]));
   const fromATab = (name: string): boolean => {
     const seen = new Set<string>();
-    for (let opener = openerOf.get(name) ?? null; opener !== null && !seen.has(opener); opener = openerOf.get(opener) ?? null) {
+    for (
+      let opener = openerOf.get(name) ?? null;
+      opener !== null && !seen.has(opener);
+      opener = openerOf.get(opener) ?? null
+    ) {
       if (isTabWindow(opener)) return true;
       seen.add(opener);
     }

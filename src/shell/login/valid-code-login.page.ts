@@ -43,7 +43,10 @@ export function setupValidCodeLogin(rt: Runtime): ValidCodeLoginModel {
       }
       const fields = { phone, code: model.validCode, key: model.sms.resKey ?? '' };
       const reply = await submission.run(() =>
-        business(rt).post<TokenReply | null>('/sys/login-sms', fields, { auth: false, onFailure: (failure) => codeLoginError(rt, failure) }),
+        business(rt).post<TokenReply | null>('/sys/login-sms', fields, {
+          auth: false,
+          onFailure: (failure) => codeLoginError(rt, failure),
+        }),
       );
       const tokens = reply?.ok ? reply.data : null;
       if (!tokens || typeof tokens.access_token !== 'string' || tokens.access_token === '') return;

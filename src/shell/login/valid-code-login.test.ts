@@ -20,8 +20,20 @@ async function smsWindow(phone: Phone): Promise<ValidCodeLoginModel> {
 describe('SMS sign-in', () => {
   it.each([
     { name: 'no phone', phone: '', code: '123456', alert: null, toast: '请输入正确的手机号' },
-    { name: 'ten digits', phone: '1380000000', code: '123456', alert: '请输入正确的手机号', toast: '请输入正确的手机号' },
-    { name: 'a blank inside', phone: '138 0000000', code: '123456', alert: '请输入正确的手机号', toast: '请输入正确的手机号' },
+    {
+      name: 'ten digits',
+      phone: '1380000000',
+      code: '123456',
+      alert: '请输入正确的手机号',
+      toast: '请输入正确的手机号',
+    },
+    {
+      name: 'a blank inside',
+      phone: '138 0000000',
+      code: '123456',
+      alert: '请输入正确的手机号',
+      toast: '请输入正确的手机号',
+    },
     { name: 'no code', phone: MEMBER_PHONE, code: '', alert: null, toast: '请输入验证码' },
   ])('refuses $name before any request', async ({ phone: number, code, alert, toast }) => {
     const phone = await fx.phone();
@@ -59,7 +71,7 @@ describe('SMS sign-in', () => {
     expect(phone.names()).not.toContain('partyGroup:refresh_partyGroup');
   });
 
-  it('without a code request sends an empty key and shows the refusal\'s error_description', async () => {
+  it("without a code request sends an empty key and shows the refusal's error_description", async () => {
     const phone = await fx.phone();
     const model = await smsWindow(phone);
     model.sms.phone = MEMBER_PHONE;

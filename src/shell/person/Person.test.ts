@@ -26,7 +26,7 @@ function model(user: Record<string, unknown>, org: Record<string, unknown>, avat
 }
 
 describe('the personal centre header', () => {
-  it('shows the server\'s nickname and organisation as text, never as markup', () => {
+  it("shows the server's nickname and organisation as text, never as markup", () => {
     const markup = '<img src=x onerror="alert(1)">林小雨';
     const wrapper = mount(Person, { props: { model: model({ nickname: markup }, { name: '<b>澄湾社区</b>' }, '') } });
     expect(wrapper.find('.person__nickname').text()).toBe(markup);

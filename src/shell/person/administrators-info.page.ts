@@ -85,10 +85,14 @@ export function setupAdministratorsInfo(rt: Runtime): AdministratorsInfoModel {
     confirmed: false,
 
     load: async () => {
-      const reply = await business(rt).get<FindReply>(PREFIX + '/organizationManager/findByOrgId', { orgId: String(model.form.orgId) }, {
-        beforeSend: ajax.beforeSend,
-        complete: ajax.complete,
-      });
+      const reply = await business(rt).get<FindReply>(
+        PREFIX + '/organizationManager/findByOrgId',
+        { orgId: String(model.form.orgId) },
+        {
+          beforeSend: ajax.beforeSend,
+          complete: ajax.complete,
+        },
+      );
       if (!reply.ok) return;
       if (!isZero(reply.data?.code)) {
         void rt.dialogs.alert(typeof reply.data?.msg === 'string' ? reply.data.msg : '');

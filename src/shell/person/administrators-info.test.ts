@@ -11,7 +11,11 @@ afterEach(() => {
 });
 
 /** An organisation account at app start: the personal centre reads it and opens the confirmation. */
-async function confirmation(userName: string, orgId: number, orgName: string): Promise<{ phone: Phone; model: AdministratorsInfoModel }> {
+async function confirmation(
+  userName: string,
+  orgId: number,
+  orgName: string,
+): Promise<{ phone: Phone; model: AdministratorsInfoModel }> {
   const phone = await fx.phone({
     store: { access_token: fx.tokenFor(userName), loginUserInfoId: String(orgId), orgName, loginUserType: '0' },
   });
@@ -28,7 +32,13 @@ describe('administrator confirmation', () => {
     expect(phone.fake.dialogs.find((d) => d.kind === 'alert')?.text).toBe('请确认管理员信息！');
     await phone.fake.until(() => model.form.manager !== '');
     expect(model.mode).toBe('update');
-    expect(model.form).toMatchObject({ orgId: ORG.haicheng, orgName: '海澄街道', manager: '王启明', duty: '党工委书记', phone: '13700000012' });
+    expect(model.form).toMatchObject({
+      orgId: ORG.haicheng,
+      orgName: '海澄街道',
+      manager: '王启明',
+      duty: '党工委书记',
+      phone: '13700000012',
+    });
     expect(model.form.id).not.toBe('');
   });
 
@@ -39,7 +49,9 @@ describe('administrator confirmation', () => {
     await model.submit();
     expect(model.confirmed).toBe(true);
     expect(phone.fake.window('administratorsInfo')).toBeUndefined();
-    const row = fx.standins.db.prepare('SELECT manager, phone FROM organization_managers WHERE org_id = ?').get(ORG.city);
+    const row = fx.standins.db
+      .prepare('SELECT manager, phone FROM organization_managers WHERE org_id = ?')
+      .get(ORG.city);
     expect(row).toEqual({ manager: '林远山', phone: '13600000001' });
   });
 
@@ -61,7 +73,7 @@ describe('administrator confirmation', () => {
     expect(phone.fake.window('administratorsInfo')).toBeDefined();
   });
 
-  it('a refused save shows the server\'s message and the page stays', async () => {
+  it("a refused save shows the server's message and the page stays", async () => {
     const { phone, model } = await confirmation('haicheng_admin', ORG.haicheng, '海澄街道');
     await phone.fake.until(() => model.form.manager !== '');
     model.mode = 'save';

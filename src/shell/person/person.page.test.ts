@@ -25,7 +25,9 @@ async function signInAs(phone: Phone, userName: string): Promise<PersonModel> {
 /** Lets the organisation record (or its failure) arrive and 500 ms pass. */
 async function settle(phone: Phone): Promise<void> {
   const model = person(phone);
-  await phone.fake.until(() => model.user.oid === null || phone.fake.store.getItem(KEYS.orgName) !== null || phone.fake.toasts().length > 0);
+  await phone.fake.until(
+    () => model.user.oid === null || phone.fake.store.getItem(KEYS.orgName) !== null || phone.fake.toasts().length > 0,
+  );
   await phone.fake.advance(600);
 }
 
@@ -82,7 +84,7 @@ describe('the current user: keys, type and routing', () => {
     }
   });
 
-  it('a visitor\'s branch state that answers after the sign-out is dropped, so the sign-out\'s keys stay removed', async () => {
+  it("a visitor's branch state that answers after the sign-out is dropped, so the sign-out's keys stay removed", async () => {
     const phone = await fx.phone();
     const { fake } = phone;
     const held = holdRequests('/learnUserOrg/validation');
@@ -96,11 +98,51 @@ describe('the current user: keys, type and routing', () => {
   });
 
   it.each([
-    { name: 'member with phone', patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '13800000007', sysRoles: [{ code: 'M', name: '党员' }] }, type: '1', opens: null, event: true },
-    { name: 'member without phone', patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '', sysRoles: [{ code: 'M', name: '党员' }] }, type: '1', opens: 'data-edit', event: false },
-    { name: 'compound branch without phone', patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '', sysRoles: [{ code: 'Plot_Org', name: '小区党支部' }] }, type: '1', opens: null, event: true },
-    { name: 'organisation account without phone', patch: { oid: ORG.haicheng, idCard: null, phone: '', sysRoles: [{ code: 'O', name: '管理员' }] }, type: '0', opens: 'administratorsInfo', event: true },
-    { name: 'visitor without phone', patch: { oid: null, idCard: null, phone: null, sysRoles: [{ code: 'V', name: '游客' }] }, type: '2', opens: 'data-edit', event: false },
+    {
+      name: 'member with phone',
+      patch: {
+        oid: ORG.wangchao,
+        idCard: '330100199201200046',
+        phone: '13800000007',
+        sysRoles: [{ code: 'M', name: '党员' }],
+      },
+      type: '1',
+      opens: null,
+      event: true,
+    },
+    {
+      name: 'member without phone',
+      patch: { oid: ORG.wangchao, idCard: '330100199201200046', phone: '', sysRoles: [{ code: 'M', name: '党员' }] },
+      type: '1',
+      opens: 'data-edit',
+      event: false,
+    },
+    {
+      name: 'compound branch without phone',
+      patch: {
+        oid: ORG.wangchao,
+        idCard: '330100199201200046',
+        phone: '',
+        sysRoles: [{ code: 'Plot_Org', name: '小区党支部' }],
+      },
+      type: '1',
+      opens: null,
+      event: true,
+    },
+    {
+      name: 'organisation account without phone',
+      patch: { oid: ORG.haicheng, idCard: null, phone: '', sysRoles: [{ code: 'O', name: '管理员' }] },
+      type: '0',
+      opens: 'administratorsInfo',
+      event: true,
+    },
+    {
+      name: 'visitor without phone',
+      patch: { oid: null, idCard: null, phone: null, sysRoles: [{ code: 'V', name: '游客' }] },
+      type: '2',
+      opens: 'data-edit',
+      event: false,
+    },
   ])('$name: type $type, opens $opens, home event $event', async ({ patch, type, opens, event }) => {
     fx.standins.control.patchUser(VARIANT, patch);
     const phone = await fx.phone();
@@ -110,20 +152,26 @@ describe('the current user: keys, type and routing', () => {
     const opened = ['data-edit', 'administratorsInfo'].filter((w) => phone.fake.window(w));
     expect(opened).toEqual(opens ? [opens] : []);
     if (opens === 'data-edit') {
-      expect(phone.fake.window('data-edit')).toMatchObject({ address: 'link-person/data-edit', extras: { verifyIsLogin: true, user: { username: VARIANT } } });
+      expect(phone.fake.window('data-edit')).toMatchObject({
+        address: 'link-person/data-edit',
+        extras: { verifyIsLogin: true, user: { username: VARIANT } },
+      });
     }
     const tiles = phone.events.filter((e) => e.name === 'show_hide_tijianbaogao');
     expect(tiles.map((e) => e.data)).toEqual(event ? [{ userType: type }] : []);
   });
 
-  it.each([{ roles: [] }, { roles: null }])('a record with role list $roles removes the earlier user\'s role', async ({ roles }) => {
-    fx.standins.control.patchUser(VARIANT, { oid: ORG.wangchao, idCard: 'x', phone: '13800000007', sysRoles: roles });
-    const phone = await fx.phone({ store: { sysRoles: JSON.stringify({ code: 'Plot_Org', name: '小区党支部' }) } });
-    await signInAs(phone, VARIANT);
-    expect(phone.fake.store.getItem(KEYS.sysRoles)).toBeNull();
-  });
+  it.each([{ roles: [] }, { roles: null }])(
+    "a record with role list $roles removes the earlier user's role",
+    async ({ roles }) => {
+      fx.standins.control.patchUser(VARIANT, { oid: ORG.wangchao, idCard: 'x', phone: '13800000007', sysRoles: roles });
+      const phone = await fx.phone({ store: { sysRoles: JSON.stringify({ code: 'Plot_Org', name: '小区党支部' }) } });
+      await signInAs(phone, VARIANT);
+      expect(phone.fake.store.getItem(KEYS.sysRoles)).toBeNull();
+    },
+  );
 
-  it('the home event waits for this user\'s level, and never goes before 500 ms', async () => {
+  it("the home event waits for this user's level, and never goes before 500 ms", async () => {
     const phone = await fx.phone({ store: { level: '5' } });
     const { fake } = phone;
     const levelAtEvent: (string | null)[] = [];
@@ -153,7 +201,12 @@ describe('the current user: keys, type and routing', () => {
   });
 
   it('without an organisation record the home event does not go, rather than judge by an earlier level', async () => {
-    fx.standins.control.patchUser(VARIANT, { oid: 999999, idCard: null, phone: '13800000007', sysRoles: [{ code: 'O', name: '管理员' }] });
+    fx.standins.control.patchUser(VARIANT, {
+      oid: 999999,
+      idCard: null,
+      phone: '13800000007',
+      sysRoles: [{ code: 'O', name: '管理员' }],
+    });
     const phone = await fx.phone({ store: { level: '5', orgName: '旧组织' } });
     await signInAs(phone, VARIANT);
     await phone.fake.until(() => phone.fake.toasts().includes('请求数据错误'));
@@ -196,16 +249,32 @@ describe('the current user: keys, type and routing', () => {
     await fake.until(() => person(phone).status === 'logout');
     expect(fake.toasts()).toContain('访问超时');
     expect(['list', 'detail', 'menu'].map((w) => fake.window(w))).toEqual([undefined, undefined, undefined]);
-    expect([KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId].map((k) => fake.store.getItem(k))).toEqual([null, null, null]);
+    expect([KEYS.access_token, KEYS.refresh_token, KEYS.loginUserInfoId].map((k) => fake.store.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([fake.store.getItem(KEYS.loginUserType), fake.store.getItem(KEYS.orgName)]).toEqual(['1', '澄湾社区']);
   });
 });
 
 describe('sign-out', () => {
   const EVERY_KEY: Record<string, string> = {
-    access_token: 'a', refresh_token: 'r', loginUserInfoId: '1', validationOid: '1', orgName: 'o',
-    findByUserId: '{}', loginStutas: '2', loginUserType: '0', sysRoles: '{}',
-    loginUser: '{"id":1}', loginUserId: '1', loginUserInfoName: 'n', level: '3', username: 'qifeng_admin', isOnceUsesApp: '1',
+    access_token: 'a',
+    refresh_token: 'r',
+    loginUserInfoId: '1',
+    validationOid: '1',
+    orgName: 'o',
+    findByUserId: '{}',
+    loginStutas: '2',
+    loginUserType: '0',
+    sysRoles: '{}',
+    loginUser: '{"id":1}',
+    loginUserId: '1',
+    loginUserInfoName: 'n',
+    level: '3',
+    username: 'qifeng_admin',
+    isOnceUsesApp: '1',
   };
 
   it('immediate_logout removes exactly the nine keys, then menu_reset to home, a new captcha to login and home to the main window', async () => {
@@ -216,7 +285,12 @@ describe('sign-out', () => {
     fake.runtime('index').events.send('person', 'immediate_logout', {});
     expect(SIGN_OUT_KEYS).toHaveLength(9);
     const kept = Object.keys(EVERY_KEY).filter((k) => !(SIGN_OUT_KEYS as readonly string[]).includes(k));
-    expect(fake.store.keys().filter((k) => k !== KEYS.indexId).sort()).toEqual(kept.sort());
+    expect(
+      fake.store
+        .keys()
+        .filter((k) => k !== KEYS.indexId)
+        .sort(),
+    ).toEqual(kept.sort());
     expect(phone.names().slice(-3)).toEqual(['home:menu_reset', 'login:get_user_name_password', 'index:home']);
     expect(person(phone).status).toBe('logout');
     expect(person(phone).cells.map((c) => c.label)).toEqual(['隐私政策', '检查更新', '关于我们']);
@@ -225,7 +299,10 @@ describe('sign-out', () => {
   it('"退出登录" asks first; "取消" keeps the user', async () => {
     const phone = await fx.phone();
     const model = await signInAs(phone, 'lin_xiaoyu');
-    for (const [answer, signedIn] of [[0, true], [1, false]] as const) {
+    for (const [answer, signedIn] of [
+      [0, true],
+      [1, false],
+    ] as const) {
       const asking = model.tap('logout');
       await phone.fake.until(() => phone.fake.lastDialog('confirm')?.answered === false);
       expect(phone.fake.lastDialog('confirm')).toMatchObject({ text: '确认退出登录？', buttons: ['取消', '确认'] });
@@ -255,9 +332,22 @@ describe('menu cells', () => {
 
     const sent = await fetch(fx.url + '/api-b/authAccount/save', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + phone.fake.store.getItem(KEYS.access_token) },
-      body: JSON.stringify({ name: '周游客', idCard: '330100199001010088', sex: '1', nation: '汉族', birthday: '1990-01-01',
-        education: '本科', tel: '13800000004', type: '1', oid: ORG.wangchao, oname: '望潮社区' }),
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + phone.fake.store.getItem(KEYS.access_token),
+      },
+      body: JSON.stringify({
+        name: '周游客',
+        idCard: '330100199001010088',
+        sex: '1',
+        nation: '汉族',
+        birthday: '1990-01-01',
+        education: '本科',
+        tel: '13800000004',
+        type: '1',
+        oid: ORG.wangchao,
+        oname: '望潮社区',
+      }),
     });
     expect(sent.ok).toBe(true);
     await model.tap('review');
@@ -268,8 +358,37 @@ describe('menu cells', () => {
 
   it.each([
     { who: null, labels: ['隐私政策', '检查更新', '关于我们'] },
-    { who: 'lin_xiaoyu', labels: ['修改资料', '修改密码', '常见问题', '下载文件管理', '系统反馈', '我的收藏', '退出登录', '隐私政策', '检查更新', '关于我们', '注销账号'] },
-    { who: 'qifeng_admin', labels: ['修改资料', '修改密码', '常见问题', '下载文件管理', '系统反馈', '我的收藏', '退出登录', '隐私政策', '检查更新', '关于我们'] },
+    {
+      who: 'lin_xiaoyu',
+      labels: [
+        '修改资料',
+        '修改密码',
+        '常见问题',
+        '下载文件管理',
+        '系统反馈',
+        '我的收藏',
+        '退出登录',
+        '隐私政策',
+        '检查更新',
+        '关于我们',
+        '注销账号',
+      ],
+    },
+    {
+      who: 'qifeng_admin',
+      labels: [
+        '修改资料',
+        '修改密码',
+        '常见问题',
+        '下载文件管理',
+        '系统反馈',
+        '我的收藏',
+        '退出登录',
+        '隐私政策',
+        '检查更新',
+        '关于我们',
+      ],
+    },
   ])('cells for $who', async ({ who, labels }) => {
     const phone = await fx.phone();
     const model = who ? await signInAs(phone, who) : person(phone);
@@ -292,11 +411,18 @@ describe('account cancellation', () => {
     return alert;
   }
 
-  it('two confirms, then the server\'s message; code 0 signs out and the account is gone', async () => {
+  it("two confirms, then the server's message; code 0 signs out and the account is gone", async () => {
     const registered = await fetch(fx.url + '/api-b/register/user', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userName: 'leaving_user', password: 'Leave2027ok', name: '', idCard: '', phone: '13900000099', first: 0 }),
+      body: JSON.stringify({
+        userName: 'leaving_user',
+        password: 'Leave2027ok',
+        name: '',
+        idCard: '',
+        phone: '13900000099',
+        first: 0,
+      }),
     });
     expect(await registered.json()).toMatchObject({ code: 0 });
     const phone = await fx.phone();

@@ -27,7 +27,16 @@ import {
 import { showLoginLater } from '../login/main-window';
 import { ADMINISTRATORS_INFO_ADDRESS } from './administrators-info.page';
 import { usePopoverMenu, type PopoverMenu } from '../popover-menu/popover-menu';
-import { canCancelAccount, firstRole, OUTER_CCP, PLOT_ORG, routeOf, userTypeOf, type CurrentUser, type UserType } from './user-type';
+import {
+  canCancelAccount,
+  firstRole,
+  OUTER_CCP,
+  PLOT_ORG,
+  routeOf,
+  userTypeOf,
+  type CurrentUser,
+  type UserType,
+} from './user-type';
 
 export const PERSON_ADDRESS = 'person';
 
@@ -114,7 +123,9 @@ export function setupPerson(rt: Runtime): PersonModel {
       const shown = (when: string) =>
         when === 'always' ||
         (model.status === 'login' &&
-          (when === 'signedIn' || (when === 'visitor' && model.userType === '2') || (when === 'cancellable' && model.showCancelAccount)));
+          (when === 'signedIn' ||
+            (when === 'visitor' && model.userType === '2') ||
+            (when === 'cancellable' && model.showCancelAccount)));
       return MENU_CELLS.filter((cell) => shown(cell.when)).map(({ id, label }) => ({ id, label }));
     },
 
@@ -122,13 +133,17 @@ export function setupPerson(rt: Runtime): PersonModel {
       const mine = users.next();
       model.user = {};
       model.showCancelAccount = false;
-      return get_current_user(rt, (user) => {
-        if (mine.isCurrent()) arrived(mine, user as CurrentUser);
-      }, {
-        onError: (failure) => {
-          if (mine.isCurrent()) getCurrentError(rt, failure, model);
+      return get_current_user(
+        rt,
+        (user) => {
+          if (mine.isCurrent()) arrived(mine, user as CurrentUser);
         },
-      });
+        {
+          onError: (failure) => {
+            if (mine.isCurrent()) getCurrentError(rt, failure, model);
+          },
+        },
+      );
     },
 
     validation: () => validation(users.current()),
@@ -160,10 +175,11 @@ export function setupPerson(rt: Runtime): PersonModel {
       );
       if (first.index !== 1) return;
       await new Promise<void>((resolve) => rt.clock.setTimeout(resolve, 200));
-      const second = await rt.dialogs.confirm('注销此账号后您可以用同用户名重新创建账号，确定要注销当前账号吗？', '重要提示', [
-        '取消',
-        '确定',
-      ]);
+      const second = await rt.dialogs.confirm(
+        '注销此账号后您可以用同用户名重新创建账号，确定要注销当前账号吗？',
+        '重要提示',
+        ['取消', '确定'],
+      );
       if (second.index !== 1) return;
       const reply = await api.post<CodeReply | null>(USERS_GATEWAY + '/users/off');
       if (!reply.ok) return;
@@ -180,7 +196,9 @@ export function setupPerson(rt: Runtime): PersonModel {
     tap: async (cell) => {
       switch (cell) {
         case 'dataEdit':
-          rt.windows.open('link-person/data-edit', 'data-edit', { extras: { verifyIsLogin: false, user: plain(model.user) } });
+          rt.windows.open('link-person/data-edit', 'data-edit', {
+            extras: { verifyIsLogin: false, user: plain(model.user) },
+          });
           return;
         case 'passwordEdit':
           rt.windows.open('link-person/password-edit', 'password-edit', { extras: { user: plain(model.user) } });
@@ -314,7 +332,6 @@ export function setupPerson(rt: Runtime): PersonModel {
       rt.windows.open('link-person/rengongshenhe/detail', 'link-person/rengongshenhe/detail', { extras: { obj } });
     }
   }
-
 
   rt.events.on('get_user_info', () => void model.get_user_info());
   rt.events.on('immediate_logout', () => model.immediate_logout());

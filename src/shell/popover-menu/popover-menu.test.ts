@@ -19,13 +19,33 @@ const user = (type: string) => JSON.stringify({ id: 9, type });
 describe('valid_type, the gate of the quick menu cells', () => {
   it.each([
     { name: 'nothing stored', store: {}, allowed: false, toast: '请先登录', login: true },
-    { name: 'a visitor ("null" organisation)', store: { loginUserInfoId: 'null', loginUser: user('OFFICIAL') }, allowed: true },
+    {
+      name: 'a visitor ("null" organisation)',
+      store: { loginUserInfoId: 'null', loginUser: user('OFFICIAL') },
+      allowed: true,
+    },
     { name: 'a visitor without a stored record', store: { loginUserInfoId: 'null' }, allowed: true },
     { name: 'a member', store: { loginUserInfoId: '110101', loginUser: user('OFFICIAL') }, allowed: true },
-    { name: 'an UNOFFICIAL user', store: { loginUserInfoId: '110101', loginUser: user('UNOFFICIAL') }, allowed: false, toast: '普通用户没有该权限' },
-    { name: 'a TEMPORARY user, signed in', store: { loginUserInfoId: 'null', loginUser: user('TEMPORARY') }, allowed: false, toast: '普通用户没有该权限' },
+    {
+      name: 'an UNOFFICIAL user',
+      store: { loginUserInfoId: '110101', loginUser: user('UNOFFICIAL') },
+      allowed: false,
+      toast: '普通用户没有该权限',
+    },
+    {
+      name: 'a TEMPORARY user, signed in',
+      store: { loginUserInfoId: 'null', loginUser: user('TEMPORARY') },
+      allowed: false,
+      toast: '普通用户没有该权限',
+    },
     { name: 'an unreadable user record', store: { loginUserInfoId: '110101', loginUser: '{not json' }, allowed: true },
-    { name: 'a user record but no organisation id', store: { loginUser: user('OFFICIAL') }, allowed: false, toast: '请先登录', login: true },
+    {
+      name: 'a user record but no organisation id',
+      store: { loginUser: user('OFFICIAL') },
+      allowed: false,
+      toast: '请先登录',
+      login: true,
+    },
   ])('$name: allowed $allowed', async ({ store, allowed, toast, login }) => {
     const { fake, menu } = await tabWithMenu(store as Record<string, string>);
     menu.popver_menu_show_hide();
@@ -55,7 +75,8 @@ describe('the sheet', () => {
       fake.runtime('learningGarden').windows.create(tab, tab);
     }
     await fake.advance(0);
-    for (const tab of ['home', 'partyGroup', 'person']) fake.runtime(tab).events.on('popver_menu_show_hide', () => sent.push(tab));
+    for (const tab of ['home', 'partyGroup', 'person'])
+      fake.runtime(tab).events.on('popver_menu_show_hide', () => sent.push(tab));
 
     expect(menu.popver_menu_init_status).toBe(false);
     fake.runtime('home').events.send('learningGarden', 'popver_menu_show_hide');

@@ -80,9 +80,18 @@ export function setupDataEdit(rt: Runtime): DataEditModel {
       }
       if (model.showPhone && !valid_phone_tel(rt, model.form.phone)) return;
       const { form } = model;
-      const body = { id: form.id, username: form.username, nickname: form.nickname, sex: form.sex, phone: model.showPhone ? form.phone : '' };
+      const body = {
+        id: form.id,
+        username: form.username,
+        nickname: form.nickname,
+        sex: form.sex,
+        phone: model.showPhone ? form.phone : '',
+      };
       const reply = await submission.run(() =>
-        business(rt).put(USERS_GATEWAY + '/users/me', body, { json: true, onFailure: (failure) => saveError(rt, failure, submission) }),
+        business(rt).put(USERS_GATEWAY + '/users/me', body, {
+          json: true,
+          onFailure: (failure) => saveError(rt, failure, submission),
+        }),
       );
       if (!reply?.ok) return;
       model.verifyIsLogin = false;

@@ -32,7 +32,10 @@ export interface PasswordEditModel {
 }
 
 const messageOf = (value: unknown): string | null =>
-  value && typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string' && (value as { message: string }).message !== ''
+  value &&
+  typeof value === 'object' &&
+  typeof (value as { message?: unknown }).message === 'string' &&
+  (value as { message: string }).message !== ''
     ? (value as { message: string }).message
     : null;
 

@@ -42,7 +42,13 @@ describe('profile save', () => {
     expect(p.fake.window('data-edit')).toBeUndefined();
     expect(p.fake.masks).toBe(0);
     const put = p.requests.find((r) => pathOf(r.url) === '/api-u/users/me');
-    expect(JSON.parse(put?.body ?? '{}')).toEqual({ id: 3, username: 'lin_xiaoyu', nickname: '林小雨二', sex: '0', phone: '13800000003' });
+    expect(JSON.parse(put?.body ?? '{}')).toEqual({
+      id: 3,
+      username: 'lin_xiaoyu',
+      nickname: '林小雨二',
+      sex: '0',
+      phone: '13800000003',
+    });
     expect((await env.currentUser('lin_xiaoyu')).nickname).toBe('林小雨二');
   });
 
@@ -54,7 +60,11 @@ describe('profile save', () => {
     model.submit();
     await settleReplies(
       p.fake,
-      () => p.requests.some((r) => pathOf(r.url) === '/sys/refresh_token') && !model.submitting && p.fake.masks === 0 && p.fake.lastDialog('alert') !== undefined,
+      () =>
+        p.requests.some((r) => pathOf(r.url) === '/sys/refresh_token') &&
+        !model.submitting &&
+        p.fake.masks === 0 &&
+        p.fake.lastDialog('alert') !== undefined,
     );
     await p.fake.advance(0);
     expect(p.fake.window('data-edit')).toBeDefined();
@@ -81,8 +91,18 @@ describe('profile save', () => {
   });
 
   it.each([
-    { name: 'empty nickname first', form: { nickname: ' ', phone: '', sex: '' }, dialog: 'toast', text: '昵称不允许为空' },
-    { name: 'then the phone (an input) before the sex (a select)', form: { phone: '', sex: '' }, dialog: 'toast', text: '手机号不允许为空' },
+    {
+      name: 'empty nickname first',
+      form: { nickname: ' ', phone: '', sex: '' },
+      dialog: 'toast',
+      text: '昵称不允许为空',
+    },
+    {
+      name: 'then the phone (an input) before the sex (a select)',
+      form: { phone: '', sex: '' },
+      dialog: 'toast',
+      text: '手机号不允许为空',
+    },
     { name: 'then the sex', form: { sex: '' }, dialog: 'toast', text: '性别不允许为空' },
     { name: 'a 10-digit phone', form: { phone: '1380000000' }, dialog: 'alert', text: '请输入正确的手机号' },
   ])('refuses before sending: $name', async ({ form, dialog, text }) => {
@@ -163,7 +183,12 @@ describe('password change', () => {
   });
 
   it.each([
-    { name: 'a reply with message: toast it and stay signed in', password: 'Demo2027ok', toast: '新密码不能与原密码相同', out: false },
+    {
+      name: 'a reply with message: toast it and stay signed in',
+      password: 'Demo2027ok',
+      toast: '新密码不能与原密码相同',
+      out: false,
+    },
     { name: 'a reply without message: done', password: 'Abcdefg1', toast: '提交成功,请重新登录', out: true },
   ])('$name', async ({ password, toast, out }) => {
     const p = await env.phone({ user: 'lin_xiaoyu' });
@@ -180,10 +205,17 @@ describe('password change', () => {
 
   it.each([
     { name: 'a 401 without message (no sign-out here)', failing: null, alerts: [] },
-    { name: 'a refusal with message', failing: [400, { code: 400, message: '新密码不能包含用户名' }], alerts: ['新密码不能包含用户名'] },
+    {
+      name: 'a refusal with message',
+      failing: [400, { code: 400, message: '新密码不能包含用户名' }],
+      alerts: ['新密码不能包含用户名'],
+    },
     { name: 'a server error without a body', failing: [500, ''], alerts: [] },
-  ] as const)('failure, $name: alerts only the body\'s message and keeps the page', async ({ failing, alerts }) => {
-    const p = await env.phone({ user: 'lin_xiaoyu', ...(failing ? { business: env.answering(failing[0], failing[1]) } : {}) });
+  ] as const)("failure, $name: alerts only the body's message and keeps the page", async ({ failing, alerts }) => {
+    const p = await env.phone({
+      user: 'lin_xiaoyu',
+      ...(failing ? { business: env.answering(failing[0], failing[1]) } : {}),
+    });
     const model = await openPassword(p);
     model.newPassword = 'Abcdefg1';
     model.newPassword2 = 'Abcdefg1';
@@ -226,8 +258,14 @@ describe('avatar page', () => {
   }
 
   function pick(p: AccountPhone) {
-    p.fake.fs.write(PICTURE_PATH, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), p.fake.clock.now());
-    p.fake.device.pickQueue.push([{ path: PICTURE_PATH, name: 'head.png', size: 4, type: 'image/png', modified: p.fake.clock.now() }]);
+    p.fake.fs.write(
+      PICTURE_PATH,
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      p.fake.clock.now(),
+    );
+    p.fake.device.pickQueue.push([
+      { path: PICTURE_PATH, name: 'head.png', size: 4, type: 'image/png', modified: p.fake.clock.now() },
+    ]);
   }
 
   it.each([
@@ -276,7 +314,9 @@ describe('avatar page', () => {
   it('a picked picture that cannot be read sends nothing and says "上传失败,请重试"', async () => {
     const p = await env.phone();
     const model = await openAvatar(p, '');
-    p.fake.device.pickQueue.push([{ path: '_doc/gone.png', name: 'gone.png', size: 4, type: 'image/png', modified: p.fake.clock.now() }]);
+    p.fake.device.pickQueue.push([
+      { path: '_doc/gone.png', name: 'gone.png', size: 4, type: 'image/png', modified: p.fake.clock.now() },
+    ]);
     await model.upload_head_img();
     expect(p.fake.toasts()).toEqual(['上传失败,请重试']);
     expect(p.requests.some((r) => pathOf(r.url).startsWith('/api-f/'))).toBe(false);

@@ -93,7 +93,14 @@ export function setupRegister(rt: Runtime): RegisterModel {
       if (!passesRegistrationChecks(rt, model)) return;
       const { index } = await rt.dialogs.confirm(confirmText(model), '', ['取消', '确认']);
       if (index !== 1) return;
-      const fields = { userName: model.userName, password: model.password, name: model.name, idCard: model.idCard, phone: model.phone, first: 0 };
+      const fields = {
+        userName: model.userName,
+        password: model.password,
+        name: model.name,
+        idCard: model.idCard,
+        phone: model.phone,
+        first: 0,
+      };
       const reply = await submission.run(() =>
         business(rt).post<RegisterReply>('/api-b/register/user', fields, {
           auth: false,
@@ -117,7 +124,9 @@ export function setupRegister(rt: Runtime): RegisterModel {
       void rt.dialogs.alert('您输入的姓名或者身份证号有误，请联系党组织管理员检查党员信息是否有误!');
       return;
     }
-    rt.dialogs.toast(typeof reply?.description === 'string' && reply.description !== '' ? reply.description : '注册失败，请重试');
+    rt.dialogs.toast(
+      typeof reply?.description === 'string' && reply.description !== '' ? reply.description : '注册失败，请重试',
+    );
   }
 
   return model;

@@ -39,7 +39,11 @@ async function register(phone: Phone, model: RegisterModel, answer = 1): Promise
 describe('registration checks, in page order', () => {
   it.each([
     { name: 'empty account', form: { userName: '' }, toast: '账号不能为空' },
-    { name: 'password without upper case', form: { password: 'visit2027ok', password2: 'visit2027ok' }, toast: PASSWORD_RULE },
+    {
+      name: 'password without upper case',
+      form: { password: 'visit2027ok', password2: 'visit2027ok' },
+      toast: PASSWORD_RULE,
+    },
     // Matching passwords that fail the rule stop at the rule, before the empty confirmation.
     { name: 'rule before confirmation', form: { password: 'abcdefgh', password2: '' }, toast: PASSWORD_RULE },
     { name: 'empty confirmation', form: { password2: '' }, toast: '确认密码不能为空' },
@@ -48,7 +52,11 @@ describe('registration checks, in page order', () => {
     { name: 'ten-digit phone', form: { phone: '1390000000' }, alert: '请输入正确的手机号' },
     { name: 'identity card with a blank', form: { idCard: '33010019900315 028' }, toast: '输入的身份证号中含有空格' },
     { name: 'identity card of 17', form: { idCard: '33010019900315002' }, toast: '输入的身份证号位数不对' },
-    { name: 'name with a blank', form: { idCard: '330100199003150028', name: '林 小雨' }, toast: '输入的真实姓名中含有空格' },
+    {
+      name: 'name with a blank',
+      form: { idCard: '330100199003150028', name: '林 小雨' },
+      toast: '输入的真实姓名中含有空格',
+    },
   ])('$name', async ({ form, toast, alert }) => {
     const phone = await fx.phone();
     const model = await registerWindow(phone);
@@ -113,7 +121,12 @@ describe('registration request and replies', () => {
   it('a member whose name matches registers without the visitor warning; values go as typed', async () => {
     const phone = await fx.phone({ os: 'ios' });
     const model = await registerWindow(phone, 'link-other/register-ios');
-    Object.assign(model, VALID, { userName: 'zhou_mu ', phone: '13900000002', name: '周沐', idCard: '330100197911110057' });
+    Object.assign(model, VALID, {
+      userName: 'zhou_mu ',
+      phone: '13900000002',
+      name: '周沐',
+      idCard: '330100197911110057',
+    });
     const fetches = vi.spyOn(globalThis, 'fetch');
     await register(phone, model);
     const sent = fetches.mock.calls.find(([url]) => String(url).endsWith('/register/user'));
@@ -132,7 +145,9 @@ describe('registration request and replies', () => {
     const typed = { ...VALID, userName: 'not_a_member', phone: '13900000003', name: '', idCard: '330100199003150099' };
     Object.assign(model, typed);
     await register(phone, model);
-    expect(phone.fake.lastDialog('alert')?.text).toBe('您输入的姓名或者身份证号有误，请联系党组织管理员检查党员信息是否有误!');
+    expect(phone.fake.lastDialog('alert')?.text).toBe(
+      '您输入的姓名或者身份证号有误，请联系党组织管理员检查党员信息是否有误!',
+    );
     expect(model).toMatchObject(typed);
     expect(phone.fake.window('register')).toBeDefined();
 

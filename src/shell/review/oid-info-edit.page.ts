@@ -36,7 +36,10 @@ const isEmpty = (value: unknown) => value === null || value === undefined || val
 
 export function setupOidInfoEdit(rt: Runtime): OidInfoEditModel {
   const stored = readBoundBranch(rt);
-  const loaded = stored && !isEmpty(stored.orgId) && !isEmpty(stored.orgName) ? { orgId: stored.orgId!, orgName: String(stored.orgName) } : null;
+  const loaded =
+    stored && !isEmpty(stored.orgId) && !isEmpty(stored.orgName)
+      ? { orgId: stored.orgId!, orgName: String(stored.orgName) }
+      : null;
   let busy = false;
 
   const model: OidInfoEditModel = reactive({

@@ -22,7 +22,19 @@ export const IN_REVIEW = '您上次提交的信息还审核中,请审核完毕�
 export const DECIDED = '您上次提交的信息审核已完成,请重新登录';
 const SHOW_PICKER_DELAY = 150;
 
-export const EDUCATIONS = ['博士', '硕士研究生', '中央党校研究生', '中央党校大学', '省(区、市)委党校大学', '大学', '大学普通班', '大专', '高中', '初中', '小学'];
+export const EDUCATIONS = [
+  '博士',
+  '硕士研究生',
+  '中央党校研究生',
+  '中央党校大学',
+  '省(区、市)委党校大学',
+  '大学',
+  '大学普通班',
+  '大专',
+  '高中',
+  '初中',
+  '小学',
+];
 export const PERSON_TYPES = ['入党申请人', '入党积极分子', '发展对象', '预备党员', '正式党员'];
 
 export interface ReviewRequest {
@@ -50,7 +62,16 @@ export interface ReviewAddModel {
 }
 
 const emptyRequest = (oid: string | number | null): ReviewRequest => ({
-  name: '', idCard: '', sex: '', nation: '', birthday: '', education: '', tel: '', type: '', oid, oname: '',
+  name: '',
+  idCard: '',
+  sex: '',
+  nation: '',
+  birthday: '',
+  education: '',
+  tel: '',
+  type: '',
+  oid,
+  oname: '',
 });
 
 interface SaveReply {
@@ -108,10 +129,14 @@ export function setupReviewAdd(rt: Runtime): ReviewAddModel {
 
     async submit_info() {
       const reply = await submission.run(() =>
-        business(rt).post<SaveReply | null>(PREFIX + '/authAccount/save', { ...model.obj }, {
-          json: true,
-          onFailure: (failure) => saveError(rt, failure, submission),
-        }),
+        business(rt).post<SaveReply | null>(
+          PREFIX + '/authAccount/save',
+          { ...model.obj },
+          {
+            json: true,
+            onFailure: (failure) => saveError(rt, failure, submission),
+          },
+        ),
       );
       if (!reply?.ok) return;
       const code = Number(reply.data?.code);

@@ -28,7 +28,10 @@ export function setupReviewDetail(rt: Runtime): ReviewDetailModel {
   const given = rt.windows.current().extras.obj;
   let busy = false;
   const model: ReviewDetailModel = reactive({
-    obj: (given && typeof given === 'object' ? { ...(given as Record<string, unknown>) } : {}) as Record<string, unknown>,
+    obj: (given && typeof given === 'object' ? { ...(given as Record<string, unknown>) } : {}) as Record<
+      string,
+      unknown
+    >,
     get rows() {
       const o = model.obj;
       return [
@@ -49,7 +52,9 @@ export function setupReviewDetail(rt: Runtime): ReviewDetailModel {
       if (index !== 1) return;
       busy = true;
       try {
-        const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/authAccount/cancel', { id: text(model.obj.id) });
+        const reply = await business(rt).get<{ code?: unknown } | null>(PREFIX + '/authAccount/cancel', {
+          id: text(model.obj.id),
+        });
         if (!reply.ok) return;
         const code = reply.data?.code;
         if (code !== null && code !== undefined && code !== '' && Number(code) === 0) rt.dialogs.toast(WITHDRAWN);

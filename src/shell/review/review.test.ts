@@ -13,8 +13,16 @@ import type { ReviewDetailModel } from './review-detail.page';
 const env = useAccountPhone();
 
 const FILLED: ReviewRequest = {
-  name: '周游客', idCard: '330100199001010011', sex: '1', nation: '汉族', birthday: '1990-01-01',
-  education: '大学', tel: '13900000001', type: '入党申请人', oid: 110101, oname: '澄湾社区',
+  name: '周游客',
+  idCard: '330100199001010011',
+  sex: '1',
+  nation: '汉族',
+  birthday: '1990-01-01',
+  education: '大学',
+  tel: '13900000001',
+  type: '入党申请人',
+  oid: 110101,
+  oname: '澄湾社区',
 };
 
 async function reviewForm(p: AccountPhone) {
@@ -29,7 +37,12 @@ describe('identity review form', () => {
     { name: 'the branch is an input', obj: { sex: '', oname: '' }, kind: 'toast', text: '所在支部不允许为空' },
     { name: 'then the selects', obj: { education: ' ', type: '' }, kind: 'toast', text: '学历不允许为空' },
     { name: 'a blank inside the name', obj: { name: '周 游客' }, kind: 'toast', text: '输入的真实姓名中含有空格' },
-    { name: 'a 17-character id card', obj: { idCard: '33010019900101001' }, kind: 'toast', text: '输入的身份证号位数不对' },
+    {
+      name: 'a 17-character id card',
+      obj: { idCard: '33010019900101001' },
+      kind: 'toast',
+      text: '输入的身份证号位数不对',
+    },
     { name: 'a 12-digit phone', obj: { tel: '139000000011' }, kind: 'alert', text: '请输入正确的手机号' },
   ])('refuses $name before asking', async ({ obj, kind, text }) => {
     const p = await env.phone({ user: 'zhou_youke' });
@@ -80,9 +93,11 @@ describe('identity review form', () => {
     const save = p.requests.find((r) => pathOf(r.url) === '/api-b/authAccount/save');
     expect(JSON.parse(save?.body ?? '{}')).toEqual(FILLED);
 
-    const list = await (await fetch(`${env.standins.businessUrl}/api-b/authAccount/findMyRequestList`, {
-      headers: { Authorization: `Bearer ${p.fake.store.getItem('access_token')}` },
-    })).json();
+    const list = await (
+      await fetch(`${env.standins.businessUrl}/api-b/authAccount/findMyRequestList`, {
+        headers: { Authorization: `Bearer ${p.fake.store.getItem('access_token')}` },
+      })
+    ).json();
     await p.open('link-person/rengongshenhe/detail', 'link-person/rengongshenhe/detail', { obj: list.data[0] });
     const detail = p.fake.model<ReviewDetailModel>('link-person/rengongshenhe/detail');
     expect(detail.rows.map((r) => `${r.label}:${r.value}`)).toContain('性别:男');
@@ -114,7 +129,11 @@ describe('organisation pickers', () => {
     form.obj.oid = 11;
     form.chooseOrg();
     await p.fake.advance(150);
-    await p.fake.until(() => p.requests.some((r) => pathOf(r.url) === '/api-b/Organization/findOgAll') && !p.fake.model<OrgPickerModel>('org-list').list.refreshing);
+    await p.fake.until(
+      () =>
+        p.requests.some((r) => pathOf(r.url) === '/api-b/Organization/findOgAll') &&
+        !p.fake.model<OrgPickerModel>('org-list').list.refreshing,
+    );
     const picker = p.fake.model<OrgPickerModel>('org-list');
     expect(p.fake.window('org-list')?.visible).toBe(true);
     const asked = p.requests.find((r) => pathOf(r.url) === '/api-b/Organization/findOgAll');
@@ -136,7 +155,8 @@ describe('organisation pickers', () => {
     const p = await env.phone({ user: 'zhou_youke' });
     await reviewForm(p);
     const picker = p.fake.model<OrgPickerModel>('org-list');
-    const asked = () => p.requests.filter((r) => pathOf(r.url) === '/api-b/Organization/findOgAll').map((r) => queryOf(r.url));
+    const asked = () =>
+      p.requests.filter((r) => pathOf(r.url) === '/api-b/Organization/findOgAll').map((r) => queryOf(r.url));
     picker.list.requestData.name = '社区';
     picker.search();
     await p.fake.until(() => asked().length === 1 && !picker.list.refreshing);
@@ -144,7 +164,10 @@ describe('organisation pickers', () => {
     picker.list.requestData.name = '';
     picker.search();
     await p.fake.until(() => asked().length === 2 && !picker.list.refreshing);
-    expect(asked().map((q) => [q.id, q.name])).toEqual([['1', '社区'], ['1', '']]);
+    expect(asked().map((q) => [q.id, q.name])).toEqual([
+      ['1', '社区'],
+      ['1', ''],
+    ]);
     expect(picker.list.count).toBeGreaterThan(some);
     expect(p.fake.dialogs.some((d) => d.kind === 'alert')).toBe(false);
   });
@@ -209,7 +232,9 @@ describe('branch binding', () => {
     const p = await env.phone({ user: 'zhou_youke', store: { orgName: null } });
     await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
     const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
-    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
+    p.fake
+      .runtime('org-list-singleOidInfoEdit')
+      .events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
     const before = new Map(p.fake.store.map);
     const binding = model.submit();
     await p.fake.settle();
@@ -236,7 +261,9 @@ describe('branch binding', () => {
     const p = await env.phone({ user: 'zhou_youke', business: base() });
     await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
     const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
-    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: '110102', name: '望潮社区' });
+    p.fake
+      .runtime('org-list-singleOidInfoEdit')
+      .events.send('oidInfoEdit', 'get_orgInfoEdit', { id: '110102', name: '望潮社区' });
     const binding = model.submit();
     await p.fake.settle();
     openDialog(p.fake, 'confirm').answer(1);
@@ -253,7 +280,9 @@ describe('branch binding', () => {
     const p = await env.phone({ user: 'zhou_youke', business: env.answering(status, '{"message":"x"}') });
     await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
     const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
-    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
+    p.fake
+      .runtime('org-list-singleOidInfoEdit')
+      .events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
     const binding = model.submit();
     await p.fake.settle();
     openDialog(p.fake, 'confirm').answer(1);
@@ -272,7 +301,9 @@ describe('branch binding', () => {
     const p = await env.phone({ user: 'zhou_youke', store: { access_token: 'expired' } });
     await p.open('link-person/rengongshenhe/oidInfoEdit', 'oidInfoEdit');
     const model = p.fake.model<OidInfoEditModel>('oidInfoEdit');
-    p.fake.runtime('org-list-singleOidInfoEdit').events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
+    p.fake
+      .runtime('org-list-singleOidInfoEdit')
+      .events.send('oidInfoEdit', 'get_orgInfoEdit', { id: 110102, name: '望潮社区' });
     const binding = model.submit();
     await p.fake.settle();
     openDialog(p.fake, 'confirm').answer(1);

@@ -7,7 +7,12 @@ import type { LandingInfo } from './scan-code';
 export function infoOf(rt: Runtime): LandingInfo {
   const info = rt.windows.current().extras.info as Partial<Record<keyof LandingInfo, unknown>> | undefined;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { id: text(info?.id), interface1: text(info?.interface1), interface2: text(info?.interface2), interface3: text(info?.interface3) };
+  return {
+    id: text(info?.id),
+    interface1: text(info?.interface1),
+    interface2: text(info?.interface2),
+    interface3: text(info?.interface3),
+  };
 }
 
 /**

@@ -54,7 +54,9 @@ export interface ReportInModel {
 function compoundOf(value: unknown): Compound | null {
   if (!value || typeof value !== 'object') return null;
   const { id, name } = value as Record<string, unknown>;
-  return id === undefined || id === null ? null : { id: String(id), name: name === undefined || name === null ? '' : String(name) };
+  return id === undefined || id === null
+    ? null
+    : { id: String(id), name: name === undefined || name === null ? '' : String(name) };
 }
 
 export default definePage(landingAddress('dybd'), ({ rt }) => {
@@ -69,9 +71,16 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
     chosen: '',
     submitting: false,
     title: () => (model.obj.isPlot === '0' ? '社区报到' : '小区报到'),
-    compounds: () => (Array.isArray(model.obj.plotOrg) ? model.obj.plotOrg.map(compoundOf).filter((c): c is Compound => c !== null) : []),
+    compounds: () =>
+      Array.isArray(model.obj.plotOrg)
+        ? model.obj.plotOrg.map(compoundOf).filter((c): c is Compound => c !== null)
+        : [],
     async valid() {
-      const reply = await askPath<{ code?: unknown; data?: unknown; description?: unknown } | null>(rt, info, 'interface1');
+      const reply = await askPath<{ code?: unknown; data?: unknown; description?: unknown } | null>(
+        rt,
+        info,
+        'interface1',
+      );
       if (!reply?.ok) return;
       // Only a code of 0 with a record draws the form; a missing or empty code is no code at all.
       const code = codeOf(reply.data?.code);
@@ -106,10 +115,14 @@ export default definePage(landingAddress('dybd'), ({ rt }) => {
       model.submitting = true;
       const body = JSON.parse(JSON.stringify(model.obj)) as Fields;
       rt.clock.setTimeout(async () => {
-        const reply = await business(rt).post<{ code?: unknown; msg?: unknown } | null>(PREFIX + '/communityCcp/appsave', body, {
-          json: true,
-          onFailure: (failure) => saveError(rt, failure, model),
-        });
+        const reply = await business(rt).post<{ code?: unknown; msg?: unknown } | null>(
+          PREFIX + '/communityCcp/appsave',
+          body,
+          {
+            json: true,
+            onFailure: (failure) => saveError(rt, failure, model),
+          },
+        );
         if (!reply.ok) return;
         model.resetSubmit();
         model.closeMask();

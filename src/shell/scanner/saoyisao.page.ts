@@ -9,7 +9,13 @@ import { OPEN_PAGE_FAILED, open_url_outside } from '../../common/outside/open-ur
 import { webAddress } from '../../common/outside/link-rule';
 import type { ScannerControl } from '../../platform/contract';
 import { definePage } from '../../platform/page';
-import { ACTIVITY_DETAIL_ADDRESS, ACTIVITY_DETAIL_WINDOW, landingAddress, landingWindow, SCANNER_ADDRESS } from './addresses';
+import {
+  ACTIVITY_DETAIL_ADDRESS,
+  ACTIVITY_DETAIL_WINDOW,
+  landingAddress,
+  landingWindow,
+  SCANNER_ADDRESS,
+} from './addresses';
 import { dispatchOf } from './scan-code';
 
 export const SCAN_AREA_ID = 'bcid';
@@ -57,7 +63,10 @@ export default definePage(SCANNER_ADDRESS, ({ rt }) => {
       }
     },
     async openMenu() {
-      const chosen = await rt.dialogs.actionSheet({ buttons: SHEET_BUTTONS.map((title) => ({ title })), cancel: '取消' });
+      const chosen = await rt.dialogs.actionSheet({
+        buttons: SHEET_BUTTONS.map((title) => ({ title })),
+        cancel: '取消',
+      });
       if (!control) return;
       if (chosen === 0) {
         model.flash = !model.flash;

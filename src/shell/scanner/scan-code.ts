@@ -44,7 +44,11 @@ export function scanCodeText(text: string): ScannedCode {
   if (field(1) === '2') {
     const page = landingOf(field(2));
     if (!page) return { kind: 'none' };
-    return { kind: 'landing', page, info: { id: field(3), interface1: field(4), interface2: field(5), interface3: field(6) } };
+    return {
+      kind: 'landing',
+      page,
+      info: { id: field(3), interface1: field(4), interface2: field(5), interface3: field(6) },
+    };
   }
   if (field(1) === '3') return field(3) === '' ? { kind: 'none' } : { kind: 'activity', id: field(3) };
   return { kind: 'none' };

@@ -21,23 +21,64 @@ async function scanner(options: { user?: string; business?: string } = {}) {
   return { p, model: p.fake.model<ScannerModel>('saoyisao'), control: () => p.fake.scannersOf('saoyisao')[0] };
 }
 
-const names = (p: Phone) => p.fake.runtime('main').windows.all().map((w) => w.name);
+const names = (p: Phone) =>
+  p.fake
+    .runtime('main')
+    .windows.all()
+    .map((w) => w.name);
 const themeDay = (p: Phone, period: string) =>
-  (env.standins.db.prepare("SELECT id FROM records WHERE resource = '/partyDay' AND json_extract(data, '$.theme') LIKE ?").get(`%${period}%`) as { id: number }).id;
+  (
+    env.standins.db
+      .prepare("SELECT id FROM records WHERE resource = '/partyDay' AND json_extract(data, '$.theme') LIKE ?")
+      .get(`%${period}%`) as { id: number }
+  ).id;
 
 describe('a scanned text', () => {
   it.each([
     { name: 'a web address', text: 'https://example.org/x', browser: ['https://example.org/x'], window: null },
-    { name: 'a web address with blanks around', text: ' http://example.org/y ', browser: ['http://example.org/y'], window: null },
+    {
+      name: 'a web address with blanks around',
+      text: ' http://example.org/y ',
+      browser: ['http://example.org/y'],
+      window: null,
+    },
     { name: 'kind 1', text: '1,主题党日,5', browser: [], window: null },
-    { name: 'a meeting code with a foreign path', text: '2,主题党日,5,/partyDay/qrSign,/users/current,/partyDay/qrFiles', browser: [], window: null },
+    {
+      name: 'a meeting code with a foreign path',
+      text: '2,主题党日,5,/partyDay/qrSign,/users/current,/partyDay/qrFiles',
+      browser: [],
+      window: null,
+    },
     { name: 'a meeting code', text: `2,主题党日,5,${MEETING_PATHS}`, browser: [], window: 'saoyisaoPage/qdym' },
-    { name: 'a remote-education code', text: '2,远程教育,3,/learn/qrSign,/learn/qrSignState', browser: [], window: 'saoyisaoPage/xxkz' },
+    {
+      name: 'a remote-education code',
+      text: '2,远程教育,3,/learn/qrSign,/learn/qrSignState',
+      browser: [],
+      window: 'saoyisaoPage/xxkz',
+    },
     // Texts meant as web addresses that are none the phone may open: a failed open, never our own server.
-    { name: '"http" inside a code', text: `2,主题党日,http5,${MEETING_PATHS}`, browser: [], window: null, toast: '打开网页失败' },
-    { name: 'a path holding "http"', text: '/api-b/users/current?http', browser: [], window: null, toast: '打开网页失败' },
+    {
+      name: '"http" inside a code',
+      text: `2,主题党日,http5,${MEETING_PATHS}`,
+      browser: [],
+      window: null,
+      toast: '打开网页失败',
+    },
+    {
+      name: 'a path holding "http"',
+      text: '/api-b/users/current?http',
+      browser: [],
+      window: null,
+      toast: '打开网页失败',
+    },
     { name: 'another scheme', text: 'javascript:alert("http")', browser: [], window: null, toast: '打开网页失败' },
-    { name: 'an address without its scheme', text: 'www.example.org/http', browser: [], window: null, toast: '打开网页失败' },
+    {
+      name: 'an address without its scheme',
+      text: 'www.example.org/http',
+      browser: [],
+      window: null,
+      toast: '打开网页失败',
+    },
   ])('$name: browser $browser, window $window', async ({ text, browser, window, toast }) => {
     const { p, model, control } = await scanner({ user: 'lin_xiaoyu' });
     expect(control().starts).toBe(1);
@@ -66,7 +107,9 @@ describe('a scanned text', () => {
     await p.fake.advance(100);
     expect(p.fake.window('saoyisao')).toBeUndefined();
     expect(p.fake.window('zhiyuanhuodong/detail')?.opener).toBe('main');
-    expect(p.requests.some((u) => pathOf(u).endsWith('/communityActivity/findById') && queryOf(u).id === '17')).toBe(true);
+    expect(p.requests.some((u) => pathOf(u).endsWith('/communityActivity/findById') && queryOf(u).id === '17')).toBe(
+      true,
+    );
   });
 
   it('an error is shown and scanning starts again 1000 ms later; "相册选择二维码" reads a picture', async () => {
@@ -88,7 +131,10 @@ describe('a scanned text', () => {
 describe('the sign-in pages', () => {
   async function signIn(page: 'qdym' | 'xxkz', code: unknown) {
     const { p } = await scanner({ user: 'lin_xiaoyu', business: env.replying({ code }) });
-    const text = page === 'qdym' ? `2,党课,5,/partyLecture/qrSign,/partyLecture/qrSignState,/partyLecture/qrFiles` : '2,远程教育,3,/learn/qrSign,/learn/qrSignState';
+    const text =
+      page === 'qdym'
+        ? `2,党课,5,/partyLecture/qrSign,/partyLecture/qrSignState,/partyLecture/qrFiles`
+        : '2,远程教育,3,/learn/qrSign,/learn/qrSignState';
     p.fake.scan('saoyisao', 'QR', text);
     await p.fake.settle();
     const model = p.fake.model<SignInModel>(`saoyisaoPage/${page}`);
@@ -121,8 +167,12 @@ describe('the sign-in pages', () => {
     expect([model.block, model.downloadShown, model.filesShown]).toEqual([3, true, false]);
     await model.fileDownLoad();
     expect(model.filesShown).toBe(true);
-    expect(model.files).toEqual([{ name: '活动录像.mp4', url: `${env.standins.businessUrl}/api-f/statics/fixtures/sample.mp4` }]);
-    const asked = p.requests.filter((u) => pathOf(u).startsWith('/api-b/partyDay/qr')).map((u) => [pathOf(u), queryOf(u)]);
+    expect(model.files).toEqual([
+      { name: '活动录像.mp4', url: `${env.standins.businessUrl}/api-f/statics/fixtures/sample.mp4` },
+    ]);
+    const asked = p.requests
+      .filter((u) => pathOf(u).startsWith('/api-b/partyDay/qr'))
+      .map((u) => [pathOf(u), queryOf(u)]);
     expect(asked).toEqual([
       ['/api-b/partyDay/qrSignState', { id: String(id) }],
       ['/api-b/partyDay/qrSign', { id: String(id) }],
@@ -192,7 +242,11 @@ describe('the report-in page', () => {
     await p.fake.until(() => model.state === 4);
     expect(model.text).toBe('报到成功！');
     const body = JSON.parse(String(p.sent.find((r) => r.url.endsWith('/communityCcp/appsave'))!.body));
-    expect(body).toMatchObject({ plotOrgName: '澄湾花园小区党支部', ccpTel: '13800000003', qrCode: `C${ORG.chengwan}` });
+    expect(body).toMatchObject({
+      plotOrgName: '澄湾花园小区党支部',
+      ccpTel: '13800000003',
+      qrCode: `C${ORG.chengwan}`,
+    });
     model.back();
     expect(told).toEqual(['reload']);
   });

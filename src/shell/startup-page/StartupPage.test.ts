@@ -22,7 +22,9 @@ describe('privacy start page view', () => {
     expect(body.textContent).toContain('第一条');
     expect(body.querySelector('script')).toBeNull();
     const live = [...body.querySelectorAll('*')].filter(
-      (el) => [...el.attributes].some((a) => a.name.startsWith('on')) || /^\s*javascript:/i.test(el.getAttribute('href') ?? ''),
+      (el) =>
+        [...el.attributes].some((a) => a.name.startsWith('on')) ||
+        /^\s*javascript:/i.test(el.getAttribute('href') ?? ''),
     );
     expect(live).toEqual([]);
     for (const frame of body.querySelectorAll('iframe')) expect(frame.getAttribute('sandbox')).toBe('allow-scripts');

@@ -43,7 +43,11 @@ export default definePage('startupPage', ({ rt }) => {
     }
     rt.windows.setStatusBarColor(THEME_COLOR);
     void business(rt)
-      .get<{ data?: { title?: unknown; content?: unknown } | null }>(PREFIX + '/announcement/findByIdNoToken', { id: PRIVACY_NOTICE_ID }, { auth: false })
+      .get<{ data?: { title?: unknown; content?: unknown } | null }>(
+        PREFIX + '/announcement/findByIdNoToken',
+        { id: PRIVACY_NOTICE_ID },
+        { auth: false },
+      )
       .then((reply) => {
         if (!reply.ok) return;
         const notice = reply.data?.data;

@@ -10,7 +10,9 @@ export const MEMBER_EDUCATION_ROWS: ModuleDef[] = [
   {
     resource: '/partyTrain',
     ...bySid,
-    writable: fields('name type startDate endDate base participant isNation staffNeed intro trainingNeed hour people picUrl fileName fileUrl time'),
+    writable: fields(
+      'name type startDate endDate base participant isNation staffNeed intro trainingNeed hour people picUrl fileName fileUrl time',
+    ),
     search: [orgName],
     dateFields: ['time'],
     fileUrlFields: ['fileUrl'],

@@ -43,7 +43,9 @@ export const ORGANISATION_BUILDING_ROWS: ModuleDef[] = [
     orgField: 'communityId',
     orgNameField: 'communityName',
     // `results` is the review's: the reporting side never writes it.
-    writable: words('reportName reportTime listOfQuestions upTime downTime solution fileName fileUrl ploadTheDate projectType'),
+    writable: words(
+      'reportName reportTime listOfQuestions upTime downTime solution fileName fileUrl ploadTheDate projectType',
+    ),
     fileUrlFields: ['fileUrl'],
     search: [{ param: 'name', fields: ['communityName'], match: 'like' }],
     permissions: writeGrants('partybuild:commentDuty', 'delete'),
@@ -71,7 +73,9 @@ export const ORGANISATION_BUILDING_ROWS: ModuleDef[] = [
     // The representative's organisation is the picked member's; its name is the server's to write.
     orgField: 'fid',
     orgNameField: 'orgName',
-    writable: words('name idCard sex nation job duty birthPlace tel birthday joinTime workTime education rank type status supplement train remark'),
+    writable: words(
+      'name idCard sex nation job duty birthPlace tel birthday joinTime workTime education rank type status supplement train remark',
+    ),
     search: [
       { param: 'key', fields: ['name'], match: 'like' },
       { param: 'rank', fields: ['rank'], match: 'equal' },
@@ -157,7 +161,9 @@ export const ORGANISATION_BUILDING_ROWS: ModuleDef[] = [
     resource: '/evil',
     orgKeys: ['sid'],
     orgField: 'sid',
-    writable: words('villagename duty criminal cunba involve pressuregroups incompetent other handlingtime resulthandling polishing'),
+    writable: words(
+      'villagename duty criminal cunba involve pressuregroups incompetent other handlingtime resulthandling polishing',
+    ),
     search: [like('name', 'oname')],
     dateFields: ['handlingtime'],
     permissions: antiCrime,

@@ -7,7 +7,8 @@ const like = (param: string, ...on: string[]): SearchField => ({ param, fields: 
 const byCommunity = { orgKeys: ['id'], orgField: 'communityId', ops: { list: ['/findOgAll'] } };
 
 const HOUSE_FIELDS = 'year quarter partyMembers threeFamilies lowIncome relocationHousehold lettersHouseholds funds';
-const ACTIVITY_FIELDS = 'year quarter guide issues buildingProject buildingFund workingItems workingFund finishProject investCapital';
+const ACTIVITY_FIELDS =
+  'year quarter guide issues buildingProject buildingFund workingItems workingFund finishProject investCapital';
 
 // 工作进度: household contacts and activity projects, keyed by `sid`, searched by community name
 const workProgress = (resource: string, detailOp: string, written: string): ModuleDef => ({
@@ -60,6 +61,13 @@ export const COMMUNITY_ROWS: ModuleDef[] = [
     search: [like('key', 'oname')],
     permissions: READ_ONLY,
     served: 'own',
-    ops: { list: ['/findOrgAndGroupList'], detail: ['/findOrgAndGroupListById'], save: [], update: [], delete: [], lookup: ['/unit'] },
+    ops: {
+      list: ['/findOrgAndGroupList'],
+      detail: ['/findOrgAndGroupListById'],
+      save: [],
+      update: [],
+      delete: [],
+      lookup: ['/unit'],
+    },
   },
 ];

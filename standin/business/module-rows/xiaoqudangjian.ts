@@ -12,7 +12,10 @@ export const COMPOUND_ROWS: ModuleDef[] = [
     orgField: 'fid',
     orgNameField: 'communityName',
     creatorField: 'createName',
-    writable: 'name date deadline activityStartTime activityEndTime signUpStartTime signUpEndTime limitNum content picUrl fileName fileUrl'.split(' '),
+    writable:
+      'name date deadline activityStartTime activityEndTime signUpStartTime signUpEndTime limitNum content picUrl fileName fileUrl'.split(
+        ' ',
+      ),
     search: [{ param: 'key', fields: ['name'], match: 'like' }],
     permissions: writeGrants('communityActivity'),
     ops: { list: ['/findByFid', '/findAll2'] },

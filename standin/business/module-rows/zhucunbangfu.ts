@@ -50,7 +50,12 @@ export const VILLAGE_ASSISTANCE_ROWS: ModuleDef[] = [
     orgKeys: ['id'],
     orgField: 'sid',
     writable: [],
-    search: [{ param: 'name', fields: ['name'], match: 'like' }, equal('cancellationState'), equal('duty'), equal('level')],
+    search: [
+      { param: 'name', fields: ['name'], match: 'like' },
+      equal('cancellationState'),
+      equal('duty'),
+      equal('level'),
+    ],
     permissions: READ_ONLY,
     ops: { list: ['/findOgAll'] },
   },

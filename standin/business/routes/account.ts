@@ -76,15 +76,15 @@ export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, s
   const userIdByPhone = (phone: string) =>
     (
       db.prepare("SELECT id FROM users WHERE json_extract(data, '$.phone') = ? ORDER BY id LIMIT 1").get(phone) as
-        | { id: number }
-        | undefined
+        { id: number } | undefined
     )?.id;
 
   app.post('/sys/login-sms', { config: { tokenFree: true } }, async (request, reply) => {
     const body = (request.body ?? {}) as Fields;
     const phone = textOf(body.phone).trim();
     // The code is spent by this try whether or not it matches.
-    if (!state.takeSmsCode(textOf(body.key), phone, textOf(body.code))) return grantRefused(reply, '验证码错误或已失效');
+    if (!state.takeSmsCode(textOf(body.key), phone, textOf(body.code)))
+      return grantRefused(reply, '验证码错误或已失效');
     const userId = userIdByPhone(phone);
     if (userId === undefined) return grantRefused(reply, '该手机号未注册');
     return { ...tokens.issue(userId), token_type: 'bearer' };
@@ -123,47 +123,56 @@ export const accountRoutes: BusinessRoutes = (app, { db, tokens, users, state, s
 
   /** Checks and insert in one transaction, after the hash: no await can fall between the
    *  check and the insert, so parallel requests with one name, phone or card make one account. */
-  const registerAccount = db.transaction((userName: string, hash: string, fields: RegistrationFields): Refusal | null => {
-    if (users.byUsername(userName)) return refusal(NAME_TAKEN);
-    if (userIdByPhone(fields.phone) !== undefined) return refusal(PHONE_REGISTERED);
-    let member: { fid?: unknown; sex?: unknown } | undefined;
-    if (fields.idCard !== '') {
-      const row = db
-        .prepare(
-          "SELECT data FROM records WHERE resource = '/ccp' AND json_extract(data, '$.idCard') = ? AND json_extract(data, '$.name') = ?",
-        )
-        .get(fields.idCard, fields.name) as { data: string } | undefined;
-      if (!row) return { code: 10, description: '姓名或身份证号与党员信息不符' };
-      member = JSON.parse(row.data) as { fid?: unknown; sex?: unknown };
-      if (db.prepare("SELECT 1 FROM users WHERE json_extract(data, '$.idCard') = ?").get(fields.idCard)) return refusal(MEMBER_TAKEN);
-    }
-    const record = {
-      username: userName,
-      nickname: fields.name || userName,
-      headImgUrl: '',
-      phone: fields.phone,
-      sex: member ? String(member.sex ?? '1') : '1',
-      type: member ? 'OFFICIAL' : 'UNOFFICIAL',
-      oid: member ? Number(member.fid) : null,
-      idCard: member ? fields.idCard : null,
-      isCustomPassword: '1',
-      enabled: true,
-      sysRoles: [member ? MEMBER_ROLE : VISITOR_ROLE],
-      permissions: member ? MEMBER_PERMISSIONS : VISITOR_PERMISSIONS,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    };
-    const { lastInsertRowid } = db.prepare('INSERT INTO users (username, password_hash, data) VALUES (?, ?, ?)').run(userName, hash, '{}');
-    const id = Number(lastInsertRowid);
-    db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ id, ...record }), id);
-    return null;
-  });
+  const registerAccount = db.transaction(
+    (userName: string, hash: string, fields: RegistrationFields): Refusal | null => {
+      if (users.byUsername(userName)) return refusal(NAME_TAKEN);
+      if (userIdByPhone(fields.phone) !== undefined) return refusal(PHONE_REGISTERED);
+      let member: { fid?: unknown; sex?: unknown } | undefined;
+      if (fields.idCard !== '') {
+        const row = db
+          .prepare(
+            "SELECT data FROM records WHERE resource = '/ccp' AND json_extract(data, '$.idCard') = ? AND json_extract(data, '$.name') = ?",
+          )
+          .get(fields.idCard, fields.name) as { data: string } | undefined;
+        if (!row) return { code: 10, description: '姓名或身份证号与党员信息不符' };
+        member = JSON.parse(row.data) as { fid?: unknown; sex?: unknown };
+        if (db.prepare("SELECT 1 FROM users WHERE json_extract(data, '$.idCard') = ?").get(fields.idCard))
+          return refusal(MEMBER_TAKEN);
+      }
+      const record = {
+        username: userName,
+        nickname: fields.name || userName,
+        headImgUrl: '',
+        phone: fields.phone,
+        sex: member ? String(member.sex ?? '1') : '1',
+        type: member ? 'OFFICIAL' : 'UNOFFICIAL',
+        oid: member ? Number(member.fid) : null,
+        idCard: member ? fields.idCard : null,
+        isCustomPassword: '1',
+        enabled: true,
+        sysRoles: [member ? MEMBER_ROLE : VISITOR_ROLE],
+        permissions: member ? MEMBER_PERMISSIONS : VISITOR_PERMISSIONS,
+        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      };
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO users (username, password_hash, data) VALUES (?, ?, ?)')
+        .run(userName, hash, '{}');
+      const id = Number(lastInsertRowid);
+      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ id, ...record }), id);
+      return null;
+    },
+  );
 
   app.post('/api-b/register/user', { config: { tokenFree: true } }, async (request) => {
     const body = (request.body ?? {}) as Fields;
     // Sign-in trims the account name, so registration keeps it trimmed too.
     const userName = textOf(body.userName).trim();
     const password = textOf(body.password);
-    const fields: RegistrationFields = { name: textOf(body.name), idCard: textOf(body.idCard), phone: textOf(body.phone) };
+    const fields: RegistrationFields = {
+      name: textOf(body.name),
+      idCard: textOf(body.idCard),
+      phone: textOf(body.phone),
+    };
     if (userName === '') return refusal('账号不能为空');
     const overLong = overLongText({ userName, name: fields.name }, REGISTRATION_LIMITS);
     if (overLong) return refusal(overLong);

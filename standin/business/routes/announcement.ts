@@ -12,7 +12,8 @@ import { markNoticeRead } from '../../seed/home';
 import type { BusinessRoutes } from './types';
 
 const MAX_LIMIT = 50;
-export const NOTICE_FIELDS = 'a.id, a.oid, a.title, a.content, a.createTime, a.createName, a.picUrl, a.fileName, a.fileUrl, a.icon';
+export const NOTICE_FIELDS =
+  'a.id, a.oid, a.title, a.content, a.createTime, a.createName, a.picUrl, a.fileName, a.fileUrl, a.icon';
 
 /** The organisations whose notices a user reads: the own one and those above (a visitor: the city). */
 export const SCOPE_CTE = `WITH RECURSIVE up(id, pid) AS (
@@ -51,7 +52,12 @@ export const announcementRoutes: BusinessRoutes = (app, { db }) => {
     const page = idOf(q.page) ?? 1;
     const limit = Math.min(MAX_LIMIT, idOf(q.limit) ?? 10);
     if (page < 1 || limit < 1) return refused(reply, '分页参数错误');
-    const keyword = '%' + textOf(q.name).slice(0, 100).replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+    const keyword =
+      '%' +
+      textOf(q.name)
+        .slice(0, 100)
+        .replace(/[\\%_]/g, (c) => '\\' + c) +
+      '%';
     const where = `a.kind = 'notice' AND a.oid IN (SELECT id FROM up) AND a.title LIKE ? ESCAPE '\\'`;
     const rows = db
       .prepare(
@@ -61,7 +67,9 @@ export const announcementRoutes: BusinessRoutes = (app, { db }) => {
          FROM announcement a WHERE ${where} ORDER BY a.createTime DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
       .all(user.oid, user.id, keyword, limit, (page - 1) * limit) as Record<string, unknown>[];
-    const { n } = db.prepare(`${SCOPE_CTE} SELECT COUNT(*) AS n FROM announcement a WHERE ${where}`).get(user.oid, keyword) as { n: number };
+    const { n } = db
+      .prepare(`${SCOPE_CTE} SELECT COUNT(*) AS n FROM announcement a WHERE ${where}`)
+      .get(user.oid, keyword) as { n: number };
     return { code: 0, count: n, data: rows.map((row) => withAddresses(request, row)) };
   });
 
@@ -72,7 +80,9 @@ export const announcementRoutes: BusinessRoutes = (app, { db }) => {
       id === null
         ? undefined
         : (db
-            .prepare(`${SCOPE_CTE} SELECT ${NOTICE_FIELDS} FROM announcement a WHERE a.id = ? AND a.kind = 'notice' AND a.oid IN (SELECT id FROM up)`)
+            .prepare(
+              `${SCOPE_CTE} SELECT ${NOTICE_FIELDS} FROM announcement a WHERE a.id = ? AND a.kind = 'notice' AND a.oid IN (SELECT id FROM up)`,
+            )
             .get(user.oid, id) as Record<string, unknown> | undefined);
     if (!row) return { code: 500, msg: '该通知不存在或已删除', data: null };
     markNoticeRead(db, user.id, row.id as number);

@@ -27,7 +27,8 @@ export interface WorkContent {
 const WEB_ADDRESS = /^https?:\/\/[^\s"'<>,]+$/;
 export const isWebAddress = (value: unknown): value is string => typeof value === 'string' && WEB_ADDRESS.test(value);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') return undefined;
@@ -41,7 +42,15 @@ function parseJson(value: unknown): unknown {
 type Checked = { ok: true; content: WorkContent } | { ok: false; message: string };
 const refuse = (message: string): Checked => ({ ok: false, message });
 
-const EMPTY: WorkContent = { cover_url: null, image_url: null, descr: null, text_type: null, content: null, video_url: null, voice_url: null };
+const EMPTY: WorkContent = {
+  cover_url: null,
+  image_url: null,
+  descr: null,
+  text_type: null,
+  content: null,
+  video_url: null,
+  voice_url: null,
+};
 
 function description(body: Record<string, unknown>, required: boolean): string | Checked {
   const descr = text(body.descr);
@@ -118,16 +127,24 @@ function voice(body: Record<string, unknown>): Checked {
   return { ok: true, content: { ...EMPTY, voice_url: pieces.join(',v'), descr } };
 }
 
-export const CONTENT_CHECKS: Record<WorkKind, (body: Record<string, unknown>) => Checked> = { image, text: textWork, video, voice };
+export const CONTENT_CHECKS: Record<WorkKind, (body: Record<string, unknown>) => Checked> = {
+  image,
+  text: textWork,
+  video,
+  voice,
+};
 
 /** The common fields: title, author, an 11-digit telephone, an optional unit. */
-export function commonFields(body: Record<string, unknown>): { ok: true; title: string; author: string; tel: string; unit: string } | { ok: false; message: string } {
+export function commonFields(
+  body: Record<string, unknown>,
+): { ok: true; title: string; author: string; tel: string; unit: string } | { ok: false; message: string } {
   const title = text(body.title).trim();
   const author = text(body.author).trim();
   const tel = text(body.tel).trim();
   const unit = text(body.unit).trim();
   if (title === '') return { ok: false, message: '作品标题不能为空' };
-  if (textLength(title) > TEXT_LIMITS.title) return { ok: false, message: `作品标题不能超过${TEXT_LIMITS.title}个字符` };
+  if (textLength(title) > TEXT_LIMITS.title)
+    return { ok: false, message: `作品标题不能超过${TEXT_LIMITS.title}个字符` };
   if (author === '') return { ok: false, message: '作者不能为空' };
   if (textLength(author) > TEXT_LIMITS.name) return { ok: false, message: `作者不能超过${TEXT_LIMITS.name}个字符` };
   if (!/^\d{11}$/.test(tel)) return { ok: false, message: '请输入正确的手机号码' };

@@ -108,22 +108,30 @@ const likePattern = (key: string) => '%' + key.replace(/[\\%_]/g, (c) => '\\' + 
 
 export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   createCentenaryTables(db);
-  const workById = (id: number) => db.prepare('SELECT * FROM centenary_work WHERE id = ?').get(id) as WorkRow | undefined;
-  const activityById = (id: number) => db.prepare('SELECT * FROM centenary_activity WHERE id = ?').get(id) as ActivityRow | undefined;
+  const workById = (id: number) =>
+    db.prepare('SELECT * FROM centenary_work WHERE id = ?').get(id) as WorkRow | undefined;
+  const activityById = (id: number) =>
+    db.prepare('SELECT * FROM centenary_activity WHERE id = ?').get(id) as ActivityRow | undefined;
   const orgName = (id: number) => scope.byId(id)?.name ?? '';
   const userName = (id: number) =>
     (db.prepare('SELECT username FROM users WHERE id = ?').get(id) as { username: string } | undefined)?.username ?? '';
-  const likeCount = (id: number) => (db.prepare('SELECT COUNT(*) AS n FROM centenary_like WHERE work_id = ?').get(id) as { n: number }).n;
-  const likedBy = (id: number, user: number) => (db.prepare('SELECT 1 FROM centenary_like WHERE work_id = ? AND user_id = ?').get(id, user) ? 1 : 0);
+  const likeCount = (id: number) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM centenary_like WHERE work_id = ?').get(id) as { n: number }).n;
+  const likedBy = (id: number, user: number) =>
+    db.prepare('SELECT 1 FROM centenary_like WHERE work_id = ? AND user_id = ?').get(id, user) ? 1 : 0;
 
   const auditBranchesOf = (user: AuthUser): number[] => {
-    const bound = db.prepare('SELECT org_id FROM branch_bindings WHERE user_id = ?').get(user.id) as { org_id: number } | undefined;
+    const bound = db.prepare('SELECT org_id FROM branch_bindings WHERE user_id = ?').get(user.id) as
+      { org_id: number } | undefined;
     return [user.oid, bound?.org_id].filter((id): id is number => typeof id === 'number');
   };
-  const withinAuditor = (user: AuthUser, work: WorkRow) => canAudit(user) && user.oid !== null && scope.isWithin(user.oid, work.audit_user);
+  const withinAuditor = (user: AuthUser, work: WorkRow) =>
+    canAudit(user) && user.oid !== null && scope.isWithin(user.oid, work.audit_user);
   // A draft is its author's own until it is submitted.
   const seenBy = (user: AuthUser, work: WorkRow) =>
-    work.state_msg === '已发布' || work.create_user === user.id || (work.state_msg !== '草稿' && withinAuditor(user, work));
+    work.state_msg === '已发布' ||
+    work.create_user === user.id ||
+    (work.state_msg !== '草稿' && withinAuditor(user, work));
 
   /** The record as the app reads it; `viewer` null for the token-free read, which leaves out the private fields. */
   const record = (request: FastifyRequest, work: WorkRow, viewer: AuthUser | null) => {
@@ -145,11 +153,24 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       likeNum: likeCount(work.id),
     };
     const media = {
-      image: { coverUrl: work.cover_url && absolute(base, work.cover_url), imageUrl: absoluteJson(base, work.image_url, null), descr: work.descr },
+      image: {
+        coverUrl: work.cover_url && absolute(base, work.cover_url),
+        imageUrl: absoluteJson(base, work.image_url, null),
+        descr: work.descr,
+      },
       text: { type: work.text_type, content: absoluteJson(base, work.content, work.text_type) },
-      video: { coverUrl: work.cover_url && absolute(base, work.cover_url), videoUrl: work.video_url && absolute(base, work.video_url), descr: work.descr },
+      video: {
+        coverUrl: work.cover_url && absolute(base, work.cover_url),
+        videoUrl: work.video_url && absolute(base, work.video_url),
+        descr: work.descr,
+      },
       voice: {
-        voiceUrl: work.voice_url && work.voice_url.split(',v').map((url) => absolute(base, url)).join(',v'),
+        voiceUrl:
+          work.voice_url &&
+          work.voice_url
+            .split(',v')
+            .map((url) => absolute(base, url))
+            .join(',v'),
         descr: work.descr,
       },
     }[work.kind];
@@ -170,7 +191,15 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   };
 
   /** One page of works; `root` is the organisation whose subtree `where` may name. */
-  const list = (request: FastifyRequest, kind: WorkKind, user: AuthUser, where: string, params: Record<string, unknown>, order: string, root = -1) => {
+  const list = (
+    request: FastifyRequest,
+    kind: WorkKind,
+    user: AuthUser,
+    where: string,
+    params: Record<string, unknown>,
+    order: string,
+    root = -1,
+  ) => {
     const query = request.query as Record<string, unknown>;
     const { limit, offset } = paging(query);
     const key = textOf(query.key).trim();
@@ -179,7 +208,9 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
     const all = { ...params, kind, activity: idOf(query.moduleDetailId) ?? -1, key: likePattern(key) };
     const sql = `${SUBTREE_CTE} SELECT %s FROM centenary_work WHERE ${clauses.join(' AND ')}`;
     const count = (db.prepare(sql.replace('%s', 'COUNT(*) AS n')).get(root, all) as { n: number }).n;
-    const rows = db.prepare(`${sql.replace('%s', '*')} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(root, { ...all, limit, offset }) as WorkRow[];
+    const rows = db
+      .prepare(`${sql.replace('%s', '*')} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+      .all(root, { ...all, limit, offset }) as WorkRow[];
     return { code: 0, msg: 'success', count, data: rows.map((work) => record(request, work, user)) };
   };
 
@@ -190,49 +221,59 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
   };
 
   /** A write: the common fields and the kind's content checked, server-owned fields ignored. */
-  const write = (kind: WorkKind, mode: 'save' | 'update', state: '草稿' | '待审核') => async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = userOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) return refused(reply, '请求内容不正确');
-    let stored: WorkRow | undefined;
-    let activityId: number | null;
-    if (mode === 'update') {
-      const id = idOf(body.id);
-      stored = id === null ? undefined : workById(id);
-      if (!stored || stored.kind !== kind || stored.create_user !== user.id) return refused(reply, NO_WORK);
-      if (stored.state_msg === '已发布') return refused(reply, '已发布的作品不能修改');
-      activityId = stored.module_detail_id;
-    } else {
-      activityId = idOf(body.moduleDetailId);
-    }
-    const activity = activityId === null ? undefined : activityById(activityId);
-    if (!activity || activity.type !== kind) return refused(reply, '活动不存在');
-    if (activity.is_end === 1) return refused(reply, ENDED);
-    const common = commonFields(body);
-    if (!common.ok) return refused(reply, common.message);
-    const auditUser = idOf(body.auditUser);
-    if (auditUser === null || !scope.byId(auditUser)) return refused(reply, '请选择审核支部');
-    // The editors fill the branch from the user's organisation or bound branch; no other.
-    if (!auditBranchesOf(user).includes(auditUser)) return refused(reply, NOT_OWN_BRANCH);
-    const content = CONTENT_CHECKS[kind](body);
-    if (!content.ok) return refused(reply, content.message);
-    const values = { ...content.content, title: common.title, author: common.author, tel: common.tel, unit: common.unit, audit_user: auditUser, state_msg: state };
-    if (stored) {
-      db.prepare(
-        `UPDATE centenary_work SET title = @title, author = @author, tel = @tel, unit = @unit, audit_user = @audit_user,
+  const write =
+    (kind: WorkKind, mode: 'save' | 'update', state: '草稿' | '待审核') =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = userOf(request);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof body !== 'object' || Array.isArray(body)) return refused(reply, '请求内容不正确');
+      let stored: WorkRow | undefined;
+      let activityId: number | null;
+      if (mode === 'update') {
+        const id = idOf(body.id);
+        stored = id === null ? undefined : workById(id);
+        if (!stored || stored.kind !== kind || stored.create_user !== user.id) return refused(reply, NO_WORK);
+        if (stored.state_msg === '已发布') return refused(reply, '已发布的作品不能修改');
+        activityId = stored.module_detail_id;
+      } else {
+        activityId = idOf(body.moduleDetailId);
+      }
+      const activity = activityId === null ? undefined : activityById(activityId);
+      if (!activity || activity.type !== kind) return refused(reply, '活动不存在');
+      if (activity.is_end === 1) return refused(reply, ENDED);
+      const common = commonFields(body);
+      if (!common.ok) return refused(reply, common.message);
+      const auditUser = idOf(body.auditUser);
+      if (auditUser === null || !scope.byId(auditUser)) return refused(reply, '请选择审核支部');
+      // The editors fill the branch from the user's organisation or bound branch; no other.
+      if (!auditBranchesOf(user).includes(auditUser)) return refused(reply, NOT_OWN_BRANCH);
+      const content = CONTENT_CHECKS[kind](body);
+      if (!content.ok) return refused(reply, content.message);
+      const values = {
+        ...content.content,
+        title: common.title,
+        author: common.author,
+        tel: common.tel,
+        unit: common.unit,
+        audit_user: auditUser,
+        state_msg: state,
+      };
+      if (stored) {
+        db.prepare(
+          `UPDATE centenary_work SET title = @title, author = @author, tel = @tel, unit = @unit, audit_user = @audit_user,
            state_msg = @state_msg, audit_msg = NULL, cover_url = @cover_url, image_url = @image_url, descr = @descr,
            text_type = @text_type, content = @content, video_url = @video_url, voice_url = @voice_url WHERE id = @id`,
-      ).run({ ...values, id: stored.id });
-    } else {
-      db.prepare(
-        `INSERT INTO centenary_work (kind, module_detail_id, title, author, tel, unit, audit_user, create_user, create_time, state_msg,
+        ).run({ ...values, id: stored.id });
+      } else {
+        db.prepare(
+          `INSERT INTO centenary_work (kind, module_detail_id, title, author, tel, unit, audit_user, create_user, create_time, state_msg,
            cover_url, image_url, descr, text_type, content, video_url, voice_url)
          VALUES (@kind, @activity, @title, @author, @tel, @unit, @audit_user, @user, @time, @state_msg,
            @cover_url, @image_url, @descr, @text_type, @content, @video_url, @voice_url)`,
-      ).run({ ...values, kind, activity: activity.id, user: user.id, time: chinaTimeText() });
-    }
-    return { code: 0, msg: 'success' };
-  };
+        ).run({ ...values, kind, activity: activity.id, user: user.id, time: chinaTimeText() });
+      }
+      return { code: 0, msg: 'success' };
+    };
 
   app.get('/api-b/centenaryActivityModule/findAllModule', async (request) => {
     const rows = db.prepare('SELECT * FROM centenary_module ORDER BY sort, id').all() as ModuleRow[];
@@ -241,10 +282,17 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
 
   app.get('/api-b/centenaryActivityModule/findAllModuleDetail', async (request) => {
     const id = idOf((request.query as Record<string, unknown>).moduleId);
-    const module = id === null ? undefined : (db.prepare('SELECT * FROM centenary_module WHERE id = ?').get(id) as ModuleRow | undefined);
+    const module =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT * FROM centenary_module WHERE id = ?').get(id) as ModuleRow | undefined);
     if (!module) return { code: 1, msg: '活动不存在', data: null };
-    const activities = db.prepare('SELECT * FROM centenary_activity WHERE module_id = ? ORDER BY sort, id').all(module.id) as ActivityRow[];
-    const released = db.prepare("SELECT COUNT(*) AS n FROM centenary_work WHERE module_detail_id = ? AND state_msg = '已发布'");
+    const activities = db
+      .prepare('SELECT * FROM centenary_activity WHERE module_id = ? ORDER BY sort, id')
+      .all(module.id) as ActivityRow[];
+    const released = db.prepare(
+      "SELECT COUNT(*) AS n FROM centenary_work WHERE module_detail_id = ? AND state_msg = '已发布'",
+    );
     return {
       code: 0,
       msg: 'success',
@@ -268,7 +316,14 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
 
   function moduleRecord(request: FastifyRequest, m: ModuleRow) {
     const cover = absolute(baseOf(request), m.cover_url);
-    return { id: m.id, title: m.title, holdUnit: m.hold_unit, coverUrl: cover, startTime: m.start_time, endTime: m.end_time };
+    return {
+      id: m.id,
+      title: m.title,
+      holdUnit: m.hold_unit,
+      coverUrl: cover,
+      startTime: m.start_time,
+      endTime: m.end_time,
+    };
   }
 
   for (const kind of WORK_KINDS) registerKind(app, kind);
@@ -278,14 +333,24 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
 
     server.get(base + '/findAll', async (request) => {
       const query = request.query as Record<string, unknown>;
-      const order = textOf(query.orderByColumn) === 'viewNum' ? 'view_num DESC, id DESC' : '(SELECT COUNT(*) FROM centenary_like WHERE work_id = centenary_work.id) DESC, id DESC';
+      const order =
+        textOf(query.orderByColumn) === 'viewNum'
+          ? 'view_num DESC, id DESC'
+          : '(SELECT COUNT(*) FROM centenary_like WHERE work_id = centenary_work.id) DESC, id DESC';
       return list(request, kind, userOf(request), "state_msg = '已发布'", {}, order);
     });
 
     server.get(base + '/findReleaseAll', async (request) => {
       const user = userOf(request);
       const released = textOf((request.query as Record<string, unknown>).stateMsg) === 'release';
-      return list(request, kind, user, `create_user = @user${released ? " AND state_msg = '已发布'" : ''}`, { user: user.id }, 'create_time DESC, id DESC');
+      return list(
+        request,
+        kind,
+        user,
+        `create_user = @user${released ? " AND state_msg = '已发布'" : ''}`,
+        { user: user.id },
+        'create_time DESC, id DESC',
+      );
     });
 
     server.get(base + '/findAuditAll', async (request, reply) => {
@@ -295,14 +360,23 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
       const waiting = textOf((request.query as Record<string, unknown>).stateMsg) === 'verifying';
       // Drafts are the author's own; an auditor sees what was submitted.
       const state = waiting ? "state_msg = '待审核'" : "state_msg <> '草稿'";
-      return list(request, kind, user, `${state} AND audit_user IN (SELECT id FROM subtree)`, {}, 'create_time DESC, id DESC', user.oid);
+      return list(
+        request,
+        kind,
+        user,
+        `${state} AND audit_user IN (SELECT id FROM subtree)`,
+        {},
+        'create_time DESC, id DESC',
+        user.oid,
+      );
     });
 
     server.get(base + '/findById', async (request) => {
       const user = userOf(request);
       const work = workOf(request, kind);
       if (!work || !seenBy(user, work)) return { code: 1, msg: NO_WORK, data: null };
-      if (work.state_msg === '已发布' && work.create_user !== user.id) db.prepare('UPDATE centenary_work SET view_num = view_num + 1 WHERE id = ?').run(work.id);
+      if (work.state_msg === '已发布' && work.create_user !== user.id)
+        db.prepare('UPDATE centenary_work SET view_num = view_num + 1 WHERE id = ?').run(work.id);
       return { code: 0, msg: 'success', data: record(request, workById(work.id)!, user) };
     });
 
@@ -356,7 +430,8 @@ export const centenaryRoutes: BusinessRoutes = (app, { db, scope }) => {
         // A 400 tells the app the activity has ended; a work withdrawn while listed is answered apart.
         if (!work || work.state_msg !== '已发布') return notFound(reply, NO_WORK);
         if (activityById(work.module_detail_id)?.is_end !== 0) return refused(reply, ENDED);
-        if (liked) db.prepare('INSERT OR IGNORE INTO centenary_like (work_id, user_id) VALUES (?, ?)').run(work.id, user.id);
+        if (liked)
+          db.prepare('INSERT OR IGNORE INTO centenary_like (work_id, user_id) VALUES (?, ?)').run(work.id, user.id);
         else db.prepare('DELETE FROM centenary_like WHERE work_id = ? AND user_id = ?').run(work.id, user.id);
         return { code: 0, msg: 'success' };
       };

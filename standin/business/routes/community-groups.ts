@@ -30,7 +30,13 @@ function asGroup(deps: BusinessDeps, record: RecordData): RecordData {
   const details = org ? (JSON.parse(org.data) as RecordData) : {};
   return {
     ...group,
-    org: { id: Number(orgId), name: org?.name ?? '', secretary: details.secretary ?? '', tel: details.tel ?? '', introduce: introduce ?? '' },
+    org: {
+      id: Number(orgId),
+      name: org?.name ?? '',
+      secretary: details.secretary ?? '',
+      tel: details.tel ?? '',
+      introduce: introduce ?? '',
+    },
   };
 }
 
@@ -81,6 +87,10 @@ export const communityGroupRoutes: BusinessRoutes = (app, deps) => {
     if (typeof orgId !== 'number') return orgId;
     const own = records.list(module, orgId, {}, 1, MAX_LIMIT).rows.find((r) => Number(r.orgId) === orgId);
     const units = Array.isArray(own?.units) ? (own.units as RecordData[]) : [];
-    return { data: units.map((u) => ({ unit: u.unit ?? '', nameAndTel: u.nameAndTel ?? '' })), code: 0, msg: 'success' };
+    return {
+      data: units.map((u) => ({ unit: u.unit ?? '', nameAndTel: u.nameAndTel ?? '' })),
+      code: 0,
+      msg: 'success',
+    };
   });
 };

@@ -45,7 +45,8 @@ export const compoundRoutes: BusinessRoutes = (app, { db, records, scope, users 
     const found = records.get(activities, id);
     if (!found || found.orgId === null) return { code: 1, msg: '该活动不存在或已删除' };
     // Members of the publishing organisation and those below it.
-    if (!isMember(user) || !scope.isWithin(found.orgId, user.oid!)) return { code: 1, msg: '只有本组织及下级组织的党员可以报名' };
+    if (!isMember(user) || !scope.isWithin(found.orgId, user.oid!))
+      return { code: 1, msg: '只有本组织及下级组织的党员可以报名' };
     const refusal = signUpRefusal(found.data, String(user.id));
     if (refusal) return { code: 1, msg: refusal };
     records.replace(activities, id, found.orgId, withSignUp(found.data, { id: String(user.id), name: nameOf(user) }));
@@ -104,8 +105,11 @@ export const compoundRoutes: BusinessRoutes = (app, { db, records, scope, users 
     return { community, isPlot: '0', branches: rows.map((r) => ({ id: String(r.id), name: String(r.name ?? '') })) };
   };
 
-  const reported = db.prepare("SELECT 1 FROM records WHERE resource = ? AND org_id = ? AND json_extract(data, '$.userId') = ? LIMIT 1");
-  const reportedBefore = (user: AuthUser, communityId: number) => !!reported.get(reportIns.resource, communityId, user.id);
+  const reported = db.prepare(
+    "SELECT 1 FROM records WHERE resource = ? AND org_id = ? AND json_extract(data, '$.userId') = ? LIMIT 1",
+  );
+  const reportedBefore = (user: AuthUser, communityId: number) =>
+    !!reported.get(reportIns.resource, communityId, user.id);
 
   /** Why a user may not report in with this code (code and description), or the code's target. */
   const lookUp = (user: AuthUser, code: string) => {
@@ -114,7 +118,8 @@ export const compoundRoutes: BusinessRoutes = (app, { db, records, scope, users 
     const target = codeTarget(code);
     if (!target) return { code: 5, description: '二维码无效' } as const;
     if (target.branches.length === 0) return { code: 3, description: '只能扫描小区党支部的二维码' } as const;
-    if (reportedBefore(user, target.community.id)) return { code: 4, description: `您已在${target.community.name}报到，请勿重复报到` } as const;
+    if (reportedBefore(user, target.community.id))
+      return { code: 4, description: `您已在${target.community.name}报到，请勿重复报到` } as const;
     return { code: 0, target } as const;
   };
 

@@ -7,7 +7,9 @@ import { useStandins } from '../../standins.fixture';
 const standins = useStandins();
 
 const read = async (path: string, user = 'lin_xiaoyu') =>
-  (await fetch(standins.businessUrl + path, { headers: { Authorization: 'Bearer ' + standins.tokenFor(user) } })).json();
+  (
+    await fetch(standins.businessUrl + path, { headers: { Authorization: 'Bearer ' + standins.tokenFor(user) } })
+  ).json();
 
 /** The picture at `url`: its type and size as decoded. */
 async function picture(url: string) {
@@ -30,9 +32,15 @@ describe('demo pictures', () => {
   });
 
   it('the party circle answers its authors and pictures, and the challenge board its members, as pictures that load', async () => {
-    const posts = (await read('/api-b/post/findAll?page=1&limit=5')).data as { headUrl: string; picUrl: string | null }[];
+    const posts = (await read('/api-b/post/findAll?page=1&limit=5')).data as {
+      headUrl: string;
+      picUrl: string | null;
+    }[];
     const board = (await read('/api-b/learnChallenge/findScoreBoardNoPage')).data.board as { headImgUrl: string }[];
-    const urls = [...posts.flatMap((p) => [p.headUrl, ...(p.picUrl ?? '').split(',').filter(Boolean)]), ...board.map((r) => r.headImgUrl)];
+    const urls = [
+      ...posts.flatMap((p) => [p.headUrl, ...(p.picUrl ?? '').split(',').filter(Boolean)]),
+      ...board.map((r) => r.headImgUrl),
+    ];
     expect(urls.length).toBeGreaterThan(10);
     for (const url of new Set(urls)) expect((await picture(url)).format).toBe('png');
   });

@@ -6,7 +6,11 @@ import { useStandins } from '../../standins.fixture';
 const s = useStandins();
 const admin = () => s.tokenFor('haicheng_admin');
 const list = (op: string, query: Record<string, string | number>, token = admin()) =>
-  call(s.businessUrl, `/api-b/process${op}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { token });
+  call(
+    s.businessUrl,
+    `/api-b/process${op}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`,
+    { token },
+  );
 const post = (path: string, json: unknown, token = admin()) => call(s.businessUrl, `/api-b${path}`, { token, json });
 const names = (body: { data: { ccp: { name: string } }[] }) => body.data.map((r) => r.ccp.name);
 
@@ -43,19 +47,41 @@ describe('development lists', () => {
     expect((await list('/applyFindAll', { id: ORG.tingzhou, page: 1, limit: 5 })).status).toBe(403);
     const row = (await list('/developFindAll', { id: ORG.chengwan, page: 1, limit: 5 })).body.data[0];
     const detail = await call(s.businessUrl, `/api-b/process/findById?id=${row.process.id}`, { token: admin() });
-    expect(detail.body.data.ccp).toMatchObject({ name: '潘发展', type: '发展对象', fid: ORG.chengwan, orgName: '澄湾社区' });
-    expect(detail.body.data.process.developPaper).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\/fixtures\/sample\.png$/);
+    expect(detail.body.data.ccp).toMatchObject({
+      name: '潘发展',
+      type: '发展对象',
+      fid: ORG.chengwan,
+      orgName: '澄湾社区',
+    });
+    expect(detail.body.data.process.developPaper).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\/fixtures\/sample\.png$/,
+    );
     expect(detail.body.data.process.id).not.toBe(detail.body.data.ccp.id);
-    const foreign = await call(s.businessUrl, `/api-b/process/findById?id=${row.process.id}`, { token: s.tokenFor('chen_chuxin') });
+    const foreign = await call(s.businessUrl, `/api-b/process/findById?id=${row.process.id}`, {
+      token: s.tokenFor('chen_chuxin'),
+    });
     expect(foreign.status).toBe(403);
   });
 });
 
 describe('development writes', () => {
   it('a new person is an applicant whatever the body says, named after its organisation, approved by the parent', async () => {
-    const r = await post('/ccp/processSave', { fid: ORG.wangchao, name: '新申请', type: '正式党员', orgName: '别处', id: 1, approveId: 1, tel: '13700000001' });
+    const r = await post('/ccp/processSave', {
+      fid: ORG.wangchao,
+      name: '新申请',
+      type: '正式党员',
+      orgName: '别处',
+      id: 1,
+      approveId: 1,
+      tel: '13700000001',
+    });
     expect(r.body.code).toBe(0);
-    expect(r.body.data.ccp).toMatchObject({ name: '新申请', type: '入党申请人', orgName: '望潮社区', fid: ORG.wangchao });
+    expect(r.body.data.ccp).toMatchObject({
+      name: '新申请',
+      type: '入党申请人',
+      orgName: '望潮社区',
+      fid: ORG.wangchao,
+    });
     expect(r.body.data.ccp.id).not.toBe(1);
     expect(r.body.data.process).toEqual({ id: r.body.data.process.id, approveId: ORG.haicheng });
     const listed = await list('/applyFindAll', { id: ORG.wangchao, page: 1, limit: 10, key: '新申请' });
@@ -76,7 +102,14 @@ describe('development writes', () => {
     const other = (await list('/applyFindAll', { id: ORG.wangchao, page: 1, limit: 10, key: '吴申五' })).body.data[0];
     const wrong = await post('/process/applyUpdate', { id: row.process.id, ccp_id: other.ccp.id, name: '冒名' });
     expect(wrong.body).toMatchObject({ code: 1, msg: '人员与发展记录不符' });
-    const r = await post('/process/applyUpdate', { id: row.process.id, ccp_id: row.ccp.id, name: '郑申四改', applyTalkMan: '王启明', type: '正式党员', fid: ORG.tingzhou });
+    const r = await post('/process/applyUpdate', {
+      id: row.process.id,
+      ccp_id: row.ccp.id,
+      name: '郑申四改',
+      applyTalkMan: '王启明',
+      type: '正式党员',
+      fid: ORG.tingzhou,
+    });
     expect(r.body.data.ccp).toMatchObject({ name: '郑申四改', type: '入党申请人', fid: ORG.wangchao });
     expect(r.body.data.process).toMatchObject({ applyTalkMan: '王启明', id: row.process.id });
   });

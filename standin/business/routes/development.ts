@@ -17,14 +17,19 @@ import type { BusinessRoutes } from './types';
 
 type Fields = Record<string, unknown>;
 
-const CCP_FIELDS = 'name idCard sex birthday nation education birthPlace workPlace address marriage isTaiwan isExSoldier workTime phone tel'.split(' ');
+const CCP_FIELDS =
+  'name idCard sex birthday nation education birthPlace workPlace address marriage isTaiwan isExSoldier workTime phone tel'.split(
+    ' ',
+  );
 const files = (prefixes: string) => prefixes.split(' ').flatMap((p) => [`${p}FileName`, `${p}FileUrl`]);
 const PROCESS_FIELDS = [
   ...'applyDate applyTalkMan applyTalkDate applyRecordPicUrl'.split(' '),
   ...files('applyRecord'),
   ...'activeContactMan activeDate activeRecordStatus activeRecordPicUrl'.split(' '),
   ...files('activeReport activeInspection activeRecord'),
-  ...'developIntroduceMan developPoliticsInspection developDate developRecordStatus developPrepareApprove developApprove developPaper developRecordPicUrl developStain developOther'.split(' '),
+  ...'developIntroduceMan developPoliticsInspection developDate developRecordStatus developPrepareApprove developApprove developPaper developRecordPicUrl developStain developOther'.split(
+    ' ',
+  ),
   ...files('developBranchInspection developTraning developTalkRecord developRecord'),
   ...'prepareDate preparePaper prepareRecordPicUrl'.split(' '),
   ...files('prepareInspection prepareRecord'),
@@ -39,10 +44,22 @@ const MAX_LIMIT = 100;
 
 export const DEVELOPMENT_RESOURCE: OwnResource = {
   resource: '/process',
-  calls: [...LIST_OPERATIONS.map((op) => `GET /process${op}`), 'GET /process/findById', 'POST /ccp/processSave', 'POST /process/applyUpdate', 'POST /process/update'],
+  calls: [
+    ...LIST_OPERATIONS.map((op) => `GET /process${op}`),
+    'GET /process/findById',
+    'POST /ccp/processSave',
+    'POST /process/applyUpdate',
+    'POST /process/update',
+  ],
   orgKeys: ['id'],
   search: ['key', 'sex'],
-  writable: [...CCP_FIELDS.map((f) => `ccp.${f}`), 'ccp.fid', 'ccp.orgName', 'ccp.type', ...PROCESS_FIELDS.map((f) => `process.${f}`)],
+  writable: [
+    ...CCP_FIELDS.map((f) => `ccp.${f}`),
+    'ccp.fid',
+    'ccp.orgName',
+    'ccp.type',
+    ...PROCESS_FIELDS.map((f) => `process.${f}`),
+  ],
 };
 
 interface Row {
@@ -69,13 +86,20 @@ const bodyOf = (request: FastifyRequest): Fields | null => {
 
 export const developmentRoutes: BusinessRoutes = (app, { db, scope }) => {
   createDevelopmentTable(db);
-  const byId = (id: number | null) => (id === null ? undefined : (db.prepare('SELECT * FROM development WHERE id = ?').get(id) as Row | undefined));
+  const byId = (id: number | null) =>
+    id === null ? undefined : (db.prepare('SELECT * FROM development WHERE id = ?').get(id) as Row | undefined);
 
   /** The pair as the app reads it: the person with its server fields, the process with its id. */
   const shown = (request: FastifyRequest, row: Row) => {
     const process: Fields = { ...(JSON.parse(row.process) as Fields), id: row.id };
-    for (const field of ADDRESS_FIELDS) if (field in process) process[field] = absoluteAddresses(request, process[field]);
-    const ccp = { ...(JSON.parse(row.ccp) as Fields), id: row.ccp_id, fid: row.org_id, type: DEVELOPMENT_STAGES[row.stage - 1] };
+    for (const field of ADDRESS_FIELDS)
+      if (field in process) process[field] = absoluteAddresses(request, process[field]);
+    const ccp = {
+      ...(JSON.parse(row.ccp) as Fields),
+      id: row.ccp_id,
+      fid: row.org_id,
+      type: DEVELOPMENT_STAGES[row.stage - 1],
+    };
     return { ccp, process };
   };
 
@@ -103,7 +127,9 @@ export const developmentRoutes: BusinessRoutes = (app, { db, scope }) => {
         params.push(`%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`);
       }
       const sql = where.join(' AND ');
-      const { n } = db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM development WHERE ${sql}`).get(...params) as { n: number };
+      const { n } = db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM development WHERE ${sql}`).get(...params) as {
+        n: number;
+      };
       const rows = db
         .prepare(`${SUBTREE_CTE} SELECT * FROM development WHERE ${sql} ORDER BY id LIMIT ? OFFSET ?`)
         .all(...params, limit, (page - 1) * limit) as Row[];
@@ -136,7 +162,9 @@ export const developmentRoutes: BusinessRoutes = (app, { db, scope }) => {
     const overLong = tooLong(ccp);
     if (overLong) return refused(reply, overLong);
     const stored = { ...ccp, orgName: org.name };
-    const ccpId = (db.prepare('SELECT COALESCE(MAX(ccp_id), 9000) + 1 AS next FROM development').get() as { next: number }).next;
+    const ccpId = (
+      db.prepare('SELECT COALESCE(MAX(ccp_id), 9000) + 1 AS next FROM development').get() as { next: number }
+    ).next;
     const { lastInsertRowid } = db
       .prepare('INSERT INTO development (ccp_id, org_id, stage, ccp, process) VALUES (?, ?, 1, ?, ?)')
       .run(ccpId, org.id, JSON.stringify(stored), JSON.stringify({ approveId: org.pid }));
@@ -154,7 +182,11 @@ export const developmentRoutes: BusinessRoutes = (app, { db, scope }) => {
   };
 
   const store = (row: Row, ccp: Fields, process: Fields) => {
-    db.prepare('UPDATE development SET ccp = ?, process = ? WHERE id = ?').run(JSON.stringify(ccp), JSON.stringify(process), row.id);
+    db.prepare('UPDATE development SET ccp = ?, process = ? WHERE id = ?').run(
+      JSON.stringify(ccp),
+      JSON.stringify(process),
+      row.id,
+    );
   };
 
   app.post('/api-b/process/applyUpdate', async (request, reply) => {

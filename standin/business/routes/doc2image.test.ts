@@ -17,7 +17,11 @@ function converterOf(handle: StandinsHandle) {
     form.append('dev', 'text');
     form.append('drv', '12');
     form.append('file', new Blob([body]), name);
-    return fetch(handle.businessUrl + '/api-f/ali/doc2Image', { method: 'POST', body: form, headers: token ? { Authorization: 'Bearer ' + token } : {} });
+    return fetch(handle.businessUrl + '/api-f/ali/doc2Image', {
+      method: 'POST',
+      body: form,
+      headers: token ? { Authorization: 'Bearer ' + token } : {},
+    });
   };
 }
 const convert = converterOf(standins);
@@ -62,7 +66,8 @@ describe('Word to page pictures', () => {
 
 describe('unused page pictures', () => {
   it('are removed after a while unless a work uses them', async () => {
-    const one = async () => ((await (await convert('a.docx', new Uint8Array(await makeDocx(['一段'])))).json()) as string[])[0]!;
+    const one = async () =>
+      ((await (await convert('a.docx', new Uint8Array(await makeDocx(['一段'])))).json()) as string[])[0]!;
     const [used, unused] = [await one(), await one()];
     const storedName = (src: string) => src.slice(src.lastIndexOf('/') + 1);
     standins.db
@@ -83,18 +88,36 @@ describe('unused page pictures', () => {
 });
 
 describe('Word documents beyond the bounds', () => {
-  const bounded = useStandins({ docConversion: { maxUnpackedBytes: 1024 * 1024, maxParagraphs: 8000, maxPages: 1, wallTimeMs: 3000, concurrent: 1 } });
+  const bounded = useStandins({
+    docConversion: { maxUnpackedBytes: 1024 * 1024, maxParagraphs: 8000, maxPages: 1, wallTimeMs: 3000, concurrent: 1 },
+  });
   const convertBounded = converterOf(bounded);
 
   it.each([
-    { probe: 'a 2 MB paragraph packed into a few KB', body: () => makeDocx(['栖'.repeat(700_000)]), message: TOO_LARGE_UNPACKED },
-    { probe: 'a package of 3 MB, refused unread', body: async () => Buffer.concat([await makeDocx(['一段']), randomBytes(3 * 1024 * 1024)]), message: TOO_LARGE_UNPACKED },
-    { probe: '8,001 paragraphs', body: () => makeDocx(Array.from({ length: 8001 }, (_, i) => `第${i}段`)), message: tooManyParagraphs(8000) },
+    {
+      probe: 'a 2 MB paragraph packed into a few KB',
+      body: () => makeDocx(['栖'.repeat(700_000)]),
+      message: TOO_LARGE_UNPACKED,
+    },
+    {
+      probe: 'a package of 3 MB, refused unread',
+      body: async () => Buffer.concat([await makeDocx(['一段']), randomBytes(3 * 1024 * 1024)]),
+      message: TOO_LARGE_UNPACKED,
+    },
+    {
+      probe: '8,001 paragraphs',
+      body: () => makeDocx(Array.from({ length: 8001 }, (_, i) => `第${i}段`)),
+      message: tooManyParagraphs(8000),
+    },
     { probe: 'two pages', body: () => makeDocx(TWO_PAGES.slice(0, 45)), message: tooManyPages(1) },
-  ])('$probe: 400 with the message', async ({ body, message }) => {
-    const res = await convertBounded('big.docx', new Uint8Array(await body()));
-    expect([res.status, await res.json()]).toEqual([400, { code: 400, message }]);
-  }, 30_000);
+  ])(
+    '$probe: 400 with the message',
+    async ({ body, message }) => {
+      const res = await convertBounded('big.docx', new Uint8Array(await body()));
+      expect([res.status, await res.json()]).toEqual([400, { code: 400, message }]);
+    },
+    30_000,
+  );
 
   it('a hostile document is ended at its wall time while the other servers answer', async () => {
     const hostile = new Uint8Array(await makeRootlessDocx(6000)); // about ten seconds of reading
@@ -120,7 +143,9 @@ describe('Word documents beyond the bounds', () => {
 
   it('documents beyond the running few wait their turn and are all answered', async () => {
     const docs = await Promise.all([1, 2, 3].map((n) => makeDocx([`第${n}份`])));
-    const replies = await Promise.all(docs.map(async (doc) => (await convertBounded('q.docx', new Uint8Array(doc))).status));
+    const replies = await Promise.all(
+      docs.map(async (doc) => (await convertBounded('q.docx', new Uint8Array(doc))).status),
+    );
     expect(replies).toEqual([200, 200, 200]);
   }, 30_000);
 });

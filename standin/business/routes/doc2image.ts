@@ -52,7 +52,10 @@ export function sweepUnusedPages(db: Db, dir: string, before: number): string[] 
 export const doc2imageRoutes: BusinessRoutes = async (app, { db, uploads, docConversion }) => {
   db.exec(SCHEMA);
   const converter = new DocConverter(docConversion);
-  const sweeper = setInterval(() => sweepUnusedPages(db, uploads.dir, Date.now() - UNUSED_PAGES_KEPT_MS), SWEEP_EVERY_MS);
+  const sweeper = setInterval(
+    () => sweepUnusedPages(db, uploads.dir, Date.now() - UNUSED_PAGES_KEPT_MS),
+    SWEEP_EVERY_MS,
+  );
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
@@ -60,7 +63,10 @@ export const doc2imageRoutes: BusinessRoutes = async (app, { db, uploads, docCon
   });
 
   await app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: uploads.maxBytes, files: 1, fields: 5, parts: 6 }, throwFileSizeLimit: false });
+    await scope.register(multipart, {
+      limits: { fileSize: uploads.maxBytes, files: 1, fields: 5, parts: 6 },
+      throwFileSizeLimit: false,
+    });
     scope.post(DOC2IMAGE_PATH, async (request, reply) => {
       if (!request.isMultipart()) return refused(reply, '请上传文件');
       const fields: Record<string, string> = {};
@@ -82,14 +88,16 @@ export const doc2imageRoutes: BusinessRoutes = async (app, { db, uploads, docCon
             part.file.resume();
             return refused(reply, extension === 'doc' ? LEGACY_DOC : NOT_WORD);
           }
-          if ((await writeUntilLimit(part.file, temp)) === 'limit') return reply.code(413).send({ code: 413, message: TOO_LARGE });
+          if ((await writeUntilLimit(part.file, temp)) === 'limit')
+            return reply.code(413).send({ code: 413, message: TOO_LARGE });
         }
         if (name === null || statSync(temp, { throwIfNoEntry: false })?.size === 0) return refused(reply, '请上传文件');
         let pages: Buffer[];
         try {
           pages = await converter.convert(temp);
         } catch (error) {
-          if (error instanceof RendererMissing) return reply.code(503).send({ code: 503, message: '文档转换服务暂不可用' });
+          if (error instanceof RendererMissing)
+            return reply.code(503).send({ code: 503, message: '文档转换服务暂不可用' });
           if (error instanceof DocumentRefused) return refused(reply, error.message);
           throw error;
         }

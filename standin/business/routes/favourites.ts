@@ -51,7 +51,12 @@ export const favouritesRoutes: BusinessRoutes = (app, { db }) => {
     if (tooLong) return refused(reply, tooLong);
     // Saving twice keeps one favourite.
     if (!saved(user.id, fid)) {
-      db.prepare('INSERT INTO favorites (user_id, fid, title, create_time) VALUES (?, ?, ?, ?)').run(user.id, fid, title, chinaTimeText());
+      db.prepare('INSERT INTO favorites (user_id, fid, title, create_time) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        fid,
+        title,
+        chinaTimeText(),
+      );
     }
     return { code: 0, msg: 'success' };
   });

@@ -115,7 +115,11 @@ const VIDEO_URL = new URL('./fixtures/sample.mp4', import.meta.url);
 /** The demo pictures drawn by scripts/draw-pictures.ts: scenes for covers and news, portraits for avatars. */
 export const SCENE_PICTURES = 6;
 export const AVATAR_PICTURES = 8;
-const drawn = (name: string): FixtureFile => ({ name, type: 'image/png', data: () => readFileSync(new URL(`./fixtures/pictures/${name}`, import.meta.url)) });
+const drawn = (name: string): FixtureFile => ({
+  name,
+  type: 'image/png',
+  data: () => readFileSync(new URL(`./fixtures/pictures/${name}`, import.meta.url)),
+});
 const sceneName = (n: number) => `scene-${((n - 1 + SCENE_PICTURES) % SCENE_PICTURES) + 1}.png`;
 const avatarName = (n: number) => `avatar-${((n - 1 + AVATAR_PICTURES) % AVATAR_PICTURES) + 1}.png`;
 
@@ -133,11 +137,20 @@ export const FIXTURE_FILES: FixtureFile[] = [
   { name: 'centenary-wide.png', type: 'image/png', data: () => samplePng(240, 100) },
   { name: 'sample.wav', type: 'audio/wav', data: () => sampleWav() },
   // The red stories' five videos, where the back office keeps them.
-  ...RED_STORY_FILES.map((name) => ({ name, type: 'video/mp4', folder: RED_STORY_FOLDER, data: () => readFileSync(VIDEO_URL) })),
+  ...RED_STORY_FILES.map((name) => ({
+    name,
+    type: 'video/mp4',
+    folder: RED_STORY_FOLDER,
+    data: () => readFileSync(VIDEO_URL),
+  })),
   ...Array.from({ length: SCENE_PICTURES }, (_, i) => drawn(sceneName(i + 1))),
   ...Array.from({ length: AVATAR_PICTURES }, (_, i) => drawn(avatarName(i + 1))),
   // The installer the service menus' app cells download (a placeholder: installing it is simulated).
-  { name: 'sample.apk', type: 'application/vnd.android.package-archive', data: () => Buffer.from('PK\u0003\u0004 stand-in installer') },
+  {
+    name: 'sample.apk',
+    type: 'application/vnd.android.package-archive',
+    data: () => Buffer.from('PK\u0003\u0004 stand-in installer'),
+  },
 ];
 
 /** Where a fixture is served: below the statics prefix in the folder "fixtures". */

@@ -4,7 +4,11 @@ import { fixturePath } from './files-fixtures';
 
 const standins = useStandins();
 
-function form(name: string, body: BlobPart, fields: Record<string, string> = { dev: 'zuzhishenghuo', drv: 'zhutidangri', fileSource: '' }) {
+function form(
+  name: string,
+  body: BlobPart,
+  fields: Record<string, string> = { dev: 'zuzhishenghuo', drv: 'zhutidangri', fileSource: '' },
+) {
   const data = new FormData();
   for (const [k, v] of Object.entries(fields)) data.append(k, v);
   data.append('file', new Blob([body], { type: 'application/pdf' }), name);
@@ -12,7 +16,11 @@ function form(name: string, body: BlobPart, fields: Record<string, string> = { d
 }
 
 const post = (path: string, body: FormData, token: string | null = standins.tokenFor('lin_xiaoyu')) =>
-  fetch(standins.businessUrl + path, { method: 'POST', body, headers: token ? { Authorization: 'Bearer ' + token } : {} });
+  fetch(standins.businessUrl + path, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: 'Bearer ' + token } : {},
+  });
 
 describe('stand-in uploads', () => {
   it.each(['/api-f/files/layui', '/api-f/files/layuiIos', '/api-f/files/layuiFile', '/api-f/files/layuiFileIos'])(
@@ -21,7 +29,9 @@ describe('stand-in uploads', () => {
       const res = await post(path, form('纪要.pdf', 'PDF-BYTES'));
       expect(res.status).toBe(200);
       const reply = (await res.json()) as { data: { src: string } };
-      expect(reply.data.src).toMatch(new RegExp(`^${standins.businessUrl}/api-f/statics/zuzhishenghuo/zhutidangri/\\d{8}/[0-9a-f]{24}\\.pdf$`));
+      expect(reply.data.src).toMatch(
+        new RegExp(`^${standins.businessUrl}/api-f/statics/zuzhishenghuo/zhutidangri/\\d{8}/[0-9a-f]{24}\\.pdf$`),
+      );
       const served = await fetch(reply.data.src);
       expect(served.headers.get('content-type')).toBe('application/pdf');
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
@@ -29,8 +39,11 @@ describe('stand-in uploads', () => {
     },
   );
 
-  it('never takes the client\'s path or folders into the stored address', async () => {
-    const res = await post('/api-f/files/layuiFile', form('../../../etc/passwd', 'X', { dev: '../..', drv: 'a/b', fileSource: '' }));
+  it("never takes the client's path or folders into the stored address", async () => {
+    const res = await post(
+      '/api-f/files/layuiFile',
+      form('../../../etc/passwd', 'X', { dev: '../..', drv: 'a/b', fileSource: '' }),
+    );
     const src = ((await res.json()) as { data: { src: string } }).data.src;
     expect(src).toMatch(/\/api-f\/statics\/misc\/misc\/\d{8}\/[0-9a-f]{24}$/);
     expect(await (await fetch(src)).text()).toBe('X');

@@ -157,12 +157,20 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
   for (const fixture of FIXTURE_FILES) {
     const data = fixture.data();
     writeFileSync(fileOf(fixture.name), data);
-    list(db, fixture.name, data.length, { folder: fixture.folder ?? 'fixtures', originalName: fixture.name, type: fixture.type, uploader: null });
+    list(db, fixture.name, data.length, {
+      folder: fixture.folder ?? 'fixtures',
+      originalName: fixture.name,
+      type: fixture.type,
+      uploader: null,
+    });
   }
 
   await app.register(async (scope) => {
     // A file part is read as a stream and never buffered; past the limit it is answered at once.
-    await scope.register(multipart, { limits: { fileSize: uploads.maxBytes, files: 1, fields: 10, parts: 12 }, throwFileSizeLimit: false });
+    await scope.register(multipart, {
+      limits: { fileSize: uploads.maxBytes, files: 1, fields: 10, parts: 12 },
+      throwFileSizeLimit: false,
+    });
 
     const upload = async (request: FastifyRequest, reply: FastifyReply) => {
       if (!request.isMultipart()) return refused(reply, '请上传文件');
@@ -188,13 +196,27 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
             reply.raw.once('finish', () => setTimeout(() => request.raw.destroy(), DROP_AFTER_MS).unref());
             return reply.code(413).send({ code: 413, message: TOO_LARGE });
           }
-          file = { storedName, name: part.filename ?? '', type: part.mimetype || 'application/octet-stream', size: statSync(fileOf(storedName)).size };
+          file = {
+            storedName,
+            name: part.filename ?? '',
+            type: part.mimetype || 'application/octet-stream',
+            size: statSync(fileOf(storedName)).size,
+          };
         }
         if (!file || file.size === 0) return refused(reply, '请上传文件');
         const folder = `${safeFolder(fields.dev)}/${safeFolder(fields.drv)}/${today()}`;
-        list(db, file.storedName, file.size, { folder, originalName: file.name, type: file.type, uploader: request.user?.id ?? null });
+        list(db, file.storedName, file.size, {
+          folder,
+          originalName: file.name,
+          type: file.type,
+          uploader: request.user?.id ?? null,
+        });
         written.length = 0; // kept
-        return { code: 0, msg: 'success', data: { src: `${baseOf(request)}${STATICS_PREFIX}${folder}/${file.storedName}` } };
+        return {
+          code: 0,
+          msg: 'success',
+          data: { src: `${baseOf(request)}${STATICS_PREFIX}${folder}/${file.storedName}` },
+        };
       } finally {
         for (const name of written) rmSync(fileOf(name), { force: true });
       }
@@ -211,8 +233,7 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
     const storedName = rest.slice(slash + 1);
     const folder = slash >= 0 ? rest.slice(0, slash) : '';
     const row = db.prepare('SELECT stored_name, folder, type FROM uploads WHERE stored_name = ?').get(storedName) as
-      | StoredUpload
-      | undefined;
+      StoredUpload | undefined;
     if (!row || (folder !== row.folder && folder !== '')) {
       return reply.code(404).send({ error: 'not_found', error_description: '文件不存在' });
     }
@@ -224,7 +245,9 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
       reply.header('Content-Disposition', `attachment; filename="${row.stored_name}"`);
     }
     const file = fileOf(row.stored_name);
-    const resize = RESIZABLE_TYPES.has(row.type) ? parseResize((request.query as Record<string, unknown>)['x-oss-process']) : null;
+    const resize = RESIZABLE_TYPES.has(row.type)
+      ? parseResize((request.query as Record<string, unknown>)['x-oss-process'])
+      : null;
     if (resize) {
       try {
         return reply.send(await resized(file, resize));
@@ -238,7 +261,10 @@ export const filesRoutes: BusinessRoutes = async (app, { db, uploads }) => {
     const range = byteRange(request.headers.range, size);
     if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     if (range) {
-      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`).header('Content-Length', range.end - range.start + 1);
+      reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1);
       return reply.send(createReadStream(file, range));
     }
     reply.header('Content-Length', size);

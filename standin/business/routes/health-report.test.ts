@@ -15,11 +15,24 @@ const rows = async (path: string, query: string, user = 'qifeng_admin') => {
 };
 
 describe('stand-in health report', () => {
-  it.each(Object.keys(HEALTH_REPORT_OPERATIONS))('%s answers the own organisation, then those directly below it', async (path) => {
-    const query = 'year=2027&month=3&type=1';
-    expect((await rows(path, query)).map((r) => r.orgName)).toEqual(['栖峰市', '东屿区', '南汀县', '西垣县', '北岙区']);
-    expect((await rows(path, query, 'haicheng_admin')).map((r) => r.orgName)).toEqual(['海澄街道', '澄湾社区', '望潮社区']);
-  });
+  it.each(Object.keys(HEALTH_REPORT_OPERATIONS))(
+    '%s answers the own organisation, then those directly below it',
+    async (path) => {
+      const query = 'year=2027&month=3&type=1';
+      expect((await rows(path, query)).map((r) => r.orgName)).toEqual([
+        '栖峰市',
+        '东屿区',
+        '南汀县',
+        '西垣县',
+        '北岙区',
+      ]);
+      expect((await rows(path, query, 'haicheng_admin')).map((r) => r.orgName)).toEqual([
+        '海澄街道',
+        '澄湾社区',
+        '望潮社区',
+      ]);
+    },
+  );
 
   it.each([
     { name: 'no token', query: 'year=2027&month=3&type=1', user: undefined, status: 401 },
@@ -42,7 +55,9 @@ describe('stand-in health report', () => {
     expect((await section1(6)).zuZhiShengHuoHui).not.toBeNull();
     expect((await section1(12)).minZhuShengHuoHui).not.toBeNull();
 
-    const byType = await Promise.all([1, 2, 3].map((t) => rows('/completion/sanHuiYiKe', `year=2027&month=3&type=${t}`)));
+    const byType = await Promise.all(
+      [1, 2, 3].map((t) => rows('/completion/sanHuiYiKe', `year=2027&month=3&type=${t}`)),
+    );
     expect(new Set(byType.map((r) => JSON.stringify(r.map((row) => row.totalCompletion)))).size).toBeGreaterThan(1);
 
     const line = await rows('/completion/dangYuanBaoDao', 'year=2027&month=4');

@@ -44,9 +44,11 @@ const dueIn = { zuZhiShengHuoHui: [6, 12], minZhuShengHuoHui: [12] };
 
 type RowFigures = (org: OrgRow, asked: Asked) => Record<string, unknown>;
 
-const monthly = (salt: number, high: number): RowFigures => (org, { year, month }) => ({
-  total: Array.from({ length: month }, (_, i) => figure(0, high, salt, org.id, year, i + 1)),
-});
+const monthly =
+  (salt: number, high: number): RowFigures =>
+  (org, { year, month }) => ({
+    total: Array.from({ length: month }, (_, i) => figure(0, high, salt, org.id, year, i + 1)),
+  });
 
 /** Operation path -> the figures of one row. */
 export const HEALTH_REPORT_OPERATIONS: Record<string, RowFigures> = {
@@ -68,7 +70,9 @@ export const HEALTH_REPORT_OPERATIONS: Record<string, RowFigures> = {
     zhiBuDangYuanDaHui: completion(22, org.id, year, month),
     dangKe: completion(23, org.id, year, month),
   }),
-  '/learn/getLearningCompletionRate': (org, { year, month }) => ({ totalCompletion: completion(30, org.id, year, month) }),
+  '/learn/getLearningCompletionRate': (org, { year, month }) => ({
+    totalCompletion: completion(30, org.id, year, month),
+  }),
   '/completion/liangXinGongZuo': (org, { year, month }) => ({
     lianXiLingDaoGeShu: figure(0, 9, 40, org.id, year, month),
     liangxinQiYeGeShu: figure(0, 30, 41, org.id, year, month),

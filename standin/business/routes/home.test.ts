@@ -32,11 +32,14 @@ describe('stand-in home operations', () => {
   });
 
   it('serves the banner pictures it names, their titles escaped', async () => {
-    const banners = (await json('/api-b/AppPicture/findAll?page=1&limit=10')).data as { pictureUrl: string; jumpLink: string | null }[];
+    const banners = (await json('/api-b/AppPicture/findAll?page=1&limit=10')).data as {
+      pictureUrl: string;
+      jumpLink: string | null;
+    }[];
     expect(banners).toHaveLength(BANNERS.length);
     const picture = await fetch(banners[0].pictureUrl);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    standins.db.prepare("UPDATE app_picture SET pictureName = ? WHERE id = 3").run('<script>x</script>');
+    standins.db.prepare('UPDATE app_picture SET pictureName = ? WHERE id = 3').run('<script>x</script>');
     const svg = await (await fetch(standins.businessUrl + '/api-b/AppPicture/picture/3.svg')).text();
     expect(svg).not.toContain('<script>');
     expect((await fetch(standins.businessUrl + '/api-b/AppPicture/picture/99.svg')).status).toBe(404);

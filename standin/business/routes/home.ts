@@ -47,19 +47,32 @@ export const homeRoutes: BusinessRoutes = (app, { db }) => {
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api-b/AppPicture/picture/:id.svg', { config: { tokenFree: true } }, async (request, reply) => {
-    const id = idOf(request.params.id);
-    const row = id === null ? undefined : (db.prepare('SELECT pictureName, colour FROM app_picture WHERE id = ?').get(id) as { pictureName: string; colour: string } | undefined);
-    if (!row) return reply.code(404).send({ error: 'not_found', error_description: '没有这个图片' });
-    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(bannerSvg(row.pictureName, row.colour));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api-b/AppPicture/picture/:id.svg',
+    { config: { tokenFree: true } },
+    async (request, reply) => {
+      const id = idOf(request.params.id);
+      const row =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT pictureName, colour FROM app_picture WHERE id = ?').get(id) as
+              { pictureName: string; colour: string } | undefined);
+      if (!row) return reply.code(404).send({ error: 'not_found', error_description: '没有这个图片' });
+      return reply
+        .type('image/svg+xml')
+        .header('Cache-Control', 'max-age=3600')
+        .send(bannerSvg(row.pictureName, row.colour));
+    },
+  );
 
   app.get('/api-b/announcement/openFindInform', { config: { tokenFree: true } }, async (request) => {
     const { limit, offset } = paging(request.query);
     const oid = idOf((request.query as Record<string, unknown>).oid);
     const where = "kind = 'notice' AND oid = ?";
     const rows = db
-      .prepare(`SELECT id, oid, title, createTime FROM announcement WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT id, oid, title, createTime FROM announcement WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`,
+      )
       .all(oid, limit, offset);
     const { n } = db.prepare(`SELECT COUNT(*) AS n FROM announcement WHERE ${where}`).get(oid) as { n: number };
     return { code: 0, count: n, data: rows };
@@ -81,7 +94,13 @@ export const homeRoutes: BusinessRoutes = (app, { db }) => {
 
   app.get('/api-b/announcement/findByIdNoToken', { config: { tokenFree: true } }, async (request) => {
     const id = idOf(textOf((request.query as Record<string, unknown>).id));
-    const row = id === null ? undefined : (db.prepare(`SELECT ${NOTICE_FIELDS} FROM announcement a WHERE a.id = ?`).get(id) as Record<string, unknown> | undefined);
-    return row ? { code: 0, msg: 'success', data: withAddresses(request, row) } : { code: 0, msg: '没有这条通知', data: null };
+    const row =
+      id === null
+        ? undefined
+        : (db.prepare(`SELECT ${NOTICE_FIELDS} FROM announcement a WHERE a.id = ?`).get(id) as
+            Record<string, unknown> | undefined);
+    return row
+      ? { code: 0, msg: 'success', data: withAddresses(request, row) }
+      : { code: 0, msg: '没有这条通知', data: null };
   });
 };

@@ -36,6 +36,10 @@ export const incomeTrendRoutes: BusinessRoutes = (app, { records, scope }) => {
       byYear.set(year, (byYear.get(year) ?? 0) + income);
     }
     const years = [...byYear.keys()].sort((a, b) => a - b);
-    return { code: 0, msg: 'success', data: { data1: years.map((y) => Math.round(byYear.get(y)! * 100) / 100), data2: years.map(String) } };
+    return {
+      code: 0,
+      msg: 'success',
+      data: { data1: years.map((y) => Math.round(byYear.get(y)! * 100) / 100), data2: years.map(String) },
+    };
   });
 };

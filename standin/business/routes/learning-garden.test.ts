@@ -9,15 +9,25 @@ import { useStandins } from '../../standins.fixture';
 
 const s = useStandins();
 
-interface Row { userId: number; userName: string; sum: number; max: number; score: number }
+interface Row {
+  userId: number;
+  userName: string;
+  sum: number;
+  max: number;
+  score: number;
+}
 
-const board = async (path: string, user = 'lin_xiaoyu') => (await call(s.businessUrl, path, { token: s.tokenFor(user) })).body;
+const board = async (path: string, user = 'lin_xiaoyu') =>
+  (await call(s.businessUrl, path, { token: s.tokenFor(user) })).body;
 
 /** A challenge run of `right` right answers, judged by the server. */
 async function challengeRun(user: string, right: number) {
   const questions = MAIN_BANK.filter((q) => q.type === 'single').slice(0, right);
   const optionId = questions.map((q) => q.option.find((o) => o.isCorrect === 1)!.id).join('|');
-  await call(s.businessUrl, '/api-b/learnChallenge/submit', { token: s.tokenFor(user), json: { questionId: questions.map((q) => q.id).join('|'), optionId } });
+  await call(s.businessUrl, '/api-b/learnChallenge/submit', {
+    token: s.tokenFor(user),
+    json: { questionId: questions.map((q) => q.id).join('|'), optionId },
+  });
 }
 
 describe('challenge boards', () => {
@@ -45,12 +55,21 @@ describe('challenge boards', () => {
     expect((after.data.board as Row[]).find((r) => r.userName === '吴测试')).toMatchObject({ sum: 5, max: 3 });
     expect(after.count).toBe(before.count + 1);
     // The centenary board counts only centenary runs.
-    const centenary = await board('/api-b/learnCentenaryActivityChallenge/findScoreBoardNoPage?page=1&limit=10&orderByColumn=orderBySumDesc', 'wu_ceshi');
+    const centenary = await board(
+      '/api-b/learnCentenaryActivityChallenge/findScoreBoardNoPage?page=1&limit=10&orderByColumn=orderBySumDesc',
+      'wu_ceshi',
+    );
     expect(centenary.data.mine).toMatchObject({ sum: 0, max: 0 });
   });
 
   it('refuses an unknown order and a missing token', async () => {
-    expect((await call(s.businessUrl, '/api-b/learnChallenge/findScoreBoardNoPage?orderByColumn=1;drop', { token: s.tokenFor('lin_xiaoyu') })).status).toBe(400);
+    expect(
+      (
+        await call(s.businessUrl, '/api-b/learnChallenge/findScoreBoardNoPage?orderByColumn=1;drop', {
+          token: s.tokenFor('lin_xiaoyu'),
+        })
+      ).status,
+    ).toBe(400);
     expect((await call(s.businessUrl, '/api-b/learnChallenge/findScoreBoardNoPage')).status).toBe(401);
   });
 });
@@ -59,7 +78,9 @@ describe('learning score board', () => {
   it('"本组织" holds the members of the caller\'s organisation and below, "全部" everyone', async () => {
     const group = await board('/api-b/learnScore/findGroupBoardNoPage');
     const all = await board('/api-b/learnScore/findAllBoardNoPage');
-    const inChengwan = BOARD_MEMBERS.filter((m) => m.oid === ORG.chengwan || m.oid === ORG.chengwanGrid1).map((m) => m.name);
+    const inChengwan = BOARD_MEMBERS.filter((m) => m.oid === ORG.chengwan || m.oid === ORG.chengwanGrid1).map(
+      (m) => m.name,
+    );
     const groupNames = (group.data.board as Row[]).map((r) => r.userName);
     expect(groupNames.filter((n) => !inChengwan.includes(n) && n !== '林小雨')).toEqual([]);
     expect(groupNames).toEqual(expect.arrayContaining(inChengwan));
@@ -87,16 +108,26 @@ describe('rules and policy articles', () => {
     const second = (await call(s.businessUrl, '/api-b/learnPolicy/findAll?page=2&limit=10&key=', { token })).body;
     expect([first.data.length, second.data.length, first.count]).toEqual([10, 2, 12]);
     const text = first.data.find((a: { id: number }) => a.id === 101);
-    expect(text.fileUrl.split(',')).toEqual([expect.stringMatching(/^http:\/\/.+\/sample\.pdf$/), expect.stringMatching(/^http:\/\/.+\/sample\.png$/)]);
+    expect(text.fileUrl.split(',')).toEqual([
+      expect.stringMatching(/^http:\/\/.+\/sample\.pdf$/),
+      expect.stringMatching(/^http:\/\/.+\/sample\.png$/),
+    ]);
     expect(text.content).toContain(`src="${s.businessUrl}${scenePath(4)}"`);
     const video = first.data.find((a: { id: number }) => a.id === 102);
     expect([video.videoUrl.split('{?}').length, video.cover.split('{?}').length]).toEqual([3, 2]);
-    const found = (await call(s.businessUrl, `/api-b/learnPolicy/findAll?page=1&limit=10&key=${encodeURIComponent('视频')}`, { token })).body;
+    const found = (
+      await call(s.businessUrl, `/api-b/learnPolicy/findAll?page=1&limit=10&key=${encodeURIComponent('视频')}`, {
+        token,
+      })
+    ).body;
     expect(found.data.map((a: { id: number }) => a.id)).toEqual([102]);
   });
 
   it('reads one article without a token for the share site; an unknown id has no data', async () => {
-    expect((await call(s.businessUrl, '/api-b/learnPolicy/findByIdNoToken?id=101')).body).toMatchObject({ code: 0, data: { id: 101, type: 1 } });
+    expect((await call(s.businessUrl, '/api-b/learnPolicy/findByIdNoToken?id=101')).body).toMatchObject({
+      code: 0,
+      data: { id: 101, type: 1 },
+    });
     expect((await call(s.businessUrl, '/api-b/learnPolicy/findByIdNoToken?id=999')).body).toMatchObject({ data: null });
   });
 });

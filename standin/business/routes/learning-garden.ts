@@ -76,23 +76,47 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
   createLearningTables(db);
 
   /** Every runner of the sources: the board members and the accounts with points. */
-  const runners = (request: FastifyRequest, sources: string[] | null, memberRuns: (m: (typeof BOARD_MEMBERS)[number]) => number[]): Runner[] => {
+  const runners = (
+    request: FastifyRequest,
+    sources: string[] | null,
+    memberRuns: (m: (typeof BOARD_MEMBERS)[number]) => number[],
+  ): Runner[] => {
     const origin = originOf(request);
     const rows = (
       sources === null
         ? db.prepare('SELECT user_id, points FROM learn_points ORDER BY id').all()
-        : db.prepare(`SELECT user_id, points FROM learn_points WHERE source IN (${sources.map(() => '?').join(',')}) ORDER BY id`).all(...sources)
+        : db
+            .prepare(
+              `SELECT user_id, points FROM learn_points WHERE source IN (${sources.map(() => '?').join(',')}) ORDER BY id`,
+            )
+            .all(...sources)
     ) as { user_id: number; points: number }[];
     const byUser = new Map<number, number[]>();
     for (const row of rows) byUser.set(row.user_id, [...(byUser.get(row.user_id) ?? []), row.points]);
     const accounts = [...byUser].flatMap(([userId, runs]): Runner[] => {
       const user = users.byId(userId);
       if (!user) return [];
-      return [{ userId, userName: nameOf(user), headImgUrl: headOf(request, user, origin + avatarPath(userId)), oid: user.oid, runs, points: runs.reduce((a, b) => a + b, 0) }];
+      return [
+        {
+          userId,
+          userName: nameOf(user),
+          headImgUrl: headOf(request, user, origin + avatarPath(userId)),
+          oid: user.oid,
+          runs,
+          points: runs.reduce((a, b) => a + b, 0),
+        },
+      ];
     });
     const members = BOARD_MEMBERS.map((m): Runner => {
       const runs = memberRuns(m);
-      return { userId: m.id, userName: m.name, headImgUrl: origin + avatarPath(m.id), oid: m.oid, runs, points: sources === null ? m.score : runs.reduce((a, b) => a + b, 0) };
+      return {
+        userId: m.id,
+        userName: m.name,
+        headImgUrl: origin + avatarPath(m.id),
+        oid: m.oid,
+        runs,
+        points: sources === null ? m.score : runs.reduce((a, b) => a + b, 0),
+      };
     });
     return [...members, ...accounts];
   };
@@ -108,32 +132,56 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
     const row = (
       sources === null
         ? db.prepare('SELECT MAX(created_at) AS t FROM learn_points').get()
-        : db.prepare(`SELECT MAX(created_at) AS t FROM learn_points WHERE source IN (${sources.map(() => '?').join(',')})`).get(...sources)
+        : db
+            .prepare(
+              `SELECT MAX(created_at) AS t FROM learn_points WHERE source IN (${sources.map(() => '?').join(',')})`,
+            )
+            .get(...sources)
     ) as { t: string | null };
     return row.t ?? chinaTimeText();
   };
 
-  const challengeBoard = (source: 'challenge' | 'centenary') => async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    const order = textOf((request.query as Record<string, unknown>).orderByColumn) || 'orderBySumDesc';
-    if (!(ORDERS as readonly string[]).includes(order)) return refused(reply, '排序参数错误');
-    const user = userOf(request);
-    const rows = runners(request, [source], (m) => (source === 'challenge' ? m.challengeRuns : m.centenaryRuns))
-      .filter((r) => r.runs.length > 0)
-      .map((r): ChallengeRow => ({ userId: r.userId, userName: r.userName, headImgUrl: r.headImgUrl, sum: r.points, max: Math.max(...r.runs) }));
-    const board = rankChallenge(rows, order as Order);
-    const own = rows.find((r) => r.userId === user.id);
-    const mine = own ?? { userId: user.id, userName: nameOf(user), headImgUrl: headOf(request, user, ''), sum: 0, max: 0 };
-    return { msg: 'success', code: 0, count: board.length, data: { board, mine, time: lastPointsTime([source]) } };
-  };
+  const challengeBoard =
+    (source: 'challenge' | 'centenary') => async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      const order = textOf((request.query as Record<string, unknown>).orderByColumn) || 'orderBySumDesc';
+      if (!(ORDERS as readonly string[]).includes(order)) return refused(reply, '排序参数错误');
+      const user = userOf(request);
+      const rows = runners(request, [source], (m) => (source === 'challenge' ? m.challengeRuns : m.centenaryRuns))
+        .filter((r) => r.runs.length > 0)
+        .map((r): ChallengeRow => ({
+          userId: r.userId,
+          userName: r.userName,
+          headImgUrl: r.headImgUrl,
+          sum: r.points,
+          max: Math.max(...r.runs),
+        }));
+      const board = rankChallenge(rows, order as Order);
+      const own = rows.find((r) => r.userId === user.id);
+      const mine = own ?? {
+        userId: user.id,
+        userName: nameOf(user),
+        headImgUrl: headOf(request, user, ''),
+        sum: 0,
+        max: 0,
+      };
+      return { msg: 'success', code: 0, count: board.length, data: { board, mine, time: lastPointsTime([source]) } };
+    };
   app.get(BASE + '/learnChallenge/findScoreBoardNoPage', challengeBoard('challenge'));
   app.get(BASE + '/learnCentenaryActivityChallenge/findScoreBoardNoPage', challengeBoard('centenary'));
 
   const scoreBoard = (group: boolean) => async (request: FastifyRequest) => {
     const user = userOf(request);
     const everyone = runners(request, null, () => []).filter((r) => r.points > 0);
-    const within = group ? everyone.filter((r) => user.oid !== null && r.oid !== null && scope.isWithin(user.oid, r.oid)) : everyone;
+    const within = group
+      ? everyone.filter((r) => user.oid !== null && r.oid !== null && scope.isWithin(user.oid, r.oid))
+      : everyone;
     const ranked = [...within].sort((a, b) => b.points - a.points || a.userId - b.userId);
-    const board = ranked.map((r) => ({ userId: r.userId, userName: r.userName, headImgUrl: r.headImgUrl, score: r.points }));
+    const board = ranked.map((r) => ({
+      userId: r.userId,
+      userName: r.userName,
+      headImgUrl: r.headImgUrl,
+      score: r.points,
+    }));
     const at = board.findIndex((r) => r.userId === user.id);
     const mine = {
       rank: at < 0 ? '未上榜' : at + 1,
@@ -146,7 +194,11 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
   app.get(BASE + '/learnScore/findGroupBoardNoPage', scoreBoard(true));
   app.get(BASE + '/learnScore/findAllBoardNoPage', scoreBoard(false));
 
-  app.get(BASE + '/backend-anon/rules', { config: { tokenFree: true } }, async () => ({ code: 0, msg: 'success', content: LEARNING_RULES }));
+  app.get(BASE + '/backend-anon/rules', { config: { tokenFree: true } }, async () => ({
+    code: 0,
+    msg: 'success',
+    content: LEARNING_RULES,
+  }));
 
   app.get(BASE + '/learnPolicy/findAll', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -158,7 +210,12 @@ export const learningGardenRoutes: BusinessRoutes = (app, { db, users, scope }) 
       (a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id,
     );
     const origin = originOf(request);
-    return { code: 0, msg: 'success', count: found.length, data: found.slice((page - 1) * limit, page * limit).map((a) => articleFor(origin, a)) };
+    return {
+      code: 0,
+      msg: 'success',
+      count: found.length,
+      data: found.slice((page - 1) * limit, page * limit).map((a) => articleFor(origin, a)),
+    };
   });
 
   // The share site reads an article without a token.

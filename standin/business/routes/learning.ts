@@ -61,7 +61,13 @@ export function judgeGroups(bank: readonly BankQuestion[], questionText: string,
   return questionIds.map((questionId, i) => {
     const question = bank.find((q) => String(q.id) === questionId.trim());
     const yourOptionId = groups[i] ?? '';
-    const verdict: GroupVerdict = { questionId, remark: question?.remark ?? '', isRight: 0, correctOptionId: '', yourOptionId };
+    const verdict: GroupVerdict = {
+      questionId,
+      remark: question?.remark ?? '',
+      isRight: 0,
+      correctOptionId: '',
+      yourOptionId,
+    };
     if (!question) return verdict;
     const correct = correctOf(question);
     verdict.correctOptionId = correct.join(',');
@@ -71,7 +77,9 @@ export function judgeGroups(bank: readonly BankQuestion[], questionText: string,
     const distinct = new Set(picked);
     const right =
       question.type === 'multi'
-        ? distinct.size === picked.length && picked.length === correct.length && correct.every((id) => distinct.has(String(id)))
+        ? distinct.size === picked.length &&
+          picked.length === correct.length &&
+          correct.every((id) => distinct.has(String(id)))
         : picked.length === 1 && correct.some((id) => String(id) === picked[0]);
     verdict.isRight = right && !repeated ? 1 : 0;
     return verdict;
@@ -93,14 +101,31 @@ function pickRandom<T>(items: readonly T[], count: number): T[] {
   return out;
 }
 
-const idList = (text: string) => new Set(text.split(',').map((id) => id.trim()).filter((id) => id !== ''));
-const questionsReply = (questions: BankQuestion[]) => ({ msg: 'success', code: 0, data: questions, count: questions.length });
+const idList = (text: string) =>
+  new Set(
+    text
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  );
+const questionsReply = (questions: BankQuestion[]) => ({
+  msg: 'success',
+  code: 0,
+  data: questions,
+  count: questions.length,
+});
 
 export const learningRoutes: BusinessRoutes = (app, { db }) => {
   createLearningTables(db);
 
   const addPoints = (user: AuthUser, source: string, points: number) => {
-    if (points > 0) db.prepare('INSERT INTO learn_points (user_id, source, points, created_at) VALUES (?, ?, ?, ?)').run(user.id, source, points, chinaTimeText());
+    if (points > 0)
+      db.prepare('INSERT INTO learn_points (user_id, source, points, created_at) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        source,
+        points,
+        chinaTimeText(),
+      );
   };
   /** Books the questions of `served` that are not among the right answers of `verdicts`. */
   const bookServed = (user: AuthUser, served: number[], verdicts: GroupVerdict[]) => {
@@ -109,7 +134,11 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     for (const id of served) if (!right.has(id)) add.run(user.id, id, Date.now());
   };
   const sumOf = (user: AuthUser) =>
-    (db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ?').get(user.id) as { sum: number }).sum;
+    (
+      db.prepare('SELECT COALESCE(SUM(points), 0) AS sum FROM learn_points WHERE user_id = ?').get(user.id) as {
+        sum: number;
+      }
+    ).sum;
 
   // The challenge draws leave out what the run has answered; a draw with nothing answered starts a
   // new run, and the run keeps what it was served for the book. The contest asks its batches without
@@ -120,20 +149,31 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     if (query.limit === undefined) return questionsReply(contestBatch(user));
     const left = new Set([...idList(textOf(query.completedQuestionId)), ...idList(textOf(query.lastQuestionId))]);
     const limit = Math.min(CONTEST_BATCH, idOf(query.limit) ?? 1);
-    const drawn = pickRandom(MAIN_BANK.filter((q) => !left.has(String(q.id))), limit);
-    const run = db.prepare('SELECT served FROM learn_challenge_runs WHERE user_id = ?').get(user.id) as { served: string } | undefined;
+    const drawn = pickRandom(
+      MAIN_BANK.filter((q) => !left.has(String(q.id))),
+      limit,
+    );
+    const run = db.prepare('SELECT served FROM learn_challenge_runs WHERE user_id = ?').get(user.id) as
+      { served: string } | undefined;
     const served: number[] = left.size === 0 || !run ? [] : (JSON.parse(run.served) as number[]);
     served.push(...drawn.map((q) => q.id).filter((id) => !served.includes(id)));
-    db.prepare('INSERT INTO learn_challenge_runs (user_id, served) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET served = excluded.served').run(user.id, JSON.stringify(served));
+    db.prepare(
+      'INSERT INTO learn_challenge_runs (user_id, served) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET served = excluded.served',
+    ).run(user.id, JSON.stringify(served));
     return questionsReply(drawn);
   });
 
   const contestBatch = (user: AuthUser): BankQuestion[] => {
-    const match = db.prepare('SELECT served FROM learn_opponents WHERE user_id = ?').get(user.id) as { served: string } | undefined;
+    const match = db.prepare('SELECT served FROM learn_opponents WHERE user_id = ?').get(user.id) as
+      { served: string } | undefined;
     const served = new Set<number>(match ? (JSON.parse(match.served) as number[]) : []);
     const fresh = MAIN_BANK.filter((q) => !served.has(q.id));
     const batch = pickRandom(fresh.length > 0 ? fresh : MAIN_BANK, CONTEST_BATCH);
-    if (match) db.prepare('UPDATE learn_opponents SET served = ? WHERE user_id = ?').run(JSON.stringify([...served, ...batch.map((q) => q.id)]), user.id);
+    if (match)
+      db.prepare('UPDATE learn_opponents SET served = ? WHERE user_id = ?').run(
+        JSON.stringify([...served, ...batch.map((q) => q.id)]),
+        user.id,
+      );
     return batch;
   };
 
@@ -147,35 +187,47 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
   app.get(BASE + '/learnCentenaryActivityChallenge/findQuestion', async (request) => {
     const user = userOf(request);
     const last = textOf((request.query as Fields).lastQuestionId).trim();
-    const row = db.prepare('SELECT served FROM learn_centenary_runs WHERE user_id = ?').get(user.id) as { served: string } | undefined;
+    const row = db.prepare('SELECT served FROM learn_centenary_runs WHERE user_id = ?').get(user.id) as
+      { served: string } | undefined;
     const served: number[] = last === '' || !row ? [] : (JSON.parse(row.served) as number[]);
-    const [next] = pickRandom(CENTENARY_BANK.filter((q) => !served.includes(q.id)), 1);
+    const [next] = pickRandom(
+      CENTENARY_BANK.filter((q) => !served.includes(q.id)),
+      1,
+    );
     if (next) served.push(next.id);
-    db.prepare('INSERT INTO learn_centenary_runs (user_id, served) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET served = excluded.served').run(user.id, JSON.stringify(served));
+    db.prepare(
+      'INSERT INTO learn_centenary_runs (user_id, served) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET served = excluded.served',
+    ).run(user.id, JSON.stringify(served));
     return questionsReply(next ? [next] : []);
   });
 
   // Only the main bank's questions can be asked again from the book, so only its runs are booked.
-  const runSubmit = (bank: readonly BankQuestion[], source: string, booked: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const texts = answerTexts(request.body);
-    if (!texts) return refused(reply, '请求格式错误');
-    const user = userOf(request);
-    const verdicts = judgeGroups(bank, texts.questionId, texts.optionId);
-    const count = validCount(verdicts);
-    db.transaction(() => {
-      addPoints(user, source, count);
-      if (!booked) return;
-      const run = db.prepare('DELETE FROM learn_challenge_runs WHERE user_id = ? RETURNING served').get(user.id) as { served: string } | undefined;
-      if (run) bookServed(user, JSON.parse(run.served) as number[], verdicts);
-    })();
-    return { msg: 'success', code: 0, data: { count, sum: sumOf(user) } };
-  };
+  const runSubmit =
+    (bank: readonly BankQuestion[], source: string, booked: boolean) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const texts = answerTexts(request.body);
+      if (!texts) return refused(reply, '请求格式错误');
+      const user = userOf(request);
+      const verdicts = judgeGroups(bank, texts.questionId, texts.optionId);
+      const count = validCount(verdicts);
+      db.transaction(() => {
+        addPoints(user, source, count);
+        if (!booked) return;
+        const run = db.prepare('DELETE FROM learn_challenge_runs WHERE user_id = ? RETURNING served').get(user.id) as
+          { served: string } | undefined;
+        if (run) bookServed(user, JSON.parse(run.served) as number[], verdicts);
+      })();
+      return { msg: 'success', code: 0, data: { count, sum: sumOf(user) } };
+    };
   app.post(BASE + '/learnChallenge/submit', runSubmit(MAIN_BANK, 'challenge', true));
   app.post(BASE + '/learnCentenaryActivityChallenge/submit', runSubmit(CENTENARY_BANK, 'centenary', false));
 
   app.get(BASE + '/learnSelf/findAll', async (request) => {
     const set = pickRandom(MAIN_BANK, SELF_STUDY_SET);
-    db.prepare('INSERT INTO learn_self_sets (user_id, question_ids) VALUES (?, ?)').run(userOf(request).id, JSON.stringify(set.map((q) => q.id).sort((a, b) => a - b)));
+    db.prepare('INSERT INTO learn_self_sets (user_id, question_ids) VALUES (?, ?)').run(
+      userOf(request).id,
+      JSON.stringify(set.map((q) => q.id).sort((a, b) => a - b)),
+    );
     return questionsReply(set);
   });
 
@@ -189,12 +241,20 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
       for (const verdict of verdicts) {
         const id = idOf(verdict.questionId);
         if (id === null || verdict.correctOptionId === '') continue;
-        if (verdict.isRight === 1) db.prepare('DELETE FROM learn_mistakes WHERE user_id = ? AND question_id = ?').run(user.id, id);
-        else db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)').run(user.id, id, Date.now());
+        if (verdict.isRight === 1)
+          db.prepare('DELETE FROM learn_mistakes WHERE user_id = ? AND question_id = ?').run(user.id, id);
+        else
+          db.prepare('INSERT OR IGNORE INTO learn_mistakes (user_id, question_id, added) VALUES (?, ?, ?)').run(
+            user.id,
+            id,
+            Date.now(),
+          );
       }
       if (verdicts.length > 0 && validCount(verdicts) === verdicts.length) {
         const ids = JSON.stringify(verdicts.map((v) => Number(v.questionId)).sort((a, b) => a - b));
-        const set = db.prepare('SELECT id FROM learn_self_sets WHERE user_id = ? AND question_ids = ? AND rewarded = 0').get(user.id, ids) as { id: number } | undefined;
+        const set = db
+          .prepare('SELECT id FROM learn_self_sets WHERE user_id = ? AND question_ids = ? AND rewarded = 0')
+          .get(user.id, ids) as { id: number } | undefined;
         if (set) {
           db.prepare('UPDATE learn_self_sets SET rewarded = 1 WHERE id = ?').run(set.id);
           addPoints(user, 'self', SELF_STUDY_POINTS);
@@ -205,14 +265,18 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
   });
 
   app.get(BASE + '/learnSelf/findMyMistakeQuestionRecordAll', async (request, reply) => {
-    const rows = db.prepare('SELECT question_id FROM learn_mistakes WHERE user_id = ? ORDER BY added, question_id').all(userOf(request).id) as { question_id: number }[];
+    const rows = db
+      .prepare('SELECT question_id FROM learn_mistakes WHERE user_id = ? ORDER BY added, question_id')
+      .all(userOf(request).id) as { question_id: number }[];
     return reply.type('text/plain; charset=utf-8').send(rows.map((r) => r.question_id).join(','));
   });
 
   // A party member other than the user; the last one drawn is the only opponent a submission may name.
   app.get(BASE + '/ccp/findByRandomId', async (request) => {
     const user = userOf(request);
-    const members = (db.prepare("SELECT id, data FROM records WHERE resource = '/ccp'").all() as { id: number; data: string }[])
+    const members = (
+      db.prepare("SELECT id, data FROM records WHERE resource = '/ccp'").all() as { id: number; data: string }[]
+    )
       .map((row) => ({ id: row.id, data: JSON.parse(row.data) as Fields }))
       .filter(({ data }) => data.idCard !== user.record.idCard && data.name !== user.record.nickname);
     const [member] = pickRandom(members, 1);
@@ -232,9 +296,9 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     const texts = answerTexts(body?.myLearnQA);
     if (!body || !texts) return refused(reply, '请求格式错误');
     const user = userOf(request);
-    const drawn = db.prepare('SELECT member_id, member_name, served FROM learn_opponents WHERE user_id = ?').get(user.id) as
-      | { member_id: number; member_name: string; served: string }
-      | undefined;
+    const drawn = db
+      .prepare('SELECT member_id, member_name, served FROM learn_opponents WHERE user_id = ?')
+      .get(user.id) as { member_id: number; member_name: string; served: string } | undefined;
     if (!drawn || idOf(body.opponentId) !== drawn.member_id) return refused(reply, '对手不存在');
     const verdicts = judgeGroups(MAIN_BANK, texts.questionId, texts.optionId);
     const right = validCount(verdicts);
@@ -245,8 +309,15 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     const score = Math.min(right, WIN_RIGHT_ANSWERS) + (won ? WIN_POINTS : 0);
     db.transaction(() => {
       db.prepare('DELETE FROM learn_opponents WHERE user_id = ?').run(user.id);
-      db.prepare('INSERT INTO learn_matches (user_id, user_name, winner_name, opponent_id, opponent_name, create_time) VALUES (?, ?, ?, ?, ?, ?)').run(
-        user.id, user.username, won ? user.username : drawn.member_name, drawn.member_id, drawn.member_name, chinaTimeText(),
+      db.prepare(
+        'INSERT INTO learn_matches (user_id, user_name, winner_name, opponent_id, opponent_name, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        user.id,
+        user.username,
+        won ? user.username : drawn.member_name,
+        drawn.member_id,
+        drawn.member_name,
+        chinaTimeText(),
       );
       addPoints(user, 'match', score);
       bookServed(user, shown, verdicts);
@@ -262,7 +333,9 @@ export const learningRoutes: BusinessRoutes = (app, { db }) => {
     const user = userOf(request);
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM learn_matches WHERE user_id = ?').get(user.id) as { n: number };
     const rows = db
-      .prepare('SELECT id, create_time AS createTime, user_name AS userName, winner_name AS winnerName, opponent_name AS opponentName FROM learn_matches WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT id, create_time AS createTime, user_name AS userName, winner_name AS winnerName, opponent_name AS opponentName FROM learn_matches WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
       .all(user.id, limit, (page - 1) * limit);
     return { msg: 'success', code: 0, data: rows, count: n };
   });

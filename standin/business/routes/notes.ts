@@ -41,7 +41,8 @@ export const notesRoutes: BusinessRoutes = (app, { db }) => {
   const own = (userId: number, id: number | null) =>
     id === null
       ? undefined
-      : (db.prepare('SELECT id, data FROM notes WHERE id = ? AND user_id = ?').get(id, userId) as { id: number; data: string } | undefined);
+      : (db.prepare('SELECT id, data FROM notes WHERE id = ? AND user_id = ?').get(id, userId) as
+          { id: number; data: string } | undefined);
   const shown = (row: { id: number; data: string }) => ({ ...(JSON.parse(row.data) as Fields), id: row.id });
 
   app.get('/api-b/Notes/findAll', async (request, reply) => {
@@ -71,7 +72,9 @@ export const notesRoutes: BusinessRoutes = (app, { db }) => {
     const refusal = noteRefusal(note);
     if (refusal) return refused(reply, refusal);
     const data = { ...note, createTime: chinaTimeText() };
-    const { lastInsertRowid } = db.prepare('INSERT INTO notes (user_id, data) VALUES (?, ?)').run(userOf(request).id, JSON.stringify(data));
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO notes (user_id, data) VALUES (?, ?)')
+      .run(userOf(request).id, JSON.stringify(data));
     return { data: { ...data, id: Number(lastInsertRowid) }, msg: 'success', code: 0 };
   });
 

@@ -46,8 +46,7 @@ export const objectStoreRoutes: BusinessRoutes = async (app, { db, objectStore }
     const owner = objectStore.credentials.takeTicket(textOf(body.ticket));
     if (owner === null) return { Status: 'Failed', message: '凭证无效' };
     const row = db.prepare('SELECT size, owner FROM object_store_objects WHERE object_key = ?').get(key) as
-      | { size: number; owner: number }
-      | undefined;
+      { size: number; owner: number } | undefined;
     if (!row || row.owner !== owner || String(row.size) !== textOf(body.size) || !MEDIA_KEY.test(key)) {
       return { Status: 'Failed', message: '文件不存在' };
     }

@@ -17,8 +17,20 @@ import type { BusinessRoutes } from './types';
 type Fields = Record<string, unknown>;
 
 /** The fields of an organisation a form writes, beside `name`. */
-export const ORGANISATION_FIELDS = ['secretary', 'linkMan', 'tel', 'unitName', 'unitType', 'unitCondition', 'unitCode', 'condition'];
-export const ORGANISATION_PERMISSIONS = { save: 'partybuild:organization:save', update: 'partybuild:organization:update' };
+export const ORGANISATION_FIELDS = [
+  'secretary',
+  'linkMan',
+  'tel',
+  'unitName',
+  'unitType',
+  'unitCondition',
+  'unitCode',
+  'condition',
+];
+export const ORGANISATION_PERMISSIONS = {
+  save: 'partybuild:organization:save',
+  update: 'partybuild:organization:update',
+};
 /** The lowest level: a village's branches. */
 export const LOWEST_LEVEL = 5;
 export const LOWEST_LEVEL_REFUSAL = '该组织已是最低层级，不能新建下级组织';
@@ -26,7 +38,12 @@ const MAX_LIMIT = 100;
 
 export const ORGANISATION_RESOURCE: OwnResource = {
   resource: '/Organization',
-  calls: ['GET /Organization/findOgAll', 'GET /Organization/findById', 'POST /Organization/save', 'POST /Organization/update'],
+  calls: [
+    'GET /Organization/findOgAll',
+    'GET /Organization/findById',
+    'POST /Organization/save',
+    'POST /Organization/update',
+  ],
   orgKeys: ['id'],
   search: ['name', 'unitType'],
   writable: ['pid', 'name', ...ORGANISATION_FIELDS],
@@ -97,7 +114,9 @@ export const organizationRoutes: BusinessRoutes = (app, { db, scope }) => {
       where += ` AND json_extract(o.data, '$.unitType') = ?`;
       params.push(unitType);
     }
-    const { n } = db.prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM organizations o WHERE ${where}`).get(...params) as { n: number };
+    const { n } = db
+      .prepare(`${SUBTREE_CTE} SELECT COUNT(*) AS n FROM organizations o WHERE ${where}`)
+      .get(...params) as { n: number };
     const rows = db
       .prepare(`${SUBTREE_CTE} SELECT o.* FROM organizations o WHERE ${where} ORDER BY o.level, o.id LIMIT ? OFFSET ?`)
       .all(...params, limit, (page - 1) * limit) as OrgRow[];
@@ -128,7 +147,13 @@ export const organizationRoutes: BusinessRoutes = (app, { db, scope }) => {
     const refusal = textRefusal(name, fields);
     if (refusal) return refused(reply, refusal);
     const { id } = db.prepare('SELECT MAX(id) + 1 AS id FROM organizations').get() as { id: number };
-    db.prepare('INSERT INTO organizations (id, pid, name, level, data) VALUES (?, ?, ?, ?, ?)').run(id, parent.id, name, parent.level + 1, JSON.stringify(fields));
+    db.prepare('INSERT INTO organizations (id, pid, name, level, data) VALUES (?, ?, ?, ?, ?)').run(
+      id,
+      parent.id,
+      name,
+      parent.level + 1,
+      JSON.stringify(fields),
+    );
     return { code: 0, msg: 'success', data: scope.record(scope.byId(id)!) };
   });
 

@@ -10,35 +10,58 @@ const get = (path: string, user = 'haicheng_admin') => call(s.businessUrl, path,
 describe('the picker lists', () => {
   it.each([
     // every match at once, page and limit ignored, members within the user's reach only
-    { path: `/api-b/ccp/findAllNoPage?id=${ORG.haicheng}&page=1&limit=2&key=`, status: 200, names: ['周沐', '吴测试', '王启明', '李晓岚', '林小雨'] },
+    {
+      path: `/api-b/ccp/findAllNoPage?id=${ORG.haicheng}&page=1&limit=2&key=`,
+      status: 200,
+      names: ['周沐', '吴测试', '王启明', '李晓岚', '林小雨'],
+    },
     { path: `/api-b/ccp/findAllNoPage?id=${ORG.haicheng}&page=1&limit=10&key=李`, status: 200, names: ['李晓岚'] },
     { path: `/api-b/ccp/findAllNoPage?id=${ORG.shangting}&page=1&limit=10&key=`, status: 403, names: [] },
     { path: `/api-b/ccp/findAll?id=${ORG.tingzhou}&page=1&limit=10&key=`, status: 403, names: [] },
     // the work teams bare, by name
-    { path: `/api-b/Taskforce/findList?id=${ORG.city}&page=1&limit=10&name=上汀`, status: 200, names: ['上汀村驻村工作队'], user: 'qifeng_admin' },
-    { path: `/api-b/communityActivity/findByFid?id=${ORG.chengwan}&page=1&limit=10&key=`, status: 200, names: ['夏日纳凉晚会', '邻里议事会'] },
-  ])('$path', async ({ path, status, names, user }: { path: string; status: number; names: string[]; user?: string }) => {
-    const r = await get(path, user);
-    expect(r.status).toBe(status);
-    if (status !== 200) return;
-    expect(r.body.data.map((row: { name: string }) => row.name)).toEqual(names);
-    expect(r.body.count).toBe(names.length);
-    for (const row of r.body.data) expect(row).not.toHaveProperty('taskforce');
-  });
+    {
+      path: `/api-b/Taskforce/findList?id=${ORG.city}&page=1&limit=10&name=上汀`,
+      status: 200,
+      names: ['上汀村驻村工作队'],
+      user: 'qifeng_admin',
+    },
+    {
+      path: `/api-b/communityActivity/findByFid?id=${ORG.chengwan}&page=1&limit=10&key=`,
+      status: 200,
+      names: ['夏日纳凉晚会', '邻里议事会'],
+    },
+  ])(
+    '$path',
+    async ({ path, status, names, user }: { path: string; status: number; names: string[]; user?: string }) => {
+      const r = await get(path, user);
+      expect(r.status).toBe(status);
+      if (status !== 200) return;
+      expect(r.body.data.map((row: { name: string }) => row.name)).toEqual(names);
+      expect(r.body.count).toBe(names.length);
+      for (const row of r.body.data) expect(row).not.toHaveProperty('taskforce');
+    },
+  );
 });
 
 describe('the meeting sign list', () => {
   const firstOf = (resource: string) =>
     (s.db.prepare('SELECT id FROM records WHERE resource = ? ORDER BY id LIMIT 1').get(resource) as { id: number }).id;
 
-  it.each(['/partyDay', '/Committee', '/partyLecture', '/groupmeeting'])('%s answers the names signed in, scoped like the meeting', async (resource) => {
-    const id = firstOf(resource);
-    const r = await get(`/api-b${resource}/getSignList?id=${id}`, 'qifeng_admin');
-    expect(r.body).toEqual({ code: 0, msg: 'success', all: [{ signName: '林小雨' }, { signName: '王启明' }, { signName: '吴测试' }] });
-    // A member of 上汀村 reaches no meeting of 海澄街道.
-    expect((await get(`/api-b${resource}/getSignList?id=${id}`, 'chen_chuxin')).status).toBe(403);
-    expect((await get(`/api-b${resource}/getSignList?id=x`)).status).toBe(400);
-  });
+  it.each(['/partyDay', '/Committee', '/partyLecture', '/groupmeeting'])(
+    '%s answers the names signed in, scoped like the meeting',
+    async (resource) => {
+      const id = firstOf(resource);
+      const r = await get(`/api-b${resource}/getSignList?id=${id}`, 'qifeng_admin');
+      expect(r.body).toEqual({
+        code: 0,
+        msg: 'success',
+        all: [{ signName: '林小雨' }, { signName: '王启明' }, { signName: '吴测试' }],
+      });
+      // A member of 上汀村 reaches no meeting of 海澄街道.
+      expect((await get(`/api-b${resource}/getSignList?id=${id}`, 'chen_chuxin')).status).toBe(403);
+      expect((await get(`/api-b${resource}/getSignList?id=x`)).status).toBe(400);
+    },
+  );
 });
 
 describe('the other meeting kinds', () => {

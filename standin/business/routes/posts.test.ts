@@ -16,9 +16,19 @@ interface Post {
   forward: { id: number; content: string; createName: string; picUrl: string | null } | null;
   comment?: { content: string }[];
 }
-interface ListReply { msg: string; count: number; data: Post[] }
+interface ListReply {
+  msg: string;
+  count: number;
+  data: Post[];
+}
 
-async function call<T>(user: string | null, method: 'GET' | 'POST', path: string, fields: Record<string, string | number> = {}, json = false) {
+async function call<T>(
+  user: string | null,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string | number> = {},
+  json = false,
+) {
   const headers: Record<string, string> = user ? { Authorization: 'Bearer ' + standins.tokenFor(user) } : {};
   const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
   let url = standins.businessUrl + '/api-b/post' + path;
@@ -35,12 +45,14 @@ async function call<T>(user: string | null, method: 'GET' | 'POST', path: string
   return { status: reply.status, body: (await reply.json()) as T };
 }
 
-const feed = async (user: string, limit = 50) => (await call<ListReply>(user, 'GET', '/findAll', { page: 1, limit })).body;
+const feed = async (user: string, limit = 50) =>
+  (await call<ListReply>(user, 'GET', '/findAll', { page: 1, limit })).body;
 const byContent = (list: ListReply, text: string) => list.data.find((p) => p.content === text);
 
 describe('stand-in party circle: reading', () => {
   it('answers 401 without a token on every operation', async () => {
-    for (const path of ['/findAll', '/findById', '/like', '/findAuditAll']) expect((await call(null, 'GET', path, { id: 1 })).status).toBe(401);
+    for (const path of ['/findAll', '/findById', '/like', '/findAuditAll'])
+      expect((await call(null, 'GET', path, { id: 1 })).status).toBe(401);
   });
 
   it('pages the released posts newest first, with full picture addresses and the forwarded post', async () => {
@@ -53,7 +65,8 @@ describe('stand-in party circle: reading', () => {
     const all = await feed('lin_xiaoyu');
     const withPictures = all.data.filter((p) => p.picUrl);
     expect(withPictures.length).toBeGreaterThanOrEqual(10);
-    for (const url of withPictures.flatMap((p) => p.picUrl!.split(','))) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\//);
+    for (const url of withPictures.flatMap((p) => p.picUrl!.split(',')))
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\//);
     const forward = all.data.find((p) => p.forward)!;
     expect(forward.forward!.content.length).toBeGreaterThan(80);
     expect(forward.forward!.picUrl).toContain('/api-f/statics/');
@@ -74,10 +87,14 @@ describe('stand-in party circle: reading', () => {
 
   it('reads one post with a page of ten comments, and answers a missing one without data', async () => {
     const post = (await feed('lin_xiaoyu')).data.find((p) => p.commentNum === 11)!;
-    const page = async (n: number) => (await call<{ data: Post }>('lin_xiaoyu', 'GET', '/findById', { id: post.id, page: n, limit: 10 })).body.data;
+    const page = async (n: number) =>
+      (await call<{ data: Post }>('lin_xiaoyu', 'GET', '/findById', { id: post.id, page: n, limit: 10 })).body.data;
     expect((await page(1)).comment).toHaveLength(10);
     expect((await page(2)).comment!.map((c) => c.content)).toEqual(['第11条评论：为志愿者点赞！']);
-    expect((await call('lin_xiaoyu', 'GET', '/findById', { id: 99999 })).body).toMatchObject({ data: null, msg: NO_POST });
+    expect((await call('lin_xiaoyu', 'GET', '/findById', { id: 99999 })).body).toMatchObject({
+      data: null,
+      msg: NO_POST,
+    });
   });
 });
 
@@ -96,17 +113,48 @@ describe('stand-in party circle: writing and audit', () => {
     { content: '详见 https://example.org/a', held: true },
   ])('holds a comment with a web address: "$content" held $held', async ({ content, held }) => {
     const post = (await feed('lin_xiaoyu')).data[5];
-    const reply = (await call<{ msg: string; data: { isAuditing: boolean; auditMessage: string } }>('lin_xiaoyu', 'POST', '/comment', { id: post.id, content })).body;
+    const reply = (
+      await call<{ msg: string; data: { isAuditing: boolean; auditMessage: string } }>(
+        'lin_xiaoyu',
+        'POST',
+        '/comment',
+        { id: post.id, content },
+      )
+    ).body;
     expect(reply.msg).toBe('success');
     expect(reply.data.isAuditing).toBe(held);
     expect(reply.data.auditMessage).not.toBe('');
     expect(byContent(await feed('lin_xiaoyu'), post.content)!.commentNum).toBe(post.commentNum + (held ? 0 : 1));
   });
 
-  it.each<{ name: string; path: string; method: 'GET' | 'POST'; fields: Record<string, string | number>; message: string }>([
-    { name: 'an empty comment', path: '/comment', method: 'POST', fields: { content: '' }, message: '评论内容不能为空' },
-    { name: 'a blank comment', path: '/comment', method: 'POST', fields: { content: ' \n ' }, message: '评论内容不能为空' },
-    { name: 'a comment on a missing post', path: '/comment', method: 'POST', fields: { id: 99999, content: '好' }, message: NO_POST },
+  it.each<{
+    name: string;
+    path: string;
+    method: 'GET' | 'POST';
+    fields: Record<string, string | number>;
+    message: string;
+  }>([
+    {
+      name: 'an empty comment',
+      path: '/comment',
+      method: 'POST',
+      fields: { content: '' },
+      message: '评论内容不能为空',
+    },
+    {
+      name: 'a blank comment',
+      path: '/comment',
+      method: 'POST',
+      fields: { content: ' \n ' },
+      message: '评论内容不能为空',
+    },
+    {
+      name: 'a comment on a missing post',
+      path: '/comment',
+      method: 'POST',
+      fields: { id: 99999, content: '好' },
+      message: NO_POST,
+    },
     { name: 'a like of a missing post', path: '/like', method: 'GET', fields: { id: 99999 }, message: NO_POST },
   ])('refuses $name as a failed request with its message', async ({ path, method, fields, message }) => {
     const post = (await feed('lin_xiaoyu')).data[0];
@@ -117,15 +165,21 @@ describe('stand-in party circle: writing and audit', () => {
   });
 
   it('refuses an empty post, one over 800 characters and pictures that are not web addresses', async () => {
-    const refusedFields: Record<string, string>[] = [{ content: '' }, { content: '字'.repeat(801) }, { content: '图', picUrl: 'javascript:alert(1)' }];
+    const refusedFields: Record<string, string>[] = [
+      { content: '' },
+      { content: '字'.repeat(801) },
+      { content: '图', picUrl: 'javascript:alert(1)' },
+    ];
     for (const fields of refusedFields) {
       expect((await call('lin_xiaoyu', 'POST', '/save', { isVisible: 1, ...fields }, true)).status).toBe(400);
     }
   });
 
-  it('holds a member\'s post until an auditor of the organisation above passes it with the chosen visibility', async () => {
+  it("holds a member's post until an auditor of the organisation above passes it with the chosen visibility", async () => {
     const content = '待审核的一条动态 ' + Date.now();
-    const saved = (await call<{ data: { isAuditing: boolean } }>('lin_xiaoyu', 'POST', '/save', { content, isVisible: 0 }, true)).body;
+    const saved = (
+      await call<{ data: { isAuditing: boolean } }>('lin_xiaoyu', 'POST', '/save', { content, isVisible: 0 }, true)
+    ).body;
     expect(saved.data.isAuditing).toBe(true);
     expect(byContent(await feed('lin_xiaoyu'), content)).toBeUndefined();
     const pending = (await call<ListReply>('haicheng_admin', 'GET', '/findAuditAll', { page: 1, limit: 10 })).body;
@@ -136,21 +190,38 @@ describe('stand-in party circle: writing and audit', () => {
     expect(other.data.some((p) => p.content === content)).toBe(true);
     expect((await call('lin_xiaoyu', 'GET', '/findAuditAll', { page: 1, limit: 10 })).status).toBe(403);
 
-    expect((await call('haicheng_admin', 'POST', '/audit', { id: held.id, isVisible: 1, flag: 1 })).body).toMatchObject({ msg: 'success' });
-    expect((await call('haicheng_admin', 'POST', '/audit', { id: held.id, isVisible: 1, flag: 0 })).body).toMatchObject({ msg: ALREADY_DECIDED });
+    expect((await call('haicheng_admin', 'POST', '/audit', { id: held.id, isVisible: 1, flag: 1 })).body).toMatchObject(
+      { msg: 'success' },
+    );
+    expect((await call('haicheng_admin', 'POST', '/audit', { id: held.id, isVisible: 1, flag: 0 })).body).toMatchObject(
+      { msg: ALREADY_DECIDED },
+    );
     // Passed as "所有人可见": first in everyone's feed.
     expect((await feed('zhou_youke')).data[0].content).toBe(content);
   });
 
-  it('releases an auditor\'s own post and forward at once; a forward of a forward shows the original', async () => {
+  it("releases an auditor's own post and forward at once; a forward of a forward shows the original", async () => {
     const content = '直接发布 ' + Date.now();
-    const saved = (await call<{ data: { isAuditing: boolean } }>('haicheng_admin', 'POST', '/save', { content, isVisible: 1, picUrl: '' }, true)).body;
+    const saved = (
+      await call<{ data: { isAuditing: boolean } }>(
+        'haicheng_admin',
+        'POST',
+        '/save',
+        { content, isVisible: 1, picUrl: '' },
+        true,
+      )
+    ).body;
     expect(saved.data.isAuditing).toBe(false);
     const forward = (await feed('haicheng_admin')).data.find((p) => p.forward)!;
-    expect((await call('haicheng_admin', 'POST', '/forward', { id: forward.id, content: '', isVisible: 1 })).body).toMatchObject({ msg: 'success' });
+    expect(
+      (await call('haicheng_admin', 'POST', '/forward', { id: forward.id, content: '', isVisible: 1 })).body,
+    ).toMatchObject({ msg: 'success' });
     const list = await feed('haicheng_admin');
     expect(list.data[0]).toMatchObject({ content: '', forward: { id: forward.forward!.id } });
     expect(byContent(list, forward.content)!.forwardNum).toBe(forward.forwardNum + 1);
-    expect((await call('haicheng_admin', 'POST', '/forward', { id: forward.id, content: '字'.repeat(151), isVisible: 1 })).status).toBe(400);
+    expect(
+      (await call('haicheng_admin', 'POST', '/forward', { id: forward.id, content: '字'.repeat(151), isVisible: 1 }))
+        .status,
+    ).toBe(400);
   });
 });

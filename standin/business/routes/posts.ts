@@ -81,7 +81,8 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
   const byId = (id: number) => db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
 
   const seenBy = (user: AuthUser, post: PostRow) =>
-    post.state === 'released' && (post.is_visible === 1 || post.author_id === user.id || (post.org_id !== null && post.org_id === user.oid));
+    post.state === 'released' &&
+    (post.is_visible === 1 || post.author_id === user.id || (post.org_id !== null && post.org_id === user.oid));
 
   /** The post a forward shows: the first post of its chain (a forward of a forward shows the original). */
   const rootOf = (post: PostRow): PostRow | undefined => {
@@ -111,7 +112,12 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
       isLike: db.prepare('SELECT 1 FROM post_likes WHERE post_id = ? AND user_id = ?').get(post.id, user.id) ? 1 : 0,
       isVisible: post.is_visible,
       forward: inner
-        ? { id: inner.id, createName: inner.create_name, content: inner.content, picUrl: pictureList(request, inner.pic_url) }
+        ? {
+            id: inner.id,
+            createName: inner.create_name,
+            content: inner.content,
+            picUrl: pictureList(request, inner.pic_url),
+          }
         : null,
     };
   };
@@ -127,7 +133,13 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
     head: textOf(user.record.headImgUrl),
   });
 
-  const insertPost = (user: AuthUser, content: string, picUrl: string | null, isVisible: 0 | 1, forwardOf: number | null) => {
+  const insertPost = (
+    user: AuthUser,
+    content: string,
+    picUrl: string | null,
+    isVisible: 0 | 1,
+    forwardOf: number | null,
+  ) => {
     const author = authorFields(user);
     const state = canAudit(user) ? 'released' : 'pending';
     db.prepare(
@@ -198,7 +210,8 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
     const post = id === null ? undefined : byId(id);
     // Refused as a failed request: the app reads every answer but "add" as an unlike.
     if (!post || !seenBy(user, post)) return refused(reply, NO_POST);
-    const removed = db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(post.id, user.id).changes > 0;
+    const removed =
+      db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(post.id, user.id).changes > 0;
     if (!removed) db.prepare('INSERT INTO post_likes (post_id, user_id) VALUES (?, ?)').run(post.id, user.id);
     return { code: 0, msg: 'success', data: removed ? 'remove' : 'add' };
   });
@@ -250,7 +263,11 @@ export const postsRoutes: BusinessRoutes = (app, { db, scope }) => {
     const flag = textOf(body.flag).trim();
     if (flag !== '1' && flag !== '0') return refused(reply, '审核结果不正确');
     const visibility = toVisibility(body.isVisible) ?? post.is_visible;
-    db.prepare('UPDATE posts SET state = ?, is_visible = ? WHERE id = ?').run(flag === '1' ? 'released' : 'rejected', visibility, post.id);
+    db.prepare('UPDATE posts SET state = ?, is_visible = ? WHERE id = ?').run(
+      flag === '1' ? 'released' : 'rejected',
+      visibility,
+      post.id,
+    );
     return { code: 0, msg: 'success' };
   });
 };

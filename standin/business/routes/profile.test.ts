@@ -10,7 +10,9 @@ describe('profile and password', () => {
   it('updates only the token user, keeps a phone sent empty and refuses a number another account holds', async () => {
     const token = s.tokenFor('haicheng_admin');
     const saved = await call(s.businessUrl, '/api-u/users/me', {
-      method: 'PUT', token, json: { id: 3, username: 'lin_xiaoyu', nickname: '海澄街道', sex: '1', phone: '' },
+      method: 'PUT',
+      token,
+      json: { id: 3, username: 'lin_xiaoyu', nickname: '海澄街道', sex: '1', phone: '' },
     });
     expect(saved.status).toBe(200);
     const me = await call(s.businessUrl, '/api-u/users/current', { token });
@@ -19,7 +21,9 @@ describe('profile and password', () => {
     expect(lin.body.nickname).toBe('林小雨');
 
     const taken = await call(s.businessUrl, '/api-u/users/me', {
-      method: 'PUT', token: s.tokenFor('lin_xiaoyu'), json: { nickname: '林小雨', sex: '0', phone: '13800000001' },
+      method: 'PUT',
+      token: s.tokenFor('lin_xiaoyu'),
+      json: { nickname: '林小雨', sex: '0', phone: '13800000001' },
     });
     expect(taken).toMatchObject({ status: 400, body: { code: 400, message: '该手机号已被其他账号使用' } });
   });
@@ -30,14 +34,18 @@ describe('profile and password', () => {
   ])('password change: %s', async (_case, password, status, body) => {
     const token = s.tokenFor('he_wuhao');
     const res = await call(s.businessUrl, `/api-u/users/password?newPassword=${encodeURIComponent(password)}`, {
-      method: 'PUT', token, headers: JSON_TYPE,
+      method: 'PUT',
+      token,
+      headers: JSON_TYPE,
     });
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject(body);
     if (status === 200) {
       // The whole password arrived: signing in with it works.
       const again = await call(s.businessUrl, `/api-u/users/password?newPassword=${encodeURIComponent(password)}`, {
-        method: 'PUT', token, headers: JSON_TYPE,
+        method: 'PUT',
+        token,
+        headers: JSON_TYPE,
       });
       expect(again.body).toMatchObject({ code: 1, message: '新密码不能与原密码相同' });
     }

@@ -70,7 +70,9 @@ export const profileRoutes: BusinessRoutes = (app, { db, users }) => {
     });
   });
 
-  app.get('/api-b/backend-anon/question', { config: { tokenFree: true } }, async () => ({ code: 0, content: QUESTIONS_HTML }));
+  app.get('/api-b/backend-anon/question', { config: { tokenFree: true } }, async () => ({
+    code: 0,
+    content: QUESTIONS_HTML,
+  }));
   app.get('/api-b/backend-anon/intro', { config: { tokenFree: true } }, async () => ({ code: 0, content: INTRO_HTML }));
 };
-

@@ -27,18 +27,31 @@ export const QR_SIGN_RESOURCES: Record<string, string> = {
 /** Resources whose codes also carry the materials path. */
 export const QR_MATERIAL_RESOURCES = Object.keys(QR_SIGN_RESOURCES).filter((r) => r !== '/learn');
 
-const joined = (...parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? p : '')).filter((p) => p !== '').join(',');
+const joined = (...parts: unknown[]) =>
+  parts
+    .map((p) => (typeof p === 'string' ? p : ''))
+    .filter((p) => p !== '')
+    .join(',');
 
 export const qrSignRoutes: BusinessRoutes = (app, { db, records }) => {
   const signedBy = db.prepare(
     'SELECT 1 FROM meeting_signs WHERE resource = ? AND record_id = ? AND (user_id = ? OR (user_id IS NULL AND sign_name = ?)) LIMIT 1',
   );
-  const sign = db.prepare('INSERT INTO meeting_signs (resource, record_id, sign_name, signed_at, user_id) VALUES (?, ?, ?, ?, ?)');
+  const sign = db.prepare(
+    'INSERT INTO meeting_signs (resource, record_id, sign_name, signed_at, user_id) VALUES (?, ?, ?, ?, ?)',
+  );
 
-  const stateOf = (module: ModuleDef, attendees: string, user: AuthUser, record: RecordData & { id: number }): 0 | 1 | 2 | 3 => {
+  const stateOf = (
+    module: ModuleDef,
+    attendees: string,
+    user: AuthUser,
+    record: RecordData & { id: number },
+  ): 0 | 1 | 2 | 3 => {
     if (isOrganisationAccount(user)) return 1;
     const idCard = String(user.record.idCard ?? '');
-    const expected = String(record[attendees] ?? '').split(',').map((s) => s.trim());
+    const expected = String(record[attendees] ?? '')
+      .split(',')
+      .map((s) => s.trim());
     if (idCard === '' || !expected.includes(idCard)) return 2;
     const name = String(user.record.nickname ?? user.username);
     return signedBy.get(module.resource, record.id, user.id, name) ? 3 : 0;
@@ -73,7 +86,8 @@ export const qrSignRoutes: BusinessRoutes = (app, { db, records }) => {
       const record = recordOf(request);
       if (!record) return refused(reply, '会议不存在或已删除');
       // Only those expected at the meeting read its materials.
-      if (stateOf(module, attendees, userOf(request), record) === 2) return { code: 1, msg: '您不是该会议的应到人员', data: null };
+      if (stateOf(module, attendees, userOf(request), record) === 2)
+        return { code: 1, msg: '您不是该会议的应到人员', data: null };
       return {
         code: 0,
         msg: 'success',

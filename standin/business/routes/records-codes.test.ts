@@ -11,8 +11,16 @@ const get = (path: string, token = admin()) => call(s.businessUrl, `/api-b${path
 
 describe('theme education written through each code`s resource', () => {
   it('a save keeps the writer`s organisation, its nickname as `createName` and a time text; the other code is refused', async () => {
-    const saved = await post('/heartAndDuty/save', { subject: '写入测试', type: '专题', date: '2024-07-01', code: 'heartAndDuty' });
-    expect(saved.body).toMatchObject({ code: 0, data: { sid: ORG.haicheng, createName: '海澄街道党工委', code: 'heartAndDuty', date: '2024-07-01' } });
+    const saved = await post('/heartAndDuty/save', {
+      subject: '写入测试',
+      type: '专题',
+      date: '2024-07-01',
+      code: 'heartAndDuty',
+    });
+    expect(saved.body).toMatchObject({
+      code: 0,
+      data: { sid: ORG.haicheng, createName: '海澄街道党工委', code: 'heartAndDuty', date: '2024-07-01' },
+    });
     expect(saved.body.data.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(saved.body.data.createUser).toBeUndefined();
 
@@ -27,7 +35,10 @@ describe('theme education written through each code`s resource', () => {
       const r = await post(path, body);
       expect({ path, refused: r.status !== 200 || r.body.code !== 0 }).toEqual({ path, refused: true });
     }
-    expect((await get(`/subject/findById?id=${saved.body.data.id}`)).body.data).toMatchObject({ subject: '写入测试', code: 'heartAndDuty' });
+    expect((await get(`/subject/findById?id=${saved.body.data.id}`)).body.data).toMatchObject({
+      subject: '写入测试',
+      code: 'heartAndDuty',
+    });
     // "/subject" itself takes no writes.
     expect((await post('/subject/save', { subject: '直写', code: 'heartAndDuty' })).status).toBe(403);
   });

@@ -13,7 +13,9 @@ const HAICHENG_SUBTREE: number[] = [ORG.haicheng, ORG.chengwan, ORG.chengwanGrid
 
 let all: Row[] = [];
 beforeAll(async () => {
-  const r = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.city}&page=1&limit=100`, { token: s.tokenFor('qifeng_admin') });
+  const r = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.city}&page=1&limit=100`, {
+    token: s.tokenFor('qifeng_admin'),
+  });
   all = r.body.data;
   expect(all.length).toBe(r.body.count);
 });
@@ -57,22 +59,31 @@ describe('record list paging and organisation scope', () => {
     expect((await list(query, user)).status).toBe(403);
   });
 
-  it.each([['sid=1101 OR 1=1'], ['sid=-5'], ['page=0'], ['limit=ten'], ['page=1.5']])('refuses the malformed query %s with code 400', async (query) => {
-    const r = await list(query);
-    expect(r.status).toBe(400);
-    expect(r.body.code).toBe(400);
-  });
+  it.each([['sid=1101 OR 1=1'], ['sid=-5'], ['page=0'], ['limit=ten'], ['page=1.5']])(
+    'refuses the malformed query %s with code 400',
+    async (query) => {
+      const r = await list(query);
+      expect(r.status).toBe(400);
+      expect(r.body.code).toBe(400);
+    },
+  );
 
   it('reads a record of its scope by id and refuses one outside it', async () => {
     const inside = all.find((r) => r.sid === ORG.chengwan)!;
     const outside = all.find((r) => r.sid === ORG.tingzhou)!;
     for (const op of ['/findById', '/findPartyDayById']) {
-      const r = await call(s.businessUrl, `/api-b/partyDay${op}?id=${inside.id}`, { token: s.tokenFor('haicheng_admin') });
+      const r = await call(s.businessUrl, `/api-b/partyDay${op}?id=${inside.id}`, {
+        token: s.tokenFor('haicheng_admin'),
+      });
       expect(r.body).toMatchObject({ code: 0, msg: 'success', data: { id: inside.id, theme: inside.theme } });
     }
-    const refused = await call(s.businessUrl, `/api-b/partyDay/findById?id=${outside.id}`, { token: s.tokenFor('haicheng_admin') });
+    const refused = await call(s.businessUrl, `/api-b/partyDay/findById?id=${outside.id}`, {
+      token: s.tokenFor('haicheng_admin'),
+    });
     expect(refused.status).toBe(403);
-    const missing = await call(s.businessUrl, '/api-b/partyDay/findById?id=987654', { token: s.tokenFor('haicheng_admin') });
+    const missing = await call(s.businessUrl, '/api-b/partyDay/findById?id=987654', {
+      token: s.tokenFor('haicheng_admin'),
+    });
     expect(missing.body.data).toBeNull();
     expect(missing.body.msg).not.toBe('');
   });
@@ -84,7 +95,11 @@ describe('record list search', () => {
     ['an organisation name keyword', 'name=望潮', (r) => r.oname.includes('望潮')],
     ['a year', 'year=2023', (r) => china(r.time).getUTCFullYear() === 2023],
     ['a month', 'month=3', (r) => china(r.time).getUTCMonth() + 1 === 3],
-    ['year and month together', 'year=2024&month=2', (r) => china(r.time).getUTCFullYear() === 2024 && china(r.time).getUTCMonth() + 1 === 2],
+    [
+      'year and month together',
+      'year=2024&month=2',
+      (r) => china(r.time).getUTCFullYear() === 2024 && china(r.time).getUTCMonth() + 1 === 2,
+    ],
     ['empty search fields (no filter)', 'name=&year=&month=', () => true],
     // Values that would change an unbound query match nothing but themselves.
     ['a quote and OR 1=1', `name=${encodeURIComponent("' OR 1=1 --")}`, () => false],
@@ -112,7 +127,11 @@ describe('record list search', () => {
 
 describe('modules keyed by other organisation fields', () => {
   it('lists party members by `id` with the name keyword `key`', async () => {
-    const r = await call(s.businessUrl, `/api-b/ccp/findAll?id=${ORG.chengwan}&page=1&limit=10&key=${encodeURIComponent('林')}`, { token: s.tokenFor('haicheng_admin') });
+    const r = await call(
+      s.businessUrl,
+      `/api-b/ccp/findAll?id=${ORG.chengwan}&page=1&limit=10&key=${encodeURIComponent('林')}`,
+      { token: s.tokenFor('haicheng_admin') },
+    );
     expect(r.body.data.map((m: { name: string }) => m.name)).toEqual(['林小雨']);
     expect(r.body.data[0]).toMatchObject({ idCard: '330100199003150028', fid: ORG.chengwan, orgName: '澄湾社区' });
   });
@@ -121,7 +140,11 @@ describe('modules keyed by other organisation fields', () => {
     const token = s.tokenFor('qifeng_admin');
     const byFid = await call(s.businessUrl, `/api-b/bbs/topic/all?fid=${ORG.city}&page=1&limit=10&name=`, { token });
     expect(byFid.body.count).toBe(3);
-    const byTree = await call(s.businessUrl, `/api-b/bbs/topic/all?fid=${ORG.city}&id=${ORG.haicheng}&page=1&limit=10`, { token });
+    const byTree = await call(
+      s.businessUrl,
+      `/api-b/bbs/topic/all?fid=${ORG.city}&id=${ORG.haicheng}&page=1&limit=10`,
+      { token },
+    );
     expect(byTree.body.data.map((t: { oname: string }) => t.oname).sort()).toEqual(['海澄街道', '澄湾社区']);
   });
 });
@@ -143,7 +166,10 @@ describe('organisation records and trees', () => {
 
   it('answers an organisation record with its parent name, for any signed-in user', async () => {
     const r = await call(s.businessUrl, `/api-b/Organization/findById?id=${ORG.dongyu}`, { token: token() });
-    expect(r.body).toMatchObject({ msg: 'success', data: { id: ORG.dongyu, pid: ORG.city, name: '东屿区', level: 2, parentName: '栖峰市' } });
+    expect(r.body).toMatchObject({
+      msg: 'success',
+      data: { id: ORG.dongyu, pid: ORG.city, name: '东屿区', level: 2, parentName: '栖峰市' },
+    });
     const missing = await call(s.businessUrl, '/api-b/Organization/findById?id=5', { token: token() });
     expect(missing.body.data).toBeNull();
   });
@@ -151,7 +177,8 @@ describe('organisation records and trees', () => {
   it('gives the levels city 1, district 2, town 3, village 4, below village 5', async () => {
     const levels = await Promise.all(
       [ORG.city, ORG.nanting, ORG.tingzhou, ORG.shangting, ORG.chengwanGrid1].map(
-        async (id) => (await call(s.businessUrl, `/api-b/Organization/findById?id=${id}`, { token: token() })).body.data.level,
+        async (id) =>
+          (await call(s.businessUrl, `/api-b/Organization/findById?id=${id}`, { token: token() })).body.data.level,
       ),
     );
     expect(levels).toEqual([1, 2, 3, 4, 5]);
@@ -161,7 +188,11 @@ describe('organisation records and trees', () => {
     const expected = HAICHENG_SUBTREE.slice().sort((a, b) => a - b);
     const bare = await call(s.businessUrl, `/api-b/Organization/tree?oid=${ORG.haicheng}&name=`, { token: token() });
     expect(bare.body.map((n: { id: number }) => n.id).sort((a: number, b: number) => a - b)).toEqual(expected);
-    expect(bare.body.find((n: { id: number }) => n.id === ORG.haicheng)).toEqual({ id: ORG.haicheng, pid: ORG.dongyu, name: '海澄街道' });
+    expect(bare.body.find((n: { id: number }) => n.id === ORG.haicheng)).toEqual({
+      id: ORG.haicheng,
+      pid: ORG.dongyu,
+      name: '海澄街道',
+    });
     for (const op of ['communityTree', 'communityTree2']) {
       const wrapped = await call(s.businessUrl, `/api-b/Organization/${op}?oid=${ORG.haicheng}`, { token: token() });
       expect(wrapped.body.data).toEqual(bare.body);
@@ -203,7 +234,8 @@ describe('quarter and half-year of a date field', () => {
   const ids: Record<string, number> = {};
   beforeAll(() => {
     const store = new RecordStore(s.db);
-    for (const [name, time] of DATES) ids[name] = store.insert(module, ORG.lulingVillage, { sid: ORG.lulingVillage, time }).id as number;
+    for (const [name, time] of DATES)
+      ids[name] = store.insert(module, ORG.lulingVillage, { sid: ORG.lulingVillage, time }).id as number;
   });
 
   it.each([

@@ -9,11 +9,14 @@ const admin = () => s.tokenFor('haicheng_admin');
 /** 2024-03-05 as the stand-ins keep a day: 20:00 China time. */
 const MARCH_5_2024_CHINA = Date.UTC(2024, 2, 5, 20) - 8 * 3600_000;
 
-const save = (body: { json?: unknown; form?: string | Record<string, string> }, token = admin(), resource = '/partyDay') =>
-  call(s.businessUrl, `/api-b${resource}/save`, { token, ...body });
+const save = (
+  body: { json?: unknown; form?: string | Record<string, string> },
+  token = admin(),
+  resource = '/partyDay',
+) => call(s.businessUrl, `/api-b${resource}/save`, { token, ...body });
 const detail = (id: number, token = admin()) => call(s.businessUrl, `/api-b/partyDay/findById?id=${id}`, { token });
 
-describe('a plan\'s publication day', () => {
+describe("a plan's publication day", () => {
   const today = () => chinaTimeText().slice(0, 10);
   it.each([
     { sent: '2026-12-30', kept: '2026-12-30' },
@@ -22,8 +25,14 @@ describe('a plan\'s publication day', () => {
     { sent: '2026-12-30 02:44:39', kept: null },
     { sent: 20261230, kept: null },
     { sent: undefined, kept: null },
-  ])('sent as $sent: $kept (null: the server\'s day)', async ({ sent, kept }) => {
-    const body = { communityId: ORG.haicheng, implementationPeriod: '2025-2029', fileName: 'a.pdf', fileUrl: '/api-f/statics/a.pdf', createTime: sent };
+  ])("sent as $sent: $kept (null: the server's day)", async ({ sent, kept }) => {
+    const body = {
+      communityId: ORG.haicheng,
+      implementationPeriod: '2025-2029',
+      fileName: 'a.pdf',
+      fileUrl: '/api-f/statics/a.pdf',
+      createTime: sent,
+    };
     const saved = (await save({ json: body }, admin(), '/Plan')).body.data;
     expect(saved.createTime).toBe(kept ?? today());
   });
@@ -31,24 +40,49 @@ describe('a plan\'s publication day', () => {
 
 describe('save', () => {
   it('stores a JSON record under its organisation, turns its dates into epoch ms and lists it', async () => {
-    const r = await save({ json: { sid: ORG.wangchao, oname: '望潮社区', theme: '保存测试', time: '2024-03-05', date: '2024-03-06', picture: '', id: 777 } });
+    const r = await save({
+      json: {
+        sid: ORG.wangchao,
+        oname: '望潮社区',
+        theme: '保存测试',
+        time: '2024-03-05',
+        date: '2024-03-06',
+        picture: '',
+        id: 777,
+      },
+    });
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ msg: 'success', code: 0, data: { sid: ORG.wangchao, theme: '保存测试', time: MARCH_5_2024_CHINA } });
+    expect(r.body).toMatchObject({
+      msg: 'success',
+      code: 0,
+      data: { sid: ORG.wangchao, theme: '保存测试', time: MARCH_5_2024_CHINA },
+    });
     expect(r.body.data.id).not.toBe(777);
-    const listed = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.wangchao}&page=1&limit=1`, { token: admin() });
+    const listed = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.wangchao}&page=1&limit=1`, {
+      token: admin(),
+    });
     expect(listed.body.data[0]).toEqual(r.body.data);
-    const year = await call(s.businessUrl, `/api-b/partyDay/findAll?sid=${ORG.wangchao}&name=${encodeURIComponent('保存测试')}&year=2024&month=3`, { token: admin() });
+    const year = await call(
+      s.businessUrl,
+      `/api-b/partyDay/findAll?sid=${ORG.wangchao}&name=${encodeURIComponent('保存测试')}&year=2024&month=3`,
+      { token: admin() },
+    );
     expect(year.body.count).toBe(1);
   });
 
   it.each(['Pacific/Pago_Pago', 'America/New_York', 'UTC', 'Asia/Shanghai', 'Pacific/Noumea'])(
     'a day saved as "yyyy-mm-dd" reads back as the same day on a phone in %s, also after the record is saved again',
     async (timeZone) => {
-      const dayIn = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(ms);
-      const saved = (await save({ json: { sid: ORG.wangchao, theme: '时区', time: '2024-09-01', date: '2024-09-02' } })).body.data;
+      const dayIn = (ms: number) =>
+        new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(ms);
+      const saved = (await save({ json: { sid: ORG.wangchao, theme: '时区', time: '2024-09-01', date: '2024-09-02' } }))
+        .body.data;
       expect([dayIn(saved.time), dayIn(saved.date)]).toEqual(['2024-09-01', '2024-09-02']);
       // The form sends the day back as the phone shows it.
-      const again = await call(s.businessUrl, '/api-b/partyDay/update', { token: admin(), json: { ...saved, time: dayIn(saved.time) } });
+      const again = await call(s.businessUrl, '/api-b/partyDay/update', {
+        token: admin(),
+        json: { ...saved, time: dayIn(saved.time) },
+      });
       expect(dayIn(again.body.data.time)).toBe('2024-09-01');
     },
   );
@@ -94,7 +128,11 @@ describe('save', () => {
     ['a malformed organisation id', { json: { sid: '1101; DROP TABLE records', theme: 'x' } }],
   ])('refuses %s with 400', async (_name, body: { form?: string; json?: unknown; raw?: string }) => {
     const r = body.raw
-      ? await call(s.businessUrl, '/api-b/partyDay/save', { token: admin(), raw: body.raw, headers: { 'Content-Type': 'application/json' } })
+      ? await call(s.businessUrl, '/api-b/partyDay/save', {
+          token: admin(),
+          raw: body.raw,
+          headers: { 'Content-Type': 'application/json' },
+        })
       : await save(body);
     expect(r.status).toBe(400);
     expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
@@ -110,28 +148,48 @@ describe('save', () => {
   });
 
   it('lets any signed-in user of an organisation post where the module asks no permission', async () => {
-    const r = await save({ json: { fid: ORG.chengwan, oname: '澄湾社区', title: '成员反馈', content: '内容' } }, s.tokenFor('lin_xiaoyu'), '/bbs/topic');
+    const r = await save(
+      { json: { fid: ORG.chengwan, oname: '澄湾社区', title: '成员反馈', content: '内容' } },
+      s.tokenFor('lin_xiaoyu'),
+      '/bbs/topic',
+    );
     expect(r.body).toMatchObject({ code: 0, data: { fid: ORG.chengwan, title: '成员反馈' } });
-    const update = await call(s.businessUrl, '/api-b/bbs/topic/update', { token: admin(), json: { id: r.body.data.id, title: 'x' } });
+    const update = await call(s.businessUrl, '/api-b/bbs/topic/update', {
+      token: admin(),
+      json: { id: r.body.data.id, title: 'x' },
+    });
     expect(update.status).toBe(403);
   });
 });
 
 describe('update and delete', () => {
   const newRecord = async () =>
-    (await save({ json: { sid: ORG.chengwan, oname: '澄湾社区', theme: '原主题', remark: '原内容', time: '2024-05-01' } })).body.data;
+    (
+      await save({
+        json: { sid: ORG.chengwan, oname: '澄湾社区', theme: '原主题', remark: '原内容', time: '2024-05-01' },
+      })
+    ).body.data;
   const update = (json: unknown, token = admin()) => call(s.businessUrl, '/api-b/partyDay/update', { token, json });
 
   it('changes the sent fields, keeps the others, and converts dates', async () => {
     const rec = await newRecord();
     const r = await update({ id: String(rec.id), theme: '新主题', time: '2024-03-05' });
     expect(r.body).toMatchObject({ code: 0, msg: 'success' });
-    expect((await detail(rec.id)).body.data).toMatchObject({ id: rec.id, theme: '新主题', remark: '原内容', sid: ORG.chengwan, time: MARCH_5_2024_CHINA });
+    expect((await detail(rec.id)).body.data).toMatchObject({
+      id: rec.id,
+      theme: '新主题',
+      remark: '原内容',
+      sid: ORG.chengwan,
+      time: MARCH_5_2024_CHINA,
+    });
   });
 
   it('takes a form-encoded update', async () => {
     const rec = await newRecord();
-    const r = await call(s.businessUrl, '/api-b/partyDay/update', { token: admin(), form: { id: String(rec.id), remark: '表单修改' } });
+    const r = await call(s.businessUrl, '/api-b/partyDay/update', {
+      token: admin(),
+      form: { id: String(rec.id), remark: '表单修改' },
+    });
     expect(r.status).toBe(200);
     expect((await detail(rec.id)).body.data.remark).toBe('表单修改');
   });

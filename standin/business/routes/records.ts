@@ -9,7 +9,17 @@ import type { AuthUser } from '../../auth/users';
 import { forbidden, idOf, refused, textOf } from '../../http/replies';
 import type { BusinessDeps } from '../context';
 import { toDateTimeText, toEpochMs } from '../dates';
-import { ANY_USER, checkModule, findModule, MODULES, operationsOf, permissionsFor, type CodeWriter, type ModuleDef, type Permission } from '../modules';
+import {
+  ANY_USER,
+  checkModule,
+  findModule,
+  MODULES,
+  operationsOf,
+  permissionsFor,
+  type CodeWriter,
+  type ModuleDef,
+  type Permission,
+} from '../modules';
 import type { RecordData } from '../record-store';
 import { overLongRecordText } from '../../http/text-limits';
 import { chinaTimeText } from '../../seed/personal';
@@ -32,7 +42,8 @@ export function sentDayOr(value: unknown, fallback: string): string {
 }
 
 /** The refusal of someone else's record, with a `message` the app shows as it is. */
-const notOwner = (reply: FastifyReply, refusal: string) => reply.code(403).send({ error: 'access_denied', error_description: refusal, message: refusal });
+const notOwner = (reply: FastifyReply, refusal: string) =>
+  reply.code(403).send({ error: 'access_denied', error_description: refusal, message: refusal });
 
 function positive(value: unknown, fallback: number): number | null {
   const text = textOf(value).trim();
@@ -51,7 +62,8 @@ function writableOf(module: ModuleDef, request: FastifyRequest): RecordData | nu
   const body = request.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   const out: RecordData = {};
-  for (const field of [module.orgField, ...module.writable]) if (Object.hasOwn(body, field)) out[field] = (body as RecordData)[field];
+  for (const field of [module.orgField, ...module.writable])
+    if (Object.hasOwn(body, field)) out[field] = (body as RecordData)[field];
   return out;
 }
 
@@ -106,7 +118,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     if (page === null || limit === null) return refused(reply, '分页参数错误');
     const search: Record<string, string> = { [parent.field]: String(found.id) };
     for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
-    const byParent = { ...module, search: [...(module.search ?? []), { param: parent.field, fields: [parent.field], match: 'equal' as const }] };
+    const byParent = {
+      ...module,
+      search: [...(module.search ?? []), { param: parent.field, fields: [parent.field], match: 'equal' as const }],
+    };
     const { rows, count } = records.list(byParent, found.orgId, search, page, Math.min(limit, MAX_LIMIT));
     return { data: rows, count };
   };
@@ -117,39 +132,45 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     scope.reaches(user, orgId) || (!!module.listsAbove?.length && user.oid !== null && scope.isWithin(orgId, user.oid));
 
   /** The list in one of its shapes: paged (rows wrapped as the module says), every match at once, or paged and bare. */
-  const listAs = (shape: 'paged' | 'all' | 'plain', withAbove = false) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (module.parent) return childList(request, reply, module.parent);
-    const user = userOf(request);
-    const query = request.query as Query;
-    const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
-    const asked = key === undefined ? user.oid : idOf(key);
-    if (key !== undefined && asked === null) return refused(reply, '组织参数错误');
-    // An area list answers the part of the area the user reaches: the user's own organisation when it lies below.
-    const orgId =
-      module.withinReach && asked !== null && user.oid !== null && !scope.reaches(user, asked) && scope.isWithin(asked, user.oid)
-        ? user.oid
-        : asked;
-    if (orgId === null || !scope.reaches(user, orgId)) {
-      if (module.withinReach && orgId !== null) return { data: [], count: 0 };
-      return forbidden(reply, '无权查看该组织的记录');
-    }
-    const page = positive(query.page, 1);
-    const limit = positive(query.limit, 10);
-    if (page === null || limit === null) return refused(reply, '分页参数错误');
-    const search: Record<string, string> = {};
-    for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
-    if (shape === 'all') {
-      // The page and limit sent along are ignored: every match of the organisation's subtree.
-      const all = records.list(module, orgId, search, 1, -1);
-      return { data: all.rows, count: all.count };
-    }
-    const listed = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT), withAbove);
-    const found = listed.rows.map(present);
-    const count = listed.count;
-    const wrap = shape === 'plain' ? undefined : module.listWrap;
-    const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
-    return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
-  };
+  const listAs =
+    (shape: 'paged' | 'all' | 'plain', withAbove = false) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      if (module.parent) return childList(request, reply, module.parent);
+      const user = userOf(request);
+      const query = request.query as Query;
+      const key = module.orgKeys.map((k) => textOf(query[k]).trim()).find((v) => v !== '');
+      const asked = key === undefined ? user.oid : idOf(key);
+      if (key !== undefined && asked === null) return refused(reply, '组织参数错误');
+      // An area list answers the part of the area the user reaches: the user's own organisation when it lies below.
+      const orgId =
+        module.withinReach &&
+        asked !== null &&
+        user.oid !== null &&
+        !scope.reaches(user, asked) &&
+        scope.isWithin(asked, user.oid)
+          ? user.oid
+          : asked;
+      if (orgId === null || !scope.reaches(user, orgId)) {
+        if (module.withinReach && orgId !== null) return { data: [], count: 0 };
+        return forbidden(reply, '无权查看该组织的记录');
+      }
+      const page = positive(query.page, 1);
+      const limit = positive(query.limit, 10);
+      if (page === null || limit === null) return refused(reply, '分页参数错误');
+      const search: Record<string, string> = {};
+      for (const s of module.search ?? []) search[s.param] = textOf(query[s.param]);
+      if (shape === 'all') {
+        // The page and limit sent along are ignored: every match of the organisation's subtree.
+        const all = records.list(module, orgId, search, 1, -1);
+        return { data: all.rows, count: all.count };
+      }
+      const listed = records.list(module, orgId, search, page, Math.min(limit, MAX_LIMIT), withAbove);
+      const found = listed.rows.map(present);
+      const count = listed.count;
+      const wrap = shape === 'plain' ? undefined : module.listWrap;
+      const rows = wrap === undefined ? found : found.map((row) => ({ id: row.id, [wrap]: row }));
+      return module.listShape === 'dataOnly' ? { data: rows } : { data: rows, count };
+    };
 
   const recordKey = module.recordKey ?? 'id';
 
@@ -172,7 +193,10 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
   const codeField = module.codeWriters?.field;
   /** A writer's body must carry its code (an update may leave it out: the stored one stays). */
   const wrongCode = (writer: CodeWriter | undefined, body: RecordData, required: boolean) =>
-    writer !== undefined && codeField !== undefined && (required || Object.hasOwn(body, codeField)) && body[codeField] !== writer.code;
+    writer !== undefined &&
+    codeField !== undefined &&
+    (required || Object.hasOwn(body, codeField)) &&
+    body[codeField] !== writer.code;
 
   const save = (writer?: CodeWriter) => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);
@@ -199,7 +223,9 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
     const stamps = {
       ...module.saveDefaults,
       [creator]: String(user.record.nickname ?? user.username),
-      createTime: module.sentCreateDay ? sentDayOr((request.body as RecordData).createTime, chinaTimeText().slice(0, 10)) : chinaTimeText(),
+      createTime: module.sentCreateDay
+        ? sentDayOr((request.body as RecordData).createTime, chinaTimeText().slice(0, 10))
+        : chinaTimeText(),
       ...serverFieldsOf.get(request),
     };
     const data = records.insert(module, orgId, withDates(module, { ...body, ...stamps, ...orgNamed(orgId) }));
@@ -234,7 +260,8 @@ export function registerModule(app: FastifyInstance, deps: BusinessDeps, module:
   };
 
   /** A record's own user, where the module names one. */
-  const ownedBy = (user: AuthUser, data: RecordData) => !!module.owner && String(data[module.owner.field] ?? '') === String(user.id);
+  const ownedBy = (user: AuthUser, data: RecordData) =>
+    !!module.owner && String(data[module.owner.field] ?? '') === String(user.id);
 
   const remove = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = userOf(request);

@@ -14,7 +14,18 @@ import type { BusinessRoutes } from './types';
 
 type Fields = Record<string, unknown>;
 
-export const REVIEW_FIELDS = ['name', 'idCard', 'sex', 'nation', 'birthday', 'education', 'tel', 'type', 'oid', 'oname'] as const;
+export const REVIEW_FIELDS = [
+  'name',
+  'idCard',
+  'sex',
+  'nation',
+  'birthday',
+  'education',
+  'tel',
+  'type',
+  'oid',
+  'oname',
+] as const;
 export const IN_REVIEW = '审核中';
 export const DECIDED = '审核已完成';
 
@@ -24,7 +35,9 @@ export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
 
   const requestsOf = (userId: number) =>
     (
-      db.prepare("SELECT id, data FROM review_requests WHERE user_id = ? AND state <> 'cancelled' ORDER BY id DESC").all(userId) as {
+      db
+        .prepare("SELECT id, data FROM review_requests WHERE user_id = ? AND state <> 'cancelled' ORDER BY id DESC")
+        .all(userId) as {
         id: number;
         data: string;
       }[]
@@ -56,7 +69,10 @@ export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
       .get(user.id) as { state: string } | undefined;
     if (last?.state === 'open') return { code: 2, message: IN_REVIEW };
     if (last?.state === 'decided') return { code: 2, message: DECIDED };
-    db.prepare("INSERT INTO review_requests (user_id, state, data) VALUES (?, 'open', ?)").run(user.id, JSON.stringify(record));
+    db.prepare("INSERT INTO review_requests (user_id, state, data) VALUES (?, 'open', ?)").run(
+      user.id,
+      JSON.stringify(record),
+    );
     return { code: 1, message: '提交成功' };
   });
 
@@ -66,7 +82,9 @@ export const reviewRoutes: BusinessRoutes = (app, { db, scope }) => {
     const changed =
       id === null
         ? 0
-        : db.prepare("UPDATE review_requests SET state = 'cancelled' WHERE id = ? AND user_id = ? AND state = 'open'").run(id, user.id).changes;
+        : db
+            .prepare("UPDATE review_requests SET state = 'cancelled' WHERE id = ? AND user_id = ? AND state = 'open'")
+            .run(id, user.id).changes;
     return changed > 0 ? { code: 0, message: '撤回成功' } : { code: 1, message: '撤回失败' };
   });
 

@@ -8,7 +8,10 @@ const PICTURE = '/api-f/statics/fixtures/sample.png';
 const PAGE = 'http://127.0.0.1:8093/zhengcefagui/detail.html?id=501&from=singlemessage';
 
 const verify = (signed: Record<string, unknown>, url: string) =>
-  call(s.standins.messagingUrl, `/sdk/verify?${new URLSearchParams({ ...(signed as Record<string, string>), timestamp: String(signed.timestamp), url })}`);
+  call(
+    s.standins.messagingUrl,
+    `/sdk/verify?${new URLSearchParams({ ...(signed as Record<string, string>), timestamp: String(signed.timestamp), url })}`,
+  );
 
 const appRead = (path: string) => call(s.businessUrl, path, { token: s.tokenFor('lin_xiaoyu') });
 
@@ -28,15 +31,23 @@ describe('token-free reads', () => {
 
   it('joins full addresses in every entry of a media list and an attachment list', async () => {
     const course = (await call(s.businessUrl, '/api-b/course/backend-anon/findById?id=101')).body.data;
-    expect(course.videoUrl.split('{?}')).toEqual([1, 2].map(() => `${s.businessUrl}/api-f/statics/fixtures/sample.mp4`));
+    expect(course.videoUrl.split('{?}')).toEqual(
+      [1, 2].map(() => `${s.businessUrl}/api-f/statics/fixtures/sample.mp4`),
+    );
     const notice = (await call(s.businessUrl, '/api-b/announcement/findByIdNoToken?id=63')).body.data;
-    expect(notice).toMatchObject({ createName: '东屿区委组织部', fileName: '观看安排.pdf,签到表.pdf', icon: s.businessUrl + PICTURE });
+    expect(notice).toMatchObject({
+      createName: '东屿区委组织部',
+      fileName: '观看安排.pdf,签到表.pdf',
+      icon: s.businessUrl + PICTURE,
+    });
     expect(notice.fileUrl.split(',')).toHaveLength(2);
     expect(notice.fileUrl.startsWith(s.businessUrl)).toBe(true);
   });
 
   it.each([['?id=999'], ['?id='], ['?id=abc'], ['']])('an unknown id %s is no record', async (query) => {
-    expect((await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken' + query)).body).toMatchObject({ data: null });
+    expect((await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken' + query)).body).toMatchObject({
+      data: null,
+    });
   });
 
   it('counts a course view on the course the app shows, and refuses an unknown course', async () => {
@@ -52,21 +63,24 @@ describe('token-free reads', () => {
     ['/api-b/minicourse/findById?id=203', '/api-b/minicourse/backend-anon/findById?id=203', 'isLiked'],
     ['/api-b/tourismDevelopment/findById?id=403', '/api-b/tourismDevelopment/findByIdNoToken?id=403', null],
     ['/api-b/civilizationBuild/findById?id=304', '/api-b/civilizationBuild/findByIdNoToken?id=304', null],
-  ])('%s and its token-free read answer the same record, without the caller\'s like state', async (own, shared, likeState) => {
-    const app = (await appRead(own)).body.data;
-    const site = (await call(s.businessUrl, shared)).body.data;
-    if (likeState) expect(app).toHaveProperty(likeState);
-    const { [likeState ?? '']: _state, ...record } = app;
-    expect(site).toEqual(record);
-  });
+  ])(
+    "%s and its token-free read answer the same record, without the caller's like state",
+    async (own, shared, likeState) => {
+      const app = (await appRead(own)).body.data;
+      const site = (await call(s.businessUrl, shared)).body.data;
+      if (likeState) expect(app).toHaveProperty(likeState);
+      const { [likeState ?? '']: _state, ...record } = app;
+      expect(site).toEqual(record);
+    },
+  );
 
-  it('a course from the app\'s list opens by its id with the title the app shows', async () => {
+  it("a course from the app's list opens by its id with the title the app shows", async () => {
     const [first] = (await appRead('/api-b/course/findAll?sid=1&page=1&limit=10&name=&category=')).body.data;
     const shared = (await call(s.businessUrl, `/api-b/course/backend-anon/findById?id=${first.id}`)).body.data;
     expect(shared).toMatchObject({ id: first.id, title: first.title });
   });
 
-  it('answers the pictures of an article\'s text as full addresses', async () => {
+  it("answers the pictures of an article's text as full addresses", async () => {
     const { text } = (await call(s.businessUrl, '/api-b/civilizationBuild/findByIdNoToken?id=304')).body.data;
     expect(text.match(/src="[^"]+"/g)).toEqual([1, 2, 3].map((n) => `src="${s.businessUrl}${PICTURE}?n=${n}"`));
   });
@@ -78,14 +92,20 @@ describe('the page signature', () => {
     expect(status).toBe(200);
     expect(Object.keys(body).sort()).toEqual(['appId', 'nonceStr', 'signature', 'timestamp']);
     expect((await verify(body, PAGE)).body).toEqual({ ok: true });
-    expect((await verify(body, PAGE.replace('501', '502'))).body).toMatchObject({ ok: false, reason: 'invalid signature' });
+    expect((await verify(body, PAGE.replace('501', '502'))).body).toMatchObject({
+      ok: false,
+      reason: 'invalid signature',
+    });
     expect((await verify({ ...body, appId: 'other' }, PAGE)).body).toMatchObject({ ok: false });
     expect((await verify(body, PAGE + '#x')).body).toMatchObject({ ok: false });
   });
 
-  it.each([[''], ['javascript:alert(1)'], [PAGE + '#frag'], ['http://x/' + 'a'.repeat(2100)]])('refuses to sign %s', async (url) => {
-    expect((await call(s.businessUrl, `/api-b/wx/sign?url=${encodeURIComponent(url)}`)).status).toBe(400);
-  });
+  it.each([[''], ['javascript:alert(1)'], [PAGE + '#frag'], ['http://x/' + 'a'.repeat(2100)]])(
+    'refuses to sign %s',
+    async (url) => {
+      expect((await call(s.businessUrl, `/api-b/wx/sign?url=${encodeURIComponent(url)}`)).status).toBe(400);
+    },
+  );
 });
 
 describe('the SDK script', () => {

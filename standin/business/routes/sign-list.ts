@@ -8,7 +8,9 @@ import { MODULES } from '../modules';
 import type { BusinessRoutes } from './types';
 
 export const signListRoutes: BusinessRoutes = (app, { db, records, scope }) => {
-  const signs = db.prepare('SELECT sign_name FROM meeting_signs WHERE resource = ? AND record_id = ? ORDER BY signed_at, id');
+  const signs = db.prepare(
+    'SELECT sign_name FROM meeting_signs WHERE resource = ? AND record_id = ? ORDER BY signed_at, id',
+  );
   for (const module of MODULES.filter((m) => m.signList)) {
     app.get(`/api-b${module.resource}/getSignList`, async (request, reply) => {
       const id = idOf((request.query as Record<string, unknown>).id);

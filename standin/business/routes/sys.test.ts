@@ -43,7 +43,11 @@ describe('password sign-in', () => {
     ['an unknown account', { username: 'nobody_here', password: DEFAULT_DEMO_PASSWORD }, 'Bad credentials'],
     ['an empty password', { username: 'lin_xiaoyu', password: '' }, 'Bad credentials'],
     ['a wrong captcha', { username: 'lin_xiaoyu', password: DEFAULT_DEMO_PASSWORD, wrongCode: true }, '验证码错误'],
-    ['no captcha key', { username: 'lin_xiaoyu', password: DEFAULT_DEMO_PASSWORD, noUuid: true }, '验证码已失效，请刷新验证码'],
+    [
+      'no captcha key',
+      { username: 'lin_xiaoyu', password: DEFAULT_DEMO_PASSWORD, noUuid: true },
+      '验证码已失效，请刷新验证码',
+    ],
   ])('refuses %s with 400 and its error_description', async (_name, fields: Record<string, unknown>, description) => {
     const c = await captcha();
     const code = fields.wrongCode ? String((Number(c.code) + 1) % 10000).padStart(4, '0') : c.code;
@@ -69,7 +73,12 @@ describe('password sign-in', () => {
 
   it('accepts the captcha code whatever the blanks around it', async () => {
     const c = await captcha();
-    const r = await login({ username: 'chen_chuxin', password: DEFAULT_DEMO_PASSWORD, code: ` ${c.code} `, uuid: c.uuid });
+    const r = await login({
+      username: 'chen_chuxin',
+      password: DEFAULT_DEMO_PASSWORD,
+      code: ` ${c.code} `,
+      uuid: c.uuid,
+    });
     expect(r.status).toBe(200);
   });
 });
@@ -83,7 +92,9 @@ describe('token renewal', () => {
     expect(r.status).toBe(200);
     expect(r.body.access_token).not.toBe(old.access_token);
     expect(r.body.refresh_token).not.toBe(old.refresh_token);
-    expect((await call(s.businessUrl, '/api-u/users/current', { token: r.body.access_token })).body.username).toBe('haicheng_admin');
+    expect((await call(s.businessUrl, '/api-u/users/current', { token: r.body.access_token })).body.username).toBe(
+      'haicheng_admin',
+    );
     expect((await call(s.businessUrl, '/api-u/users/current', { token: old.access_token })).status).toBe(401);
     expect((await refresh(old.refresh_token)).status).toBe(400);
   });
@@ -92,11 +103,14 @@ describe('token renewal', () => {
     ['an unknown token', () => 'made-up-refresh-token'],
     ['an empty field', () => ''],
     ['an access token', () => s.control.issueToken('lin_xiaoyu').access_token],
-    ['an expired refresh token', () => {
-      const pair = s.control.issueToken('lin_xiaoyu');
-      s.control.expireToken(pair.refresh_token);
-      return pair.refresh_token;
-    }],
+    [
+      'an expired refresh token',
+      () => {
+        const pair = s.control.issueToken('lin_xiaoyu');
+        s.control.expireToken(pair.refresh_token);
+        return pair.refresh_token;
+      },
+    ],
   ])('refuses %s with 400 invalid_grant', async (_name, tokenOf) => {
     const r = await refresh(tokenOf());
     expect(r.status).toBe(400);
@@ -114,9 +128,12 @@ describe('SMS code request', () => {
     expect(JSON.stringify(r.body)).not.toContain(code);
   });
 
-  it.each(['', '1380000000', '138000000031', '1380000000a'])('refuses the phone number %j with code 400', async (phone) => {
-    const r = await call(s.businessUrl, '/api-n/notification-anon/codes', { form: { phone } });
-    expect(r.status).toBe(400);
-    expect(r.body).toEqual({ code: 400, message: '请输入正确的手机号' });
-  });
+  it.each(['', '1380000000', '138000000031', '1380000000a'])(
+    'refuses the phone number %j with code 400',
+    async (phone) => {
+      const r = await call(s.businessUrl, '/api-n/notification-anon/codes', { form: { phone } });
+      expect(r.status).toBe(400);
+      expect(r.body).toEqual({ code: 400, message: '请输入正确的手机号' });
+    },
+  );
 });

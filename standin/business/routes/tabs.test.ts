@@ -12,7 +12,10 @@ describe('stand-in learning modules', () => {
   });
 
   it('lists the learning modules with their titles and ended marks', async () => {
-    const reply = (await (await get('/api-b/learnModule/findAll', standins.tokenFor('lin_xiaoyu'))).json()) as { code: number; data: { title: string; isEnd: number }[] };
+    const reply = (await (await get('/api-b/learnModule/findAll', standins.tokenFor('lin_xiaoyu'))).json()) as {
+      code: number;
+      data: { title: string; isEnd: number }[];
+    };
     expect(reply.code).toBe(0);
     expect(reply.data.map((m) => m.title)).toContain('学习积分榜');
   });

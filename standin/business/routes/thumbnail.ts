@@ -32,7 +32,8 @@ export function parseResize(process: unknown): Resize | null {
   const width = side(parts.get('w'));
   const height = side(parts.get('h'));
   if (mode === 'lfit') return width || height ? { mode: 'm_lfit', width, height } : null;
-  if (mode === 'fill' || mode === 'fixed') return width && height ? { mode: mode === 'fill' ? 'm_fill' : 'm_fixed', width, height } : null;
+  if (mode === 'fill' || mode === 'fixed')
+    return width && height ? { mode: mode === 'fill' ? 'm_fill' : 'm_fixed', width, height } : null;
   return null;
 }
 

@@ -13,7 +13,9 @@ describe('version check', () => {
     ['unanswered', { code: 1 }],
   ])('answers the mode %s', async (mode, expected) => {
     s.control.setVersionReply(mode);
-    const r = await call(s.businessUrl, '/api-b/appVersionsLog/checkAppVersions', { form: { appVersionsNum: '1.4.7' } });
+    const r = await call(s.businessUrl, '/api-b/appVersionsLog/checkAppVersions', {
+      form: { appVersionsNum: '1.4.7' },
+    });
     expect(r.status).toBe(200);
     expect(r.body.code).toBe(expected.code);
     if (expected.code !== 0) return expect(r.body.data).toBeNull();
@@ -26,7 +28,9 @@ describe('version check', () => {
 
   it('serves the package it points to from the stand-in itself', async () => {
     s.control.setVersionReply('forced');
-    const { data } = (await call(s.businessUrl, '/api-b/appVersionsLog/checkAppVersions', { form: { appVersionsNum: '1.4.7' } })).body;
+    const { data } = (
+      await call(s.businessUrl, '/api-b/appVersionsLog/checkAppVersions', { form: { appVersionsNum: '1.4.7' } })
+    ).body;
     const apk = await fetch(data.appUrlAndroid);
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     const bytes = Buffer.from(await apk.arrayBuffer());

@@ -25,7 +25,8 @@ const contains = (text: string) => `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}
 export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
   const records = videoRecords(db);
   const liked = (kind: string, id: number, userId: number) =>
-    db.prepare('SELECT 1 FROM video_like WHERE kind = ? AND record_id = ? AND user_id = ?').get(kind, id, userId) !== undefined;
+    db.prepare('SELECT 1 FROM video_like WHERE kind = ? AND record_id = ? AND user_id = ?').get(kind, id, userId) !==
+    undefined;
   const like = (kind: 'course' | 'minicourse', countField: 'up' | 'likedNum', id: number, userId: number) =>
     db.transaction(() => {
       if (!db.prepare(`SELECT 1 FROM ${kind} WHERE id = ?`).get(id)) return { code: 1, msg: '记录不存在' };
@@ -39,7 +40,7 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     const query = request.query as Row;
     const page = paging(query);
     if (!page) return refused(reply, '分页参数错误');
-    const where = ['title LIKE ? ESCAPE \'\\\''];
+    const where = ["title LIKE ? ESCAPE '\\'"];
     const params: unknown[] = [contains(textOf(query.name))];
     const category = textOf(query.category);
     if (category !== '') {
@@ -77,9 +78,13 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
     const page = paging(query);
     if (!page) return refused(reply, '分页参数错误');
     const pattern = contains(textOf(query.name));
-    const { n } = db.prepare("SELECT COUNT(*) AS n FROM minicourse WHERE title LIKE ? ESCAPE '\\'").get(pattern) as { n: number };
+    const { n } = db.prepare("SELECT COUNT(*) AS n FROM minicourse WHERE title LIKE ? ESCAPE '\\'").get(pattern) as {
+      n: number;
+    };
     const rows = db
-      .prepare("SELECT * FROM minicourse WHERE title LIKE ? ESCAPE '\\' ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?")
+      .prepare(
+        "SELECT * FROM minicourse WHERE title LIKE ? ESCAPE '\\' ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?",
+      )
       .all(pattern, page.limit, page.offset) as Row[];
     return { code: 0, msg: 'success', count: n, data: rows.map((r) => minicourseRow(request, r)) };
   });
@@ -110,7 +115,9 @@ export const videoColumnsRoutes: BusinessRoutes = (app, { db }) => {
         params.push(Number(type));
       }
       const clause = where.join(' AND ');
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topic_article WHERE ${clause}`).get(...params) as { n: number };
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topic_article WHERE ${clause}`).get(...params) as {
+        n: number;
+      };
       const rows = db
         .prepare(`SELECT * FROM topic_article WHERE ${clause} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
         .all(...params, page.limit, page.offset) as Row[];

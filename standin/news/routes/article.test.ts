@@ -19,9 +19,16 @@ describe('news articles', () => {
   });
 
   it('pages a column with totalResult beside pd, the last page short, and UPDATETIME on the rows', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((n) => page(`COLUMN_ID=${PAGED_COLUMN}&currentPage=${n}&showCount=10&name=`)));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((n) => page(`COLUMN_ID=${PAGED_COLUMN}&currentPage=${n}&showCount=10&name=`)),
+    );
     expect(pages.map((p) => p.body[0].pd.varList.length)).toEqual([10, 10, 5, 0]);
-    expect(pages.map((p) => p.body[0].totalResult)).toEqual([PAGED_COLUMN_SIZE, PAGED_COLUMN_SIZE, PAGED_COLUMN_SIZE, PAGED_COLUMN_SIZE]);
+    expect(pages.map((p) => p.body[0].totalResult)).toEqual([
+      PAGED_COLUMN_SIZE,
+      PAGED_COLUMN_SIZE,
+      PAGED_COLUMN_SIZE,
+      PAGED_COLUMN_SIZE,
+    ]);
     expect(pages[0].body[0].page.totalResult).toBe(PAGED_COLUMN_SIZE);
     expect(pages[0].body[0].pd.varList[0].UPDATETIME).toMatch(/^\d{4}-\d\d-\d\d /);
     const ids = pages.flatMap((p) => p.body[0].pd.varList.map((r: { DELIVER_ID: number }) => r.DELIVER_ID));
@@ -39,12 +46,18 @@ describe('news articles', () => {
   });
 
   it('seeds one article without source, author and thumbnail', async () => {
-    const rows = (await page(`COLUMN_ID=${PAGED_COLUMN}&currentPage=1&showCount=50`)).body[0].pd.varList as Record<string, unknown>[];
-    expect(rows.filter((r) => r.SOURCE === null && r.AUTHOR === null && r.PICURL === null).map((r) => r.TITLE)).toEqual([BARE_ARTICLE_TITLE]);
+    const rows = (await page(`COLUMN_ID=${PAGED_COLUMN}&currentPage=1&showCount=50`)).body[0].pd.varList as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.filter((r) => r.SOURCE === null && r.AUTHOR === null && r.PICURL === null).map((r) => r.TITLE)).toEqual(
+      [BARE_ARTICLE_TITLE],
+    );
   });
 
   it('counts a view of a known article, and answers 404 for another', async () => {
-    const read = async () => (await call(s.newsUrl, '/news/article/findById?DELIVER_ID=1002')).body[0].pageData.PAGEVIEW as number;
+    const read = async () =>
+      (await call(s.newsUrl, '/news/article/findById?DELIVER_ID=1002')).body[0].pageData.PAGEVIEW as number;
     const before = await read();
     const counted = await call(s.newsUrl, '/news/article/updatePageView?DELIVER_ID=1002');
     expect(counted.status).toBe(200);

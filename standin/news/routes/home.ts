@@ -40,7 +40,9 @@ export const homeNewsRoutes: NewsRoutes = (app, { db }) => {
             )
             .all(columnId, keyword, showCount, (currentPage - 1) * showCount) as Record<string, unknown>[]);
     const { n } =
-      columnId === null ? { n: 0 } : (db.prepare(`SELECT COUNT(*) AS n FROM news_article WHERE ${where}`).get(columnId, keyword) as { n: number });
+      columnId === null
+        ? { n: 0 }
+        : (db.prepare(`SELECT COUNT(*) AS n FROM news_article WHERE ${where}`).get(columnId, keyword) as { n: number });
     return [
       {
         pd: { varList: rows.map((r) => ({ ...r, PICURL: absolute(request, r.PICURL) })) },

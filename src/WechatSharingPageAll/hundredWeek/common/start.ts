@@ -10,5 +10,7 @@ import { runWorkPage } from './work-page';
 export function startWorkPage(kind: WorkKind): void {
   const settings = pageSettings();
   const sdk = loadSdk(document, settings.sdk);
-  onPageLoad(() => void runWorkPage(kind, { win: window, settings, preview: showPreview, sdk }, () => document.body.clientWidth));
+  onPageLoad(
+    () => void runWorkPage(kind, { win: window, settings, preview: showPreview, sdk }, () => document.body.clientWidth),
+  );
 }

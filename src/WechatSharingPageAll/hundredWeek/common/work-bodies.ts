@@ -31,7 +31,8 @@ function jsonArray(value: unknown): unknown[] {
 
 const texts = (list: unknown[]) => list.filter((v): v is string => typeof v === 'string');
 
-export const thumbnail = (address: string, side: number) => `${address}?x-oss-process=image/resize,m_fill,h_${side},w_${side}`;
+export const thumbnail = (address: string, side: number) =>
+  `${address}?x-oss-process=image/resize,m_fill,h_${side},w_${side}`;
 
 /** Three to a row: cells w + 10 px, pictures w px showing a 2w square thumbnail. */
 export function imageGrid(work: Work, env: BodyEnv): HTMLElement {

@@ -11,8 +11,17 @@ afterEach(() => {
 });
 
 const RELEASED_IMAGE = {
-  id: 9, title: '红色<b>记忆</b>', author: '张 三', createTime: '2024-06-01 10:00:00', auditName: '海澄街道第一党支部', moduleDetailTitle: '光影百年',
-  stateMsg: '已发布', likeNum: 5, isLiked: 1, coverUrl: `${BUSINESS}/cover.png`, descr: '第一行\n  第二行 <i>不是标记</i>',
+  id: 9,
+  title: '红色<b>记忆</b>',
+  author: '张 三',
+  createTime: '2024-06-01 10:00:00',
+  auditName: '海澄街道第一党支部',
+  moduleDetailTitle: '光影百年',
+  stateMsg: '已发布',
+  likeNum: 5,
+  isLiked: 1,
+  coverUrl: `${BUSINESS}/cover.png`,
+  descr: '第一行\n  第二行 <i>不是标记</i>',
   imageUrl: JSON.stringify([1, 2, 3, 4, 5, 6, 7].map((n) => `${BUSINESS}/p${n}.png`)),
 };
 
@@ -21,7 +30,11 @@ const found = (data: Record<string, unknown>): Answer => ({ json: { code: 0, msg
 async function open(kind: WorkKind, answer: Answer | undefined, query = '?id=9', width = 375) {
   const path = `/api-b/centenaryActivity/${kind}/anon/findById`;
   const page = sharePage(`${SITE}/hundredWeek/${kind}/index.html${query}#frag`, answer ? { [path]: answer } : {});
-  const state = await runWorkPage(kind, { win: window, settings: page.env.settings, preview: page.env.preview, sdk: page.env.sdk }, () => width);
+  const state = await runWorkPage(
+    kind,
+    { win: window, settings: page.env.settings, preview: page.env.preview, sdk: page.env.sdk },
+    () => width,
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { ...page, state, main: document.querySelector<HTMLElement>('main.work')! };
 }
@@ -40,14 +53,22 @@ describe('a centenary work page', () => {
     expect(main.querySelector('.work-title')!.textContent).toBe('红色<b>记忆</b>');
     expect(main.querySelector('b, i')).toBeNull();
     expect(main.querySelector('.work-descr')!.textContent).toBe('第一行\n  第二行 <i>不是标记</i>');
-    expect(main.querySelector<HTMLImageElement>('.work-like img')!.getAttribute('src')).toBe(`${SITE}/hundredWeek/img/fab1.png`);
+    expect(main.querySelector<HTMLImageElement>('.work-like img')!.getAttribute('src')).toBe(
+      `${SITE}/hundredWeek/img/fab1.png`,
+    );
     expect(main.querySelector('.work-like__num')!.textContent).toBe('5');
 
     const desc = '作者：张 三\n作品类型：【光影百年】\n支部名称：海澄街道第一党支部';
     const icon = `${BUSINESS}/cover.png?x-oss-process=image/resize,m_fill,h_100,w_100`;
     const link = `${SITE}/hundredWeek/image/index.html?id=9`;
     expect(requests.find((r) => r.url.pathname === '/api-b/wx/sign')!.url.searchParams.get('url')).toBe(link);
-    expect(sdk!.configured!.jsApiList).toEqual(['updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareAppMessage', 'onMenuShareTimeline', 'onMenuShareQQ']);
+    expect(sdk!.configured!.jsApiList).toEqual([
+      'updateAppMessageShareData',
+      'updateTimelineShareData',
+      'onMenuShareAppMessage',
+      'onMenuShareTimeline',
+      'onMenuShareQQ',
+    ]);
     expect(sdk!.cards.map((c) => c.card)).toEqual([
       { title: RELEASED_IMAGE.title, desc, link, imgUrl: icon },
       { title: RELEASED_IMAGE.title, link, imgUrl: icon },
@@ -62,7 +83,9 @@ describe('a centenary work page', () => {
     expect(cells[0].style.width).toBe(`${w + 10}px`);
     const pictures = [...main.querySelectorAll<HTMLImageElement>('.work-grid img')];
     expect(pictures[6].style.width).toBe(`${w}px`);
-    expect(pictures[6].getAttribute('src')).toBe(`${BUSINESS}/p7.png?x-oss-process=image/resize,m_fill,h_${2 * w},w_${2 * w}`);
+    expect(pictures[6].getAttribute('src')).toBe(
+      `${BUSINESS}/p7.png?x-oss-process=image/resize,m_fill,h_${2 * w},w_${2 * w}`,
+    );
     pictures[3].click();
     expect(previews).toEqual([{ images: [1, 2, 3, 4, 5, 6, 7].map((n) => `${BUSINESS}/p${n}.png`), start: 3 }]);
   });
@@ -93,7 +116,11 @@ describe('a centenary work page', () => {
       '/api-b/centenaryActivity/video/anon/findById': found({ title: 'v', stateMsg: '已发布', videoUrl: 'v.mp4' }),
       '/api-b/wx/sign': { status: 500 },
     });
-    await runWorkPage('video', { win: window, settings: page.env.settings, preview: page.env.preview, sdk: page.env.sdk }, () => 375);
+    await runWorkPage(
+      'video',
+      { win: window, settings: page.env.settings, preview: page.env.preview, sdk: page.env.sdk },
+      () => 375,
+    );
     expect(page.alerts).toEqual(['请求失败']);
     expect(document.querySelector('video')!.getAttribute('src')).toBe('v.mp4');
     expect(page.sdk!.configured).toBeNull();
@@ -133,11 +160,20 @@ describe('bodies by kind', () => {
 
   it('a text work of sections: texts as typed, pictures without address skipped, numbered over the work', async () => {
     const content = JSON.stringify([
-      { content: '第一段\n  缩进 <b>x</b>', imgContent: [{ img: 'a.png', describe: '图一' }, { img: '', describe: '未上传' }] },
+      {
+        content: '第一段\n  缩进 <b>x</b>',
+        imgContent: [
+          { img: 'a.png', describe: '图一' },
+          { img: '', describe: '未上传' },
+        ],
+      },
       { content: '第二段', imgContent: [{ img: 'b.png', describe: '图二' }] },
     ]);
     const { main, previews } = await open('text', found({ title: 't', type: '1', content }));
-    expect([...main.querySelectorAll('.work-section__text')].map((t) => t.textContent)).toEqual(['第一段\n  缩进 <b>x</b>', '第二段']);
+    expect([...main.querySelectorAll('.work-section__text')].map((t) => t.textContent)).toEqual([
+      '第一段\n  缩进 <b>x</b>',
+      '第二段',
+    ]);
     expect([...main.querySelectorAll('.work-section__caption')].map((t) => t.textContent)).toEqual(['图一', '图二']);
     expect(main.querySelectorAll('.work-text .work-divider')).toHaveLength(1);
     main.querySelectorAll<HTMLImageElement>('.work-section__img')[1].click();
@@ -146,7 +182,10 @@ describe('bodies by kind', () => {
   });
 
   it.each([[2], ['2']])('a text work of type %j shows its page pictures', async (type) => {
-    const { main, previews } = await open('text', found({ title: 't', type, content: JSON.stringify(['p1.png', 'p2.png']) }));
+    const { main, previews } = await open(
+      'text',
+      found({ title: 't', type, content: JSON.stringify(['p1.png', 'p2.png']) }),
+    );
     const pages = [...main.querySelectorAll<HTMLImageElement>('.work-page')];
     expect(pages).toHaveLength(2);
     pages[1].click();

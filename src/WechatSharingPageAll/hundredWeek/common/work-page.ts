@@ -25,7 +25,11 @@ export interface WorkEnv {
 type Work = Record<string, unknown>;
 
 export function shareDescOf(work: Work): string {
-  return [`作者：${text(work.author)}`, `作品类型：【${text(work.moduleDetailTitle)}】`, `支部名称：${text(work.auditName)}`].join('\n');
+  return [
+    `作者：${text(work.author)}`,
+    `作品类型：【${text(work.moduleDetailTitle)}】`,
+    `支部名称：${text(work.auditName)}`,
+  ].join('\n');
 }
 
 export function shareIconOf(kind: WorkKind, work: Work, logo: string): string {
@@ -82,7 +86,10 @@ export async function runWorkPage(kind: WorkKind, env: WorkEnv, width: () => num
     { id: id ?? '', openid: `${kind}xxxxopenid` },
     { timeout: null },
   );
-  const work = reply.ok && reply.data?.code === 0 && reply.data.data && typeof reply.data.data === 'object' ? (reply.data.data as Work) : null;
+  const work =
+    reply.ok && reply.data?.code === 0 && reply.data.data && typeof reply.data.data === 'object'
+      ? (reply.data.data as Work)
+      : null;
   if (!work) {
     alertTips(win);
     return state;

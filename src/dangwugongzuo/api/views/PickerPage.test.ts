@@ -17,7 +17,14 @@ function pickerModel(multiple: boolean, rows: RecordData[]) {
   const tap = vi.fn();
   const model = reactive({
     title: '选择人员',
-    list: { module: MEMBER_LIST, requestData: { key: '' }, refreshing: false, loading: false, finished: false, menu: null } as unknown as ListModel,
+    list: {
+      module: MEMBER_LIST,
+      requestData: { key: '' },
+      refreshing: false,
+      loading: false,
+      finished: false,
+      menu: null,
+    } as unknown as ListModel,
     keyword: MEMBER_LIST.list.search[0]!,
     multiple,
     bulk: multiple,
@@ -44,17 +51,20 @@ describe('the picker page', () => {
   it.each([
     { multiple: true, input: 'checkbox', bulk: 2 },
     { multiple: false, input: 'radio', bulk: 0 },
-  ])('draws $input rows, names as text, and "全选"/"清空" only on the multiple picker', async ({ multiple, input, bulk }) => {
-    const { model, tap } = pickerModel(multiple, rows);
-    const page = mount(PickerPage, { props: { model } });
-    const inputs = page.findAll('.picker__row input');
-    expect(inputs.map((i) => i.attributes('type'))).toEqual([input, input]);
-    expect(inputs.map((i) => (i.element as HTMLInputElement).checked)).toEqual([false, true]);
-    expect(page.find('.picker__row').text()).toBe('<b>林小雨</b>');
-    expect(page.find('.picker__row b').exists()).toBe(false);
-    expect(page.findAll('.select-all-btn, .clear-btn')).toHaveLength(bulk);
-    await inputs[0]!.trigger('change');
-    expect(tap).toHaveBeenCalledWith(rows[0]);
-    expect(page.find('input.van-field__control').attributes('placeholder')).toBe('请输入姓名搜索');
-  });
+  ])(
+    'draws $input rows, names as text, and "全选"/"清空" only on the multiple picker',
+    async ({ multiple, input, bulk }) => {
+      const { model, tap } = pickerModel(multiple, rows);
+      const page = mount(PickerPage, { props: { model } });
+      const inputs = page.findAll('.picker__row input');
+      expect(inputs.map((i) => i.attributes('type'))).toEqual([input, input]);
+      expect(inputs.map((i) => (i.element as HTMLInputElement).checked)).toEqual([false, true]);
+      expect(page.find('.picker__row').text()).toBe('<b>林小雨</b>');
+      expect(page.find('.picker__row b').exists()).toBe(false);
+      expect(page.findAll('.select-all-btn, .clear-btn')).toHaveLength(bulk);
+      await inputs[0]!.trigger('change');
+      expect(tap).toHaveBeenCalledWith(rows[0]);
+      expect(page.find('input.van-field__control').attributes('placeholder')).toBe('请输入姓名搜索');
+    },
+  );
 });

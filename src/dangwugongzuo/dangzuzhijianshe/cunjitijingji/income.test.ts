@@ -44,7 +44,7 @@ describe('income trend', () => {
     expect(income.chart?.labels).toEqual(['2018年', '2019年', '2020年']);
   });
 
-  it('draws only the latest request\'s reply: an overtaken one that arrives last is dropped', async () => {
+  it("draws only the latest request's reply: an overtaken one that arrives last is dropped", async () => {
     const { p, income } = await openIncome('2020');
     await p.fake.until(() => income.chart !== null);
     const held = holdReplies((url) => queryOf(url).minYear === '2014' && queryOf(url).maxYear === '2015');

@@ -3,9 +3,24 @@ import { spanTooLong, trendBars, wholeYear } from './trend';
 
 describe('trend bars', () => {
   it.each([
-    { name: 'pairs by position, in reply order', data: { data1: [1.5, '2'], data2: ['2019', 2018] }, labels: ['2019年', '2018年'], values: [1.5, 2] },
-    { name: 'a year list shorter than the incomes: no "undefined年"', data: { data1: [1, 2, 3], data2: ['2019'] }, labels: ['2019年'], values: [1] },
-    { name: 'more years than incomes: one bar per income', data: { data1: [4], data2: ['2019', '2020'] }, labels: ['2019年'], values: [4] },
+    {
+      name: 'pairs by position, in reply order',
+      data: { data1: [1.5, '2'], data2: ['2019', 2018] },
+      labels: ['2019年', '2018年'],
+      values: [1.5, 2],
+    },
+    {
+      name: 'a year list shorter than the incomes: no "undefined年"',
+      data: { data1: [1, 2, 3], data2: ['2019'] },
+      labels: ['2019年'],
+      values: [1],
+    },
+    {
+      name: 'more years than incomes: one bar per income',
+      data: { data1: [4], data2: ['2019', '2020'] },
+      labels: ['2019年'],
+      values: [4],
+    },
     { name: 'no lists: an empty chart', data: {}, labels: [], values: [] },
     { name: 'lists that are no lists: an empty chart', data: { data1: 'x', data2: null }, labels: [], values: [] },
   ])('$name', ({ data, labels, values }) => {

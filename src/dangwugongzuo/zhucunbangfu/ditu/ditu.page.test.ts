@@ -17,7 +17,13 @@ async function openMap(options: { business?: string; mapKey?: string; map?: stri
   const fake = new FakePlatform({
     loadPage: loadPageLogic,
     knownPage: isKnownPage,
-    servers: { business, businessTest: business, news: s.newsUrl, map: options.map ?? s.mapUrl, mapKey: options.mapKey ?? s.mapKey },
+    servers: {
+      business,
+      businessTest: business,
+      news: s.newsUrl,
+      map: options.map ?? s.mapUrl,
+      mapKey: options.mapKey ?? s.mapKey,
+    },
   });
   fake.store.setItem('access_token', standins.tokenFor('qifeng_admin'));
   fake.store.setItem('loginUserInfoId', '1');
@@ -40,7 +46,9 @@ async function openMap(options: { business?: string; mapKey?: string; map?: stri
 
 describe('region map', () => {
   it('places the markers, asks the position with high accuracy right after them, draws the veil and pans to the fix', async () => {
-    const { fake, model, drawn, alerts, askedAt } = await openMap({ position: { ok: true, longitude: 119.93, latitude: 28.47 } });
+    const { fake, model, drawn, alerts, askedAt } = await openMap({
+      position: { ok: true, longitude: 119.93, latitude: 28.47 },
+    });
     expect(askedAt).toEqual(['polygon after 1 position requests', 'polygon after 1 position requests']);
     expect(model.title).toBe('地图');
     // The veil and the pan come as their answers do, both after the markers.
@@ -55,20 +63,39 @@ describe('region map', () => {
   });
 
   it('a marker tap opens "村信息" 280 x 170 with the four lines, a value with markup kept as text', async () => {
-    const markers = { data: [{ longitude: '119.9', latitude: 28.4, village: '<img src=x onerror=alert(1)>村', name: '一队', captain: '王一', contact: 13900000001 }] };
+    const markers = {
+      data: [
+        {
+          longitude: '119.9',
+          latitude: 28.4,
+          village: '<img src=x onerror=alert(1)>村',
+          name: '一队',
+          captain: '王一',
+          contact: 13900000001,
+        },
+      ],
+    };
     const { drawn } = await openMap({ business: replyBase(standins.businessUrl, markers) });
     drawn.find((d) => d.op === 'marker')!.tap!();
     expect(drawn.at(-1)).toEqual({
       op: 'info',
       point: { longitude: 119.9, latitude: 28.4 },
-      info: { title: '村信息', width: 280, height: 170, lines: ['村名：<img src=x onerror=alert(1)>村', '工作队名：一队', '工作队队长：王一', '联系方式：13900000001'] },
+      info: {
+        title: '村信息',
+        width: 280,
+        height: 170,
+        lines: ['村名：<img src=x onerror=alert(1)>村', '工作队名：一队', '工作队队长：王一', '联系方式：13900000001'],
+      },
     });
   });
 
   it.each([
     { what: 'a reply without data', reply: { code: 0 } },
     { what: 'an empty list', reply: { data: [] } },
-    { what: 'records without a position', reply: { data: [{ village: '无坐标村' }, null, { longitude: 'east', latitude: 1 }] } },
+    {
+      what: 'records without a position',
+      reply: { data: [{ village: '无坐标村' }, null, { longitude: 'east', latitude: 1 }] },
+    },
   ])('$what places no marker and still veils', async ({ reply }) => {
     const { drawn, model } = await openMap({ business: replyBase(standins.businessUrl, reply) });
     expect(drawn.filter((d) => d.op === 'marker')).toEqual([]);
@@ -95,7 +122,9 @@ describe('region map', () => {
 
   it('a failed marker request goes to the shared handler; the map keeps its veil', async () => {
     const { fake, drawn } = await openMap({ business: 'http://127.0.0.1:9' });
-    expect(fake.dialogs.filter((d) => d.window === 'ditu' && d.kind === 'toast').map((d) => d.text)).toEqual(['访问超时']);
+    expect(fake.dialogs.filter((d) => d.window === 'ditu' && d.kind === 'toast').map((d) => d.text)).toEqual([
+      '访问超时',
+    ]);
     expect(drawn.map((d) => d.op)).toEqual(['polygon', 'polygon']);
   });
 });

@@ -7,10 +7,15 @@ import { FIRST_BLOCK } from '../tiles';
 import type { HomeModel } from '../home.page';
 
 function model(badge: { visible: boolean; count: number }, hidden: string[] = []) {
-  return reactive({ badge, tileShown: (t: { id: string }) => !hidden.includes(t.id), tapTile: () => {} }) as unknown as HomeModel;
+  return reactive({
+    badge,
+    tileShown: (t: { id: string }) => !hidden.includes(t.id),
+    tapTile: () => {},
+  }) as unknown as HomeModel;
 }
 
-const badgeText = (view: ReturnType<typeof mount>) => view.find('#tongzhigonggao-btn .van-badge').exists() ? view.find('#tongzhigonggao-btn .van-badge').text() : null;
+const badgeText = (view: ReturnType<typeof mount>) =>
+  view.find('#tongzhigonggao-btn .van-badge').exists() ? view.find('#tongzhigonggao-btn .van-badge').text() : null;
 
 describe('the first block of tiles', () => {
   it.each([
@@ -23,7 +28,17 @@ describe('the first block of tiles', () => {
   });
 
   it('draws only the tiles the page shows, in order', () => {
-    const view = mount(TileBlock, { props: { model: model({ visible: false, count: 0 }, ['dangfei-btn', 'wodexuexi-btn']), tiles: FIRST_BLOCK } });
-    expect(view.findAll('button').map((b) => b.text())).toEqual(['党务工作', '体检报告', '通知公告', '政务', '便民服务', '我的会议', '旅游党建']);
+    const view = mount(TileBlock, {
+      props: { model: model({ visible: false, count: 0 }, ['dangfei-btn', 'wodexuexi-btn']), tiles: FIRST_BLOCK },
+    });
+    expect(view.findAll('button').map((b) => b.text())).toEqual([
+      '党务工作',
+      '体检报告',
+      '通知公告',
+      '政务',
+      '便民服务',
+      '我的会议',
+      '旅游党建',
+    ]);
   });
 });
