@@ -165,14 +165,12 @@ describe('tab bar and quick menu, signed in', () => {
     await home.locator('#popver-menu').waitFor({ state: 'visible' });
     await expectOnScreen(page, 'home', home.locator('.popver-menu__cell').first());
     // The glyph sits in the middle of the arrow's box only when its line is as high as the box.
-    const arrows = await home
-      .locator('.popver-menu__cell .van-cell__right-icon')
-      .evaluateAll((icons) =>
-        icons.map((icon) => ({
-          line: getComputedStyle(icon).lineHeight,
-          box: `${icon.getBoundingClientRect().height}px`,
-        })),
-      );
+    const arrows = await home.locator('.popver-menu__cell .van-cell__right-icon').evaluateAll((icons) =>
+      icons.map((icon) => ({
+        line: getComputedStyle(icon).lineHeight,
+        box: `${icon.getBoundingClientRect().height}px`,
+      })),
+    );
     expect(arrows).toHaveLength(2);
     for (const arrow of arrows) expect(arrow.line).toBe(arrow.box);
     await main.locator('.tab--logo').click();

@@ -134,11 +134,9 @@ describe('submit of the fixture form', () => {
 
   it('an edit at a later stage sends the process part to its own operation, with no telephone check', async () => {
     const { p, form } = await openForm();
-    p.fake
-      .runtime('list')
-      .events.send('add', 'get_obj', {
-        obj: { ccp: { type: '发展对象', tel: 'x' }, process: { id: 7, developDate: '2024-01-02' } },
-      });
+    p.fake.runtime('list').events.send('add', 'get_obj', {
+      obj: { ccp: { type: '发展对象', tel: 'x' }, process: { id: 7, developDate: '2024-01-02' } },
+    });
     form.submit();
     await p.fake.advance(1);
     await p.fake.until(() => posts(p).length === 1);

@@ -41,11 +41,9 @@ describe('工作进度 household contacts', () => {
     await submitted(p, form);
     expect(formBody(p, '/snsj/house/save')).toMatchObject({ sid: '1101', oname: '海澄街道', ...figures });
 
-    p.fake
-      .runtime('detail1')
-      .events.send('add1', 'get_obj', {
-        obj: { ...(list.list as RecordData[])[0], org: { id: 1101, name: '海澄街道' } },
-      });
+    p.fake.runtime('detail1').events.send('add1', 'get_obj', {
+      obj: { ...(list.list as RecordData[])[0], org: { id: 1101, name: '海澄街道' } },
+    });
     await submitted(p, form);
     const update = formBody(p, '/snsj/house/update');
     expect(update.id).toBe(String((list.list as RecordData[])[0].id));
