@@ -2,8 +2,9 @@
  * The documents name files and folders, and files move. Every path a document
  * writes in backticks (a file with its extension, a folder with a trailing "/")
  * and every relative link must still exist. A path is read against the
- * document's own folder, then the repository root; a bare file name must lie
- * somewhere below the document's folder (anywhere, for the top-level documents).
+ * document's own folder, then the repository root; a bare name must lie at the
+ * root or somewhere below the document's folder (anywhere, for the top-level
+ * documents).
  * Placeholders (`<name>.ts`), globs and generated output are not paths.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -46,7 +47,11 @@ function exists(doc: string, named: string): boolean {
   const folder = path.dirname(doc);
   if (!named.replace(/\/$/, '').includes('/')) {
     const scope = folder === ROOT || folder === path.join(ROOT, 'docs') ? ROOT : folder;
-    return TREE.some((file) => file.startsWith(scope + '/') && path.basename(file) === named.replace(/\/$/, ''));
+    const name = named.replace(/\/$/, '');
+    return (
+      existsSync(path.join(ROOT, name)) ||
+      TREE.some((file) => file.startsWith(scope + '/') && path.basename(file.replace(/\/$/, '')) === name)
+    );
   }
   return [folder, ROOT].some((base) => {
     const target = path.resolve(base, named);
