@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import type { PictureCards } from './list-definition';
-import PictureCard from './views/PictureCard.vue';
+import type { PictureCards } from '../list-definition';
+import PictureCard from './PictureCard.vue';
 
 const cards: PictureCards = {
   width: 'full',

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../platform/fake/fake-platform';
-import { loadPageLogic } from '../../pages';
-import Video from './video.vue';
+import { FakePlatform } from '../../../platform/fake/fake-platform';
+import { loadPageLogic } from '../../../pages';
+import Video from './Video.vue';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -14,19 +14,19 @@ vi.mock('vant/es/tabs/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
 // Node's test DOM cannot run the sanitiser (it fails closed to text); these tests are about what is bound to the markup.
-vi.mock('../rich-text', async (actual) => ({
+vi.mock('../../rich-text', async (actual) => ({
   ...(await actual<object>()),
   sanitizeRichText: (html: unknown) => String(html ?? ''),
 }));
 
-import type { Runtime } from '../../platform/contract';
-import type { RecordModule } from './module-definition';
-import type { DetailModel } from './detail-model';
-import { meetingsFixture, TABS_FIXTURE } from './modules.fixture';
-import { htmlPreviewImage } from './html-preview';
-import type { ListModel } from './list-model';
-import RecordDetail from './views/RecordDetail.vue';
-import RecordList from './views/RecordList.vue';
+import type { Runtime } from '../../../platform/contract';
+import type { RecordModule } from '../module-definition';
+import type { DetailModel } from '../detail-model';
+import { meetingsFixture, TABS_FIXTURE } from '../modules.fixture';
+import { htmlPreviewImage } from '../html-preview';
+import type { ListModel } from '../list-model';
+import RecordDetail from './RecordDetail.vue';
+import RecordList from './RecordList.vue';
 
 function detailModel(pulldownRefresh: () => void): DetailModel {
   return reactive({
