@@ -2,8 +2,8 @@
 import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import MainWindow from './index.vue';
-import type { MainWindowModel } from './index.page';
+import MainWindow from './Index.vue';
+import type { MainWindowModel } from '../index.page';
 
 function model() {
   const calls: string[] = [];

@@ -16,11 +16,11 @@ vi.mock('vant/es/tab/style', () => ({}));
 vi.mock('vant/es/tabs/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
-import type { ListModel, RecordModule } from '../common/records';
-import RecordList from '../common/records/views/RecordList.vue';
-import { FAVOURITES } from './favourites/favourites';
-import { FEEDBACK } from './feedback/feedback';
-import { NOTES } from './notes/notes';
+import type { ListModel, RecordModule } from '../../common/records';
+import RecordList from '../../common/records/views/RecordList.vue';
+import { FAVOURITES } from '../favourites/favourites';
+import { FEEDBACK } from '../feedback/feedback';
+import { NOTES } from '../notes/notes';
 
 function listModel(module: RecordModule, options: { canAdd: boolean; tree: boolean }): ListModel {
   return reactive({

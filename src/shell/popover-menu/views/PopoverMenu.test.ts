@@ -8,7 +8,7 @@ vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/cell/style', () => ({}));
 
 import PopoverMenu from './PopoverMenu.vue';
-import type { PopoverMenu as Menu } from './popover-menu';
+import type { PopoverMenu as Menu } from '../popover-menu';
 
 function menu(open: boolean) {
   const taps: string[] = [];

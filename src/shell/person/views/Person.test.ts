@@ -4,12 +4,12 @@ import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 
 // The quick sheet is the shell's; its kit styles do not load in Node.
-vi.mock('../popover-menu/PopoverMenu.vue', () => ({ default: { name: 'PopoverMenu', render: () => null } }));
+vi.mock('../../popover-menu/views/PopoverMenu.vue', () => ({ default: { name: 'PopoverMenu', render: () => null } }));
 vi.mock('vant/es/cell/style', () => ({}));
 
 import Person from './Person.vue';
-import { DEFAULT_AVATAR } from '../views/default-avatar';
-import type { PersonModel } from './person.page';
+import { DEFAULT_AVATAR } from '../../views/default-avatar';
+import type { PersonModel } from '../person.page';
 
 function model(user: Record<string, unknown>, org: Record<string, unknown>, avatar: string): PersonModel {
   return reactive({

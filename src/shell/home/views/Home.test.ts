@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import Home from './Home.vue';
-import type { HomeModel } from './home.page';
+import type { HomeModel } from '../home.page';
 
 /** The home tab as it stands when the news columns failed or came empty: no tabs, no rows. */
 function withoutColumns() {
@@ -28,7 +28,7 @@ function withoutColumns() {
 describe('the news block', () => {
   it('draws its frame and "+" without columns, so the way to the news list stays open', async () => {
     // The block is loaded on demand: its module is made first, so that waiting for it is not a race with the transform under load.
-    await import('./views/NewsBlock.vue');
+    await import('./NewsBlock.vue');
     const model = withoutColumns();
     const view = mount(Home, { props: { model } });
     await vi.waitFor(async () => {
