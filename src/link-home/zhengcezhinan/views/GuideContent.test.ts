@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import type { ContentModel } from './content.page';
+import type { ContentModel } from '../content.page';
 import GuideContent from './GuideContent.vue';
 
 // Node's test DOM cannot run the sanitiser (it fails closed to text); this is about what the drawn link is bound to.
-vi.mock('../../common/rich-text', async (actual) => ({
+vi.mock('../../../common/rich-text', async (actual) => ({
   ...(await actual<object>()),
   sanitizeRichText: (html: unknown) => String(html ?? ''),
 }));

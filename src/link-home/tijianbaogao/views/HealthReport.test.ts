@@ -6,9 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('vant/es/collapse/style', () => ({}));
 vi.mock('vant/es/collapse-item/style', () => ({}));
 vi.mock('vant/es/loading/style', () => ({}));
-import { FakePlatform } from '../../platform/fake/fake-platform';
+import { FakePlatform } from '../../../platform/fake/fake-platform';
 import HealthReport from './HealthReport.vue';
-import { createReport } from './report';
+import { createReport } from '../report';
 
 async function summary(options: { all: boolean; index?: 7 } = { all: false }) {
   const fake = new FakePlatform();
