@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import ContestRun from './ContestRun.vue';
-import lossPicture from './images/result-loss.svg';
-import winPicture from './images/result-win.svg';
-import { emptyScreen } from './questions';
+import lossPicture from '../images/result-loss.svg';
+import winPicture from '../images/result-win.svg';
+import { emptyScreen } from '../questions';
 
 const ended = (result: 'win' | 'loss') =>
   reactive({

@@ -8,7 +8,7 @@ vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 
 import BoardList from './BoardList.vue';
-import type { FrontEndPaging } from './front-end-paging';
+import type { FrontEndPaging } from '../front-end-paging';
 
 type Row = { userName: string; headImgUrl: string; sum: number; max: number };
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import QuestionScreen from './QuestionScreen.vue';
-import { emptyScreen, marked, showQuestion } from './questions';
+import { emptyScreen, marked, showQuestion } from '../questions';
 
 function screenOf(type: string, isRight: 0 | 1 = 0) {
   const screen = emptyScreen();
