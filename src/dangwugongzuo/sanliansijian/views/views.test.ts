@@ -7,9 +7,9 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('vant/es/overlay/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 
-import type { DetailModel } from '../../common/records';
-import RecordDetail from '../../common/records/views/RecordDetail.vue';
-import { COMMUNITY_WORK_GROUPS } from './shequgongzuozu';
+import type { DetailModel } from '../../../common/records';
+import RecordDetail from '../../../common/records/views/RecordDetail.vue';
+import { COMMUNITY_WORK_GROUPS } from '../shequgongzuozu';
 
 function shown(obj: Record<string, unknown>, act = vi.fn()) {
   const model = reactive({
