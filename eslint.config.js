@@ -38,6 +38,8 @@ export default defineConfig(
   { files: ['standin/messaging/sdk.js'], languageOptions: { globals: { __MESSAGING_SETTINGS__: 'readonly' } } },
 
   {
+    // An exception whose fault is gone is itself stale.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       // Off: page views are named after the pinyin of their addresses ("index", "detail"), not two words.
       'vue/multi-word-component-names': 'off',
