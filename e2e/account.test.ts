@@ -6,25 +6,18 @@
  * a list without a search block keeps its first row clear of the header.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { APK_PATH } from '../standin/business/routes/version';
 import { TOAST_MS } from '../src/platform/core/toast-queue';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
+import { signedInKeys, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const NOTES_USER = 'wu_ceshi';
 const DOWNLOADS = '_doc/download/';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
 

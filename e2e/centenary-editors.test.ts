@@ -7,15 +7,15 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { openAsOrganisation, openSignedIn, swipe } from './roads.fixture';
+import { signedInKeys, topNoticeRead } from './harness';
+import { openAsOrganisation, openSignedIn, swipe, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness({ fakeMedia: true });
 let page: Page;
 
 const SAMPLE_MP4 = new URL('../standin/business/routes/fixtures/sample.mp4', import.meta.url);
@@ -149,7 +149,6 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
 }
 
 beforeAll(async () => {
-  h = await startHarness({ fakeMedia: true });
   page = await h.openHost('', {
     storage: {
       ...(await signedInKeys(h.standins, 'lin_xiaoyu')),
@@ -158,10 +157,6 @@ beforeAll(async () => {
     },
   });
   await h.waitForWindow(page, 'home', { visible: true });
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 describe('centenary work editors', () => {

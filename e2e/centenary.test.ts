@@ -9,22 +9,14 @@
  * clock; the text, video and voice galleries change their order.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { CENTENARY_BANK, type BankQuestion } from '../standin/seed/learning';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide } from './roads.fixture';
+import { watchToasts } from './harness';
+import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function signedIn(user: string): Promise<Page> {
   const page = await openSignedIn(h, user, { storage: { validationOid: '1' } });

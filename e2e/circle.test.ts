@@ -6,10 +6,10 @@
  * and forwards it.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator } from './roads.fixture';
+import { watchToasts } from './harness';
+import { openSignedIn, putAsideAdministrator, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const ADD = 'link-home/dangjianquan/add';
@@ -18,15 +18,7 @@ const DETAIL = 'link-home/dangjianquan/detail1';
 const RETRANS = 'link-home/dangjianquan/retrans';
 const TEXT = '澄湾社区党员志愿者今天走访了独居老人。\n送去了棉被和年货。';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openFeed(user: string): Promise<{ page: Page; feed: Frame }> {
   const page = await openSignedIn(h, user);

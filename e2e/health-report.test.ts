@@ -5,20 +5,12 @@
  * section 7 in full and goes back.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator, scrollToSee } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { signedInKeys, topNoticeRead } from './harness';
+import { putAsideAdministrator, scrollToSee, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const REPORT = 'link-home/tijianbaogao';
 const DISTRICTS = ['东屿区', '南汀县', '西垣县', '北岙区'];

@@ -7,22 +7,14 @@
  * one; a signed-out start is asked to sign in and still reads the rules.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../standin/seed/learning';
 import { LEARNING_RULES } from '../standin/seed/policy';
-import { startHarness, topNoticeRead, type Harness } from './harness';
-import { openSignedIn } from './roads.fixture';
+import { topNoticeRead } from './harness';
+import { openSignedIn, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Signed in as `user`, once the start has opened the learning tab's window. */
 const openAs = (user: string) => openSignedIn(h, user, { until: { window: 'learningGarden' } });

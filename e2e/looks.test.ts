@@ -3,26 +3,20 @@
  * service menus, the challenge board's start) and texts drawn at their sizes, on their lines.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openSignedIn } from './roads.fixture';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openSignedIn, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BRAND = 'rgb(234, 76, 40)';
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 let main: Frame;
 
 beforeAll(async () => {
-  h = await startHarness();
   page = await openSignedIn(h, 'lin_xiaoyu');
   main = await h.frameOf(page, 'index');
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 /** Opens `address` in window `name` from the home tab, as a tile or board link does, and waits for it on screen. */

@@ -5,8 +5,7 @@
  * site saved, the films opened by their address); "两学一做" and "服务旅游创三优" saved.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   confirmAdministrator,
   fillForm,
@@ -22,21 +21,14 @@ import {
   storedRecords,
   submitForm,
   waitForRows,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MOBILE = 'link-home/dangwugongzuo/dangyuanguanli/liudongdangyuan/list';
 const HEART = 'link-home/dangwugongzuo/zhutijiaoyu/buwangchuxin/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** haicheng_admin with the side tree opened and the administrator prompt answered. */
 async function openAsAdmin(): Promise<Page> {

@@ -7,8 +7,9 @@
  * home tab's unread badge.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signedInKeys, topNoticeRead } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MEMBER = 'lin_xiaoyu';
@@ -18,15 +19,7 @@ const LIST_DETAIL = 'news_dynamic/detail';
 const FAVOURITE_DETAIL = '../../link-home/news_dynamic/detail';
 const NOTICE_LIST = 'link-home/tongzhigonggao/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openSignedIn(): Promise<Page> {
   const storage = { ...(await signedInKeys(h.standins, MEMBER)), ...(await topNoticeRead(h.standins)) };

@@ -7,8 +7,7 @@
  * trial permission, a policy and a congress meeting.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   fillForm,
   leaveList,
@@ -24,18 +23,11 @@ import {
   squeezed,
   storedRecords,
   submitForm,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /党组织名称：(\S+)/.exec(r)?.[1] ?? '');
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label }).first();

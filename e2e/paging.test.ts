@@ -4,23 +4,16 @@
  * for the next pages itself while more rows are counted.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signedInKeys, topNoticeRead } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const TALL = 'h=1600';
 const THEME_DAYS = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  // The whole frame inside the browser's window, so every control can be tapped.
-  h = await startHarness({ viewport: { width: 480, height: 1700 } });
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+// The whole frame inside the browser's window, so every control can be tapped.
+const h = useHarness({ viewport: { width: 480, height: 1700 } });
 
 /** How many rows the stand-ins count for a list address, as the signed-in account. */
 async function counted(token: string, path: string): Promise<number> {

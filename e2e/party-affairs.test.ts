@@ -6,9 +6,9 @@
  * (one deleted), members' activities and compound branches.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
-import { startHarness, topNoticeRead, type Harness } from './harness';
+import { topNoticeRead } from './harness';
 import {
   nextModule,
   openAsOrganisation,
@@ -22,18 +22,11 @@ import {
   storedRecords,
   tapDialogButton,
   waitForRows,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shownCells = (frame: Frame) => frame.locator('.menu-cell:not([hidden])').allInnerTexts();
 

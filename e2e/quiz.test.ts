@@ -7,21 +7,14 @@
  * and extras their boards and the learning tab use.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { signedInKeys, topNoticeRead } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const USER = 'lin_xiaoyu';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openSignedIn(user = USER): Promise<Page> {
   const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };

@@ -5,12 +5,37 @@
  * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
-import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness, type HarnessOptions } from './harness';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+
+/**
+ * The harness of one browser test file: started before its first test, closed after its last (a
+ * content-policy violation met in any of its pages fails the file there). Read it only inside
+ * tests and hooks; a hook of the file's own that opens a page runs after the start.
+ */
+export function useHarness(options: HarnessOptions = {}): Harness {
+  let running: Harness | null = null;
+  beforeAll(async () => {
+    running = await startHarness(options);
+  });
+  afterAll(async () => {
+    const closing = running;
+    running = null;
+    await closing?.close();
+  });
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      // Not a promise: an `await` or a test runner's look at the value must not start a read.
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      if (!running) throw new Error(`the browser harness is not running: "${key}" read outside a test or hook`);
+      return running[key as keyof Harness];
+    },
+  });
+}
 
 export const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
 

@@ -7,26 +7,25 @@
  */
 import QRCode from 'qrcode';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoCodes } from '../standin/business/routes/qr-codes';
 import { findModule } from '../standin/business/modules';
 import { RecordStore } from '../standin/business/record-store';
 import { ORG } from '../standin/seed/organizations';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { confirmAdministrator, openFromPartyAffairs, openSignedIn, swipe, tapDialogButton } from './roads.fixture';
+import { watchToasts } from './harness';
+import {
+  confirmAdministrator,
+  openFromPartyAffairs,
+  openSignedIn,
+  swipe,
+  tapDialogButton,
+  useHarness,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openAs(username: string): Promise<Page> {
   const page = await openSignedIn(h, username, { until: { window: 'organization-tree' } });

@@ -5,21 +5,18 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openPartyAffairs, openSignedIn, PARTY_AFFAIRS } from './roads.fixture';
+import { openPartyAffairs, openSignedIn, PARTY_AFFAIRS, useHarness } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 
 beforeAll(async () => {
-  h = await startHarness();
   page = await openSignedIn(h, 'lin_xiaoyu');
 });
 
 afterAll(async () => {
   await page?.close();
-  await h?.close();
 });
 
 describe('screen helper', () => {

@@ -7,24 +7,16 @@
  * leaves the machine but the addresses handed to the system browser.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RED_STORY_FILES } from '../standin/business/routes/files-fixtures';
 import { GUIDE_ENTRIES } from '../standin/seed/courses';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { openSignedIn as openSignedInWith, tapDialogButton, scrollToSee } from './roads.fixture';
+import { signedInKeys, topNoticeRead } from './harness';
+import { openSignedIn as openSignedInWith, tapDialogButton, scrollToSee, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MENU = 'link-home/lvyoudangjian';
 const MAP = 'lvyouditu/lvdt';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openSignedIn(): Promise<Page> {
   const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };

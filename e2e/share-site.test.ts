@@ -7,17 +7,17 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Dialog, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { signedInKeys, topNoticeRead } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness();
 const siteRequests: { url: string; authorization?: string }[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
   h.context.on('request', (request) => {
     let from = '';
     try {
@@ -29,10 +29,6 @@ beforeAll(async () => {
       siteRequests.push({ url: request.url(), authorization: request.headers().authorization });
     }
   });
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 interface Tab {

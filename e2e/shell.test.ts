@@ -6,19 +6,11 @@
  */
 import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, type Harness } from './harness';
-import { signedInStorage } from './roads.fixture';
+import { signedInKeys, type Harness } from './harness';
+import { signedInStorage, useHarness } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
 

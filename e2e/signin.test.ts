@@ -5,21 +5,13 @@
  * The captcha's code is read from the stand-ins' control, never from the app.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator } from './roads.fixture';
+import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { putAsideAdministrator, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
 

@@ -5,22 +5,14 @@
  * liked and one without videos says so; both topic columns open a text and a video article.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COURSES, MINICOURSES, SERIES_SEPARATOR, TOPIC_ARTICLES } from '../standin/seed/courses';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
-import { tapBanner, swipeToSlide } from './roads.fixture';
+import { signedInKeys, topNoticeRead, watchToasts } from './harness';
+import { tapBanner, swipeToSlide, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Waits until a window's slide has ended, so a tap lands where its control is drawn. */
 async function untilStill(page: Page, name: string): Promise<void> {

@@ -4,8 +4,7 @@
  * and walks the six other lists from the section menu, each with a record's detail.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   confirmAdministrator,
   nextModule,
@@ -18,20 +17,13 @@ import {
   scrollToRow,
   squeezed,
   waitForRows,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function answer(page: Page, text: string, button: string): Promise<void> {
   await h.waitForDialog(page, (d) => d.text === text && d.open);

@@ -4,7 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isLoopbackUrl, signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
+import { isLoopbackUrl, signedInKeys, type StackChange, type StackEntry } from './harness';
+import { useHarness } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
@@ -12,15 +13,7 @@ const AT_ONCE = ['login'];
 const AFTER_1000 = ['organization-tree', 'organization-tree-people-list'];
 const AFTER_2000 = ['outside', 'outside-file', 'video'];
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Runs `body` in the host page with the runtime of window `name` as `rt`. */
 function inWindow<T>(page: Page, name: string, body: string): Promise<T> {
