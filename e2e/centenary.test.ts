@@ -13,17 +13,23 @@ import { describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { CENTENARY_BANK, type BankQuestion } from '../standin/seed/learning';
 import { watchToasts } from './harness';
-import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide, useHarness } from './roads.fixture';
+import {
+  goBack,
+  openAsOrganisation,
+  openSignedIn,
+  putAsideAdministrator,
+  swipe,
+  swipeToSlide,
+  untilClosed,
+  useHarness,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const h = useHarness();
 
-async function signedIn(user: string): Promise<Page> {
-  const page = await openSignedIn(h, user, { storage: { validationOid: '1' } });
-  // An organisation account is first asked to confirm its administrator (a road of its own): put it aside.
-  if (user === 'haicheng_admin') await putAsideAdministrator(h, page, { visible: true });
-  return page;
-}
+/** Signed in as `user` (an organisation account's administrator prompt put aside), the store knowing its organisation. */
+const signedIn = (user: string): Promise<Page> =>
+  (user === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, user, { storage: { validationOid: '1' } });
 
 /** Opens a page from the home tab as the module page or a list would, and waits for it. */
 async function openFromHome(
@@ -70,11 +76,6 @@ async function openActivity(
   const frame = await h.frameOf(page, window);
   await expectOnScreen(page, window, frame.locator(target).first());
   return frame;
-}
-
-async function goBack(page: Page, frame: Frame, window: string): Promise<void> {
-  await frame.locator('.page-header__back').click();
-  await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === window)).toBe(false);
 }
 
 /** The bank question on screen in `frame`, read from its drawn text. */
@@ -204,7 +205,7 @@ describe('centenary works', () => {
     const modulePage = await openModule(page, await openCatalogue(page), '党史知识竞赛');
     const challenge = await openActivity(page, modulePage, '挑战', 'challengePage', '.board-row');
     expect(await challenge.locator('.page-header__title').innerText()).toBe('挑战');
-    await goBack(page, challenge, 'challengePage');
+    await goBack(h, page, 'challengePage', { closed: true });
 
     const board = await openActivity(page, modulePage, '党史专项答题竞赛', 'challengePage', '.board-row');
     expect(await board.locator('.page-header__title').innerText()).toBe('党史专项答题竞赛');
@@ -237,7 +238,7 @@ describe('centenary works', () => {
       .locator('.host-dialog', { hasText: '挑战结束' })
       .locator('.host-dialog__button', { hasText: '确定' })
       .click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    await untilClosed(h, page, 'tiaozhanLibrary');
     // The board reloads when the run tells it that it is over: her own row has the run's point.
     await expectOnScreen(
       page,
@@ -294,7 +295,7 @@ describe('centenary works', () => {
           )
           .toBe(true);
       }
-      await goBack(page, gallery, g.window);
+      await goBack(h, page, g.window, { closed: true });
     }
     await page.close();
   });
@@ -314,7 +315,7 @@ describe('centenary works', () => {
     await detail.locator('.work-detail__pass').click();
     await page.locator('.host-dialog__text', { hasText: '操作成功！' }).waitFor();
     await page.locator('.host-dialog__button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'detail')).toBe(false);
+    await untilClosed(h, page, 'detail');
     await expect.poll(() => audit.locator('.audit-row', { hasText: '志愿服务掠影' }).count()).toBe(0);
     await expect.poll(() => audit.locator('.audit-row').count()).toBeGreaterThan(0);
     await expectOnScreen(page, 'myRxamine', audit.locator('.audit-row').first());

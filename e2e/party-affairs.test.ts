@@ -23,6 +23,7 @@ import {
   tapDialogButton,
   waitForRows,
   useHarness,
+  answerDialog,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -114,12 +115,6 @@ describe('party-affairs menu', () => {
   });
 });
 
-/** Answers the open host dialog that reads `text` with `button`. */
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  await h.waitForDialog(page, (d) => d.text === text && d.open);
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
-
 describe('compound road', () => {
   it('a report-in read and deleted, a member`s activity and a compound branch read', async () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
@@ -138,8 +133,8 @@ describe('compound road', () => {
     const remove = other.locator('.del-btn', { hasText: '删 除' });
     await expectOnScreen(page, 'detail', remove);
     await remove.click();
-    await answer(page, '确定要删除吗？', '确定');
-    await answer(page, '删除成功！', '确定');
+    await answerDialog(h, page, '确定要删除吗？', '确定');
+    await answerDialog(h, page, '删除成功！', '确定');
     await h.waitForWindow(page, 'detail', { visible: false });
     await waitForRows(list, (r) => r.length > 0 && !r.some((x) => x.includes('何无号')));
     await expectOnScreen(page, 'list', list.locator('.record-list__row').first());

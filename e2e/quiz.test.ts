@@ -10,18 +10,11 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
 import { signedInKeys, topNoticeRead } from './harness';
-import { useHarness } from './roads.fixture';
+import { useHarness, answerDialog, openSignedIn, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const USER = 'lin_xiaoyu';
 const h = useHarness();
-
-async function openSignedIn(user = USER): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'learningGarden');
-  return page;
-}
 
 /** Opens a quiz page from the learning tab's window, as a board or tile does. */
 async function openQuiz(
@@ -85,15 +78,9 @@ async function waitForNext(frame: Frame, previous: BankQuestion) {
   );
 }
 
-/** Taps `button` of the open dialog that shows `text` (its text or its title). */
-async function tapDialog(page: Page, text: string, button: string) {
-  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
-
 describe('quizzes', () => {
   it('a challenge run: two right answers, a wrong one, and the points in "挑战结束"', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
     const frame = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
     for (let i = 0; i < 2; i++) {
       const question = await answerAndMove(frame, true);
@@ -106,18 +93,18 @@ describe('quizzes', () => {
     await frame.locator('.question-mark--wrong', { hasText: '回答错误，请重试 ！' }).waitFor();
     const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
     expect(end.text).toMatch(/^本次获得：2积分，\n累计：\d+积分！$/);
-    await tapDialog(page, '挑战结束', '确定');
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    await answerDialog(h, page, '挑战结束', '确定');
+    await untilClosed(h, page, 'tiaozhanLibrary');
   });
 
   it('the question a challenge run ended on is found in "错题库"', async () => {
-    const page = await openSignedIn('wu_ceshi');
+    const page = await openSignedIn(h, 'wu_ceshi', { until: { window: 'learningGarden' } });
     const run = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
     const right = await answerAndMove(run, true);
     await waitForNext(run, right);
     const wrong = await answerAndMove(run, false);
     await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
-    await tapDialog(page, '挑战结束', '确定');
+    await answerDialog(h, page, '挑战结束', '确定');
 
     const study = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
     await questionOn(study);
@@ -136,7 +123,7 @@ describe('quizzes', () => {
   });
 
   it('a contest played to its result with the draws fixed, and the win in the history', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
     // The matching time draws 3 s, the opponent's interval 12 s.
     await page.addInitScript(() => {
       if (location.search.includes('duikangLibrary')) Math.random = () => 0.9999;
@@ -171,7 +158,7 @@ describe('quizzes', () => {
   });
 
   it('a wrong answer retried in the book opened from self-study, then the self-study set answered to its end', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
     const frame = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
     await questionOn(frame);
 
@@ -194,7 +181,7 @@ describe('quizzes', () => {
     expect(await book.locator('.wrong-verdict').innerText()).toContain(`你的答案：${letter}`);
     await expectOnScreen(page, 'wrongLibrary', '.wrong-verdict');
     await book.locator('.question-option').nth(right).click();
-    await tapDialog(page, '不能重复答题！', '确定');
+    await answerDialog(h, page, '不能重复答题！', '确定');
     await book.getByText('返 回').click();
     await expect.poll(() => list.locator('.wrong-cell').count(), { timeout: 15_000 }).toBe(before - 1);
     await list.locator('.page-header__back').click();
@@ -217,7 +204,7 @@ describe('quizzes', () => {
       const question = await answerAndMove(frame, true);
       if (i < 4) await waitForNext(frame, question);
     }
-    await tapDialog(page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
+    await answerDialog(h, page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
     await expect
       .poll(() =>
         frame

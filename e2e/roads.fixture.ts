@@ -339,12 +339,65 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
   return detail;
 }
 
-/** Goes back from a window with its header's back control and waits until it is off screen. */
-export async function goBack(h: Harness, page: Page, window: string): Promise<void> {
-  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+/** Waits until window `name` is ready (its page loaded and listening). */
+export async function untilReady(h: Harness, page: Page, name: string): Promise<void> {
   await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false)
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** Waits until window `name` is off screen (hidden or closed). */
+export async function untilOffScreen(h: Harness, page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 })
     .toBe(false);
+}
+
+/** Waits until window `name` is closed, no longer in the host's stack. */
+export async function untilClosed(h: Harness, page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await h.windowStack(page)).some((e) => e.name === name), { timeout: 15_000 })
+    .toBe(false);
+}
+
+/**
+ * Waits until window `name` has ended its slide in or out: a tap during the slide may land
+ * beside what the finger aims at.
+ */
+export async function untilStill(page: Page, name: string): Promise<void> {
+  const moving = () =>
+    page.evaluate(
+      (w) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
+        ),
+      name,
+    );
+  await expect.poll(moving, { timeout: 15_000 }).toBe(false);
+}
+
+/**
+ * Waits for an open dialog of the host whose text or title is `text`, and taps its `button`
+ * (without one, its last button: an alert's only one, whatever it reads).
+ */
+export async function answerDialog(h: Harness, page: Page, text: string, button?: string): Promise<void> {
+  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
+  const buttons = page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button');
+  await (button === undefined ? buttons.last() : buttons.filter({ hasText: button })).click();
+}
+
+/**
+ * Goes back from a window with its header's back control and waits until it is off screen, or
+ * with `closed`, until the host has closed it.
+ */
+export async function goBack(
+  h: Harness,
+  page: Page,
+  window: string,
+  options: { closed?: boolean } = {},
+): Promise<void> {
+  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+  await (options.closed ? untilClosed : untilOffScreen)(h, page, window);
 }
 
 /** Goes back from a record shown over the list, then from the list, and waits until the list is closed. */
@@ -353,7 +406,7 @@ export async function leaveList(h: Harness, page: Page, list: Frame): Promise<vo
     if (entry.visible && /^detail\d?$/.test(entry.name)) await goBack(h, page, entry.name);
   }
   await list.locator('.page-header__back').first().click();
-  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
+  await untilClosed(h, page, 'list');
 }
 
 /**
@@ -361,13 +414,11 @@ export async function leaveList(h: Harness, page: Page, list: Frame): Promise<vo
  * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
  */
 export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
-  const gone = (name: string) =>
-    expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
   await leaveList(h, page, list);
   await h.waitForWindow(page, 'menu', { visible: true });
   if (section) {
     await (await h.frameOf(page, 'menu')).locator('.page-header__back').first().click();
-    await gone('menu');
+    await untilClosed(h, page, 'menu');
     await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
     await (await h.frameOf(page, PARTY_AFFAIRS)).locator('.menu-cell:not([hidden])', { hasText: section }).click();
     await h.waitForWindow(page, 'menu', { visible: true });

@@ -20,6 +20,7 @@ import {
   swipe,
   tapDialogButton,
   useHarness,
+  untilClosed,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -72,7 +73,7 @@ describe('the scanner', () => {
     await pickCode(page, scanner, codeOf('社区报到：澄湾社区'));
     await h.waitForWindow(page, 'saoyisaoPage/dybd', { visible: true });
     // The report-in page closes the scanner.
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisao')).toBe(false);
+    await untilClosed(h, page, 'saoyisao');
     const report = await h.frameOf(page, 'saoyisaoPage/dybd');
     await report.locator('.form-row', { hasText: '报到小区' }).click();
     await report.locator('.van-picker-column__item', { hasText: '澄湾花园小区党支部' }).click();
@@ -81,7 +82,7 @@ describe('the scanner', () => {
     await report.locator('.report-in__text', { hasText: '报到成功！' }).waitFor();
     await expectOnScreen(page, 'saoyisaoPage/dybd', report.locator('.report-in__text', { hasText: '报到成功！' }));
     await pressBack(page);
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisaoPage/dybd')).toBe(false);
+    await untilClosed(h, page, 'saoyisaoPage/dybd');
     expect(h.pageErrors).toEqual([]);
     await page.close();
 

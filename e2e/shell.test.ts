@@ -12,8 +12,6 @@ import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const h = useHarness();
 
-const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
-
 /** The banner pictures of the home frame that have been decoded. */
 const drawnBanners = (home: Frame) =>
   home.$$eval(
@@ -88,7 +86,7 @@ describe('fresh start without a sign-in', () => {
       expect(why === null || /covered by window "login"/.test(why), why ?? '').toBe(true);
     }
 
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await h.waitForWindow(page, 'login', { visible: true });
     expect(login).toMatchObject({ address: 'link-other/login', preloaded: true });
     // The login window came over the tab shell: the main window and home stay open beneath.

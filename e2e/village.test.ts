@@ -18,17 +18,13 @@ import {
   squeezed,
   waitForRows,
   useHarness,
+  answerDialog,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
 const h = useHarness();
-
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  await h.waitForDialog(page, (d) => d.text === text && d.open);
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
 
 describe('work teams', () => {
   it('lists the teams of the city, narrows them to an area of the tree, opens a team and its file', async () => {
@@ -76,7 +72,7 @@ describe('work teams', () => {
     await detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }).click();
     const [opened] = await Promise.all([
       page.context().waitForEvent('page'),
-      answer(page, '文档下载完成,是否打开?', '确认'),
+      answerDialog(h, page, '文档下载完成,是否打开?', '确认'),
     ]);
     expect(opened.url()).toMatch(/^blob:/);
     await opened.close();
