@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { APK_PATH } from '../standin/business/routes/version';
 import { TOAST_MS } from '../src/platform/core/toast-queue';
-import { signedInKeys, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
+import { signedInKeys, watchToasts, type ToastSeen } from './harness';
 import { answerDialog, openSignedIn, untilClosed, untilReady, useHarness, waitForRows } from './roads.fixture';
 import { expectOnScreen } from './screen';
 

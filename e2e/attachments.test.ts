@@ -4,10 +4,9 @@
  * plays in the `video` window; an outside link opens the `outside` window.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
-import { signedInKeys, topNoticeRead } from './harness';
-import { useHarness } from './roads.fixture';
+import { useHarness, openSignedIn, usePage } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const FORM = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/add';
@@ -27,13 +26,11 @@ function inWindow<T>(name: string, body: string, arg?: unknown): Promise<T> {
   ) as Promise<T>;
 }
 
-beforeAll(async () => {
-  page = await h.openHost('', {
-    storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
-  });
-  await h.waitForWindow(page, 'video');
+usePage(async () => {
+  page = await openSignedIn(h, 'lin_xiaoyu', { until: { window: 'video' } });
   await inWindow('home', `rt.windows.open(arg, 'add'); return true;`, FORM);
   await h.waitForWindow(page, 'add', { visible: true });
+  return page;
 });
 
 describe('attachments in a record form', () => {

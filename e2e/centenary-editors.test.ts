@@ -7,11 +7,11 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { answerDialog, goBack, openAsOrganisation, openSignedIn, swipe, useHarness } from './roads.fixture';
+import { answerDialog, goBack, openAsOrganisation, openSignedIn, swipe, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const h = useHarness({ fakeMedia: true });
@@ -128,8 +128,9 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-beforeAll(async () => {
+usePage(async () => {
   page = await openSignedIn(h, 'lin_xiaoyu', { storage: { orgName: '澄湾社区党支部' } });
+  return page;
 });
 
 describe('centenary work editors', () => {

@@ -17,7 +17,6 @@ import {
   goBack,
   openAsOrganisation,
   openSignedIn,
-  putAsideAdministrator,
   swipe,
   swipeToSlide,
   untilClosed,

@@ -7,16 +7,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DIST } from './harness';
-import { useHarness } from './roads.fixture';
+import { useHarness, usePage } from './roads.fixture';
 
 const h = useHarness({ smsInbox: true });
 let page: Page;
 
-beforeAll(async () => {
+usePage(async () => {
   page = await h.openHost();
   await h.waitForWindow(page, 'index', { visible: true });
+  return page;
 });
 
 /** Waits for the harness to record a violation, then takes it off the records (it was made on purpose). */

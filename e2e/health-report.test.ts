@@ -6,8 +6,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signedInKeys, topNoticeRead } from './harness';
-import { putAsideAdministrator, scrollToSee, useHarness } from './roads.fixture';
+import { putAsideAdministrator, scrollToSee, useHarness, openSignedIn } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const h = useHarness();
@@ -41,8 +40,7 @@ async function openReport(page: Page): Promise<Frame> {
 
 describe('health-check report road', () => {
   it('draws seven sections, follows a type and an organisation change, opens section 7 in full and goes back', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'qifeng_admin')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
+    const page = await openSignedIn(h, 'qifeng_admin');
     const report = await openReport(page);
 
     for (const section of [1, 2, 3, 5, 6]) {

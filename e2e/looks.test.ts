@@ -3,8 +3,8 @@
  * service menus, the challenge board's start) and texts drawn at their sizes, on their lines.
  */
 import type { Frame, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { openSignedIn, useHarness } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { openSignedIn, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BRAND = 'rgb(234, 76, 40)';
@@ -14,9 +14,10 @@ const h = useHarness();
 let page: Page;
 let main: Frame;
 
-beforeAll(async () => {
+usePage(async () => {
   page = await openSignedIn(h, 'lin_xiaoyu');
   main = await h.frameOf(page, 'index');
+  return page;
 });
 
 /** Opens `address` in window `name` from the home tab, as a tile or board link does, and waits for it on screen. */

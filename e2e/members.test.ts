@@ -7,7 +7,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  confirmAdministrator,
   fillForm,
   leaveList,
   nextModule,
@@ -15,8 +14,6 @@ import {
   openFromPartyAffairs,
   openListWindow,
   openRow,
-  openSignedIn,
-  rowTexts,
   squeezed,
   storedRecords,
   submitForm,
@@ -30,12 +27,8 @@ const HEART = 'link-home/dangwugongzuo/zhutijiaoyu/buwangchuxin/list';
 
 const h = useHarness();
 
-/** haicheng_admin with the side tree opened and the administrator prompt answered. */
-async function openAsAdmin(): Promise<Page> {
-  const page = await openSignedIn(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
-  await confirmAdministrator(page, 5000);
-  return page;
-}
+/** haicheng_admin with the side tree opened and the administrator prompt answered and put aside. */
+const openAsAdmin = () => openAsOrganisation(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
 
 describe('member records road', () => {
   it('"流动党员" switches to "流出党员" and opens a row`s detail', async () => {

@@ -5,7 +5,7 @@
  * section whose lists would refuse her, and the compound section's report-ins
  * (one deleted), members' activities and compound branches.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
 import { topNoticeRead } from './harness';

@@ -9,7 +9,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
-import { signedInKeys, topNoticeRead } from './harness';
 import { useHarness, answerDialog, openSignedIn, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 

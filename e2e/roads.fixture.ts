@@ -5,7 +5,7 @@
  * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
 import { signedInKeys, startHarness, topNoticeRead, type Harness, type HarnessOptions } from './harness';
 import { expectOnScreen, whyNotOnScreen } from './screen';
@@ -14,13 +14,25 @@ export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
 
 /**
  * The harness of one browser test file: started before its first test, closed after its last (a
- * content-policy violation met in any of its pages fails the file there). Read it only inside
- * tests and hooks; a hook of the file's own that opens a page runs after the start.
+ * content-policy violation met in any of its pages fails the file there). A page a test opens is
+ * closed when the test ends, passed or failed, so no host of one test runs on into the next;
+ * pages opened in hooks (`usePage`) live as long as their hook says. Read it only inside tests and
+ * hooks: the file's own hooks run after the start.
  */
 export function useHarness(options: HarnessOptions = {}): Harness {
   let running: Harness | null = null;
+  let testPages: Page[] | null = null;
   beforeAll(async () => {
     running = await startHarness(options);
+    running.context.on('page', (page) => testPages?.push(page));
+  });
+  beforeEach(() => {
+    testPages = [];
+  });
+  afterEach(async () => {
+    const pages = testPages ?? [];
+    testPages = null;
+    await Promise.all(pages.map((page) => page.close()));
   });
   afterAll(async () => {
     const closing = running;
@@ -35,6 +47,29 @@ export function useHarness(options: HarnessOptions = {}): Harness {
       return running[key as keyof Harness];
     },
   });
+}
+
+/**
+ * A host page the tests of the enclosing file or describe share: `open` (which also hands it to
+ * the tests, e.g. `async () => (page = await openSignedIn(h, user))`) runs before the first test
+ * and its page is closed after the last; with `each`, a fresh page before every test, closed after it.
+ */
+export function usePage(open: () => Promise<Page>, options: { each?: boolean } = {}): void {
+  let opened: Page | null = null;
+  const start = async () => {
+    opened = await open();
+  };
+  const end = async () => {
+    await opened?.close();
+    opened = null;
+  };
+  if (options.each) {
+    beforeEach(start);
+    afterEach(end);
+  } else {
+    beforeAll(start);
+    afterAll(end);
+  }
 }
 
 export const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();

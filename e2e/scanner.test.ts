@@ -28,6 +28,7 @@ const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
 const h = useHarness();
 
+/** Any account signed in; an organisation account's prompt is answered, its window left open behind the road. */
 async function openAs(username: string): Promise<Page> {
   const page = await openSignedIn(h, username, { until: { window: 'organization-tree' } });
   await confirmAdministrator(page, 3000);

@@ -5,9 +5,9 @@
  * the privacy page's text.
  */
 import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, type Harness } from './harness';
-import { signedInStorage, useHarness } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { signedInKeys } from './harness';
+import { signedInStorage, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const h = useHarness();
@@ -61,14 +61,11 @@ describe('fresh start without a sign-in', () => {
   let page: Page;
   let home: Frame;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'home', { visible: true });
     home = await h.frameOf(page, 'home');
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('shows the home tab with its banners, then "请先登录" and the login window', async () => {
@@ -117,14 +114,11 @@ describe('tab bar and quick menu, signed in', () => {
   let page: Page;
   let main: Frame;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
     await h.waitForWindow(page, 'home', { visible: true });
     main = await h.frameOf(page, 'index');
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('switches tabs by the bar and opens the quick menu of the tab on screen by the logo', async () => {

@@ -7,7 +7,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
-import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { signedInKeys, topNoticeRead } from './harness';
 import { putAsideAdministrator, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 

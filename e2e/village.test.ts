@@ -3,7 +3,7 @@
  * account opens the work teams, picks an area in the side tree, opens a team's detail and its file;
  * and walks the six other lists from the section menu, each with a record's detail.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   confirmAdministrator,

@@ -3,9 +3,9 @@
  * host, read from the host's window inspection.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isLoopbackUrl, signedInKeys, type StackChange, type StackEntry } from './harness';
-import { useHarness } from './roads.fixture';
+import { useHarness, usePage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
@@ -44,7 +44,7 @@ describe('start-up of the main window', () => {
   let page: Page;
   let changes: StackChange[];
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'video');
     // The recorder looks every 10 ms: wait for its look that saw the last preload too.
@@ -52,10 +52,7 @@ describe('start-up of the main window', () => {
       (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.some((c) => c.names.includes('video')),
     );
     changes = await h.stackChanges(page);
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('starts with the launch window alone', () => {
@@ -160,18 +157,17 @@ describe.each([
 describe('window rules', () => {
   let page: Page;
 
-  beforeEach(async () => {
-    await page?.close();
-    // Signed in, so no sign-in prompt puts the login window on top while a rule is tried.
-    page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
-    await h.waitForWindow(page, 'home', { visible: true });
-    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
-    await h.waitForWindow(page, 'video');
-  });
-
-  afterAll(async () => {
-    await page?.close();
-  });
+  usePage(
+    async () => {
+      // Signed in, so no sign-in prompt puts the login window on top while a rule is tried.
+      page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+      await h.waitForWindow(page, 'home', { visible: true });
+      await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
+      await h.waitForWindow(page, 'video');
+      return page;
+    },
+    { each: true },
+  );
 
   it('reuses an open name: same frame, no reload, first address and extras kept, brought forward', async () => {
     await inWindow(
@@ -280,13 +276,10 @@ describe('window rules', () => {
 describe('the simulated device steps are drawn for the tester', () => {
   let page: Page;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
     await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   /** The texts of the dialogs on screen now. */
