@@ -21,6 +21,7 @@ import {
   swipeToSlide,
   untilClosed,
   useHarness,
+  openWindow,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
@@ -30,26 +31,11 @@ const h = useHarness();
 const signedIn = (user: string): Promise<Page> =>
   (user === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, user, { storage: { validationOid: '1' } });
 
-/** Opens a page from the home tab as the module page or a list would, and waits for it. */
-async function openFromHome(
-  page: Page,
-  address: string,
-  name: string,
-  extras: Record<string, unknown>,
-): Promise<Frame> {
-  await page.evaluate(
-    ({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }),
-    { address, name, extras },
-  );
-  await expectOnScreen(page, name);
-  return h.frameOf(page, name);
-}
-
 const CATALOGUE = 'link-hundredWeek/index';
 
 /** The catalogue, opened as its home banner does. */
 async function openCatalogue(page: Page): Promise<Frame> {
-  const catalogue = await openFromHome(page, CATALOGUE, CATALOGUE, {});
+  const catalogue = await openWindow(h, page, CATALOGUE, CATALOGUE);
   await expectOnScreen(page, CATALOGUE, catalogue.locator('.module-card').first());
   return catalogue;
 }
@@ -301,7 +287,9 @@ describe('centenary works', () => {
 
   it('an auditor passes a waiting work in "我的审核" and its row leaves', async () => {
     const page = await signedIn('haicheng_admin');
-    const gallery = await openFromHome(page, 'link-hundredWeek/imagePage/index', 'imagePage', galleryExtras);
+    const gallery = await openWindow(h, page, 'link-hundredWeek/imagePage/index', 'imagePage', {
+      extras: galleryExtras,
+    });
     const audit = await menuEntry(page, gallery, '我的审核', 'myRxamine');
     const row = audit.locator('.audit-row', { hasText: '志愿服务掠影' });
     await row.waitFor();
@@ -323,7 +311,9 @@ describe('centenary works', () => {
 
   it('a member swipes a draft in "我的作品" and deletes it', async () => {
     const page = await signedIn('lin_xiaoyu');
-    const gallery = await openFromHome(page, 'link-hundredWeek/imagePage/index', 'imagePage', galleryExtras);
+    const gallery = await openWindow(h, page, 'link-hundredWeek/imagePage/index', 'imagePage', {
+      extras: galleryExtras,
+    });
     const mine = await menuEntry(page, gallery, '我的作品', 'myProduct');
     await mine.locator('.own-row').first().waitFor();
     const released = await mine.locator('.own-row').allInnerTexts();

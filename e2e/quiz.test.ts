@@ -9,29 +9,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
-import { useHarness, answerDialog, openSignedIn, untilClosed } from './roads.fixture';
+import { useHarness, answerDialog, openSignedIn, untilClosed, openWindow } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const USER = 'lin_xiaoyu';
 const h = useHarness();
-
-/** Opens a quiz page from the learning tab's window, as a board or tile does. */
-async function openQuiz(
-  page: Page,
-  address: string,
-  name: string,
-  extras: Record<string, unknown> = {},
-): Promise<Frame> {
-  await page.evaluate(
-    ([a, n, e]) =>
-      window
-        .runtimeFor?.('learningGarden')
-        ?.windows.open(a as string, n as string, { extras: e as Record<string, unknown> }),
-    [address, name, extras] as const,
-  );
-  await expectOnScreen(page, name);
-  return h.frameOf(page, name);
-}
 
 /** The window a frame shows, from its address. */
 const windowOf = (frame: Frame) => new URL(frame.url()).searchParams.get('w') ?? '';
@@ -80,7 +62,10 @@ async function waitForNext(frame: Frame, previous: BankQuestion) {
 describe('quizzes', () => {
   it('a challenge run: two right answers, a wrong one, and the points in "挑战结束"', async () => {
     const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
-    const frame = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
+    const frame = await openWindow(h, page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', {
+      from: 'learningGarden',
+      extras: { title: '挑战' },
+    });
     for (let i = 0; i < 2; i++) {
       const question = await answerAndMove(frame, true);
       await frame.locator('.question-mark--right', { hasText: '回答正确' }).waitFor();
@@ -98,14 +83,19 @@ describe('quizzes', () => {
 
   it('the question a challenge run ended on is found in "错题库"', async () => {
     const page = await openSignedIn(h, 'wu_ceshi', { until: { window: 'learningGarden' } });
-    const run = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
+    const run = await openWindow(h, page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', {
+      from: 'learningGarden',
+      extras: { title: '挑战' },
+    });
     const right = await answerAndMove(run, true);
     await waitForNext(run, right);
     const wrong = await answerAndMove(run, false);
     await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
     await answerDialog(h, page, '挑战结束', '确定');
 
-    const study = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
+    const study = await openWindow(h, page, 'link-learningGarden/zixue', 'link-learningGarden/zixue', {
+      from: 'learningGarden',
+    });
     await questionOn(study);
     await study.getByText('错题库', { exact: true }).click();
     await h.waitForWindow(page, 'wrong/wrongLibraryList', { visible: true });
@@ -128,7 +118,9 @@ describe('quizzes', () => {
       if (location.search.includes('duikangLibrary')) Math.random = () => 0.9999;
       else if (location.search.includes('duikang')) Math.random = () => 0;
     });
-    const entry = await openQuiz(page, 'link-learningGarden/duikang', 'link-learningGarden/duikang');
+    const entry = await openWindow(h, page, 'link-learningGarden/duikang', 'link-learningGarden/duikang', {
+      from: 'learningGarden',
+    });
     await entry.getByText('点击匹配').click();
     await entry.getByText('正在匹配中').waitFor({ state: 'attached' });
     await entry.getByText('准备中...').waitFor({ timeout: 15_000 });
@@ -158,7 +150,9 @@ describe('quizzes', () => {
 
   it('a wrong answer retried in the book opened from self-study, then the self-study set answered to its end', async () => {
     const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
-    const frame = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
+    const frame = await openWindow(h, page, 'link-learningGarden/zixue', 'link-learningGarden/zixue', {
+      from: 'learningGarden',
+    });
     await questionOn(frame);
 
     await frame.getByText('错题库', { exact: true }).click();

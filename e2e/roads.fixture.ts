@@ -162,11 +162,36 @@ export async function openFromPartyAffairs(h: Harness, page: Page, section: stri
   return h.frameOf(page, 'list');
 }
 
+/**
+ * Opens `address` in window `name` from window `from`'s runtime, as a tile, a board link or a menu
+ * cell there does, and waits for it on screen.
+ */
+export async function openWindow(
+  h: Harness,
+  page: Page,
+  address: string,
+  name: string,
+  options: { extras?: Record<string, unknown>; from?: string } = {},
+): Promise<Frame> {
+  const { extras, from = 'home' } = options;
+  await page.evaluate(
+    ({ address, name, extras, from }) => window.runtimeFor!(from)!.windows.open(address, name, extras && { extras }),
+    { address, name, extras, from },
+  );
+  await expectOnScreen(page, name);
+  return h.frameOf(page, name);
+}
+
 /** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
-export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
-  await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await expectOnScreen(page, 'list');
-  return h.frameOf(page, 'list');
+export const openListWindow = (h: Harness, page: Page, address: string) => openWindow(h, page, address, 'list');
+
+/** Taps the list's "add" control and waits for its form on screen, its first row drawn. */
+export async function openAddForm(h: Harness, page: Page, list: Frame): Promise<Frame> {
+  await list.locator('.add-btn').click();
+  await h.waitForWindow(page, 'add', { visible: true });
+  const form = await h.frameOf(page, 'add');
+  await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
+  return form;
 }
 
 /** Waits until the list's rows pass `check`, and gives them. */
