@@ -6,7 +6,6 @@ import { loadPageLogic } from '../../../app-routes.fixture';
 import { FakePlatform } from '../../../platform/fake/fake-platform';
 import type { TextEditorModel } from '../../textPage/save.page';
 import type { VideoEditorModel } from '../../videoPage/save.page';
-import type { VoiceEditorModel } from '../../voicePage/save.page';
 import TextEditor from './TextEditor.vue';
 import VideoEditor from './VideoEditor.vue';
 import VoiceEditor from './VoiceEditor.vue';
