@@ -6,7 +6,7 @@
  * challenge run ended on in "错题库". The pages are opened by the window names
  * and extras their boards and the learning tab use.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
 import { useHarness, answerDialog, openSignedIn, untilClosed, openWindow } from './roads.fixture';
