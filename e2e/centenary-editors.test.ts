@@ -261,7 +261,11 @@ describe('centenary work editors', () => {
     await list.locator('button', { hasText: '全部' }).click();
     const row = list.locator('.own-row', { hasText: '未完成的草稿' });
     await row.waitFor();
-    await row.locator('.own-row__edit').evaluate((button: HTMLElement) => button.click());
+    // The row's buttons lie behind it: a finger swipes it to the left to bare them.
+    const edit = row.locator('.own-row__edit');
+    await swipe(page, row, -120, 0, { hold: true });
+    await expectOnScreen(page, 'myProduct', edit);
+    await edit.click();
     await h.waitForWindow(page, 'textuploadEdit', { visible: true });
     const editor = await h.frameOf(page, 'textuploadEdit');
     await expect.poll(() => editor.locator('input').first().inputValue(), { timeout: 15_000 }).toBe('未完成的草稿');
