@@ -73,6 +73,8 @@ interface Trip {
   request: SentRequest;
   arrived: boolean;
   done: boolean;
+  /** Still in `requests`: not forgotten. */
+  listed: boolean;
 }
 
 interface Held {
@@ -140,6 +142,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       },
       arrived: false,
       done: false,
+      listed: true,
     };
     trips.push(trip);
     tripOf.set(request, trip);
@@ -218,7 +221,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       authorization: headers.authorization,
       body: body.toString(),
     };
-    trips.push({ request, arrived: true, done: true });
+    trips.push({ request, arrived: true, done: true, listed: true });
     return request;
   };
 
@@ -257,7 +260,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     }
   });
 
-  const arrivedMatching = (match: Match) => trips.filter((t) => t.arrived && matches(match, t.request));
+  const arrivedMatching = (match: Match) => trips.filter((t) => t.listed && t.arrived && matches(match, t.request));
 
   return {
     base(server) {
@@ -266,10 +269,12 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       return gate.origin;
     },
     get requests() {
-      return trips.map((t) => t.request);
+      return trips.filter((t) => t.listed).map((t) => t.request);
     },
     forget() {
-      trips = [];
+      // A request still on its way is kept out of sight, so that its arrival is not taken for a new one.
+      trips = trips.filter((t) => !t.done || !t.arrived);
+      for (const trip of trips) trip.listed = false;
     },
     answer(match, body = '', status = 200, options = {}) {
       rules.push({ match, action: { kind: 'answer', body, status }, once: options.once ?? false });
