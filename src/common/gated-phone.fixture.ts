@@ -11,15 +11,18 @@ import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { recordEvents, type EventRecord } from './app.fixture';
 import { useNetwork, type SentRequest } from './network.fixture';
 
-export type GateRequest = SentRequest;
+/** A request as it reached the gate, its body read. */
+export type GateRequest = SentRequest & { body: string };
 
 export interface GatedPhone {
   fake: FakePlatform;
   /** The page-less window that opens the pages under test, as a list or a tab would. */
   opener: Runtime;
   openerEvents: EventRecord[];
-  requests: GateRequest[];
+  requests: SentRequest[];
   open(address: string, name: string, extras?: Record<string, unknown>): Promise<Runtime>;
+  /** The requests of the path that have reached the gate, their bodies read. */
+  reached(path: string): GateRequest[];
   /** Waits (in real time) until a request of the path has reached the stand-ins' gate `times` times. */
   sent(path: string, times?: number): Promise<GateRequest>;
 }
@@ -27,7 +30,8 @@ export interface GatedPhone {
 export function useGatedPhone(openerEvents: string[] = []) {
   const handle = useStandins();
   const net = useNetwork({ business: () => handle.businessUrl });
-  const arrived = (path: string) => net.requests.filter((r) => r.path === path && r.body !== undefined);
+  const arrived = (path: string) =>
+    net.requests.filter((r): r is GateRequest => r.path === path && r.body !== undefined);
 
   async function phone(user = 'lin_xiaoyu'): Promise<GatedPhone> {
     net.forget();
@@ -65,6 +69,7 @@ export function useGatedPhone(openerEvents: string[] = []) {
         await fake.settle();
         return fake.runtime(name);
       },
+      reached: arrived,
       async sent(path, times = 1) {
         await fake.until(() => arrived(path).length >= times);
         return arrived(path)[times - 1]!;

@@ -31,7 +31,7 @@ describe('the network of the test kit', () => {
     net.hold(CURRENT);
     let answered = false;
     const held = ask(CURRENT).then((res) => ((answered = true), res));
-    await net.sent(CURRENT);
+    expect((await net.sent(CURRENT)).path).toBe(CURRENT);
     expect((await ask('/api-b/unknown')).status).toBe(404);
     expect([answered, net.held()]).toEqual([false, 1]);
     net.release(CURRENT);

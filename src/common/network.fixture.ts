@@ -38,6 +38,8 @@ export type Upstream = (() => string) | null;
 export interface Network {
   /** The base address of a gate, for the phone's server settings. */
   base(server: string): string;
+  /** Starts one more gate (one phone's own, so that its requests can be told apart) and gives its base. */
+  open(server: string, upstream: string | null): Promise<string>;
   /** Every request sent since the file's start or `forget`, in the order sent. */
   readonly requests: SentRequest[];
   forget(): void;
@@ -49,8 +51,8 @@ export interface Network {
   hold(match: Match): void;
   /** Lets the held matching requests (all, without a match) go on, in the order they came; stops holding them. */
   release(match?: Match): void;
-  /** How many requests are held now. */
-  held(): number;
+  /** How many requests (matching ones, with a match) are held now. */
+  held(match?: Match): number;
   /** Removes the rules of the match (every rule, without one); the stand-ins answer again. */
   clear(match?: Match): void;
   /** Waits until every request sent has reached its gate. */
@@ -190,7 +192,8 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
         .end(text ? answer : answer === undefined ? '' : JSON.stringify(answer));
       return;
     }
-    const target = new URL(req.url ?? '/', upstream);
+    // An upstream may be a base with a path of its own (a canned-reply base of the stand-ins).
+    const target = new URL(upstream.replace(/\/$/, '') + (req.url ?? '/'));
     const out = forward(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
@@ -225,25 +228,27 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     return request;
   };
 
+  async function startGate(name: string, target: string | null): Promise<string> {
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks);
+        pass(target, req, body, res, arrive(name, req, body));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    gates.set(name, { server, origin, upstream: target });
+    byOrigin.set(origin, name);
+    return origin;
+  }
+
   beforeAll(async () => {
     subscribe('undici:request:create', onCreate);
     subscribe('undici:request:trailers', onDone);
     subscribe('undici:request:error', onDone);
-    for (const [name, upstream] of Object.entries(upstreams)) {
-      const target = upstream?.() ?? null;
-      const server = createServer((req, res) => {
-        const chunks: Buffer[] = [];
-        req.on('data', (chunk: Buffer) => chunks.push(chunk));
-        req.on('end', () => {
-          const body = Buffer.concat(chunks);
-          pass(target, req, body, res, arrive(name, req, body));
-        });
-      });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      gates.set(name, { server, origin, upstream: target });
-      byOrigin.set(origin, name);
-    }
+    for (const [name, upstream] of Object.entries(upstreams)) await startGate(name, upstream?.() ?? null);
   });
   afterEach(() => {
     rules = [];
@@ -268,6 +273,10 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       if (!gate) throw new Error(`no gate "${server}" (or it is used before beforeAll has started it)`);
       return gate.origin;
     },
+    async open(server, upstream) {
+      if (gates.has(server)) throw new Error(`a gate "${server}" is open already`);
+      return startGate(server, upstream);
+    },
     get requests() {
       return trips.filter((t) => t.listed).map((t) => t.request);
     },
@@ -291,7 +300,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       waiting = waiting.filter((h) => !going.includes(h));
       for (const held of going) held.go();
     },
-    held: () => waiting.length,
+    held: (match) => waiting.filter((h) => match === undefined || matches(match, h.request)).length,
     clear(match) {
       rules = match === undefined ? [] : rules.filter((r) => r.match !== match);
     },
@@ -310,7 +319,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
         () => arrivedMatching(match).length >= times,
         () => `${arrivedMatching(match).length} of ${times} requests of ${String(match)} reached the gate`,
       );
-      return arrivedMatching(match)[times - 1]!;
+      return arrivedMatching(match)[times - 1]!.request;
     },
   };
 }
