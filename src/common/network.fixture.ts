@@ -87,6 +87,13 @@ interface Held {
 
 const WAIT_MS = 5000;
 
+/** The fields of a multipart body as it reached the gate (a file's name and type kept; its bytes as text). */
+export function formOf(request: Pick<SentRequest, 'headers' | 'body'>): Promise<FormData> {
+  return new Response(request.body ?? '', {
+    headers: { 'content-type': request.headers['content-type'] ?? '' },
+  }).formData();
+}
+
 export const matches = (match: Match, request: SentRequest) =>
   typeof match === 'string'
     ? request.path === match
