@@ -62,6 +62,24 @@ describe('the network of the test kit', () => {
     await net.quiet();
   });
 
+  it("follows a test's own rule: the first request waits for a promise, the second is answered, then the stand-ins", async () => {
+    let asked = 0;
+    let letGo = () => {};
+    const later = new Promise<void>((resolve) => (letGo = resolve));
+    net.decide((r) =>
+      r.path !== CURRENT ? undefined : ++asked === 1 ? later : asked === 2 ? { answer: { n: 2 } } : undefined,
+    );
+    let firstBack = false;
+    const first = ask(CURRENT).then((res) => ((firstBack = true), res));
+    await net.sent(CURRENT, net.requests.filter((r) => r.path === CURRENT).length);
+    expect(await (await ask(CURRENT)).json()).toEqual({ n: 2 });
+    expect(firstBack).toBe(false);
+    letGo();
+    expect((await first).status).toBe(401);
+    expect((await ask(CURRENT)).status).toBe(401);
+    expect(asked).toBe(3);
+  });
+
   it('ends the connection of a request still held when its test ends', async () => {
     net.hold(CURRENT);
     void ask(CURRENT).catch(() => undefined);

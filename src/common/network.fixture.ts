@@ -47,6 +47,8 @@ export interface Network {
   answer(match: Match, body?: unknown, status?: number, options?: { once?: boolean }): void;
   /** Ends the matching requests' connections unanswered, as a lost network does. */
   refuse(match: Match, options?: { once?: boolean }): void;
+  /** A rule of the test's own, asked about each request (undefined: the next rule decides). */
+  decide(decide: (request: SentRequest) => Decision | undefined): void;
   /** Holds the matching requests at the gate until `release`. */
   hold(match: Match): void;
   /** Lets the held matching requests (all, without a match) go on, in the order they came; stops holding them. */
@@ -63,13 +65,17 @@ export interface Network {
   sent(match: Match, times?: number): Promise<SentRequest>;
 }
 
-type Action = { kind: 'answer'; body: unknown; status: number } | { kind: 'refuse' } | { kind: 'hold' };
+/** What a test's own rule does with a request: answer it, refuse it, or hold it until the promise settles. */
+export type Decision = { answer: unknown; status?: number } | 'refuse' | Promise<unknown>;
 
-interface Rule {
-  match: Match;
-  action: Action;
-  once: boolean;
-}
+type Action =
+  | { kind: 'answer'; body: unknown; status: number }
+  | { kind: 'refuse' }
+  | { kind: 'hold' }
+  | { kind: 'wait'; until: Promise<unknown> };
+
+type Rule =
+  { match: Match; action: Action; once: boolean } | { decide: (request: SentRequest) => Decision | undefined };
 
 interface Trip {
   request: SentRequest;
@@ -164,6 +170,13 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
   const ruleFor = (request: SentRequest) => {
     for (let i = rules.length - 1; i >= 0; i--) {
       const rule = rules[i]!;
+      if ('decide' in rule) {
+        const decision = rule.decide(request);
+        if (decision === undefined) continue;
+        if (decision === 'refuse') return { kind: 'refuse' } as const;
+        if (decision instanceof Promise) return { kind: 'wait', until: decision } as const;
+        return { kind: 'answer', body: decision.answer, status: decision.status ?? 200 } as const;
+      }
       if (!matches(rule.match, request)) continue;
       if (rule.once) rules.splice(i, 1);
       return rule.action;
@@ -177,8 +190,14 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     body: Buffer,
     res: ServerResponse,
     request: SentRequest,
+    held = false,
   ) => {
-    const action = ruleFor(request);
+    const action = held ? null : ruleFor(request);
+    if (action?.kind === 'wait') {
+      // Decided once: when the promise settles the request goes on to the upstream.
+      void action.until.finally(() => pass(upstream, req, body, res, request, true));
+      return;
+    }
     if (action?.kind === 'hold') {
       waiting.push({
         request,
@@ -188,6 +207,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       return;
     }
     if (action?.kind === 'refuse') return void res.destroy();
+    if (res.destroyed) return;
     if (action?.kind === 'answer' || upstream === null) {
       const { body: answer, status } = action?.kind === 'answer' ? action : { body: '', status: 404 };
       const text = typeof answer === 'string';
@@ -298,18 +318,23 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     refuse(match, options = {}) {
       rules.push({ match, action: { kind: 'refuse' }, once: options.once ?? false });
     },
+    decide(decide) {
+      rules.push({ decide });
+    },
     hold(match) {
       rules.push({ match, action: { kind: 'hold' }, once: false });
     },
     release(match) {
-      rules = rules.filter((r) => r.action.kind !== 'hold' || (match !== undefined && r.match !== match));
+      rules = rules.filter(
+        (r) => 'decide' in r || r.action.kind !== 'hold' || (match !== undefined && r.match !== match),
+      );
       const going = waiting.filter((h) => match === undefined || matches(match, h.request));
       waiting = waiting.filter((h) => !going.includes(h));
       for (const held of going) held.go();
     },
     held: (match) => waiting.filter((h) => match === undefined || matches(match, h.request)).length,
     clear(match) {
-      rules = match === undefined ? [] : rules.filter((r) => r.match !== match);
+      rules = match === undefined ? [] : rules.filter((r) => 'decide' in r || r.match !== match);
     },
     settled: () =>
       waitFor(
