@@ -61,6 +61,8 @@ export interface Network {
   settled(): Promise<void>;
   /** Waits until every request sent has its reply (or its failure) back at the phone. */
   quiet(): Promise<void>;
+  /** How many requests sent have no reply (nor failure) back yet. */
+  pending(): number;
   /** Waits until `times` matching requests have reached their gates and gives the last of them. */
   sent(match: Match, times?: number): Promise<SentRequest>;
 }
@@ -341,6 +343,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
         () => trips.every((t) => t.arrived),
         () => `requests never reached the gate: ${trips.filter((t) => !t.arrived).map((t) => t.request.url)}`,
       ),
+    pending: () => trips.filter((t) => !t.done).length,
     quiet: () =>
       waitFor(
         () => trips.every((t) => t.done),
