@@ -63,6 +63,8 @@ export interface Network {
   quiet(): Promise<void>;
   /** How many requests sent have no reply (nor failure) back yet. */
   pending(): number;
+  /** The most requests under way at once since the file's start or `forget`. */
+  mostPending(): number;
   /** Waits until `times` matching requests have reached their gates and gives the last of them. */
   sent(match: Match, times?: number): Promise<SentRequest>;
 }
@@ -138,6 +140,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
   const tripOf = new WeakMap<object, Trip>();
   let rules: Rule[] = [];
   let waiting: Held[] = [];
+  let most = 0;
 
   type Message = { request: { origin?: unknown; path: string; method: string; headers: unknown } };
   const onCreate = (message: unknown) => {
@@ -163,6 +166,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     };
     trips.push(trip);
     tripOf.set(request, trip);
+    most = Math.max(most, trips.filter((t) => !t.done).length);
   };
   const onDone = (message: unknown) => {
     const trip = tripOf.get((message as Message).request);
@@ -313,6 +317,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
       // A request still on its way is kept out of sight, so that its arrival is not taken for a new one.
       trips = trips.filter((t) => !t.done || !t.arrived);
       for (const trip of trips) trip.listed = false;
+      most = trips.filter((t) => !t.done).length;
     },
     answer(match, body = '', status = 200, options = {}) {
       rules.push({ match, action: { kind: 'answer', body, status }, once: options.once ?? false });
@@ -344,6 +349,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
         () => `requests never reached the gate: ${trips.filter((t) => !t.arrived).map((t) => t.request.url)}`,
       ),
     pending: () => trips.filter((t) => !t.done).length,
+    mostPending: () => most,
     quiet: () =>
       waitFor(
         () => trips.every((t) => t.done),
