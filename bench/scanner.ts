@@ -7,7 +7,7 @@
  *   npm run bench:scanner [-- --runs 5] [--rate 4]
  */
 import QRCode from 'qrcode';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { demoCodes } from '../standin/business/routes/qr-codes';
 import { median, parseBenchArgs, runMain, throttledPage, withBenchHost, type BenchOptions } from './bench-kit';
 

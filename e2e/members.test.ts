@@ -17,7 +17,6 @@ import {
   openListWindow,
   openRow,
   openSignedIn,
-  rowTexts,
   squeezed,
   storedRecords,
   submitForm,

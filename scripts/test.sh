@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check of the project from a fresh clone: installs what is missing
 # (npm packages; Debian's chromium when running as root), then the typecheck, the
-# unit tests, the build and the browser tests. Ends with one line
+# format and lint checks, the unit tests, the build and the browser tests. Ends with one line
 # "N passed, N failed[, N skipped]" and a non-zero exit when anything failed.
 set -u
 cd "$(dirname "$0")/.."
@@ -44,6 +44,10 @@ npx vue-tsc --noEmit -p tsconfig.json || step_failed "typecheck failed"
 section "format"
 # Code is kept in one shape (.prettierrc.json); "npm run format" writes it.
 npx prettier --check . --log-level warn || step_failed "format check failed: run npm run format"
+
+section "lint"
+# The fault-finding rules of eslint.config.js; a deliberate exception is marked where it is written.
+npx eslint . || step_failed "lint failed"
 
 section "unit tests"
 npx vitest run --config vitest.config.ts \

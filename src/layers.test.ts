@@ -142,8 +142,8 @@ describe('the walls between layers', () => {
     ],
     [
       "a view loading another subsystem's view",
-      'link-learningGarden/X.vue',
-      "const M = defineAsyncComponent(() => import('../shell/popover-menu/PopoverMenu.vue'));",
+      'link-learningGarden/views/X.vue',
+      "const M = defineAsyncComponent(() => import('../../shell/popover-menu/views/PopoverMenu.vue'));",
     ],
     [
       'a type taken from another subsystem',

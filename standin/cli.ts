@@ -31,9 +31,15 @@ console.log(standins.seeded ? 'store: new, seeded' : 'store: kept from the last 
 console.log(`demo accounts (password ${password}, setting STANDIN_DEMO_PASSWORD):`);
 for (const user of SEED_USERS) console.log(`  ${user.username.padEnd(16)} ${user.role}`);
 
-const stop = async () => {
-  await standins.close();
-  process.exit(0);
+const stop = () => {
+  // A server that fails to close still lets the process end, with its reason said.
+  standins.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(`stand-ins did not close cleanly: ${err instanceof Error ? err.message : String(err)}`);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

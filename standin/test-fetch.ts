@@ -15,6 +15,7 @@ export async function call(
   base: string,
   path: string,
   options: Call = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read any field of any reply
 ): Promise<{ status: number; body: any; headers: Headers }> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;

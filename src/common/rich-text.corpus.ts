@@ -63,6 +63,7 @@ export function inertProblems(body: Element): string[] {
         problems.push(`${tag}[${name}]`);
       if (
         URL_ATTRIBUTES.includes(name) &&
+        // eslint-disable-next-line no-control-regex -- browsers skip control characters inside a scheme
         /^(javascript|data|vbscript):/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ''))
       ) {
         problems.push(`${tag}[${name}=${attr.value}]`);

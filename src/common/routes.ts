@@ -16,10 +16,13 @@ export const COMMON_ROUTES: Record<string, PageEntry> = {
     ),
     view: () => import('./tree/views/TreeWindow.vue'),
   },
-  'link-other/outside': { logic: () => import('./viewers/outside.page'), view: () => import('./viewers/outside.vue') },
+  'link-other/outside': {
+    logic: () => import('./viewers/outside.page'),
+    view: () => import('./viewers/views/Outside.vue'),
+  },
   'link-other/outside-file': {
     logic: () => import('./viewers/outside-file.page'),
-    view: () => import('./viewers/outside-file.vue'),
+    view: () => import('./viewers/views/OutsideFile.vue'),
   },
-  'link-other/video': { logic: () => import('./viewers/video.page'), view: () => import('./viewers/video.vue') },
+  'link-other/video': { logic: () => import('./viewers/video.page'), view: () => import('./viewers/views/Video.vue') },
 };

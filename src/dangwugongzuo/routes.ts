@@ -60,7 +60,7 @@ export const PARTY_AFFAIRS_ROUTES: Record<string, PageEntry> = {
   },
   'link-home/dangwugongzuo/zhucunbangfu/ditu/ditu': {
     logic: () => import('./zhucunbangfu/ditu/ditu.page'),
-    view: () => import('./zhucunbangfu/ditu/Ditu.vue'),
+    view: () => import('./zhucunbangfu/ditu/views/Ditu.vue'),
   },
   ...Object.fromEntries(
     MENU_SECTIONS.map(sectionMenuAddress).map((address): [string, PageEntry] => [

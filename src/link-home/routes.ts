@@ -10,10 +10,10 @@ import { NOTICES } from './tongzhigonggao/notices';
 import { CIVILIZATION, COURSES, GOOD_VOICE, MINICOURSES } from './video-columns/modules';
 
 const noticePages = recordPages(NOTICES);
-const menuView = () => import('./menus/ServiceMenu.vue');
-const reportView = () => import('./tijianbaogao/HealthReport.vue');
-const videoView = () => import('./video-columns/VideoDetail.vue');
-const topicView = () => import('./video-columns/TopicDetail.vue');
+const menuView = () => import('./menus/views/ServiceMenu.vue');
+const reportView = () => import('./tijianbaogao/views/HealthReport.vue');
+const videoView = () => import('./video-columns/views/VideoDetail.vue');
+const topicView = () => import('./video-columns/views/TopicDetail.vue');
 
 /** A video or topic column's folder has an empty `add` page. */
 const placeholder = (folder: string): Record<string, PageEntry> => ({
@@ -48,15 +48,15 @@ const topicPages = (module: typeof CIVILIZATION, objType: string): Record<string
 export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
   'link-home/news_dynamic/list': {
     logic: () => import('./news_dynamic/list.page'),
-    view: () => import('./news_dynamic/NewsColumns.vue'),
+    view: () => import('./news_dynamic/views/NewsColumns.vue'),
   },
   'link-home/news_dynamic/list-sub': {
     logic: () => import('./news_dynamic/list-sub.page'),
-    view: () => import('./news_dynamic/NewsList.vue'),
+    view: () => import('./news_dynamic/views/NewsList.vue'),
   },
   'link-home/news_dynamic/detail': {
     logic: () => import('./news_dynamic/detail.page'),
-    view: () => import('./news_dynamic/NewsDetail.vue'),
+    view: () => import('./news_dynamic/views/NewsDetail.vue'),
   },
   ...noticePages,
   [`${NOTICES.folder}/detail`]: {
@@ -97,23 +97,23 @@ export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
   ),
   'link-home/bianminrexian': {
     logic: () => import('./menus/hotline.page'),
-    view: () => import('./menus/Hotlines.vue'),
+    view: () => import('./menus/views/Hotlines.vue'),
   },
   'link-home/zhengcezhinan': {
     logic: () => import('./zhengcezhinan/guide.page'),
-    view: () => import('./zhengcezhinan/Guide.vue'),
+    view: () => import('./zhengcezhinan/views/Guide.vue'),
   },
   'link-home/zhengcezhinan_sub': {
     logic: () => import('./zhengcezhinan/content.page'),
-    view: () => import('./zhengcezhinan/GuideContent.vue'),
+    view: () => import('./zhengcezhinan/views/GuideContent.vue'),
   },
   'link-home/hongsegushihui': {
     logic: () => import('./hongsegushihui/stories.page'),
-    view: () => import('./hongsegushihui/Stories.vue'),
+    view: () => import('./hongsegushihui/views/Stories.vue'),
   },
   'link-home/lvyouditu/lvdt': {
     logic: () => import('./lvyouditu/lvdt.page'),
-    view: () => import('./lvyouditu/Lvdt.vue'),
+    view: () => import('./lvyouditu/views/Lvdt.vue'),
   },
   'link-home/tijianbaogao': { logic: () => import('./tijianbaogao/tijianbaogao.page'), view: reportView },
   'link-home/tijianbaogao-all': { logic: () => import('./tijianbaogao/tijianbaogao-all.page'), view: reportView },

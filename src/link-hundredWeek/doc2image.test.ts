@@ -82,9 +82,8 @@ describe('Word conversion', () => {
   it('a newer pick wins over an older pick answering later', async () => {
     const { fake, rt } = await signedInPhone(standins);
     const editor = wordEditor();
-    const upload = rt.device.upload.bind(rt.device);
     const replies: ((body: string) => void)[] = [];
-    (rt.device as { upload: typeof upload }).upload = () =>
+    (rt.device as { upload: typeof rt.device.upload }).upload = () =>
       new Promise((resolve) => replies.push((body) => resolve({ status: 200, body })));
     const words = createWordUpload(rt, editor);
     const tile = overlay();

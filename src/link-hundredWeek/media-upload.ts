@@ -28,6 +28,7 @@ export function getNocalDate(now: Date): string {
 /** A file name as one key segment: no "/", "\\", "," or "..", so it never holds ",v" nor climbs a folder. */
 export function safeSegment(name: string): string {
   const cleaned = name
+    // eslint-disable-next-line no-control-regex -- control characters are what it strips
     .replace(/[/\\,\u0000-\u001f]/g, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '');

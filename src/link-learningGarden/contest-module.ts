@@ -26,6 +26,6 @@ export const CONTEST_MODULE: RecordModule = {
   listPage: {
     address: CONTEST_ADDRESS,
     logic: () => import('./contest.page'),
-    view: () => import('./Contest.vue'),
+    view: () => import('./views/Contest.vue'),
   },
 };

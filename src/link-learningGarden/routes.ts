@@ -5,11 +5,11 @@ import { CONTEST_MODULE } from './contest-module';
 import { POLICY_MODULE } from './policy-module';
 
 const policyPages = recordPages(POLICY_MODULE);
-const challengeView = () => import('./Challenge.vue');
-const challengeBoardView = () => import('./ChallengeBoard.vue');
+const challengeView = () => import('./views/Challenge.vue');
+const challengeBoardView = () => import('./views/ChallengeBoard.vue');
 
 export const LEARNING_ROUTES: Record<string, PageEntry> = {
-  learningGarden: { logic: () => import('./learning-garden.page'), view: () => import('./LearningGarden.vue') },
+  learningGarden: { logic: () => import('./learning-garden.page'), view: () => import('./views/LearningGarden.vue') },
   'link-learningGarden/tiaozhanLibrary': {
     logic: lazyExport(
       () => import('./challenge.page'),
@@ -24,19 +24,22 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
     ),
     view: challengeView,
   },
-  'link-learningGarden/zixue': { logic: () => import('./self-study.page'), view: () => import('./SelfStudy.vue') },
+  'link-learningGarden/zixue': {
+    logic: () => import('./self-study.page'),
+    view: () => import('./views/SelfStudy.vue'),
+  },
   'link-learningGarden/wrong/wrongLibraryList': {
     logic: () => import('./wrong/wrong-list.page'),
-    view: () => import('./wrong/WrongList.vue'),
+    view: () => import('./wrong/views/WrongList.vue'),
   },
   'link-learningGarden/wrong/wrongLibrary': {
     logic: () => import('./wrong/wrong-question.page'),
-    view: () => import('./wrong/WrongQuestion.vue'),
+    view: () => import('./wrong/views/WrongQuestion.vue'),
   },
   ...recordPages(CONTEST_MODULE),
   'link-learningGarden/duikangLibrary': {
     logic: () => import('./contest-run.page'),
-    view: () => import('./ContestRun.vue'),
+    view: () => import('./views/ContestRun.vue'),
   },
   'link-learningGarden/tiaozhan': {
     logic: lazyExport(
@@ -54,14 +57,14 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
   },
   'link-learningGarden/jifenbang': {
     logic: () => import('./score-board.page'),
-    view: () => import('./ScoreBoard.vue'),
+    view: () => import('./views/ScoreBoard.vue'),
   },
   ...policyPages,
   'link-learningGarden/detail': {
     ...policyPages['link-learningGarden/detail'],
     view: () => import('../common/records/views/ArticleDetail.vue'),
   },
-  'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./Rules.vue') },
+  'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./views/Rules.vue') },
   // The contest list preloads its folder's form window; the quizzes have no form.
   'link-learningGarden/add': { logic: () => import('./placeholder.page') },
 };

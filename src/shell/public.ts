@@ -7,4 +7,4 @@ import { defineAsyncComponent } from 'vue';
 export { usePopoverMenu, type PopoverMenu } from './popover-menu/popover-menu';
 
 /** The quick menu's sheet; its code loads with its first opening. */
-export const PopoverMenuSheet = defineAsyncComponent(() => import('./popover-menu/PopoverMenu.vue'));
+export const PopoverMenuSheet = defineAsyncComponent(() => import('./popover-menu/views/PopoverMenu.vue'));

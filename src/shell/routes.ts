@@ -41,90 +41,90 @@ export const SCANNER_ROUTES: Record<string, PageEntry> = {
 };
 
 export const SHELL_ROUTES: Record<string, PageEntry> = {
-  index: { logic: () => import('./index.page'), view: () => import('./index.vue') },
-  home: { logic: () => import('./home/home.page'), view: () => import('./home/Home.vue') },
+  index: { logic: () => import('./index.page'), view: () => import('./views/Index.vue') },
+  home: { logic: () => import('./home/home.page'), view: () => import('./home/views/Home.vue') },
   startupPage: {
     logic: () => import('./startup-page/startup-page.page'),
-    view: () => import('./startup-page/StartupPage.vue'),
+    view: () => import('./startup-page/views/StartupPage.vue'),
   },
-  person: { logic: () => import('./person/person.page'), view: () => import('./person/Person.vue') },
-  'link-other/login': { logic: () => import('./login/login.page'), view: () => import('./login/Login.vue') },
+  person: { logic: () => import('./person/person.page'), view: () => import('./person/views/Person.vue') },
+  'link-other/login': { logic: () => import('./login/login.page'), view: () => import('./login/views/Login.vue') },
   'link-other/valid-code-login': {
     logic: () => import('./login/valid-code-login.page'),
-    view: () => import('./login/ValidCodeLogin.vue'),
+    view: () => import('./login/views/ValidCodeLogin.vue'),
   },
   'link-other/register': {
     logic: () => import('./register/register.page'),
-    view: () => import('./register/Register.vue'),
+    view: () => import('./register/views/Register.vue'),
   },
   'link-other/register-ios': {
     logic: () => import('./register/register-ios.page'),
-    view: () => import('./register/RegisterIos.vue'),
+    view: () => import('./register/views/RegisterIos.vue'),
   },
   'link-other/administratorsInfo': {
     logic: () => import('./person/administrators-info.page'),
-    view: () => import('./person/AdministratorsInfo.vue'),
+    view: () => import('./person/views/AdministratorsInfo.vue'),
   },
   'link-person/data-edit': {
     logic: () => import('./profile/data-edit.page'),
-    view: () => import('./profile/DataEdit.vue'),
+    view: () => import('./profile/views/DataEdit.vue'),
   },
   'link-person/password-edit': {
     logic: () => import('./profile/password-edit.page'),
-    view: () => import('./profile/PasswordEdit.vue'),
+    view: () => import('./profile/views/PasswordEdit.vue'),
   },
   'link-person/head-img-edit': {
     logic: () => import('./profile/head-img-edit.page'),
-    view: () => import('./profile/HeadImgEdit.vue'),
+    view: () => import('./profile/views/HeadImgEdit.vue'),
   },
   'link-person/clearfile': {
     logic: () => import('./downloads/clearfile.page'),
-    view: () => import('./downloads/Clearfile.vue'),
+    view: () => import('./downloads/views/Clearfile.vue'),
   },
   'link-person/changjianwenti': {
     logic: lazyExport(
       () => import('./info-pages/info-page'),
       (m) => m.questionsPage,
     ),
-    view: () => import('./info-pages/InfoPage.vue'),
+    view: () => import('./info-pages/views/InfoPage.vue'),
   },
   'link-person/guanyuwomen': {
     logic: lazyExport(
       () => import('./info-pages/info-page'),
       (m) => m.aboutPage,
     ),
-    view: () => import('./info-pages/InfoPage.vue'),
+    view: () => import('./info-pages/views/InfoPage.vue'),
   },
   'link-person/rengongshenhe/add': {
     logic: () => import('./review/review-add.page'),
-    view: () => import('./review/ReviewAdd.vue'),
+    view: () => import('./review/views/ReviewAdd.vue'),
   },
   'link-person/rengongshenhe/detail': {
     logic: () => import('./review/review-detail.page'),
-    view: () => import('./review/ReviewDetail.vue'),
+    view: () => import('./review/views/ReviewDetail.vue'),
   },
   'link-person/rengongshenhe/org-list-single': {
     logic: lazyExport(
       () => import('./review/org-picker.page'),
       (m) => m.reviewPickerPage,
     ),
-    view: () => import('./review/OrgPicker.vue'),
+    view: () => import('./review/views/OrgPicker.vue'),
   },
   'link-person/rengongshenhe/org-list-singleOidInfoEdit': {
     logic: lazyExport(
       () => import('./review/org-picker.page'),
       (m) => m.bindingPickerPage,
     ),
-    view: () => import('./review/OrgPicker.vue'),
+    view: () => import('./review/views/OrgPicker.vue'),
   },
   'link-person/rengongshenhe/oidInfoEdit': {
     logic: () => import('./review/oid-info-edit.page'),
-    view: () => import('./review/OidInfoEdit.vue'),
+    view: () => import('./review/views/OidInfoEdit.vue'),
   },
   ...feedbackPages,
   [`${FEEDBACK.folder}/detail`]: {
     ...feedbackPages[`${FEEDBACK.folder}/detail`],
-    view: () => import('./feedback/FeedbackDetail.vue'),
+    view: () => import('./feedback/views/FeedbackDetail.vue'),
   },
   ...recordPages(FAVOURITES),
   ...recordPages(NOTES),

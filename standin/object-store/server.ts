@@ -191,6 +191,7 @@ function queryOf(request: FastifyRequest): Record<string, string> {
 
 /** A key as stored: no empty or "." / ".." segments, no control characters, at most 1023 bytes. */
 export function validKey(key: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what it refuses
   if (!key || Buffer.byteLength(key) > 1023 || /[\u0000-\u001f\\]/.test(key)) return false;
   return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }

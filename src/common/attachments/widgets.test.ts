@@ -282,8 +282,10 @@ describe('file widgets keep names and addresses paired', () => {
       { fileName: '', fileUrl: '' },
       { files: { kind: 'file-upload', url: 'fileUrl', name: 'fileName' } },
     );
-    const upload = rt.device.upload;
-    (rt.device as { upload: typeof upload }).upload = async () => ({ status: 200, body: '{"code":0,"data":{}}' });
+    (rt.device as { upload: typeof rt.device.upload }).upload = async () => ({
+      status: 200,
+      body: '{"code":0,"data":{}}',
+    });
     await kit.upload_file('files', file(fake, 'a.pdf', 'A'), 'file');
     expect(model.obj).toEqual({ fileName: '', fileUrl: '' });
     expect(fake.toasts()[0]).toBe('上传失败,请重试');

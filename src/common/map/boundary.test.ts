@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { secureMapBase } from '../config';
 import { drawBoundary, FRAME, fromEasternmost, NO_BOUNDARY, OUTLINE_STYLE, parseRing, VEIL_STYLE } from './boundary';
-import type { LngLat } from './surface';
 import { asText, recordingSurface } from './map.fixture';
 
 const ring = (text: string) => parseRing(text);

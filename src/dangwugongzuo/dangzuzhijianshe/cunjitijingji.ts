@@ -32,7 +32,7 @@ export const VILLAGE_ECONOMY: RecordModule = {
   pages: {
     [INCOME_ADDRESS]: {
       logic: () => import('./cunjitijingji/income.page'),
-      view: () => import('./cunjitijingji/Income.vue'),
+      view: () => import('./cunjitijingji/views/Income.vue'),
     },
   },
   tabs: [

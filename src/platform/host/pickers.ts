@@ -26,6 +26,7 @@ export function limitFiles<T>(files: T[], maximum?: number): T[] {
 
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what it strips
   const cleaned = base.replace(/[\u0000-\u001f]/g, '').trim();
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
 }
