@@ -6,45 +6,18 @@
  * a list without a search block keeps its first row clear of the header.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
 import { APK_PATH } from '../standin/business/routes/version';
 import { TOAST_MS } from '../src/platform/core/toast-queue';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness, type ToastSeen } from './harness';
+import { signedInKeys, watchToasts, type ToastSeen } from './harness';
+import { answerDialog, openSignedIn, untilClosed, untilReady, useHarness, waitForRows } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const NOTES_USER = 'wu_ceshi';
 const DOWNLOADS = '_doc/download/';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
-
-/** Waits for the open dialog that says `text` and taps its `button`. */
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  await waitForDialog(page, (d) => d.text === text && d.open);
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
-
-const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
-
-async function waitForRows(frame: Frame, check: (rows: string[]) => boolean, timeout = 15_000): Promise<string[]> {
-  const started = Date.now();
-  for (;;) {
-    const rows = await rowTexts(frame);
-    if (check(rows)) return rows;
-    if (Date.now() - started > timeout) throw new Error(`rows never matched: ${JSON.stringify(rows)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const h = useHarness();
 
 /** The address of a picture once it has loaded, and its drawn size. */
 function loadedPicture(img: Locator) {
@@ -54,15 +27,9 @@ function loadedPicture(img: Locator) {
   });
 }
 
-/**
- * Starts the host signed in as the notes user, with the home tab on screen. The
- * home tab's top notice counts as read, so no notification banner drops over
- * the top of the pages these tests tap.
- */
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, NOTES_USER)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
+/** Signed in as the notes user; the person tab, whose menu the download roads use, made too. */
+async function openAsNotesUser(): Promise<Page> {
+  const page = await openSignedIn(h, NOTES_USER);
   await h.waitForWindow(page, 'person');
   return page;
 }
@@ -81,20 +48,13 @@ async function openNotesFromMenu(page: Page): Promise<Frame> {
   return h.frameOf(page, 'list');
 }
 
-/** Waits until the window's page has mounted and listens for its events. */
-async function untilReady(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
-    .toBe(true);
-}
-
 /**
  * Taps a notes row and waits until the detail shows `shows`. The list preloads
  * its detail window once the list is on screen; a tap before that page has
  * mounted would send its `get_detail` to no one, so the tap waits for it.
  */
 async function openNote(page: Page, list: Frame, title: string, shows: string): Promise<Frame> {
-  await untilReady(page, 'detail');
+  await untilReady(h, page, 'detail');
   await list.locator('.record-list__row', { hasText: title }).click();
   await h.waitForWindow(page, 'detail', { visible: true });
   const detail = await h.frameOf(page, 'detail');
@@ -108,10 +68,6 @@ async function openNote(page: Page, list: Frame, title: string, shows: string): 
     });
   await expectOnScreen(page, 'detail', detail.locator('.record-detail__content', { hasText: shows }));
   return detail;
-}
-
-async function untilClosed(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
 }
 
 /**
@@ -144,7 +100,7 @@ const detailValue = (detail: Frame, label: string) =>
 
 describe('notes', () => {
   it('a user with "测试" adds a note with a picture, edits it and deletes it; the list follows each step', async () => {
-    const page = await openSignedIn();
+    const page = await openAsNotesUser();
     const list = await openNotesFromMenu(page);
     expect(await list.locator('.page-header__title').innerText()).toBe('笔记');
     // The user's own notes, newest first.
@@ -154,7 +110,7 @@ describe('notes', () => {
     await expectOnScreen(page, 'list', list.locator('.record-list__row', { hasText: '走访记录' }));
 
     // add, with a picture from the phone's gallery (once the preloaded form listens)
-    await untilReady(page, 'add');
+    await untilReady(h, page, 'add');
     await list.locator('.add-btn').click();
     await h.waitForWindow(page, 'add', { visible: true });
     const form = await h.frameOf(page, 'add');
@@ -172,7 +128,7 @@ describe('notes', () => {
     expect([picked.width, picked.height]).toEqual([320, 200]);
     await expectOnScreen(page, 'add', formRow(form, '图片列表').locator('img').first());
     await form.locator('.submit button').click();
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '提交成功');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '提交成功');
     await h.waitForWindow(page, 'list', { visible: true });
     const added = await waitForRows(list, (rows) => rows.length === 3);
     expect(added[0].split('\n')[0]).toBe('标题：社区议事会');
@@ -230,7 +186,7 @@ describe('notes', () => {
     // delete: asked first, then gone from the reloaded list
     await detail.locator('.more-btn').click();
     await detail.locator('.del-btn').click();
-    await answer(page, '确认删除该条记录？', '确认');
+    await answerDialog(h, page, '确认删除该条记录？', '确认');
     await h.waitForWindow(page, 'list', { visible: true });
     const after = await waitForRows(list, (rows) => rows.length === 2);
     expect(after.map((r) => r.split('\n')[0])).toEqual(['标题：走访记录', '标题：支部学习心得']);
@@ -304,20 +260,20 @@ describe('download manager', () => {
     });
     expect(saved.status).toBe(200);
 
-    const page = await openSignedIn();
+    const page = await openAsNotesUser();
     let manager = await openManager(page);
     expect(await manager.locator('.clearfile__tabs .van-tab--active').innerText()).toBe('安装包');
     const empty = { 安装包: ['当前没有文件!'], 文档: ['当前没有文件!'], 其它文件: ['当前没有文件!'] };
     await expectListing(page, manager, empty);
     await page.evaluate(() => window.__pressBack?.());
-    await untilClosed(page, 'clearfile');
+    await untilClosed(h, page, 'clearfile');
 
     // A document downloaded from a note's file row lands in "doc/".
     const list = await openNotesFromMenu(page);
     const detail = await openNote(page, list, '会议材料', '议事会的纪要。');
     await detail.locator('.file-view .file-widget__row', { hasText: '会议纪要.pdf' }).click();
-    await answer(page, '文档下载完成,是否打开?', '取消');
-    await answer(page, '可以在个人中心-下载文件管理中查看', '确定');
+    await answerDialog(h, page, '文档下载完成,是否打开?', '取消');
+    await answerDialog(h, page, '可以在个人中心-下载文件管理中查看', '确定');
     // An installer package and a file of no part of the app, through the phone's download service.
     const downloads = await page.evaluate(
       async ([apk, other, root]) => {
@@ -334,7 +290,7 @@ describe('download manager', () => {
     await page.evaluate(() => window.__pressBack?.());
     await h.waitForWindow(page, 'detail', { visible: false });
     await page.evaluate(() => window.__pressBack?.());
-    await untilClosed(page, 'list');
+    await untilClosed(h, page, 'list');
     // The quick sheet stayed open behind the notes: close it.
     const person = await h.frameOf(page, 'person');
     await person.locator('#close-btn').click();
@@ -356,14 +312,14 @@ describe('download manager', () => {
       h.context.waitForEvent('page'),
       manager.locator('.clearfile__row', { hasText: '会议纪要.pdf' }).click(),
     ]);
-    await waitForDialog(page, (d) => d.text === '打开文件：会议纪要.pdf');
+    await h.waitForDialog(page, (d) => d.text === '打开文件：会议纪要.pdf');
     expect(viewer.url()).toMatch(/^blob:/);
     await viewer.close();
 
     // Clearing asks first, then the folder is gone in every tab.
     await manager.locator('.clearfile__bin').click();
-    await answer(page, '确认清除所有缓存文件？', '确认');
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '已清除');
+    await answerDialog(h, page, '确认清除所有缓存文件？', '确认');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '已清除');
     await expect.poll(() => manager.locator('.clearfile__rows li').allInnerTexts()).toEqual(['当前没有文件!']);
     await expectListing(page, manager, empty);
 
@@ -382,9 +338,7 @@ describe('download manager', () => {
 
 describe('lists without a search block', () => {
   it('the favourites list opened from the personal centre keeps its first row clear of the header', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'home', { visible: true });
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const main = await h.frameOf(page, 'index');
     await main.locator('#person').click();
     await h.waitForWindow(page, 'person', { visible: true });

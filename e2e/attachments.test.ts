@@ -4,14 +4,14 @@
  * plays in the `video` window; an outside link opens the `outside` window.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixturePath, samplePng } from '../standin/business/routes/files-fixtures';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { useHarness, openSignedIn, usePage } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const FORM = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/add';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 
 /** Runs `body` in the host page with the runtime of window `name` as `rt`. */
@@ -26,18 +26,11 @@ function inWindow<T>(name: string, body: string, arg?: unknown): Promise<T> {
   ) as Promise<T>;
 }
 
-beforeAll(async () => {
-  h = await startHarness();
-  page = await h.openHost('', {
-    storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
-  });
-  await h.waitForWindow(page, 'video');
+usePage(async () => {
+  page = await openSignedIn(h, 'lin_xiaoyu', { until: { window: 'video' } });
   await inWindow('home', `rt.windows.open(arg, 'add'); return true;`, FORM);
   await h.waitForWindow(page, 'add', { visible: true });
-});
-
-afterAll(async () => {
-  await h?.close();
+  return page;
 });
 
 describe('attachments in a record form', () => {

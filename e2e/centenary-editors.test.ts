@@ -7,15 +7,14 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { makeDocx, TWO_PAGES } from '../standin/doc2image/docx.fixture';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { openAsOrganisation, openSignedIn, swipe } from './roads.fixture';
+import { answerDialog, goBack, openAsOrganisation, openSignedIn, swipe, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness({ fakeMedia: true });
 let page: Page;
 
 const SAMPLE_MP4 = new URL('../standin/business/routes/fixtures/sample.mp4', import.meta.url);
@@ -50,11 +49,6 @@ async function pick(frame: Frame, tile: string, files: { name: string; mimeType:
 async function pickOrRecord(frame: Frame, tile: string, choice: '选择文件' | '录制') {
   await frame.locator('.editor__tile', { hasText: tile }).click();
   await page.locator('.host-sheet__item', { hasText: choice }).waitFor();
-}
-
-async function closeAlert(text: string) {
-  await page.locator('.host-dialog__text', { hasText: text }).waitFor();
-  await page.locator('.host-dialog__button').last().click();
 }
 
 const SECTIONED = '浏览器里的分段作品';
@@ -98,15 +92,6 @@ async function editFromList(list: Frame, title: string, on: Page = page): Promis
   return editor;
 }
 
-async function closeWindow(name: string, on: Page = page): Promise<void> {
-  const frame = await h.frameOf(on, name);
-  await frame.locator('.page-header__back').first().click();
-  await on.waitForFunction(
-    (n) => !(window as unknown as { __windowStack(): { name: string }[] }).__windowStack().some((w) => w.name === n),
-    name,
-  );
-}
-
 /** A new host page signed in as `username` (the pages of one browser share the store: close the one before). */
 const signInAs = (username: string): Promise<Page> =>
   (username === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, username, { storage: { validationOid: '1' } });
@@ -128,11 +113,6 @@ async function auditDetail(on: Page, title: string): Promise<Frame> {
   return detail;
 }
 
-async function answerAlert(on: Page, text: string): Promise<void> {
-  await on.locator('.host-dialog__text', { hasText: text }).waitFor();
-  await on.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button').last().click();
-}
-
 const png = (name: string, w = 2400, h2 = 1600) => ({ name, mimeType: 'image/png', buffer: samplePng(w, h2) });
 
 /** Width and height of a JPEG, read from its first frame header; null for anything else. */
@@ -148,20 +128,9 @@ function jpegSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-beforeAll(async () => {
-  h = await startHarness({ fakeMedia: true });
-  page = await h.openHost('', {
-    storage: {
-      ...(await signedInKeys(h.standins, 'lin_xiaoyu')),
-      ...(await topNoticeRead(h.standins)),
-      orgName: '澄湾社区党支部',
-    },
-  });
-  await h.waitForWindow(page, 'home', { visible: true });
-});
-
-afterAll(async () => {
-  await h?.close();
+usePage(async () => {
+  page = await openSignedIn(h, 'lin_xiaoyu', { storage: { orgName: '澄湾社区党支部' } });
+  return page;
 });
 
 describe('centenary work editors', () => {
@@ -177,7 +146,7 @@ describe('centenary work editors', () => {
     await pick(editor, '上传作品', [png('a.png'), png('b.png', 1200, 800), png('c.png', 800, 1200)]);
     await expect.poll(() => editor.locator('.editor__cell img').count(), { timeout: 15_000 }).toBe(3);
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
-    await closeAlert('添加成功！等待审核');
+    await answerDialog(h, page, '添加成功！等待审核');
     await h.waitForWindow(page, 'save', { visible: false }).catch(() => undefined);
     const work = latestWork('浏览器里的图片作品')!;
     expect(work.state_msg).toBe('待审核');
@@ -203,7 +172,7 @@ describe('centenary work editors', () => {
     ]);
     await expect.poll(() => editor.locator('img.editor__cell').count(), { timeout: 30_000 }).toBe(2);
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
-    await closeAlert('添加成功！等待审核');
+    await answerDialog(h, page, '添加成功！等待审核');
     const work = latestWork('浏览器里的文档作品')!;
     expect(work.text_type).toBe(2);
     expect(JSON.parse(String(work.content))).toHaveLength(2);
@@ -245,7 +214,7 @@ describe('centenary work editors', () => {
 
     await editor.locator('textarea').fill('一段视频');
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
-    await closeAlert('添加成功！等待审核');
+    await answerDialog(h, page, '添加成功！等待审核');
     const work = latestWork('浏览器里的视频作品')!;
     const src = String(work.video_url);
     expect(src.startsWith(h.standins.objectStoreUrl + '/video/')).toBe(true);
@@ -266,7 +235,7 @@ describe('centenary work editors', () => {
     await page.locator('.host-dialog__button', { hasText: '停止' }).click();
     await editor.locator('[data-test=audio]').waitFor({ timeout: 30_000 });
     await editor.locator('.editor__button', { hasText: '确定上传' }).click();
-    await closeAlert('添加成功！等待审核');
+    await answerDialog(h, page, '添加成功！等待审核');
     const work = latestWork('浏览器里的朗读')!;
     const src = String(work.voice_url);
     expect(src).toMatch(
@@ -292,13 +261,17 @@ describe('centenary work editors', () => {
     await list.locator('button', { hasText: '全部' }).click();
     const row = list.locator('.own-row', { hasText: '未完成的草稿' });
     await row.waitFor();
-    await row.locator('.own-row__edit').evaluate((button: HTMLElement) => button.click());
+    // The row's buttons lie behind it: a finger swipes it to the left to bare them.
+    const edit = row.locator('.own-row__edit');
+    await swipe(page, row, -120, 0, { hold: true });
+    await expectOnScreen(page, 'myProduct', edit);
+    await edit.click();
     await h.waitForWindow(page, 'textuploadEdit', { visible: true });
     const editor = await h.frameOf(page, 'textuploadEdit');
     await expect.poll(() => editor.locator('input').first().inputValue(), { timeout: 15_000 }).toBe('未完成的草稿');
     await editor.locator('input').first().fill('改好的草稿');
     await editor.locator('.editor__button', { hasText: '存草稿' }).click();
-    await closeAlert('存草稿成功！');
+    await answerDialog(h, page, '存草稿成功！');
     await list.locator('.own-row', { hasText: '改好的草稿' }).waitFor();
     expect(h.pageErrors).toEqual([]);
   });
@@ -325,7 +298,7 @@ describe('centenary work editors', () => {
     await expectOnScreen(page, 'save', editor.locator('.editor__section').nth(1).locator('textarea'));
     await editor.locator('.editor__section').nth(1).locator('textarea').fill('第二段：\n  初心如磐。');
     await editor.locator('.editor__button', { hasText: '存草稿' }).click();
-    await closeAlert('存草稿成功！');
+    await answerDialog(h, page, '存草稿成功！');
 
     const draft = latestWork(SECTIONED)!;
     expect(draft).toMatchObject({ state_msg: '草稿', text_type: 1 });
@@ -353,10 +326,10 @@ describe('centenary work editors', () => {
       .poll(() => change.locator('.editor__section textarea').first().inputValue(), { timeout: 15_000 })
       .toBe('第一段：红船精神代代相传。');
     await change.locator('.editor__button', { hasText: '确定上传' }).click();
-    await closeAlert('修改成功！等待审核');
+    await answerDialog(h, page, '修改成功！等待审核');
     expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
     await expectOnScreen(page, 'myProduct', list.locator('.own-row', { hasText: SECTIONED }).locator('text=待审核'));
-    await closeWindow('myProduct');
+    await goBack(h, page, 'myProduct', { closed: true });
   });
   it('the submitted work is failed with a comment, changed and submitted again, passed, and shown in its gallery and on the share site', async () => {
     await page.close();
@@ -367,7 +340,7 @@ describe('centenary work editors', () => {
     await auditor.locator('.host-dialog__title', { hasText: '请输入你对作品的评语' }).waitFor();
     await auditor.locator('.host-dialog__input').fill(`  ${comment} `);
     await auditor.locator('.host-dialog__button', { hasText: '确定' }).click();
-    await answerAlert(auditor, '操作成功！');
+    await answerDialog(h, auditor, '操作成功！');
     expect(latestWork(SECTIONED)).toMatchObject({ state_msg: '未通过', audit_msg: comment });
     await auditor.close();
 
@@ -382,21 +355,21 @@ describe('centenary work editors', () => {
       'detail',
       failed.locator('.work-detail__reason', { hasText: '未通过原因：' }).locator('.work-text', { hasText: comment }),
     );
-    await closeWindow('detail', author);
+    await goBack(h, author, 'detail', { closed: true });
     const change = await editFromList(list, SECTIONED, author);
     await expect
       .poll(() => change.locator('.editor__section textarea').nth(1).inputValue(), { timeout: 15_000 })
       .toBe('第二段：\n  初心如磐。');
     await change.locator('.editor__caption').first().fill('南湖边的合影（2021年）');
     await change.locator('.editor__button', { hasText: '确定上传' }).click();
-    await answerAlert(author, '修改成功！等待审核');
+    await answerDialog(h, author, '修改成功！等待审核');
     expect(latestWork(SECTIONED)!.state_msg).toBe('待审核');
     await author.close();
 
     auditor = await signInAs('haicheng_admin');
     detail = await auditDetail(auditor, SECTIONED);
     await detail.locator('.work-detail__pass').click();
-    await answerAlert(auditor, '操作成功！');
+    await answerDialog(h, auditor, '操作成功！');
     const work = latestWork(SECTIONED)!;
     expect(work.state_msg).toBe('已发布');
 

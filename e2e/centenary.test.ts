@@ -9,50 +9,33 @@
  * clock; the text, video and voice galleries change their order.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
 import { CENTENARY_BANK, type BankQuestion } from '../standin/seed/learning';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator, swipe, swipeToSlide } from './roads.fixture';
+import { watchToasts } from './harness';
+import {
+  goBack,
+  openAsOrganisation,
+  openSignedIn,
+  swipe,
+  swipeToSlide,
+  untilClosed,
+  useHarness,
+  openWindow,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-async function signedIn(user: string): Promise<Page> {
-  const page = await openSignedIn(h, user, { storage: { validationOid: '1' } });
-  // An organisation account is first asked to confirm its administrator (a road of its own): put it aside.
-  if (user === 'haicheng_admin') await putAsideAdministrator(h, page, { visible: true });
-  return page;
-}
-
-/** Opens a page from the home tab as the module page or a list would, and waits for it. */
-async function openFromHome(
-  page: Page,
-  address: string,
-  name: string,
-  extras: Record<string, unknown>,
-): Promise<Frame> {
-  await page.evaluate(
-    ({ address, name, extras }) => window.runtimeFor!('home')!.windows.open(address, name, { extras }),
-    { address, name, extras },
-  );
-  await expectOnScreen(page, name);
-  return h.frameOf(page, name);
-}
+/** Signed in as `user` (an organisation account's administrator prompt put aside), the store knowing its organisation. */
+const signedIn = (user: string): Promise<Page> =>
+  (user === 'haicheng_admin' ? openAsOrganisation : openSignedIn)(h, user, { storage: { validationOid: '1' } });
 
 const CATALOGUE = 'link-hundredWeek/index';
 
 /** The catalogue, opened as its home banner does. */
 async function openCatalogue(page: Page): Promise<Frame> {
-  const catalogue = await openFromHome(page, CATALOGUE, CATALOGUE, {});
+  const catalogue = await openWindow(h, page, CATALOGUE, CATALOGUE);
   await expectOnScreen(page, CATALOGUE, catalogue.locator('.module-card').first());
   return catalogue;
 }
@@ -78,11 +61,6 @@ async function openActivity(
   const frame = await h.frameOf(page, window);
   await expectOnScreen(page, window, frame.locator(target).first());
   return frame;
-}
-
-async function goBack(page: Page, frame: Frame, window: string): Promise<void> {
-  await frame.locator('.page-header__back').click();
-  await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === window)).toBe(false);
 }
 
 /** The bank question on screen in `frame`, read from its drawn text. */
@@ -212,7 +190,7 @@ describe('centenary works', () => {
     const modulePage = await openModule(page, await openCatalogue(page), '党史知识竞赛');
     const challenge = await openActivity(page, modulePage, '挑战', 'challengePage', '.board-row');
     expect(await challenge.locator('.page-header__title').innerText()).toBe('挑战');
-    await goBack(page, challenge, 'challengePage');
+    await goBack(h, page, 'challengePage', { closed: true });
 
     const board = await openActivity(page, modulePage, '党史专项答题竞赛', 'challengePage', '.board-row');
     expect(await board.locator('.page-header__title').innerText()).toBe('党史专项答题竞赛');
@@ -245,7 +223,7 @@ describe('centenary works', () => {
       .locator('.host-dialog', { hasText: '挑战结束' })
       .locator('.host-dialog__button', { hasText: '确定' })
       .click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    await untilClosed(h, page, 'tiaozhanLibrary');
     // The board reloads when the run tells it that it is over: her own row has the run's point.
     await expectOnScreen(
       page,
@@ -302,14 +280,16 @@ describe('centenary works', () => {
           )
           .toBe(true);
       }
-      await goBack(page, gallery, g.window);
+      await goBack(h, page, g.window, { closed: true });
     }
     await page.close();
   });
 
   it('an auditor passes a waiting work in "我的审核" and its row leaves', async () => {
     const page = await signedIn('haicheng_admin');
-    const gallery = await openFromHome(page, 'link-hundredWeek/imagePage/index', 'imagePage', galleryExtras);
+    const gallery = await openWindow(h, page, 'link-hundredWeek/imagePage/index', 'imagePage', {
+      extras: galleryExtras,
+    });
     const audit = await menuEntry(page, gallery, '我的审核', 'myRxamine');
     const row = audit.locator('.audit-row', { hasText: '志愿服务掠影' });
     await row.waitFor();
@@ -322,7 +302,7 @@ describe('centenary works', () => {
     await detail.locator('.work-detail__pass').click();
     await page.locator('.host-dialog__text', { hasText: '操作成功！' }).waitFor();
     await page.locator('.host-dialog__button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'detail')).toBe(false);
+    await untilClosed(h, page, 'detail');
     await expect.poll(() => audit.locator('.audit-row', { hasText: '志愿服务掠影' }).count()).toBe(0);
     await expect.poll(() => audit.locator('.audit-row').count()).toBeGreaterThan(0);
     await expectOnScreen(page, 'myRxamine', audit.locator('.audit-row').first());
@@ -331,7 +311,9 @@ describe('centenary works', () => {
 
   it('a member swipes a draft in "我的作品" and deletes it', async () => {
     const page = await signedIn('lin_xiaoyu');
-    const gallery = await openFromHome(page, 'link-hundredWeek/imagePage/index', 'imagePage', galleryExtras);
+    const gallery = await openWindow(h, page, 'link-hundredWeek/imagePage/index', 'imagePage', {
+      extras: galleryExtras,
+    });
     const mine = await menuEntry(page, gallery, '我的作品', 'myProduct');
     await mine.locator('.own-row').first().waitFor();
     const released = await mine.locator('.own-row').allInnerTexts();

@@ -6,10 +6,10 @@
  * and forwards it.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { openSignedIn, putAsideAdministrator } from './roads.fixture';
+import { watchToasts } from './harness';
+import { openSignedIn, putAsideAdministrator, useHarness, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const ADD = 'link-home/dangjianquan/add';
@@ -18,15 +18,7 @@ const DETAIL = 'link-home/dangjianquan/detail1';
 const RETRANS = 'link-home/dangjianquan/retrans';
 const TEXT = '澄湾社区党员志愿者今天走访了独居老人。\n送去了棉被和年货。';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 async function openFeed(user: string): Promise<{ page: Page; feed: Frame }> {
   const page = await openSignedIn(h, user);
@@ -71,7 +63,7 @@ describe('party circle', () => {
     const alert = await h.waitForDialog(page, (d) => d.kind === 'alert' && d.open);
     expect(alert.title).toBe('系统提示');
     await page.locator('.host-dialog__button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === ADD)).toBe(false);
+    await untilClosed(h, page, ADD);
     await page.close();
   });
 
@@ -102,7 +94,7 @@ describe('party circle', () => {
     expect(await audit.locator('.visibility-cell__tip').innerText()).toContain('所有人可见');
     await expectOnScreen(page, 'auditDetail', '.visibility-cell__tip');
     await audit.locator('.audit-detail__pass').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'auditDetail')).toBe(false);
+    await untilClosed(h, page, 'auditDetail');
     await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout: 10_000 }).toContain('审核通过');
     await page.evaluate(() => (window as unknown as { __pressBack(): void }).__pressBack());
     await h.waitForWindow(page, 'partyGroup', { visible: true });
@@ -129,7 +121,7 @@ describe('party circle', () => {
     await detail.locator('.post-detail__comment', { hasText: '为志愿者点赞' }).waitFor();
     await expectOnScreen(page, DETAIL, detail.locator('.post-detail__comment', { hasText: '为志愿者点赞' }));
     await detail.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === DETAIL)).toBe(false);
+    await untilClosed(h, page, DETAIL);
     await expect.poll(() => countIn(feed, '.post .post__action:has-text("评论")')).toBe(comments + 1);
 
     // The forward: sent, and the feed reloads with its block first.

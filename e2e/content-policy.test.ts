@@ -7,20 +7,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIST, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { DIST } from './harness';
+import { useHarness, usePage } from './roads.fixture';
 
-let h: Harness;
+const h = useHarness({ smsInbox: true });
 let page: Page;
 
-beforeAll(async () => {
-  h = await startHarness({ smsInbox: true });
+usePage(async () => {
   page = await h.openHost();
   await h.waitForWindow(page, 'index', { visible: true });
-});
-
-afterAll(async () => {
-  await h?.close();
+  return page;
 });
 
 /** Waits for the harness to record a violation, then takes it off the records (it was made on purpose). */

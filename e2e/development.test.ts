@@ -3,23 +3,14 @@
  * a pull-up, narrowed by the side tree, and a "发展对象" whose detail opens its own stage's block.
  */
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openAsOrganisation, openFromPartyAffairs, rowTexts, scrollToSee } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { openAsOrganisation, openFromPartyAffairs, rowTexts, scrollToSee, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 /** A short frame, so five rows fill the list and only a pull-up brings the next page. */
 const SHORT = 'h=380';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /姓名：(\S+)/.exec(r)?.[1] ?? '');
 

@@ -5,20 +5,11 @@
  * section 7 in full and goes back.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator, scrollToSee } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { putAsideAdministrator, scrollToSee, useHarness, openSignedIn } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const REPORT = 'link-home/tijianbaogao';
 const DISTRICTS = ['东屿区', '南汀县', '西垣县', '北岙区'];
@@ -49,8 +40,7 @@ async function openReport(page: Page): Promise<Frame> {
 
 describe('health-check report road', () => {
   it('draws seven sections, follows a type and an organisation change, opens section 7 in full and goes back', async () => {
-    const storage = { ...(await signedInKeys(h.standins, 'qifeng_admin')), ...(await topNoticeRead(h.standins)) };
-    const page = await h.openHost('', { storage });
+    const page = await openSignedIn(h, 'qifeng_admin');
     const report = await openReport(page);
 
     for (const section of [1, 2, 3, 5, 6]) {

@@ -7,22 +7,14 @@
  * one; a signed-out start is asked to sign in and still reads the rules.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../standin/seed/learning';
 import { LEARNING_RULES } from '../standin/seed/policy';
-import { startHarness, topNoticeRead, type Harness } from './harness';
-import { openSignedIn } from './roads.fixture';
+import { topNoticeRead } from './harness';
+import { openSignedIn, useHarness, answerDialog, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Signed in as `user`, once the start has opened the learning tab's window. */
 const openAs = (user: string) => openSignedIn(h, user, { until: { window: 'learningGarden' } });
@@ -36,11 +28,6 @@ async function learningTab(page: Page): Promise<Frame> {
   await tab.locator('.learning-garden__tile').first().waitFor({ state: 'visible', timeout: 15_000 });
   await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__tile').first());
   return tab;
-}
-
-async function tapDialog(page: Page, text: string, button: string) {
-  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
 }
 
 const exactly = (text: string | number) => new RegExp(`^${text}$`);
@@ -76,7 +63,7 @@ describe('learning garden', () => {
     await h.waitForWindow(page, 'login', { visible: false });
     const main = await h.frameOf(page, 'index');
     await main.locator('#learningGarden').click();
-    await tapDialog(page, '请先登录', '取消');
+    await answerDialog(h, page, '请先登录', '取消');
     const tab = await h.frameOf(page, 'learningGarden');
     await expectOnScreen(page, 'learningGarden', tab.locator('.learning-garden__login', { hasText: '点击登录' }));
 
@@ -85,7 +72,7 @@ describe('learning garden', () => {
     const rules = await h.frameOf(page, 'lookRules');
     await expect.poll(() => rules.locator('.rules__text').inputValue()).toBe(LEARNING_RULES);
     await rules.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'lookRules')).toBe(false);
+    await untilClosed(h, page, 'lookRules');
 
     await tab.locator('.learning-garden__login').click();
     await expectOnScreen(page, 'login');
@@ -97,7 +84,7 @@ describe('learning garden', () => {
     const page = await openAs('zhou_youke');
     const tab = await learningTab(page);
     await tab.locator('.learning-garden__tile', { hasText: '自学' }).click();
-    await tapDialog(page, '请绑定支部信息', '确认');
+    await answerDialog(h, page, '请绑定支部信息', '确认');
     await expectOnScreen(page, 'oidInfoEdit');
     const stack = await h.windowStack(page);
     expect(stack.find((w) => w.name === 'oidInfoEdit')?.address).toBe('link-person/rengongshenhe/oidInfoEdit');
@@ -174,8 +161,8 @@ describe('learning garden', () => {
     await run.locator('.question-confirm').click();
     const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
     expect(end.text).toMatch(/^本次获得：1积分/);
-    await tapDialog(page, '挑战结束', '确定');
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    await answerDialog(h, page, '挑战结束', '确定');
+    await untilClosed(h, page, 'tiaozhanLibrary');
 
     // The run's end reloads the board whole: the default order again, and her row with the run's point and her new rank.
     const after = await standing();

@@ -3,34 +3,22 @@
  * service menus, the challenge board's start) and texts drawn at their sizes, on their lines.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openSignedIn } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { openSignedIn, useHarness, usePage, openWindow } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BRAND = 'rgb(234, 76, 40)';
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 let main: Frame;
 
-beforeAll(async () => {
-  h = await startHarness();
+usePage(async () => {
   page = await openSignedIn(h, 'lin_xiaoyu');
   main = await h.frameOf(page, 'index');
+  return page;
 });
-
-afterAll(async () => {
-  await h?.close();
-});
-
-/** Opens `address` in window `name` from the home tab, as a tile or board link does, and waits for it on screen. */
-async function openWindow(address: string, name: string): Promise<Frame> {
-  await page.evaluate(([a, n]) => window.runtimeFor!('home')!.windows.open(a, n), [address, name] as const);
-  await h.waitForWindow(page, name, { visible: true });
-  return h.frameOf(page, name);
-}
 
 const closeWindow = (name: string) => page.evaluate((n) => window.runtimeFor!('home')!.windows.close(n), name);
 
@@ -74,7 +62,7 @@ describe('one icon set in the brand colour', () => {
 
   it('the challenge board starts from a button that reads "开始挑战" beside its icon', async () => {
     const name = 'link-learningGarden/tiaozhan';
-    const board = await openWindow(name, name);
+    const board = await openWindow(h, page, name, name);
     const start = board.getByRole('button', { name: '开始挑战' });
     await expectOnScreen(page, name, start);
     await expectOnScreen(page, name, start.locator('svg.line-icon'));
@@ -95,7 +83,7 @@ describe('one icon set in the brand colour', () => {
 describe('texts at their sizes and on their lines', () => {
   it("a header's text control is drawn below the title's size, in the page's font", async () => {
     const name = 'link-home/dangjianquan/add';
-    const compose = await openWindow(name, 'add');
+    const compose = await openWindow(h, page, name, 'add');
     const action = await textBox(compose, '.compose__action');
     const title = await textBox(compose, '.page-header__title');
     expect(action.size).toBeLessThan(title.size);

@@ -5,10 +5,8 @@
  * site saved, the films opened by their address); "两学一做" and "服务旅游创三优" saved.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
-  confirmAdministrator,
   fillForm,
   leaveList,
   nextModule,
@@ -16,33 +14,22 @@ import {
   openFromPartyAffairs,
   openListWindow,
   openRow,
-  openSignedIn,
   squeezed,
   storedRecords,
   submitForm,
   waitForRows,
+  useHarness,
+  openAddForm,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MOBILE = 'link-home/dangwugongzuo/dangyuanguanli/liudongdangyuan/list';
 const HEART = 'link-home/dangwugongzuo/zhutijiaoyu/buwangchuxin/list';
 
-let h: Harness;
+const h = useHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-/** haicheng_admin with the side tree opened and the administrator prompt answered. */
-async function openAsAdmin(): Promise<Page> {
-  const page = await openSignedIn(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
-  await confirmAdministrator(page, 5000);
-  return page;
-}
+/** haicheng_admin with the side tree opened and the administrator prompt answered and put aside. */
+const openAsAdmin = () => openAsOrganisation(h, 'haicheng_admin', { until: { window: 'organization-tree' } });
 
 describe('member records road', () => {
   it('"流动党员" switches to "流出党员" and opens a row`s detail', async () => {
@@ -98,15 +85,6 @@ describe('member records road', () => {
   });
 });
 
-/** Taps the list's "+" and waits for the form on screen. */
-async function openForm(page: Page, list: Frame): Promise<Frame> {
-  await list.locator('.add-btn').click();
-  await h.waitForWindow(page, 'add', { visible: true });
-  const form = await h.frameOf(page, 'add');
-  await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
-  return form;
-}
-
 /** The list's rows on screen, the first holding `text`. */
 async function rowsFirstOnScreen(page: Page, list: Frame, text: string): Promise<string[]> {
   const rows = await waitForRows(list, (r) => r.length > 0 && r.some((x) => x.includes(text)));
@@ -122,7 +100,7 @@ describe('member education road', () => {
     const seeded = await rowsFirstOnScreen(page, list, '人数：');
     expect(seeded.map((r) => /人数：(\d+)/.exec(r)?.[1]).sort()).toEqual(['1', '2']);
 
-    const form = await openForm(page, list);
+    const form = await openAddForm(h, page, list);
     await fillForm(form, { 学习内容: '浏览器里的远程教育课', 学习时长: '95分钟' });
     const learners = form.locator('.record-form__row', { hasText: '学习人员' });
     await learners.locator('.select-people-btn').click();
@@ -150,7 +128,7 @@ describe('member education road', () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
     let list = await openFromPartyAffairs(h, page, '党员教育', '党员集中学习培训');
     await rowsFirstOnScreen(page, list, '培训班级名称：');
-    let form = await openForm(page, list);
+    let form = await openAddForm(h, page, list);
     await expect
       .poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue())
       .toBe('海澄街道');
@@ -164,7 +142,7 @@ describe('member education road', () => {
 
     list = await nextModule(h, page, list, '站点信息管理');
     await rowsFirstOnScreen(page, list, '管理员姓名：');
-    form = await openForm(page, list);
+    form = await openAddForm(h, page, list);
     await fillForm(form, { 姓名: '浏览器站长', 性别: '男' });
     await submitForm(h, page, form);
     await rowsFirstOnScreen(page, list, '管理员姓名：浏览器站长');
@@ -189,7 +167,7 @@ describe('member education road', () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
     const themes = await openFromPartyAffairs(h, page, '主题教育', '两学一做');
     await rowsFirstOnScreen(page, themes, '学党章做合格党员');
-    const themeForm = await openForm(page, themes);
+    const themeForm = await openAddForm(h, page, themes);
     await fillForm(themeForm, { 主题: '浏览器里的两学一做' });
     await submitForm(h, page, themeForm);
     await rowsFirstOnScreen(page, themes, '主题：浏览器里的两学一做');
@@ -197,7 +175,7 @@ describe('member education road', () => {
 
     const tourism = await nextModule(h, page, themes, '服务旅游创三优', '两新工作');
     await rowsFirstOnScreen(page, tourism, '企业名称：');
-    const visitForm = await openForm(page, tourism);
+    const visitForm = await openAddForm(h, page, tourism);
     await fillForm(visitForm, { 企业名称: '浏览器民宿' });
     await submitForm(h, page, visitForm);
     const rows = await rowsFirstOnScreen(page, tourism, '企业名称：浏览器民宿');

@@ -5,23 +5,22 @@
  * Every gesture is the mouse's: pressed, moved and released by the page's mouse.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { startHarness, type Harness } from './harness';
-import { openAsOrganisation, openListWindow, openSignedIn, rowTexts, swipe, waitForRows } from './roads.fixture';
+import {
+  openAsOrganisation,
+  openListWindow,
+  openSignedIn,
+  rowTexts,
+  swipe,
+  waitForRows,
+  useHarness,
+} from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const THEME_DAYS = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** The windows on screen (others are preloaded behind them). */
 const shownWindows = async (page: Page) => (await h.windowStack(page)).filter((w) => w.visible).map((w) => w.name);

@@ -7,8 +7,8 @@
  * home tab's unread badge.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness, openSignedIn, untilOffScreen, untilReady, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MEMBER = 'lin_xiaoyu';
@@ -18,34 +18,7 @@ const LIST_DETAIL = 'news_dynamic/detail';
 const FAVOURITE_DETAIL = '../../link-home/news_dynamic/detail';
 const NOTICE_LIST = 'link-home/tongzhigonggao/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, MEMBER)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
-  return page;
-}
-
-async function untilReady(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
-    .toBe(true);
-}
-
-async function untilGone(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 })
-    .toBe(false);
-}
+const h = useHarness();
 
 const storedViews = (id: number) =>
   (h.standins.db.prepare('SELECT PAGEVIEW FROM news_article WHERE DELIVER_ID = ?').get(id) as { PAGEVIEW: number })
@@ -71,7 +44,7 @@ async function counted(page: Page, window: string, views: number): Promise<Frame
 
 describe('news', () => {
   it('a member opens a home news row, saves it, and goes back to the new count on the row', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, MEMBER);
     const home = await h.frameOf(page, 'home');
     const row = await rowOf(home, '.news-row', 0);
     await expectOnScreen(page, 'home', home.locator('.news-row').first());
@@ -88,14 +61,14 @@ describe('news', () => {
     await expect.poll(() => favourite.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(234, 76, 40)');
 
     await detail.locator('.page-header__back').click();
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === HOME_DETAIL)).toBe(false);
+    await untilClosed(h, page, HOME_DETAIL);
     expect(await home.locator(`#views-${row.id}`).innerText()).toBe(String(row.views + 1));
     await expectOnScreen(page, 'home', `#views-${row.id}`);
     expect(h.standins.db.prepare('SELECT 1 FROM favorites WHERE fid = ?').all(row.id)).toHaveLength(1);
   });
 
   it('"查看更多", the second tab, a row with a hostile body drawn clean, the large size, back to the new count', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, MEMBER);
     const home = await h.frameOf(page, 'home');
     await home.locator('.news-block__more').click();
     await h.waitForWindow(page, COLUMN_PAGE, { visible: true });
@@ -121,7 +94,7 @@ describe('news', () => {
           '<video src="/news/files/none.mp4"></video><p>第二段</p>',
         row.id,
       );
-    await untilReady(page, LIST_DETAIL);
+    await untilReady(h, page, LIST_DETAIL);
     const reported = h.policyViolations.length;
     await list.locator('.news-list__row').first().click();
     const detail = await counted(page, LIST_DETAIL, row.views + 1);
@@ -151,13 +124,13 @@ describe('news', () => {
     await expectOnScreen(page, LIST_DETAIL, body.locator('p').first());
 
     await page.evaluate(() => window.__pressBack?.());
-    await untilGone(page, LIST_DETAIL);
+    await untilOffScreen(h, page, LIST_DETAIL);
     await expect.poll(() => list.locator(`#views-${row.id}`).innerText()).toBe(String(row.views + 1));
     await expectOnScreen(page, 'list-sub', `#views-${row.id}`);
   });
 
   it('the favourites list opens a saved article in a window of its own', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, MEMBER);
     const main = await h.frameOf(page, 'index');
     await main.locator('#person').click();
     const person = await h.frameOf(page, 'person');
@@ -181,7 +154,7 @@ describe('news', () => {
 
 describe('notices', () => {
   it('"通知公告", an unread notice with pictures and files, back: the row reads, and the home badge counts one fewer', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, MEMBER);
     const home = await h.frameOf(page, 'home');
     const badge = home.locator('#tongzhigonggao-btn .van-badge');
     await badge.waitFor({ timeout: 15_000 });
@@ -198,7 +171,7 @@ describe('notices', () => {
     expect(await row.innerText()).toContain('发布人：东屿区委组织部');
     await expectOnScreen(page, NOTICE_LIST, row.locator('.record-list__badge'));
 
-    await untilReady(page, 'detail');
+    await untilReady(h, page, 'detail');
     await row.click();
     await h.waitForWindow(page, 'detail', { visible: true });
     const detail = await h.frameOf(page, 'detail');
@@ -216,10 +189,10 @@ describe('notices', () => {
     await expect.poll(() => files.innerText()).toContain('签到表.pdf');
 
     await page.evaluate(() => window.__pressBack?.());
-    await untilGone(page, 'detail');
+    await untilOffScreen(h, page, 'detail');
     await expect.poll(() => row.locator('.record-list__badge').getAttribute('src')).not.toBe(unreadBadge);
     await page.evaluate(() => window.__pressBack?.());
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === NOTICE_LIST)).toBe(false);
+    await untilClosed(h, page, NOTICE_LIST);
     await expect.poll(() => badge.innerText(), { timeout: 15_000 }).toBe(String(before - 1));
     await expectOnScreen(page, 'home', badge);
   });

@@ -7,8 +7,7 @@
  * trial permission, a policy and a congress meeting.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   fillForm,
   leaveList,
@@ -24,18 +23,12 @@ import {
   squeezed,
   storedRecords,
   submitForm,
+  useHarness,
+  openAddForm,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const rowNames = async (frame: Frame) => (await rowTexts(frame)).map((r) => /党组织名称：(\S+)/.exec(r)?.[1] ?? '');
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label }).first();
@@ -138,14 +131,6 @@ describe('organisation structure road', () => {
 
 const DORMANT = 'link-home/dangwugongzuo/dangzuzhijianshe';
 /** Taps the list's "+" and waits for its form on screen. */
-async function openForm(page: Page, list: Frame): Promise<Frame> {
-  await list.locator('.add-btn').click();
-  await h.waitForWindow(page, 'add', { visible: true });
-  const form = await h.frameOf(page, 'add');
-  await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
-  return form;
-}
-
 /** Goes back from the list shown and opens a dormant module's list by its address. */
 async function openDormant(page: Page, list: Frame, folder: string): Promise<Frame> {
   await leaveList(h, page, list);
@@ -166,7 +151,7 @@ describe('term changes and duty reports road', () => {
 
     list = await nextModule(h, page, list, '述职评议');
     await rowsOnScreen(page, list, '述职人：');
-    const form = await openForm(page, list);
+    const form = await openAddForm(h, page, list);
     await expect
       .poll(() => form.locator('.record-form__row', { hasText: '党组织名称' }).locator('input').inputValue())
       .toBe('海澄街道');
@@ -195,7 +180,7 @@ describe('dormant organisation-building road', () => {
 
     list = await openDormant(page, list, 'dangdaibiaoliebiao');
     await rowsOnScreen(page, list, '姓名：王代表');
-    const form = await openForm(page, list);
+    const form = await openAddForm(h, page, list);
     const name = form.locator('.record-form__row', { hasText: '姓名' }).first();
     await name.locator('.select-people-btn').click();
     await h.waitForWindow(page, 'people-list', { visible: true });

@@ -4,23 +4,15 @@
  * for the next pages itself while more rows are counted.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness, confirmAdministrator, openSignedIn } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const TALL = 'h=1600';
 const THEME_DAYS = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  // The whole frame inside the browser's window, so every control can be tapped.
-  h = await startHarness({ viewport: { width: 480, height: 1700 } });
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+// The whole frame inside the browser's window, so every control can be tapped.
+const h = useHarness({ viewport: { width: 480, height: 1700 } });
 
 /** How many rows the stand-ins count for a list address, as the signed-in account. */
 async function counted(token: string, path: string): Promise<number> {
@@ -32,26 +24,17 @@ async function untilRows(frame: Frame, selector: string, count: number): Promise
   await expect.poll(() => frame.locator(selector).count(), { timeout: 15_000 }).toBe(count);
 }
 
-async function openSignedIn(username: string): Promise<{ page: Page; token: string }> {
-  const storage = { ...(await signedInKeys(h.standins, username)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost(TALL, { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
-  return { page, token: storage.access_token };
+/** The host signed in as `username` in the tall frame, and a token of that account to count rows with. */
+async function openTall(username: string): Promise<{ page: Page; token: string }> {
+  const page = await openSignedIn(h, username, { query: TALL });
+  return { page, token: h.standins.control.issueToken(username).access_token };
 }
 
 describe('lists in a tall frame', () => {
   it('a record list asks for its next page by itself while the first does not fill it', async () => {
-    const { page, token } = await openSignedIn('haicheng_admin');
+    const { page, token } = await openTall('haicheng_admin');
     // An organisation account is first asked to confirm its administrator.
-    const asked = page.locator('.host-dialog__text', { hasText: '请确认管理员信息！' });
-    if (
-      await asked.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await page.locator('.host-dialog__button', { hasText: '确定' }).first().click();
-    }
+    await confirmAdministrator(page, 5000);
     await page.evaluate((address) => window.runtimeFor?.('home')?.windows.open(address, 'list'), THEME_DAYS);
     await h.waitForWindow(page, 'list', { visible: true });
     const list = await h.frameOf(page, 'list');
@@ -63,7 +46,7 @@ describe('lists in a tall frame', () => {
   });
 
   it('the "选择支部" picker lists every organisation counted without a pull-up', async () => {
-    const { page, token } = await openSignedIn('zhou_youke');
+    const { page, token } = await openTall('zhou_youke');
     const main = await h.frameOf(page, 'index');
     await main.locator('#person').click();
     const person = await h.frameOf(page, 'person');

@@ -5,10 +5,10 @@
  * section whose lists would refuse her, and the compound section's report-ins
  * (one deleted), members' activities and compound branches.
  */
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SEED_MARKERS } from '../standin/seed/map';
-import { startHarness, topNoticeRead, type Harness } from './harness';
+import { topNoticeRead } from './harness';
 import {
   nextModule,
   openAsOrganisation,
@@ -22,18 +22,12 @@ import {
   storedRecords,
   tapDialogButton,
   waitForRows,
+  useHarness,
+  answerDialog,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shownCells = (frame: Frame) => frame.locator('.menu-cell:not([hidden])').allInnerTexts();
 
@@ -121,12 +115,6 @@ describe('party-affairs menu', () => {
   });
 });
 
-/** Answers the open host dialog that reads `text` with `button`. */
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  await h.waitForDialog(page, (d) => d.text === text && d.open);
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
-
 describe('compound road', () => {
   it('a report-in read and deleted, a member`s activity and a compound branch read', async () => {
     const page = await openAsOrganisation(h, 'haicheng_admin');
@@ -145,8 +133,8 @@ describe('compound road', () => {
     const remove = other.locator('.del-btn', { hasText: '删 除' });
     await expectOnScreen(page, 'detail', remove);
     await remove.click();
-    await answer(page, '确定要删除吗？', '确定');
-    await answer(page, '删除成功！', '确定');
+    await answerDialog(h, page, '确定要删除吗？', '确定');
+    await answerDialog(h, page, '删除成功！', '确定');
     await h.waitForWindow(page, 'detail', { visible: false });
     await waitForRows(list, (r) => r.length > 0 && !r.some((x) => x.includes('何无号')));
     await expectOnScreen(page, 'list', list.locator('.record-list__row').first());

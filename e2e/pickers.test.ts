@@ -5,20 +5,11 @@
  * with its hosts in the list and the detail.
  */
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openAsOrganisation, openFromPartyAffairs, scrollToSee } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { openAsOrganisation, openFromPartyAffairs, scrollToSee, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const formRow = (form: Frame, label: string) => form.locator('.record-form__row', { hasText: label });
 

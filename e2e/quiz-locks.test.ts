@@ -3,22 +3,13 @@
  * stand-ins. The page's time is held (the browser's clock, which the context shares, hence
  * a file of its own) so the user can tap in the 1100 ms before the run moves on.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
-import { startHarness, type Harness } from './harness';
-import { openSignedIn } from './roads.fixture';
+import { openSignedIn, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const RUN = 'tiaozhanLibrary';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 describe('a judged question', () => {
   it('a single-choice question answered right keeps its checked mark when another option is tapped', async () => {

@@ -6,47 +6,14 @@
  * challenge run ended on in "错题库". The pages are opened by the window names
  * and extras their boards and the learning tab use.
  */
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MAIN_BANK, type BankQuestion } from '../standin/seed/learning';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { useHarness, answerDialog, openSignedIn, untilClosed, openWindow } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const USER = 'lin_xiaoyu';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-async function openSignedIn(user = USER): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'learningGarden');
-  return page;
-}
-
-/** Opens a quiz page from the learning tab's window, as a board or tile does. */
-async function openQuiz(
-  page: Page,
-  address: string,
-  name: string,
-  extras: Record<string, unknown> = {},
-): Promise<Frame> {
-  await page.evaluate(
-    ([a, n, e]) =>
-      window
-        .runtimeFor?.('learningGarden')
-        ?.windows.open(a as string, n as string, { extras: e as Record<string, unknown> }),
-    [address, name, extras] as const,
-  );
-  await expectOnScreen(page, name);
-  return h.frameOf(page, name);
-}
+const h = useHarness();
 
 /** The window a frame shows, from its address. */
 const windowOf = (frame: Frame) => new URL(frame.url()).searchParams.get('w') ?? '';
@@ -92,16 +59,13 @@ async function waitForNext(frame: Frame, previous: BankQuestion) {
   );
 }
 
-/** Taps `button` of the open dialog that shows `text` (its text or its title). */
-async function tapDialog(page: Page, text: string, button: string) {
-  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
-
 describe('quizzes', () => {
   it('a challenge run: two right answers, a wrong one, and the points in "挑战结束"', async () => {
-    const page = await openSignedIn();
-    const frame = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
+    const frame = await openWindow(h, page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', {
+      from: 'learningGarden',
+      extras: { title: '挑战' },
+    });
     for (let i = 0; i < 2; i++) {
       const question = await answerAndMove(frame, true);
       await frame.locator('.question-mark--right', { hasText: '回答正确' }).waitFor();
@@ -113,20 +77,25 @@ describe('quizzes', () => {
     await frame.locator('.question-mark--wrong', { hasText: '回答错误，请重试 ！' }).waitFor();
     const end = await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
     expect(end.text).toMatch(/^本次获得：2积分，\n累计：\d+积分！$/);
-    await tapDialog(page, '挑战结束', '确定');
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'tiaozhanLibrary')).toBe(false);
+    await answerDialog(h, page, '挑战结束', '确定');
+    await untilClosed(h, page, 'tiaozhanLibrary');
   });
 
   it('the question a challenge run ended on is found in "错题库"', async () => {
-    const page = await openSignedIn('wu_ceshi');
-    const run = await openQuiz(page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', { title: '挑战' });
+    const page = await openSignedIn(h, 'wu_ceshi', { until: { window: 'learningGarden' } });
+    const run = await openWindow(h, page, 'link-learningGarden/tiaozhanLibrary', 'tiaozhanLibrary', {
+      from: 'learningGarden',
+      extras: { title: '挑战' },
+    });
     const right = await answerAndMove(run, true);
     await waitForNext(run, right);
     const wrong = await answerAndMove(run, false);
     await h.waitForDialog(page, (d) => d.open && d.title === '挑战结束');
-    await tapDialog(page, '挑战结束', '确定');
+    await answerDialog(h, page, '挑战结束', '确定');
 
-    const study = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
+    const study = await openWindow(h, page, 'link-learningGarden/zixue', 'link-learningGarden/zixue', {
+      from: 'learningGarden',
+    });
     await questionOn(study);
     await study.getByText('错题库', { exact: true }).click();
     await h.waitForWindow(page, 'wrong/wrongLibraryList', { visible: true });
@@ -143,13 +112,15 @@ describe('quizzes', () => {
   });
 
   it('a contest played to its result with the draws fixed, and the win in the history', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
     // The matching time draws 3 s, the opponent's interval 12 s.
     await page.addInitScript(() => {
       if (location.search.includes('duikangLibrary')) Math.random = () => 0.9999;
       else if (location.search.includes('duikang')) Math.random = () => 0;
     });
-    const entry = await openQuiz(page, 'link-learningGarden/duikang', 'link-learningGarden/duikang');
+    const entry = await openWindow(h, page, 'link-learningGarden/duikang', 'link-learningGarden/duikang', {
+      from: 'learningGarden',
+    });
     await entry.getByText('点击匹配').click();
     await entry.getByText('正在匹配中').waitFor({ state: 'attached' });
     await entry.getByText('准备中...').waitFor({ timeout: 15_000 });
@@ -178,8 +149,10 @@ describe('quizzes', () => {
   });
 
   it('a wrong answer retried in the book opened from self-study, then the self-study set answered to its end', async () => {
-    const page = await openSignedIn();
-    const frame = await openQuiz(page, 'link-learningGarden/zixue', 'link-learningGarden/zixue');
+    const page = await openSignedIn(h, USER, { until: { window: 'learningGarden' } });
+    const frame = await openWindow(h, page, 'link-learningGarden/zixue', 'link-learningGarden/zixue', {
+      from: 'learningGarden',
+    });
     await questionOn(frame);
 
     await frame.getByText('错题库', { exact: true }).click();
@@ -201,7 +174,7 @@ describe('quizzes', () => {
     expect(await book.locator('.wrong-verdict').innerText()).toContain(`你的答案：${letter}`);
     await expectOnScreen(page, 'wrongLibrary', '.wrong-verdict');
     await book.locator('.question-option').nth(right).click();
-    await tapDialog(page, '不能重复答题！', '确定');
+    await answerDialog(h, page, '不能重复答题！', '确定');
     await book.getByText('返 回').click();
     await expect.poll(() => list.locator('.wrong-cell').count(), { timeout: 15_000 }).toBe(before - 1);
     await list.locator('.page-header__back').click();
@@ -224,7 +197,7 @@ describe('quizzes', () => {
       const question = await answerAndMove(frame, true);
       if (i < 4) await waitForNext(frame, question);
     }
-    await tapDialog(page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
+    await answerDialog(h, page, '恭喜你！已完成答题，获得5积分！是否进入下一题库', '确认');
     await expect
       .poll(() =>
         frame

@@ -3,8 +3,8 @@
  * theme-day list of the user's organisation, a side-tree choice reloading it,
  * row to detail, edit and submit, the list reloaded, delete, reloaded again.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackUrl, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { isLoopbackUrl } from './harness';
 import {
   confirmAdministrator,
   openListWindow,
@@ -12,20 +12,13 @@ import {
   signedInStorage,
   tapDialogButton,
   waitForRows,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zuzhishenghuo/zhutidangri/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 describe('record road', () => {
   it('lists, filters by the tree, edits, saves, deletes, reloading the list each time', async () => {

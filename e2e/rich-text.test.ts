@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE, OVERLAYS } from '../src/common/rich-text.corpus';
 import { ROOT, launchChromium } from './harness';
 
+// Not the harness: no host, no stand-ins, only the sanitiser bundle in a bare, offline page.
 let browser: Browser;
 let page: Page;
 

@@ -5,12 +5,72 @@
  * drags and swipes (which the host turns into the touches the kit reads) and the mouse wheel.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
-import { signedInKeys, topNoticeRead, type Harness } from './harness';
+import { signedInKeys, startHarness, topNoticeRead, type Harness, type HarnessOptions } from './harness';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
+
+/**
+ * The harness of one browser test file: started before its first test, closed after its last (a
+ * content-policy violation met in any of its pages fails the file there). A page a test opens is
+ * closed when the test ends, passed or failed, so no host of one test runs on into the next;
+ * pages opened in hooks (`usePage`) live as long as their hook says. Read it only inside tests and
+ * hooks: the file's own hooks run after the start.
+ */
+export function useHarness(options: HarnessOptions = {}): Harness {
+  let running: Harness | null = null;
+  let testPages: Page[] | null = null;
+  beforeAll(async () => {
+    running = await startHarness(options);
+    running.context.on('page', (page) => testPages?.push(page));
+  });
+  beforeEach(() => {
+    testPages = [];
+  });
+  afterEach(async () => {
+    const pages = testPages ?? [];
+    testPages = null;
+    await Promise.all(pages.map((page) => page.close()));
+  });
+  afterAll(async () => {
+    const closing = running;
+    running = null;
+    await closing?.close();
+  });
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      // Not a promise: an `await` or a test runner's look at the value must not start a read.
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      if (!running) throw new Error(`the browser harness is not running: "${key}" read outside a test or hook`);
+      return running[key as keyof Harness];
+    },
+  });
+}
+
+/**
+ * A host page the tests of the enclosing file or describe share: `open` (which also hands it to
+ * the tests, e.g. `async () => (page = await openSignedIn(h, user))`) runs before the first test
+ * and its page is closed after the last; with `each`, a fresh page before every test, closed after it.
+ */
+export function usePage(open: () => Promise<Page>, options: { each?: boolean } = {}): void {
+  let opened: Page | null = null;
+  const start = async () => {
+    opened = await open();
+  };
+  const end = async () => {
+    await opened?.close();
+    opened = null;
+  };
+  if (options.each) {
+    beforeEach(start);
+    afterEach(end);
+  } else {
+    beforeAll(start);
+    afterAll(end);
+  }
+}
 
 export const rowTexts = (frame: Frame) => frame.locator('.record-list__row').allInnerTexts();
 
@@ -102,11 +162,36 @@ export async function openFromPartyAffairs(h: Harness, page: Page, section: stri
   return h.frameOf(page, 'list');
 }
 
+/**
+ * Opens `address` in window `name` from window `from`'s runtime, as a tile, a board link or a menu
+ * cell there does, and waits for it on screen.
+ */
+export async function openWindow(
+  h: Harness,
+  page: Page,
+  address: string,
+  name: string,
+  options: { extras?: Record<string, unknown>; from?: string } = {},
+): Promise<Frame> {
+  const { extras, from = 'home' } = options;
+  await page.evaluate(
+    ({ address, name, extras, from }) => window.runtimeFor!(from)!.windows.open(address, name, extras && { extras }),
+    { address, name, extras, from },
+  );
+  await expectOnScreen(page, name);
+  return h.frameOf(page, name);
+}
+
 /** Opens the record list at `address` as its menu cell would, and waits for it on screen. */
-export async function openListWindow(h: Harness, page: Page, address: string): Promise<Frame> {
-  await page.evaluate((a) => window.runtimeFor?.('home')?.windows.open(a, 'list'), address);
-  await expectOnScreen(page, 'list');
-  return h.frameOf(page, 'list');
+export const openListWindow = (h: Harness, page: Page, address: string) => openWindow(h, page, address, 'list');
+
+/** Taps the list's "add" control and waits for its form on screen, its first row drawn. */
+export async function openAddForm(h: Harness, page: Page, list: Frame): Promise<Frame> {
+  await list.locator('.add-btn').click();
+  await h.waitForWindow(page, 'add', { visible: true });
+  const form = await h.frameOf(page, 'add');
+  await expectOnScreen(page, 'add', form.locator('.record-form__row').first());
+  return form;
 }
 
 /** Waits until the list's rows pass `check`, and gives them. */
@@ -314,12 +399,65 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
   return detail;
 }
 
-/** Goes back from a window with its header's back control and waits until it is off screen. */
-export async function goBack(h: Harness, page: Page, window: string): Promise<void> {
-  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+/** Waits until window `name` is ready (its page loaded and listening). */
+export async function untilReady(h: Harness, page: Page, name: string): Promise<void> {
   await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === window)?.visible ?? false)
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** Waits until window `name` is off screen (hidden or closed). */
+export async function untilOffScreen(h: Harness, page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 })
     .toBe(false);
+}
+
+/** Waits until window `name` is closed, no longer in the host's stack. */
+export async function untilClosed(h: Harness, page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await h.windowStack(page)).some((e) => e.name === name), { timeout: 15_000 })
+    .toBe(false);
+}
+
+/**
+ * Waits until window `name` has ended its slide in or out: a tap during the slide may land
+ * beside what the finger aims at.
+ */
+export async function untilStill(page: Page, name: string): Promise<void> {
+  const moving = () =>
+    page.evaluate(
+      (w) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
+        ),
+      name,
+    );
+  await expect.poll(moving, { timeout: 15_000 }).toBe(false);
+}
+
+/**
+ * Waits for an open dialog of the host whose text or title is `text`, and taps its `button`
+ * (without one, its last button: an alert's only one, whatever it reads).
+ */
+export async function answerDialog(h: Harness, page: Page, text: string, button?: string): Promise<void> {
+  await h.waitForDialog(page, (d) => d.open && (d.text === text || d.title === text));
+  const buttons = page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button');
+  await (button === undefined ? buttons.last() : buttons.filter({ hasText: button })).click();
+}
+
+/**
+ * Goes back from a window with its header's back control and waits until it is off screen, or
+ * with `closed`, until the host has closed it.
+ */
+export async function goBack(
+  h: Harness,
+  page: Page,
+  window: string,
+  options: { closed?: boolean } = {},
+): Promise<void> {
+  await (await h.frameOf(page, window)).locator('.page-header__back').first().click();
+  await (options.closed ? untilClosed : untilOffScreen)(h, page, window);
 }
 
 /** Goes back from a record shown over the list, then from the list, and waits until the list is closed. */
@@ -328,7 +466,7 @@ export async function leaveList(h: Harness, page: Page, list: Frame): Promise<vo
     if (entry.visible && /^detail\d?$/.test(entry.name)) await goBack(h, page, entry.name);
   }
   await list.locator('.page-header__back').first().click();
-  await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'list')).toBe(false);
+  await untilClosed(h, page, 'list');
 }
 
 /**
@@ -336,13 +474,11 @@ export async function leaveList(h: Harness, page: Page, list: Frame): Promise<vo
  * party-affairs menu and into that section), then through `cell` to the next module's list on screen.
  */
 export async function nextModule(h: Harness, page: Page, list: Frame, cell: string, section?: string): Promise<Frame> {
-  const gone = (name: string) =>
-    expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === name)).toBe(false);
   await leaveList(h, page, list);
   await h.waitForWindow(page, 'menu', { visible: true });
   if (section) {
     await (await h.frameOf(page, 'menu')).locator('.page-header__back').first().click();
-    await gone('menu');
+    await untilClosed(h, page, 'menu');
     await h.waitForWindow(page, PARTY_AFFAIRS, { visible: true });
     await (await h.frameOf(page, PARTY_AFFAIRS)).locator('.menu-cell:not([hidden])', { hasText: section }).click();
     await h.waitForWindow(page, 'menu', { visible: true });

@@ -7,37 +7,33 @@
  */
 import QRCode from 'qrcode';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoCodes } from '../standin/business/routes/qr-codes';
 import { findModule } from '../standin/business/modules';
 import { RecordStore } from '../standin/business/record-store';
 import { ORG } from '../standin/seed/organizations';
-import { startHarness, watchToasts, type Harness } from './harness';
-import { confirmAdministrator, openFromPartyAffairs, openSignedIn, swipe, tapDialogButton } from './roads.fixture';
+import { watchToasts } from './harness';
+import {
+  confirmAdministrator,
+  openFromPartyAffairs,
+  openSignedIn,
+  swipe,
+  tapDialogButton,
+  useHarness,
+  untilClosed,
+  openWindow,
+} from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const BASE = 'link-home/dangwugongzuo/xiaoqudangjian';
 
-let h: Harness;
+const h = useHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
+/** Any account signed in; an organisation account's prompt is answered, its window left open behind the road. */
 async function openAs(username: string): Promise<Page> {
   const page = await openSignedIn(h, username, { until: { window: 'organization-tree' } });
   await confirmAdministrator(page, 3000);
   return page;
-}
-
-async function open(page: Page, address: string, name: string): Promise<Frame> {
-  await page.evaluate(([a, n]) => window.runtimeFor?.('home')?.windows.open(a!, n!), [address, name]);
-  await expectOnScreen(page, name);
-  return h.frameOf(page, name);
 }
 
 const codeOf = (title: string) => demoCodes(h.standins.db).find((c) => c.title.startsWith(title))!.text;
@@ -57,7 +53,7 @@ describe('the scanner', () => {
   it('a member signs in to a theme day, lists its materials, then reports in to a community', async () => {
     const page = await openAs('lin_xiaoyu');
     const toasts = await watchToasts(page);
-    const scanner = await open(page, 'link-popver-menu/saoyisao', 'saoyisao');
+    const scanner = await openWindow(h, page, 'link-popver-menu/saoyisao', 'saoyisao');
     await pickCode(page, scanner, codeOf('主题党日签到'));
     await h.waitForWindow(page, 'saoyisaoPage/qdym', { visible: true });
     const signIn = await h.frameOf(page, 'saoyisaoPage/qdym');
@@ -73,7 +69,7 @@ describe('the scanner', () => {
     await pickCode(page, scanner, codeOf('社区报到：澄湾社区'));
     await h.waitForWindow(page, 'saoyisaoPage/dybd', { visible: true });
     // The report-in page closes the scanner.
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisao')).toBe(false);
+    await untilClosed(h, page, 'saoyisao');
     const report = await h.frameOf(page, 'saoyisaoPage/dybd');
     await report.locator('.form-row', { hasText: '报到小区' }).click();
     await report.locator('.van-picker-column__item', { hasText: '澄湾花园小区党支部' }).click();
@@ -82,12 +78,12 @@ describe('the scanner', () => {
     await report.locator('.report-in__text', { hasText: '报到成功！' }).waitFor();
     await expectOnScreen(page, 'saoyisaoPage/dybd', report.locator('.report-in__text', { hasText: '报到成功！' }));
     await pressBack(page);
-    await expect.poll(async () => (await h.windowStack(page)).some((w) => w.name === 'saoyisaoPage/dybd')).toBe(false);
+    await untilClosed(h, page, 'saoyisaoPage/dybd');
     expect(h.pageErrors).toEqual([]);
     await page.close();
 
     const admin = await openAs('haicheng_admin');
-    const list = await open(admin, `${BASE}/dangyuanbaodaonew/list`, 'list');
+    const list = await openWindow(h, admin, `${BASE}/dangyuanbaodaonew/list`, 'list');
     await expect
       .poll(() => list.locator('.record-list__row').allInnerTexts(), { timeout: 15_000 })
       .toContainEqual(
@@ -105,7 +101,7 @@ describe('the scanner', () => {
 describe('what the scanner reads', () => {
   it('a text holding "http" that is no web address ends as a failed open, on screen, and opens nothing', async () => {
     const page = await openAs('lin_xiaoyu');
-    const scanner = await open(page, 'link-popver-menu/saoyisao', 'saoyisao');
+    const scanner = await openWindow(h, page, 'link-popver-menu/saoyisao', 'saoyisao');
     const before = (await h.windowStack(page)).map((w) => w.name);
     const tabs = page.context().pages().length;
     await pickCode(page, scanner, `2,主题党日,http5,/partyDay/qrSign,/partyDay/qrSignState,/partyDay/qrFiles`);
@@ -185,7 +181,7 @@ async function pickTime(form: Frame, label: string, year?: string): Promise<void
 describe('volunteer activities', () => {
   it('an organisation publishes, a member signs up, the organisation completes and the detail names the member', async () => {
     const admin = await openAs('haicheng_admin');
-    let list = await open(admin, `${BASE}/zhiyuanhuodong/list`, 'list');
+    let list = await openWindow(h, admin, `${BASE}/zhiyuanhuodong/list`, 'list');
     await list.locator('.record-list__row').first().waitFor({ timeout: 15_000 });
     await list.locator('.add-btn').click();
     await h.waitForWindow(admin, 'add', { visible: true });
@@ -208,7 +204,7 @@ describe('volunteer activities', () => {
     await admin.close();
 
     const member = await openAs('lin_xiaoyu');
-    list = await open(member, `${BASE}/zhiyuanhuodong/list`, 'list');
+    list = await openWindow(h, member, `${BASE}/zhiyuanhuodong/list`, 'list');
     expect(await list.locator('.add-btn').count()).toBe(0);
     await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
     await h.waitForWindow(member, 'detail', { visible: true });
@@ -221,7 +217,7 @@ describe('volunteer activities', () => {
     await member.close();
 
     const again = await openAs('haicheng_admin');
-    list = await open(again, `${BASE}/zhiyuanhuodong/list`, 'list');
+    list = await openWindow(h, again, `${BASE}/zhiyuanhuodong/list`, 'list');
     await list.locator('.record-list__row', { hasText: '浏览器里的志愿活动' }).click({ timeout: 15_000 });
     await h.waitForWindow(again, 'detail', { visible: true });
     detail = await h.frameOf(again, 'detail');

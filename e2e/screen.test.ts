@@ -4,22 +4,16 @@
  * is transparent, hidden or scrolled away are each reported with the reason.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
-import { openPartyAffairs, openSignedIn, PARTY_AFFAIRS } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { openPartyAffairs, openSignedIn, PARTY_AFFAIRS, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness();
 let page: Page;
 
-beforeAll(async () => {
-  h = await startHarness();
+usePage(async () => {
   page = await openSignedIn(h, 'lin_xiaoyu');
-});
-
-afterAll(async () => {
-  await page?.close();
-  await h?.close();
+  return page;
 });
 
 describe('screen helper', () => {

@@ -7,44 +7,15 @@
  * leaves the machine but the addresses handed to the system browser.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RED_STORY_FILES } from '../standin/business/routes/files-fixtures';
 import { GUIDE_ENTRIES } from '../standin/seed/courses';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { openSignedIn as openSignedInWith, tapDialogButton, scrollToSee } from './roads.fixture';
+import { openSignedIn, tapDialogButton, scrollToSee, useHarness, untilStill, untilClosed } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const MENU = 'link-home/lvyoudangjian';
 const MAP = 'lvyouditu/lvdt';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-async function openSignedIn(): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
-  return page;
-}
-
-/** Waits until a window's slide has ended, so a tap lands where its control is drawn. */
-async function untilStill(page: Page, name: string): Promise<void> {
-  const moving = () =>
-    page.evaluate(
-      (w) =>
-        [...document.querySelectorAll('iframe')].some(
-          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
-        ),
-      name,
-    );
-  await expect.poll(moving, { timeout: 15_000 }).toBe(false);
-}
+const h = useHarness();
 
 async function openMenuCell(page: Page, label: string, window: string): Promise<Frame> {
   const home = await h.frameOf(page, 'home');
@@ -61,7 +32,7 @@ async function openMenuCell(page: Page, label: string, window: string): Promise<
 
 describe('tourism party building', () => {
   it('plays a red story in the video window', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const stories = await openMenuCell(page, '红色故事会', 'hongsegushihui');
     await expect.poll(() => stories.locator('.play-btn').count(), { timeout: 15_000 }).toBe(5);
     await scrollToSee(page, 'hongsegushihui', stories.locator('.play-btn').nth(2));
@@ -83,7 +54,7 @@ describe('tourism party building', () => {
   });
 
   it("draws the map service's tiles, greys the world outside 栖峰市 and opens a site's info window", async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const map = await openMenuCell(page, '旅游地图', MAP);
     await map.locator('[data-started="1"]').waitFor({ timeout: 20_000 });
     const fills = await map
@@ -126,7 +97,7 @@ describe('tourism party building', () => {
 
 describe('more apps', () => {
   it('slides out on back and comes back as the same page, unreloaded', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const home = await h.frameOf(page, 'home');
     const more = 'link-home/gengduoyingyong';
     await home.locator('#gengduoyingyong-btn').click();
@@ -153,7 +124,7 @@ describe('more apps', () => {
 
 describe('policy guide', () => {
   it('shows the regulations site, then entry 3 under "机构设置", then the site again', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const home = await h.frameOf(page, 'home');
     await home.locator('#zhengcezhinan-btn').click();
     await h.waitForWindow(page, 'link-home/zhengcezhinan', { visible: true });
@@ -179,7 +150,7 @@ describe('policy guide', () => {
 
 describe('service menus road', () => {
   it('an outside app after its message, a hotline dialled, a hotline cell`s sheet and the system browser', async () => {
-    const page = await openSignedInWith(h, 'lin_xiaoyu', { query: 'apps=org.alipay.wallet' });
+    const page = await openSignedIn(h, 'lin_xiaoyu', { query: 'apps=org.alipay.wallet' });
     const notices = async () => (await h.dialogs(page)).filter((d) => d.kind === 'notice').map((d) => d.text);
     const home = await h.frameOf(page, 'home');
     const openMenu = async (tile: string, address: string): Promise<Frame> => {
@@ -208,7 +179,7 @@ describe('service menus road', () => {
     await row.click();
     await expect.poll(notices, { timeout: 15_000 }).toContain('拨号：12348');
     await hotlines.locator('.page-header__back').first().click();
-    await expect.poll(async () => (await h.windowStack(page)).some((e) => e.name === 'bianminrexian')).toBe(false);
+    await untilClosed(h, page, 'bianminrexian');
     await services.locator('.page-header__back').first().click();
     await expect
       .poll(async () => (await h.windowStack(page)).some((e) => e.name === 'link-home/bianminfuwu'))

@@ -7,17 +7,16 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Dialog, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { samplePng } from '../standin/business/routes/files-fixtures';
 import { CENTENARY_ACTIVITY } from '../standin/seed/centenary';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
+import { useHarness, openSignedIn } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
+const h = useHarness();
 const siteRequests: { url: string; authorization?: string }[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
   h.context.on('request', (request) => {
     let from = '';
     try {
@@ -29,10 +28,6 @@ beforeAll(async () => {
       siteRequests.push({ url: request.url(), authorization: request.headers().authorization });
     }
   });
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 interface Tab {
@@ -90,9 +85,7 @@ const videosLoaded = (tab: Tab) =>
 
 describe('a share opened by its recipient', () => {
   it('a policy article shared in the host opens from the share card on the site, with its attachment rows 2 s later and both cards', async () => {
-    const host = await h.openHost('', {
-      storage: { ...(await signedInKeys(h.standins, 'lin_xiaoyu')), ...(await topNoticeRead(h.standins)) },
-    });
+    const host = await openSignedIn(h, 'lin_xiaoyu');
     await expect
       .poll(() => host.evaluate(() => localStorage.getItem('orgName') ?? ''), { timeout: 15_000 })
       .not.toBe('');
@@ -435,13 +428,7 @@ describe('a work uploaded through the app', () => {
 
   /** lin_xiaoyu sends a video work from the app's editor: its file goes to the object store. */
   async function uploadVideoWork(title: string): Promise<number> {
-    const storage = {
-      ...(await signedInKeys(h.standins, 'lin_xiaoyu')),
-      ...(await topNoticeRead(h.standins)),
-      orgName: '澄湾社区党支部',
-    };
-    const page = await h.openHost('', { storage });
-    await h.waitForWindow(page, 'home', { visible: true });
+    const page = await openSignedIn(h, 'lin_xiaoyu', { storage: { orgName: '澄湾社区党支部' } });
     await page.evaluate((moduleId) => {
       window.runtimeFor!('home')!.windows.open('link-hundredWeek/videoPage/save', 'save', {
         extras: { title: '我要上传', moduleId, pageType: 'save' },

@@ -5,22 +5,12 @@
  * the privacy page's text.
  */
 import type { ConsoleMessage, Frame, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInKeys, startHarness, type Harness } from './harness';
-import { signedInStorage } from './roads.fixture';
+import { describe, expect, it } from 'vitest';
+import { signedInKeys } from './harness';
+import { signedInStorage, useHarness, usePage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
+const h = useHarness();
 
 /** The banner pictures of the home frame that have been decoded. */
 const drawnBanners = (home: Frame) =>
@@ -71,14 +61,11 @@ describe('fresh start without a sign-in', () => {
   let page: Page;
   let home: Frame;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'home', { visible: true });
     home = await h.frameOf(page, 'home');
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('shows the home tab with its banners, then "请先登录" and the login window', async () => {
@@ -96,7 +83,7 @@ describe('fresh start without a sign-in', () => {
       expect(why === null || /covered by window "login"/.test(why), why ?? '').toBe(true);
     }
 
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await h.waitForWindow(page, 'login', { visible: true });
     expect(login).toMatchObject({ address: 'link-other/login', preloaded: true });
     // The login window came over the tab shell: the main window and home stay open beneath.
@@ -127,14 +114,11 @@ describe('tab bar and quick menu, signed in', () => {
   let page: Page;
   let main: Frame;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
     await h.waitForWindow(page, 'home', { visible: true });
     main = await h.frameOf(page, 'index');
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('switches tabs by the bar and opens the quick menu of the tab on screen by the logo', async () => {

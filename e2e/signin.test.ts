@@ -5,23 +5,13 @@
  * The captcha's code is read from the stand-ins' control, never from the app.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/seed/users';
-import { signedInKeys, startHarness, topNoticeRead, type Harness } from './harness';
-import { putAsideAdministrator } from './roads.fixture';
+import { signedInKeys, topNoticeRead } from './harness';
+import { putAsideAdministrator, useHarness } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-const waitForDialog: Harness['waitForDialog'] = (...args) => h.waitForDialog(...args);
+const h = useHarness();
 
 /** Loads a fresh captcha by tapping the picture and returns the code it shows. */
 async function freshCaptcha(page: Page, login: Frame): Promise<string> {
@@ -66,9 +56,9 @@ describe('password sign-in', () => {
   it('a member signs in with password and captcha; the personal centre shows the user', async () => {
     const page = await h.openHost();
     // A start without a sign-in meets the login window.
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     await signIn(page, 'lin_xiaoyu', DEFAULT_DEMO_PASSWORD);
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
     await untilTop(page, 'index');
 
     const main = await h.frameOf(page, 'index');
@@ -103,7 +93,7 @@ describe('password sign-in', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.waitForFunction(() => typeof window.__windowStack === 'function');
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await signIn(page, 'chen_chuxin', DEFAULT_DEMO_PASSWORD);
     const dialog = login.locator('.change-dialog');
     await dialog.waitFor({ state: 'visible' });
@@ -117,13 +107,13 @@ describe('password sign-in', () => {
     await login.locator('#newPassword').fill('Chuxin2027New');
     await login.locator('#newPassword2').fill('Chuxin2027');
     await login.locator('.change-dialog__ok').click();
-    await waitForDialog(page, (d) => d.kind === 'alert' && d.text === '两次输入密码不一致' && d.open);
+    await h.waitForDialog(page, (d) => d.kind === 'alert' && d.text === '两次输入密码不一致' && d.open);
     await page.locator('.host-dialog__button', { hasText: '确定' }).click();
     expect(await dialog.isVisible()).toBe(true);
 
     await login.locator('#newPassword2').fill('Chuxin2027New');
     await login.locator('.change-dialog__ok').click();
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '密码修改成功！');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '密码修改成功！');
     await dialog.waitFor({ state: 'hidden' });
     await untilTop(page, 'index');
     const remembered = await page.evaluate(() => window.runtimeFor?.('login')?.credentials.get('password'));
@@ -138,12 +128,12 @@ describe('the unread badge after a sign-in', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.waitForFunction(() => typeof window.__windowStack === 'function');
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const home = await h.frameOf(page, 'home');
     const badge = home.locator('#tongzhigonggao-btn .van-badge');
     expect(await badge.count()).toBe(0);
     await signIn(page, 'haicheng_admin', DEFAULT_DEMO_PASSWORD);
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
     await badge.waitFor({ state: 'visible', timeout: 10_000 });
     expect(Number(await badge.innerText())).toBeGreaterThan(0);
     // The administrator prompt of an organisation account comes over the tab: put aside, the badge is seen.
@@ -172,9 +162,9 @@ describe('signing in again after a sign-out', () => {
     });
     const shownCaptcha = async () =>
       captchas.get((await login.locator('img.zv-captcha-image').getAttribute('src')) ?? '');
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '请先登录');
     const login = await signIn(page, 'lin_xiaoyu', DEFAULT_DEMO_PASSWORD);
-    await waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
+    await h.waitForDialog(page, (d) => d.kind === 'toast' && d.text === '登录成功');
     await untilTop(page, 'index');
     const spent = await shownCaptcha();
     expect(spent).toBeDefined();
@@ -220,7 +210,7 @@ describe('sign-out', () => {
     await expect.poll(() => person.locator('.person__nickname').innerText(), { timeout: 10_000 }).toBe('林小雨');
 
     await person.locator('.person__cell[data-cell="logout"]').click();
-    await waitForDialog(page, (d) => d.kind === 'confirm' && d.text === '确认退出登录？' && d.open);
+    await h.waitForDialog(page, (d) => d.kind === 'confirm' && d.text === '确认退出登录？' && d.open);
     await page.locator('.host-dialog__button', { hasText: '确认' }).click();
 
     await h.waitForWindow(page, 'home', { visible: true });

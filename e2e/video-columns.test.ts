@@ -5,46 +5,18 @@
  * liked and one without videos says so; both topic columns open a text and a video article.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COURSES, MINICOURSES, SERIES_SEPARATOR, TOPIC_ARTICLES } from '../standin/seed/courses';
-import { signedInKeys, startHarness, topNoticeRead, watchToasts, type Harness } from './harness';
-import { tapBanner, swipeToSlide } from './roads.fixture';
+import { watchToasts } from './harness';
+import { tapBanner, swipeToSlide, useHarness, openSignedIn, untilStill } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const COURSE_LIST = 'link-home/dangkekaijiangla/list';
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-/** Waits until a window's slide has ended, so a tap lands where its control is drawn. */
-async function untilStill(page: Page, name: string): Promise<void> {
-  const moving = () =>
-    page.evaluate(
-      (w) =>
-        [...document.querySelectorAll('iframe')].some(
-          (f) => f.src.includes(`w=${encodeURIComponent(w)}&`) && getComputedStyle(f).transform !== 'none',
-        ),
-      name,
-    );
-  await expect.poll(moving, { timeout: 15_000 }).toBe(false);
-}
-
-async function openSignedIn(user: string): Promise<Page> {
-  const storage = { ...(await signedInKeys(h.standins, user)), ...(await topNoticeRead(h.standins)) };
-  const page = await h.openHost('', { storage });
-  await h.waitForWindow(page, 'home', { visible: true });
-  return page;
-}
+const h = useHarness();
 
 describe('courses', () => {
   it('opens from a banner, filters by category, plays two videos and likes once', async () => {
-    const page = await openSignedIn('lin_xiaoyu');
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const toasts = await watchToasts(page);
     const home = await h.frameOf(page, 'home');
     const banner = home.locator('a.banner-slider__link[title="优秀视频展播"]');
@@ -138,7 +110,7 @@ async function openBanner(page: Page, title: string, list: string): Promise<Fram
 
 describe('micro-lectures', () => {
   it('a banner opens the list; a lecture of two videos is liked once; one without videos says "未上传视频"', async () => {
-    const page = await openSignedIn('lin_xiaoyu');
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     const toasts = await watchToasts(page);
     const list = await openBanner(page, '乡村振兴 党建引领', 'link-home/weiketang/list');
     await list.locator('.picture-card', { hasText: '主题党日怎么开' }).click();
@@ -179,7 +151,7 @@ describe('micro-lectures', () => {
 
 describe('topic columns', () => {
   it('each column opens a text article in one window and a video article in the other', async () => {
-    const page = await openSignedIn('lin_xiaoyu');
+    const page = await openSignedIn(h, 'lin_xiaoyu');
     // [banner and list title, list window, text article, a line of its body, video article]
     const columns: [string, string, string, string, string][] = [
       [

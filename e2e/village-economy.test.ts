@@ -6,8 +6,7 @@
  * volunteer organisations.
  */
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   fillForm,
   leaveList,
@@ -22,18 +21,11 @@ import {
   storedRecords,
   submitForm,
   tapDialogButton,
+  useHarness,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Signed in as haicheng_admin, the administrator prompt answered, a module opened from its section menu. */
 async function openModule(section: string, cell: string): Promise<{ page: Page; list: Frame }> {

@@ -3,9 +3,8 @@
  * account opens the work teams, picks an area in the side tree, opens a team's detail and its file;
  * and walks the six other lists from the section menu, each with a record's detail.
  */
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   confirmAdministrator,
   nextModule,
@@ -18,25 +17,14 @@ import {
   scrollToRow,
   squeezed,
   waitForRows,
+  useHarness,
+  answerDialog,
 } from './roads.fixture';
 import { expectOnScreen } from './screen';
 
 const LIST = 'link-home/dangwugongzuo/zhucunbangfu/gongzuoduiguanli/list';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  await h.waitForDialog(page, (d) => d.text === text && d.open);
-  await page.locator('.host-dialog', { hasText: text }).locator('.host-dialog__button', { hasText: button }).click();
-}
+const h = useHarness();
 
 describe('work teams', () => {
   it('lists the teams of the city, narrows them to an area of the tree, opens a team and its file', async () => {
@@ -84,7 +72,7 @@ describe('work teams', () => {
     await detail.locator('.file-widget__row', { hasText: '帮扶工作方案.pdf' }).click();
     const [opened] = await Promise.all([
       page.context().waitForEvent('page'),
-      answer(page, '文档下载完成,是否打开?', '确认'),
+      answerDialog(h, page, '文档下载完成,是否打开?', '确认'),
     ]);
     expect(opened.url()).toMatch(/^blob:/);
     await opened.close();

@@ -3,8 +3,9 @@
  * host, read from the host's window inspection.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isLoopbackUrl, signedInKeys, startHarness, type Harness, type StackChange, type StackEntry } from './harness';
+import { describe, expect, it } from 'vitest';
+import { isLoopbackUrl, signedInKeys, type StackChange, type StackEntry } from './harness';
+import { useHarness, usePage } from './roads.fixture';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 const TABS = ['home', 'learningGarden', 'partyGroup', 'person'];
@@ -12,15 +13,7 @@ const AT_ONCE = ['login'];
 const AFTER_1000 = ['organization-tree', 'organization-tree-people-list'];
 const AFTER_2000 = ['outside', 'outside-file', 'video'];
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 /** Runs `body` in the host page with the runtime of window `name` as `rt`. */
 function inWindow<T>(page: Page, name: string, body: string): Promise<T> {
@@ -51,7 +44,7 @@ describe('start-up of the main window', () => {
   let page: Page;
   let changes: StackChange[];
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost();
     await h.waitForWindow(page, 'video');
     // The recorder looks every 10 ms: wait for its look that saw the last preload too.
@@ -59,10 +52,7 @@ describe('start-up of the main window', () => {
       (window as unknown as { __stackChanges: StackChange[] }).__stackChanges.some((c) => c.names.includes('video')),
     );
     changes = await h.stackChanges(page);
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   it('starts with the launch window alone', () => {
@@ -167,18 +157,17 @@ describe.each([
 describe('window rules', () => {
   let page: Page;
 
-  beforeEach(async () => {
-    await page?.close();
-    // Signed in, so no sign-in prompt puts the login window on top while a rule is tried.
-    page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
-    await h.waitForWindow(page, 'home', { visible: true });
-    await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
-    await h.waitForWindow(page, 'video');
-  });
-
-  afterAll(async () => {
-    await page?.close();
-  });
+  usePage(
+    async () => {
+      // Signed in, so no sign-in prompt puts the login window on top while a rule is tried.
+      page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
+      await h.waitForWindow(page, 'home', { visible: true });
+      await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
+      await h.waitForWindow(page, 'video');
+      return page;
+    },
+    { each: true },
+  );
 
   it('reuses an open name: same frame, no reload, first address and extras kept, brought forward', async () => {
     await inWindow(
@@ -287,13 +276,10 @@ describe('window rules', () => {
 describe('the simulated device steps are drawn for the tester', () => {
   let page: Page;
 
-  beforeAll(async () => {
+  usePage(async () => {
     page = await h.openHost('', { storage: await signedInKeys(h.standins, 'lin_xiaoyu') });
     await page.waitForFunction(() => window.__windowStack?.().find((e) => e.name === 'home')?.ready);
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    return page;
   });
 
   /** The texts of the dialogs on screen now. */
