@@ -1,6 +1,6 @@
 /** The red stories and the tourism map on the fake phone, against the stand-ins. */
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../../standin/standins.fixture';
 import { useNetwork } from '../../common/network.fixture';
 import { RED_STORY_FILES, RED_STORY_FOLDER } from '../../../standin/business/routes/files-fixtures';
@@ -16,10 +16,6 @@ const standins = useStandins();
 const net = useNetwork({ app: null });
 const SPOTS = JSON.parse(readFileSync(new URL('./lvspots.json', import.meta.url), 'utf8'));
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 function phone(options: { mapKey?: string } = {}) {
   const s = standins.standins;
   return new FakePlatform({
@@ -31,15 +27,16 @@ function phone(options: { mapKey?: string } = {}) {
       news: s.newsUrl,
       map: s.mapUrl,
       mapKey: options.mapKey ?? s.mapKey,
+      // The page document the built app resolves "./lvspots.json" against.
+      app: net.base('app') + '/window.html',
     },
   });
 }
 
-/** The page document the built app resolves "./lvspots.json" against, and the file's reply. */
+/** The data file's reply. */
 const SPOTS_FILE = /lvspots\.json$/;
 
 function serveSpots(body: unknown, status = 200) {
-  vi.stubGlobal('location', { href: net.base('app') + '/window.html' });
   net.forget();
   net.answer(SPOTS_FILE, body, status);
   return () => net.requests.filter((r) => SPOTS_FILE.test(r.path));
