@@ -1,13 +1,13 @@
 /**
- * For page tests of any subsystem: the fake runtime wired to stand-ins on free ports,
- * stored sign-in keys, a record of the events that reach a window, and a tab
+ * For page tests of any subsystem: the fake runtime wired to stand-ins on free ports
+ * through the test kit's network, stored sign-in keys, a record of the events that reach a window, and a tab
  * window opened alone.
  */
-import { afterEach, beforeEach, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { EventData, OsName } from '../platform/contract';
 import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { useStandins, type StandinsHandle } from '../../standin/standins.fixture';
+import { useNetwork, type Network } from './network.fixture';
 
 export interface LaunchOptions {
   os?: OsName;
@@ -16,6 +16,8 @@ export interface LaunchOptions {
 
 export interface AppFixture {
   standins: StandinsHandle;
+  /** The network between the phone and the stand-ins (gates `business` and `news`). */
+  net: Network;
   platform(os?: OsName): FakePlatform;
   /** Starts the app at `index` with the given keys stored before the start. */
   launch(options?: LaunchOptions): Promise<FakePlatform>;
@@ -25,15 +27,17 @@ export interface AppFixture {
 
 export function useAppFixture(): AppFixture {
   const standins = useStandins();
+  const net = useNetwork({ business: () => standins.businessUrl, news: () => standins.newsUrl });
   const platform = (os: OsName = 'android') =>
     new FakePlatform({
       os,
       loadPage: loadPageLogic,
       knownPage: isKnownPage,
-      servers: { business: standins.businessUrl, businessTest: standins.businessUrl, news: standins.newsUrl },
+      servers: { business: net.base('business'), businessTest: net.base('business'), news: net.base('news') },
     });
   return {
     standins,
+    net,
     platform,
     async launch(options = {}) {
       const fake = platform(options.os);
@@ -60,7 +64,7 @@ export function recordEvents(fake: FakePlatform, window: string, names: string[]
   return seen;
 }
 
-export interface SentRequest {
+export interface TabRequest {
   path: string;
   /** The Authorization header as sent. */
   auth: string | undefined;
@@ -73,40 +77,23 @@ export interface SentRequest {
  * records the path and header of each request sent.
  */
 export function useTabOpener(app: AppFixture) {
-  let sent: SentRequest[] = [];
-  let pending = 0;
-  beforeEach(() => {
-    sent = [];
-    pending = 0;
-    const real = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      sent.push({
-        path: new URL(String(input)).pathname,
-        auth: (init?.headers as Record<string, string>)?.Authorization,
-      });
-      pending += 1;
-      return real(input, init).finally(() => (pending -= 1));
-    });
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const sent = (): TabRequest[] => app.net.requests.map((r) => ({ path: r.path, auth: r.authorization }));
   return {
     /** The requests sent since the tab opened, or since `forget`. */
     get sent() {
-      return sent;
+      return sent();
     },
-    forget() {
-      sent = [];
-    },
+    forget: () => app.net.forget(),
     async open(tab: string, store: Record<string, string> = {}) {
       const fake = app.platform();
       for (const [key, value] of Object.entries(store)) fake.store.setItem(key, value);
       const rt = await fake.launch(tab);
       rt.windows.preload('link-other/login', 'login');
-      await fake.until(() => pending === 0);
+      await app.net.quiet();
       await fake.settle();
       const loginEvents = recordEvents(fake, 'login', ['get_user_name_password', 'loadPartGroup']);
       const tabToasts = () => fake.dialogs.filter((d) => d.kind === 'toast' && d.window === tab).map((d) => d.text);
-      sent = [];
+      app.net.forget();
       return { fake, rt, loginEvents, tabToasts };
     },
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Runtime } from '../platform/contract';
 import { business, news, type Reply } from './business';
-import { useCommonStandins, watchRequests, type Sent } from './common.fixture';
+import { useCommonStandins, type Sent } from './common.fixture';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, type RequestFailure } from './request';
 import { KEYS } from './session-keys';
 
@@ -75,10 +75,10 @@ describe('what the service client sends', () => {
   it.each(cases)('$name', async ({ token, call, sent }) => {
     const { fake, rt } = await fx.phone();
     if (token !== null) fake.store.setItem(KEYS.access_token, token);
-    const seen = watchRequests();
+    const seen = fx.watch();
     await call(rt);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject(sent);
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0]).toMatchObject(sent);
   });
 });
 

@@ -1,17 +1,19 @@
 /**
  * Test fixture of the common modules: stand-ins with their test-only routes on
- * loopback, and a fake phone whose business base points at them.
+ * loopback, and a fake phone whose business base reaches them through the test
+ * kit's network.
  */
-import { vi } from 'vitest';
 import type { Standins } from '../../standin/index';
 import { useStandins } from '../../standin/standins.fixture';
 import { replyBase } from '../../standin/business/routes/test-status';
 import type { OsName, Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
+import { useNetwork, type Network, type SentRequest } from './network.fixture';
 
 export interface CommonFixture {
   readonly url: string;
   readonly standins: Standins;
+  readonly net: Network;
   /** A phone with the main window launched (no page logic) and the login window preloaded. */
   phone(options?: {
     os?: OsName;
@@ -20,6 +22,8 @@ export interface CommonFixture {
   }): Promise<{ fake: FakePlatform; rt: Runtime }>;
   /** A business base under which every operation answers `reply`. */
   replying(reply: unknown): string;
+  /** What each request carried on its way to the stand-ins from now on. */
+  watch(): () => Sent[];
 }
 
 /** A port nothing listens on (the stand-ins never take it). */
@@ -27,21 +31,27 @@ export const UNREACHABLE = 'http://127.0.0.1:9';
 
 export function useCommonStandins(): CommonFixture {
   const handle = useStandins({ testRoutes: true });
+  const net = useNetwork({ business: () => handle.businessUrl, news: () => handle.newsUrl });
   const started = () => handle.standins;
   return {
     get url() {
-      return started().businessUrl;
+      return net.base('business');
     },
     get standins() {
       return started();
     },
-    replying: (reply) => replyBase(started().businessUrl, reply),
+    net,
+    replying: (reply) => replyBase(net.base('business'), reply),
+    watch() {
+      net.forget();
+      return () => net.requests.map(sentOf);
+    },
     async phone(options = {}) {
-      const base = options.business ?? started().businessUrl;
+      const base = options.business ?? net.base('business');
       const fake = new FakePlatform({
         os: options.os,
         appVersion: options.appVersion,
-        servers: { business: base, businessTest: base, news: started().newsUrl },
+        servers: { business: base, businessTest: base, news: net.base('news') },
       });
       const main = await fake.launch('index');
       main.windows.preload('link-other/login', 'login');
@@ -59,21 +69,12 @@ export interface Sent {
   body: string | null;
 }
 
-/** Records what each real request carried on its way to the stand-ins (undone by `vi.restoreAllMocks()`). */
-export function watchRequests(): Sent[] {
-  const sent: Sent[] = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(String(input));
-    const headers = new Headers(init?.headers);
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
-      authorization: headers.get('Authorization'),
-      contentType: headers.get('Content-Type'),
-      body: typeof init?.body === 'string' ? init.body : null,
-    });
-    return realFetch(input, init);
-  });
-  return sent;
+function sentOf(request: SentRequest): Sent {
+  return {
+    method: request.method,
+    path: request.path + new URL(request.url).search,
+    authorization: request.headers.authorization ?? null,
+    contentType: request.headers['content-type'] ?? null,
+    body: request.body || null,
+  };
 }

@@ -7,7 +7,7 @@ import { refresh_token } from './refresh-token';
 import { JSON_CONTENT_TYPE, request } from './request';
 import { KEYS } from './session-keys';
 import { smsCode } from './sms-code';
-import { useCommonStandins, watchRequests, type Sent } from './common.fixture';
+import { useCommonStandins, type Sent } from './common.fixture';
 import { update_version } from './version-update';
 
 const fx = useCommonStandins();
@@ -93,20 +93,20 @@ describe('what the shared operations send', () => {
     const { fake, rt } = await fx.phone({ appVersion: '1.4.7' });
     if (token) fake.store.setItem(KEYS.access_token, token);
     fake.store.setItem(KEYS.refresh_token, 'the-refresh');
-    const seen = watchRequests();
+    const seen = fx.watch();
     await run(rt);
-    expect(seen).toEqual([sent]);
+    expect(seen()).toEqual([sent]);
   });
 
   it('a caller passing the JSON content type sends its body as JSON text', async () => {
     const { rt } = await fx.phone();
-    const seen = watchRequests();
+    const seen = fx.watch();
     await request(rt, fx.url + '/__test/status/200', {
       method: 'POST',
       contentType: JSON_CONTENT_TYPE,
       data: { id: 3, nested: { a: '一' } },
     });
-    expect(seen[0]).toMatchObject({ contentType: JSON_CONTENT_TYPE, body: '{"id":3,"nested":{"a":"一"}}' });
+    expect(seen()[0]).toMatchObject({ contentType: JSON_CONTENT_TYPE, body: '{"id":3,"nested":{"a":"一"}}' });
   });
 });
 

@@ -5,9 +5,10 @@ import { makeDocx, TWO_PAGES } from '../../standin/doc2image/docx.fixture';
 import { LEGACY_DOC, NOT_READABLE } from '../../standin/doc2image/docx-reader';
 import { overlay } from './newest-pick';
 import { createWordUpload, MAX_DOCUMENT_BYTES, upperExtension } from './doc2image';
-import { holdUploads, signedInPhone, texts } from './uploads.fixture';
+import { signedInPhone, texts, useUploadGate } from './uploads.fixture';
 
 const standins = useStandins();
+const gate = useUploadGate(standins);
 
 const wordEditor = () => reactive({ folders: { drv: '7' }, imgsArr: [] as string[] });
 
@@ -35,8 +36,8 @@ describe('Word document names and sizes', () => {
   });
 
   it('takes a document of exactly 300 MB', async () => {
-    const { fake, rt } = await signedInPhone(standins);
-    const held = holdUploads(rt);
+    const { fake, rt } = await signedInPhone(standins, 'android', gate.base());
+    const held = gate.holdUploads();
     const tile = overlay();
     const file = { ...fake.addLocalFile('big.DOC', new Blob(['x'])), size: MAX_DOCUMENT_BYTES };
     const done = createWordUpload(rt, wordEditor()).uploadDoc2Image([file], tile);

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../standin/standins.fixture';
 import { overlay } from './newest-pick';
 import { createPictureUploads, textPictureCount } from './picture-upload';
-import { editorState, holdUploads, picture, signedInPhone, texts } from './uploads.fixture';
+import { editorState, picture, signedInPhone, texts, useUploadGate } from './uploads.fixture';
 
 const standins = useStandins();
+const gate = useUploadGate(standins);
 
 describe('picture compression', () => {
   it.each([
@@ -177,17 +178,18 @@ describe('picture landing and failures', () => {
   });
 
   it('an upload landing after its section went raises no count', async () => {
-    const { fake, rt } = await signedInPhone(standins);
+    const { fake, rt } = await signedInPhone(standins, 'android', gate.base());
     const editor = editorState('text', [
       { content: 'a', imgContent: [] },
       { content: 'b', imgContent: [] },
     ]);
-    const held = holdUploads(rt);
+    const held = gate.holdUploads();
     const tile = overlay();
     createPictureUploads(rt, editor).textUploadImg([picture(fake, '1.jpg')], tile);
     for (let i = 0; i < 20 && editor.contentData[1].imgContent.length === 0; i++)
       await new Promise((r) => setImmediate(r));
     expect(editor.contentData[1].imgContent).toHaveLength(1);
+    await held.reached();
     editor.contentData.splice(1, 1);
     held.release();
     await fake.settle();

@@ -1,8 +1,12 @@
-/** A fake phone signed in against the stand-ins, and an editor's upload state as the editors keep it. */
+/**
+ * A fake phone signed in against the stand-ins, an editor's upload state as the editors keep it, and a
+ * gate on the test kit's network that can hold the uploads.
+ */
 import { reactive } from 'vue';
 import type { LocalFile, OsName, Runtime } from '../platform/contract';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { StandinsHandle } from '../../standin/standins.fixture';
+import { useNetwork } from '../common/network.fixture';
 import type { EditorKind, PictureEditor, Section } from './picture-upload';
 
 export async function signedInPhone(
@@ -36,14 +40,26 @@ export function picture(fake: FakePlatform, name: string, width = 1200, height =
 export const texts = (fake: FakePlatform, kind: string) =>
   fake.dialogs.filter((d) => d.kind === kind).map((d) => d.text);
 
-/** Holds every upload of `rt` until `release` is called. */
-export function holdUploads(rt: Runtime): { release(): void } {
-  const upload = rt.device.upload.bind(rt.device);
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  (rt.device as { upload: typeof upload }).upload = async (request) => {
-    await gate;
-    return upload(request);
+/** A gate before the stand-ins (its `base` a phone's business base) that can hold every upload until released. */
+export function useUploadGate(standins: StandinsHandle) {
+  const net = useNetwork({ business: () => standins.businessUrl });
+  const isUpload = (r: { method: string; headers: Record<string, string> }) =>
+    r.method === 'POST' && (r.headers['content-type'] ?? '').startsWith('multipart/form-data');
+  return {
+    base: () => net.base('business'),
+    holdUploads(): { reached(): Promise<void>; release(): void } {
+      net.hold(isUpload);
+      return {
+        /** Waits (in real time: the phone's own waiting includes the held upload) until an upload is held. */
+        async reached() {
+          const started = Date.now();
+          while (net.held(isUpload) === 0) {
+            if (Date.now() - started > 5000) throw new Error('no upload reached the gate');
+            await new Promise((resolve) => setTimeout(resolve, 2));
+          }
+        },
+        release: () => net.release(isUpload),
+      };
+    },
   };
-  return { release: () => open() };
 }

@@ -36,8 +36,7 @@ async function endDialog(phone: QuizPhone) {
   return phone.fake.lastDialog('alert')!;
 }
 
-const submitted = (phone: QuizPhone, path: string) =>
-  phone.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+const submitted = (phone: QuizPhone, path: string) => phone.reached(path).map((r) => JSON.parse(r.body));
 
 describe('the challenge run', () => {
   it('asks without the answered ids first, then with them joined without a final ","; a wrong answer ends and submits', async () => {

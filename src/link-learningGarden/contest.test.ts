@@ -60,7 +60,7 @@ async function answer(phone: QuizPhone, run: ContestRunModel, right: boolean) {
   run.confirm();
 }
 
-const submitted = (phone: QuizPhone) => phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body));
+const submitted = (phone: QuizPhone) => phone.reached(SUBMIT).map((r) => JSON.parse(r.body));
 
 describe('matching', () => {
   it('ticks each second with a blinking status, draws a member at T and opens the run with the player record', async () => {

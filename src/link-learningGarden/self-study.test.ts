@@ -25,8 +25,7 @@ function answer(model: SelfStudyModel, right: boolean) {
   model.confirm();
 }
 
-const submissions = (phone: QuizPhone) =>
-  phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body));
+const submissions = (phone: QuizPhone) => phone.reached(SUBMIT).map((r) => JSON.parse(r.body));
 
 describe('self-study', () => {
   it('sends nothing until the last question is right, then the whole set once, even on a double tap', async () => {
@@ -179,7 +178,7 @@ describe('a question of the wrong-answer book', () => {
     const alert = phone.fake.lastDialog('alert')!;
     expect([alert.text, alert.title]).toEqual(['不能重复答题！', '系统提示您']);
     await phone.fake.until(() => model.verdict !== null);
-    expect(phone.requests.filter((r) => r.path === SUBMIT).map((r) => JSON.parse(r.body))).toEqual([
+    expect(phone.reached(SUBMIT).map((r) => JSON.parse(r.body))).toEqual([
       { questionId: String(multi.id), optionId: String(multi.option[0].id) },
     ]);
     const letters = correctIds(multi)

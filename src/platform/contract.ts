@@ -441,6 +441,8 @@ export interface ServerBases {
   objectStore: string;
   /** The scanned sign-in and report-in paths the app follows, comma-joined ('' keeps the app's default). */
   scanPaths: string;
+  /** The address of the app's own page document: files bundled with a page resolve against it ('' when there is none). */
+  app: string;
 }
 
 export interface RuntimeConsole {

@@ -14,6 +14,7 @@ export const DEFAULT_SERVERS: ServerBases = {
   mapKey: '',
   objectStore: 'http://127.0.0.1:8095',
   scanPaths: '',
+  app: '',
 };
 
 /** Later sources win; empty or missing values keep what came before. */

@@ -2,12 +2,10 @@
  * For the own-account page tests: stand-ins (with the test routes), a fake
  * phone signed in as a seeded account with its real current-user keys, a
  * page-less `person` window that records the events the pages send it, and a
- * log of every request the pages made. The login window is opened without its
+ * log of every request the pages made (each phone behind gates of its own on
+ * the test kit's network). The login window is opened without its
  * page (the test only looks at whether it was opened).
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { replyBase } from '../../standin/business/routes/test-status';
 import { useStandins } from '../../standin/standins.fixture';
 import type { Runtime } from '../platform/contract';
@@ -15,11 +13,14 @@ import { FakePlatform } from '../platform/fake/fake-platform';
 import type { ListModel } from '../common/records';
 import { isKnownPage, loadPageLogic } from '../app-routes.fixture';
 import { recordEvents, type EventRecord } from '../common/app.fixture';
+import { useNetwork } from '../common/network.fixture';
 
 export interface SentRequest {
   url: string;
   method: string;
+  /** The body as text once it reached the server ('' for none). */
   body: string | undefined;
+  /** Header names in lower case. */
   headers: Record<string, string>;
 }
 
@@ -28,7 +29,9 @@ export interface AccountPhone {
   main: Runtime;
   /** Events that reached the `person` window. */
   personEvents: EventRecord[];
-  requests: SentRequest[];
+  readonly requests: SentRequest[];
+  /** Waits until every request sent has its reply back, and for the pages to take it. */
+  answered(): Promise<void>;
   /** Opens a page as a window of the given name, opened by the `person` window. */
   open(address: string, name: string, extras?: Record<string, unknown>): Promise<Runtime>;
 }
@@ -47,50 +50,22 @@ const NO_PAGE = new Set(['link-other/login', 'main', 'blank']);
 
 export function useAccountPhone() {
   const handle = useStandins({ testRoutes: true });
-  // Canned failures under any path: `<base>/<id>/...` answers the status and body set for `id`.
-  const canned = new Map<string, { status: number; body: string }>();
-  const cannedServer: Server = createServer((req, res) => {
-    const id = (req.url ?? '').split('/')[1] ?? '';
-    const answer = canned.get(id) ?? { status: 404, body: '' };
-    req.resume();
-    // Status 0: read the request and never answer (the client's time-out ends it).
-    if (answer.status === 0) return;
-    req.on('end', () =>
-      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(answer.body),
-    );
-  });
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => cannedServer.listen(0, '127.0.0.1', resolve));
-  });
-  afterAll(async () => {
-    cannedServer.closeAllConnections();
-    await new Promise<void>((resolve) => cannedServer.close(() => resolve()));
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  // Canned answers: `<canned base>/<id>/...` answers the status and body set for `id`.
+  const net = useNetwork({ canned: null });
+  let answers = 0;
+  let phones = 0;
   const started = () => handle.standins;
 
   async function phone(options: PhoneOptions = {}): Promise<AccountPhone> {
     const s = started();
-    const business = options.business ?? s.businessUrl;
+    const gate = `phone ${++phones}`;
+    const business = await net.open(gate, options.business ?? s.businessUrl);
+    const news = await net.open(`${gate} news`, options.news ?? s.newsUrl);
     const fake = new FakePlatform({
-      servers: { business, businessTest: business, news: options.news ?? s.newsUrl },
+      servers: { business, businessTest: business, news },
       os: options.os,
       loadPage: (address) => (NO_PAGE.has(address) ? undefined : loadPageLogic(address)),
       knownPage: isKnownPage,
-    });
-    const requests: SentRequest[] = [];
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const headers = Object.fromEntries(new Headers(init?.headers).entries());
-      requests.push({
-        url: String(input),
-        method: init?.method ?? 'GET',
-        body: init?.body as string | undefined,
-        headers,
-      });
-      return realFetch(input, init);
     });
     const main = await fake.launch('main');
     // As the main window does at start-up: the login window waits hidden.
@@ -98,7 +73,7 @@ export function useAccountPhone() {
     const user = options.user ?? 'lin_xiaoyu';
     const tokens = s.control.issueToken(user);
     const current = (await (
-      await realFetch(`${s.businessUrl}/api-u/users/current`, {
+      await fetch(`${s.businessUrl}/api-u/users/current`, {
         headers: { Authorization: `Bearer ${tokens.access_token}` },
       })
     ).json()) as { id: number; username: string; oid: number | null; idCard: string | null };
@@ -123,7 +98,15 @@ export function useAccountPhone() {
       fake,
       main,
       personEvents,
-      requests,
+      get requests() {
+        return net.requests
+          .filter((r) => r.server === gate || r.server === `${gate} news`)
+          .map((r) => ({ url: r.url, method: r.method, body: r.body, headers: r.headers }));
+      },
+      async answered() {
+        await net.quiet();
+        await fake.settle();
+      },
       async open(address, name, extras) {
         fake.runtime('person').windows.open(address, name, { extras });
         await fake.settle();
@@ -141,9 +124,11 @@ export function useAccountPhone() {
     replying: (reply: unknown) => replyBase(started().businessUrl, reply),
     /** A server base under which every operation answers `status` with `body` (JSON text or none); status 0 never answers. */
     answering: (status: number, body: unknown = '') => {
-      const id = String(canned.size + 1);
-      canned.set(id, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-      return `http://127.0.0.1:${(cannedServer.address() as AddressInfo).port}/${id}`;
+      const id = String(++answers);
+      const under = (r: { path: string }) => r.path.startsWith(`/${id}/`);
+      if (status === 0) net.hold(under);
+      else net.answer(under, typeof body === 'string' ? body : JSON.stringify(body), status);
+      return `${net.base('canned')}/${id}`;
     },
     currentUser: async (user: string) => {
       const s = started();

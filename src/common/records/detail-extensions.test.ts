@@ -11,6 +11,7 @@ import type { DetailDefinition } from './detail-definition';
 import type { DetailModel } from './detail-model';
 import type { RecordModule } from './module-definition';
 import { pathOf, queryOf, useRecordStandins, type Phone } from './phone.fixture';
+import type { SentRequest } from '../network.fixture';
 import type { RecordData } from './record-data';
 
 const env = useRecordStandins();
@@ -159,6 +160,7 @@ describe('events, cells and buttons', () => {
     opened.p.fake.store.setItem('loginUserType', type);
     await opened.p.fake.until(() => opened.detail.obj.id === id);
     await opened.p.fake.advance(600);
+    await opened.p.answered();
     return opened;
   }
 
@@ -296,31 +298,17 @@ describe('follow-up lookups', () => {
     const people = await members();
     const first = people['严守拙'];
     const second = people['封远志'];
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let heldDone: Promise<unknown> = Promise.resolve();
-    const recording = globalThis.fetch;
     // The first record's lookup answers only after the second record is shown.
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('/Taskforce/findById') && queryOf(String(input)).id === String(first.workteam)) {
-        const answer = held.then(() => recording(input, init));
-        // A dropped answer leaves no trace to wait for: give its reading a moment past its arrival.
-        heldDone = answer.then(() => new Promise((r) => setTimeout(r, 50)));
-        return answer;
-      }
-      return recording(input, init);
-    }) as typeof fetch;
-    try {
-      const { p, detail } = await openDetail(teamLookup(false), { user: 'qifeng_admin', id: first.id });
-      await p.fake.until(() => lookups(p).length === 1);
-      p.fake.runtime('list').events.send('detail', 'get_detail', { id: second.id });
-      await p.fake.until(() => detail.obj.workteamName === '石门村驻村工作队');
-      release();
-      await heldDone;
-      await p.fake.settle();
-      expect([detail.obj.name, detail.obj.workteamName]).toEqual(['封远志', '石门村驻村工作队']);
-    } finally {
-      globalThis.fetch = recording;
-    }
+    const firstLookup = (r: SentRequest) =>
+      r.path.endsWith('/Taskforce/findById') && r.query.get('id') === String(first.workteam);
+    env.net.hold(firstLookup);
+    const { p, detail } = await openDetail(teamLookup(false), { user: 'qifeng_admin', id: first.id });
+    await p.fake.until(() => lookups(p).length === 1);
+    p.fake.runtime('list').events.send('detail', 'get_detail', { id: second.id });
+    await p.fake.until(() => detail.obj.workteamName === '石门村驻村工作队');
+    env.net.release(firstLookup);
+    await env.net.quiet();
+    await p.fake.settle();
+    expect([detail.obj.name, detail.obj.workteamName]).toEqual(['封远志', '石门村驻村工作队']);
   });
 });

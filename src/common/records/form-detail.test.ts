@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FormField } from './form-definition';
 import type { RecordData } from './record-data';
 import type { DetailModel } from './detail-model';
@@ -124,7 +124,6 @@ describe('form and detail', () => {
     form.obj.theme = '修改后的主题';
     form.obj.oname = '不应被改写';
     const before = p.requests.length;
-    const fetches = vi.spyOn(globalThis, 'fetch');
     form.submit();
     expect(form.submitting).toBe(true);
     await p.fake.advance(1);
@@ -132,8 +131,8 @@ describe('form and detail', () => {
     const sent = p.requests.slice(before).find((u) => pathOf(u).endsWith('/update'));
     expect(sent).toBeDefined();
     // The form sends the name as it stands (no copy of the organisation's name on update) ...
-    const update = fetches.mock.calls.find(([url]) => String(url).endsWith('/update'));
-    expect(JSON.parse(String(update?.[1]?.body)).oname).toBe('不应被改写');
+    const update = p.sent.slice(before).find((r) => pathOf(r.url).endsWith('/update'));
+    expect(JSON.parse(String(update?.body)).oname).toBe('不应被改写');
     expect(p.fake.toasts()).toContain('提交成功');
     expect(p.fake.window('add')?.visible).toBe(false);
     expect(p.fake.window('list')?.visible).toBe(true);

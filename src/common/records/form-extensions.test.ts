@@ -113,6 +113,7 @@ describe('submit of the fixture form', () => {
       .filter((d) => d.window === 'add' && (d.kind === 'alert' || d.kind === 'toast'))
       .map((d) => d.text);
     expect(shown.slice(-2)).toEqual(['请输入正确的手机号', '请输入正确的联系电话']);
+    await env.net.settled();
     expect(posts(p)).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordData } from './record-data';
 import { meetingsFixture } from './modules.fixture';
 import type { ListModel } from './list-model';
 import { pathOf, queryOf, useRecordStandins } from './phone.fixture';
+import type { SentRequest } from '../network.fixture';
 
 const env = useRecordStandins();
 const list = (p: { fake: { model<T extends object>(n: string): T } }) => p.fake.model<ListModel>('list');
@@ -59,14 +60,11 @@ describe('list with the side tree', () => {
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const m = list(p);
-    const fetchSpy = vi.mocked(globalThis.fetch);
-    const through = fetchSpy.getMockImplementation();
-    fetchSpy.mockImplementationOnce(() => Promise.reject(new TypeError('network down')));
+    env.net.refuse(() => true, { once: true });
     m.pullupRefresh();
     await p.fake.until(() => !m.loading);
     expect(m.requestData.page).toBe(1);
     expect(rows(m)).toHaveLength(10);
-    fetchSpy.mockImplementation(through as typeof fetch);
     m.pullupRefresh();
     await p.fake.until(() => !m.loading);
     expect(queryOf(p.requests[p.requests.length - 1]).page).toBe('2');
@@ -78,21 +76,9 @@ describe('list with the side tree', () => {
     const p = await env.phone([module], { trees: false });
     await p.openList(module);
     const m = list(p);
-    const fetchSpy = vi.mocked(globalThis.fetch);
-    const through = fetchSpy.getMockImplementation() as typeof fetch;
-    const held: (() => void)[] = [];
-    // Hold the replies for 海澄街道 until the newer reload has been answered.
-    fetchSpy.mockImplementation((input, init) => {
-      const url = String(input);
-      if (queryOf(url).sid === '1101') {
-        return new Promise((resolve, reject) =>
-          held.push(() =>
-            url.includes('page=2') ? reject(new TypeError('late failure')) : resolve(through(input, init)),
-          ),
-        );
-      }
-      return through(input, init);
-    });
+    // Hold the requests for 海澄街道 until the newer reload has been answered; its page 2 then fails.
+    const haicheng = (r: SentRequest) => r.query.get('sid') === '1101';
+    env.net.hold(haicheng);
     m.pullupRefresh(); // page 2 of 海澄街道, to fail late
     m.requestData.sid = '1101';
     // the pull-up is under way: a tree choice reloads another organisation
@@ -100,7 +86,9 @@ describe('list with the side tree', () => {
     await p.fake.until(() => !m.refreshing);
     expect(rows(m).every((r) => r.sid === 110102)).toBe(true);
     const dialogsBefore = p.fake.dialogs.length;
-    for (const release of held) release();
+    env.net.refuse((r) => haicheng(r) && r.query.get('page') === '2');
+    env.net.release(haicheng);
+    await env.net.quiet();
     await p.fake.until(() => !m.loading);
     await p.fake.settle();
     expect(rows(m).every((r) => r.sid === 110102)).toBe(true);

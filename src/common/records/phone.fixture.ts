@@ -1,13 +1,14 @@
 /**
  * Test fixture of the record pages: stand-ins on loopback and a fake phone
  * that runs the pages of the given modules and the two tree windows, signed
- * in as a seeded account.
+ * in as a seeded account, each phone behind a gate of its own on the test
+ * kit's network (which a test also holds, answers or refuses requests on).
  */
-import { afterEach, vi } from 'vitest';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { useStandins } from '../../../standin/standins.fixture';
 import type { Runtime } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
+import { useNetwork } from '../network.fixture';
 import type { PageDefinition, PageEntry } from '../../platform/page';
 import { organizationTreePage, peopleTreePage } from '../tree/tree-window.page';
 import type { RecordModule } from './module-definition';
@@ -26,18 +27,19 @@ export interface Phone {
   fake: FakePlatform;
   main: Runtime;
   /** Every request URL the pages sent, in order. */
-  requests: string[];
-  /** Every request with its method and body as sent. */
-  sent: { url: string; method: string; body: unknown }[];
+  readonly requests: string[];
+  /** Every request that has reached the stand-ins, with its method and body (as text). */
+  readonly sent: { url: string; method: string; body: string }[];
+  /** Waits until every request sent has its reply back, and for the pages to take it. */
+  answered(): Promise<void>;
   /** Opens a module's list as the section menu does and waits for its first load. */
   openList(module: RecordModule, wait?: boolean): Promise<void>;
 }
 
 export function useRecordStandins() {
   const handle = useStandins({ testRoutes: true });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  const net = useNetwork({});
+  let phones = 0;
   const started = () => handle.standins;
 
   async function phone(
@@ -57,19 +59,13 @@ export function useRecordStandins() {
         routes[address] = async () => (await entry.logic()).default;
       }
     }
-    const base = options.business ?? started().businessUrl;
+    const gate = `phone ${++phones}`;
+    const base = await net.open(gate, options.business ?? started().businessUrl);
     const fake = new FakePlatform({
       servers: { business: base, businessTest: base, news: started().newsUrl },
       loadPage: (address) => routes[address]?.(),
     });
-    const requests: string[] = [];
-    const sent: Phone['sent'] = [];
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      requests.push(String(input));
-      sent.push({ url: String(input), method: init?.method ?? 'GET', body: init?.body });
-      return realFetch(input, init);
-    });
+    const mine = () => net.requests.filter((r) => r.server === gate);
     const main = await fake.launch('main');
     fake.store.setItem('access_token', started().control.issueToken(user).access_token);
     fake.store.setItem('loginUserInfoId', String(ORG_OF[user]));
@@ -85,14 +81,24 @@ export function useRecordStandins() {
     return {
       fake,
       main,
-      requests,
-      sent,
+      get requests() {
+        return mine().map((r) => r.url);
+      },
+      get sent() {
+        return mine()
+          .filter((r) => r.body !== undefined)
+          .map((r) => ({ url: r.url, method: r.method, body: r.body ?? '' }));
+      },
+      async answered() {
+        await net.quiet();
+        await fake.settle();
+      },
       async openList(module, wait = true) {
-        const before = requests.length;
+        const before = mine().length;
         main.windows.open(`${module.folder}/list`, 'list');
         await fake.settle();
         if (wait)
-          await fake.until(() => requests.length > before && !fake.model<{ refreshing: boolean }>('list').refreshing);
+          await fake.until(() => mine().length > before && !fake.model<{ refreshing: boolean }>('list').refreshing);
       },
     };
   }
@@ -102,6 +108,7 @@ export function useRecordStandins() {
       return started();
     },
     phone,
+    net,
     /** A business base under which every operation answers `reply` with status 200. */
     replying: (reply: unknown) => replyBase(started().businessUrl, reply),
   };

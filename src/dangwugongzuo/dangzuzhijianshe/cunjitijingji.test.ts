@@ -1,7 +1,6 @@
 /** "村集体经济" on the fake phone against the stand-ins: its tabs, the plan form and the income record's options. */
 import { describe, expect, it } from 'vitest';
 import type { DetailModel, FormModel, ListModel, RecordData } from '../../common/records';
-import { holdReplies } from '../../common/records/held-replies.fixture';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
 import { INCOME_ADDRESS, INCOME_WINDOW, VILLAGE_ECONOMY } from './cunjitijingji';
 
@@ -79,12 +78,14 @@ describe('村集体经济 tabs', () => {
 
   it("drops the late reply of the tab it left: the rows stay the new tab's", async () => {
     const { p, list } = await open();
-    const held = holdReplies((url) => pathOf(url).endsWith('/Situation/findOgAll'));
+    const situations = /\/Situation\/findOgAll$/;
+    env.net.hold(situations);
     list.selectTab(1);
-    await p.fake.until(() => held.count() === 1);
+    await p.fake.until(() => env.net.held(situations) === 1);
     list.selectTab(2);
     await p.fake.until(() => listAsked(p).length === 3 && !list.refreshing);
-    held.release();
+    env.net.release(situations);
+    await env.net.quiet();
     await p.fake.settle();
     expect(list.title).toBe('收入分配情况表');
     expect(rows(list).every((r) => 'income' in r)).toBe(true);

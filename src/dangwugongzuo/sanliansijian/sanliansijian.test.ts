@@ -1,10 +1,10 @@
 /** The community records of "三联四建" on the fake phone against the stand-ins. */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin';
 import type { DetailModel, FormModel, ListModel, RecordData, RecordModule } from '../../common/records';
-import { holdReplies } from '../../common/records/held-replies.fixture';
 import { displayValue } from '../../common/records/record-text';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
+import type { SentRequest } from '../../common/network.fixture';
 import { JOINT_MEETINGS } from './LianXiHuiYi';
 import { LEADERSHIP_RESEARCH } from './LingDaoDiaoYan';
 import { COMMUNITY_WORK_GROUPS } from './shequgongzuozu';
@@ -101,42 +101,35 @@ describe('社区工作组', () => {
 
   it('units that failed are asked again when the community is opened again', async () => {
     const { p, list } = await open(COMMUNITY_WORK_GROUPS);
-    const spy = vi.mocked(globalThis.fetch);
-    const through = spy.getMockImplementation() as typeof fetch;
-    let failed = false;
-    let units = 0;
-    spy.mockImplementation((input, init) => {
-      if (pathOf(String(input)) === '/api-b/communityGroup/unit') units++;
-      if (!failed && units === 1) {
-        failed = true;
-        return Promise.reject(new TypeError('network down'));
-      }
-      return through(input, init);
-    });
+    const UNIT = '/api-b/communityGroup/unit';
+    const units = () => p.requests.filter((url) => pathOf(url) === UNIT).length;
+    const before = units();
+    env.net.refuse(UNIT, { once: true });
     const chengwan = rows(list).find((r) => (r.org as RecordData).name === '澄湾社区')!;
     const detail = await openRow(p, list, chengwan);
     await p.fake.settle();
-    expect(failed).toBe(true);
+    expect(units() - before).toBe(1);
     expect(detail.obj.hdObj).toBeUndefined();
     await openRow(p, list, chengwan);
     await p.fake.until(() => Array.isArray(detail.obj.hdObj));
-    expect(units).toBe(2);
+    expect(units() - before).toBe(2);
     expect(detail.obj.hdObj).toHaveLength(3);
   });
 
   it('drops the units of a community no longer kept', async () => {
     const { p, list } = await open(COMMUNITY_WORK_GROUPS);
-    const held = holdReplies(
-      (url) => pathOf(url) === '/api-b/communityGroup/unit' && queryOf(url).id === String(ORG.chengwan),
-    );
+    const chengwanUnits = (r: SentRequest) =>
+      r.path === '/api-b/communityGroup/unit' && r.query.get('id') === String(ORG.chengwan);
+    env.net.hold(chengwanUnits);
     const [wangchao, chengwan] = ['望潮社区', '澄湾社区'].map((name) =>
       rows(list).find((r) => (r.org as RecordData).name === name)!,
     );
     await openRow(p, list, chengwan);
-    await p.fake.until(() => held.count() === 1);
+    await p.fake.until(() => env.net.held(chengwanUnits) === 1);
     const detail = await openRow(p, list, wangchao);
     await p.fake.until(() => Array.isArray(detail.obj.hdObj));
-    held.release();
+    env.net.release(chengwanUnits);
+    await env.net.quiet();
     await p.fake.settle();
     expect(detail.obj.hdObj).toEqual([]);
     expect((detail.obj.org as RecordData).name).toBe('望潮社区');

@@ -4,7 +4,6 @@ import { ORG } from '../../../standin';
 import type { DetailModel, ListModel } from '../../common/records';
 import { formatDateTime } from '../../common/records';
 import { pathOf, queryOf, useRecordStandins } from '../../common/records/phone.fixture';
-import { watchRequests } from '../../common/common.fixture';
 import { JSON_CONTENT_TYPE } from '../../common/request';
 import { findModule } from '../../../standin/business/modules';
 import { RecordStore } from '../../../standin/business/record-store';
@@ -65,6 +64,7 @@ describe('the member-activity delete', () => {
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.advance(600);
     await p.fake.until(() => detail.obj.id === id);
+    await p.answered();
     detail.open_close_option(true);
     expect(detail.obj).toMatchObject({ ccpName: '林小雨', activity: { name: '文明城市创建宣传' } });
     expect(detail.canDelete()).toBe(offered);
@@ -138,7 +138,7 @@ describe('a member deleting a report-in', () => {
     p.fake.runtime('list').events.send('detail', 'get_detail', { id });
     const detail = p.fake.model<DetailModel>('detail');
     await p.fake.until(() => detail.obj.id === id);
-    const sent = watchRequests();
+    const before = env.net.requests.length;
     const done = detail.ownDelete();
     await p.fake.settle();
     p.fake.lastDialog('confirm')!.answer(1);
@@ -147,12 +147,13 @@ describe('a member deleting a report-in', () => {
     p.fake.lastDialog('alert')!.answer(0);
     await done;
     // A GET without a body that still names the JSON content type.
-    expect(sent.find((r) => r.path.startsWith('/api-b/communityCcp/delete'))).toMatchObject({
-      method: 'GET',
-      path: `/api-b/communityCcp/delete?id=${id}`,
-      contentType: JSON_CONTENT_TYPE,
-      body: null,
-    });
+    const sent = env.net.requests.slice(before).find((r) => r.path === '/api-b/communityCcp/delete');
+    expect([sent?.method, sent?.query.toString(), sent?.headers['content-type'], sent?.body]).toEqual([
+      'GET',
+      `id=${id}`,
+      JSON_CONTENT_TYPE,
+      '',
+    ]);
     expect(told).toEqual(gone ? [1] : []);
     expect(new RecordStore(env.standins.db).get(reportIns(), id) === undefined).toBe(gone);
   });

@@ -54,6 +54,7 @@ describe('the list', () => {
     const p = await phoneOf(user);
     p.main.windows.open(`${VOLUNTEER_ACTIVITIES.folder}/list`, 'list');
     await p.fake.advance(600);
+    await p.answered();
     const list = p.fake.model<ListModel>('list');
     expect([list.canAdd(), list.canScan()]).toEqual([add, scan]);
   });
@@ -111,6 +112,7 @@ describe('the detail', () => {
   it('one sign-up at a time: "报名成功", then the server\'s refusal', async () => {
     const { p, detail } = await detailOf('lin_xiaoyu', '社区敬老志愿服务');
     await Promise.all([detail.act(SIGN_UP!), detail.act(SIGN_UP!)]);
+    await env.net.settled();
     expect(p.sent.filter((r) => r.url.endsWith('/communityActivity/signUp'))).toHaveLength(1);
     expect(p.fake.lastDialog('alert')?.text).toBe('报名成功');
     await detail.act(SIGN_UP!);

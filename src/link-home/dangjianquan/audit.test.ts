@@ -5,7 +5,7 @@ import { UNREACHABLE } from '../../common/common.fixture';
 import type { ApproveModel } from './approve.page';
 import { AUDIT_WINDOW } from './approve.page';
 import type { AuditDetailModel } from './audit-detail.page';
-import { useCircle, watchCircle } from './circle.fixture';
+import { useCircle } from './circle.fixture';
 import { PAGES, type Post } from './post';
 
 const circle = useCircle();
@@ -28,7 +28,7 @@ async function auditPage(fake: FakePlatform, item: Post) {
 
 describe('pending list', () => {
   it("lists the pending posts of the auditor's organisation, opens one and reloads on refresh", async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('haicheng_admin');
     const model = await pendingList(fake);
     expect(requests.to('/post/findAuditAll')[0].query.toString()).toBe('page=1&limit=10');
@@ -76,7 +76,7 @@ describe('audit page', () => {
       const passing = model.auditById();
       expect(model.spent).toBe(true);
       // A second tap while the first is under way sends nothing.
-      const requests = watchCircle();
+      const requests = circle.watch();
       await model.auditById();
       await passing;
       await fake.settle();
@@ -108,7 +108,7 @@ describe('audit page', () => {
     expect(((await lin.json()) as { data: { isAuditing: boolean } }).data.isAuditing).toBe(true);
     const list = await pendingList(fake);
     const pending = list.list.find((p) => p.content === '组织内的一条')!;
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { model } = await auditPage(fake, pending);
     expect([model.tip, model.visiable]).toEqual(['所有人可见', 1]);
     await model.auditById();
@@ -131,7 +131,7 @@ describe('audit page', () => {
   });
 
   it('rejects with the chosen visibility and goes back; the list hears refresh', async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('haicheng_admin', circle.replying({ msg: 'success' }));
     const heard = recordEvents(fake, 'index', ['refresh']);
     const { model } = await auditPage(fake, item);

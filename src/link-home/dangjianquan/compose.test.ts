@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { CLOSE_DELAY, type AddModel } from './add.page';
-import { useCircle, watchCircle } from './circle.fixture';
+import { useCircle } from './circle.fixture';
 import { PAGES, withPictureLists, type Post } from './post';
 import type { RetransModel } from './retrans.page';
 
@@ -22,12 +22,12 @@ async function fromFeed<T extends object>(
   return { model: fake.model<T>(name), heard };
 }
 
-const savedBodies = (requests: ReturnType<typeof watchCircle>) =>
+const savedBodies = (requests: ReturnType<typeof circle.watch>) =>
   requests.to('/post/save').map((r) => JSON.parse(r.body!) as Record<string, unknown>);
 
 describe('publishing', () => {
   it('refuses an empty text without a request, and sends blanks and 800 characters as they are', async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('haicheng_admin');
     for (const content of ['', ' ', '字'.repeat(800)]) {
       const { model } = await fromFeed<AddModel>(fake, PAGES.add);
@@ -49,7 +49,7 @@ describe('publishing', () => {
   });
 
   it('sends no picUrl before any upload and the empty text once every picture is removed', async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('haicheng_admin');
     const { model } = await fromFeed<AddModel>(fake, PAGES.add);
     fake.device.pickQueue.push([
@@ -75,7 +75,7 @@ describe('publishing', () => {
     { user: 'lin_xiaoyu', held: true },
     { user: 'haicheng_admin', held: false },
   ])('$user: held for audit $held, with the chosen visibility; the feed hears refresh', async ({ user, held }) => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone(user);
     const { model, heard } = await fromFeed<AddModel>(fake, PAGES.add);
     const choosing = model.chooseVisible();
@@ -107,7 +107,7 @@ describe('publishing', () => {
 
 describe('forwarding', () => {
   it("shows the inner post of a forward but sends the chosen post's id, with an empty text; back tells the opener", async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('haicheng_admin');
     const all = await fetch(circle.standins.businessUrl + '/api-b/post/findAll?page=1&limit=50', {
       headers: { Authorization: 'Bearer ' + fake.store.getItem('access_token') },

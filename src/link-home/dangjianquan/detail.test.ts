@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import type { PartyGroupModel } from './party-group.page';
-import { useCircle, watchCircle } from './circle.fixture';
+import { useCircle } from './circle.fixture';
 import { NO_POST, SERVER_FAULT, type DetailModel } from './detail.page';
 import { PAGES } from './post';
 import { RELAY_KEYS } from './relay';
@@ -40,7 +40,7 @@ async function comment(fake: FakePlatform, model: DetailModel, content: string) 
 
 describe('post detail', () => {
   it('shows the whole post with a first page of ten comments; "更多评论" adds the eleventh, then has no more', async () => {
-    const requests = watchCircle();
+    const requests = circle.watch();
     const { fake } = await circle.phone('wu_ceshi');
     const { model } = await detail(fake, COMMENTED);
     expect(model.item!.comment).toHaveLength(10);
@@ -59,7 +59,7 @@ describe('post detail', () => {
       circle.replying({ msg: 'success', data: { id: 9, content: '十条', commentNum: 10, comment: ten } }),
     );
     const { model } = await detail(fake, '9');
-    const requests = watchCircle();
+    const requests = circle.watch();
     await model.loadMore();
     expect([fake.toasts().at(-1), model.pageNum, requests.sent.length]).toEqual(['暂无更多', 1, 0]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useCircle, watchCircle } from './circle.fixture';
+import { useCircle } from './circle.fixture';
 import { NEXT_PAGE_DELAY, type PartyGroupModel } from './party-group.page';
 
 const circle = useCircle();
@@ -15,7 +15,7 @@ beforeAll(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function feed() {
-  const requests = watchCircle();
+  const requests = circle.watch();
   const { fake } = await circle.phone();
   const model = fake.model<PartyGroupModel>('partyGroup');
   await fake.until(() => model.list.length === 5 && requests.open === 0);

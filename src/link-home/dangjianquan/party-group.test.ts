@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useCircle, watchCircle } from './circle.fixture';
+import { useCircle } from './circle.fixture';
 import { PAGES } from './post';
 import { RELAY_KEYS } from './relay';
 import type { PartyGroupModel } from './party-group.page';
@@ -8,7 +8,7 @@ const circle = useCircle();
 afterEach(() => vi.restoreAllMocks());
 
 async function feed(user = 'lin_xiaoyu') {
-  const requests = watchCircle();
+  const requests = circle.watch();
   const { fake } = await circle.phone(user);
   const model = fake.model<PartyGroupModel>('partyGroup');
   await fake.until(() => model.list.length === 5 && model.permissions.length > 0 && requests.open === 0);
@@ -32,16 +32,16 @@ describe('feed permissions', () => {
     expect(model.can('post:update')).toBe(menu);
     expect(model.optionsArr.map((o) => o.name)).toEqual(options);
     expect(['post:audit', 'post:update', 'post:query'].map((p) => model.can(p))).toEqual(counts);
-    expect(
-      model.optionsArr.every((o) => model.optionIcon(o).startsWith(circle.standins.businessUrl + '/api-f/statics/')),
-    ).toBe(true);
+    expect(model.optionsArr.every((o) => model.optionIcon(o).startsWith(circle.business + '/api-f/statics/'))).toBe(
+      true,
+    );
   });
 });
 
 describe('feed start-up', () => {
   it('asks its permissions and first page while hidden when signed in, and nothing while signed out', async () => {
     for (const user of ['lin_xiaoyu', null]) {
-      const requests = watchCircle();
+      const requests = circle.watch();
       const { fake } = await circle.phone(user);
       const model = fake.model<PartyGroupModel>('partyGroup');
       if (user) await fake.until(() => model.list.length === 5 && requests.open === 0);

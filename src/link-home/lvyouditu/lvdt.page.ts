@@ -5,6 +5,7 @@
  * marker per site; a tap opens its info window with the values drawn as text.
  */
 import { reactive } from 'vue';
+import type { Runtime } from '../../platform/contract';
 import { definePage } from '../../platform/page';
 import { mapSettings, TIMEOUT, type MapSettings } from '../../common/config';
 import { error } from '../../common/failure';
@@ -48,10 +49,9 @@ function pointOf(spot: Spot): LngLat | null {
     : null;
 }
 
-/** The data file's address: beside the page in the built app (a page document resolves it), else as given. */
-export function spotsAddress(file = spotsFile): string {
-  const base = (globalThis as { location?: { href?: string } }).location?.href;
-  return base ? new URL(file, base).href : file;
+/** The data file's address: beside the page in the built app (resolved against its page document), else as given. */
+export function spotsAddress(rt: Runtime, file = spotsFile): string {
+  return rt.servers.app ? new URL(file, rt.servers.app).href : file;
 }
 
 export interface TourismMapModel {
@@ -72,7 +72,7 @@ export default definePage(MAP_ADDRESS, ({ rt }) => {
   let started = false;
 
   const placeSpots = async (on: MapSurface) => {
-    await request<{ all?: unknown } | null>(rt, spotsAddress(), {
+    await request<{ all?: unknown } | null>(rt, spotsAddress(rt), {
       timeout: TIMEOUT,
       headers: null,
       success: (reply) => {

@@ -1,7 +1,8 @@
 /** The red stories and the tourism map on the fake phone, against the stand-ins. */
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useStandins } from '../../../standin/standins.fixture';
+import { useNetwork } from '../../common/network.fixture';
 import { RED_STORY_FILES, RED_STORY_FOLDER } from '../../../standin/business/routes/files-fixtures';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
@@ -11,12 +12,9 @@ import type { StoriesModel } from '../hongsegushihui/stories.page';
 import { INFO_SIZE, MAP_ADDRESS, type TourismMapModel } from './lvdt.page';
 
 const standins = useStandins();
+/** The app's own files as a built app serves them beside its pages. */
+const net = useNetwork({ app: null });
 const SPOTS = JSON.parse(readFileSync(new URL('./lvspots.json', import.meta.url), 'utf8'));
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 function phone(options: { mapKey?: string } = {}) {
   const s = standins.standins;
@@ -29,22 +27,19 @@ function phone(options: { mapKey?: string } = {}) {
       news: s.newsUrl,
       map: s.mapUrl,
       mapKey: options.mapKey ?? s.mapKey,
+      // The page document the built app resolves "./lvspots.json" against.
+      app: net.base('app') + '/window.html',
     },
   });
 }
 
-/** The page document the built app resolves "./lvspots.json" against, and the file's reply. */
-function serveSpots(body: unknown) {
-  vi.stubGlobal('location', { href: standins.businessUrl + '/window.html' });
-  const real = globalThis.fetch;
-  const asked: string[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input);
-    if (!new URL(url).pathname.endsWith('lvspots.json')) return real(input, init);
-    asked.push(url);
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  });
-  return asked;
+/** The data file's reply. */
+const SPOTS_FILE = /lvspots\.json$/;
+
+function serveSpots(body: unknown, status = 200) {
+  net.forget();
+  net.answer(SPOTS_FILE, body, status);
+  return () => net.requests.filter((r) => SPOTS_FILE.test(r.path));
 }
 
 async function openMap(spots: unknown, options: { mapKey?: string } = {}) {
@@ -64,7 +59,7 @@ describe('tourism map', () => {
     const { fake, model, drawn, asked } = await openMap(SPOTS);
     expect(model.settings.zoom).toBe(10);
     await fake.advance(950);
-    expect([drawn.length, asked.length]).toEqual([0, 0]);
+    expect([drawn.length, asked().length]).toEqual([0, 0]);
     await fake.advance(50);
     await fake.until(() => model.started);
     expect(drawn.filter((d) => d.op === 'polygon')).toHaveLength(2);
@@ -119,11 +114,7 @@ describe('tourism map', () => {
 
 describe('tourism map failures', () => {
   it('hands a failed read of the sites to the shared failure handler and places no marker', async () => {
-    vi.stubGlobal('location', { href: standins.businessUrl + '/window.html' });
-    const real = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
-      new URL(String(input)).pathname.endsWith('lvspots.json') ? new Response('', { status: 500 }) : real(input, init),
-    );
+    serveSpots('', 500);
     const fake = phone();
     await fake.launch('test/blank', 'main');
     await fake.openWindow(MAP_ADDRESS, MAP_ADDRESS, {}, 'main');

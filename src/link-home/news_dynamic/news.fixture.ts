@@ -1,11 +1,11 @@
 /**
  * Test fixture of the news pages: the fake phone running the real pages against
  * the stand-ins, a record of the requests they sent, and a way to hold or fail
- * chosen news replies (the rest go to the stand-ins as they are).
+ * chosen requests on the test kit's network (the rest go to the stand-ins as they are).
  */
-import { afterEach, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { useAppFixture } from '../../common/app.fixture';
+import type { Decision } from '../../common/network.fixture';
 
 export interface Sent {
   path: string;
@@ -13,43 +13,17 @@ export interface Sent {
   authorization: string | null;
 }
 
-/** 'fail': a 500; a Response: that reply instead of the stand-in's; a promise: the reply waits for it. */
-export type Interception = (url: URL) => 'fail' | Response | Promise<void> | undefined;
+/** 'fail': a 500; a decision of the kit's network (an answer, a promise the request waits for); undefined: the stand-ins answer. */
+export type Interception = (url: URL) => 'fail' | Decision | undefined;
 
 export function useNewsPhone() {
   const shell = useAppFixture();
-  let sent: Sent[] = [];
-  let interceptions: Interception[] = [];
-  let watching = false;
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    sent = [];
-    interceptions = [];
-    watching = false;
-  });
-
-  function watch() {
-    if (watching) return;
-    watching = true;
-    const real = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const url = new URL(String(input));
-      const headers = new Headers(init?.headers);
-      sent.push({
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        authorization: headers.get('Authorization'),
-      });
-      for (const intercept of interceptions) {
-        const outcome = intercept(url);
-        if (outcome === 'fail') return new Response('<html>error</html>', { status: 500 });
-        if (outcome instanceof Response) return outcome;
-        if (outcome) await outcome;
-      }
-      return real(input, init);
-    });
-  }
+  const sent = (): Sent[] =>
+    shell.net.requests.map((r) => ({
+      path: r.path,
+      query: Object.fromEntries(r.query),
+      authorization: r.authorization ?? null,
+    }));
 
   return {
     shell,
@@ -57,17 +31,20 @@ export function useNewsPhone() {
       return shell.standins;
     },
     /** Requests sent to a path. */
-    to: (path: string) => sent.filter((s) => s.path === path),
-    /** Fails or holds the replies `intercept` picks. */
+    to: (path: string) => sent().filter((s) => s.path === path),
+    /** Fails, answers or holds the requests `intercept` picks. */
     intercept(intercept: Interception) {
-      interceptions.push(intercept);
+      shell.net.decide((request) => {
+        const outcome = intercept(new URL(request.url));
+        return outcome === 'fail' ? { answer: '<html>error</html>', status: 500 } : outcome;
+      });
     },
     /** A phone signed in as `user` (or signed out), with the login window preloaded, running `address` as its launch window. */
     async phone(
       address: string,
       options: { user?: string; store?: Record<string, string>; name?: string } = {},
     ): Promise<FakePlatform> {
-      watch();
+      shell.net.forget();
       const fake = shell.platform();
       if (options.user) {
         const token = shell.standins.tokenFor(options.user);
@@ -90,8 +67,7 @@ export function useNewsPhone() {
 }
 
 /** A 200 reply with a JSON body. */
-export const jsonReply = (body: unknown) =>
-  new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+export const jsonReply = (body: unknown): Decision => ({ answer: body });
 
 /** A promise with its resolve, for holding a reply until the test lets it go. */
 export function gate(): { promise: Promise<void>; release(): void } {

@@ -1,13 +1,13 @@
 /**
  * For the report's page tests: stand-ins (with their test routes) on free
  * ports, a fake phone signed in as an organisation account that opens the
- * summary page as its window, and a watch on the requests that can hold a
- * reply back or send a request to another base on its way to the stand-ins.
+ * summary page as its window, and the requests it sent, recorded, held back
+ * or answered on the test kit's network.
  */
-import { afterEach, vi } from 'vitest';
 import { useStandins } from '../../../standin/standins.fixture';
-import { TEST_STATUS_PATH, replyBase } from '../../../standin/business/routes/test-status';
+import { replyBase } from '../../../standin/business/routes/test-status';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
+import { useNetwork } from '../../common/network.fixture';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import type { ReportModel } from './report';
 import { REPORT_ADDRESS } from './sections';
@@ -30,70 +30,41 @@ export interface PhoneOptions {
 
 export function useReportFixture() {
   const standins = useStandins({ testRoutes: true });
-  const asked: Asked[] = [];
-  /** The requests whose replies wait for `release`. */
-  const held: { match: (url: URL) => boolean; release: Promise<void> }[] = [];
-  /** Rewrites of request addresses (a failure route, another canned base). */
-  const rewrites: ((url: URL) => string | null)[] = [];
-  let inFlight = 0;
-  let mostInFlight = 0;
-
-  const watch = () => {
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const url = new URL(String(input));
-      // The report's own requests (a login window's captcha is not one).
-      if (/\/(completion|learn)\//.test(url.pathname)) {
-        asked.push({ path: url.pathname.replace(/^.*\/api-b/, ''), query: Object.fromEntries(url.searchParams) });
-      }
-      const target = rewrites.map((r) => r(url)).find((t) => t) ?? String(input);
-      const hold = held.find((h) => h.match(url));
-      if (hold) held.splice(held.indexOf(hold), 1);
-      inFlight++;
-      mostInFlight = Math.max(mostInFlight, inFlight);
-      try {
-        const response = await realFetch(target, init);
-        if (hold) await hold.release;
-        return response;
-      } finally {
-        inFlight--;
-      }
-    });
-  };
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    asked.length = 0;
-    held.length = 0;
-    rewrites.length = 0;
-    mostInFlight = 0;
-  });
+  const net = useNetwork({ business: () => standins.businessUrl });
+  let gates = 0;
 
   return {
     standins,
-    asked,
-    get mostInFlight() {
-      return mostInFlight;
+    /** The report's own requests (a login window's captcha is not one), since the phone started. */
+    get asked(): Asked[] {
+      return net.requests
+        .filter((r) => /\/(completion|learn)\//.test(r.path))
+        .map((r) => ({ path: r.path.replace(/^.*\/api-b/, ''), query: Object.fromEntries(r.query) }));
     },
-    /** Holds back the reply of the next request that matches, until the returned function is called. */
+    get mostInFlight() {
+      return net.mostPending();
+    },
+    /** Holds back the next request that matches, until the returned function is called. */
     hold(match: (url: URL) => boolean): () => void {
       let release = () => {};
-      held.push({ match, release: new Promise<void>((resolve) => (release = resolve)) });
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let taken = false;
+      net.decide((request) => (!taken && match(new URL(request.url)) ? ((taken = true), released) : undefined));
       return () => release();
     },
-    /** Sends the requests of an operation to the stand-ins' failure route of `status`. */
+    /** Answers the requests of an operation with `status` and no body. */
     fail(path: string, status: number) {
-      rewrites.push((url) => (url.pathname.endsWith(path) ? standins.businessUrl + TEST_STATUS_PATH + status : null));
+      net.answer((r) => r.path.endsWith(path), '', status);
     },
-    /** Sends the requests that match to a base that answers `reply`. */
+    /** Answers the requests that match with `reply`. */
     answer(match: (url: URL) => boolean, reply: unknown) {
-      const base = replyBase(standins.businessUrl, reply);
-      rewrites.push((url) => (match(url) ? base + url.pathname : null));
+      net.answer((r) => match(new URL(r.url)), reply);
     },
     replying: (reply: unknown) => replyBase(standins.businessUrl, reply),
     async phone(options: PhoneOptions = {}) {
-      watch();
-      const base = options.business ?? standins.businessUrl;
+      net.forget();
+      // A canned reply base is reached through a gate of its own.
+      const base = options.business ? await net.open(`business ${++gates}`, options.business) : net.base('business');
       const fake = new FakePlatform({
         loadPage: loadPageLogic,
         knownPage: isKnownPage,

@@ -32,7 +32,7 @@ describe('policy guide', () => {
     // The content window is drawn with the guide as soon as it is appended; nobody shows it.
     expect(fake.window(CONTENT_WINDOW)).toMatchObject({ address: 'link-home/zhengcezhinan_sub', visible: true });
     expect(sites().map((v) => [v.name, v.url, v.closed, v.styles])).toEqual([
-      ['dnfg', env.standins.businessUrl + '/site/regulations/', false, { top: 0, bottom: 0 }],
+      ['dnfg', env.shell.net.base('business') + '/site/regulations/', false, { top: 0, bottom: 0 }],
     ]);
 
     tabs.select(3);

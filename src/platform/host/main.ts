@@ -8,6 +8,7 @@ import { openPersistentFs } from './file-store';
 import { HostPlatform } from './platform';
 import { resolveHostSettings } from './settings';
 import { listenForSms } from './sms-inbox';
+import { WINDOW_ENTRY } from './urls';
 
 function drawPhone(doc: Document, width: number, height: number) {
   const phone = el(doc, 'div', 'host-phone');
@@ -31,6 +32,8 @@ function drawPhone(doc: Document, width: number, height: number) {
 
 function startHost(): void {
   const settings = resolveHostSettings(location.search, window.__HOST_SETTINGS__, import.meta.env);
+  // Every window's document is the page entry beside the host page.
+  settings.servers.app ||= new URL(WINDOW_ENTRY, location.href).href;
   const phone = drawPhone(document, settings.width, settings.height);
   performance.mark('host:start');
   // The saved files come back while the first window loads; file calls wait for them.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { NOTICES, markNoticeRead } from '../../../standin/seed/home';
 import { recordEvents, role, useAppFixture } from '../../common/app.fixture';
@@ -7,22 +7,10 @@ import { FIRST_BLOCK, SECOND_BLOCK, type Tile } from './tiles';
 
 const shell = useAppFixture();
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-}
-let sent: Sent[] = [];
-beforeEach(() => {
-  sent = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    sent.push({ url: String(input), headers: { ...((init?.headers as Record<string, string>) ?? {}) } });
-    return real(input, init);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => shell.net.forget());
+const sent = () => shell.net.requests;
 
-const to = (path: string) => sent.filter((s) => new URL(s.url).pathname === path);
+const to = (path: string) => sent().filter((s) => s.path === path);
 
 /** The home tab alone, with the login window beside it as the main window would preload it. */
 async function openHome(store: Record<string, string> = {}, os: 'android' | 'ios' = 'android') {
@@ -62,7 +50,7 @@ describe('home tab loads', () => {
       ['“党建好声音”微宣讲', true, false],
     ]);
     expect(home.banners[0].picture).toBe(shell.standins.businessUrl + '/api-b/AppPicture/picture/1.svg');
-    expect(to('/api-b/AppPicture/findAll')[0].headers).not.toHaveProperty('Authorization');
+    expect(to('/api-b/AppPicture/findAll')[0].headers).not.toHaveProperty('authorization');
     expect(to('/api-b/AppPicture/findAll')[0].url).toContain('page=1&limit=10');
     expect(to('/api-b/announcement/openFindInform')[0].url).toContain('oid=1&page=1&limit=10');
     expect(home.noticeTitle).toBe('关于举办“红色港湾”志愿服务月的通知');
@@ -73,7 +61,7 @@ describe('home tab loads', () => {
     // The version check follows the banners, so their pictures go first.
     await fake.until(() => to('/api-b/appVersionsLog/checkAppVersions').length > 0);
     expect(to('/api-b/appVersionsLog/checkAppVersions')).toHaveLength(1);
-    const sentAt = (path: string) => sent.findIndex((s) => new URL(s.url).pathname === path);
+    const sentAt = (path: string) => sent().findIndex((s) => s.path === path);
     expect(sentAt('/api-b/AppPicture/findAll')).toBeLessThan(sentAt('/api-b/appVersionsLog/checkAppVersions'));
 
     await fake.advance(450);
@@ -168,7 +156,7 @@ describe('unread badge', () => {
     await fake.until(() => home.badge.visible);
     // lin_xiaoyu's community lies in 东屿区: every seeded notice reaches it.
     expect(home.badge.count).toBe(NOTICES.length);
-    expect(to('/api-b/announcement/findUnReadNum')[0].headers.Authorization).toMatch(/^Bearer .+/);
+    expect(to('/api-b/announcement/findUnReadNum')[0].headers.authorization).toMatch(/^Bearer .+/);
 
     for (const { id } of NOTICES.filter((n) => n.id !== 64)) markNoticeRead(shell.standins.db, 3, id);
     fake.runtime('home').windows.hide('home');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PASSWORD_RULE } from '../../common/validators';
 import { KEYS } from '../../common/session-keys';
 import type { LoginModel } from './login.page';
@@ -22,10 +22,6 @@ async function signInIssued(phone: Phone): Promise<LoginModel> {
   await model.login();
   return model;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const secretsShown = (phone: Phone, secrets: string[]) =>
   [...phone.fake.consoleLines, ...phone.fake.dialogs.map((d) => d.text)].filter((line) =>
@@ -75,12 +71,10 @@ describe('the forced first password change', () => {
     const phone = await fx.phone();
     const { fake } = phone;
     const model = await signInIssued(phone);
-    const realFetch = globalThis.fetch;
     let release = () => {};
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input).includes('/firstLogin/password')) await new Promise<void>((resolve) => (release = resolve));
-      return realFetch(input, init);
-    });
+    fx.net.decide((r) =>
+      r.path.includes('/firstLogin/password') ? new Promise<void>((resolve) => (release = resolve)) : undefined,
+    );
     // The old password is wrong, so the server refuses and the stored issued password stays for the next case.
     Object.assign(model.change, { oldPassword: 'NotMine2027', newPassword: NEW_PASSWORD, newPassword2: NEW_PASSWORD });
     const confirming = model.confirmPasswordChange();
@@ -88,6 +82,7 @@ describe('the forced first password change', () => {
     await model.cancelPasswordChange();
     expect(model.change.open).toBe(true);
     expect(fake.store.getItem(KEYS.access_token)).not.toBeNull();
+    await fx.net.sent(/\/firstLogin\/password/);
     release();
     await confirming;
     expect(fake.toasts().at(-1)).toBe('旧密码错误');

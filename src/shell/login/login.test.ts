@@ -57,9 +57,10 @@ describe('password sign-in', () => {
     const phone = await fx.phone();
     const model = await loginWindow(phone);
     Object.assign(model, { username, password, code });
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.login();
-    expect(fetches).not.toHaveBeenCalled();
+    await fx.net.settled();
+    expect(sent()).toEqual([]);
     expect(phone.fake.toasts().at(-1)).toBe(toast);
   });
 
@@ -68,7 +69,7 @@ describe('password sign-in', () => {
     const { fake } = phone;
     const model = await loginWindow(phone);
     await fill(phone, model, 'lin_xiaoyu');
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.login();
 
     expect(fake.toasts()).toContain('登录成功');
@@ -77,9 +78,9 @@ describe('password sign-in', () => {
     expect(token).toMatch(/.{20,}/);
     expect(fake.store.getItem(KEYS.refresh_token)).toMatch(/.{20,}/);
     // The current user is read with the new token in the header, never in the address.
-    const current = fetches.mock.calls.find(([url]) => String(url).includes('/api-u/users/current'))!;
-    expect(String(current[0])).not.toContain('access_token');
-    expect((current[1]?.headers as Record<string, string>).Authorization).toBe('Bearer ' + token);
+    const current = sent().find((r) => r.path === '/api-u/users/current')!;
+    expect(current.url).not.toContain('access_token');
+    expect(current.authorization).toBe('Bearer ' + token);
 
     expect(phone.names().slice(0, 3)).toEqual([
       'home:menu_init',
@@ -106,11 +107,11 @@ describe('password sign-in', () => {
     const { fake } = phone;
     const model = await loginWindow(phone);
     await fill(phone, model, 'lin_xiaoyu');
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     const first = model.login();
     await model.login();
     await first;
-    const signIns = fetches.mock.calls.filter(([url]) => new URL(String(url)).pathname === '/sys/login');
+    const signIns = sent().filter((r) => r.path === '/sys/login');
     expect(signIns).toHaveLength(1);
     expect(fake.toasts().filter((t) => t === '登录成功')).toHaveLength(1);
     expect(phone.names().slice(0, 2)).toEqual(['home:menu_init', 'person:get_user_info']);
@@ -373,12 +374,7 @@ describe('password sign-in', () => {
     const { fake } = phone;
     const model = await loginWindow(phone);
     await fill(phone, model, 'lin_xiaoyu');
-    const realFetch = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input).includes('/api-u/users/current')
-        ? Promise.reject(new TypeError('connection reset'))
-        : realFetch(input, init),
-    );
+    fx.net.refuse('/api-u/users/current');
     await model.login();
     expect(fake.toasts()).toEqual(expect.arrayContaining(['登录成功', '请重试']));
     expect(fake.store.getItem(KEYS.access_token)).not.toBeNull();

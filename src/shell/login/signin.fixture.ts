@@ -2,7 +2,8 @@
  * For the sign-in and personal-centre tests: stand-ins on free ports (with their
  * test-only routes), a fake phone running the main window, the login window and
  * the personal centre for real (the other tabs stay empty, so only the events
- * that reach them are seen), and one ordered record of those events.
+ * that reach them are seen), one ordered record of those events, and the
+ * requests on the test kit's network.
  */
 import type { Standins } from '../../../standin/index';
 import { useStandins } from '../../../standin/standins.fixture';
@@ -10,6 +11,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../../../standin/seed/users';
 import type { EventData, OsName } from '../../platform/contract';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
+import { useNetwork, type Network, type SentRequest } from '../../common/network.fixture';
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
@@ -51,6 +53,10 @@ export interface Phone {
 export interface SignInFixture {
   readonly standins: Standins;
   readonly url: string;
+  /** The network between the phones and the stand-ins. */
+  readonly net: Network;
+  /** The requests sent from now on. */
+  watch(): () => SentRequest[];
   /** Starts the app with the keys stored first; `business` points the app at another base. */
   phone(options?: { os?: OsName; store?: Record<string, string>; business?: string; pages?: string[] }): Promise<Phone>;
   /** An access token of a seeded account, without a sign-in. */
@@ -59,8 +65,15 @@ export interface SignInFixture {
 
 export function useSignInFixture(): SignInFixture {
   const handle = useStandins({ testRoutes: true });
+  const net = useNetwork({ business: () => handle.businessUrl, news: () => handle.newsUrl });
+  let gates = 0;
   const started = () => handle.standins;
   return {
+    net,
+    watch() {
+      net.forget();
+      return () => net.requests;
+    },
     get standins() {
       return started();
     },
@@ -69,11 +82,12 @@ export function useSignInFixture(): SignInFixture {
     },
     tokenFor: (userName) => started().control.issueToken(userName).access_token,
     async phone(options = {}) {
-      const base = options.business ?? started().businessUrl;
+      // Another base (a canned reply, a silent or closed server) is reached through a gate of its own.
+      const base = options.business ? await net.open(`business ${++gates}`, options.business) : net.base('business');
       const real = options.pages ?? REAL_PAGES;
       const fake = new FakePlatform({
         os: options.os,
-        servers: { business: base, businessTest: base, news: started().newsUrl },
+        servers: { business: base, businessTest: base, news: net.base('news') },
         loadPage: (address) => (real.includes(address) ? loadPageLogic(address) : undefined),
         knownPage: isKnownPage,
       });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { replyBase } from '../../../standin/business/routes/test-status';
 import { KEYS } from '../../common/session-keys';
 import type { ValidCodeLoginModel } from './valid-code-login.page';
@@ -6,10 +6,6 @@ import { useSignInFixture, type Phone } from './signin.fixture';
 
 const fx = useSignInFixture();
 const MEMBER_PHONE = '13800000003';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function smsWindow(phone: Phone): Promise<ValidCodeLoginModel> {
   phone.fake.runtime('login').windows.open('link-other/valid-code-login', 'valid-code-login');
@@ -40,9 +36,10 @@ describe('SMS sign-in', () => {
     const model = await smsWindow(phone);
     model.sms.phone = number;
     model.validCode = code;
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.login();
-    expect(fetches).not.toHaveBeenCalled();
+    await fx.net.settled();
+    expect(sent()).toEqual([]);
     expect(phone.fake.lastDialog('alert')?.text ?? null).toBe(alert);
     expect(phone.fake.toasts().at(-1)).toBe(toast);
   });
@@ -76,10 +73,10 @@ describe('SMS sign-in', () => {
     const model = await smsWindow(phone);
     model.sms.phone = MEMBER_PHONE;
     model.validCode = '123456';
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.login();
-    const sent = fetches.mock.calls.find(([url]) => String(url).endsWith('/sys/login-sms'))!;
-    expect(new URLSearchParams(String(sent[1]?.body)).get('key')).toBe('');
+    const signIn = sent().find((r) => r.path === '/sys/login-sms')!;
+    expect(new URLSearchParams(signIn.body).get('key')).toBe('');
     expect(phone.fake.toasts().at(-1)).toBe('验证码错误或已失效');
     expect(phone.fake.store.getItem(KEYS.access_token)).toBeNull();
     expect(phone.events).toEqual([]);

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin/seed/organizations';
 import { KEYS } from '../../common/session-keys';
 import { CONFIRM_TEXT, type AdministratorsInfoModel } from './administrators-info.page';
 import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** An organisation account at app start: the personal centre reads it and opens the confirmation. */
 async function confirmation(
@@ -66,9 +62,10 @@ describe('administrator confirmation', () => {
     const { phone, model } = await confirmation('haicheng_admin', ORG.haicheng, '海澄街道');
     await phone.fake.until(() => model.form.manager !== '');
     Object.assign(model.form, form);
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.submit();
-    expect(fetches).not.toHaveBeenCalled();
+    await fx.net.settled();
+    expect(sent()).toEqual([]);
     expect(phone.fake.lastDialog('alert')?.text).toBe(alert);
     expect(phone.fake.window('administratorsInfo')).toBeDefined();
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin/seed/organizations';
 import { TIMEOUT } from '../../common/config';
 import { KEYS, SIGN_OUT_KEYS } from '../../common/session-keys';
@@ -7,10 +7,6 @@ import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
 const VARIANT = 'wu_ceshi';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const person = (phone: Phone) => phone.fake.model<PersonModel>('person');
 
@@ -33,12 +29,8 @@ async function settle(phone: Phone): Promise<void> {
 
 /** Holds every request whose address contains `part` until `release` is called. */
 function holdRequests(part: string) {
-  const realFetch = globalThis.fetch;
   const held: (() => void)[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    if (String(input).includes(part)) await new Promise<void>((resolve) => held.push(resolve));
-    return realFetch(input, init);
-  });
+  fx.net.decide((r) => (r.url.includes(part) ? new Promise<void>((resolve) => held.push(resolve)) : undefined));
   return {
     get count() {
       return held.length;
@@ -189,7 +181,7 @@ describe('the current user: keys, type and routing', () => {
     const quick = await fx.phone();
     const seen: number[] = [];
     quick.fake.runtime('home').events.on('show_hide_tijianbaogao', () => seen.push(quick.fake.clock.now()));
-    vi.restoreAllMocks();
+    fx.net.clear();
     await signInAs(quick, 'lin_xiaoyu');
     const replied = quick.fake.clock.now();
     await quick.fake.until(() => quick.fake.store.getItem(KEYS.orgName) !== null);
@@ -449,7 +441,7 @@ describe('account cancellation', () => {
     expect(phone.names()).not.toContain('home:menu_reset');
 
     for (const answers of [[0], [1, 0]]) {
-      const fetches = vi.spyOn(globalThis, 'fetch');
+      const sent = fx.watch();
       const running = model.cancelAccount();
       for (const answer of answers) {
         await phone.fake.until(() => phone.fake.lastDialog('confirm')?.answered === false);
@@ -458,8 +450,8 @@ describe('account cancellation', () => {
         await phone.fake.advance(200);
       }
       await running;
-      expect(fetches).not.toHaveBeenCalled();
-      vi.restoreAllMocks();
+      await fx.net.settled();
+      expect(sent()).toEqual([]);
     }
   });
 });

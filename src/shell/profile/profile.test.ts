@@ -5,6 +5,7 @@
  * query value that never reaches a log or the screen.
  */
 import { describe, expect, it } from 'vitest';
+import { formOf } from '../../common/network.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { openDialog, pathOf, queryOf, shownTexts, useAccountPhone, type AccountPhone } from '../account.fixture';
 import type { DataEditModel } from './data-edit.page';
@@ -172,7 +173,7 @@ describe('password change', () => {
     expect(put?.url).toContain('newPassword=' + encodeURIComponent(PASSWORD));
     expect(queryOf(put!.url)).toEqual({ newPassword: PASSWORD });
     expect(put?.method).toBe('PUT');
-    expect(put?.body).toBeUndefined();
+    expect(put?.body).toBe('');
     expect(put?.headers['content-type']).toContain('application/json');
     expect(p.fake.toasts()).toContain('提交成功,请重新登录');
     expect(p.personEvents.map((e) => e.name)).toEqual(['immediate_logout']);
@@ -287,7 +288,7 @@ describe('avatar page', () => {
     expect(pathOf(sent!.url)).toBe('/api-f/files/layui');
     expect(sent?.method).toBe('POST');
     expect(sent?.headers.authorization).toBe('Bearer ' + p.fake.store.getItem('access_token'));
-    const form = sent?.body as unknown as FormData;
+    const form = await formOf(sent!);
     expect([form.get('dev'), form.get('drv'), form.get('fileSource')]).toEqual(['headImg', 'headImg', '']);
     expect((form.get('file') as File).name).toBe('head.png');
     expect(model.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api-f\/statics\//);

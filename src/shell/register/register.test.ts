@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PASSWORD_RULE } from '../../common/validators';
 import type { RegisterForm, RegisterModel } from './register.page';
 import { useSignInFixture, type Phone } from '../login/signin.fixture';
 
 const fx = useSignInFixture();
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const VALID: RegisterForm = {
   userName: 'new_visitor',
@@ -61,9 +57,10 @@ describe('registration checks, in page order', () => {
     const phone = await fx.phone();
     const model = await registerWindow(phone);
     Object.assign(model, VALID, form);
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await model.register();
-    expect(fetches).not.toHaveBeenCalled();
+    await fx.net.settled();
+    expect(sent()).toEqual([]);
     expect(phone.fake.lastDialog('confirm')).toBeUndefined();
     if (toast) expect(phone.fake.toasts().at(-1)).toBe(toast);
     if (alert) expect(phone.fake.lastDialog('alert')?.text).toBe(alert);
@@ -91,17 +88,17 @@ describe('registration request and replies', () => {
     const phone = await fx.phone();
     const model = await registerWindow(phone);
     Object.assign(model, VALID);
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await register(phone, model);
     expect(phone.fake.lastDialog('confirm')).toMatchObject({
       text: '确认注册信息？\n未填入身份证号，将注册成非党员用户(游客)!非党员用户无党务操作功能!',
       buttons: ['取消', '确认'],
     });
-    const [url, init] = fetches.mock.calls.find(([u]) => String(u).endsWith('/api-b/register/user'))!;
-    expect(String(url)).toBe(fx.url + '/api-b/register/user');
-    expect(JSON.parse(String(init?.body))).toEqual({ ...VALID, password2: undefined, first: 0 });
-    expect(init?.headers).not.toHaveProperty('Authorization');
-    expect(init?.headers).toMatchObject({ 'Content-Type': 'application/json; charset=utf-8' });
+    const registration = sent().find((r) => r.path === '/api-b/register/user')!;
+    expect(registration.url).toBe(fx.net.base('business') + '/api-b/register/user');
+    expect(JSON.parse(String(registration.body))).toEqual({ ...VALID, password2: undefined, first: 0 });
+    expect(registration.headers).not.toHaveProperty('authorization');
+    expect(registration.headers).toMatchObject({ 'content-type': 'application/json; charset=utf-8' });
     expect(phone.fake.toasts().at(-1)).toBe('注册成功，请登录');
     expect(phone.fake.window('register')).toBeUndefined();
     expect(phone.fake.tree.backTarget()?.name).toBe('login');
@@ -112,9 +109,10 @@ describe('registration request and replies', () => {
     const phone = await fx.phone();
     const model = await registerWindow(phone);
     Object.assign(model, VALID, { userName: 'cancelled_one' });
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await register(phone, model, 0);
-    expect(fetches).not.toHaveBeenCalled();
+    await fx.net.settled();
+    expect(sent()).toEqual([]);
     expect(phone.fake.window('register')).toBeDefined();
   });
 
@@ -127,11 +125,10 @@ describe('registration request and replies', () => {
       name: '周沐',
       idCard: '330100197911110057',
     });
-    const fetches = vi.spyOn(globalThis, 'fetch');
+    const sent = fx.watch();
     await register(phone, model);
-    const sent = fetches.mock.calls.find(([url]) => String(url).endsWith('/register/user'));
-    fetches.mockRestore();
-    expect(JSON.parse(String(sent?.[1]?.body)).userName).toBe('zhou_mu ');
+    const registration = sent().find((r) => r.path.endsWith('/register/user'));
+    expect(JSON.parse(String(registration?.body)).userName).toBe('zhou_mu ');
     expect(phone.fake.lastDialog('confirm')?.text).toBe('确认注册信息？');
     expect(phone.fake.toasts().at(-1)).toBe('注册成功，请登录');
     // The server trims the name as sign-in does.

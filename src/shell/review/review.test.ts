@@ -244,7 +244,7 @@ describe('branch binding', () => {
     await binding;
     const sent = p.requests.find((r) => pathOf(r.url) === '/api-b/learnUserOrg/binding');
     expect(queryOf(sent!.url)).toEqual({ orgId: '110102' });
-    expect(sent?.body).toBeUndefined();
+    expect(sent?.body).toBe('');
     expect(p.fake.store.getItem('findByUserId')).toBe('{"orgName":"望潮社区","orgId":110102}');
     expect(p.fake.store.getItem('validationOid')).toBe('1');
     const changed = [...p.fake.store.map.keys()].filter((k) => p.fake.store.map.get(k) !== before.get(k));

@@ -139,7 +139,7 @@ describe('the sign-in pages', () => {
     await p.fake.settle();
     const model = p.fake.model<SignInModel>(`saoyisaoPage/${page}`);
     await p.fake.until(() => p.requests.some((u) => pathOf(u).endsWith('/qrSignState')));
-    await p.fake.settle();
+    await p.answered();
     return model;
   }
 
@@ -211,7 +211,7 @@ describe('the report-in page', () => {
     p.fake.scan('saoyisao', 'QR', `2,党员报到,C${ORG.chengwan},/communityCcp/qrInfo`);
     await p.fake.settle();
     await p.fake.until(() => p.requests.some((u) => pathOf(u).endsWith('/communityCcp/qrInfo')));
-    await p.fake.settle();
+    await p.answered();
     const model = p.fake.model<ReportInModel>('saoyisaoPage/dybd');
     expect(model.state).toBe(state);
     expect(model.obj.ccpName).toBe(state === 0 ? '林小雨' : undefined);
@@ -237,6 +237,7 @@ describe('the report-in page', () => {
     model.submit_info();
     expect(model.submitting).toBe(true);
     await p.fake.advance(750);
+    await env.net.settled();
     expect(p.sent.some((r) => r.url.endsWith('/communityCcp/appsave'))).toBe(false);
     await p.fake.advance(100);
     await p.fake.until(() => model.state === 4);

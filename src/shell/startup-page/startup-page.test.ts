@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform } from '../../platform/fake/fake-platform';
 import { loadPageLogic } from '../../app-routes.fixture';
 import { useAppFixture } from '../../common/app.fixture';
@@ -6,16 +6,8 @@ import type { StartupPageModel } from './startup-page.page';
 
 const shell = useAppFixture();
 
-let sent: { url: string; auth: string | undefined }[] = [];
-beforeEach(() => {
-  sent = [];
-  const real = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    sent.push({ url: String(input), auth: (init?.headers as Record<string, string>)?.Authorization });
-    return real(input, init);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => shell.net.forget());
+const sent = () => shell.net.requests.map((r) => ({ url: r.url, auth: r.authorization }));
 
 describe('privacy start page', () => {
   it('fetches notice 66 without a token and shows its title and text', async () => {
@@ -28,7 +20,7 @@ describe('privacy start page', () => {
     const page = fake.model<StartupPageModel>('startupPage');
     await fake.until(() => page.loaded);
 
-    const request = sent.find((s) => s.url.includes('/announcement/findByIdNoToken'))!;
+    const request = sent().find((s) => s.url.includes('/announcement/findByIdNoToken'))!;
     expect(new URL(request.url).searchParams.get('id')).toBe('66');
     expect(request.auth).toBeUndefined();
     expect(page.title).toBe('隐私政策');
@@ -43,7 +35,7 @@ describe('privacy start page', () => {
     fake.store.setItem('isOnceUsesApp', 'true');
     await fake.launch('startupPage');
     expect(fake.window('index')?.visible).toBe(true);
-    expect(sent.filter((s) => s.url.includes('findByIdNoToken'))).toEqual([]);
+    expect(sent().filter((s) => s.url.includes('findByIdNoToken'))).toEqual([]);
   });
 
   it('stays open with an empty title when the request fails', async () => {

@@ -1,8 +1,8 @@
 /** The income trend page on the fake phone against the stand-ins (澄湾社区 has incomes for 2014 to 2020). */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../../standin';
-import { holdReplies } from '../../../common/records/held-replies.fixture';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../../common/records/phone.fixture';
+import type { SentRequest } from '../../../common/network.fixture';
 import { INCOME_ADDRESS, INCOME_WINDOW, VILLAGE_ECONOMY } from '../cunjitijingji';
 import type { IncomeModel } from './income.page';
 
@@ -47,16 +47,18 @@ describe('income trend', () => {
   it("draws only the latest request's reply: an overtaken one that arrives last is dropped", async () => {
     const { p, income } = await openIncome('2020');
     await p.fake.until(() => income.chart !== null);
-    const held = holdReplies((url) => queryOf(url).minYear === '2014' && queryOf(url).maxYear === '2015');
+    const overtaken = (r: SentRequest) => r.query.get('minYear') === '2014' && r.query.get('maxYear') === '2015';
+    env.net.hold(overtaken);
     income.start = '2014';
     income.end = '2015';
     income.generate();
-    await p.fake.until(() => held.count() === 1);
+    await p.fake.until(() => env.net.held(overtaken) === 1);
     income.start = '2019';
     income.end = '2020';
     income.generate();
     await p.fake.until(() => income.chart?.labels[0] === '2019年');
-    held.release();
+    env.net.release(overtaken);
+    await env.net.quiet();
     await p.fake.settle();
     expect(income.chart?.labels).toEqual(['2019年', '2020年']);
   });
@@ -65,7 +67,7 @@ describe('income trend', () => {
     const { p, income } = await openIncome('2020');
     await p.fake.until(() => income.chart !== null);
     const shown = income.chart;
-    vi.mocked(globalThis.fetch).mockImplementationOnce(() => Promise.reject(new TypeError('network down')));
+    env.net.refuse(() => true, { once: true });
     income.generate();
     await p.fake.settle();
     expect(income.chart).toBe(shown);
