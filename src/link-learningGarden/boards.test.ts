@@ -1,7 +1,7 @@
 /** The challenge boards and the learning score board on the fake phone, against canned and real stand-in boards. */
 import { describe, expect, it } from 'vitest';
 import type { ChallengeBoardModel, ChallengeRow } from './challenge-board.page';
-import type { ScoreBoardModel } from './score-board.page';
+import type { ScoreBoardModel } from './jifenbang.page';
 import { useQuizPhone, type QuizPhone } from './quiz.fixture';
 
 const quiz = useQuizPhone();

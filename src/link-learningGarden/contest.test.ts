@@ -1,8 +1,8 @@
 /** The contest on the fake phone's manual clock against the stand-ins, with the draws fixed. */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordData } from '../common/records';
-import type { ContestModel } from './contest.page';
-import type { ContestRunModel } from './contest-run.page';
+import type { ContestModel } from './duikang.page';
+import type { ContestRunModel } from './duikang-library.page';
 import { draws, drawSeconds } from './draws';
 import { rightPickOf, useQuizPhone, wrongPickOf, type QuizPhone } from './quiz.fixture';
 

@@ -1,7 +1,7 @@
 /** The learning tab on the fake phone: tiles from the module list, the branch gate, ended modules, the rules page. */
 import { describe, expect, it } from 'vitest';
 import type { LearningGardenModel } from './learning-garden.page';
-import type { RulesModel } from './rules.page';
+import type { RulesModel } from './look-rules.page';
 import { useQuizPhone } from './quiz.fixture';
 
 const quiz = useQuizPhone();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DetailModel, ListModel, RecordData } from '../common/records';
 import { appConfig } from '../common/config';
-import { POLICY_ADDRESS, POLICY_MODULE } from './policy-module';
+import { POLICY_ADDRESS, POLICY_MODULE } from './zhengcefagui';
 import { useQuizPhone, type QuizPhone } from './quiz.fixture';
 
 const quiz = useQuizPhone();

@@ -1,8 +1,8 @@
 /** The route entries of the learning tab and its pages, each a window of its own loaded on first use. */
 import { recordPages } from '../common/records';
 import { lazyExport, type PageEntry } from '../platform/page';
-import { CONTEST_MODULE } from './contest-module';
-import { POLICY_MODULE } from './policy-module';
+import { CONTEST_MODULE } from './duikang';
+import { POLICY_MODULE } from './zhengcefagui';
 
 const policyPages = recordPages(POLICY_MODULE);
 const challengeView = () => import('./views/Challenge.vue');
@@ -25,20 +25,20 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
     view: challengeView,
   },
   'link-learningGarden/zixue': {
-    logic: () => import('./self-study.page'),
+    logic: () => import('./zixue.page'),
     view: () => import('./views/SelfStudy.vue'),
   },
   'link-learningGarden/wrong/wrongLibraryList': {
-    logic: () => import('./wrong/wrong-list.page'),
+    logic: () => import('./wrong/wrong-library-list.page'),
     view: () => import('./wrong/views/WrongList.vue'),
   },
   'link-learningGarden/wrong/wrongLibrary': {
-    logic: () => import('./wrong/wrong-question.page'),
+    logic: () => import('./wrong/wrong-library.page'),
     view: () => import('./wrong/views/WrongQuestion.vue'),
   },
   ...recordPages(CONTEST_MODULE),
   'link-learningGarden/duikangLibrary': {
-    logic: () => import('./contest-run.page'),
+    logic: () => import('./duikang-library.page'),
     view: () => import('./views/ContestRun.vue'),
   },
   'link-learningGarden/tiaozhan': {
@@ -56,7 +56,7 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
     view: challengeBoardView,
   },
   'link-learningGarden/jifenbang': {
-    logic: () => import('./score-board.page'),
+    logic: () => import('./jifenbang.page'),
     view: () => import('./views/ScoreBoard.vue'),
   },
   ...policyPages,
@@ -64,7 +64,10 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
     ...policyPages['link-learningGarden/detail'],
     view: () => import('../common/records/views/ArticleDetail.vue'),
   },
-  'link-learningGarden/lookRules': { logic: () => import('./rules.page'), view: () => import('./views/Rules.vue') },
+  'link-learningGarden/lookRules': {
+    logic: () => import('./look-rules.page'),
+    view: () => import('./views/Rules.vue'),
+  },
   // The contest list preloads its folder's form window; the quizzes have no form.
   'link-learningGarden/add': { logic: () => import('./placeholder.page') },
 };

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { MAIN_BANK } from '../../standin/seed/learning';
 import { correctIds, type LearnQuestion } from './questions';
 import { rightPickOf, useQuizPhone, wrongPickOf, type QuizPhone } from './quiz.fixture';
-import type { SelfStudyModel } from './self-study.page';
-import { lettersOf, shownVerdict, type WrongQuestionModel } from './wrong/wrong-question.page';
-import { mistakeIds, type WrongListModel } from './wrong/wrong-list.page';
+import type { SelfStudyModel } from './zixue.page';
+import { lettersOf, shownVerdict, type WrongQuestionModel } from './wrong/wrong-library.page';
+import { mistakeIds, type WrongListModel } from './wrong/wrong-library-list.page';
 
 const quiz = useQuizPhone(['refresh']);
 const SUBMIT = '/api-b/learnSelf/submit';

@@ -14,7 +14,7 @@ import { business } from '../common/business';
 import { PREFIX } from '../common/config';
 import { latest } from '../common/latest';
 import { createListModel, type ListModel, type RecordData } from '../common/records';
-import { CONTEST_ADDRESS, CONTEST_MODULE } from './contest-module';
+import { CONTEST_ADDRESS, CONTEST_MODULE } from './duikang';
 import { drawSeconds } from './draws';
 
 export const CONTEST_RUN_ADDRESS = 'link-learningGarden/duikangLibrary';

@@ -25,7 +25,7 @@ export const CONTEST_MODULE: RecordModule = {
   kind: { resource: '/learnMatch', lines: [] },
   listPage: {
     address: CONTEST_ADDRESS,
-    logic: () => import('./contest.page'),
+    logic: () => import('./duikang.page'),
     view: () => import('./views/Contest.vue'),
   },
 };

@@ -12,7 +12,7 @@ import { muiAjaxConfig } from '../common/ajax-config';
 import { business } from '../common/business';
 import { PREFIX } from '../common/config';
 import type { QuestionsReply } from './challenge.page';
-import { CONTEST_RUN_ADDRESS, type UserInfo } from './contest.page';
+import { CONTEST_RUN_ADDRESS, type UserInfo } from './duikang.page';
 import { drawSeconds } from './draws';
 import {
   ALREADY_RIGHT,
