@@ -6,7 +6,7 @@
 import { recordPages } from '../common/records';
 import { lazyExport, type PageEntry } from '../platform/page';
 import { MENUS } from './menus/cells';
-import { NOTICES } from './tongzhigonggao/notices';
+import { NOTICES } from './tongzhigonggao/tongzhigonggao';
 import { CIVILIZATION, COURSES, GOOD_VOICE, MINICOURSES } from './video-columns/modules';
 
 const noticePages = recordPages(NOTICES);
@@ -96,19 +96,19 @@ export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
     ]),
   ),
   'link-home/bianminrexian': {
-    logic: () => import('./menus/hotline.page'),
+    logic: () => import('./menus/bianminrexian.page'),
     view: () => import('./menus/views/Hotlines.vue'),
   },
   'link-home/zhengcezhinan': {
-    logic: () => import('./zhengcezhinan/guide.page'),
+    logic: () => import('./zhengcezhinan/zhengcezhinan.page'),
     view: () => import('./zhengcezhinan/views/Guide.vue'),
   },
   'link-home/zhengcezhinan_sub': {
-    logic: () => import('./zhengcezhinan/content.page'),
+    logic: () => import('./zhengcezhinan/zhengcezhinan_sub.page'),
     view: () => import('./zhengcezhinan/views/GuideContent.vue'),
   },
   'link-home/hongsegushihui': {
-    logic: () => import('./hongsegushihui/stories.page'),
+    logic: () => import('./hongsegushihui/hongsegushihui.page'),
     view: () => import('./hongsegushihui/views/Stories.vue'),
   },
   'link-home/lvyouditu/lvdt': {
@@ -131,7 +131,7 @@ export const LINK_HOME_ROUTES: Record<string, PageEntry> = {
     view: () => import('./dangjianquan/views/Retrans.vue'),
   },
   'link-home/dangjianquan/detail1': {
-    logic: () => import('./dangjianquan/detail.page'),
+    logic: () => import('./dangjianquan/detail1.page'),
     view: () => import('./dangjianquan/views/Detail.vue'),
   },
   'link-home/dangjianquan/approve': {

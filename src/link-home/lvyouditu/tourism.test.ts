@@ -8,7 +8,7 @@ import { FakePlatform } from '../../platform/fake/fake-platform';
 import { isKnownPage, loadPageLogic } from '../../app-routes.fixture';
 import { recordingSurface } from '../../common/map/map.fixture';
 import { NO_BOUNDARY } from '../../common/map/boundary';
-import type { StoriesModel } from '../hongsegushihui/stories.page';
+import type { StoriesModel } from '../hongsegushihui/hongsegushihui.page';
 import { INFO_SIZE, MAP_ADDRESS, type TourismMapModel } from './lvdt.page';
 
 const standins = useStandins();

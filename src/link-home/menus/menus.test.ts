@@ -4,7 +4,7 @@ import type { OsName } from '../../platform/contract';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { useAppFixture } from '../../common/app.fixture';
 import { labelOf } from './cells';
-import type { HotlineModel } from './hotline.page';
+import type { HotlineModel } from './bianminrexian.page';
 import type { MenuModel } from './menu.page';
 
 const shell = useAppFixture();

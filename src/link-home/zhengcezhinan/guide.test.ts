@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { OsName } from '../../platform/contract';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { gate, jsonReply, useNewsPhone } from '../news_dynamic/news.fixture';
-import type { ContentModel } from './content.page';
-import { CONTENT_WINDOW, GUIDE_ADDRESS, type GuideModel } from './guide.page';
+import type { ContentModel } from './zhengcezhinan_sub.page';
+import { CONTENT_WINDOW, GUIDE_ADDRESS, type GuideModel } from './zhengcezhinan.page';
 
 const env = useNewsPhone();
 const GUIDE = '/api-b/backend-anon/guide';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import type { ContentModel } from '../content.page';
+import type { ContentModel } from '../zhengcezhinan_sub.page';
 import GuideContent from './GuideContent.vue';
 
 // Node's test DOM cannot run the sanitiser (it fails closed to text); this is about what the drawn link is bound to.

@@ -11,7 +11,7 @@ import { business } from '../../common/business';
 import { PREFIX, regulationsSite } from '../../common/config';
 import { latest } from '../../common/latest';
 import { open_url_outside } from '../../common/outside/open-url';
-import { CONTENT_ADDRESS } from './guide.page';
+import { CONTENT_ADDRESS } from './zhengcezhinan.page';
 
 export const GUIDE_OPERATION = PREFIX + '/backend-anon/guide';
 

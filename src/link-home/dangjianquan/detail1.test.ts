@@ -3,7 +3,7 @@ import { recordEvents } from '../../common/app.fixture';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import type { PartyGroupModel } from './party-group.page';
 import { useCircle } from './circle.fixture';
-import { NO_POST, SERVER_FAULT, type DetailModel } from './detail.page';
+import { NO_POST, SERVER_FAULT, type DetailModel } from './detail1.page';
 import { PAGES } from './post';
 import { RELAY_KEYS } from './relay';
 

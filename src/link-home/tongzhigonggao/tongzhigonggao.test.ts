@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DetailModel, ListModel, RecordData } from '../../common/records';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
 import { appConfig } from '../../common/config';
-import { markRead, NOTICES } from './notices';
+import { markRead, NOTICES } from './tongzhigonggao';
 
 const env = useRecordStandins();
 const LIST = 'link-home/tongzhigonggao/list';
