@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CENTENARY_ACTIVITY, listPath, useCentenaryPhone } from './centenary.fixture';
-import type { CatalogueModel } from './catalogue.page';
+import type { CatalogueModel } from './index.page';
 import { AUDIT_DONE, AUDIT_FAILED, BLANK_COMMENT, COMMENT_TITLE, type DetailModel } from './detail.page';
-import type { ModulePageModel } from './module.page';
+import type { ModulePageModel } from './two-page.page';
 import type { CentenaryWork, WorkKind } from './work';
 
 const gate = useCentenaryPhone();

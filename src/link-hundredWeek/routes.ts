@@ -38,8 +38,8 @@ const perKind = (kind: WorkKind): Record<string, PageEntry> => {
 };
 
 export const CENTENARY_ROUTES: Record<string, PageEntry> = {
-  'link-hundredWeek/index': { logic: () => import('./catalogue.page'), view: () => import('./views/Catalogue.vue') },
-  'link-hundredWeek/twoPage': { logic: () => import('./module.page'), view: () => import('./views/ModulePage.vue') },
+  'link-hundredWeek/index': { logic: () => import('./index.page'), view: () => import('./views/Catalogue.vue') },
+  'link-hundredWeek/twoPage': { logic: () => import('./two-page.page'), view: () => import('./views/ModulePage.vue') },
   ...Object.assign({}, ...WORK_KINDS.map(perKind)),
   'link-hundredWeek/imagePage/save': {
     logic: () => import('./imagePage/save.page'),
