@@ -25,7 +25,7 @@ const oneChoice = () => import('./api/one-choice.page');
 export const PICKER_ROUTES: Record<string, PageEntry> = {
   [PEOPLE_PICKER.address]: {
     logic: lazyExport(
-      () => import('./api/people-multiple.page'),
+      () => import('./api/people-list-multiple.page'),
       (m) => m.peopleMultiplePage,
     ),
     view: pickerView,

@@ -13,7 +13,7 @@ import type { TreeWindowModel } from '../../common/tree/tree-window.page';
 import { ACTIVITY_PICKER, OLDER_WORK_TEAM_PAGE, SINGLE_PEOPLE_PICKER, workTeamPicker } from '../pickers';
 import { MEETING_MODULES } from '../zuzhishenghuo/zuzhishenghuo';
 import type { OneChoiceModel } from './one-choice.page';
-import type { PeopleMultipleModel } from './people-multiple.page';
+import type { PeopleMultipleModel } from './people-list-multiple.page';
 import { PICKER_ROUTES } from '../routes';
 
 const env = useRecordStandins();
