@@ -6,9 +6,9 @@
  */
 import { recordPages } from '../common/records';
 import { lazyExport, type PageEntry } from '../platform/page';
-import { FAVOURITES } from './favourites/favourites';
-import { FEEDBACK } from './feedback/feedback';
-import { NOTES } from './notes/notes';
+import { FAVOURITES } from './shoucang/shoucang';
+import { FEEDBACK } from './fankui/fankui';
+import { NOTES } from './biji/biji';
 import { landingAddress, SCANNER_ADDRESS } from './scanner/addresses';
 
 const feedbackPages = recordPages(FEEDBACK);
@@ -35,7 +35,7 @@ export const SCANNER_ROUTES: Record<string, PageEntry> = {
     view: signInView,
   },
   [landingAddress('dybd')]: {
-    logic: () => import('./scanner/report-in.page'),
+    logic: () => import('./scanner/dybd.page'),
     view: () => import('./scanner/views/ReportIn.vue'),
   },
 };
@@ -96,35 +96,35 @@ export const SHELL_ROUTES: Record<string, PageEntry> = {
     view: () => import('./info-pages/views/InfoPage.vue'),
   },
   'link-person/rengongshenhe/add': {
-    logic: () => import('./review/review-add.page'),
-    view: () => import('./review/views/ReviewAdd.vue'),
+    logic: () => import('./rengongshenhe/add.page'),
+    view: () => import('./rengongshenhe/views/ReviewAdd.vue'),
   },
   'link-person/rengongshenhe/detail': {
-    logic: () => import('./review/review-detail.page'),
-    view: () => import('./review/views/ReviewDetail.vue'),
+    logic: () => import('./rengongshenhe/detail.page'),
+    view: () => import('./rengongshenhe/views/ReviewDetail.vue'),
   },
   'link-person/rengongshenhe/org-list-single': {
     logic: lazyExport(
-      () => import('./review/org-picker.page'),
+      () => import('./rengongshenhe/org-picker.page'),
       (m) => m.reviewPickerPage,
     ),
-    view: () => import('./review/views/OrgPicker.vue'),
+    view: () => import('./rengongshenhe/views/OrgPicker.vue'),
   },
   'link-person/rengongshenhe/org-list-singleOidInfoEdit': {
     logic: lazyExport(
-      () => import('./review/org-picker.page'),
+      () => import('./rengongshenhe/org-picker.page'),
       (m) => m.bindingPickerPage,
     ),
-    view: () => import('./review/views/OrgPicker.vue'),
+    view: () => import('./rengongshenhe/views/OrgPicker.vue'),
   },
   'link-person/rengongshenhe/oidInfoEdit': {
-    logic: () => import('./review/oid-info-edit.page'),
-    view: () => import('./review/views/OidInfoEdit.vue'),
+    logic: () => import('./rengongshenhe/oid-info-edit.page'),
+    view: () => import('./rengongshenhe/views/OidInfoEdit.vue'),
   },
   ...feedbackPages,
   [`${FEEDBACK.folder}/detail`]: {
     ...feedbackPages[`${FEEDBACK.folder}/detail`],
-    view: () => import('./feedback/views/FeedbackDetail.vue'),
+    view: () => import('./fankui/views/FeedbackDetail.vue'),
   },
   ...recordPages(FAVOURITES),
   ...recordPages(NOTES),

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ORG } from '../../../standin';
 import { pathOf, queryOf, useRecordStandins, type Phone } from '../../common/records/phone.fixture';
 import { pages } from '../../pages';
-import type { ReportInModel } from './report-in.page';
+import type { ReportInModel } from './dybd.page';
 import type { ScannerModel } from './saoyisao.page';
 import type { SignInModel } from './sign-in.page';
 

@@ -18,9 +18,9 @@ vi.mock('vant/es/field/style', () => ({}));
 vi.mock('vant/es/picker/style', () => ({}));
 import type { ListModel, RecordModule } from '../../common/records';
 import RecordList from '../../common/records/views/RecordList.vue';
-import { FAVOURITES } from '../favourites/favourites';
-import { FEEDBACK } from '../feedback/feedback';
-import { NOTES } from '../notes/notes';
+import { FAVOURITES } from '../shoucang/shoucang';
+import { FEEDBACK } from '../fankui/fankui';
+import { NOTES } from '../biji/biji';
 
 function listModel(module: RecordModule, options: { canAdd: boolean; tree: boolean }): ListModel {
   return reactive({

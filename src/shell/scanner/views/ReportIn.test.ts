@@ -7,7 +7,7 @@ vi.mock('vant/es/button/style', () => ({}));
 vi.mock('vant/es/field/style', () => ({}));
 
 import ReportIn from './ReportIn.vue';
-import type { ReportInModel } from '../report-in.page';
+import type { ReportInModel } from '../dybd.page';
 
 const model = (state: number | null, text: string) =>
   reactive({

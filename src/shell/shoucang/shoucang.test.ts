@@ -1,6 +1,6 @@
 /** The favourites against the stand-ins: the query, and a row reading its article before the news detail opens. */
 import { describe, expect, it } from 'vitest';
-import { NEWS_DETAIL_WINDOW } from './favourites';
+import { NEWS_DETAIL_WINDOW } from './shoucang';
 import { listQueries, openRecordList, pathOf, queryOf, useAccountPhone } from '../account.fixture';
 
 const env = useAccountPhone();

@@ -1,7 +1,7 @@
 /** Feedback against the stand-ins: the queries, the topic save and the detail with its replies. */
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../common/dates';
-import { repliesOf } from './feedback';
+import { repliesOf } from './fankui';
 import type { DetailModel, FormModel, ListModel } from '../../common/records';
 import { listQueries, openRecordList, pathOf, useAccountPhone } from '../account.fixture';
 

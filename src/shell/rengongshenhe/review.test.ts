@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { openDialog, pathOf, queryOf, useAccountPhone, type AccountPhone } from '../account.fixture';
 import type { OidInfoEditModel } from './oid-info-edit.page';
 import type { OrgPickerModel } from './org-picker.page';
-import type { ReviewAddModel, ReviewRequest } from './review-add.page';
-import type { ReviewDetailModel } from './review-detail.page';
+import type { ReviewAddModel, ReviewRequest } from './add.page';
+import type { ReviewDetailModel } from './detail.page';
 
 const env = useAccountPhone();
 
