@@ -69,5 +69,5 @@ export const LEARNING_ROUTES: Record<string, PageEntry> = {
     view: () => import('./views/Rules.vue'),
   },
   // The contest list preloads its folder's form window; the quizzes have no form.
-  'link-learningGarden/add': { logic: () => import('./placeholder.page') },
+  'link-learningGarden/add': { logic: () => import('./add.page') },
 };
