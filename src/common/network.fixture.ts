@@ -124,6 +124,19 @@ function headersOf(raw: unknown): Record<string, string> {
   return headers;
 }
 
+/** A request as the tests see it, whether seen leaving the phone or only on arrival at its gate. */
+function sentRequest(server: string, method: string, url: URL, headers: Record<string, string>): SentRequest {
+  return {
+    server,
+    method,
+    url: url.href,
+    path: url.pathname,
+    query: url.searchParams,
+    headers,
+    authorization: headers.authorization,
+  };
+}
+
 async function waitFor(check: () => boolean, what: () => string): Promise<void> {
   const started = Date.now();
   while (!check()) {
@@ -148,18 +161,8 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     const origin = new URL(String(request.origin)).origin;
     const server = byOrigin.get(origin);
     if (server === undefined) return;
-    const url = new URL(request.path, origin);
-    const headers = headersOf(request.headers);
     const trip: Trip = {
-      request: {
-        server,
-        method: request.method,
-        url: url.href,
-        path: url.pathname,
-        query: url.searchParams,
-        headers,
-        authorization: headers.authorization,
-      },
+      request: sentRequest(server, request.method, new URL(request.path, origin), headersOf(request.headers)),
       arrived: false,
       done: false,
       listed: true,
@@ -247,16 +250,7 @@ export function useNetwork(upstreams: Record<string, Upstream>): Network {
     }
     // Sent by something other than Node's client (a test's own socket): recorded as it arrives.
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
-    const request: SentRequest = {
-      server,
-      method: req.method ?? 'GET',
-      url: url.href,
-      path: url.pathname,
-      query: url.searchParams,
-      headers,
-      authorization: headers.authorization,
-      body: body.toString(),
-    };
+    const request = { ...sentRequest(server, req.method ?? 'GET', url, headers), body: body.toString() };
     trips.push({ request, arrived: true, done: true, listed: true });
     return request;
   };
