@@ -7,7 +7,14 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { DialogInfo } from '../src/platform/host/dialog-layer';
-import { signedInKeys, startHarness, topNoticeRead, type Harness, type HarnessOptions } from './harness';
+import {
+  signedInKeys,
+  startHarness,
+  topNoticeRead,
+  type Harness,
+  type HarnessOptions,
+  type StackEntry,
+} from './harness';
 import { expectOnScreen, whyNotOnScreen } from './screen';
 
 export const PARTY_AFFAIRS = 'link-home/quanbuyingyong';
@@ -399,26 +406,28 @@ export async function openRow(h: Harness, page: Page, list: Frame, text: string,
   return detail;
 }
 
-/** Waits until window `name` is ready (its page loaded and listening). */
-export async function untilReady(h: Harness, page: Page, name: string): Promise<void> {
+/** Waits until `holds` is true of window `name`'s entry in the host's stack (undefined: not in it). */
+async function untilWindow(
+  h: Harness,
+  page: Page,
+  name: string,
+  holds: (entry: StackEntry | undefined) => boolean,
+): Promise<void> {
   await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.ready ?? false, { timeout: 15_000 })
+    .poll(async () => holds((await h.windowStack(page)).find((e) => e.name === name)), { timeout: 15_000 })
     .toBe(true);
 }
 
+/** Waits until window `name` is ready (its page loaded and listening). */
+export const untilReady = (h: Harness, page: Page, name: string) =>
+  untilWindow(h, page, name, (e) => e?.ready === true);
+
 /** Waits until window `name` is off screen (hidden or closed). */
-export async function untilOffScreen(h: Harness, page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await h.windowStack(page)).find((e) => e.name === name)?.visible ?? false, { timeout: 15_000 })
-    .toBe(false);
-}
+export const untilOffScreen = (h: Harness, page: Page, name: string) =>
+  untilWindow(h, page, name, (e) => e?.visible !== true);
 
 /** Waits until window `name` is closed, no longer in the host's stack. */
-export async function untilClosed(h: Harness, page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await h.windowStack(page)).some((e) => e.name === name), { timeout: 15_000 })
-    .toBe(false);
-}
+export const untilClosed = (h: Harness, page: Page, name: string) => untilWindow(h, page, name, (e) => e === undefined);
 
 /**
  * Waits until window `name` has ended its slide in or out: a tap during the slide may land
